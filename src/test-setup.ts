@@ -1,0 +1,2 @@
+import 'zone.js/plugins/vitest-patch';
+import 'vitest-canvas-mock';
