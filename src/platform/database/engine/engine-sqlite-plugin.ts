@@ -1,0 +1,46 @@
+import { SqlAnswer, SqlChanges, SqlitePlugin, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../sqlite-plugin';
+import type { EngineChannel } from './protocol';
+
+/** The plugin over the shared engine; the channel decides where the engine runs. */
+export class EngineSqlitePlugin extends SqlitePlugin {
+  constructor(private readonly channel: EngineChannel) {
+    super();
+  }
+
+  isJsonValid(json: string): Promise<SqlAnswer> {
+    return this.channel.call({ op: 'isJsonValid', json }) as Promise<SqlAnswer>;
+  }
+
+  importFromJson(json: string): Promise<SqlChanges> {
+    return this.channel.call({ op: 'importFromJson', json }) as Promise<SqlChanges>;
+  }
+
+  open(database: string): Promise<SqlAnswer> {
+    return this.channel.call({ op: 'open', database }) as Promise<SqlAnswer>;
+  }
+
+  /** Closes the connection; the next call opens it again. */
+  close(database: string): Promise<SqlAnswer> {
+    return this.channel.call({ op: 'close', database }) as Promise<SqlAnswer>;
+  }
+
+  execute(database: string, statements: string, transaction = true): Promise<SqlChanges> {
+    return this.channel.call({ op: 'execute', database, statements, transaction }) as Promise<SqlChanges>;
+  }
+
+  executeSet(database: string, set: readonly SqlSetEntry[], transaction = true): Promise<SqlChanges> {
+    return this.channel.call({ op: 'executeSet', database, set, transaction }) as Promise<SqlChanges>;
+  }
+
+  run(database: string, statement: string, values: readonly SqlValue[] = [], transaction = true): Promise<SqlChanges> {
+    return this.channel.call({ op: 'run', database, statement, values, transaction }) as Promise<SqlChanges>;
+  }
+
+  query<T = SqlRow>(database: string, statement: string, values: readonly SqlValue[] = []): Promise<SqlRows<T>> {
+    return this.channel.call({ op: 'query', database, statement, values }) as Promise<SqlRows<T>>;
+  }
+
+  async requestPermissions(): Promise<void> {
+    // Nothing to ask for outside a phone.
+  }
+}

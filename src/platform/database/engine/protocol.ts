@@ -1,0 +1,27 @@
+import type { SqlSetEntry, SqlValue } from '../sqlite-plugin';
+
+/** Calls the engine answers, page side to engine side (a Worker in the shell, in-process in tests). */
+export type EngineRequest =
+  | { op: 'isJsonValid'; json: string }
+  | { op: 'importFromJson'; json: string }
+  | { op: 'open'; database: string }
+  | { op: 'close'; database: string }
+  | { op: 'execute'; database: string; statements: string; transaction: boolean }
+  | { op: 'executeSet'; database: string; set: readonly SqlSetEntry[]; transaction: boolean }
+  | { op: 'run'; database: string; statement: string; values: readonly SqlValue[]; transaction: boolean }
+  | { op: 'query'; database: string; statement: string; values: readonly SqlValue[] };
+
+export interface EngineChannel {
+  call(request: EngineRequest): Promise<unknown>;
+}
+
+/** Messages on the Worker port. */
+export interface WorkerCall {
+  id: number;
+  request: EngineRequest;
+}
+
+export type WorkerReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+
+/** First message of the Worker: the engine is up (or could not start). */
+export type WorkerReady = { ready: true } | { ready: false; error: string };
