@@ -1,0 +1,153 @@
+import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { AREAS, type Area, isWebAddress, localFileInside, resolveInArea } from './paths';
+
+export type ShellResponse = { ok: true; result?: unknown } | { ok: false; error: string };
+
+/** Who called the binding, as far as the bridge needs to know. */
+export interface CallSource {
+  isMainFrame: boolean;
+  origin: string;
+}
+
+export type MessageName = 'open_pdf' | 'execute';
+export interface ShellMessage {
+  name: MessageName;
+  arg: string;
+}
+
+/** What an accepted message asks the desktop to do. */
+export type MessageEffect = { kind: 'open'; target: string } | { kind: 'run'; file: string };
+
+export interface BridgeOptions {
+  appOrigin: string;
+  dirs: Record<Area, string>;
+  /** Carries out an accepted message; absent in headless and test runs, where messages are only recorded. */
+  perform?: (effect: MessageEffect) => void;
+}
+
+export interface ShellBridge {
+  handle(source: CallSource, request: unknown): Promise<ShellResponse>;
+  /** Every accepted message, oldest first. */
+  readonly messages: readonly ShellMessage[];
+}
+
+const REFUSED: ShellResponse = { ok: false, error: 'refused' };
+const IGNORED: ShellResponse = { ok: false, error: 'ignored' };
+const BAD_PATH: ShellResponse = { ok: false, error: 'bad path' };
+const BAD_REQUEST: ShellResponse = { ok: false, error: 'bad request' };
+
+type FileOp = 'list' | 'read' | 'write' | 'delete' | 'stat' | 'mkdir' | 'uri';
+const FILE_OPS: readonly FileOp[] = ['list', 'read', 'write', 'delete', 'stat', 'mkdir', 'uri'];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function errorCode(e: unknown): string | undefined {
+  return isRecord(e) && typeof e['code'] === 'string' ? e['code'] : undefined;
+}
+
+export function createShellBridge(options: BridgeOptions): ShellBridge {
+  const messages: ShellMessage[] = [];
+  const roots = AREAS.map((a) => options.dirs[a]);
+
+  function effectOf(name: MessageName, arg: string): MessageEffect | null {
+    if (name === 'open_pdf') {
+      if (isWebAddress(arg)) return { kind: 'open', target: arg };
+      const file = localFileInside(arg, roots);
+      return file ? { kind: 'open', target: file } : null;
+    }
+    const file = localFileInside(arg, [options.dirs.documents]);
+    return file ? { kind: 'run', file } : null;
+  }
+
+  function message(request: Record<string, unknown>): ShellResponse {
+    const { name, arg } = request;
+    if ((name !== 'open_pdf' && name !== 'execute') || typeof arg !== 'string') return IGNORED;
+    const effect = effectOf(name, arg);
+    if (!effect) return IGNORED;
+    messages.push({ name, arg });
+    try {
+      options.perform?.(effect);
+    } catch {
+      // One-way: the page never hears about the desktop's troubles.
+    }
+    return { ok: true };
+  }
+
+  async function files(request: Record<string, unknown>): Promise<ShellResponse> {
+    const { op, area, path } = request;
+    if (typeof op !== 'string' || !FILE_OPS.includes(op as FileOp)) return BAD_REQUEST;
+    if (area !== 'documents' && area !== 'data') return BAD_REQUEST;
+    const root = options.dirs[area];
+    const target = resolveInArea(root, path);
+    if (target === null) return BAD_PATH;
+    const isRoot = target === root;
+    try {
+      switch (op as FileOp) {
+        case 'list': {
+          let names: string[];
+          try {
+            names = await readdir(target);
+          } catch (e) {
+            if (errorCode(e) === 'ENOENT') return { ok: true, result: [] };
+            throw e;
+          }
+          const entries = [];
+          for (const name of names.sort()) {
+            const s = await stat(join(target, name));
+            entries.push({ name, type: s.isDirectory() ? 'directory' : 'file', size: s.size, mtime: s.mtimeMs });
+          }
+          return { ok: true, result: entries };
+        }
+        case 'read':
+          return { ok: true, result: (await readFile(target)).toString('base64') };
+        case 'write': {
+          if (isRoot) return BAD_PATH;
+          const { data } = request;
+          if (typeof data !== 'string') return BAD_REQUEST;
+          await mkdir(dirname(target), { recursive: true });
+          await writeFile(target, Buffer.from(data, 'base64'));
+          return { ok: true, result: { uri: pathToFileURL(target).href } };
+        }
+        case 'delete': {
+          // The area folder itself stays; only what lies inside it can go.
+          if (isRoot) return BAD_PATH;
+          const s = await stat(target);
+          if (s.isDirectory() && request['recursive'] !== true) return { ok: false, error: 'is a directory' };
+          await rm(target, { recursive: s.isDirectory(), force: false });
+          return { ok: true };
+        }
+        case 'stat': {
+          const s = await stat(target);
+          return { ok: true, result: { type: s.isDirectory() ? 'directory' : 'file', size: s.size, mtime: s.mtimeMs } };
+        }
+        case 'mkdir':
+          await mkdir(target, { recursive: true });
+          return { ok: true };
+        case 'uri':
+          return { ok: true, result: pathToFileURL(target).href };
+      }
+    } catch (e) {
+      const code = errorCode(e);
+      if (code === 'ENOENT') return { ok: false, error: 'not found' };
+      if (code === 'EISDIR') return { ok: false, error: 'is a directory' };
+      if (code === 'ENOTDIR') return { ok: false, error: 'not a directory' };
+      return { ok: false, error: 'failed' };
+    }
+    return BAD_REQUEST;
+  }
+
+  return {
+    messages,
+    async handle(source, request) {
+      if (!source.isMainFrame || source.origin !== options.appOrigin) return REFUSED;
+      if (!isRecord(request)) return BAD_REQUEST;
+      if (request['type'] === 'message') return message(request);
+      if (request['type'] === 'files') return files(request);
+      return BAD_REQUEST;
+    },
+  };
+}
