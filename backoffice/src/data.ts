@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// Sample data is read once per server; each server keeps its own copy, so what one test changes
+// (read flags, seen notices) never leaks into another.
+
+export interface AgentProfile {
+  agentCode: string;
+  agentTitleDesc: string;
+  agentFirstname: string;
+  agentLastname: string;
+  agentMobile: string;
+  agentLicense: string;
+  agentExpiryDt: string;
+  agentEmail: string;
+  agentCate: string;
+  agentStatus: string;
+  brokerCode: string;
+  brokerName: string;
+  brokerLicense: string;
+  brokerMobile: string;
+}
+
+export interface Agent {
+  agentCode: string;
+  passwordHash: string;
+  profile: AgentProfile;
+}
+
+export interface AppVersionEntry {
+  os: 'IOS' | 'ANDROID' | 'PC' | 'WEB';
+  version: string;
+  url: string;
+}
+
+export interface MaintainNotice {
+  id: string;
+  notifyOnceFlag: 'Y' | 'N';
+  maintainMessageTh: string;
+  maintainMessageEn: string;
+}
+
+export interface Notification {
+  id: string;
+  title: string;
+  detail: string;
+  createdDate: string;
+  readFlag: string;
+}
+
+export type Row = Record<string, unknown>;
+
+export interface SampleData {
+  dir: string;
+  agents: Agent[];
+  dataVersion: string;
+  appVersions: AppVersionEntry[];
+  /** The current notice, or null when none is planned. */
+  maintain: MaintainNotice | null;
+  notifications: Record<string, Notification[]>;
+}
+
+function readJson<T>(dir: string, file: string): T {
+  const path = join(dir, file);
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch (e) {
+    throw new Error(`cannot read sample data ${path}: ${(e as Error).message}`);
+  }
+}
+
+export function loadData(dir: string): SampleData {
+  return {
+    dir,
+    agents: readJson<Agent[]>(dir, 'agents.json'),
+    dataVersion: readJson<{ dataVersion: string }>(dir, 'server.json').dataVersion,
+    appVersions: readJson<AppVersionEntry[]>(dir, 'app-versions.json'),
+    maintain: readJson<MaintainNotice | null>(dir, 'maintain.json'),
+    notifications: readJson<Record<string, Notification[]>>(dir, 'notifications.json'),
+  };
+}
+
+const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
+
+/** Rows of tables/<name>.json; [] when the table has no file. The name never leaves the folder. */
+export function readTable(dir: string, name: string): Row[] {
+  if (!TABLE_NAME.test(name)) throw new Error(`bad table name "${name}"`);
+  let text: string;
+  try {
+    text = readFileSync(join(dir, 'tables', `${name}.json`), 'utf8');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw e;
+  }
+  const rows: unknown = JSON.parse(text);
+  if (!Array.isArray(rows)) throw new Error(`tables/${name}.json must hold an array of rows`);
+  return rows as Row[];
+}
+
+/** A file under files/ by its plain name, or null. */
+export function readSampleFile(dir: string, name: string): Buffer | null {
+  if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name)) return null;
+  try {
+    return readFileSync(join(dir, 'files', name));
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,11 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AreaOptions } from '../context';
+import { auth } from './auth';
+import { health } from './health';
+import { maintain } from './maintain';
+import { notification } from './notification';
+import { registration } from './registration';
+import { util } from './util';
+
+/** Every server area, each registered under the server prefix. Add a new area here. */
+export const areas: FastifyPluginAsync<AreaOptions>[] = [health, util, auth, registration, notification, maintain];

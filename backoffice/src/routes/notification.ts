@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireAgent } from '../bearer';
+import type { AreaOptions } from '../context';
+import type { Notification } from '../data';
+import { ok } from '../envelope';
+
+/** The agent's notices; the agent is known by the bearer token alone (the app sends empty bodies). */
+export const notification: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+  app.addHook('onRequest', requireAgent(settings.jwtSecret));
+
+  const mine = (agent: string | undefined): Notification[] => (agent && data.notifications[agent]) || [];
+
+  app.post('/api-service/notification/getNotificationList', async (request) => ok(mine(request.agentCode)));
+
+  app.post('/api-service/notification/getNotificationCount', async (request) =>
+    ok({ notiCount: mine(request.agentCode).filter((n) => n.readFlag !== 'Y').length }),
+  );
+
+  app.post('/api-service/notification/updateNotificationReadFlag', async (request) => {
+    for (const n of mine(request.agentCode)) n.readFlag = 'Y';
+    return ok(null);
+  });
+};

@@ -1,0 +1,34 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AreaOptions } from '../context';
+import { readSampleFile, readTable } from '../data';
+import { ok } from '../envelope';
+
+/** Public helpers: newest app versions, the installer download and the web translations. */
+export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+  const root = settings.publicOrigin + settings.prefix;
+
+  app.post('/api-service/util/getAppVersion', async () =>
+    ok(data.appVersions.map((e) => ({ ...e, url: e.url.replace('{root}', root) }))),
+  );
+
+  app.get<{ Params: { file: string } }>('/api-service/util/downloadApp/:file', async (request, reply) => {
+    const bytes = readSampleFile(data.dir, request.params.file);
+    if (!bytes) return reply.callNotFound();
+    return reply
+      .type('application/octet-stream')
+      .header('Content-Disposition', `attachment; filename="${request.params.file}"`)
+      .send(bytes);
+  });
+
+  // The browser has no local database: it takes the same rows the sync hands out, as one map.
+  app.get<{ Params: { file: string } }>('/api-service/util/getMobileTranslation/:file', async (request, reply) => {
+    const match = /^([A-Za-z]{2})\.json$/.exec(request.params.file);
+    if (!match) return reply.callNotFound();
+    const lang = match[1].toUpperCase();
+    const texts: Record<string, string> = {};
+    for (const row of readTable(data.dir, 'tb_internationalization')) {
+      if (String(row.lang_cd).toUpperCase() === lang && typeof row.msg_code === 'string') texts[row.msg_code] = String(row.msg_value ?? '');
+    }
+    return texts;
+  });
+};

@@ -1,0 +1,54 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AreaOptions, RunState } from './context';
+import { loadData } from './data';
+import { fail } from './envelope';
+import { controlRoutes, faultHook, FaultTable } from './faults';
+import { areas } from './routes';
+import { defaultSettings, type Settings } from './settings';
+
+export type ServerOptions = Partial<Settings>;
+
+// The app runs on a loopback origin (the app server, the dev server, the shell): any port.
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+export function isAllowedOrigin(origin: string): boolean {
+  return LOOPBACK_ORIGIN.test(origin);
+}
+
+/** The stand-in without listening; tests drive it with `inject`. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings(), ...options };
+  const app = Fastify({ logger: { level: settings.logLevel }, bodyLimit: 50 * 1024 * 1024 });
+
+  // The token request comes as a form.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || isAllowedOrigin(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['access_token', 'timeout', 'Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  if (settings.faults) {
+    const table = new FaultTable(settings.prefix);
+    app.addHook('onRequest', faultHook(table));
+    await app.register(controlRoutes, { table });
+  }
+
+  // Errors keep the answer shape the app reads, whatever went wrong.
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply.code(status).send(fail(error.code ?? `HTTP_${status}`, status >= 500 ? 'Internal server error' : error.message));
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(fail('NOT_FOUND', `no path ${request.method} ${request.url.split('?')[0]}`)));
+
+  const state: RunState = { maintainViews: new Set(), pushTokens: new Map() };
+  const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };
+  for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
+  return app;
+}
