@@ -1,0 +1,206 @@
+// @ts-check
+import eslint from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+// Why each rule is here: CONTRIBUTING.md, "Lint rules".
+
+const TESTS = ['**/*.spec.ts', '**/*.test.ts', 'src/test-setup.ts', 'e2e/**'];
+
+// Matches the runtime implementations of a platform capability: platform/<capability>/<runtime>/...
+/** @param {string[]} runtimes */
+const implementation = (runtimes) => `(^|/)platform/[^/]+/(${runtimes.join('|')})(/|$)`;
+
+const outsideSrc = {
+  regex: '^(\\.\\./)+(backoffice|desktop|e2e)(/|$)',
+  message: 'The app never imports the stand-in, the shell or the browser tests; share a type through src/ instead.',
+};
+
+const nativePackages = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  message: 'Native plugins are reached only through a platform abstraction in src/platform/<capability>/.',
+};
+
+/** @param {string[]} runtimes */
+const implementations = (runtimes) => ({
+  regex: implementation(runtimes),
+  message:
+    'Import the capability abstraction (src/platform/<capability>/<capability>.ts); providePlatform() binds the implementation.',
+});
+
+/** @param {...object} patterns @returns {import('eslint').Linter.RuleEntry} */
+const restrictedImports = (...patterns) => ['error', { patterns }];
+
+// esquery regexes cannot hold a slash, hence \x2F.
+/** @param {string[]} runtimes */
+const IMPL_IMPORT = (runtimes) =>
+  `ImportExpression[source.value=/(^|\\x2F)platform\\x2F[^\\x2F]+\\x2F(${runtimes.join('|')})(\\x2F|$)/]`;
+
+const unsafeSyntax = [
+  {
+    selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]',
+    message: 'Do not bypass Angular sanitising; bind server HTML with [innerHTML], which sanitises it.',
+  },
+  {
+    selector: 'MemberExpression[computed=true][property.value=/^bypassSecurityTrust/]',
+    message: 'Do not bypass Angular sanitising; bind server HTML with [innerHTML], which sanitises it.',
+  },
+  {
+    selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+    message: 'Writing HTML into the DOM skips sanitising; use a template binding ([innerHTML] or text).',
+  },
+  {
+    selector: 'MemberExpression[property.name="insertAdjacentHTML"]',
+    message: 'insertAdjacentHTML skips sanitising; use a template binding ([innerHTML] or text).',
+  },
+];
+
+/** @param {string[]} runtimes */
+const businessSyntax = (runtimes) => [
+  ...unsafeSyntax,
+  {
+    selector: IMPL_IMPORT(runtimes),
+    message: 'Import the capability abstraction; providePlatform() binds the implementation.',
+  },
+  {
+    selector: 'ImportExpression[source.value=/^@(capacitor|capacitor-community|aparajita)\\x2F/]',
+    message: 'Native plugins are reached only through a platform abstraction in src/platform/<capability>/.',
+  },
+];
+
+/**
+ * A directive that switches a rule off must say why: `// eslint-disable-next-line rule -- reason`.
+ * @type {import('eslint').Rule.RuleModule}
+ */
+const disableNeedsReason = {
+  meta: { type: 'suggestion', schema: [], messages: { reason: 'Say why after "--" in {{kind}}.' } },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          const text = comment.value.trim();
+          const kind = /^eslint-disable(-next-line|-line)?\b/.exec(text)?.[0];
+          if (kind && !/\s--\s*\S/.test(text)) {
+            context.report({ loc: comment.loc ?? { line: 1, column: 0 }, messageId: 'reason', data: { kind } });
+          }
+        }
+      },
+    };
+  },
+};
+
+const local = { rules: { 'disable-needs-reason': disableNeedsReason } };
+
+export default defineConfig(
+  {
+    ignores: [
+      'dist/**',
+      '.angular/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      '.tarvik/**',
+      'e2e/screenshots/**',
+      'src/assets/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+
+  // TypeScript and JavaScript everywhere.
+  {
+    files: ['**/*.ts', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    plugins: { local },
+    // Known to no-implied-eval, which only looks at these when they are globals.
+    languageOptions: {
+      globals: {
+        setTimeout: 'readonly',
+        setInterval: 'readonly',
+        window: 'readonly',
+        globalThis: 'readonly',
+        self: 'readonly',
+      },
+    },
+    rules: {
+      'local/disable-needs-reason': 'error',
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      'no-restricted-syntax': ['error', ...unsafeSyntax],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // TypeScript itself reports unknown names (scripts too, through the typecheck).
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    rules: { 'no-undef': 'off' },
+  },
+
+  // Angular: components, directives, pipes and their inline templates.
+  {
+    files: ['src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // The app is built from NgModules (standalone: false) on purpose.
+      '@angular-eslint/prefer-standalone': 'off',
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+
+  // Boundaries. Later blocks replace a rule's options, so each block states its full list.
+  {
+    // Business code: abstractions only.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        implementations(['capacitor', 'shell', 'web', 'testing']),
+        nativePackages,
+        outsideSrc,
+      ),
+      'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell', 'web', 'testing'])],
+    },
+  },
+  {
+    // Tests of business code may use the testing fakes.
+    files: ['src/**/*.spec.ts', 'src/**/*.test.ts', 'src/test-setup.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        implementations(['capacitor', 'shell', 'web']),
+        nativePackages,
+        outsideSrc,
+      ),
+      'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell', 'web'])],
+    },
+  },
+  {
+    // The platform layer binds the implementations and may use the native packages.
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports(outsideSrc),
+    },
+  },
+
+  // Tests and tools: fakes and loose data are normal there.
+  {
+    files: TESTS,
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+);
