@@ -7,7 +7,7 @@ import { AppComponent } from './app.component';
 @NgModule({
   declarations: [AppComponent],
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
-  providers: [provideZoneChangeDetection(), provideIonicAngular({ mode: 'ios', backButtonText: '' })],
+  providers: [provideZoneChangeDetection(), provideIonicAngular({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: true })],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
