@@ -17,7 +17,11 @@ export function requireAgent(secret: string): onRequestAsyncHookHandler {
     const check = match ? verifyJwt(match[1], secret) : null;
     const agent = check?.ok ? check.claims.user_name : undefined;
     if (!check?.ok || typeof agent !== 'string') {
-      const reason = !match ? 'Full authentication is required' : check && !check.ok && check.reason === 'expired' ? 'Access token expired' : 'Invalid access token';
+      const reason = !match
+        ? 'Full authentication is required'
+        : check && !check.ok && check.reason === 'expired'
+          ? 'Access token expired'
+          : 'Invalid access token';
       return reply.code(401).header('WWW-Authenticate', 'Bearer').send(fail('UNAUTHORIZED', reason));
     }
     request.agentCode = agent;

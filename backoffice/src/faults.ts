@@ -33,11 +33,22 @@ const MAX_DELAY_MS = 300_000;
 function problem(f: Record<string, unknown>): string | null {
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) return 'path must begin with "/"';
   if (f.method !== undefined && typeof f.method !== 'string') return 'method must be a text';
-  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)) return 'status must be an HTTP status 200-599';
-  if (f.delayMs !== undefined && !(Number.isInteger(f.delayMs) && (f.delayMs as number) >= 0 && (f.delayMs as number) <= MAX_DELAY_MS)) return `delayMs must be 0-${MAX_DELAY_MS}`;
-  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) return 'times must be a positive whole number';
-  for (const k of ['malformed', 'drop'] as const) if (f[k] !== undefined && typeof f[k] !== 'boolean') return `${k} must be true or false`;
-  for (const k of ['maintainMessageTh', 'maintainMessageEn'] as const) if (f[k] !== undefined && typeof f[k] !== 'string') return `${k} must be a text`;
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)
+  )
+    return 'status must be an HTTP status 200-599';
+  if (
+    f.delayMs !== undefined &&
+    !(Number.isInteger(f.delayMs) && (f.delayMs as number) >= 0 && (f.delayMs as number) <= MAX_DELAY_MS)
+  )
+    return `delayMs must be 0-${MAX_DELAY_MS}`;
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0))
+    return 'times must be a positive whole number';
+  for (const k of ['malformed', 'drop'] as const)
+    if (f[k] !== undefined && typeof f[k] !== 'boolean') return `${k} must be true or false`;
+  for (const k of ['maintainMessageTh', 'maintainMessageEn'] as const)
+    if (f[k] !== undefined && typeof f[k] !== 'string') return `${k} must be a text`;
   return null;
 }
 
@@ -110,7 +121,11 @@ export function faultHook(table: FaultTable) {
       request.raw.socket.destroy();
       return reply;
     }
-    if (fault.malformed) return reply.code(fault.status ?? 200).type('application/json').send(MALFORMED_BODY);
+    if (fault.malformed)
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send(MALFORMED_BODY);
     if (fault.status !== undefined) {
       if (fault.status === 401) reply.header('WWW-Authenticate', 'Bearer');
       return reply.code(fault.status).send(fault.body !== undefined ? fault.body : defaultBody(fault));
@@ -125,7 +140,8 @@ export async function controlRoutes(app: FastifyInstance, opts: { table: FaultTa
     const list: unknown[] = Array.isArray(request.body) ? request.body : [request.body];
     const faults: Fault[] = [];
     for (const item of list) {
-      if (typeof item !== 'object' || item === null) return reply.code(400).send(fail('BAD_FAULT', 'a fault must be an object'));
+      if (typeof item !== 'object' || item === null)
+        return reply.code(400).send(fail('BAD_FAULT', 'a fault must be an object'));
       const why = problem(item as Record<string, unknown>);
       if (why) return reply.code(400).send(fail('BAD_FAULT', why));
       faults.push(item as Fault);

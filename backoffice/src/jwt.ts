@@ -17,7 +17,8 @@ export function signJwt(claims: Record<string, unknown>, secret: string): string
   return `${body}.${sign(body, secret).toString('base64url')}`;
 }
 
-export type JwtCheck = { ok: true; claims: Record<string, unknown> } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
+export type JwtCheck =
+  { ok: true; claims: Record<string, unknown> } | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
 /** Checks form, algorithm, signature and `exp`. */
 export function verifyJwt(token: string, secret: string, nowSeconds = Date.now() / 1000): JwtCheck {

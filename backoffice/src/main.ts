@@ -12,7 +12,9 @@ try {
   console.error(`back-office stand-in cannot listen on 127.0.0.1:${settings.port}: ${(e as Error).message}`);
   process.exit(1);
 }
-console.log(`back-office stand-in: ${settings.publicOrigin}${settings.prefix}${settings.faults ? ' (fault control on)' : ''}`);
+console.log(
+  `back-office stand-in: ${settings.publicOrigin}${settings.prefix}${settings.faults ? ' (fault control on)' : ''}`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

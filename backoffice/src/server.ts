@@ -43,9 +43,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
-    return reply.code(status).send(fail(error.code ?? `HTTP_${status}`, status >= 500 ? 'Internal server error' : error.message));
+    return reply
+      .code(status)
+      .send(fail(error.code ?? `HTTP_${status}`, status >= 500 ? 'Internal server error' : error.message));
   });
-  app.setNotFoundHandler((request, reply) => reply.code(404).send(fail('NOT_FOUND', `no path ${request.method} ${request.url.split('?')[0]}`)));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(fail('NOT_FOUND', `no path ${request.method} ${request.url.split('?')[0]}`)),
+  );
 
   const state: RunState = { maintainViews: new Set(), pushTokens: new Map() };
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };

@@ -29,10 +29,15 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const pair = basic ? Buffer.from(basic[1], 'base64').toString('utf8') : '';
     const colon = pair.indexOf(':');
     const clientOk =
-      colon > 0 && sameText(pair.slice(0, colon), settings.oauthClientId) && sameText(pair.slice(colon + 1), settings.oauthClientSecret);
+      colon > 0 &&
+      sameText(pair.slice(0, colon), settings.oauthClientId) &&
+      sameText(pair.slice(colon + 1), settings.oauthClientSecret);
     if (!clientOk) return refuse(reply, 401, 'invalid_client', 'Bad client credentials');
 
-    const form = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<string, unknown>;
+    const form = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
     if (form.grant_type !== 'password') return refuse(reply, 400, 'unsupported_grant_type', 'Unsupported grant type');
 
     const username = typeof form.username === 'string' ? form.username : '';
@@ -40,7 +45,8 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const agent = data.agents.find((a) => a.agentCode === username);
     // Unknown agent and wrong password look the same from outside. 401, so a password changed
     // elsewhere ends the stored login on the device.
-    if (!agent || !checkPassword(password, agent.passwordHash)) return refuse(reply, 401, 'unauthorized', 'Bad credentials');
+    if (!agent || !checkPassword(password, agent.passwordHash))
+      return refuse(reply, 401, 'unauthorized', 'Bad credentials');
 
     const now = new Date();
     const iat = Math.floor(now.getTime() / 1000);
@@ -51,7 +57,16 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
       expireDate: localDateTime(new Date(now.getTime() + settings.loginDays * 86_400_000)),
     };
     const token = signJwt(
-      { sub: agent.agentCode, user_name: agent.agentCode, client_id: settings.oauthClientId, scope: ['read', 'write'], iat, exp: iat + settings.tokenSeconds, jti, profile },
+      {
+        sub: agent.agentCode,
+        user_name: agent.agentCode,
+        client_id: settings.oauthClientId,
+        scope: ['read', 'write'],
+        iat,
+        exp: iat + settings.tokenSeconds,
+        jti,
+        profile,
+      },
       settings.jwtSecret,
     );
     return reply

@@ -27,7 +27,8 @@ export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const lang = match[1].toUpperCase();
     const texts: Record<string, string> = {};
     for (const row of readTable(data.dir, 'tb_internationalization')) {
-      if (String(row.lang_cd).toUpperCase() === lang && typeof row.msg_code === 'string') texts[row.msg_code] = String(row.msg_value ?? '');
+      if (String(row.lang_cd).toUpperCase() === lang && typeof row.msg_code === 'string')
+        texts[row.msg_code] = String(row.msg_value ?? '');
     }
     return texts;
   });
