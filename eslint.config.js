@@ -6,7 +6,9 @@ import tseslint from 'typescript-eslint';
 
 // Why each rule is here: CONTRIBUTING.md, "Lint rules".
 
-const TESTS = ['**/*.spec.ts', '**/*.test.ts', 'src/test-setup.ts', 'e2e/**'];
+// Test support modules (fixtures shared by several tests) count as tests.
+const TEST_SUPPORT = ['src/**/testing-*.ts', 'src/**/*.testing.ts'];
+const TESTS = ['**/*.spec.ts', '**/*.test.ts', 'src/test-setup.ts', 'e2e/**', ...TEST_SUPPORT];
 
 // Matches the runtime implementations of a platform capability: platform/<capability>/<runtime>/...
 /** @param {string[]} runtimes */
@@ -30,6 +32,11 @@ const implementations = (runtimes) => ({
 });
 
 /** @param {...object} patterns @returns {import('eslint').Linter.RuleEntry} */
+const testSupport = {
+  regex: '(^|/)(testing-[^/]+|[^/]+\\.testing)$',
+  message: 'Test support is for tests only; it would pull the fakes into the app.',
+};
+
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
 // esquery regexes cannot hold a slash, hence \x2F.
@@ -171,13 +178,14 @@ export default defineConfig(
         implementations(['capacitor', 'shell', 'web', 'testing']),
         nativePackages,
         outsideSrc,
+        testSupport,
       ),
       'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell', 'web', 'testing'])],
     },
   },
   {
     // Tests of business code may use the testing fakes.
-    files: ['src/**/*.spec.ts', 'src/**/*.test.ts', 'src/test-setup.ts'],
+    files: ['src/**/*.spec.ts', 'src/**/*.test.ts', 'src/test-setup.ts', ...TEST_SUPPORT],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': restrictedImports(
