@@ -1,0 +1,71 @@
+// Test and benchmark support: the app's schema in an in-memory SQLite, filled with the sample
+// catalogue of the back-office stand-in (or with a test's own rows).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MemorySqlitePlugin } from '../../platform/database/testing/memory-sqlite-plugin';
+import type { SqlValue } from '../../platform/database/sqlite-plugin';
+import type { Row, SqlQueryable } from '../sql';
+
+const root = join(import.meta.dirname, '..', '..', '..');
+const DB = 'tarvik';
+
+interface SchemaDoc {
+  tables: { name: string; schema: { column: string; value: string }[] }[];
+}
+
+export interface TestDb extends SqlQueryable {
+  /** Rows keyed by column; columns a row leaves out get the empty text, as the sync writes them. */
+  insert(table: string, rows: Row[]): Promise<void>;
+  /** Empties tables, e.g. between cases. */
+  clear(...tables: string[]): Promise<void>;
+  /** Statements run so far. */
+  queries: number;
+}
+
+const schemaText = readFileSync(join(root, 'src', 'assets', 'db.json'), 'utf8');
+const schema = JSON.parse(schemaText) as SchemaDoc;
+const columnsOf = new Map(schema.tables.map((t) => [t.name, t.schema.map((c) => c.column).filter((c) => c !== 'last_modified')]));
+
+export async function createTestDb(): Promise<TestDb> {
+  const plugin = await MemorySqlitePlugin.create();
+  await plugin.importFromJson(schemaText);
+  await plugin.open(DB);
+  const db: TestDb = {
+    queries: 0,
+    async query(sql, values = []) {
+      db.queries += 1;
+      return plugin.query(DB, sql, values as SqlValue[]);
+    },
+    async insert(table, rows) {
+      const columns = columnsOf.get(table);
+      if (!columns) throw new Error(`no table ${table} in the schema`);
+      const statement = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+      const set = rows.map((row) => ({ statement, values: columns.map((c) => (row[c] ?? '') as SqlValue) }));
+      if (set.length) await plugin.executeSet(DB, set);
+    },
+    async clear(...tables) {
+      await plugin.execute(DB, tables.map((t) => `DELETE FROM ${t}`).join(';'));
+    },
+  };
+  return db;
+}
+
+const sampleDir = join(root, 'backoffice', 'data', 'tables');
+
+/** The sample catalogue's rows per table (only the tables of the schema). */
+export function sampleTables(): Map<string, Row[]> {
+  const tables = new Map<string, Row[]>();
+  for (const file of readdirSync(sampleDir)) {
+    const name = file.replace(/\.json$/, '');
+    if (!file.endsWith('.json') || !columnsOf.has(name)) continue;
+    tables.set(name, JSON.parse(readFileSync(join(sampleDir, file), 'utf8')) as Row[]);
+  }
+  return tables;
+}
+
+export async function createSampleDb(): Promise<TestDb> {
+  const db = await createTestDb();
+  for (const [table, rows] of sampleTables()) await db.insert(table, rows);
+  db.queries = 0;
+  return db;
+}
