@@ -4,6 +4,8 @@ import type { EngineChannel, EngineRequest } from '../engine/protocol';
 import { SqlEngine } from '../engine/sql-engine';
 
 let loading: Promise<Sqlite3Static> | undefined;
+// memdb names are global to the process; number them so each plugin has its own databases.
+let instances = 0;
 
 /** The WebAssembly build, loaded once per process (its Node build keeps databases in memory). */
 export function loadSqlite(): Promise<Sqlite3Static> {
@@ -40,7 +42,6 @@ export class MemorySqlitePlugin extends EngineSqlitePlugin {
   static async create(): Promise<MemorySqlitePlugin> {
     const sqlite3 = await loadSqlite();
     const files = new Map<string, string>();
-    let n = 0;
     // A memory database outlives its connection only while another is open, so keep one
     // anchor connection per name.
     const anchors = new Map<string, InstanceType<Sqlite3Static['oo1']['DB']>>();
@@ -48,7 +49,7 @@ export class MemorySqlitePlugin extends EngineSqlitePlugin {
       let uri = files.get(name);
       if (!uri) {
         // memdb shares one database between the connections of a name that begins with "/".
-        uri = `/memdb${++n}_${name}`;
+        uri = `/memdb${++instances}_${name}`;
         files.set(name, uri);
         anchors.set(name, new sqlite3.oo1.DB({ filename: uri, vfs: 'memdb', flags: 'c' }));
       }

@@ -1,0 +1,146 @@
+import { BehaviorSubject } from 'rxjs';
+import type { DeviceInfoSource } from '../../platform/device/device';
+import type { SqlChanges, SqlitePlugin, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../../platform/database/sqlite-plugin';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
+import { PrefKey } from '../preferences/preference-keys';
+import { DATABASE_NAME } from './schema/tables';
+import { EAPP_SCRIPT, LAST_UPGRADE_STEP, UPGRADE_STEPS, type UpgradeContext } from './upgrade-steps';
+
+export const NOT_STARTED = 'Service not started';
+
+const TABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+export interface SqliteDeps {
+  plugin: SqlitePlugin;
+  preferences: PreferencesStore;
+  device: DeviceInfoSource;
+  /** Text of the packaged schema file, read afresh on every call. */
+  loadSchema(): Promise<string>;
+}
+
+/**
+ * Owner of the local database: creates it from the schema file, upgrades it and announces it
+ * ready. Free of Angular so it runs in plain Node; the injectable service wraps it.
+ */
+export class SqliteCore {
+  readonly dbReady = new BehaviorSubject<boolean>(false);
+  dbName = '';
+  isService = false;
+  platform = '';
+  readonly eapp_script = EAPP_SCRIPT;
+
+  constructor(protected readonly deps: SqliteDeps) {}
+
+  async initializePlugin(): Promise<void> {
+    const info = await this.deps.device.getInfo();
+    this.platform = info.platform;
+    this.isService = true;
+    if (this.platform === 'android') {
+      try {
+        await this.deps.plugin.requestPermissions();
+      } catch (e) {
+        console.log('Error requesting permissions ' + String(e));
+        return;
+      }
+    }
+    await this.setupDatabase();
+  }
+
+  async setupDatabase(): Promise<void> {
+    await this.downloadDatabase();
+  }
+
+  /**
+   * Schema check, creation or opening, upgrade, ready signal. Any failure ends the check there:
+   * the database is not announced ready for this start.
+   */
+  async downloadDatabase(): Promise<void> {
+    const { plugin, preferences: prefs } = this.deps;
+    try {
+      const text = await this.deps.loadSchema();
+      const doc = JSON.parse(text) as { version: unknown };
+      const valid = await plugin.isJsonValid(text);
+      if (!valid.result) return;
+      this.dbName = DATABASE_NAME;
+      const version = String(doc.version);
+      if (version === (await prefs.get(PrefKey.dbVersion))) {
+        ensure(await plugin.open(this.dbName));
+      } else {
+        await prefs.set(PrefKey.dbName, DATABASE_NAME);
+        ensure(await plugin.importFromJson(text));
+        ensure(await plugin.open(this.dbName));
+        await prefs.set(PrefKey.dbVersion, version);
+        await prefs.set(PrefKey.isLoadingLang, 'N');
+        await prefs.set(PrefKey.isInitialSync, 'N');
+        await prefs.set(PrefKey.dbSchemaVersion, String(LAST_UPGRADE_STEP));
+      }
+      const step = parseInt((await prefs.get(PrefKey.dbSchemaVersion)) ?? '1', 10);
+      await this.checkUpgradeDatabaseSchema(step);
+      this.dbReady.next(true);
+    } catch {
+      // Left closed or half-upgraded on purpose: the next start tries again from the last step done.
+    }
+  }
+
+  /** Runs every step above `version` in order; a failing step rejects and stops the run. */
+  async checkUpgradeDatabaseSchema(version: number): Promise<void> {
+    const prefs = this.deps.preferences;
+    await this.dropTrigger();
+    const ctx: UpgradeContext = {
+      execute: (statements) => this.deps.plugin.execute(this.dbName, statements, false),
+      run: (statement, values) => this.deps.plugin.run(this.dbName, statement, values, false),
+      preferences: prefs,
+      dropTriggers: () => this.dropTrigger(false),
+    };
+    for (const step of UPGRADE_STEPS) {
+      if (!(version < step.step)) continue;
+      if (step.apply) await step.apply(ctx);
+      if (step.resets) await prefs.set(step.resets, 'N');
+      await prefs.set(PrefKey.dbSchemaVersion, String(step.step));
+    }
+  }
+
+  async dropTrigger(transaction = true): Promise<SqlChanges> {
+    const doc = JSON.parse(await this.deps.loadSchema()) as { tables: { name: string }[] };
+    const script = doc.tables
+      .map((t) => t.name)
+      .filter((name) => TABLE_NAME.test(name))
+      .map((name) => `DROP TRIGGER IF EXISTS ${name}_trigger_last_modified;`)
+      .join('\n');
+    return this.deps.plugin.execute(this.dbName, script, transaction);
+  }
+
+  query<T = SqlRow>(statement: string, values: readonly SqlValue[] = []): Promise<SqlRows<T>> {
+    if (!this.isService || !statement) return Promise.resolve({ values: [], message: NOT_STARTED });
+    return this.deps.plugin.query<T>(this.dbName, statement, values);
+  }
+
+  /** Runs a script of fixed text; `transaction` false for scripts with their own BEGIN/COMMIT. */
+  execute(statements: string, transaction = true): Promise<SqlChanges> {
+    if (!this.isService || !statements) return Promise.resolve({ changes: -1, message: NOT_STARTED });
+    return this.deps.plugin.execute(this.dbName, statements, transaction);
+  }
+
+  /** One statement over many value lists, in one call and one transaction: all rows or none. */
+  executeSet(statement: string, valueLists: readonly (readonly SqlValue[])[]): Promise<SqlChanges> {
+    if (!this.isService || !statement) return Promise.resolve({ changes: -1, message: NOT_STARTED });
+    return this.executeBatch(valueLists.map((values) => ({ statement, values })));
+  }
+
+  /** Several statements with bound values in one transaction, for saves that touch several tables. */
+  executeBatch(entries: readonly SqlSetEntry[]): Promise<SqlChanges> {
+    if (!this.isService || entries.some((e) => !e.statement)) return Promise.resolve({ changes: -1, message: NOT_STARTED });
+    // Nothing to write; the phone plugin refuses an empty set.
+    if (entries.length === 0) return Promise.resolve({ changes: 0 });
+    return this.deps.plugin.executeSet(this.dbName, entries, true);
+  }
+
+  run(statement: string, values: readonly SqlValue[] = []): Promise<SqlChanges> {
+    if (!this.isService || !statement) return Promise.resolve({ changes: -1, message: NOT_STARTED });
+    return this.deps.plugin.run(this.dbName, statement, values, true);
+  }
+}
+
+function ensure(answer: { result?: boolean; message?: string }): void {
+  if (answer.result === false) throw new Error(answer.message ?? 'database plugin failed');
+}

@@ -1,0 +1,48 @@
+// Shared by the database tests: a started service on the in-memory engine, and a database as an
+// earlier build left it.
+import { readFile } from 'node:fs/promises';
+import { FakeDeviceInfo } from '../../platform/device/testing/fake-device-info';
+import type { SqlitePlugin } from '../../platform/database/sqlite-plugin';
+import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
+import { TABLES } from './schema/tables';
+import { SqliteCore } from './sqlite-core';
+import { TABLES_CREATED_BY_STEPS } from './upgrade-steps';
+
+export const schemaText = () => readFile(new URL('../../assets/db.json', import.meta.url), 'utf8');
+
+export function makeService(plugin: SqlitePlugin, preferences: MemoryPreferencesStore, platform = 'electron') {
+  const device = new FakeDeviceInfo();
+  device.info.platform = platform;
+  return new SqliteCore({ plugin, preferences, device, loadSchema: schemaText });
+}
+
+export async function start(plugin: SqlitePlugin, preferences: MemoryPreferencesStore, platform?: string) {
+  const service = makeService(plugin, preferences, platform);
+  await service.initializePlugin();
+  return service;
+}
+
+/** DDL of the database an earlier build created: no step-added columns, no step-created tables. */
+export function earlierBuildScript(): string {
+  return TABLES.filter((t) => !TABLES_CREATED_BY_STEPS.includes(t.name))
+    .map((t) => `CREATE TABLE ${t.name} (${t.columns.filter((c) => c.step === undefined).map((c) => `${c.name} ${c.value}`).join(', ')});`)
+    .join('\n');
+}
+
+export interface ColumnInfo {
+  name: string;
+  type: string;
+  notnull: number;
+  dflt_value: string | null;
+  pk: number;
+}
+
+export async function columnsOf(plugin: SqlitePlugin, table: string): Promise<ColumnInfo[]> {
+  const res = await plugin.query<ColumnInfo>('tarvik', 'SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid', [table]);
+  return res.values ?? [];
+}
+
+export async function tableNames(plugin: SqlitePlugin): Promise<string[]> {
+  const res = await plugin.query<{ name: string }>('tarvik', "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
+  return (res.values ?? []).map((r) => r.name);
+}
