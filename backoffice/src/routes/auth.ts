@@ -3,17 +3,12 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AreaOptions } from '../context';
 import { checkPassword } from '../passwords';
 import { signJwt } from '../jwt';
+import { localDateTime } from '../time';
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, the form the app reads back. */
-export function localDateTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 // Answers in the OAuth error form; the app only looks at the HTTP status.

@@ -5,7 +5,16 @@ import { health } from './health';
 import { maintain } from './maintain';
 import { notification } from './notification';
 import { registration } from './registration';
+import { sync } from './sync';
 import { util } from './util';
 
 /** Every server area, each registered under the server prefix. Add a new area here. */
-export const areas: FastifyPluginAsync<AreaOptions>[] = [health, util, auth, registration, notification, maintain];
+export const areas: FastifyPluginAsync<AreaOptions>[] = [
+  health,
+  util,
+  auth,
+  registration,
+  notification,
+  maintain,
+  sync,
+];
