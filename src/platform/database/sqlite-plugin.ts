@@ -46,7 +46,12 @@ export abstract class SqlitePlugin {
   abstract execute(database: string, statements: string, transaction?: boolean): Promise<SqlChanges>;
   /** Runs every entry in order, all in one transaction: every row is written or none. */
   abstract executeSet(database: string, set: readonly SqlSetEntry[], transaction?: boolean): Promise<SqlChanges>;
-  abstract run(database: string, statement: string, values?: readonly SqlValue[], transaction?: boolean): Promise<SqlChanges>;
+  abstract run(
+    database: string,
+    statement: string,
+    values?: readonly SqlValue[],
+    transaction?: boolean,
+  ): Promise<SqlChanges>;
   abstract query<T = SqlRow>(database: string, statement: string, values?: readonly SqlValue[]): Promise<SqlRows<T>>;
   /** Runtime permissions the database needs (phones). */
   abstract requestPermissions(): Promise<void>;

@@ -3,7 +3,7 @@ import type { EngineChannel } from './protocol';
 
 /** The plugin over the shared engine; the channel decides where the engine runs. */
 export class EngineSqlitePlugin extends SqlitePlugin {
-  constructor(private readonly channel: EngineChannel) {
+  constructor(protected readonly channel: EngineChannel) {
     super();
   }
 

@@ -63,13 +63,19 @@ export class SqlEngine {
     if (!check.result) throw new Error(check.message);
     const doc = JSON.parse(json) as ImportDocument;
     const db = this.db(doc.database);
-    const ddl = doc.tables.map((t) => `CREATE TABLE ${t.name} (${t.schema.map((c) => `${c.column} ${c.value}`).join(', ')});`);
+    const ddl = doc.tables.map(
+      (t) => `CREATE TABLE ${t.name} (${t.schema.map((c) => `${c.column} ${c.value}`).join(', ')});`,
+    );
     this.inTransaction(db, () => {
       if (doc.mode === 'full') {
-        const old = db.selectObjects("SELECT type, name FROM sqlite_schema WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'");
-        for (const o of old) db.exec(`DROP ${o['type'] === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${String(o['name'])}";`);
+        const old = db.selectObjects(
+          "SELECT type, name FROM sqlite_schema WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'",
+        );
+        for (const o of old)
+          db.exec(`DROP ${o['type'] === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${String(o['name'])}";`);
       }
-      for (const statement of ddl) db.exec(doc.mode === 'full' ? statement : statement.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
+      for (const statement of ddl)
+        db.exec(doc.mode === 'full' ? statement : statement.replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
     });
     return { changes: 0 };
   }
@@ -239,13 +245,15 @@ export function isJsonValid(json: string): { result: boolean; message?: string }
   const names = new Set<string>();
   for (const t of d.tables as unknown[]) {
     const table = t as { name?: unknown; schema?: unknown };
-    if (typeof table?.name !== 'string' || !IDENT.test(table.name) || names.has(table.name.toLowerCase())) return fail('table name');
+    if (typeof table?.name !== 'string' || !IDENT.test(table.name) || names.has(table.name.toLowerCase()))
+      return fail('table name');
     names.add(table.name.toLowerCase());
     if (!Array.isArray(table.schema) || table.schema.length === 0) return fail(`schema of ${table.name}`);
     for (const c of table.schema as unknown[]) {
       const col = c as { column?: unknown; value?: unknown };
       if (typeof col?.column !== 'string' || !IDENT.test(col.column)) return fail(`column of ${table.name}`);
-      if (typeof col.value !== 'string' || !DEFINITION.test(col.value)) return fail(`definition of ${table.name}.${col.column}`);
+      if (typeof col.value !== 'string' || !DEFINITION.test(col.value))
+        return fail(`definition of ${table.name}.${col.column}`);
     }
   }
   return { result: true };

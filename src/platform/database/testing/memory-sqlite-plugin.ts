@@ -35,7 +35,7 @@ export class LocalEngineChannel implements EngineChannel {
  * as long as this object, across close and open, like files would.
  */
 export class MemorySqlitePlugin extends EngineSqlitePlugin {
-  private constructor(readonly channel: LocalEngineChannel) {
+  private constructor(override readonly channel: LocalEngineChannel) {
     super(channel);
   }
 
