@@ -151,7 +151,8 @@ export default defineConfig(
     rules: { 'no-undef': 'off' },
   },
 
-  // Angular: components, directives, pipes and their inline templates.
+  // Angular: components, directives, pipes and their inline templates. No selector-prefix rule:
+  // screens keep their established names (app-login, cust-info, [ionMask]).
   {
     files: ['src/**/*.ts'],
     extends: [...angular.configs.tsRecommended],
@@ -159,8 +160,6 @@ export default defineConfig(
     rules: {
       // The app is built from NgModules (standalone: false) on purpose.
       '@angular-eslint/prefer-standalone': 'off',
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
     },
   },
   {
