@@ -183,16 +183,13 @@ export default defineConfig(
     },
   },
   {
-    // Tests of business code may use the testing fakes.
+    // Tests of business code may use the testing fakes, and the web implementations, which run in
+    // Node and jsdom as they are; the phone and shell ones need their runtime.
     files: ['src/**/*.spec.ts', 'src/**/*.test.ts', 'src/test-setup.ts', ...TEST_SUPPORT],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': restrictedImports(
-        implementations(['capacitor', 'shell', 'web']),
-        nativePackages,
-        outsideSrc,
-      ),
-      'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell', 'web'])],
+      'no-restricted-imports': restrictedImports(implementations(['capacitor', 'shell']), nativePackages, outsideSrc),
+      'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell'])],
     },
   },
   {
