@@ -2,11 +2,11 @@
 // catalogue of the back-office stand-in (or with a test's own rows).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { MemorySqlitePlugin } from '../../platform/database/testing/memory-sqlite-plugin';
-import type { SqlValue } from '../../platform/database/sqlite-plugin';
-import type { Row, SqlQueryable } from '../sql';
+import { MemorySqlitePlugin } from '../platform/database/testing/memory-sqlite-plugin';
+import type { SqlValue } from '../platform/database/sqlite-plugin';
+import type { Row, SqlQueryable } from './sql';
 
-const root = join(import.meta.dirname, '..', '..', '..');
+const root = join(import.meta.dirname, '..', '..');
 const DB = 'tarvik';
 
 interface SchemaDoc {
