@@ -18,7 +18,8 @@ const stages = [
   { name: 'lint', cmd: ['npm', 'run', '--silent', 'lint'], plain: true, when: () => existsSync(join(root, 'eslint.config.js')) },
   { name: 'node', cmd: [npx, 'vitest', 'run', '--config', 'vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${join(out, 'node.json')}`], report: 'node.json' },
   { name: 'unit', cmd: [npx, 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${join(out, 'unit.json')}`], report: 'unit.json' },
-  { name: 'build', cmd: [npx, 'ng', 'build', '--configuration', 'production'], plain: true, when: () => existsSync(join(root, 'e2e')) },
+  { name: 'build', cmd: [npx, 'ng', 'build', '--configuration', 'production'], plain: true },
+  { name: 'bundle', cmd: [process.execPath, join(root, 'scripts', 'bundle-size.mjs')], plain: true, needs: 'build' },
   { name: 'e2e', cmd: [npx, 'vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${join(out, 'e2e.json')}`], report: 'e2e.json', when: () => existsSync(join(root, 'e2e')), needs: 'build' },
 ];
 
@@ -29,7 +30,7 @@ const problems = [];
 const status = {};
 
 for (const stage of stages) {
-  if (only.length && !only.includes(stage.name) && !(stage.name === 'build' && only.includes('e2e'))) continue;
+  if (only.length && !only.includes(stage.name) && !(stage.name === 'build' && only.includes('e2e')) && !(stage.name === 'bundle' && stage.needs in status)) continue;
   if (stage.when && !stage.when()) continue;
   if (stage.needs && status[stage.needs] === false) {
     failed += 1;

@@ -1,10 +1,129 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
+import { loginGuard } from './guards/login.guard';
+import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
 
-const routes: Routes = [];
+/**
+ * A route whose page is not built yet: it loads the shared placeholder screen. The name is the
+ * page module the route will load; replace `...pending('X')` with `loadChildren: () => import(...)`
+ * when that module exists.
+ */
+function pending(pageModule: string): Pick<Route, 'loadChildren' | 'data'> {
+  return {
+    loadChildren: () => import('../ui/placeholder/placeholder-page.module').then((m) => m.PlaceholderPageModule),
+    data: { pendingModule: pageModule },
+  };
+}
+
+// Matched in order against the whole address; no redirects and no catch-all, so an address
+// that matches nothing is not navigated to. The notice (app-text-modal) and the PDF maker
+// (app-pdf-maker) are not routes: their openers import their modules on demand, so the bare
+// root address loads nothing.
+export const routes: Routes = [
+  { path: 'login', canMatch: [loginGuard], ...pending('LoginPageModule') },
+  { path: 'home', ...pending('HomePageModule') },
+  { path: 'form-register', ...pending('FormRegisterPageModule') },
+  { path: 'form-pin', ...pending('FormPinPageModule') },
+  { path: 'form-fingerprint', ...pending('FormFingerprintPageModule') },
+  { path: 'customer-offer-menu', ...pending('CustomerOfferMenuPageModule') },
+  { path: 'customer-offer-menu/:counter', ...pending('CustomerOfferMenuPageModule') },
+  { path: 'occupation-select', ...pending('OccupationSelectPageModule') },
+  { path: 'company-profile', ...pending('CompanyProfilePageModule') },
+  { path: 'customer-query', ...pending('CustomerQueryPageModule') },
+  { path: 'setting', ...pending('SettingPageModule') },
+  { path: 'forgot-pwd', ...pending('ForgotPwdPageModule') },
+  { path: 'redeem-code', ...pending('RedeemCodePageModule') },
+  { path: 'summary-modal', ...pending('SummaryModalPageModule') },
+  { path: 'product-favorite', ...pending('ProductFavoritePageModule') },
+  { path: 'sync-progress', ...pending('SyncProgressPageModule') },
+  { path: 'download-app-progress', ...pending('DownloadAppProgressPageModule') },
+  { path: 'product-menu', ...pending('ProductMenuPageModule') },
+  { path: 'product-modal', ...pending('ProductModalPageModule') },
+  { path: 'app-product-plan-coverage', ...pending('ProductPlanCoveragePageModule') },
+  { path: 'faq', ...pending('FaqPageModule') },
+  { path: 'successful-list-modal', ...pending('SuccessfulListModalPageModule') },
+  { path: 'form-terms-conditions', ...pending('FormTermsConditionsPageModule') },
+  { path: 'change-password', ...pending('ChangePasswordPageModule') },
+  { path: 'graph', ...pending('GraphPageModule') },
+  { path: 'rider-detail', ...pending('RiderDetailPageModule') },
+  { path: 'connect-system', ...pending('ConnectSystemPageModule') },
+  { path: 'product-non-login', ...pending('ProductNonLoginPageModule') },
+  { path: 'product-coverage-plan-non-login', ...pending('ProductPlanCoverageNonLoginPageModule') },
+  { path: 'premium-calc-non-login', ...pending('PremiumCalcNonLoginPageModule') },
+  { path: 'contact-non-login', ...pending('ContactNonLoginPageModule') },
+  { path: 'benefit-image-non-login', ...pending('BenefitImageNonLoginPageModule') },
+  { path: 'toolbar-menu', ...pending('ToolbarMenuPageModule') },
+  { path: 'search-modal', ...pending('SearchModalPageModule') },
+  { path: 'application-list', ...pending('ApplicationListPageModule') },
+  { path: 'application-list/:counter', ...pending('ApplicationListPageModule') },
+  { path: 'basic-app-info', ...pending('BasicAppInfoPageModule') },
+  { path: 'warning-modal', ...pending('WarningModalPageModule') },
+  { path: 'cust-info', ...pending('CustInfoPageModule') },
+  { path: 'cust-address', ...pending('CustAddressPageModule') },
+  { path: 'input-cust-address', ...pending('InputCustAddressPageModule') },
+  { path: 'basic-question-cust', ...pending('BasicQuestionCustPageModule') },
+  { path: 'pa-question-cust', ...pending('PaQuestionCustPageModule') },
+  { path: 'basic-question-answer1', ...pending('BasicQuestionAnswer1PageModule') },
+  { path: 'basic-question-answer2', ...pending('BasicQuestionAnswer2PageModule') },
+  { path: 'application-check-list', ...pending('ApplicationCheckListPageModule') },
+  { path: 'payer-info', ...pending('PayerInfoPageModule') },
+  { path: 'payer-address', ...pending('PayerAddressPageModule') },
+  { path: 'product-detail', ...pending('ProductDetailPageModule') },
+  { path: 'dividend-channel', ...pending('DividendChannelPageModule') },
+  { path: 'beneficiary-page', ...pending('BeneficiaryPageModule') },
+  { path: 'beneficiary-input', ...pending('BeneficiaryInputPageModule') },
+  { path: 'health-question-cust1', ...pending('HealthQuestionCust1PageModule') },
+  { path: 'health-question-cust2', ...pending('HealthQuestionCust2PageModule') },
+  { path: 'health-question-answer2', ...pending('HealthQuestionAnswer2PageModule') },
+  { path: 'health-question-cust3', ...pending('HealthQuestionCust3PageModule') },
+  { path: 'health-question-answer3', ...pending('HealthQuestionAnswer3PageModule') },
+  { path: 'health-question-cust4', ...pending('HealthQuestionCust4PageModule') },
+  { path: 'health-question-answer4', ...pending('HealthQuestionAnswer4PageModule') },
+  { path: 'disease-question-cust', ...pending('DiseaseQuestionCustPageModule') },
+  { path: 'disease-question-cust-answer', ...pending('DiseaseQuestionCustAnswerPageModule') },
+  { path: 'fatca-question', ...pending('FATCAQuestionPageModule') },
+  { path: 'fatca-info', ...pending('FATCAInfoPageModule') },
+  { path: 'tax-agreement', ...pending('TaxAgreementPageModule') },
+  { path: 'customer-additional-memo', ...pending('CustomerAdditionalMemoPageModule') },
+  { path: 'cust-contact', ...pending('CustContactPageModule') },
+  { path: 'validation-application', ...pending('ValidationApplicationPageModule') },
+  { path: 'renewal-channel', ...pending('RenewalChannelPageModule') },
+  { path: 'payment-list', ...pending('PaymentListPageModule') },
+  { path: 'payment-method', ...pending('PaymentMethodPageModule') },
+  { path: 'attach-document', ...pending('AttachDocumentPageModule') },
+  { path: 'attach-document-update', ...pending('AttachDocumentUpdatePageModule') },
+  { path: 'document-upload', ...pending('DocumentUploadPageModule') },
+  { path: 'consent-application-cust/:type', ...pending('ConsentApplicationCustPageModule') },
+  { path: 'pdf-appform-preview', ...pending('PdfAppformPreviewPageModule') },
+  { path: 'pdf-preview', ...pending('PdfPreviewPageModule') },
+  { path: 'pdf-letter-preview', ...pending('PdfLetterPreviewPageModule') },
+  { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
+  { path: 'sign-page', ...pending('SignPagePageModule') },
+  { path: 'sign-otp-modal', ...pending('SignOtpModalPageModule') },
+  { path: 'email-otp-modal', ...pending('EmailOtpModalPageModule') },
+  { path: 'document-application-list', ...pending('DocumentApplicationListPageModule') },
+  { path: 'submit-result', ...pending('SubmitResultPageModule') },
+  { path: 'submit-result-fi', ...pending('SubmitResultFiPageModule') },
+  { path: 'zuv-memo-list', ...pending('ZuvMemoListPageModule') },
+  { path: 'accept-offer-modal', ...pending('AcceptOfferModalPageModule') },
+  { path: 'validate-warning', ...pending('ValidateWarningPageModule') },
+  { path: 'retrieve-address-modal', ...pending('RetrieveAddressModalPageModule') },
+  { path: 'view-document-modal', ...pending('ViewDocumentModalPageModule') },
+  { path: 'submit-result-detail', ...pending('SubmitResultDetailPageModule') },
+  { path: 'amount-paid-modal', ...pending('AmountPaidModalPageModule') },
+  { path: 'submit-application-modal', ...pending('SubmitApplicationModalPageModule') },
+  { path: 'view-document-pdf-modal', ...pending('ViewDocumentPdfModalPageModule') },
+  { path: 'policy-value', ...pending('PolicyValuePageModule') },
+  { path: 'add-presence-question', ...pending('AddPresenceQuestionPageModule') },
+  { path: 'military-police-question', ...pending('MilitaryPoliceQuestionPageModule') },
+  { path: 'digitalF2F/:hashKey', ...pending('DigitalF2fPageModule') },
+  { path: 'submit-method', ...pending('SubmitMethodPageModule') },
+  { path: 'notification', ...pending('NotificationPageModule') },
+  { path: 'ekyc-payer/:hashKey', ...pending('EkycPayerPageModule') },
+];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadUnguardedStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,125 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, RouteReuseStrategy, Router, withPreloading } from '@angular/router';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { PreferencesStore } from '../platform/preferences/preferences';
+import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
+import { PlaceholderPage } from '../ui/placeholder/placeholder.page';
+import { PageService } from '../core/page/page.service';
+import { routes } from './app-routing.module';
+import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
+
+@Component({
+  selector: 'app-host',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+class HostComponent {}
+
+describe('route table', () => {
+  let prefs: MemoryPreferencesStore;
+  let router: Router;
+  let builds: string[];
+  let pages: PlaceholderPage[];
+
+  beforeEach(() => {
+    prefs = new MemoryPreferencesStore();
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false }),
+        provideRouter(routes),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+        { provide: PreferencesStore, useValue: prefs },
+      ],
+    });
+    builds = [];
+    pages = [];
+    const init = PlaceholderPage.prototype.ngOnInit;
+    vi.spyOn(PlaceholderPage.prototype, 'ngOnInit').mockImplementation(function (this: PlaceholderPage) {
+      builds.push(this.url);
+      pages.push(this);
+      init.call(this);
+    });
+    TestBed.createComponent(HostComponent).detectChanges();
+    router = TestBed.inject(Router);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function go(url: string): Promise<boolean> {
+    const ok = await router.navigateByUrl(url);
+    await new Promise((r) => setTimeout(r, 0));
+    return ok;
+  }
+
+  it('has the hundred entries, no redirect, no catch-all, no empty path', () => {
+    expect(routes).toHaveLength(100);
+    expect(routes.every((r) => r.loadChildren && !r.redirectTo && r.path && r.path !== '**')).toBe(true);
+    expect(new Set(routes.map((r) => r.path)).size).toBe(100);
+    expect(routes.filter((r) => r.canMatch).map((r) => r.path)).toEqual(['login']);
+  });
+
+  it('opens the login page when no agent code is stored', async () => {
+    expect(await go('/login')).toBe(true);
+    expect(router.url).toBe('/login');
+    expect(builds).toEqual(['/login']);
+  });
+
+  it('sends a remembered agent to the PIN page to verify', async () => {
+    prefs.values.set('agent_code', '123456789');
+    // The superseded login navigation is reported once by zone.js; expected here.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await go('/login');
+    expect(router.url).toBe('/form-pin;type=verify');
+    expect(builds).toEqual(['/form-pin;type=verify']);
+    expect(pages[0].routePath).toBe('form-pin');
+    expect(pages[0].pendingModule).toBe('FormPinPageModule');
+  });
+
+  it('treats an empty agent code as absent', async () => {
+    prefs.values.set('agent_code', '');
+    await go('/login');
+    expect(router.url).toBe('/login');
+  });
+
+  it.each([
+    ['a changed path parameter', '/customer-offer-menu/1', '/customer-offer-menu/2'],
+    ['a changed matrix parameter', '/application-list;isFi=N', '/application-list;isFi=Y'],
+  ])('builds a new page for %s', async (_label, first, second) => {
+    await go(first);
+    await go(second);
+    expect(router.url).toBe(second);
+    expect(builds).toEqual([first, second]);
+    expect(pages[0]).not.toBe(pages[1]);
+  });
+
+  it('keeps the shown page when the same address is opened again', async () => {
+    await go('/customer-offer-menu/1');
+    await go('/customer-offer-menu/1');
+    expect(builds).toEqual(['/customer-offer-menu/1']);
+  });
+
+  it('changes nothing for an address that matches no entry', async () => {
+    await go('/home');
+    await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
+    expect(router.url).toBe('/home');
+    expect(builds).toEqual(['/home']);
+  });
+
+  it('shows the side menu on the home page', async () => {
+    const page = TestBed.inject(PageService);
+    await go('/setting');
+    expect(page.showMenu.value).toBe(false);
+    await go('/home');
+    expect(page.showMenu.value).toBe(true);
+  });
+
+  it('preloads every module but the guarded login page', () => {
+    const strategy = new PreloadUnguardedStrategy();
+    const loaded: string[] = [];
+    for (const r of routes) strategy.preload(r, () => { loaded.push(r.path ?? ''); return new Promise(() => {}) as never; });
+    expect(loaded).toHaveLength(99);
+    expect(loaded).not.toContain('login');
+  });
+});

@@ -1,0 +1,22 @@
+/** Build-time settings, read-only at run time. */
+export interface Environment {
+  /** Screen framework runs in production mode. */
+  production: boolean;
+  /** API root: server origin + "/tarvik"; every server path is appended to it. */
+  endpoint: string;
+  /** Server origin alone; payment-frame messages are accepted only from it. */
+  endpointOrigin: string;
+  /** Hosts (host or host:port) that receive the bearer token. */
+  whitelistedDomains: string[];
+  /** Agent registration web page. */
+  urlRegister: string;
+  /** Password-reset web page. */
+  urlForgotPwd: string;
+  /** Environment name shown beside the version in the side menu. */
+  appEnv: string;
+  /** App version sent in every request and compared with the server's newest. */
+  appVersion: string;
+  /** OAuth client of the password grant. The secret is never shown or logged. */
+  oauthClientId: string;
+  oauthClientSecret: string;
+}
