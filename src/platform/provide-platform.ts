@@ -1,0 +1,112 @@
+import { EnvironmentProviders, NgZone, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLifecycle } from './app/app-lifecycle';
+import { CapacitorLifecycle } from './app/capacitor/capacitor-lifecycle';
+import { BrowserLifecycle } from './app/web/browser-lifecycle';
+import { Biometrics } from './biometrics/biometrics';
+import { CapacitorBiometrics } from './biometrics/capacitor/capacitor-biometrics';
+import { AbsentBiometrics } from './biometrics/web/absent-biometrics';
+import { CapacitorMediaPicker } from './camera/capacitor/capacitor-media-picker';
+import { MediaPicker } from './camera/media-picker';
+import { InputMediaPicker } from './camera/web/input-media-picker';
+import { CredentialStore } from './credentials/credentials';
+import { CapacitorDeviceInfo } from './device/capacitor/capacitor-device-info';
+import { DeviceInfoSource } from './device/device';
+import { ShellDeviceInfo } from './device/shell/shell-device-info';
+import { BrowserDeviceInfo } from './device/web/browser-device-info';
+import { CapacitorFileStore } from './files/capacitor/capacitor-file-store';
+import { FileStore } from './files/files';
+import { ShellFileStore } from './files/shell/shell-file-store';
+import { UnavailableFileStore } from './files/web/unavailable-file-store';
+import { CapacitorNetworkStatus } from './network/capacitor/capacitor-network-status';
+import { NetworkStatus } from './network/network';
+import { BrowserNetworkStatus } from './network/web/browser-network-status';
+import { CapacitorOpener } from './opener/capacitor/capacitor-opener';
+import { Opener } from './opener/opener';
+import { ShellOpener } from './opener/shell/shell-opener';
+import { WindowOpener } from './opener/web/window-opener';
+import { PreferencesStore } from './preferences/preferences';
+import { CapacitorNotifications } from './push/capacitor/capacitor-notifications';
+import { NotificationCenter } from './push/notifications';
+import { AbsentNotifications } from './push/web/absent-notifications';
+import { CapacitorRuntime } from './runtime/capacitor/capacitor-runtime';
+import { detectRuntime } from './runtime/detect-runtime';
+import { Runtime, RuntimeKind } from './runtime/runtime';
+import { ShellRuntime } from './runtime/shell/shell-runtime';
+import { WebRuntime } from './runtime/web/web-runtime';
+import { ShellBridge } from './shell/shell-bridge';
+import { BindingShellBridge } from './shell/shell/binding-shell-bridge';
+import { AbsentShellBridge } from './shell/web/absent-shell-bridge';
+import { TemporaryCredentialStore, TemporaryPreferencesStore } from './temporary-stores';
+import { ZoneEntry } from './zone-entry';
+
+/**
+ * Binds every platform abstraction to the implementation of the runtime the app started in.
+ * The runtime is chosen here, once.
+ */
+export function providePlatform(): EnvironmentProviders {
+  const kind = detectRuntime(window, () => Capacitor.isNativePlatform());
+  return makeEnvironmentProviders(platformProviders(kind));
+}
+
+/** The bindings of one runtime; exported so each runtime's set can be checked. */
+export function platformProviders(kind: RuntimeKind): Provider[] {
+  const common: Provider[] = [
+    // TEMPORARY until preferences/ and credentials/ ship their implementations:
+    // bind PreferencesStore and CredentialStore per runtime here, then delete temporary-stores.ts.
+    { provide: PreferencesStore, useFactory: () => new TemporaryPreferencesStore() },
+    { provide: CredentialStore, useFactory: () => new TemporaryCredentialStore() },
+    // Database: bind SqlitePlugin (database/sqlite-plugin.ts) per runtime here.
+  ];
+  switch (kind) {
+    case 'capacitor': {
+      const native = Capacitor.getPlatform();
+      return [
+        ...common,
+        { provide: Runtime, useFactory: () => new CapacitorRuntime(native) },
+        { provide: DeviceInfoSource, useFactory: () => new CapacitorDeviceInfo() },
+        { provide: NetworkStatus, useFactory: () => new CapacitorNetworkStatus(zoneEntry()) },
+        { provide: ShellBridge, useFactory: () => new AbsentShellBridge() },
+        { provide: FileStore, useFactory: () => new CapacitorFileStore() },
+        { provide: MediaPicker, useFactory: () => new CapacitorMediaPicker(document) },
+        { provide: Opener, useFactory: () => new CapacitorOpener() },
+        { provide: NotificationCenter, useFactory: () => new CapacitorNotifications(native, zoneEntry()) },
+        { provide: Biometrics, useFactory: () => new CapacitorBiometrics(native) },
+        { provide: AppLifecycle, useFactory: () => new CapacitorLifecycle(native, window, zoneEntry()) },
+      ];
+    }
+    case 'shell':
+      return [
+        ...common,
+        { provide: Runtime, useFactory: () => new ShellRuntime() },
+        { provide: DeviceInfoSource, useFactory: () => new ShellDeviceInfo() },
+        { provide: NetworkStatus, useFactory: () => new BrowserNetworkStatus(window) },
+        { provide: ShellBridge, useFactory: () => new BindingShellBridge(window) },
+        { provide: FileStore, useFactory: () => new ShellFileStore(inject(ShellBridge)) },
+        { provide: MediaPicker, useFactory: () => new InputMediaPicker(document) },
+        { provide: Opener, useFactory: () => new ShellOpener(inject(ShellBridge)) },
+        { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
+        { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
+        { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
+      ];
+    case 'web':
+      return [
+        ...common,
+        { provide: Runtime, useFactory: () => new WebRuntime() },
+        { provide: DeviceInfoSource, useFactory: () => new BrowserDeviceInfo() },
+        { provide: NetworkStatus, useFactory: () => new BrowserNetworkStatus(window) },
+        { provide: ShellBridge, useFactory: () => new AbsentShellBridge() },
+        { provide: FileStore, useFactory: () => new UnavailableFileStore() },
+        { provide: MediaPicker, useFactory: () => new InputMediaPicker(document) },
+        { provide: Opener, useFactory: () => new WindowOpener(window) },
+        { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
+        { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
+        { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
+      ];
+  }
+}
+
+function zoneEntry(): ZoneEntry {
+  const zone = inject(NgZone);
+  return (fn) => zone.run(fn);
+}
