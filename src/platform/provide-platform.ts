@@ -9,7 +9,14 @@ import { AbsentBiometrics } from './biometrics/web/absent-biometrics';
 import { CapacitorMediaPicker } from './camera/capacitor/capacitor-media-picker';
 import { MediaPicker } from './camera/media-picker';
 import { InputMediaPicker } from './camera/web/input-media-picker';
+import { CapacitorCredentialStore } from './credentials/capacitor/capacitor-credential-store';
 import { CredentialStore } from './credentials/credentials';
+import { EncryptedCredentialStore } from './credentials/shell/encrypted-credential-store';
+import { WebCredentialStore } from './credentials/web/web-credential-store';
+import { CapacitorSqlitePlugin } from './database/capacitor/capacitor-sqlite-plugin';
+import { ShellSqlitePlugin } from './database/shell/shell-sqlite-plugin';
+import { SqlitePlugin } from './database/sqlite-plugin';
+import { WebSqlitePlugin } from './database/web/web-sqlite-plugin';
 import { CapacitorDeviceInfo } from './device/capacitor/capacitor-device-info';
 import { DeviceInfoSource } from './device/device';
 import { ShellDeviceInfo } from './device/shell/shell-device-info';
@@ -25,7 +32,10 @@ import { CapacitorOpener } from './opener/capacitor/capacitor-opener';
 import { Opener } from './opener/opener';
 import { ShellOpener } from './opener/shell/shell-opener';
 import { WindowOpener } from './opener/web/window-opener';
+import { CapacitorPreferencesStore } from './preferences/capacitor/capacitor-preferences-store';
 import { PreferencesStore } from './preferences/preferences';
+import { IdbPreferencesStore } from './preferences/shell/idb-preferences-store';
+import { WebPreferencesStore } from './preferences/web/web-preferences-store';
 import { CapacitorNotifications } from './push/capacitor/capacitor-notifications';
 import { NotificationCenter } from './push/notifications';
 import { AbsentNotifications } from './push/web/absent-notifications';
@@ -37,7 +47,6 @@ import { WebRuntime } from './runtime/web/web-runtime';
 import { ShellBridge } from './shell/shell-bridge';
 import { BindingShellBridge } from './shell/shell/binding-shell-bridge';
 import { AbsentShellBridge } from './shell/web/absent-shell-bridge';
-import { TemporaryCredentialStore, TemporaryPreferencesStore } from './temporary-stores';
 import { ZoneEntry } from './zone-entry';
 
 /**
@@ -51,18 +60,13 @@ export function providePlatform(): EnvironmentProviders {
 
 /** The bindings of one runtime; exported so each runtime's set can be checked. */
 export function platformProviders(kind: RuntimeKind): Provider[] {
-  const common: Provider[] = [
-    // TEMPORARY until preferences/ and credentials/ ship their implementations:
-    // bind PreferencesStore and CredentialStore per runtime here, then delete temporary-stores.ts.
-    { provide: PreferencesStore, useFactory: () => new TemporaryPreferencesStore() },
-    { provide: CredentialStore, useFactory: () => new TemporaryCredentialStore() },
-    // Database: bind SqlitePlugin (database/sqlite-plugin.ts) per runtime here.
-  ];
   switch (kind) {
     case 'capacitor': {
       const native = Capacitor.getPlatform();
       return [
-        ...common,
+        { provide: PreferencesStore, useFactory: () => new CapacitorPreferencesStore() },
+        { provide: CredentialStore, useFactory: () => new CapacitorCredentialStore() },
+        { provide: SqlitePlugin, useFactory: () => new CapacitorSqlitePlugin() },
         { provide: Runtime, useFactory: () => new CapacitorRuntime(native) },
         { provide: DeviceInfoSource, useFactory: () => new CapacitorDeviceInfo() },
         { provide: NetworkStatus, useFactory: () => new CapacitorNetworkStatus(zoneEntry()) },
@@ -77,7 +81,9 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
     }
     case 'shell':
       return [
-        ...common,
+        { provide: PreferencesStore, useFactory: () => new IdbPreferencesStore() },
+        { provide: CredentialStore, useFactory: () => new EncryptedCredentialStore() },
+        { provide: SqlitePlugin, useFactory: () => new ShellSqlitePlugin() },
         { provide: Runtime, useFactory: () => new ShellRuntime() },
         { provide: DeviceInfoSource, useFactory: () => new ShellDeviceInfo() },
         { provide: NetworkStatus, useFactory: () => new BrowserNetworkStatus(window) },
@@ -91,7 +97,9 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
       ];
     case 'web':
       return [
-        ...common,
+        { provide: PreferencesStore, useFactory: () => new WebPreferencesStore() },
+        { provide: CredentialStore, useFactory: () => new WebCredentialStore() },
+        { provide: SqlitePlugin, useFactory: () => new WebSqlitePlugin() },
         { provide: Runtime, useFactory: () => new WebRuntime() },
         { provide: DeviceInfoSource, useFactory: () => new BrowserDeviceInfo() },
         { provide: NetworkStatus, useFactory: () => new BrowserNetworkStatus(window) },

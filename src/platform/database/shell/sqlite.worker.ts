@@ -1,0 +1,44 @@
+// Owns the database files of the shell: the SQLite WebAssembly build on the OPFS SAH-pool VFS,
+// where every committed transaction is on disk by itself. Answers one call at a time.
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { WorkerCall, WorkerReady, WorkerReply } from '../engine/protocol';
+import { SqlEngine } from '../engine/sql-engine';
+
+export interface WorkerInit {
+  wasmUrl: string;
+  pool: string;
+}
+
+const scope = self as unknown as {
+  postMessage(message: WorkerReady | WorkerReply): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent) => void): void;
+};
+
+let engine: SqlEngine | undefined;
+
+async function init(options: WorkerInit): Promise<void> {
+  try {
+    const load = sqlite3InitModule as unknown as (config: { locateFile: (file: string) => string; print: () => void; printErr: (...a: unknown[]) => void }) => Promise<Sqlite3Static>;
+    const sqlite3 = await load({ locateFile: () => options.wasmUrl, print: () => undefined, printErr: (...a) => console.error(...a) });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: options.pool });
+    engine = new SqlEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}.sqlite3`));
+    scope.postMessage({ ready: true });
+  } catch (e) {
+    scope.postMessage({ ready: false, error: e instanceof Error ? e.message : String(e) });
+  }
+}
+
+scope.addEventListener('message', (e: MessageEvent) => {
+  const data = e.data as { init?: WorkerInit } & Partial<WorkerCall>;
+  if (data.init) {
+    void init(data.init);
+    return;
+  }
+  const { id, request } = data as WorkerCall;
+  try {
+    if (!engine) throw new Error('database engine not started');
+    scope.postMessage({ id, ok: true, result: engine.handle(request) });
+  } catch (err) {
+    scope.postMessage({ id, ok: false, error: err instanceof Error ? err.message : String(err) });
+  }
+});
