@@ -35,7 +35,12 @@ describe('product formulas, worked numbers', () => {
 
   it('prices a reverse answer back to the premium given', () => {
     for (const p of [1, 999, 12000, 30000, 123457]) {
-      for (const [r, d, f] of [[25.47, 0, 1], [24.47, 0, 1], [33.3, 1, 0.09], [7.77, 0.5, 0.27]]) {
+      for (const [r, d, f] of [
+        [25.47, 0, 1],
+        [24.47, 0, 1],
+        [33.3, 1, 0.09],
+        [7.77, 0.5, 0.27],
+      ]) {
         const S = F.Reverse_VOLAK_100000000003035(p, r, d, f, 1000);
         expect(F.VOLAK_100000000003035(S, r, d, f, 1000)).toBe(p);
       }

@@ -11,19 +11,37 @@ function unitOrZero(u: number | null | undefined): number {
 }
 
 /** Rate per unit of sum insured, with payment-mode factor and large-sum discount. */
-export function VOLAK_100000000003035(S: number | null | undefined, r: number, d: number, f: number, u: number | null | undefined): number {
+export function VOLAK_100000000003035(
+  S: number | null | undefined,
+  r: number,
+  d: number,
+  f: number,
+  u: number | null | undefined,
+): number {
   const net = round(multiply(subtract(r, d), f), 2);
   const q = divide(S, unitOrThousand(u));
   return round(multiply(net, q), 0);
 }
 
-export function Reverse_VOLAK_100000000003035(p: number | null | undefined, r: number, d: number, f: number, u: number | null | undefined): number {
+export function Reverse_VOLAK_100000000003035(
+  p: number | null | undefined,
+  r: number,
+  d: number,
+  f: number,
+  u: number | null | undefined,
+): number {
   const net = round(multiply(subtract(r, d), f), 2);
   return round(divide(multiply(p, unitOrThousand(u)), net), 0);
 }
 
 /** Whole-number premium per policy, or per unit when the product has a unit amount. */
-export function VOLAK_100000000003036(r: number, d: number, f: number, A: number | null | undefined, u: number | null | undefined): number {
+export function VOLAK_100000000003036(
+  r: number,
+  d: number,
+  f: number,
+  A: number | null | undefined,
+  u: number | null | undefined,
+): number {
   const unit = unitOrZero(u);
   // A plain division on purpose: the amount is a whole multiple of the unit.
   const k = unit === 0 ? 1 : Number(A) / unit;
@@ -37,12 +55,22 @@ export function VOLAM_100000000003041(r: number, d: number, f: number): number {
 }
 
 /** Rate per 1000 of the base premium; the base is already per period, so no factor. */
-export function VOLAM_100000000003040(r: number, d: number, u: number | null | undefined, p: number | null | undefined): number {
+export function VOLAM_100000000003040(
+  r: number,
+  d: number,
+  u: number | null | undefined,
+  p: number | null | undefined,
+): number {
   const net = round(subtract(r, d), 2);
   return round(divide(multiply(p, net), unitOrThousand(u)), 0);
 }
 
-export function VOMIK_100000000004546(r: number, d: number, u: number | null | undefined, p: number | null | undefined): number {
+export function VOMIK_100000000004546(
+  r: number,
+  d: number,
+  u: number | null | undefined,
+  p: number | null | undefined,
+): number {
   return VOLAM_100000000003040(r, d, u, p);
 }
 
@@ -55,7 +83,11 @@ export function VOLAK_100000000003005(r: number, S: number | null | undefined, u
   return round(divide(multiply(round(r, 2), S), unitOrThousand(u)), 0);
 }
 
-export function Reverse_VOLAK_100000000003005(r: number, p: number | null | undefined, u: number | null | undefined): number {
+export function Reverse_VOLAK_100000000003005(
+  r: number,
+  p: number | null | undefined,
+  u: number | null | undefined,
+): number {
   return round(divide(multiply(p, unitOrThousand(u)), round(r, 2)), 0);
 }
 

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { SqliteService } from '../core/database/sqlite.service';
 import { RiderSelectStore } from '../quotation/rider-select.store';
 import * as decimal from './decimal';
 import { failureOf, PremiumEngine } from './premium-engine';
@@ -11,8 +12,11 @@ import {
 } from './premium.types';
 import type { Row, SqlQueryable } from './sql';
 
-/** The local database as the engine reads it. */
-export const PREMIUM_DATABASE = new InjectionToken<SqlQueryable>('premium database');
+/** The local database as the engine reads it; tests bind an in-memory one. */
+export const PREMIUM_DATABASE = new InjectionToken<SqlQueryable>('premium database', {
+  providedIn: 'root',
+  factory: (): SqlQueryable => inject(SqliteService),
+});
 
 /**
  * Prices products on the device. A premium that rests on a missing rate, an unknown formula or
@@ -54,17 +58,34 @@ export class PremiumCalcService {
     const found = await this.engine.findSumInsured(req);
     const infinite = found.sumInsured === Infinity || found.sumInsured === -Infinity;
     if (!infinite) {
-      const failure = failureOf(found.forward, req.product.product_id) ?? (Number.isNaN(found.sumInsured) ? new PremiumCalcError('not-a-number', req.product.product_id) : undefined);
+      const failure =
+        failureOf(found.forward, req.product.product_id) ??
+        (Number.isNaN(found.sumInsured) ? new PremiumCalcError('not-a-number', req.product.product_id) : undefined);
       if (failure) throw failure;
     }
-    return { sumInsured: found.sumInsured, totalPremium: found.totalPremium, occupationPremium: found.occupationPremium };
+    return {
+      sumInsured: found.sumInsured,
+      totalPremium: found.totalPremium,
+      occupationPremium: found.occupationPremium,
+    };
   }
 
-  getBasicAgeLimit(productId: number, years: number, months: number, days: number, gender: string | null | undefined): Promise<AgeLimitTerms> {
+  getBasicAgeLimit(
+    productId: number,
+    years: number,
+    months: number,
+    days: number,
+    gender: string | null | undefined,
+  ): Promise<AgeLimitTerms> {
     return this.engine.getBasicAgeLimit(productId, years, months, days, gender);
   }
 
-  getPcRate(productId: number, age: number, sumInsured: number | null | undefined, level?: string | null): Promise<number> {
+  getPcRate(
+    productId: number,
+    age: number,
+    sumInsured: number | null | undefined,
+    level?: string | null,
+  ): Promise<number> {
     return this.engine.getPcRate(productId, age, sumInsured, level);
   }
 
@@ -72,7 +93,12 @@ export class PremiumCalcService {
     return this.engine.getOccupationPremiumRate(productId, jobCode);
   }
 
-  getOccupationPremium(productId: number, sumInsured: number | null | undefined, factor: number, jobCode: string | null | undefined): Promise<number> {
+  getOccupationPremium(
+    productId: number,
+    sumInsured: number | null | undefined,
+    factor: number,
+    jobCode: string | null | undefined,
+  ): Promise<number> {
     return this.engine.getOccupationPremium(productId, sumInsured, factor, jobCode);
   }
 

@@ -43,33 +43,78 @@ beforeEach(async () => {
   riderPremiums = [];
 });
 
-async function setProduct(productId: number, formula: string, rateTable: string, factors: Record<number, string> = { 1: '1', 4: '0.09' }) {
-  await db.insert('t_prod_formula', [{ id: id(), product_id: productId, list_id: 1, formula_type_id: 1, formula_id: formula }]);
-  await db.insert('t_prod_ratetable', [{ id: id(), product_id: productId, list_id: 1, ratetable_type: 1, ratetable_code: rateTable }]);
+async function setProduct(
+  productId: number,
+  formula: string,
+  rateTable: string,
+  factors: Record<number, string> = { 1: '1', 4: '0.09' },
+) {
+  await db.insert('t_prod_formula', [
+    { id: id(), product_id: productId, list_id: 1, formula_type_id: 1, formula_id: formula },
+  ]);
+  await db.insert('t_prod_ratetable', [
+    { id: id(), product_id: productId, list_id: 1, ratetable_type: 1, ratetable_code: rateTable },
+  ]);
   await db.insert(
     't_model_factor',
-    Object.entries(factors).map(([ct, rate]) => ({ id: id(), product_id: productId, charge_type: Number(ct), model_type: 1, charge_rate: rate })),
+    Object.entries(factors).map(([ct, rate]) => ({
+      id: id(),
+      product_id: productId,
+      charge_type: Number(ct),
+      model_type: 1,
+      charge_rate: rate,
+    })),
   );
 }
 
 async function bands(productId: number, list: [number, number, string, string][]) {
   await db.insert(
     't_large_sa_discount_rate',
-    list.map(([min, max, amount, percent]) => ({ id: id(), product_id: productId, sa_amount_min: min, sa_amount_max: max, ...dated, discount_rate: amount, discount_percent: percent })),
+    list.map(([min, max, amount, percent]) => ({
+      id: id(),
+      product_id: productId,
+      sa_amount_min: min,
+      sa_amount_max: max,
+      ...dated,
+      discount_rate: amount,
+      discount_percent: percent,
+    })),
   );
 }
 
 async function loading(productId: number, flag: string, jobCode = 'J1', rate = 2.5) {
-  await db.insert('t_main_product_and_applicable_loading', [{ id: id(), product_id: productId, occupation_loading: flag }]);
-  await db.insert('t_job_category', [{ id: id(), organ_id: 1, job_cate_id: 1, job_code: jobCode, class_1: 'x', class_2: 'x', occupation_loading_rate: rate }]);
+  await db.insert('t_main_product_and_applicable_loading', [
+    { id: id(), product_id: productId, occupation_loading: flag },
+  ]);
+  await db.insert('t_job_category', [
+    {
+      id: id(),
+      organ_id: 1,
+      job_cate_id: 1,
+      job_code: jobCode,
+      class_1: 'x',
+      class_2: 'x',
+      occupation_loading_rate: rate,
+    },
+  ]);
 }
 
 async function wholeLife(productId: number, rows: Row[]) {
-  await db.insert('t_premium_rate_v3_whole_life', rows.map((r) => ({ id: id(), product_id: productId, ...dated, ...r })));
+  await db.insert(
+    't_premium_rate_v3_whole_life',
+    rows.map((r) => ({ id: id(), product_id: productId, ...dated, ...r })),
+  );
 }
 
 function request(over: Partial<PremiumCalcRequest> = {}): PremiumCalcRequest {
-  return { mainProduct: product, product, prospect: { age: 30, gender: 'M', job_code: 'J1' }, chargeType: { charge_type: 4 }, sumInsured: 400000, ...over };
+  return {
+    mainProduct: product,
+    product,
+    prospect: { age: 30, gender: 'M', job_code: 'J1' },
+    chargeType: { charge_type: 4 },
+    sumInsured: 400000,
+    ...over,
+  };
 }
 
 describe('forward premium', () => {
@@ -92,7 +137,9 @@ describe('forward premium', () => {
     await bands(P, [[0, 999999999, '1.00', '0.02']]);
     expect(await engine.getLargeSaDiscountRate(P, 400000, 25.47)).toBe(1);
     // 25.47 − 0.51 at factor 1 reverses 30,000 to round(30,000,000 / 24.96).
-    const found = await engine.calcProductSumInsured(request({ chargeType: { charge_type: 1 }, premium: 30000, sumInsured: undefined }));
+    const found = await engine.calcProductSumInsured(
+      request({ chargeType: { charge_type: 1 }, premium: 30000, sumInsured: undefined }),
+    );
     expect(found.sumInsured).toBe(1201923);
   });
 
@@ -111,7 +158,9 @@ describe('forward premium', () => {
 
   it('prices an age-only prospect by that age', async () => {
     await wholeLife(P, [{ age: 0, gender: 'M', pr_1: '10' }]);
-    const r = await engine.calcProductPremium(request({ prospect: { age: 0, gender: 'M' }, chargeType: { charge_type: 1 }, sumInsured: 100000 }));
+    const r = await engine.calcProductPremium(
+      request({ prospect: { age: 0, gender: 'M' }, chargeType: { charge_type: 1 }, sumInsured: 100000 }),
+    );
     expect(r.totalPremium).toBe(980); // 10 less 2 % of the rate, per 1000 of 100,000
   });
 });
@@ -128,8 +177,17 @@ describe('reverse: sum insured from a premium', () => {
       [1000000, 2999999, '1.00', '0'],
       [3000000, 999999999, '1.50', '0'],
     ]);
-    const req = request({ product: { ...product, sa_unit_amount: 1000 }, chargeType: { charge_type: 1 }, premium: 30000, sumInsured: undefined });
-    expect(await engine.calcProductSumInsured(req)).toEqual({ sumInsured: 1225991, totalPremium: 30000, occupationPremium: 0 });
+    const req = request({
+      product: { ...product, sa_unit_amount: 1000 },
+      chargeType: { charge_type: 1 },
+      premium: 30000,
+      sumInsured: undefined,
+    });
+    expect(await engine.calcProductSumInsured(req)).toEqual({
+      sumInsured: 1225991,
+      totalPremium: 30000,
+      occupationPremium: 0,
+    });
     expect(req.sumInsured).toBe(1225991);
   });
 
@@ -143,8 +201,12 @@ describe('reverse: sum insured from a premium', () => {
 
   it('gives 0 back for a formula without a reverse', async () => {
     await db.clear('t_prod_formula');
-    await db.insert('t_prod_formula', [{ id: id(), product_id: P, list_id: 1, formula_type_id: 1, formula_id: 'VOLAM_100000000003041' }]);
-    const r = await engine.calcProductSumInsured(request({ chargeType: { charge_type: 1 }, premium: 30000, sumInsured: undefined }));
+    await db.insert('t_prod_formula', [
+      { id: id(), product_id: P, list_id: 1, formula_type_id: 1, formula_id: 'VOLAM_100000000003041' },
+    ]);
+    const r = await engine.calcProductSumInsured(
+      request({ chargeType: { charge_type: 1 }, premium: 30000, sumInsured: undefined }),
+    );
     expect(r).toEqual({ sumInsured: 0, totalPremium: 25, occupationPremium: 0 });
   });
 });
@@ -164,11 +226,28 @@ describe('rate lookups', () => {
 
   it('follows the strict and lenient occupation-class rules', async () => {
     await db.insert('t_prod_underwrite_job', [{ id: id(), product_id: P, underwrite_job: 2 }]);
-    await db.insert('t_job_uw', [{ id: id(), job_cate_id: 1, job_code: 'J1', underwrite_job: 2, type_name: 'Accident', job_class: 3 }]);
+    await db.insert('t_job_uw', [
+      { id: id(), job_cate_id: 1, job_code: 'J1', underwrite_job: 2, type_name: 'Accident', job_class: 3 },
+    ]);
     const term = (rows: Row[]) =>
-      db.insert('t_premium_rate_v3_term', rows.map((r) => ({ id: id(), product_id: P, premium_year: '10', age: 30, gender: 'M', ...dated, ...r })));
+      db.insert(
+        't_premium_rate_v3_term',
+        rows.map((r) => ({ id: id(), product_id: P, premium_year: '10', age: 30, gender: 'M', ...dated, ...r })),
+      );
     const accident = (rows: Row[]) =>
-      db.insert('t_premium_rate_v3_accident_mora', rows.map((r) => ({ id: id(), product_id: P, age: '', gender: '', benefit_level: '', sa_range_min: 0, sa_range_max: 9999999, ...r })));
+      db.insert(
+        't_premium_rate_v3_accident_mora',
+        rows.map((r) => ({
+          id: id(),
+          product_id: P,
+          age: '',
+          gender: '',
+          benefit_level: '',
+          sa_range_min: 0,
+          sa_range_max: 9999999,
+          ...r,
+        })),
+      );
     await term([{ job_class: '', result_value_1: '5' }]);
     await accident([{ job_class: '', result_value_1: '1.5' }]);
     // J1 has class 3; NOJOB has no class for the type.
@@ -188,8 +267,27 @@ describe('rate lookups', () => {
   it('treats premium year 0 as any year and finds nothing for a negative one', async () => {
     await db.insert('t_prod_underwrite_job', [{ id: id(), product_id: P, underwrite_job: 1 }]);
     await db.insert('t_premium_rate_v3_term', [
-      { id: id(), product_id: P, premium_year: '10', age: 30, gender: 'M', ...dated, job_class: '', result_value_1: '5' },
-      { id: id(), product_id: P, premium_year: '15', age: 30, gender: 'M', effective_date_min: '2024-01-01', effective_date_max: TO, job_class: '', result_value_1: '7' },
+      {
+        id: id(),
+        product_id: P,
+        premium_year: '10',
+        age: 30,
+        gender: 'M',
+        ...dated,
+        job_class: '',
+        result_value_1: '5',
+      },
+      {
+        id: id(),
+        product_id: P,
+        premium_year: '15',
+        age: 30,
+        gender: 'M',
+        effective_date_min: '2024-01-01',
+        effective_date_max: TO,
+        job_class: '',
+        result_value_1: '7',
+      },
     ]);
     expect(await L.RATE_CRSPK_100000000000102(db, P, 0, 30, 'M', 'J1')).toBe(7);
     expect(await L.RATE_CRSPK_100000000000102(db, P, 10, 30, 'M', 'J1')).toBe(5);
@@ -202,11 +300,32 @@ describe('rate lookups', () => {
     await db.insert('t_prod_underwrite_job', [{ id: id(), product_id: PB, underwrite_job: 1 }]);
     await db.insert(
       't_premium_rate_v3_term',
-      [10, 15, 20, 50].map((py) => ({ id: id(), product_id: PB, premium_year: String(py), age: 50, gender: 'F', ...dated, job_class: '', result_value_1: String(py) })),
+      [10, 15, 20, 50].map((py) => ({
+        id: id(),
+        product_id: PB,
+        premium_year: String(py),
+        age: 50,
+        gender: 'F',
+        ...dated,
+        job_class: '',
+        result_value_1: String(py),
+      })),
     );
     const limit = (period: number, year: number) =>
       db.insert('t_life_basic_age_limit', [
-        { id: id(), product_id: MAIN, charge_period: period, charge_year: year, charge_year_max: year, gender: 'N', benefit_level: '', min_insd_nb_age_unit: 1, min_insd_nb_age: 0, max_insd_nb_age_unit: 1, max_insd_nb_age: 70 },
+        {
+          id: id(),
+          product_id: MAIN,
+          charge_period: period,
+          charge_year: year,
+          charge_year_max: year,
+          gender: 'N',
+          benefit_level: '',
+          min_insd_nb_age_unit: 1,
+          min_insd_nb_age: 0,
+          max_insd_nb_age_unit: 1,
+          max_insd_nb_age: 70,
+        },
       ]);
     const rate = () =>
       engine.getPremiumRate(
@@ -228,15 +347,43 @@ describe('rate lookups', () => {
 
   it('brackets the entry age in its own unit (30 days to 70 years)', async () => {
     await db.insert('t_life_basic_age_limit', [
-      { id: id(), product_id: P, charge_period: 2, charge_year: 20, charge_year_max: 20, coverage_period: 3, coverage_year: 99, gender: 'N', benefit_level: '', min_insd_nb_age_unit: 5, min_insd_nb_age: 30, max_insd_nb_age_unit: 1, max_insd_nb_age: 70 },
+      {
+        id: id(),
+        product_id: P,
+        charge_period: 2,
+        charge_year: 20,
+        charge_year_max: 20,
+        coverage_period: 3,
+        coverage_year: 99,
+        gender: 'N',
+        benefit_level: '',
+        min_insd_nb_age_unit: 5,
+        min_insd_nb_age: 30,
+        max_insd_nb_age_unit: 1,
+        max_insd_nb_age: 70,
+      },
     ]);
-    expect(await engine.getBasicAgeLimit(P, 0, 0, 29, 'M')).toEqual({ coverage_year: 0, charge_year: 0, coverage_period: 0, charge_period: 0 });
-    expect(await engine.getBasicAgeLimit(P, 0, 1, 30, 'M')).toEqual({ coverage_year: 99, charge_year: 20, coverage_period: 3, charge_period: 2 });
+    expect(await engine.getBasicAgeLimit(P, 0, 0, 29, 'M')).toEqual({
+      coverage_year: 0,
+      charge_year: 0,
+      coverage_period: 0,
+      charge_period: 0,
+    });
+    expect(await engine.getBasicAgeLimit(P, 0, 1, 30, 'M')).toEqual({
+      coverage_year: 99,
+      charge_year: 20,
+      coverage_period: 3,
+      charge_period: 2,
+    });
     expect((await engine.getBasicAgeLimit(P, 71, 852, 25915, 'F')).charge_year).toBe(0);
   });
 
   it('uses an undated living-assurance row only when no dated row applies, and 0 when none fits', async () => {
-    const la = (rows: Row[]) => db.insert('t_premium_rate_living_assurance', rows.map((r) => ({ id: id(), product_id: P, age: 30, period: 240, ...r })));
+    const la = (rows: Row[]) =>
+      db.insert(
+        't_premium_rate_living_assurance',
+        rows.map((r) => ({ id: id(), product_id: P, age: 30, period: 240, ...r })),
+      );
     await la([
       { gender: 'N', effective_date_min: '', effective_date_max: '', pr_1: '1' },
       { gender: 'N', ...dated, pr_1: '2' },
@@ -254,20 +401,36 @@ describe('rate lookups', () => {
 
 describe('failures', () => {
   it.each([
-    ['no rate-table row', 'missing-rate-table', async () => {
-      await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317');
-      await db.clear('t_prod_ratetable');
-    }],
-    ['no formula row', 'missing-formula', async () => {
-      await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317');
-      await db.clear('t_prod_formula');
-    }],
-    ['no factor for the payment mode', 'missing-factor', async () => {
-      await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317', { 1: '1' });
-    }],
-    ['an empty factor', 'missing-factor', async () => {
-      await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317', { 4: '' });
-    }],
+    [
+      'no rate-table row',
+      'missing-rate-table',
+      async () => {
+        await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317');
+        await db.clear('t_prod_ratetable');
+      },
+    ],
+    [
+      'no formula row',
+      'missing-formula',
+      async () => {
+        await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317');
+        await db.clear('t_prod_formula');
+      },
+    ],
+    [
+      'no factor for the payment mode',
+      'missing-factor',
+      async () => {
+        await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317', { 1: '1' });
+      },
+    ],
+    [
+      'an empty factor',
+      'missing-factor',
+      async () => {
+        await setProduct(P, 'VOLAK_100000000003035', 'RATE_CRSPK_900000000012317', { 4: '' });
+      },
+    ],
   ])('%s throws %s', async (_name, reason, arrange) => {
     await arrange();
     const error = await engine.calcProductPremium(request()).catch((e: unknown) => e);
@@ -292,7 +455,9 @@ describe('failures', () => {
     await setProduct(P, 'VOMIK_100000000004546', 'RATE_CRSPK_900000000012317', { 1: '1' });
     await wholeLife(P, [{ age: 30, gender: 'M', pr_1: '4.10' }]);
     riderPremiums = [1500, 830];
-    const r = await engine.calcProductPremium(request({ chargeType: { charge_type: 1 }, premium: 12000, sumInsured: undefined }));
+    const r = await engine.calcProductPremium(
+      request({ chargeType: { charge_type: 1 }, premium: 12000, sumInsured: undefined }),
+    );
     expect(r.totalPremium).toBe(58);
   });
 });

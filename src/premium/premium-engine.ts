@@ -40,7 +40,9 @@ interface Ages {
 function agesOf(birthDate: string | null | undefined, age: number | null | undefined): Ages {
   const a = calculateAge(birthDate, age);
   // An unreadable birth date gives no age: the lookups then find nothing.
-  return a ? { years: a.ageCalculate, months: a.monthCalculate, days: a.dayCalculate } : { years: NaN, months: NaN, days: NaN };
+  return a
+    ? { years: a.ageCalculate, months: a.monthCalculate, days: a.dayCalculate }
+    : { years: NaN, months: NaN, days: NaN };
 }
 
 /**
@@ -54,34 +56,51 @@ export class PremiumEngine {
   ) {}
 
   async getProductRateTable(productId: number): Promise<Row | undefined> {
-    return firstRow(this.db, 'SELECT * FROM t_prod_ratetable WHERE product_id = ? AND ratetable_type = 1 LIMIT 1', [productId]);
+    return firstRow(this.db, 'SELECT * FROM t_prod_ratetable WHERE product_id = ? AND ratetable_type = 1 LIMIT 1', [
+      productId,
+    ]);
   }
 
   async getProductFormula(productId: number): Promise<Row | undefined> {
-    return firstRow(this.db, 'SELECT * FROM t_prod_formula WHERE product_id = ? AND formula_type_id = 1 LIMIT 1', [productId]);
+    return firstRow(this.db, 'SELECT * FROM t_prod_formula WHERE product_id = ? AND formula_type_id = 1 LIMIT 1', [
+      productId,
+    ]);
   }
 
   /** Payment-mode factor; a missing row (or an empty factor, which would price at 0) is a failure. */
   async getModelFactor(productId: number, chargeType: number | null | undefined): Promise<number> {
-    const row = await firstRow(this.db, 'SELECT charge_rate FROM t_model_factor WHERE product_id = ? AND charge_type = ? LIMIT 1', [
-      productId,
-      chargeType ?? null,
-    ]);
-    if (!row || row['charge_rate'] === null || row['charge_rate'] === undefined || String(row['charge_rate']).trim() === '') {
+    const row = await firstRow(
+      this.db,
+      'SELECT charge_rate FROM t_model_factor WHERE product_id = ? AND charge_type = ? LIMIT 1',
+      [productId, chargeType ?? null],
+    );
+    if (
+      !row ||
+      row['charge_rate'] === null ||
+      row['charge_rate'] === undefined ||
+      String(row['charge_rate']).trim() === ''
+    ) {
       throw new PremiumCalcError('missing-factor', productId);
     }
     return num(row['charge_rate']);
   }
 
   async getAnnuityProductFixAmount(productId: number, chargeType: number | null | undefined): Promise<number> {
-    const row = await firstRow(this.db, 'SELECT fix_amount FROM t_annuity_product_fix_amount WHERE product_id = ? AND mode = ? LIMIT 1', [
-      productId,
-      chargeType ?? null,
-    ]);
+    const row = await firstRow(
+      this.db,
+      'SELECT fix_amount FROM t_annuity_product_fix_amount WHERE product_id = ? AND mode = ? LIMIT 1',
+      [productId, chargeType ?? null],
+    );
     return row ? num(row['fix_amount']) || 0 : 0;
   }
 
-  async getBasicAgeLimit(productId: number, years: number, months: number, days: number, gender: unknown): Promise<AgeLimitTerms> {
+  async getBasicAgeLimit(
+    productId: number,
+    years: number,
+    months: number,
+    days: number,
+    gender: unknown,
+  ): Promise<AgeLimitTerms> {
     const row = await firstRow(
       this.db,
       `SELECT coverage_year, charge_year, coverage_period, charge_period FROM t_life_basic_age_limit
@@ -102,7 +121,12 @@ export class PremiumEngine {
     };
   }
 
-  async getPcRate(productId: number, age: number, sumInsured: number | null | undefined, level?: string | null): Promise<number> {
+  async getPcRate(
+    productId: number,
+    age: number,
+    sumInsured: number | null | undefined,
+    level?: string | null,
+  ): Promise<number> {
     const row = await firstRow(
       this.db,
       `SELECT pc_rate FROM t_product_pc_rate
@@ -116,30 +140,47 @@ export class PremiumEngine {
   }
 
   async getOccupationPremiumRate(productId: number, jobCode: string | null | undefined): Promise<number> {
-    const loading = await firstRow(this.db, 'SELECT occupation_loading FROM t_main_product_and_applicable_loading WHERE product_id = ? LIMIT 1', [
-      productId,
-    ]);
+    const loading = await firstRow(
+      this.db,
+      'SELECT occupation_loading FROM t_main_product_and_applicable_loading WHERE product_id = ? LIMIT 1',
+      [productId],
+    );
     if (!loading || loading['occupation_loading'] !== 'Y') return 0;
-    const job = await firstRow(this.db, 'SELECT occupation_loading_rate FROM t_job_category WHERE job_code = ? LIMIT 1', [jobCode ?? null]);
+    const job = await firstRow(
+      this.db,
+      'SELECT occupation_loading_rate FROM t_job_category WHERE job_code = ? LIMIT 1',
+      [jobCode ?? null],
+    );
     return job ? num(job['occupation_loading_rate']) : 0;
   }
 
   /** Loading per 1000 of sum insured whatever the product's unit. */
-  async getOccupationPremium(productId: number, sumInsured: number | null | undefined, factor: number, jobCode: string | null | undefined): Promise<number> {
+  async getOccupationPremium(
+    productId: number,
+    sumInsured: number | null | undefined,
+    factor: number,
+    jobCode: string | null | undefined,
+  ): Promise<number> {
     if (sumInsured === null || sumInsured === undefined) return 0;
     const rate = await this.getOccupationPremiumRate(productId, jobCode);
     return round(divide(multiply(sumInsured, round(multiply(rate, factor), 2)), 1000), 0);
   }
 
   async getLargeSaDiscountRateByProductId(productId: number): Promise<Row[] | undefined> {
-    const found = await rows(this.db, `SELECT * FROM t_large_sa_discount_rate WHERE product_id = ? AND ${VALID_TODAY} ORDER BY effective_date_min DESC`, [
-      productId,
-    ]);
+    const found = await rows(
+      this.db,
+      `SELECT * FROM t_large_sa_discount_rate WHERE product_id = ? AND ${VALID_TODAY} ORDER BY effective_date_min DESC`,
+      [productId],
+    );
     return found.length ? found : undefined;
   }
 
   /** Amount off the rate: a fixed amount first, else a share of the rate. */
-  async getLargeSaDiscountRate(productId: number, sumInsured: number | null | undefined, rate: number): Promise<number> {
+  async getLargeSaDiscountRate(
+    productId: number,
+    sumInsured: number | null | undefined,
+    rate: number,
+  ): Promise<number> {
     const row = await firstRow(
       this.db,
       `SELECT discount_rate, discount_percent FROM t_large_sa_discount_rate
@@ -171,7 +212,8 @@ export class PremiumEngine {
     const gender = prospect.gender ?? null;
     const jobCode = prospect.job_code ?? null;
     const insured = agesOf(prospect.birth_date, prospect.age);
-    const ageLimitOf = (productId: number) => this.getBasicAgeLimit(productId, insured.years, insured.months, insured.days, gender);
+    const ageLimitOf = (productId: number) =>
+      this.getBasicAgeLimit(productId, insured.years, insured.months, insured.days, gender);
 
     switch (code) {
       case 'RATE_CRSPK_900000000012318':
@@ -188,7 +230,14 @@ export class PremiumEngine {
           const main = await ageLimitOf(mainProduct.product_id);
           const term = main.charge_period === 3 ? main.charge_year - insured.years : main.charge_year;
           const premiumYear = Math.min(term, 60 - payer, 25 - insured.years);
-          return L.RATE_CRSPK_100000000000102(this.db, id, premiumYear, payer, prospect.payment_gender ?? null, prospect.payment_job_code ?? null);
+          return L.RATE_CRSPK_100000000000102(
+            this.db,
+            id,
+            premiumYear,
+            payer,
+            prospect.payment_gender ?? null,
+            prospect.payment_job_code ?? null,
+          );
         }
         const own = await ageLimitOf(id);
         return L.RATE_CRSPK_100000000000102(this.db, id, own.charge_year, age, gender, jobCode);
@@ -216,7 +265,10 @@ export class PremiumEngine {
     }
   }
 
-  private async pricingRows(product: PremiumProduct, chargeType: number | null | undefined): Promise<[Row, Row, number]> {
+  private async pricingRows(
+    product: PremiumProduct,
+    chargeType: number | null | undefined,
+  ): Promise<[Row, Row, number]> {
     const id = product.product_id;
     // Issued together (in this order) so a worker-backed database answers them in one go.
     const [rateTable, formula, factor] = await Promise.all([
@@ -246,7 +298,9 @@ export class PremiumEngine {
 
     const [occupationPremium, discount] = await Promise.all([
       this.getOccupationPremium(id, S, factor, prospect.job_code),
-      req.isWP ? this.getLargeSaDiscountRate(mainProduct.product_id, mainProduct.sum_insured, rate) : this.getLargeSaDiscountRate(id, S, rate),
+      req.isWP
+        ? this.getLargeSaDiscountRate(mainProduct.product_id, mainProduct.sum_insured, rate)
+        : this.getLargeSaDiscountRate(id, S, rate),
     ]);
 
     const formulaId = String(formula['formula_id'] ?? '');
@@ -260,7 +314,9 @@ export class PremiumEngine {
         premium = F.VOLAK_100000000003036(rate, discount, factor, S ? S : req.benefitLevel?.sa1, U);
         break;
       case 'VOMIK_100000000004555':
-        premium = F.VOLAK_100000000003035(S, rate, discount, factor, U) + (await this.getAnnuityProductFixAmount(id, chargeType));
+        premium =
+          F.VOLAK_100000000003035(S, rate, discount, factor, U) +
+          (await this.getAnnuityProductFixAmount(id, chargeType));
         break;
       case 'VOLAM_100000000003041':
         premium = F.VOLAM_100000000003041(rate, discount, factor);
@@ -274,7 +330,8 @@ export class PremiumEngine {
       case 'VOMIK_100000000004546':
         // Each premium's share is rounded on its own before the shares are added.
         premium = F.VOMIK_100000000004546(rate, discount, U, req.premium);
-        for (const riderPremium of this.riderPremiums()) premium += F.VOMIK_100000000004546(rate, discount, U, riderPremium);
+        for (const riderPremium of this.riderPremiums())
+          premium += F.VOMIK_100000000004546(rate, discount, U, riderPremium);
         break;
       case 'VOLAK_100000000003005':
         premium = F.VOLAK_100000000003005(rate, S, U);
@@ -308,9 +365,20 @@ export class PremiumEngine {
     const [rateTable, formula, factor] = await this.pricingRows(product, chargeType);
     const age = agesOf(prospect.birth_date, prospect.age).years;
     const level = req.benefitLevel?.benefit_level ?? null;
-    const rate = await this.getPremiumRate(rateTable, formula, mainProduct, product, age, prospect, level, req.sumInsured);
+    const rate = await this.getPremiumRate(
+      rateTable,
+      formula,
+      mainProduct,
+      product,
+      age,
+      prospect,
+      level,
+      req.sumInsured,
+    );
     const fixed = await this.getAnnuityProductFixAmount(id, chargeType);
-    const bands = (await this.getLargeSaDiscountRateByProductId(id)) ?? [{ sa_amount_min: 0, discount_rate: 0, discount_percent: 0 }];
+    const bands = (await this.getLargeSaDiscountRateByProductId(id)) ?? [
+      { sa_amount_min: 0, discount_rate: 0, discount_percent: 0 },
+    ];
     const formulaId = formula['formula_id'];
     const U = product.sa_unit_amount === '' ? 0 : num(product.sa_unit_amount);
     const premium = num(req.premium);
@@ -326,7 +394,8 @@ export class PremiumEngine {
         candidate = F.Reverse_VOLAK_100000000003005(rate, premium, U);
       }
       const min = band['sa_amount_min'];
-      if (min === null || min === undefined || min === '' || num(min) === 0 || num(min) <= candidate) sumInsured = candidate;
+      if (min === null || min === undefined || min === '' || num(min) === 0 || num(min) <= candidate)
+        sumInsured = candidate;
     }
 
     req.sumInsured = sumInsured;
@@ -346,6 +415,7 @@ export function failureOf(outcome: PremiumOutcome, productId: number): PremiumCa
   const usesRate = formulaUsesRate(outcome.formulaId as F.FormulaId);
   if (usesRate && !outcome.rateTableKnown) return new PremiumCalcError('unknown-rate-table', productId);
   if (usesRate && Number.isNaN(outcome.rate)) return new PremiumCalcError('missing-rate', productId);
-  if (!Number.isFinite(outcome.totalPremium) || !Number.isFinite(outcome.occupationPremium)) return new PremiumCalcError('not-a-number', productId);
+  if (!Number.isFinite(outcome.totalPremium) || !Number.isFinite(outcome.occupationPremium))
+    return new PremiumCalcError('not-a-number', productId);
   return undefined;
 }

@@ -18,7 +18,13 @@ function classJoin(kind: 'strict' | 'lenient'): string {
 const CLASS_FITS = `(r.job_class = j.job_class OR r.job_class IS NULL OR r.job_class = '')`;
 const LATEST = 'ORDER BY r.effective_date_min DESC LIMIT 1';
 
-async function ageGenderDated(db: SqlQueryable, table: string, productId: number, age: number, gender: unknown): Promise<number> {
+async function ageGenderDated(
+  db: SqlQueryable,
+  table: string,
+  productId: number,
+  age: number,
+  gender: unknown,
+): Promise<number> {
   const row = await firstRow(
     db,
     `SELECT r.pr_1 FROM ${table} r WHERE r.product_id = ? AND r.age = ? AND r.gender = ? AND ${validToday('r')} ${LATEST}`,
@@ -28,22 +34,37 @@ async function ageGenderDated(db: SqlQueryable, table: string, productId: number
 }
 
 /** Endowment. */
-export function RATE_CRSPK_900000000012318(db: SqlQueryable, productId: number, age: number, gender: unknown): Promise<number> {
+export function RATE_CRSPK_900000000012318(
+  db: SqlQueryable,
+  productId: number,
+  age: number,
+  gender: unknown,
+): Promise<number> {
   return ageGenderDated(db, 't_premium_rate_v3_endowment', productId, age, gender);
 }
 
 /** Whole life. */
-export function RATE_CRSPK_900000000012317(db: SqlQueryable, productId: number, age: number, gender: unknown): Promise<number> {
+export function RATE_CRSPK_900000000012317(
+  db: SqlQueryable,
+  productId: number,
+  age: number,
+  gender: unknown,
+): Promise<number> {
   return ageGenderDated(db, 't_premium_rate_v3_whole_life', productId, age, gender);
 }
 
 /** Annuity: undated. */
-export async function RATE_VOLAK_900000000000805(db: SqlQueryable, productId: number, age: number, gender: unknown): Promise<number> {
-  const row = await firstRow(db, `SELECT r.pr_1 FROM t_premium_rate_annuity r WHERE r.product_id = ? AND r.age = ? AND r.gender = ? LIMIT 1`, [
-    productId,
-    age,
-    gender,
-  ]);
+export async function RATE_VOLAK_900000000000805(
+  db: SqlQueryable,
+  productId: number,
+  age: number,
+  gender: unknown,
+): Promise<number> {
+  const row = await firstRow(
+    db,
+    `SELECT r.pr_1 FROM t_premium_rate_annuity r WHERE r.product_id = ? AND r.age = ? AND r.gender = ? LIMIT 1`,
+    [productId, age, gender],
+  );
   return rateOf(row, 'pr_1');
 }
 
@@ -69,7 +90,14 @@ export async function RATE_CRSPK_100000000000102(
 const ACCIDENT_KEYS = `r.product_id = ? AND ${eqOrEmpty('r.gender')} AND ${eqOrEmpty('r.age')} AND ${eqOrEmpty('r.benefit_level')}
   AND r.sa_range_min <= ? AND r.sa_range_max >= ? AND ${CLASS_FITS}`;
 
-function accidentValues(jobCode: unknown, productId: number, age: number, gender: unknown, level: unknown, sumInsured: unknown): unknown[] {
+function accidentValues(
+  jobCode: unknown,
+  productId: number,
+  age: number,
+  gender: unknown,
+  level: unknown,
+  sumInsured: unknown,
+): unknown[] {
   return [jobCode, productId, gender, age, level ?? null, sumInsured ?? null, sumInsured ?? null];
 }
 
@@ -147,7 +175,12 @@ export async function RATE_VOLAK_900000000001405(
 }
 
 /** Personal accident by benefit level; no age or gender. */
-export async function RATE_VOLAK_900000000013482(db: SqlQueryable, productId: number, level: unknown, jobCode: unknown): Promise<number> {
+export async function RATE_VOLAK_900000000013482(
+  db: SqlQueryable,
+  productId: number,
+  level: unknown,
+  jobCode: unknown,
+): Promise<number> {
   const row = await firstRow(
     db,
     `SELECT r.result_value_1 FROM t_premium_rate_pa600 r ${classJoin('strict')}

@@ -1,16 +1,25 @@
+import type { SqlValue } from '../platform/database/sqlite-plugin';
+
 /** A database row as the SQLite plugins answer it. */
 export type Row = Record<string, unknown>;
 
 /** What the engine needs of the local database: one query with bound values. */
 export interface SqlQueryable {
-  query(sql: string, values?: unknown[]): Promise<{ values?: Row[] }>;
+  query(sql: string, values?: readonly SqlValue[]): Promise<{ values?: Row[] }>;
 }
 
 /** Rows of a query; non-finite numbers bind as null so they match no stored value. */
 export async function rows(db: SqlQueryable, sql: string, values: unknown[]): Promise<Row[]> {
-  const bound = values.map((v) => (v === undefined || (typeof v === 'number' && !Number.isFinite(v)) ? null : v));
+  const bound = values.map(toSqlValue);
   const result = await db.query(sql, bound);
   return result.values ?? [];
+}
+
+function toSqlValue(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' || typeof v === 'boolean') return v;
+  return String(v);
 }
 
 export async function firstRow(db: SqlQueryable, sql: string, values: unknown[]): Promise<Row | undefined> {

@@ -24,7 +24,9 @@ export interface TestDb extends SqlQueryable {
 
 const schemaText = readFileSync(join(root, 'src', 'assets', 'db.json'), 'utf8');
 const schema = JSON.parse(schemaText) as SchemaDoc;
-const columnsOf = new Map(schema.tables.map((t) => [t.name, t.schema.map((c) => c.column).filter((c) => c !== 'last_modified')]));
+const columnsOf = new Map(
+  schema.tables.map((t) => [t.name, t.schema.map((c) => c.column).filter((c) => c !== 'last_modified')]),
+);
 
 export async function createTestDb(): Promise<TestDb> {
   const plugin = await MemorySqlitePlugin.create();
@@ -34,7 +36,7 @@ export async function createTestDb(): Promise<TestDb> {
     queries: 0,
     async query(sql, values = []) {
       db.queries += 1;
-      return plugin.query(DB, sql, values as SqlValue[]);
+      return plugin.query(DB, sql, values);
     },
     async insert(table, rows) {
       const columns = columnsOf.get(table);

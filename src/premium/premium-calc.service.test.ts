@@ -1,0 +1,100 @@
+import '@angular/compiler';
+import { Injector, runInInjectionContext } from '@angular/core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { RiderSelectStore } from '../quotation/rider-select.store';
+import { PREMIUM_DATABASE, PremiumCalcService } from './premium-calc.service';
+import { type PremiumCalcRequest, PremiumCalcError } from './premium.types';
+import { createSampleDb, type TestDb } from './testing-sample-db';
+
+let db: TestDb;
+let service: PremiumCalcService;
+let riders: RiderSelectStore;
+
+beforeAll(async () => {
+  db = await createSampleDb();
+  const injector = Injector.create({ providers: [{ provide: PREMIUM_DATABASE, useValue: db }, RiderSelectStore] });
+  runInInjectionContext(injector, () => {
+    riders = injector.get(RiderSelectStore);
+    service = new PremiumCalcService();
+  });
+});
+
+const main = { product_id: 1001, sa_unit_amount: 1000 };
+const req = (over: Partial<PremiumCalcRequest> = {}): PremiumCalcRequest => ({
+  mainProduct: main,
+  product: main,
+  prospect: { age: 30, gender: 'M', job_code: 'A001' },
+  chargeType: { charge_type: 1 },
+  sumInsured: 500000,
+  ...over,
+});
+
+async function reason(run: Promise<unknown>) {
+  const error = await run.catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(PremiumCalcError);
+  return { reason: (error as PremiumCalcError).reason, productId: (error as PremiumCalcError).productId };
+}
+
+describe('PremiumCalcService', () => {
+  it('rejects a premium whose rate row is missing for the age, naming the product', async () => {
+    const annuity = { product_id: 1004, sa_unit_amount: 1000 };
+    expect(
+      await reason(
+        service.calcProductPremium(req({ mainProduct: annuity, product: annuity, prospect: { age: 80, gender: 'M' } })),
+      ),
+    ).toEqual({
+      reason: 'missing-rate',
+      productId: 1004,
+    });
+    expect(
+      await reason(
+        service.calcProductSumInsured(
+          req({ mainProduct: annuity, product: annuity, prospect: { age: 80, gender: 'M' }, premium: 10000 }),
+        ),
+      ),
+    ).toEqual({
+      reason: 'missing-rate',
+      productId: 1004,
+    });
+  });
+
+  it('rejects a payment mode the product has no factor for', async () => {
+    expect(await reason(service.calcProductPremium(req({ chargeType: { charge_type: 5 } })))).toEqual({
+      reason: 'missing-factor',
+      productId: 1001,
+    });
+  });
+
+  it('prices the payer benefit on the selected riders other than itself', async () => {
+    const pb = { product_id: 5971, sa_unit_amount: 0 };
+    const price = () =>
+      service.calcProductPremium(
+        req({
+          product: pb,
+          prospect: {
+            age: 10,
+            gender: 'M',
+            job_code: 'A001',
+            payment_age: 40,
+            payment_gender: 'F',
+            payment_job_code: 'A001',
+          },
+          premium: 10000,
+          sumInsured: undefined,
+        }),
+      );
+    const alone = (await price()).totalPremium;
+    riders.selectRider({ rider: { product_id: 2001 }, premium: 5000 });
+    riders.selectRider({ rider: { product_id: 5971 }, premium: alone });
+    const withRider = (await price()).totalPremium;
+    riders.clearRiderSelect();
+    expect(alone).toBeGreaterThan(0);
+    expect(withRider).toBeGreaterThan(alone);
+    expect(withRider).toBeLessThan(alone * 1.6);
+  });
+
+  it('offers the decimal operations', () => {
+    expect(service.round(1.005, 2)).toBe(1.01);
+    expect(service.multiply(2.5, 0.09)).toBe(0.225);
+  });
+});
