@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router, withPreloading } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
@@ -118,7 +118,11 @@ describe('route table', () => {
   it('preloads every module but the guarded login page', () => {
     const strategy = new PreloadUnguardedStrategy();
     const loaded: string[] = [];
-    for (const r of routes) strategy.preload(r, () => { loaded.push(r.path ?? ''); return new Promise(() => {}) as never; });
+    for (const r of routes)
+      strategy.preload(r, () => {
+        loaded.push(r.path ?? '');
+        return new Promise(() => {}) as never;
+      });
     expect(loaded).toHaveLength(99);
     expect(loaded).not.toContain('login');
   });

@@ -19,7 +19,12 @@ import { PendingTranslateLoader } from './pending-translate.loader';
   providers: [
     provideZoneChangeDetection(),
     // Alert and overlay messages carry simple markup; Ionic sanitises it before rendering.
-    provideIonicAngular({ mode: 'ios', backButtonText: '', navAnimation: pageTransition, innerHTMLTemplatesEnabled: true }),
+    provideIonicAngular({
+      mode: 'ios',
+      backButtonText: '',
+      navAnimation: pageTransition,
+      innerHTMLTemplatesEnabled: true,
+    }),
     // A changed route parameter builds a new page; equal parameters keep the shown one.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Requests pass these in order; answers come back in reverse.

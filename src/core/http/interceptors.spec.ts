@@ -7,9 +7,16 @@ import { timeoutInterceptor } from './timeout.interceptor';
 
 function setup(): { http: HttpClient; backend: HttpTestingController; tokens: TokenService } {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withInterceptors([bearerInterceptor, timeoutInterceptor])), provideHttpClientTesting()],
+    providers: [
+      provideHttpClient(withInterceptors([bearerInterceptor, timeoutInterceptor])),
+      provideHttpClientTesting(),
+    ],
   });
-  return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController), tokens: TestBed.inject(TokenService) };
+  return {
+    http: TestBed.inject(HttpClient),
+    backend: TestBed.inject(HttpTestingController),
+    tokens: TestBed.inject(TokenService),
+  };
 }
 
 describe('bearer attachment', () => {
@@ -52,7 +59,9 @@ describe('request time-out', () => {
 
   function send(http: HttpClient, headers?: Record<string, string>) {
     const seen: { ok?: unknown; err?: unknown } = {};
-    http.get(url, { headers: new HttpHeaders(headers ?? {}) }).subscribe({ next: (v) => (seen.ok = v), error: (e) => (seen.err = e) });
+    http
+      .get(url, { headers: new HttpHeaders(headers ?? {}) })
+      .subscribe({ next: (v) => (seen.ok = v), error: (e) => (seen.err = e) });
     return seen;
   }
 
@@ -83,16 +92,19 @@ describe('request time-out', () => {
     ['no header', undefined],
     ['a header that is not a number', { timeout: 'soon' }],
     ['a header of zero', { timeout: '0' }],
-  ])('waits 120000 ms with %s', fakeAsync((_label: string, headers?: Record<string, string>) => {
-    const { http, backend } = setup();
-    const seen = send(http, headers);
-    const req = backend.expectOne(url);
-    expect(req.request.headers.has('timeout')).toBe(false);
-    tick(119999);
-    expect(seen.err).toBeUndefined();
-    tick(1);
-    expect(seen.err).toBeInstanceOf(HttpErrorResponse);
-  }));
+  ])(
+    'waits 120000 ms with %s',
+    fakeAsync((_label: string, headers?: Record<string, string>) => {
+      const { http, backend } = setup();
+      const seen = send(http, headers);
+      const req = backend.expectOne(url);
+      expect(req.request.headers.has('timeout')).toBe(false);
+      tick(119999);
+      expect(seen.err).toBeUndefined();
+      tick(1);
+      expect(seen.err).toBeInstanceOf(HttpErrorResponse);
+    }),
+  );
 
   it('passes server errors through unchanged', fakeAsync(() => {
     const { http, backend } = setup();

@@ -25,7 +25,12 @@ export const timeoutInterceptor: HttpInterceptorFn = (req, next) => {
   return new Observable((subscriber) => {
     const timer = setTimeout(() => {
       subscriber.error(
-        new HttpErrorResponse({ url: req.urlWithParams, status: 0, statusText: 'Timeout', error: new Error(`Timed out after ${ms} ms`) }),
+        new HttpErrorResponse({
+          url: req.urlWithParams,
+          status: 0,
+          statusText: 'Timeout',
+          error: new Error(`Timed out after ${ms} ms`),
+        }),
       );
     }, ms);
     const inner = next(outgoing).subscribe({
