@@ -4,6 +4,7 @@ import { AppLifecycle } from './app/app-lifecycle';
 import { Biometrics } from './biometrics/biometrics';
 import { MediaPicker } from './camera/media-picker';
 import { CredentialStore } from './credentials/credentials';
+import { SqlitePlugin } from './database/sqlite-plugin';
 import { DeviceInfoSource } from './device/device';
 import { FileStore } from './files/files';
 import { NetworkStatus } from './network/network';
@@ -29,9 +30,14 @@ const ABSTRACTIONS: readonly AbstractType<object>[] = [
   AppLifecycle,
   PreferencesStore,
   CredentialStore,
+  SqlitePlugin,
 ];
 
 describe('providePlatform', () => {
+  // jsdom has no IndexedDB; the stores open it only on first use, but look it up when built.
+  beforeEach(() => vi.stubGlobal('indexedDB', {}));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each<[RuntimeKind, boolean, boolean]>([
     ['capacitor', true, true],
     ['shell', true, false],

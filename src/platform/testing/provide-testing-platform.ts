@@ -7,6 +7,8 @@ import { MediaPicker } from '../camera/media-picker';
 import { FakeMediaPicker } from '../camera/testing/fake-media-picker';
 import { CredentialStore } from '../credentials/credentials';
 import { MemoryCredentialStore } from '../credentials/testing/memory-credential-store';
+import { SqlitePlugin } from '../database/sqlite-plugin';
+import { WebSqlitePlugin } from '../database/web/web-sqlite-plugin';
 import { DeviceInfoSource } from '../device/device';
 import { FakeDeviceInfo } from '../device/testing/fake-device-info';
 import { FileStore } from '../files/files';
@@ -32,6 +34,8 @@ export interface TestingPlatformOptions {
   /** Stored preferences and credentials to start with. */
   preferences?: Record<string, string>;
   credentials?: Record<string, string>;
+  /** The database to bind, e.g. `await MemorySqlitePlugin.create()`; default: none (every call fails). */
+  database?: SqlitePlugin;
 }
 
 /**
@@ -57,7 +61,7 @@ export function provideTestingPlatform(options: TestingPlatformOptions = {}): En
     ),
     fake(PreferencesStore, MemoryPreferencesStore, () => new MemoryPreferencesStore(options.preferences)),
     fake(CredentialStore, MemoryCredentialStore, () => new MemoryCredentialStore(options.credentials)),
-    // Database: the in-memory SqlitePlugin of database/testing/ belongs here once it is bound.
+    { provide: SqlitePlugin, useFactory: () => options.database ?? new WebSqlitePlugin() },
   ]);
 }
 
