@@ -93,6 +93,27 @@ describe('PremiumCalcService', () => {
     expect(withRider).toBeLessThan(alone * 1.6);
   });
 
+  it('passes an infinite sum insured on for the caller to clamp', async () => {
+    // A rate of 0 (an empty rate column) leaves a net rate of 0 to divide by.
+    // Dated today, so it is the latest valid row for that age.
+    const today = new Date().toISOString().slice(0, 10);
+    await db.insert('t_premium_rate_v3_whole_life', [
+      {
+        id: 'zero-rate',
+        product_id: 1001,
+        age: 45,
+        gender: 'M',
+        effective_date_min: today,
+        effective_date_max: '2099-12-31',
+        pr_1: '',
+      },
+    ]);
+    const r = await service.calcProductSumInsured(
+      req({ prospect: { age: 45, gender: 'M' }, premium: 10000, sumInsured: undefined }),
+    );
+    expect(r.sumInsured).toBe(Infinity);
+  });
+
   it('offers the decimal operations', () => {
     expect(service.round(1.005, 2)).toBe(1.01);
     expect(service.multiply(2.5, 0.09)).toBe(0.225);

@@ -7,6 +7,8 @@ import {
   type AgeLimitTerms,
   type PremiumCalcRequest,
   PremiumCalcError,
+  type PremiumProduct,
+  type PremiumProspect,
   type PremiumResult,
   type SumInsuredResult,
 } from './premium.types';
@@ -68,6 +70,19 @@ export class PremiumCalcService {
       totalPremium: found.totalPremium,
       occupationPremium: found.occupationPremium,
     };
+  }
+
+  getPremiumRate(
+    rateTable: Row,
+    formula: Row,
+    mainProduct: PremiumProduct,
+    product: PremiumProduct,
+    age: number,
+    prospect: PremiumProspect,
+    level: string | null | undefined,
+    sumInsured: number | null | undefined,
+  ): Promise<number> {
+    return this.engine.getPremiumRate(rateTable, formula, mainProduct, product, age, prospect, level, sumInsured);
   }
 
   getBasicAgeLimit(
