@@ -1,0 +1,30 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+let bundled: Promise<string> | undefined;
+
+function bundle(): Promise<string> {
+  bundled ??= build({
+    entryPoints: [fileURLToPath(new URL('./probe.ts', import.meta.url))],
+    bundle: true,
+    format: 'iife',
+    write: false,
+    target: 'es2022',
+  }).then((r) => r.outputFiles[0].text);
+  return bundled;
+}
+
+/** Puts window.__dbProbe into the page, on the production build's own database Worker. */
+export async function loadProbe(page: Page, buildDir: string, pool = 'opfs-sahpool-e2e'): Promise<void> {
+  const worker = readdirSync(buildDir).find((f) => /^worker-.*\.js$/.test(f));
+  if (!worker) throw new Error(`no database worker in ${buildDir}`);
+  const origin = new URL(page.url()).origin;
+  await page.evaluate((c) => ((window as unknown as { __dbProbeConfig: unknown }).__dbProbeConfig = c), {
+    workerUrl: `${origin}/${worker}`,
+    wasmUrl: `${origin}/sqlite/sqlite3.wasm`,
+    pool,
+  });
+  await page.addScriptTag({ content: await bundle() });
+}
