@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats } from '@angular/material/core';
 import moment from 'moment';
 import { BuddhistDateAdapter } from './buddhist-date-adapter';
+import { DecimalFormatPipe } from './pipes/decimal-format.pipe';
 import { SharedModule } from './shared.module';
 
 describe('BuddhistDateAdapter', () => {
@@ -16,8 +17,9 @@ describe('BuddhistDateAdapter', () => {
 
   const d = (y: number, m: number, day: number) => adapter.createDate(y, m - 1, day);
 
-  it('is the adapter the shared module provides', () => {
+  it('is the adapter the shared module provides, beside the number-format pipe as a service', () => {
     expect(adapter).toBeInstanceOf(BuddhistDateAdapter);
+    expect(TestBed.inject(DecimalFormatPipe)).toBeInstanceOf(DecimalFormatPipe);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BUDDHIST_DATE_FORMATS, BuddhistDateAdapter } from './buddhist-date-adapter';
 import { CommonUiModule } from './common-ui.module';
 import { IonicUiModule } from './ionic-ui.module';
+import { DecimalFormatPipe } from './pipes/decimal-format.pipe';
 
 const MODULES = [
   CommonModule,
@@ -20,9 +21,13 @@ const MODULES = [
   MatDatepickerModule,
   MatFormFieldModule,
   MatInputModule,
+  DecimalFormatPipe,
 ];
 
-/** What a page module imports: building blocks of a page and Buddhist-era date fields. */
+/**
+ * What a page module imports: building blocks of a page and Buddhist-era date fields. The
+ * numberFormat pipe is also injectable from the root, for formatting in code.
+ */
 @NgModule({
   imports: MODULES,
   exports: MODULES,
