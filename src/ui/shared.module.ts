@@ -9,7 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BUDDHIST_DATE_FORMATS, BuddhistDateAdapter } from './buddhist-date-adapter';
 import { CommonUiModule } from './common-ui.module';
 import { IonicUiModule } from './ionic-ui.module';
+import { IonMaskDirective } from './mask/ion-mask.directive';
 import { DecimalFormatPipe } from './pipes/decimal-format.pipe';
+import { QueryPipe } from './pipes/query.pipe';
+import { ProgressBarComponent } from './progress-bar/progress-bar.component';
 
 const MODULES = [
   CommonModule,
@@ -22,6 +25,9 @@ const MODULES = [
   MatFormFieldModule,
   MatInputModule,
   DecimalFormatPipe,
+  QueryPipe,
+  IonMaskDirective,
+  ProgressBarComponent,
 ];
 
 /**

@@ -21,7 +21,8 @@ interface NativeInputHost extends HTMLElement {
  */
 @Directive({ selector: '[ionMask]', standalone: true })
 export class IonMaskDirective implements OnInit, OnDestroy {
-  @Input('ionMask') mask: IonMask | null | undefined = [];
+  /** Empty (also the bare attribute) leaves the field unmasked. */
+  @Input('ionMask') mask: IonMask | '' | null | undefined = [];
 
   private readonly host = inject<ElementRef<NativeInputHost>>(ElementRef);
   private readonly control = inject(NgControl, { optional: true, self: true });
