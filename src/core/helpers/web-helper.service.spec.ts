@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { MediaPicker } from '../../platform/camera/media-picker';
+import { InputMediaPicker } from '../../platform/camera/web/input-media-picker';
 import { AttachmentItem } from './attachment';
 import { WebHelperService } from './web-helper.service';
 
@@ -16,6 +18,8 @@ describe('WebHelperService', () => {
   let clicks: number;
 
   beforeEach(() => {
+    // The browser and shell picker, as providePlatform() binds it there.
+    TestBed.configureTestingModule({ providers: [{ provide: MediaPicker, useValue: new InputMediaPicker(document) }] });
     web = TestBed.inject(WebHelperService);
     clicks = 0;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {

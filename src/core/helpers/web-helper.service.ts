@@ -1,12 +1,14 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { pickWithFileInput } from '../../platform/camera/web/input-file-picker';
+import { MediaPicker } from '../../platform/camera/media-picker';
 import { ALL_FILE_EXTENSIONS, AttachmentItem, buildAttachment, extensionOf, PICTURE_EXTENSIONS } from './attachment';
 
-/** File pickers of the browser and the desktop shell, built on a hidden file input. */
+/**
+ * File pickers of the browser and the desktop shell. The runtime's picker there is a hidden
+ * file input ("filePicker"), replaced at each pick.
+ */
 @Injectable({ providedIn: 'root' })
 export class WebHelperService {
-  private readonly doc = inject(DOCUMENT);
+  private readonly media = inject(MediaPicker);
 
   /** Pictures only. Calls back once with the chosen files; a cancel calls nothing. */
   selectFiles(code: string, callback: (items: AttachmentItem[]) => void): void {
@@ -19,9 +21,13 @@ export class WebHelperService {
   }
 
   private pick(code: string, extensions: readonly string[], callback: (items: AttachmentItem[]) => void): void {
-    pickWithFileInput(this.doc, { accept: extensions.map((e) => e.toLowerCase()), multiple: true }).then((files) => {
-      if (files.length === 0) return;
-      callback(files.map((f) => buildAttachment(f.blob, code, extensionOf(f.name))));
-    });
+    const accept = extensions.map((e) => e.toLowerCase());
+    this.media.pickFiles({ accept, multiple: true }).then(
+      (files) => {
+        if (files.length === 0) return;
+        callback(files.map((f) => buildAttachment(f.blob, code, extensionOf(f.name))));
+      },
+      (error: unknown) => console.error('File picker failed', error),
+    );
   }
 }
