@@ -17,7 +17,10 @@ describe('AlertService.present and the notice', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios', animated: false }), provideTranslateService({ fallbackLang: 'th' })],
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false }),
+        provideTranslateService({ fallbackLang: 'th' }),
+      ],
     });
     translate = TestBed.inject(TranslateService);
     translate.setTranslation('th', { 'm.textmodal.btnOk': 'ปิด' });
@@ -29,7 +32,10 @@ describe('AlertService.present and the notice', () => {
   afterEach(() => document.querySelectorAll('ion-popover').forEach((p) => p.remove()));
 
   it('shows the notice with its title, sanitised HTML message and the translated button', async () => {
-    await alerts.present('ปิดปรับปรุง<br/><b>22:00</b><script>window.hacked=1</script><a href="#" onclick="x()">link</a>', true);
+    await alerts.present(
+      'ปิดปรับปรุง<br/><b>22:00</b><script>window.hacked=1</script><a href="#" onclick="x()">link</a>',
+      true,
+    );
     await settle();
     const [popover] = popovers();
     expect(popover.cssClass).toBe('app-text-modal');

@@ -22,7 +22,13 @@ interface Setup {
 }
 
 function setup({ runtime = new FakeRuntime('web'), lang = 'th' }: Setup = {}) {
-  const prefs = new MemoryPreferencesStore({ agent_code: '123456789', profile: '{"agentFirstname":"A"}', s_language: 'TH', s_bio_authen: 'Y', product: '{}' });
+  const prefs = new MemoryPreferencesStore({
+    agent_code: '123456789',
+    profile: '{"agentFirstname":"A"}',
+    s_language: 'TH',
+    s_bio_authen: 'Y',
+    product: '{}',
+  });
   const creds = new MemoryCredentialStore({ pin_key: '111111', access_token: 'tok', secret_key: 'pw', other: 'kept' });
   const media = new FakeMediaPicker();
   const files = new MemoryFileStore();
@@ -50,7 +56,9 @@ function setup({ runtime = new FakeRuntime('web'), lang = 'th' }: Setup = {}) {
 }
 
 function openAlert(): HTMLIonAlertElement {
-  const alerts = Array.from(document.querySelectorAll('ion-alert')).filter((a) => !a.classList.contains('overlay-hidden'));
+  const alerts = Array.from(document.querySelectorAll('ion-alert')).filter(
+    (a) => !a.classList.contains('overlay-hidden'),
+  );
   expect(alerts).toHaveLength(1);
   return alerts[0];
 }
@@ -200,7 +208,9 @@ describe('HelperService small helpers', () => {
 
     TestBed.resetTestingModule();
     const android = setup({ runtime: new FakeRuntime('capacitor', 'android') });
-    expect(await android.helper.getAssetsFilePath('/data/files/assets/banner/1.png')).toBe('/data/files/assets/banner/1.png');
+    expect(await android.helper.getAssetsFilePath('/data/files/assets/banner/1.png')).toBe(
+      '/data/files/assets/banner/1.png',
+    );
   });
 
   it('reports the network state', async () => {

@@ -16,7 +16,10 @@ describe('LoadingService', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios', animated: false, innerHTMLTemplatesEnabled: true }), provideTranslateService({ fallbackLang: 'th' })],
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false, innerHTMLTemplatesEnabled: true }),
+        provideTranslateService({ fallbackLang: 'th' }),
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('th', { 'm.loading.text': 'Loading <b>data</b><img src=x onerror="alert(1)">' });

@@ -25,9 +25,7 @@ export function snakeCase(key: string): string {
 
 export function camelCase(key: string): string {
   return keyWords(key)
-    .map((word, i) =>
-      i === 0 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),
-    )
+    .map((word, i) => (i === 0 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
     .join('');
 }
 

@@ -47,9 +47,7 @@ export function formatNumber(value: number | string | null | undefined, rule?: s
   let fraction = fractionText;
   while (fraction.length > minFraction && fraction.endsWith('0')) fraction = fraction.slice(0, -1);
 
-  const integer = integerText
-    .padStart(minInteger, '0')
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const integer = integerText.padStart(minInteger, '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
   // A value that rounds to zero is shown without a sign.
   const sign = rounded.isNegative() && !rounded.isZero() ? '-' : '';

@@ -24,14 +24,20 @@ describe('toSnakeCaseKeys', () => {
     const when = new Date(2024, 0, 2);
     const input = {
       applicationId: 'A1',
-      payerInfo: { otherTaxCountry1: 'TH', addressList: [{ zipCode: '10110', lineNo: 2 }, 'text', [{ deepKey: null }]] },
+      payerInfo: {
+        otherTaxCountry1: 'TH',
+        addressList: [{ zipCode: '10110', lineNo: 2 }, 'text', [{ deepKey: null }]],
+      },
       createdAt: when,
       already_snake: 0,
       flagYN: '',
     };
     expect(toSnakeCaseKeys(input)).toEqual({
       application_id: 'A1',
-      payer_info: { other_tax_country_1: 'TH', address_list: [{ zip_code: '10110', line_no: 2 }, 'text', [{ deep_key: null }]] },
+      payer_info: {
+        other_tax_country_1: 'TH',
+        address_list: [{ zip_code: '10110', line_no: 2 }, 'text', [{ deep_key: null }]],
+      },
       created_at: when,
       already_snake: 0,
       flag_yn: '',
@@ -79,7 +85,11 @@ describe('debouncePromise', () => {
       return Promise.resolve(`pushed ${id}`);
     }, 3000);
     const settled: string[] = [];
-    const track = (p: Promise<string>, name: string) => p.then(() => settled.push(name), () => settled.push(name));
+    const track = (p: Promise<string>, name: string) =>
+      p.then(
+        () => settled.push(name),
+        () => settled.push(name),
+      );
 
     const owner = { name: 'third' };
     track(push.call({ name: 'first' }, 'a'), 'first');

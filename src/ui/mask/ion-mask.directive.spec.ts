@@ -4,7 +4,25 @@ import { FormsModule } from '@angular/forms';
 import { IonInput, provideIonicAngular } from '@ionic/angular';
 import { IonMask, IonMaskDirective } from './ion-mask.directive';
 
-const ID_CARD: IonMask = [/\d/, ' ', /\d/, /\d/, /\d/, /\d/, ' ', /\d/, /\d/, /\d/, /\d/, /\d/, ' ', /\d/, /\d/, ' ', /\d/];
+const ID_CARD: IonMask = [
+  /\d/,
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  ' ',
+  /\d/,
+  /\d/,
+  ' ',
+  /\d/,
+];
 
 @Component({
   imports: [IonInput, FormsModule, IonMaskDirective],
@@ -27,7 +45,8 @@ describe('ionMask on an Ionic input', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
-  const field = (cls: string) => (fixture.nativeElement as HTMLElement).querySelector(`ion-input.${cls}`) as HTMLIonInputElement;
+  const field = (cls: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`ion-input.${cls}`) as HTMLIonInputElement;
   const native = (cls: string) => field(cls).getInputElement();
   const stable = async () => {
     for (let i = 0; i < 3; i++) {

@@ -24,7 +24,8 @@ const NAME_BY_CODE = 'SELECT relation_name_th, relation_code FROM t_relation WHE
 
 @Component({
   imports: [QueryPipe, DecimalFormatPipe],
-  template: `<span class="a">{{ sql() | query: [code()] }}</span><span class="b">{{ sql() | query: ['99'] }}</span
+  template: `<span class="a">{{ sql() | query: [code()] }}</span
+    ><span class="b">{{ sql() | query: ['99'] }}</span
     ><span class="n">{{ 1050300.756 | numberFormat: '1.0-2' }}</span>`,
 })
 class HostComponent {
