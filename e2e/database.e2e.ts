@@ -30,7 +30,15 @@ afterAll(async () => {
 });
 
 async function start(): Promise<Page> {
-  const shell = await launch({ headless: true, port, apiPort: backOffice.port, appDataDir, profileDir: join(appDataDir, 'profile'), chromiumPath: chromiumPath(), buildDir: BUILD_DIR });
+  const shell = await launch({
+    headless: true,
+    port,
+    apiPort: backOffice.port,
+    appDataDir,
+    profileDir: join(appDataDir, 'profile'),
+    chromiumPath: chromiumPath(),
+    buildDir: BUILD_DIR,
+  });
   open.push(shell);
   await loadProbe(shell.page, BUILD_DIR);
   return shell.page;
@@ -65,13 +73,20 @@ describe('shell database and preferences', () => {
     expect((await read(page)).rows).toEqual([]);
     await page.evaluate(async () => {
       const p = (window as unknown as ProbeWindow).__dbProbe;
-      await p.db.executeSet('e2e', [1, 2, 3].map((i) => ({ statement: 'INSERT INTO note (id, body) VALUES (?, ?)', values: [`c${i}`, 'closed'] })));
+      await p.db.executeSet(
+        'e2e',
+        [1, 2, 3].map((i) => ({ statement: 'INSERT INTO note (id, body) VALUES (?, ?)', values: [`c${i}`, 'closed'] })),
+      );
       await p.prefs.set('e2e_closed', 'Y');
     });
     await stop(page);
 
     page = await start();
-    expect(await read(page)).toMatchObject({ rows: [{ id: 'c1' }, { id: 'c2' }, { id: 'c3' }], closed: 'Y', killed: null });
+    expect(await read(page)).toMatchObject({
+      rows: [{ id: 'c1' }, { id: 'c2' }, { id: 'c3' }],
+      closed: 'Y',
+      killed: null,
+    });
     await page.evaluate(async () => {
       const p = (window as unknown as ProbeWindow).__dbProbe;
       await p.db.run('e2e', 'INSERT INTO note (id, body) VALUES (?, ?)', ['k1', 'killed']);
@@ -85,7 +100,12 @@ describe('shell database and preferences', () => {
     const after = await read(page);
     expect(after.rows?.map((r) => (r as { id: string }).id)).toEqual(['c1', 'c2', 'c3', 'k1']);
     expect(after).toMatchObject({ closed: 'Y', killed: '42' });
-    expect(await page.evaluate(async () => (await (window as unknown as ProbeWindow).__dbProbe.db.query('e2e', 'PRAGMA integrity_check')).values)).toEqual([{ integrity_check: 'ok' }]);
+    expect(
+      await page.evaluate(
+        async () =>
+          (await (window as unknown as ProbeWindow).__dbProbe.db.query('e2e', 'PRAGMA integrity_check')).values,
+      ),
+    ).toEqual([{ integrity_check: 'ok' }]);
     await stop(page);
   });
 
@@ -101,14 +121,17 @@ describe('shell database and preferences', () => {
       const parts: string[] = [];
       const text = (v: unknown): string => {
         if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
-          const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+          const bytes =
+            v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
           return new TextDecoder('utf-8').decode(bytes) + String.fromCharCode(...bytes);
         }
         if (v && typeof v === 'object') return Object.values(v).map(text).join('|');
         return String(v);
       };
-      for (let i = 0; i < localStorage.length; i++) parts.push(localStorage.key(i) ?? '', localStorage.getItem(localStorage.key(i) ?? '') ?? '');
-      for (let i = 0; i < sessionStorage.length; i++) parts.push(sessionStorage.getItem(sessionStorage.key(i) ?? '') ?? '');
+      for (let i = 0; i < localStorage.length; i++)
+        parts.push(localStorage.key(i) ?? '', localStorage.getItem(localStorage.key(i) ?? '') ?? '');
+      for (let i = 0; i < sessionStorage.length; i++)
+        parts.push(sessionStorage.getItem(sessionStorage.key(i) ?? '') ?? '');
       for (const info of await indexedDB.databases()) {
         const db = await new Promise<IDBDatabase>((ok, ko) => {
           const r = indexedDB.open(info.name as string);

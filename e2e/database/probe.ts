@@ -11,9 +11,15 @@ export interface DbProbe {
   creds: EncryptedCredentialStore;
 }
 
-const config = (window as unknown as { __dbProbeConfig: { workerUrl: string; wasmUrl: string; pool: string } }).__dbProbeConfig;
+const config = (window as unknown as { __dbProbeConfig: { workerUrl: string; wasmUrl: string; pool: string } })
+  .__dbProbeConfig;
 const probe: DbProbe = {
-  db: new EngineSqlitePlugin(new WorkerChannel(() => new Worker(config.workerUrl, { type: 'module' }), { wasmUrl: config.wasmUrl, pool: config.pool })),
+  db: new EngineSqlitePlugin(
+    new WorkerChannel(() => new Worker(config.workerUrl, { type: 'module' }), {
+      wasmUrl: config.wasmUrl,
+      pool: config.pool,
+    }),
+  ),
   prefs: new IdbPreferencesStore(),
   creds: new EncryptedCredentialStore(),
 };

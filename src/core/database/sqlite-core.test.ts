@@ -13,8 +13,6 @@ beforeEach(async () => {
   prefs = new MemoryPreferencesStore();
 });
 
-const schemaWrites = () => prefs.writes.filter((w) => w[1] === 'db_schema_version').map((w) => w[2]);
-
 describe('first and later starts', () => {
   it('creates the database from the file on a new device, writes the keys in order and runs no step', async () => {
     const service = await start(plugin, prefs);
@@ -77,22 +75,41 @@ describe('first and later starts', () => {
 
 describe('answers without a started service', () => {
   const calls = [
-    ['query', (s: ReturnType<typeof makeService>, sql: string) => s.query(sql), { values: [], message: 'Service not started' }],
-    ['execute', (s: ReturnType<typeof makeService>, sql: string) => s.execute(sql), { changes: -1, message: 'Service not started' }],
-    ['run', (s: ReturnType<typeof makeService>, sql: string) => s.run(sql), { changes: -1, message: 'Service not started' }],
-    ['executeSet', (s: ReturnType<typeof makeService>, sql: string) => s.executeSet(sql, [[1]]), { changes: -1, message: 'Service not started' }],
+    [
+      'query',
+      (s: ReturnType<typeof makeService>, sql: string) => s.query(sql),
+      { values: [], message: 'Service not started' },
+    ],
+    [
+      'execute',
+      (s: ReturnType<typeof makeService>, sql: string) => s.execute(sql),
+      { changes: -1, message: 'Service not started' },
+    ],
+    [
+      'run',
+      (s: ReturnType<typeof makeService>, sql: string) => s.run(sql),
+      { changes: -1, message: 'Service not started' },
+    ],
+    [
+      'executeSet',
+      (s: ReturnType<typeof makeService>, sql: string) => s.executeSet(sql, [[1]]),
+      { changes: -1, message: 'Service not started' },
+    ],
   ] as const;
 
-  it.each(calls)('%s before initializePlugin and with empty text, without reaching the plugin', async (_, call, answer) => {
-    const spy = vi.spyOn(plugin.channel, 'call');
-    const service = makeService(plugin, prefs);
-    expect(await call(service, 'SELECT 1')).toEqual(answer);
-    expect(spy).not.toHaveBeenCalled();
-    await service.initializePlugin();
-    spy.mockClear();
-    expect(await call(service, '')).toEqual(answer);
-    expect(spy).not.toHaveBeenCalled();
-  });
+  it.each(calls)(
+    '%s before initializePlugin and with empty text, without reaching the plugin',
+    async (_, call, answer) => {
+      const spy = vi.spyOn(plugin.channel, 'call');
+      const service = makeService(plugin, prefs);
+      expect(await call(service, 'SELECT 1')).toEqual(answer);
+      expect(spy).not.toHaveBeenCalled();
+      await service.initializePlugin();
+      spy.mockClear();
+      expect(await call(service, '')).toEqual(answer);
+      expect(spy).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not hold calls back until the database is ready', async () => {
     const service = makeService(plugin, prefs);
@@ -136,24 +153,50 @@ describe('runtimes that refuse', () => {
 describe('executeSet and executeBatch', () => {
   it('writes nothing of a call whose row in the middle fails', async () => {
     const service = await start(plugin, prefs);
-    const rows = [['a', 'x'], ['b', null], ['c', 'z']]; // table_name is NOT NULL
-    await expect(service.executeSet('INSERT INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)', rows.map(([id, t]) => [id, t, '']))).rejects.toThrow(/NOT NULL/);
+    const rows = [
+      ['a', 'x'],
+      ['b', null],
+      ['c', 'z'],
+    ]; // table_name is NOT NULL
+    await expect(
+      service.executeSet(
+        'INSERT INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)',
+        rows.map(([id, t]) => [id, t, '']),
+      ),
+    ).rejects.toThrow(/NOT NULL/);
     expect((await service.query('SELECT * FROM tb_sync')).values).toEqual([]);
   });
 
   it('writes every row of a page and counts them', async () => {
     const service = await start(plugin, prefs);
     const rows = Array.from({ length: 800 }, (_, i) => [`id${i}`, `t${i}`, '2024-01-01']);
-    expect(await service.executeSet('INSERT OR REPLACE INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)', rows)).toMatchObject({ changes: 800 });
+    expect(
+      await service.executeSet(
+        'INSERT OR REPLACE INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)',
+        rows,
+      ),
+    ).toMatchObject({ changes: 800 });
     expect((await service.query('SELECT count(*) AS cnt FROM tb_sync')).values).toEqual([{ cnt: 800 }]);
   });
 
   it('rolls a batch over several tables back as a whole', async () => {
     const service = await start(plugin, prefs);
     const batch = [
-      { statement: 'INSERT INTO tb_quotation (id, product_id, charge_type, sum_insured, premium) VALUES (?, ?, ?, ?, ?)', values: ['q1', 1, 1, 100000, 1200] },
-      { statement: 'INSERT INTO tb_quotation_rider (id, quotation_id, product_id, sum_insured, premium) VALUES (?, ?, ?, ?, ?)', values: ['r1', 'q1', 2, 1, 3] },
-      { statement: 'INSERT INTO tb_quotation_rider (id, quotation_id, product_id, sum_insured, premium) VALUES (?, ?, ?, ?, ?)', values: ['r1', 'q1', 2, 1, 3] },
+      {
+        statement:
+          'INSERT INTO tb_quotation (id, product_id, charge_type, sum_insured, premium) VALUES (?, ?, ?, ?, ?)',
+        values: ['q1', 1, 1, 100000, 1200],
+      },
+      {
+        statement:
+          'INSERT INTO tb_quotation_rider (id, quotation_id, product_id, sum_insured, premium) VALUES (?, ?, ?, ?, ?)',
+        values: ['r1', 'q1', 2, 1, 3],
+      },
+      {
+        statement:
+          'INSERT INTO tb_quotation_rider (id, quotation_id, product_id, sum_insured, premium) VALUES (?, ?, ?, ?, ?)',
+        values: ['r1', 'q1', 2, 1, 3],
+      },
     ];
     await expect(service.executeBatch(batch)).rejects.toThrow(/UNIQUE/);
     expect((await service.query('SELECT id FROM tb_quotation')).values).toEqual([]);

@@ -1,6 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 import type { DeviceInfoSource } from '../../platform/device/device';
-import type { SqlChanges, SqlitePlugin, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../../platform/database/sqlite-plugin';
+import type {
+  SqlChanges,
+  SqlitePlugin,
+  SqlRow,
+  SqlRows,
+  SqlSetEntry,
+  SqlValue,
+} from '../../platform/database/sqlite-plugin';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { PrefKey } from '../preferences/preference-keys';
 import { DATABASE_NAME } from './schema/tables';
@@ -129,7 +136,8 @@ export class SqliteCore {
 
   /** Several statements with bound values in one transaction, for saves that touch several tables. */
   executeBatch(entries: readonly SqlSetEntry[]): Promise<SqlChanges> {
-    if (!this.isService || entries.some((e) => !e.statement)) return Promise.resolve({ changes: -1, message: NOT_STARTED });
+    if (!this.isService || entries.some((e) => !e.statement))
+      return Promise.resolve({ changes: -1, message: NOT_STARTED });
     // Nothing to write; the phone plugin refuses an empty set.
     if (entries.length === 0) return Promise.resolve({ changes: 0 });
     return this.deps.plugin.executeSet(this.dbName, entries, true);

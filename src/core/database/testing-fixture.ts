@@ -25,7 +25,13 @@ export async function start(plugin: SqlitePlugin, preferences: MemoryPreferences
 /** DDL of the database an earlier build created: no step-added columns, no step-created tables. */
 export function earlierBuildScript(): string {
   return TABLES.filter((t) => !TABLES_CREATED_BY_STEPS.includes(t.name))
-    .map((t) => `CREATE TABLE ${t.name} (${t.columns.filter((c) => c.step === undefined).map((c) => `${c.name} ${c.value}`).join(', ')});`)
+    .map(
+      (t) =>
+        `CREATE TABLE ${t.name} (${t.columns
+          .filter((c) => c.step === undefined)
+          .map((c) => `${c.name} ${c.value}`)
+          .join(', ')});`,
+    )
     .join('\n');
 }
 
@@ -38,11 +44,18 @@ export interface ColumnInfo {
 }
 
 export async function columnsOf(plugin: SqlitePlugin, table: string): Promise<ColumnInfo[]> {
-  const res = await plugin.query<ColumnInfo>('tarvik', 'SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid', [table]);
+  const res = await plugin.query<ColumnInfo>(
+    'tarvik',
+    'SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid',
+    [table],
+  );
   return res.values ?? [];
 }
 
 export async function tableNames(plugin: SqlitePlugin): Promise<string[]> {
-  const res = await plugin.query<{ name: string }>('tarvik', "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
+  const res = await plugin.query<{ name: string }>(
+    'tarvik',
+    "SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name",
+  );
   return (res.values ?? []).map((r) => r.name);
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemorySqlitePlugin } from '../../platform/database/testing/memory-sqlite-plugin';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { TABLES } from './schema/tables';
@@ -38,7 +38,16 @@ describe('upgrade of a database of an earlier build', () => {
     const service = await start(plugin, prefs);
     expect(service.dbReady.value).toBe(true);
     expect(schemaWrites()).toEqual(UPGRADE_STEPS.map((s) => String(s.step)));
-    expect(schemaWrites()).toEqual(['2', '3', '4', '5', '6', '7', '8', ...Array.from({ length: 23 }, (_, i) => String(20 + i))]);
+    expect(schemaWrites()).toEqual([
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      ...Array.from({ length: 23 }, (_, i) => String(20 + i)),
+    ]);
     expect(prefs.values.get('db_schema_version')).toBe('42');
 
     const reference = await MemorySqlitePlugin.create();
@@ -88,7 +97,11 @@ describe('upgrade of a database of an earlier build', () => {
     for (const counter of ['8', '19']) {
       const upTo8 = TABLES.filter((t) => t.columns.some((c) => c.step !== undefined && c.step <= 8));
       const extra = upTo8
-        .flatMap((t) => t.columns.filter((c) => c.step !== undefined && c.step <= 8).map((c) => `ALTER TABLE ${t.name} ADD COLUMN ${c.name} ${c.value};`))
+        .flatMap((t) =>
+          t.columns
+            .filter((c) => c.step !== undefined && c.step <= 8)
+            .map((c) => `ALTER TABLE ${t.name} ADD COLUMN ${c.name} ${c.value};`),
+        )
         .join('\n');
       await earlierDevice(counter, '\n' + extra);
       const service = await start(plugin, prefs);

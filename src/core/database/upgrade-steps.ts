@@ -49,11 +49,37 @@ export function framed(statements: string[]): string {
 
 /** Tables of step 20, in the order the script creates them. */
 export const STEP_20_TABLES = [
-  'tb_other_insurance', 'tb_reject_insurance', 'tb_general_question', 'tb_accident_question', 'tb_accident_insurance',
-  'tb_application_rider', 'tb_application', 'tb_beneficiary', 'tb_customer', 'tb_address', 'tb_benefit_receive',
-  'tb_payer_info', 'tb_health_question', 'tb_treatment_history', 'tb_illness_history', 'tb_diagnose_history', 'tb_fatca',
-  'tb_application_checklist', 't_title', 't_zip_district', 't_health_ques1', 't_bank_1', 't_bank_2', 't_company_code',
-  't_la_ph_rela', 't_la_ph_rela_juv', 'tb_health_code', 't_marriage', 't_product_pay_mode', 't_pay_mode', 't_document_type',
+  'tb_other_insurance',
+  'tb_reject_insurance',
+  'tb_general_question',
+  'tb_accident_question',
+  'tb_accident_insurance',
+  'tb_application_rider',
+  'tb_application',
+  'tb_beneficiary',
+  'tb_customer',
+  'tb_address',
+  'tb_benefit_receive',
+  'tb_payer_info',
+  'tb_health_question',
+  'tb_treatment_history',
+  'tb_illness_history',
+  'tb_diagnose_history',
+  'tb_fatca',
+  'tb_application_checklist',
+  't_title',
+  't_zip_district',
+  't_health_ques1',
+  't_bank_1',
+  't_bank_2',
+  't_company_code',
+  't_la_ph_rela',
+  't_la_ph_rela_juv',
+  'tb_health_code',
+  't_marriage',
+  't_product_pay_mode',
+  't_pay_mode',
+  't_document_type',
 ] as const;
 
 /** The e-application tables and lookups of step 20, for databases of builds before them. */
@@ -73,14 +99,19 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   {
     step: 2,
     resets: I,
-    apply: script([...addColumns(2, 't_basic_product', 't_rider_product'), forgetSync('t_basic_product', 't_rider_product')]),
+    apply: script([
+      ...addColumns(2, 't_basic_product', 't_rider_product'),
+      forgetSync('t_basic_product', 't_rider_product'),
+    ]),
   },
   {
     step: 3,
     resets: I,
     async apply(ctx) {
       const code = await ctx.preferences.get(PrefKey.agentCode);
-      await ctx.execute(['BEGIN TRANSACTION', ...addColumns(3, 'tb_prospect', 'tb_quotation')].map((s) => `${s};`).join('\n'));
+      await ctx.execute(
+        ['BEGIN TRANSACTION', ...addColumns(3, 'tb_prospect', 'tb_quotation')].map((s) => `${s};`).join('\n'),
+      );
       try {
         await ctx.run('UPDATE tb_prospect SET agent_code = ?', [code]);
         await ctx.run('UPDATE tb_quotation SET agent_code = ?', [code]);
@@ -112,7 +143,13 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
       createTable(SURRENDER, 28),
       'DROP TABLE IF EXISTS t_inforce_sa_rate',
       createTable('t_inforce_sa_rate', 28),
-      ...addColumns(28, 'tb_product_config', 'tb_sale_illus_config', 'tb_sale_illus_config_item', 'tb_sale_illus_config_item_field'),
+      ...addColumns(
+        28,
+        'tb_product_config',
+        'tb_sale_illus_config',
+        'tb_sale_illus_config_item',
+        'tb_sale_illus_config_item_field',
+      ),
       // Emptied tables must come down whole at the next sync, like those of steps 30 and 38.
       forgetSync(SURRENDER, 't_inforce_sa_rate'),
     ]),
@@ -132,7 +169,11 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   {
     step: 33,
     resets: I,
-    apply: script(['tb_occupation_question_config', 'tb_additional_question', 'tb_military_question'].map((t) => createTable(t, 33))),
+    apply: script(
+      ['tb_occupation_question_config', 'tb_additional_question', 'tb_military_question'].map((t) =>
+        createTable(t, 33),
+      ),
+    ),
   },
   { step: 34, apply: script(addColumns(34, 'tb_prospect')) },
   { step: 35, apply: script(addColumns(35, 'tb_quotation_rider', 'tb_application_rider')) },
@@ -142,7 +183,10 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   {
     step: 39,
     resets: I,
-    apply: script([...addColumns(39, 'tb_customer', 'tb_fatca'), createTable('t_country', 39, { order_id: 'INTEGER NOT NULL' })]),
+    apply: script([
+      ...addColumns(39, 'tb_customer', 'tb_fatca'),
+      createTable('t_country', 39, { order_id: 'INTEGER NOT NULL' }),
+    ]),
   },
   { step: 40, resets: I, apply: script(addColumns(40, 't_country')) },
   { step: 41, resets: I, apply: script(addColumns(41, 'tb_fatca')) },

@@ -39,11 +39,23 @@ describe('assets/db.json', () => {
     const without = file.tables.filter((t) => !t.schema.some((c) => c.column === 'last_modified')).map((t) => t.name);
     expect(without.sort()).toEqual(
       [
-        'tb_health_code', 't_product_pay_mode', 't_pay_mode', 't_title', 't_zip_district', 't_health_ques1', 't_bank_1',
-        't_bank_2', 't_company_code', 't_la_ph_rela', 't_la_ph_rela_juv', 't_marriage', 't_document_type',
+        'tb_health_code',
+        't_product_pay_mode',
+        't_pay_mode',
+        't_title',
+        't_zip_district',
+        't_health_ques1',
+        't_bank_1',
+        't_bank_2',
+        't_company_code',
+        't_la_ph_rela',
+        't_la_ph_rela_juv',
+        't_marriage',
+        't_document_type',
       ].sort(),
     );
-    for (const t of file.tables.filter((t) => !without.includes(t.name))) expect(t.schema.at(-1)?.column, t.name).toBe('last_modified');
+    for (const t of file.tables.filter((t) => !without.includes(t.name)))
+      expect(t.schema.at(-1)?.column, t.name).toBe('last_modified');
   });
 
   it('has no duplicate column in any table', () => {

@@ -29,7 +29,9 @@ export function buildSchemaDocument(): SchemaDocument {
 
 /** JSON text with one column per line, so that a change to the tables reads well in a diff. */
 export function serializeSchemaDocument(doc: SchemaDocument = buildSchemaDocument()): string {
-  const head = (['database', 'version', 'encrypted', 'mode'] as const).map((k) => `  ${JSON.stringify(k)}: ${JSON.stringify(doc[k])},`);
+  const head = (['database', 'version', 'encrypted', 'mode'] as const).map(
+    (k) => `  ${JSON.stringify(k)}: ${JSON.stringify(doc[k])},`,
+  );
   const tables = doc.tables.map((table) => {
     const columns = table.schema.map((c) => `        ${JSON.stringify(c)}`).join(',\n');
     return `    {\n      "name": ${JSON.stringify(table.name)},\n      "schema": [\n${columns}\n      ]\n    }`;

@@ -15,7 +15,10 @@ class MapKv implements KeyValueStore {
   }
 }
 
-const bytes = (v: unknown) => JSON.stringify(v, (_, x) => (x instanceof ArrayBuffer ? [...new Uint8Array(x)] : x instanceof Uint8Array ? [...x] : x));
+const bytes = (v: unknown) =>
+  JSON.stringify(v, (_, x) =>
+    x instanceof ArrayBuffer ? [...new Uint8Array(x)] : x instanceof Uint8Array ? [...x] : x,
+  );
 
 describe('EncryptedCredentialStore', () => {
   it('reads back what it sealed, across instances, and stores no plain text', async () => {
@@ -25,7 +28,9 @@ describe('EncryptedCredentialStore', () => {
     expect(await again.get('secret_key')).toBe('Pa55word-ไทย');
     expect(await again.get('pin_key')).toBeNull();
     const stored = kv.map.get('entry:secret_key');
-    expect(Buffer.from(new Uint8Array((stored as { data: ArrayBuffer }).data)).toString('latin1')).not.toContain('Pa55word');
+    expect(Buffer.from(new Uint8Array((stored as { data: ArrayBuffer }).data)).toString('latin1')).not.toContain(
+      'Pa55word',
+    );
     expect(bytes([...kv.map.values()])).not.toContain(bytes([...Buffer.from('Pa55word')]).slice(1, -1));
   });
 

@@ -19,7 +19,7 @@ export class EncryptedCredentialStore extends CredentialStore {
 
   constructor(
     private readonly kv: KeyValueStore = new IdbKv('tarvik-credentials'),
-    private readonly subtle: SubtleCrypto = crypto.subtle,
+    private readonly cryptoApi?: SubtleCrypto,
   ) {
     super();
   }
@@ -28,7 +28,11 @@ export class EncryptedCredentialStore extends CredentialStore {
     const sealed = await this.kv.get<Sealed>(entry(name));
     if (!sealed) return null;
     try {
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: label(name) }, await this.cryptoKey(), sealed.data);
+      const plain = await this.subtle().decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: label(name) },
+        await this.cryptoKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a lost key or altered: it cannot be read, which is what absent means.
@@ -39,7 +43,11 @@ export class EncryptedCredentialStore extends CredentialStore {
   async set(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     // The entry name is bound in, so a sealed value moved to another entry does not open.
-    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: label(name) }, await this.cryptoKey(), new TextEncoder().encode(String(value)));
+    const data = await this.subtle().encrypt(
+      { name: 'AES-GCM', iv, additionalData: label(name) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(String(value)),
+    );
     await this.kv.put(entry(name), { iv, data } satisfies Sealed);
   }
 
@@ -47,11 +55,15 @@ export class EncryptedCredentialStore extends CredentialStore {
     return this.kv.delete(entry(name));
   }
 
+  private subtle(): SubtleCrypto {
+    return this.cryptoApi ?? crypto.subtle;
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
       const stored = await this.kv.get<CryptoKey>(KEY_ENTRY);
       if (stored) return stored;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await this.subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await this.kv.put(KEY_ENTRY, created);
       return created;
     })().catch((e: unknown) => {

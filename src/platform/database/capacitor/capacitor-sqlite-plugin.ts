@@ -41,10 +41,20 @@ export class CapacitorSqlitePlugin extends SqlitePlugin {
 
   async executeSet(database: string, set: readonly SqlSetEntry[], transaction = true): Promise<SqlChanges> {
     const db = await this.connection(database);
-    return flatten(await db.executeSet(set.map((e) => ({ statement: e.statement, values: [...e.values] })), transaction));
+    return flatten(
+      await db.executeSet(
+        set.map((e) => ({ statement: e.statement, values: [...e.values] })),
+        transaction,
+      ),
+    );
   }
 
-  async run(database: string, statement: string, values: readonly SqlValue[] = [], transaction = true): Promise<SqlChanges> {
+  async run(
+    database: string,
+    statement: string,
+    values: readonly SqlValue[] = [],
+    transaction = true,
+  ): Promise<SqlChanges> {
     const db = await this.connection(database);
     return flatten(await db.run(statement, [...values], transaction));
   }
@@ -64,7 +74,9 @@ export class CapacitorSqlitePlugin extends SqlitePlugin {
     if (db) return db;
     await this.sqlite.checkConnectionsConsistency().catch(() => undefined);
     const exists = (await this.sqlite.isConnection(database, false)).result;
-    db = exists ? await this.sqlite.retrieveConnection(database, false) : await this.sqlite.createConnection(database, false, 'no-encryption', 1, false);
+    db = exists
+      ? await this.sqlite.retrieveConnection(database, false)
+      : await this.sqlite.createConnection(database, false, 'no-encryption', 1, false);
     if (!(await db.isDBOpen()).result) await db.open();
     this.connections.set(database, db);
     return db;

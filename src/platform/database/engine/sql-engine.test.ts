@@ -6,11 +6,19 @@ import { isJsonValid, parseInsert } from './sql-engine';
 let plugin: MemorySqlitePlugin;
 beforeEach(async () => {
   plugin = await MemorySqlitePlugin.create();
-  await plugin.execute('db', 'CREATE TABLE t (id TEXT PRIMARY KEY NOT NULL, s TEXT NULL, i INTEGER NULL, r REAL NULL, x NULL)');
+  await plugin.execute(
+    'db',
+    'CREATE TABLE t (id TEXT PRIMARY KEY NOT NULL, s TEXT NULL, i INTEGER NULL, r REAL NULL, x NULL)',
+  );
 });
 
 const typed = async () =>
-  (await plugin.query('db', 'SELECT id, s, typeof(s) ts, i, typeof(i) ti, r, typeof(r) tr, x, typeof(x) tx FROM t ORDER BY rowid')).values;
+  (
+    await plugin.query(
+      'db',
+      'SELECT id, s, typeof(s) ts, i, typeof(i) ti, r, typeof(r) tr, x, typeof(x) tx FROM t ORDER BY rowid',
+    )
+  ).values;
 
 describe('executeSet', () => {
   // A page bound once as JSON must store exactly what binding every row would.
@@ -25,7 +33,12 @@ describe('executeSet', () => {
   it('stores the same values and types whether the page is bound at once or row by row', async () => {
     const insert = 'INSERT INTO t (id, s, i, r, x) VALUES (?, ?, ?, ?, ?)';
     expect(parseInsert(insert)).not.toBeNull();
-    expect(await plugin.executeSet('db', rows.map((values) => ({ statement: insert, values })))).toMatchObject({ changes: 5 });
+    expect(
+      await plugin.executeSet(
+        'db',
+        rows.map((values) => ({ statement: insert, values })),
+      ),
+    ).toMatchObject({ changes: 5 });
     const paged = await typed();
     await plugin.execute('db', 'DELETE FROM t');
     for (const values of rows) await plugin.executeSet('db', [{ statement: insert, values }]);
@@ -36,7 +49,11 @@ describe('executeSet', () => {
 
   it('writes no row of a page with a failing row in the middle, on either path', async () => {
     for (const statement of ['INSERT INTO t (id, s) VALUES (?, ?)', 'INSERT INTO t (id, s) SELECT ?, ?']) {
-      const set = [['a', '1'], ['a', 'duplicate'], ['c', '3']].map((values) => ({ statement, values }));
+      const set = [
+        ['a', '1'],
+        ['a', 'duplicate'],
+        ['c', '3'],
+      ].map((values) => ({ statement, values }));
       await expect(plugin.executeSet('db', set)).rejects.toThrow(/UNIQUE/);
       expect(await typed()).toEqual([]);
     }
@@ -58,7 +75,8 @@ describe('executeSet', () => {
 
 describe('execute', () => {
   it('rolls back a script whose own transaction fails half-way', async () => {
-    const script = "BEGIN TRANSACTION; INSERT INTO t (id) VALUES ('a'); INSERT INTO t (id) VALUES ('a'); COMMIT TRANSACTION;";
+    const script =
+      "BEGIN TRANSACTION; INSERT INTO t (id) VALUES ('a'); INSERT INTO t (id) VALUES ('a'); COMMIT TRANSACTION;";
     await expect(plugin.execute('db', script, false)).rejects.toThrow(/UNIQUE/);
     await plugin.run('db', 'INSERT INTO t (id) VALUES (?)', ['b']);
     await plugin.close('db');
@@ -67,7 +85,9 @@ describe('execute', () => {
 
   it('reports the rows a script changed', async () => {
     await plugin.execute('db', "INSERT INTO t (id) VALUES ('a'), ('b'); INSERT INTO t (id) VALUES ('c');");
-    expect(await plugin.execute('db', "UPDATE t SET s = 'x'; DELETE FROM t WHERE id = 'a';")).toMatchObject({ changes: 4 });
+    expect(await plugin.execute('db', "UPDATE t SET s = 'x'; DELETE FROM t WHERE id = 'a';")).toMatchObject({
+      changes: 4,
+    });
   });
 });
 
@@ -85,15 +105,40 @@ describe('statement and document checks', () => {
     expect(parseInsert(statement)?.markers ?? null).toBe(markers);
   });
 
-  const doc = (patch: object) => JSON.stringify({ database: 'tarvik', version: 1, encrypted: false, mode: 'full', tables: [{ name: 't', schema: [{ column: 'id', value: 'TEXT PRIMARY KEY NOT NULL' }] }], ...patch });
+  const doc = (patch: object) =>
+    JSON.stringify({
+      database: 'tarvik',
+      version: 1,
+      encrypted: false,
+      mode: 'full',
+      tables: [{ name: 't', schema: [{ column: 'id', value: 'TEXT PRIMARY KEY NOT NULL' }] }],
+      ...patch,
+    });
   it.each([
     ['a good document', doc({}), true],
     ['not JSON', '{', false],
     ['an encrypted one', doc({ encrypted: true }), false],
     ['no tables', doc({ tables: [] }), false],
-    ['a quoted table name', doc({ tables: [{ name: 't"; DROP TABLE x; --', schema: [{ column: 'id', value: 'TEXT' }] }] }), false],
-    ['a definition with a statement', doc({ tables: [{ name: 't', schema: [{ column: 'id', value: 'TEXT); DROP TABLE x; --' }] }] }), false],
-    ['a table twice', doc({ tables: [{ name: 't', schema: [{ column: 'a', value: 'TEXT' }] }, { name: 'T', schema: [{ column: 'a', value: 'TEXT' }] }] }), false],
+    [
+      'a quoted table name',
+      doc({ tables: [{ name: 't"; DROP TABLE x; --', schema: [{ column: 'id', value: 'TEXT' }] }] }),
+      false,
+    ],
+    [
+      'a definition with a statement',
+      doc({ tables: [{ name: 't', schema: [{ column: 'id', value: 'TEXT); DROP TABLE x; --' }] }] }),
+      false,
+    ],
+    [
+      'a table twice',
+      doc({
+        tables: [
+          { name: 't', schema: [{ column: 'a', value: 'TEXT' }] },
+          { name: 'T', schema: [{ column: 'a', value: 'TEXT' }] },
+        ],
+      }),
+      false,
+    ],
   ])('validity of %s', (_, json, valid) => {
     expect(isJsonValid(json).result).toBe(valid);
   });

@@ -18,8 +18,16 @@ let engine: SqlEngine | undefined;
 
 async function init(options: WorkerInit): Promise<void> {
   try {
-    const load = sqlite3InitModule as unknown as (config: { locateFile: (file: string) => string; print: () => void; printErr: (...a: unknown[]) => void }) => Promise<Sqlite3Static>;
-    const sqlite3 = await load({ locateFile: () => options.wasmUrl, print: () => undefined, printErr: (...a) => console.error(...a) });
+    const load = sqlite3InitModule as unknown as (config: {
+      locateFile: (file: string) => string;
+      print: () => void;
+      printErr: (...a: unknown[]) => void;
+    }) => Promise<Sqlite3Static>;
+    const sqlite3 = await load({
+      locateFile: () => options.wasmUrl,
+      print: () => undefined,
+      printErr: (...a) => console.error(...a),
+    });
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: options.pool });
     engine = new SqlEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}.sqlite3`));
     scope.postMessage({ ready: true });

@@ -38,7 +38,10 @@ export class WorkerChannel implements EngineChannel {
     this.ready ??= new Promise<void>((resolve, reject) => {
       const worker = this.createWorker();
       this.worker = worker;
-      const timer = setTimeout(() => this.fail(new Error('database worker did not start'), reject), this.startTimeoutMs);
+      const timer = setTimeout(
+        () => this.fail(new Error('database worker did not start'), reject),
+        this.startTimeoutMs,
+      );
       worker.onerror = (e) => {
         e.preventDefault?.();
         clearTimeout(timer);

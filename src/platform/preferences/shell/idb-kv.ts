@@ -15,7 +15,7 @@ export class IdbKv implements KeyValueStore {
   constructor(
     private readonly dbName: string,
     private readonly store = 'kv',
-    private readonly factory: IDBFactory = indexedDB,
+    private readonly factory?: IDBFactory,
   ) {}
 
   async get<T>(key: string): Promise<T | undefined> {
@@ -48,7 +48,7 @@ export class IdbKv implements KeyValueStore {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = this.factory.open(this.dbName, 1);
+      const req = (this.factory ?? indexedDB).open(this.dbName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(this.store);
       req.onsuccess = () => {
         const db = req.result;
