@@ -82,7 +82,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
   }
   await Promise.all([mkdir(profileDir, { recursive: true }), mkdir(dirs.documents, { recursive: true }), mkdir(dirs.data, { recursive: true })]);
 
-  // The server holds every request until the bridge is in place, so the app never starts without it.
+  // Until the bridge is in place the server hands out a blank page, so the app never starts without it.
   let open!: () => void;
   const ready = new Promise<void>((ok) => (open = ok));
   const server: AppServer = await serveBuild({ root: options.buildDir ?? DEFAULT_BUILD_DIR, port: options.port ?? envPort('TARVIK_APP_PORT', DEFAULT_APP_PORT), ready });
@@ -135,10 +135,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
   open();
 
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-  await page.waitForLoadState('domcontentloaded');
-  if (!(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>)['__tarvikShell'] === 'function').catch(() => false))) {
-    await page.goto(appUrl);
-  }
+  await page.goto(appUrl);
 
   return {
     context,
@@ -159,10 +156,10 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
 /** Lets the app's storage survive disk-pressure eviction; Chromium forgets the grant between runs. */
 async function grantDurableStorage(context: BrowserContext, origin: string): Promise<void> {
   const browser = context.browser();
-  const session = browser ? await browser.newBrowserCDPSession() : await context.newCDPSession(context.pages()[0] ?? (await context.waitForEvent('page')));
-  try {
-    await session.send('Browser.grantPermissions', { origin, permissions: ['durableStorage'] });
-  } finally {
-    await session.detach().catch(() => undefined);
-  }
+  if (!browser) throw new Error('The shell lost its browser before it could set it up.');
+  // The grant lasts only as long as the session that made it, so the session stays open with the window.
+  const session = await browser.newBrowserCDPSession();
+  // A persistent profile is Chromium's default context; without its id the grant goes nowhere.
+  const { defaultBrowserContextId } = (await session.send('Target.getBrowserContexts')) as { defaultBrowserContextId?: string };
+  await session.send('Browser.grantPermissions', { origin, permissions: ['durableStorage'], ...(defaultBrowserContextId ? { browserContextId: defaultBrowserContextId } : {}) });
 }

@@ -28,6 +28,8 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+const HOLDING_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>Tarvik</title></head><body></body></html>';
+
 export class PortInUseError extends Error {
   constructor(readonly port: number) {
     super(`Port ${port} on 127.0.0.1 is already in use. Close the program that holds it (perhaps Tarvik is already running) or choose another port with TARVIK_APP_PORT.`);
@@ -44,7 +46,10 @@ export interface AppServer {
 export interface ServeOptions {
   root: string;
   port: number;
-  /** Requests wait for this before they are answered, so the first page load sees a ready shell. */
+  /**
+   * Until this resolves, every request gets an empty holding page: the window opens at once, but
+   * the app itself is only handed out once the shell has put its bridge in place.
+   */
   ready?: Promise<unknown>;
 }
 
@@ -79,8 +84,17 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
     createReadStream(file).on('error', () => res.destroy()).pipe(res);
   };
 
+  let holding = options.ready !== undefined;
+  options.ready?.then(
+    () => (holding = false),
+    () => undefined,
+  );
+
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    await options.ready;
+    if (holding) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(HOLDING_PAGE);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;

@@ -1,0 +1,168 @@
+// Shared set-up of the browser tests: the back-office stand-in on a free port, the production
+// build served on loopback, and the app opened either in the desktop shell or in a plain browser.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { findChromium } from '../../desktop/find-browser';
+import { CHROMIUM_FLAGS, DEFAULT_BUILD_DIR, launch, routeBackOffice, type Shell } from '../../desktop/launch';
+import { serveBuild, type AppServer } from '../../desktop/static-server';
+
+export const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+/** TARVIK_BUILD_DIR lets a run use a build of its own while someone else rebuilds dist/. */
+export const BUILD_DIR = process.env['TARVIK_BUILD_DIR'] || DEFAULT_BUILD_DIR;
+const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
+const BACKOFFICE_ENTRY = join(ROOT, 'backoffice', 'src', 'main.ts');
+
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('No Chromium found for the browser tests: install Debian chromium or set TARVIK_CHROMIUM.');
+  return found;
+}
+
+export async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as { port: number };
+  await new Promise((ok) => server.close(ok));
+  return port;
+}
+
+export interface BackOffice {
+  readonly port: number;
+  /** API root as the app addresses it. */
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in with its fault control on, and waits until its health path answers. */
+export async function startBackOffice(): Promise<BackOffice> {
+  if (!existsSync(BACKOFFICE_ENTRY)) throw new Error(`The back-office stand-in is missing (${BACKOFFICE_ENTRY}).`);
+  const port = await freePort();
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', BACKOFFICE_ENTRY], {
+    cwd: ROOT,
+    // The app keeps addressing the built-in port; the browser context forwards it here, so the
+    // addresses the stand-in hands out must name the built-in origin too.
+    env: { ...process.env, TARVIK_API_PORT: String(port), TARVIK_API_ORIGIN: 'http://127.0.0.1:8781', TARVIK_FAULTS: '1' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (c: Buffer) => (stderr = (stderr + c.toString()).slice(-4000)));
+  const exited = new Promise<number | null>((ok) => child.once('exit', (code) => ok(code)));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/tarvik/health`);
+      if (r.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) {
+      child.kill();
+      throw new Error(`The back-office stand-in did not start on port ${port}:\n${stderr}`);
+    }
+    await new Promise((ok) => setTimeout(ok, 150));
+  }
+  return {
+    port,
+    url: `http://127.0.0.1:${port}/tarvik`,
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+export interface Opened {
+  readonly runtime: 'shell' | 'browser';
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly appUrl: string;
+  /** Present in the shell only. */
+  readonly shell?: Shell;
+  /** The shell's own folder (shell only). */
+  readonly appDataDir?: string;
+  close(): Promise<void>;
+}
+
+/** The desktop shell exactly as users start it, headless and on a throw-away profile. */
+export async function openShell(backOffice: BackOffice): Promise<Opened> {
+  const appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-shell-'));
+  const shell = await launch({
+    headless: true,
+    port: 0,
+    apiPort: backOffice.port,
+    appDataDir,
+    profileDir: join(appDataDir, 'profile'),
+    chromiumPath: chromiumPath(),
+    buildDir: BUILD_DIR,
+  });
+  return {
+    runtime: 'shell',
+    page: shell.page,
+    context: shell.context,
+    appUrl: shell.appUrl,
+    shell,
+    appDataDir,
+    async close() {
+      await shell.close();
+      await rm(appDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The same build in a plain browser tab: no shell binding. */
+export async function openBrowser(backOffice: BackOffice): Promise<Opened> {
+  const server: AppServer = await serveBuild({ root: BUILD_DIR, port: 0 });
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS, chromiumSandbox: process.getuid?.() !== 0 });
+    const context = await browser.newContext();
+    await routeBackOffice(context, backOffice.port);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    const opened = browser;
+    return {
+      runtime: 'browser',
+      page,
+      context,
+      appUrl: server.url,
+      async close() {
+        await opened.close();
+        await server.close();
+      },
+    };
+  } catch (e) {
+    await browser?.close();
+    await server.close();
+    throw e;
+  }
+}
+
+export const RUNTIMES = [
+  ['shell', openShell],
+  ['browser', openBrowser],
+] as const;
+
+/** Saves a screenshot of the page when a test of this file fails. */
+export function screenshotOnFailure(page: () => Page | undefined): void {
+  afterEach(async (ctx) => {
+    const current = page();
+    if (ctx.task.result?.state !== 'fail' || !current || current.isClosed()) return;
+    await mkdir(SCREENSHOTS, { recursive: true });
+    const names: string[] = [];
+    for (let t: { name: string; suite?: unknown } | undefined = ctx.task; t; t = t.suite as typeof t) names.unshift(t.name);
+    const name = names.join(' ').replace(/[^\w.-]+/g, '_').slice(-150);
+    await current.screenshot({ path: join(SCREENSHOTS, `${name}.png`), fullPage: true }).catch(() => undefined);
+  });
+}
+
+/** Path of the page's address, without origin (matrix parameters kept). */
+export function routeOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
