@@ -38,42 +38,8 @@ for (const [ct, m] of Object.entries(MODES)) {
   add('t_charge_type', { id: `ct-${ct}`, charge_type: Number(ct), type_code: m.code, type_name: m.en, type_name_thai: m.th });
 }
 
-// ---- occupations ----
-// job code, Thai, English, loading rate per 1000, class per underwriting type (1 life, 2 accident)
-const JOBS: [string, string, string, number, Record<number, number | undefined>][] = [
-  ['A001', 'พนักงานสำนักงาน', 'Office worker', 0, { 1: 1, 2: 1 }],
-  ['A002', 'ครู อาจารย์', 'Teacher', 0, { 1: 1, 2: 1 }],
-  ['B101', 'พนักงานขายภาคสนาม', 'Field sales', 0, { 1: 1, 2: 2 }],
-  ['C201', 'คนขับรถบรรทุก', 'Truck driver', 2.5, { 1: 2, 2: 3 }],
-  ['D301', 'คนงานก่อสร้าง', 'Construction worker', 5, { 1: 2, 2: 4 }],
-  // No accident class: accident covers are not sold to this occupation.
-  ['E401', 'นักแข่งรถ', 'Racing driver', 7.5, { 1: 3 }],
-];
+// ---- occupations: written by gen-occupations.ts ----
 const UW_TYPES: Record<number, string> = { 1: 'Life', 2: 'Accident' };
-JOBS.forEach(([code, th, en, loading, classes], i) => {
-  add('t_job_category', {
-    id: `job-${code}`,
-    organ_id: 1,
-    job_cate_id: i + 1,
-    job_code: code,
-    class_1: th,
-    class_2: en,
-    class_3: '',
-    occupation_loading_rate: loading,
-    risk_class_indi: loading > 0 ? 'Y' : 'N',
-    del_flag: 'N',
-  });
-  for (const [type, cls] of Object.entries(classes)) {
-    if (cls === undefined) continue;
-    add('t_job_uw', { id: `uw-${code}-${type}`, job_cate_id: i + 1, job_code: code, underwrite_job: Number(type), type_name: UW_TYPES[Number(type)], job_class: cls });
-  }
-});
-[
-  [1, 'ชั้น 1 งานในสำนักงาน'],
-  [2, 'ชั้น 2 งานภาคสนามเล็กน้อย'],
-  [3, 'ชั้น 3 งานใช้แรงงาน'],
-  [4, 'ชั้น 4 งานเสี่ยงภัยสูง'],
-].forEach(([level, desc]) => add('t_job_desc', { id: `jd-${level}`, job_class_level: level, job_class: String(level), job_class_desc: desc, del_flag: 'N' }));
 
 // ---- products ----
 interface Product {
