@@ -32,7 +32,10 @@ describe('who may call', () => {
   ])('refuses %s, with no effect', async (_, source) => {
     const write = { type: 'files', op: 'write', area: 'documents', path: 'x.txt', data: 'aGk=' };
     expect(await bridge.handle(source, write)).toEqual({ ok: false, error: 'refused' });
-    expect(await bridge.handle(source, { type: 'message', name: 'open_pdf', arg: 'https://example.com' })).toEqual({ ok: false, error: 'refused' });
+    expect(await bridge.handle(source, { type: 'message', name: 'open_pdf', arg: 'https://example.com' })).toEqual({
+      ok: false,
+      error: 'refused',
+    });
     await expect(readFile(join(dirs.documents, 'x.txt'))).rejects.toThrow();
     expect(bridge.messages).toEqual([]);
     expect(effects).toEqual([]);
@@ -43,7 +46,9 @@ describe('messages', () => {
   it('records and performs the two known messages', async () => {
     const pdf = pathToFileURL(join(dirs.documents, 'tmp', 'memo_1.pdf')).href;
     const exe = pathToFileURL(join(dirs.documents, 'assets', 'app', 'tarvik.exe')).href;
-    expect(await bridge.handle(main, { type: 'message', name: 'open_pdf', arg: 'https://quenmar.example/news' })).toEqual({ ok: true });
+    expect(
+      await bridge.handle(main, { type: 'message', name: 'open_pdf', arg: 'https://quenmar.example/news' }),
+    ).toEqual({ ok: true });
     expect(await bridge.handle(main, { type: 'message', name: 'open_pdf', arg: pdf })).toEqual({ ok: true });
     expect(await bridge.handle(main, { type: 'message', name: 'execute', arg: exe })).toEqual({ ok: true });
     expect(bridge.messages).toEqual([
@@ -77,15 +82,22 @@ describe('messages', () => {
 });
 
 describe('files', () => {
-  const files = (op: string, path: unknown, extra: Record<string, unknown> = {}) => bridge.handle(main, { type: 'files', op, area: 'documents', path, ...extra });
+  const files = (op: string, path: unknown, extra: Record<string, unknown> = {}) =>
+    bridge.handle(main, { type: 'files', op, area: 'documents', path, ...extra });
 
   it('writes, lists, reads, stats and deletes inside the area', async () => {
     const written = await files('write', 'assets/app/tarvik.exe', { data: Buffer.from('MZ').toString('base64') });
     const uri = pathToFileURL(join(dirs.documents, 'assets/app/tarvik.exe')).href;
     expect(written).toEqual({ ok: true, result: { uri } });
     expect(await files('uri', 'assets/app/tarvik.exe')).toEqual({ ok: true, result: uri });
-    expect(await files('read', 'assets/app/tarvik.exe')).toEqual({ ok: true, result: Buffer.from('MZ').toString('base64') });
-    expect(await files('list', 'assets/app')).toMatchObject({ ok: true, result: [{ name: 'tarvik.exe', type: 'file', size: 2 }] });
+    expect(await files('read', 'assets/app/tarvik.exe')).toEqual({
+      ok: true,
+      result: Buffer.from('MZ').toString('base64'),
+    });
+    expect(await files('list', 'assets/app')).toMatchObject({
+      ok: true,
+      result: [{ name: 'tarvik.exe', type: 'file', size: 2 }],
+    });
     expect(await files('stat', 'assets')).toMatchObject({ ok: true, result: { type: 'directory' } });
     expect(await files('delete', 'assets')).toEqual({ ok: false, error: 'is a directory' });
     expect(await files('delete', 'assets/app/tarvik.exe')).toEqual({ ok: true });
@@ -97,19 +109,24 @@ describe('files', () => {
   it('keeps the areas apart and lists a missing folder as empty', async () => {
     await writeFile(join(dirs.data, 'db.bin'), 'x');
     expect(await files('stat', 'db.bin')).toEqual({ ok: false, error: 'not found' });
-    expect(await bridge.handle(main, { type: 'files', op: 'stat', area: 'data', path: 'db.bin' })).toMatchObject({ ok: true });
+    expect(await bridge.handle(main, { type: 'files', op: 'stat', area: 'data', path: 'db.bin' })).toMatchObject({
+      ok: true,
+    });
     expect(await files('list', 'no/such/folder')).toEqual({ ok: true, result: [] });
     expect(await files('mkdir', 'a/b/c')).toEqual({ ok: true });
     expect(await files('stat', 'a/b/c')).toMatchObject({ ok: true, result: { type: 'directory' } });
   });
 
-  it.each(['../data/db.bin', 'a/../../x', '/etc/passwd', 'C:/x', 'a\\b', 'a\0b'])('refuses the path %j for every operation', async (path) => {
-    await writeFile(join(dirs.data, 'db.bin'), 'x');
-    for (const op of ['list', 'read', 'write', 'delete', 'stat', 'mkdir', 'uri']) {
-      expect(await files(op, path, { data: 'eA==', recursive: true })).toEqual({ ok: false, error: 'bad path' });
-    }
-    expect(await readFile(join(dirs.data, 'db.bin'), 'utf8')).toBe('x');
-  });
+  it.each(['../data/db.bin', 'a/../../x', '/etc/passwd', 'C:/x', 'a\\b', 'a\0b'])(
+    'refuses the path %j for every operation',
+    async (path) => {
+      await writeFile(join(dirs.data, 'db.bin'), 'x');
+      for (const op of ['list', 'read', 'write', 'delete', 'stat', 'mkdir', 'uri']) {
+        expect(await files(op, path, { data: 'eA==', recursive: true })).toEqual({ ok: false, error: 'bad path' });
+      }
+      expect(await readFile(join(dirs.data, 'db.bin'), 'utf8')).toBe('x');
+    },
+  );
 
   it('never deletes or overwrites the area folder itself', async () => {
     expect(await files('delete', '', { recursive: true })).toEqual({ ok: false, error: 'bad path' });

@@ -1,7 +1,16 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'microsoft-edge-stable', 'chrome', 'msedge'];
+const NAMES = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'microsoft-edge',
+  'microsoft-edge-stable',
+  'chrome',
+  'msedge',
+];
 
 function isExecutable(file: string, platform: NodeJS.Platform): boolean {
   try {
@@ -23,7 +32,11 @@ function wellKnown(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] 
   }
   if (platform === 'win32') {
     const bases = [env['PROGRAMFILES'], env['PROGRAMFILES(X86)'], env['LOCALAPPDATA']].filter((b): b is string => !!b);
-    return bases.flatMap((b) => [join(b, 'Google', 'Chrome', 'Application', 'chrome.exe'), join(b, 'Microsoft', 'Edge', 'Application', 'msedge.exe'), join(b, 'Chromium', 'Application', 'chrome.exe')]);
+    return bases.flatMap((b) => [
+      join(b, 'Google', 'Chrome', 'Application', 'chrome.exe'),
+      join(b, 'Microsoft', 'Edge', 'Application', 'msedge.exe'),
+      join(b, 'Chromium', 'Application', 'chrome.exe'),
+    ]);
   }
   return [];
 }
@@ -32,7 +45,10 @@ function wellKnown(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] 
  * Finds a Chromium-family browser: the TARVIK_CHROMIUM setting first, then the usual names on PATH,
  * then the usual install folders. Answers null when there is none.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): string | null {
+export function findChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  platform: NodeJS.Platform = process.platform,
+): string | null {
   const setting = env['TARVIK_CHROMIUM'];
   if (setting) {
     if (isExecutable(setting, platform)) return setting;

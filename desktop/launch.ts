@@ -15,7 +15,14 @@ export const BUILT_API_ORIGIN = `http://127.0.0.1:${DEFAULT_API_PORT}`;
 export const DEFAULT_BUILD_DIR = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
 
 /** Flags that keep Chromium from dialling out on closed networks and from first-run screens. */
-export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 export interface LaunchOptions {
   headless?: boolean;
@@ -78,14 +85,24 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
   const apiPort = options.apiPort ?? envPort('TARVIK_API_PORT', DEFAULT_API_PORT);
   const executablePath = options.chromiumPath ?? findChromium();
   if (!executablePath) {
-    throw new Error('No Chromium, Chrome or Edge found. Install one (Debian: apt-get install chromium) or set TARVIK_CHROMIUM to its path.');
+    throw new Error(
+      'No Chromium, Chrome or Edge found. Install one (Debian: apt-get install chromium) or set TARVIK_CHROMIUM to its path.',
+    );
   }
-  await Promise.all([mkdir(profileDir, { recursive: true }), mkdir(dirs.documents, { recursive: true }), mkdir(dirs.data, { recursive: true })]);
+  await Promise.all([
+    mkdir(profileDir, { recursive: true }),
+    mkdir(dirs.documents, { recursive: true }),
+    mkdir(dirs.data, { recursive: true }),
+  ]);
 
   // Until the bridge is in place the server hands out a blank page, so the app never starts without it.
   let open!: () => void;
   const ready = new Promise<void>((ok) => (open = ok));
-  const server: AppServer = await serveBuild({ root: options.buildDir ?? DEFAULT_BUILD_DIR, port: options.port ?? envPort('TARVIK_APP_PORT', DEFAULT_APP_PORT), ready });
+  const server: AppServer = await serveBuild({
+    root: options.buildDir ?? DEFAULT_BUILD_DIR,
+    port: options.port ?? envPort('TARVIK_APP_PORT', DEFAULT_APP_PORT),
+    ready,
+  });
   const appUrl = server.url;
   const appOrigin = new URL(appUrl).origin;
 
@@ -105,7 +122,11 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
     throw e;
   }
 
-  const bridge = createShellBridge({ appOrigin, dirs, perform: testMode ? undefined : (effect) => performOnDesktop(effect) });
+  const bridge = createShellBridge({
+    appOrigin,
+    dirs,
+    perform: testMode ? undefined : (effect) => performOnDesktop(effect),
+  });
   const closed = new Promise<void>((ok) => context.once('close', () => ok()));
   closed.then(() => server.close()).catch(() => undefined);
 
@@ -123,7 +144,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
     await context.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       const binding = w['__tarvikShell'];
-      if (typeof binding === 'function') Object.defineProperty(window, '__tarvikShell', { value: binding, writable: false, configurable: false });
+      if (typeof binding === 'function')
+        Object.defineProperty(window, '__tarvikShell', { value: binding, writable: false, configurable: false });
     });
     await routeBackOffice(context, apiPort);
     await grantDurableStorage(context, appOrigin);
@@ -160,6 +182,12 @@ async function grantDurableStorage(context: BrowserContext, origin: string): Pro
   // The grant lasts only as long as the session that made it, so the session stays open with the window.
   const session = await browser.newBrowserCDPSession();
   // A persistent profile is Chromium's default context; without its id the grant goes nowhere.
-  const { defaultBrowserContextId } = (await session.send('Target.getBrowserContexts')) as { defaultBrowserContextId?: string };
-  await session.send('Browser.grantPermissions', { origin, permissions: ['durableStorage'], ...(defaultBrowserContextId ? { browserContextId: defaultBrowserContextId } : {}) });
+  const { defaultBrowserContextId } = (await session.send('Target.getBrowserContexts')) as {
+    defaultBrowserContextId?: string;
+  };
+  await session.send('Browser.grantPermissions', {
+    origin,
+    permissions: ['durableStorage'],
+    ...(defaultBrowserContextId ? { browserContextId: defaultBrowserContextId } : {}),
+  });
 }

@@ -34,9 +34,16 @@ async function main(): Promise<void> {
   const apiPort = port(values['api-port'], 'TARVIK_API_PORT', DEFAULT_API_PORT);
 
   if (values['serve-only'] || (!values.headless && !hasDisplay())) {
-    if (!values['serve-only']) console.log('tarvik: no display (DISPLAY / WAYLAND_DISPLAY unset), so no app window; serving the app only.');
+    if (!values['serve-only'])
+      console.log('tarvik: no display (DISPLAY / WAYLAND_DISPLAY unset), so no app window; serving the app only.');
     const server = await serveBuild({ root: DEFAULT_BUILD_DIR, port: appPort });
-    console.log(`tarvik: app at ${server.url} (back office expected at http://127.0.0.1:${apiPort}/tarvik). Ctrl-C stops.`);
+    console.log(`tarvik: app at ${server.url}. Ctrl-C stops.`);
+    // Only the shell can redirect the app's calls; a plain browser goes where the build says.
+    if (apiPort !== DEFAULT_API_PORT) {
+      console.log(
+        `tarvik: note: in a plain browser the app calls the back office on port ${DEFAULT_API_PORT}, not ${apiPort}.`,
+      );
+    }
     const stop = (): void => {
       void server.close().then(() => process.exit(0));
     };

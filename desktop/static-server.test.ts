@@ -54,10 +54,13 @@ describe('app server', () => {
     expect(r.body).toContain(body);
   });
 
-  it.each(['/../secret.txt', '/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2F..%2Fsecret.txt', '/%00'])('never serves outside the build: %s', async (path) => {
-    const r = await get(path, 'text/html');
-    expect(r.body).not.toContain('outside the build');
-  });
+  it.each(['/../secret.txt', '/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2F..%2Fsecret.txt', '/%00'])(
+    'never serves outside the build: %s',
+    async (path) => {
+      const r = await get(path, 'text/html');
+      expect(r.body).not.toContain('outside the build');
+    },
+  );
 
   it('refuses to start on a taken port', async () => {
     const holder = createServer().listen(0, '127.0.0.1');

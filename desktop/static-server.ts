@@ -28,11 +28,14 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const HOLDING_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>Tarvik</title></head><body></body></html>';
+const HOLDING_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Tarvik</title></head><body></body></html>';
 
 export class PortInUseError extends Error {
   constructor(readonly port: number) {
-    super(`Port ${port} on 127.0.0.1 is already in use. Close the program that holds it (perhaps Tarvik is already running) or choose another port with TARVIK_APP_PORT.`);
+    super(
+      `Port ${port} on 127.0.0.1 is already in use. Close the program that holds it (perhaps Tarvik is already running) or choose another port with TARVIK_APP_PORT.`,
+    );
     this.name = 'PortInUseError';
   }
 }
@@ -81,7 +84,9 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
       res.end();
       return;
     }
-    createReadStream(file).on('error', () => res.destroy()).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   };
 
   let holding = options.ready !== undefined;
@@ -138,7 +143,9 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
   });
 
   await new Promise<void>((ok, fail) => {
-    server.once('error', (e: NodeJS.ErrnoException) => fail(e.code === 'EADDRINUSE' ? new PortInUseError(options.port) : e));
+    server.once('error', (e: NodeJS.ErrnoException) =>
+      fail(e.code === 'EADDRINUSE' ? new PortInUseError(options.port) : e),
+    );
     server.listen(options.port, '127.0.0.1', () => ok());
   });
   const port = (server.address() as AddressInfo).port;

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RUNTIMES, routeOf, screenshotOnFailure, startBackOffice, type BackOffice, type Opened } from './support/harness';
+import {
+  RUNTIMES,
+  routeOf,
+  screenshotOnFailure,
+  startBackOffice,
+  type BackOffice,
+  type Opened,
+} from './support/harness';
 
 // Writes a preference where the app keeps them in the shell and the browser (IndexedDB).
 function setPreference(page: Page, key: string, value: string | null): Promise<void> {

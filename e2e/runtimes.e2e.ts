@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RUNTIMES, routeOf, screenshotOnFailure, startBackOffice, type BackOffice, type Opened } from './support/harness';
+import {
+  RUNTIMES,
+  routeOf,
+  screenshotOnFailure,
+  startBackOffice,
+  type BackOffice,
+  type Opened,
+} from './support/harness';
 
 let backOffice: BackOffice;
 beforeAll(async () => {
@@ -35,6 +42,10 @@ describe.each(RUNTIMES)('the app in the %s', (runtime, open) => {
 
   it(`knows whether it runs in the shell (${runtime === 'shell'})`, async () => {
     // The app decides isElectron by this very check at start.
-    expect(await app.page.evaluate(() => typeof (window as unknown as { __tarvikShell?: unknown }).__tarvikShell === 'function')).toBe(runtime === 'shell');
+    expect(
+      await app.page.evaluate(
+        () => typeof (window as unknown as { __tarvikShell?: unknown }).__tarvikShell === 'function',
+      ),
+    ).toBe(runtime === 'shell');
   });
 });

@@ -18,7 +18,9 @@ beforeAll(async () => {
   backOffice = await startBackOffice();
   app = await openShell(backOffice);
   // A second origin, like the payment and identity-check pages that run in iframes.
-  foreign = createServer((_, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p>foreign</p>'));
+  foreign = createServer((_, res) =>
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p>foreign</p>'),
+  );
   await new Promise<void>((ok) => foreign.listen(0, '127.0.0.1', ok));
   foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
 });
@@ -43,7 +45,9 @@ async function frameAt(src: string) {
 
 describe('desktop shell bridge', () => {
   it('is present before the app runs and the storage is durable', async () => {
-    expect(await app.page.evaluate(() => typeof (window as unknown as { __tarvikShell?: unknown }).__tarvikShell)).toBe('function');
+    expect(await app.page.evaluate(() => typeof (window as unknown as { __tarvikShell?: unknown }).__tarvikShell)).toBe(
+      'function',
+    );
     expect(await app.page.evaluate(() => navigator.storage.persist())).toBe(true);
   });
 
@@ -66,24 +70,46 @@ describe('desktop shell bridge', () => {
     const write = { type: 'files', op: 'write', area: 'documents', path: 'from-frame.txt', data: 'aGk=' };
     // A small page of the app's own origin, so that the app itself does not start a second time.
     const own = `${app.appUrl}own-frame.html`;
-    await app.context.route(own, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>own</p>' }));
+    await app.context.route(own, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>own</p>' }),
+    );
     for (const src of [`${foreignOrigin}/frame.html`, own]) {
       const frame = await frameAt(src);
       expect(await frame.evaluate(callShell, write)).toEqual({ ok: false, error: 'refused' });
-      expect(await frame.evaluate(callShell, { type: 'message', name: 'open_pdf', arg: 'https://example.com' })).toEqual({ ok: false, error: 'refused' });
+      expect(
+        await frame.evaluate(callShell, { type: 'message', name: 'open_pdf', arg: 'https://example.com' }),
+      ).toEqual({ ok: false, error: 'refused' });
     }
     expect(existsSync(join(app.appDataDir!, 'documents', 'from-frame.txt'))).toBe(false);
     expect(app.shell!.messages().length).toBe(before);
   });
 
   it('keeps files inside its own folders', async () => {
-    const ok = await app.page.evaluate(callShell, { type: 'files', op: 'write', area: 'documents', path: 'tmp/memo_1.pdf', data: 'JVBERg==' });
-    expect(ok).toMatchObject({ ok: true, result: { uri: expect.stringMatching(/^file:\/\/\/.*\/documents\/tmp\/memo_1\.pdf$/) } });
+    const ok = await app.page.evaluate(callShell, {
+      type: 'files',
+      op: 'write',
+      area: 'documents',
+      path: 'tmp/memo_1.pdf',
+      data: 'JVBERg==',
+    });
+    expect(ok).toMatchObject({
+      ok: true,
+      result: { uri: expect.stringMatching(/^file:\/\/\/.*\/documents\/tmp\/memo_1\.pdf$/) },
+    });
     expect(existsSync(join(app.appDataDir!, 'documents', 'tmp', 'memo_1.pdf'))).toBe(true);
     for (const path of ['../escape.txt', 'tmp/../../escape.txt', '/tmp/escape.txt']) {
-      expect(await app.page.evaluate(callShell, { type: 'files', op: 'write', area: 'documents', path, data: 'aGk=' })).toEqual({ ok: false, error: 'bad path' });
+      expect(
+        await app.page.evaluate(callShell, { type: 'files', op: 'write', area: 'documents', path, data: 'aGk=' }),
+      ).toEqual({ ok: false, error: 'bad path' });
     }
-    expect(await app.page.evaluate(callShell, { type: 'files', op: 'read', area: 'data', path: '../documents/tmp/memo_1.pdf' })).toEqual({ ok: false, error: 'bad path' });
+    expect(
+      await app.page.evaluate(callShell, {
+        type: 'files',
+        op: 'read',
+        area: 'data',
+        path: '../documents/tmp/memo_1.pdf',
+      }),
+    ).toEqual({ ok: false, error: 'bad path' });
     expect(existsSync(join(app.appDataDir!, 'escape.txt'))).toBe(false);
   });
 });

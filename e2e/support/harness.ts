@@ -21,7 +21,8 @@ const BACKOFFICE_ENTRY = join(ROOT, 'backoffice', 'src', 'main.ts');
 
 export function chromiumPath(): string {
   const found = findChromium();
-  if (!found) throw new Error('No Chromium found for the browser tests: install Debian chromium or set TARVIK_CHROMIUM.');
+  if (!found)
+    throw new Error('No Chromium found for the browser tests: install Debian chromium or set TARVIK_CHROMIUM.');
   return found;
 }
 
@@ -48,7 +49,12 @@ export async function startBackOffice(): Promise<BackOffice> {
     cwd: ROOT,
     // The app keeps addressing the built-in port; the browser context forwards it here, so the
     // addresses the stand-in hands out must name the built-in origin too.
-    env: { ...process.env, TARVIK_API_PORT: String(port), TARVIK_API_ORIGIN: 'http://127.0.0.1:8781', TARVIK_FAULTS: '1' },
+    env: {
+      ...process.env,
+      TARVIK_API_PORT: String(port),
+      TARVIK_API_ORIGIN: 'http://127.0.0.1:8781',
+      TARVIK_FAULTS: '1',
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderr = '';
@@ -121,7 +127,12 @@ export async function openBrowser(backOffice: BackOffice): Promise<Opened> {
   const server: AppServer = await serveBuild({ root: BUILD_DIR, port: 0 });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS, chromiumSandbox: process.getuid?.() !== 0 });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
     const context = await browser.newContext();
     await routeBackOffice(context, backOffice.port);
     const page = await context.newPage();
@@ -156,8 +167,12 @@ export function screenshotOnFailure(page: () => Page | undefined): void {
     if (ctx.task.result?.state !== 'fail' || !current || current.isClosed()) return;
     await mkdir(SCREENSHOTS, { recursive: true });
     const names: string[] = [];
-    for (let t: { name: string; suite?: unknown } | undefined = ctx.task; t; t = t.suite as typeof t) names.unshift(t.name);
-    const name = names.join(' ').replace(/[^\w.-]+/g, '_').slice(-150);
+    for (let t: { name: string; suite?: unknown } | undefined = ctx.task; t; t = t.suite as typeof t)
+      names.unshift(t.name);
+    const name = names
+      .join(' ')
+      .replace(/[^\w.-]+/g, '_')
+      .slice(-150);
     await current.screenshot({ path: join(SCREENSHOTS, `${name}.png`), fullPage: true }).catch(() => undefined);
   });
 }
