@@ -134,3 +134,59 @@ describe('protected paths', () => {
     }
   });
 });
+
+describe('logins as tests need them', () => {
+  it('hands out the fixed, already past expireDate of the expired demo agent', async () => {
+    const token = await login(app, { agentCode: '100000003', password: DEMO.password });
+    expect((claimsOf(token).profile as Record<string, string>).expireDate).toBe('2024-01-31 23:59:59');
+  });
+
+  it('lets a test set the lifetime of later tokens, and refuses it without the fault control', async () => {
+    const controlled = await buildServer({ jwtSecret: SECRET, tokenSeconds: 600, faults: true });
+    try {
+      const set = (seconds: unknown) =>
+        controlled.inject({ method: 'POST', url: '/__control/token', payload: { seconds } });
+      expect((await set('19')).statusCode).toBe(400);
+      expect((await set(19)).statusCode).toBe(200);
+      const now = Math.floor(Date.now() / 1000);
+      const exp = claimsOf(await login(controlled)).exp as number;
+      expect(exp - now).toBeGreaterThanOrEqual(19);
+      expect(exp - now).toBeLessThanOrEqual(20);
+      await controlled.inject({ method: 'DELETE', url: '/__control/token' });
+      expect((claimsOf(await login(controlled)).exp as number) - now).toBeGreaterThanOrEqual(600);
+    } finally {
+      await controlled.close();
+    }
+    const plain = await app.inject({ method: 'POST', url: '/__control/token', payload: { seconds: 5 } });
+    expect(plain.statusCode).toBe(404);
+  });
+});
+
+describe('public paths', () => {
+  const paths: [string, string][] = [
+    ['POST', '/tarvik/api-service/util/getAppVersion'],
+    ['GET', '/tarvik/api-service/util/getMobileTranslation/TH.json'],
+    ['POST', '/tarvik/api-service/sync/down'],
+    ['POST', '/tarvik/api-service/registration/registerPushToken'],
+  ];
+  const send = (method: string, url: string, authorization?: string) =>
+    app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: authorization ? { authorization } : {},
+      ...(method === 'POST'
+        ? { payload: envelope({ tableName: 'tb_codebook', pageNo: 0, pageSize: 10, deviceId: 'd', token: 't' }) }
+        : {}),
+    });
+
+  it('answer without a bearer and with a valid one, but 401 to an expired or forged one', async () => {
+    const good = await login(app);
+    const expired = signJwt({ ...claimsOf(good), exp: Math.floor(Date.now() / 1000) - 1 }, SECRET);
+    for (const [method, url] of paths) {
+      expect((await send(method, url)).statusCode, url).toBe(200);
+      expect((await send(method, url, `Bearer ${good}`)).statusCode, url).toBe(200);
+      expect((await send(method, url, `Bearer ${expired}`)).statusCode, url).toBe(401);
+      expect((await send(method, url, 'Bearer forged')).statusCode, url).toBe(401);
+    }
+  });
+});

@@ -11,7 +11,20 @@ declare module 'fastify' {
 
 /** Hook for paths that need a logged-in agent: anything but a valid bearer token answers 401. */
 export function requireAgent(secret: string): onRequestAsyncHookHandler {
+  return checkAgent(secret, true);
+}
+
+/**
+ * Hook for public paths: no Authorization header passes, but one that is sent must hold a valid
+ * bearer token, as on the real server (an expired token gets 401 there too).
+ */
+export function checkBearerIfSent(secret: string): onRequestAsyncHookHandler {
+  return checkAgent(secret, false);
+}
+
+function checkAgent(secret: string, required: boolean): onRequestAsyncHookHandler {
   return async function (request: FastifyRequest, reply: FastifyReply) {
+    if (!required && !request.headers.authorization) return;
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const check = match ? verifyJwt(match[1], secret) : null;

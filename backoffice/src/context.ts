@@ -13,4 +13,6 @@ export interface RunState {
   /** "<agent code> <notice id>" of every maintenance notice an agent has seen. */
   maintainViews: Set<string>;
   pushTokens: Map<string, { token: string; os: string }>;
+  /** Lifetime of tokens granted from now on, when a test has set one; else the setting. */
+  tokenSeconds?: number;
 }

@@ -24,6 +24,8 @@ export interface AgentProfile {
 export interface Agent {
   agentCode: string;
   passwordHash: string;
+  /** Fixed `expireDate` of this agent's logins (e.g. one already past); else `loginDays` ahead. */
+  expireDate?: string;
   profile: AgentProfile;
 }
 

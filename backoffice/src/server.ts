@@ -5,6 +5,7 @@ import { loadData } from './data';
 import { fail } from './envelope';
 import { controlRoutes, faultHook, FaultTable } from './faults';
 import { areas } from './routes';
+import { tokenControl } from './routes/auth';
 import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
@@ -52,6 +53,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   const state: RunState = { maintainViews: new Set(), pushTokens: new Map() };
+  if (settings.faults) await app.register(tokenControl, { state });
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };
   for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
   return app;

@@ -1,5 +1,7 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { RunState } from '../context';
+import { fail, ok } from '../envelope';
 import type { AreaOptions } from '../context';
 import { checkPassword } from '../passwords';
 import { signJwt } from '../jwt';
@@ -18,7 +20,7 @@ function refuse(reply: FastifyReply, status: number, error: string, description:
 }
 
 /** OAuth password grant for the app's client. */
-export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.post('/oauth/token', async (request, reply) => {
     const basic = /^Basic\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const pair = basic ? Buffer.from(basic[1], 'base64').toString('utf8') : '';
@@ -49,8 +51,9 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const profile = {
       ...agent.profile,
       dataVersion: data.dataVersion,
-      expireDate: localDateTime(new Date(now.getTime() + settings.loginDays * 86_400_000)),
+      expireDate: agent.expireDate ?? localDateTime(new Date(now.getTime() + settings.loginDays * 86_400_000)),
     };
+    const lifetime = state.tokenSeconds ?? settings.tokenSeconds;
     const token = signJwt(
       {
         sub: agent.agentCode,
@@ -58,7 +61,7 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
         client_id: settings.oauthClientId,
         scope: ['read', 'write'],
         iat,
-        exp: iat + settings.tokenSeconds,
+        exp: iat + lifetime,
         jti,
         profile,
       },
@@ -66,6 +69,26 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     );
     return reply
       .header('Cache-Control', 'no-store')
-      .send({ access_token: token, token_type: 'bearer', expires_in: settings.tokenSeconds, scope: 'read write', jti });
+      .send({ access_token: token, token_type: 'bearer', expires_in: lifetime, scope: 'read write', jti });
   });
 };
+
+const MAX_TOKEN_SECONDS = 30 * 86_400;
+
+/**
+ * Test control of the token lifetime: POST /__control/token `{ "seconds": n }` makes later grants
+ * expire n seconds after issue (0 or less: already expired); DELETE goes back to the setting.
+ */
+export async function tokenControl(app: FastifyInstance, opts: { state: RunState }): Promise<void> {
+  app.post('/__control/token', async (request, reply) => {
+    const seconds = (request.body as { seconds?: unknown } | null)?.seconds;
+    if (!Number.isInteger(seconds) || Math.abs(seconds as number) > MAX_TOKEN_SECONDS)
+      return reply.code(400).send(fail('BAD_CONTROL', `seconds must be a whole number within ±${MAX_TOKEN_SECONDS}`));
+    opts.state.tokenSeconds = seconds as number;
+    return ok(seconds);
+  });
+  app.delete('/__control/token', async () => {
+    opts.state.tokenSeconds = undefined;
+    return ok(null);
+  });
+}

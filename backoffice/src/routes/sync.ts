@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { checkBearerIfSent } from '../bearer';
 import type { AreaOptions } from '../context';
 import { readTable, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
@@ -12,7 +13,8 @@ const MAX_PAGE_SIZE = 2000;
  * `lastSyncDate` of its last run only gets rows changed after it. Public: the app syncs its
  * texts and code list before anyone has logged in.
  */
-export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data }) => {
+export const sync: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+  app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const startedAt = localDateTime(new Date());
 
   app.post('/api-service/sync/down', async (request) => {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { checkBearerIfSent } from '../bearer';
 import type { AreaOptions } from '../context';
 import { readSampleFile, readTable } from '../data';
 import { ok } from '../envelope';
@@ -6,6 +7,7 @@ import { ok } from '../envelope';
 /** Public helpers: newest app versions, the installer download and the web translations. */
 export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
   const root = settings.publicOrigin + settings.prefix;
+  app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
 
   app.post('/api-service/util/getAppVersion', async () =>
     ok(data.appVersions.map((e) => ({ ...e, url: e.url.replace('{root}', root) }))),
