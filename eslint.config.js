@@ -31,12 +31,12 @@ const implementations = (runtimes) => ({
     'Import the capability abstraction (src/platform/<capability>/<capability>.ts); providePlatform() binds the implementation.',
 });
 
-/** @param {...object} patterns @returns {import('eslint').Linter.RuleEntry} */
 const testSupport = {
   regex: '(^|/)(testing-[^/]+|[^/]+\\.testing)$',
   message: 'Test support is for tests only; it would pull the fakes into the app.',
 };
 
+/** @type {(...patterns: object[]) => import('eslint').Linter.RuleEntry} */
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
 // esquery regexes cannot hold a slash, hence \x2F.
