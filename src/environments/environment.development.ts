@@ -11,6 +11,7 @@ export const environment: Environment = {
   urlForgotPwd: `${origin}/agent-service/forgot-pwd`,
   appEnv: 'DEV',
   appVersion: '5.0',
+  installerOverLoopbackHttp: true,
   oauthClientId: 'mobile_app',
   oauthClientSecret: 'tarvik-local-secret',
 };

@@ -16,6 +16,11 @@ export interface Environment {
   appEnv: string;
   /** App version sent in every request and compared with the server's newest. */
   appVersion: string;
+  /**
+   * Lets the desktop installer come over http from a loopback host (the local stand-in); off in the
+   * shipped build, where it must come over https.
+   */
+  installerOverLoopbackHttp: boolean;
   /** OAuth client of the password grant. The secret is never shown or logged. */
   oauthClientId: string;
   oauthClientSecret: string;

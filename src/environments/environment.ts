@@ -12,6 +12,7 @@ export const environment: Environment = {
   urlForgotPwd: `${origin}/agent-service/forgot-pwd`,
   appEnv: 'PROD',
   appVersion: '5.0',
+  installerOverLoopbackHttp: false,
   oauthClientId: 'mobile_app',
   oauthClientSecret: 'tarvik-local-secret',
 };
