@@ -1,0 +1,100 @@
+import type { SqlValue } from '../../platform/database/sqlite-plugin';
+import type { TableDef } from '../database/schema/tables';
+
+// Pure parts of the table sync: the write statement of a table, the conversion of downloaded
+// rows to bound values, the picture names we accept and the progress texts.
+
+export type DownloadedRow = Readonly<Record<string, unknown>>;
+
+/** Columns the sync writes: all but `last_modified`, which takes its default, the time of writing. */
+export function writtenColumns(table: TableDef): string[] {
+  return table.columns.map((c) => c.name).filter((name) => name !== 'last_modified');
+}
+
+/** Replace by primary key: a downloaded row takes the place of the local row with the same key. */
+export function buildStatement(table: TableDef): string {
+  const columns = writtenColumns(table);
+  return (
+    `REPLACE INTO "${table.name}" (${columns.map((c) => `"${c}"`).join(', ')}) ` +
+    `VALUES (${columns.map(() => '?').join(', ')})`
+  );
+}
+
+type Kind = 'text' | 'integer' | 'other';
+
+function kindOf(definition: string): Kind {
+  const word = definition.trim().split(/\s+/)[0]?.toUpperCase();
+  return word === 'TEXT' ? 'text' : word === 'INTEGER' ? 'integer' : 'other';
+}
+
+/** Leading base-10 digits, a fraction cut off; '' when the value gives no number. */
+export function toInteger(value: unknown): number | '' {
+  if (value === null || value === undefined) return '';
+  const n = parseInt(String(value), 10);
+  return Number.isNaN(n) ? '' : n;
+}
+
+function toText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function asSent(value: unknown): SqlValue {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  // Nested JSON cannot be bound as it is.
+  return JSON.stringify(value);
+}
+
+/** One value list per row, in the column order of `buildStatement`; unsent columns are ''. */
+export function buildStatementValue(table: TableDef, rows: readonly DownloadedRow[]): SqlValue[][] {
+  const columns = table.columns.filter((c) => c.name !== 'last_modified');
+  const converters = columns.map((c) => {
+    const kind = kindOf(c.value);
+    return kind === 'text' ? toText : kind === 'integer' ? toInteger : asSent;
+  });
+  return rows.map((row) => columns.map((c, i) => converters[i](row[c.name])));
+}
+
+/**
+ * The server's picture name when it is a plain file name, else null. The name goes into a
+ * download address and a local path, so nothing may climb out of the table's folder or point
+ * elsewhere.
+ */
+export function safePictureName(name: unknown): string | null {
+  if (typeof name !== 'string') return null;
+  if (name === '' || name.length > 255 || name.trim() !== name) return null;
+  if (/[/\\:]/.test(name) || name.includes('..')) return null;
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  if (/[\u0000-\u001f\u007f]/.test(name)) return null;
+  return name;
+}
+
+/** "N%" of the pages received; a download of no pages is complete. */
+export function pagePercent(pageNo: number, totalPages: number): string {
+  if (!(totalPages > 0)) return '100%';
+  return `${Math.round(((pageNo + 1) / totalPages) * 100)}%`;
+}
+
+/** Share of the list done, as a whole percentage. */
+export function listPercent(done: number, total: number): number {
+  return total > 0 ? Math.round((done / total) * 100) : 100;
+}
+
+const MIME: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+/** Type of a picture by its name, for the data URL when the answer named none. */
+export function mimeOf(fileName: string, announced = ''): string {
+  if (announced && announced !== 'application/octet-stream') return announced;
+  const ext = fileName.split('.').pop()?.toLowerCase() ?? '';
+  return MIME[ext] ?? 'application/octet-stream';
+}

@@ -1,0 +1,315 @@
+import { describe, expect, it } from 'vitest';
+import { base64ToText } from '../../platform/files/base64';
+import { FIXING_LANDSCAPE, PAGE_SIZE } from './sync-core';
+import type { SyncTableEntry } from './sync-lists';
+import { rowsOf, runToEnd, syncRig } from './testing-sync';
+
+const codebook = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `C${i}`, code_id: `${i}`, code_type: 'T', code_name: `name ${i}` }));
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
+
+describe('table download', () => {
+  it('pages a table never synced without a date, then stores the last page date and sends it next time', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 2 + 5));
+    const end = await runToEnd(rig, [{ name: 'tb_codebook', displayName: 'Codebook' }]);
+
+    expect(end).toEqual({ syncObject: '', syncObjectProgress: '', progress: 100, isError: false });
+    expect(rig.server.pages.map((p) => [p.pageNo, p.pageSize, p.hasLastSyncDate])).toEqual([
+      [0, 800, false],
+      [1, 800, false],
+      [2, 800, false],
+    ]);
+    expect((await rowsOf(rig.db, 'SELECT COUNT(*) AS n FROM tb_codebook'))[0].n).toBe(1605);
+    expect(await rowsOf(rig.db, 'SELECT id, table_name, last_sync_date FROM tb_sync')).toEqual([
+      { id: 'tb_codebook', table_name: 'tb_codebook', last_sync_date: '2026-01-01 10:00:00' },
+    ]);
+    const texts = rig.published
+      .map((p) => p.syncObjectProgress)
+      .filter((t, i, all) => t.endsWith('%') && t !== all[i - 1]);
+    expect(texts).toEqual(['0%', '33%', '67%', '100%']);
+    expect(rig.reloads).toEqual(['th']);
+
+    rig.server.pages.length = 0;
+    await rig.preferences.set('s_language', 'EN');
+    await runToEnd(rig, [{ name: 'tb_codebook', displayName: 'Codebook' }]);
+    expect(rig.server.pages[0]).toMatchObject({ hasLastSyncDate: true, lastSyncDate: '2026-01-01 10:00:00' });
+    expect(rig.reloads).toEqual(['th', 'en']);
+  });
+
+  it('empties a truncating table first and then sends an empty date; a first truncation sends none', async () => {
+    const rig = await syncRig();
+    const entry: SyncTableEntry = { name: 't_certi_type', displayName: 'CertiType', truncate: true };
+    const row = (id: string) => ({
+      id,
+      type_id: 1,
+      id_eng_name: 'x',
+      id_thai_name: 'x',
+      ebao_type_id: 1,
+      ebao_type_name: 'x',
+      update_date: 'd',
+    });
+    rig.server.tables.set('t_certi_type', [row('A'), row('B')]);
+    await runToEnd(rig, [entry]);
+    expect(rig.server.pages[0].hasLastSyncDate).toBe(false);
+
+    rig.server.tables.set('t_certi_type', [row('B')]);
+    await runToEnd(rig, [entry]);
+    expect(rig.server.pages[1]).toMatchObject({ hasLastSyncDate: true, lastSyncDate: '' });
+    expect(await rowsOf(rig.db, 'SELECT id FROM t_certi_type')).toEqual([{ id: 'B' }]);
+  });
+
+  it('converts by column type, writes unsent columns as empty text and lets the database stamp last_modified', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_sale_illus_config_item', [
+      {
+        id: 'P1',
+        sale_illus_config_item_id: '12.7',
+        sale_illus_config_id: 'abc',
+        no: 3,
+        landscape: true,
+        created_by: null,
+        created_date: 20260101,
+        image_width: '640px',
+        last_modified: 1,
+      },
+    ]);
+    rig.server.tables.set('tb_sale_illus_config_item_field', [{ id: 'F1', xpos: '1.5', ypos: 2.25 }]);
+    const before = Math.floor(Date.now() / 1000);
+    await runToEnd(rig, [
+      { name: 'tb_sale_illus_config_item', displayName: 'SaleIllusConfigItem' },
+      { name: 'tb_sale_illus_config_item_field', displayName: 'SaleIllusConfigItemField' },
+    ]);
+    const [item] = await rowsOf(rig.db, 'SELECT * FROM tb_sale_illus_config_item');
+    expect(item).toMatchObject({
+      sale_illus_config_item_id: 12,
+      sale_illus_config_id: '',
+      no: 3,
+      landscape: 'true',
+      created_by: '',
+      created_date: '20260101',
+      image_width: 640,
+      picture_path: '',
+      local_path: '',
+      delete_flag: '',
+    });
+    expect(Number(item.last_modified)).toBeGreaterThanOrEqual(before);
+    const nulls = await rowsOf(rig.db, 'SELECT COUNT(*) AS n FROM tb_sale_illus_config_item_field WHERE font IS NULL');
+    expect(nulls[0].n).toBe(0);
+    expect(await rowsOf(rig.db, 'SELECT xpos, ypos, related_xpos FROM tb_sale_illus_config_item_field')).toEqual([
+      { xpos: 1.5, ypos: 2.25, related_xpos: '' },
+    ]);
+  });
+
+  it('stores the date and looks for pictures after an empty last page', async () => {
+    const rig = await syncRig();
+    await rig.db.run(
+      "INSERT INTO tb_news (id, news_id, type, picture_path, local_path, created_by, created_date, updated_by, updated_date) VALUES ('N1', 1, 'N', 'n1.png', '', 'a', 'd', 'a', 'd')",
+    );
+    rig.server.pictures.set('tb_news/n1.png', PNG);
+    await runToEnd(rig, [{ name: 'tb_news', displayName: 'News', isAttachment: true }]);
+    expect(await rowsOf(rig.db, 'SELECT last_sync_date FROM tb_sync')).toEqual([
+      { last_sync_date: '2026-01-01 10:00:00' },
+    ]);
+    expect((await rowsOf(rig.db, 'SELECT local_path FROM tb_news'))[0].local_path).not.toBe('');
+  });
+});
+
+describe('failures', () => {
+  const five: SyncTableEntry[] = ['t_title', 't_bank_1', 't_marriage', 't_country', 'tb_sale_illus_config_item'].map(
+    (name) => ({
+      name,
+      displayName: name,
+    }),
+  );
+
+  it('stops at an HTTP 500 on the third of five tables, still repairs landscape, and ends with an error', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('t_title', [
+      { title_code: 1, title_eng_name: 'Mr.', title_thai_name: 'นาย', gender: 'M', marital_status: 0 },
+    ]);
+    rig.server.tables.set('t_bank_1', [{ fi_code: '002', fi_name_thai: 'ก', fi_name_eng: 'B' }]);
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    rig.server.faults.set('t_marriage', { status: false, error: { status: 500 } });
+    await rig.db.run(
+      "INSERT INTO tb_sale_illus_config_item (id, sale_illus_config_item_id, sale_illus_config_id, no, landscape, created_by, created_date, delete_flag) VALUES ('I1', 1, 1, 1, '1', 'a', 'd', 'N')",
+    );
+    rig.server.tables.set('tb_sale_illus_config_item', [{ id: 'I1', landscape: false }]);
+
+    const end = await runToEnd(rig, five);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(rig.server.pages.map((p) => p.tableName)).toEqual([
+      't_title',
+      't_bank_1',
+      't_marriage',
+      'tb_sale_illus_config_item',
+    ]);
+    expect(rig.published.some((p) => p.syncObject === FIXING_LANDSCAPE)).toBe(true);
+    expect(await rowsOf(rig.db, 'SELECT landscape FROM tb_sale_illus_config_item')).toEqual([{ landscape: 'false' }]);
+    expect(await rowsOf(rig.db, 'SELECT COUNT(*) AS n FROM t_country')).toEqual([{ n: 0 }]);
+    expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync ORDER BY 1')).map((r) => r.table_name)).toEqual([
+      't_bank_1',
+      't_title',
+    ]);
+  });
+
+  it.each([
+    ['status false at HTTP 200', { status: false, errorCode: 'X', message: 'no' }],
+    ['an unreadable answer at HTTP 200', { status: false, error: { status: 200 } }],
+    ['an answer without rows', { status: true, data: { totalPages: 1 } }],
+  ])('skips the rest of a table on %s and goes on without an error', async (_label, answer) => {
+    const rig = await syncRig();
+    rig.server.faults.set('t_marriage', answer);
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    const end = await runToEnd(rig, five.slice(2, 4));
+    expect(end).toMatchObject({ progress: 100, isError: false });
+    expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_country']);
+  });
+
+  it('stops the run when the device is offline', async () => {
+    const rig = await syncRig();
+    rig.server.faults.set('t_title', { status: false, error: 'No Internet Connection' });
+    const end = await runToEnd(rig, five.slice(0, 2));
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(rig.server.pages).toHaveLength(1);
+  });
+
+  it('logs a page the database refuses and keeps the old sync date, so the rows come again', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('t_no_such_table', [{ id: '1' }]);
+    rig.server.tables.set('t_title', [
+      { title_code: 1, title_eng_name: 'Mr.', title_thai_name: 'นาย', gender: 'M', marital_status: 0 },
+    ]);
+    const end = await runToEnd(rig, [
+      { name: 't_no_such_table', displayName: 'X' },
+      { name: 't_title', displayName: 'Title' },
+    ]);
+    expect(end.isError).toBe(false);
+    expect(rig.logs.some((l) => String(l[0]).includes('page not written'))).toBe(true);
+    expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_title']);
+  });
+
+  it('publishes 0, then 100 for the one entry, then 100 with the error flag at the finish', async () => {
+    const rig = await syncRig();
+    rig.published.length = 0;
+    await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);
+    const progress = rig.published.map((p) => p.progress);
+    expect(progress[0]).toBe(0);
+    expect(progress.filter((p) => p === 100)).toHaveLength(2);
+    expect(rig.published.at(-1)).toEqual({ syncObject: '', syncObjectProgress: '', progress: 100, isError: false });
+  });
+
+  it('ends with an error when the database cannot be opened', async () => {
+    const rig = await syncRig({ databaseReady: () => Promise.reject(new Error('closed')) });
+    const end = await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(rig.server.pages).toHaveLength(0);
+  });
+});
+
+describe('pictures', () => {
+  const entry: SyncTableEntry = { name: 'tb_banner_service', displayName: 'BannerService', isAttachment: true };
+  const banner = (id: string, picture_path: string | null) => ({
+    id,
+    banner_id: 1,
+    seq: 1,
+    picture_path,
+    created_by: 'a',
+    created_date: 'd',
+  });
+
+  it('saves a good picture as a data URL, gives up on a missing one after three attempts, and never fetches a bad name', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_banner_service', [
+      banner('B1', 'good.png'),
+      banner('B2', 'missing.png'),
+      banner('B3', '../x.png'),
+      banner('B4', 'a/b.png'),
+      banner('B5', ''),
+      banner('B6', null),
+      banner('B7', 'http:evil.png'),
+    ]);
+    rig.server.pictures.set('tb_banner_service/good.png', PNG);
+    const end = await runToEnd(rig, [entry]);
+    expect(end.isError).toBe(false);
+
+    const urls = rig.server.downloads;
+    expect(urls.filter((u) => u.endsWith('/good.png'))).toEqual([
+      'http://server/tarvik/api-service/sync/download/tb_banner_service/good.png',
+    ]);
+    expect(urls.filter((u) => u.endsWith('/missing.png'))).toHaveLength(3);
+    expect(urls.every((u) => u.includes('/sync/download/tb_banner_service/') && !u.includes('..'))).toBe(true);
+    expect(urls).toHaveLength(4);
+
+    const paths = Object.fromEntries(
+      (await rowsOf(rig.db, 'SELECT id, local_path FROM tb_banner_service')).map((r) => [r.id, r.local_path]),
+    );
+    expect(paths['B1']).toBe('file:///memory/documents/assets/tb_banner_service/good.png');
+    expect(
+      Object.entries(paths)
+        .filter(([id]) => id !== 'B1')
+        .every(([, p]) => p === ''),
+    ).toBe(true);
+    const text = base64ToText(await rig.files.read('documents', 'assets/tb_banner_service/good.png'));
+    expect(text).toBe('data:image/png;base64,iVBORwECAwQ=');
+    expect((await rig.files.list('documents', 'assets')).map((e) => e.name)).toEqual(['tb_banner_service']);
+    expect((await rig.files.list('documents', '')).map((e) => e.name)).toEqual(['assets']);
+
+    const labels = rig.published.map((p) => p.syncObjectProgress);
+    expect(labels).toContain('0/5 [50%]');
+    expect(labels).toContain('0/5 [100%]');
+    expect(labels).toContain('1/5 [Failed]');
+    expect(labels.at(-2)).toBe('5/5');
+    expect(rig.published.some((p) => p.syncObject === 'BannerService - File')).toBe(true);
+  });
+
+  it('encodes the file name in the address and writes bytes to the data folder on an Android phone', async () => {
+    const rig = await syncRig({ native: true, platform: 'android' });
+    rig.server.tables.set('tb_banner_service', [banner('B1', 'a b#1.png')]);
+    rig.server.pictures.set('tb_banner_service/a b#1.png', PNG);
+    await runToEnd(rig, [entry]);
+    expect(rig.server.downloads).toEqual([
+      'http://server/tarvik/api-service/sync/download/tb_banner_service/a%20b%231.png',
+    ]);
+    expect(await rig.files.read('data', 'assets/tb_banner_service/a b#1.png')).toBe('iVBORwECAwQ=');
+  });
+
+  it('fetches each of the three pictures of a product group into its own column', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_product_group_config', [
+      {
+        id: 'G1',
+        product_group_id: 1,
+        title: 't',
+        created_by: 'a',
+        created_date: 'd',
+        picture_path: 'p1.png',
+        picture_path_2: 'p2.png',
+        picture_path_2_en: 'p3.png',
+      },
+    ]);
+    for (const p of ['p1', 'p2', 'p3']) rig.server.pictures.set(`tb_product_group_config/${p}.png`, PNG);
+    await runToEnd(rig, [
+      {
+        name: 'tb_product_group_config',
+        displayName: 'ProductGroupConfig',
+        isAttachment: true,
+        isAttachment2: true,
+        isAttachment2En: true,
+      },
+    ]);
+    const [row] = await rowsOf(rig.db, 'SELECT local_path, local_path_2, local_path_2_en FROM tb_product_group_config');
+    expect(Object.values(row).map((p) => String(p).split('/').pop())).toEqual(['p1.png', 'p2.png', 'p3.png']);
+  });
+
+  it('stops the run with an error when a fetched picture cannot be saved', async () => {
+    const rig = await syncRig();
+    rig.files.write = () => Promise.reject(new Error('disk full'));
+    rig.server.tables.set('tb_banner_service', [banner('B1', 'good.png')]);
+    rig.server.pictures.set('tb_banner_service/good.png', PNG);
+    const end = await runToEnd(rig, [entry, { name: 't_title', displayName: 'Title' }]);
+    expect(end.isError).toBe(true);
+    expect(rig.server.pages.map((p) => p.tableName)).toEqual(['tb_banner_service']);
+  });
+});

@@ -1,0 +1,376 @@
+import { BehaviorSubject, Observable } from 'rxjs';
+import type { SqlChanges, SqlRows, SqlValue } from '../../platform/database/sqlite-plugin';
+import type { FileArea, FileStore } from '../../platform/files/files';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
+import { blobToBase64 } from '../../platform/files/base64';
+import { TABLES, type TableDef } from '../database/schema/tables';
+import { PrefKey } from '../preferences/preference-keys';
+import {
+  buildStatement,
+  buildStatementValue,
+  listPercent,
+  mimeOf,
+  pagePercent,
+  safePictureName,
+  type DownloadedRow,
+} from './sync-convert';
+import type { SyncTableEntry } from './sync-lists';
+
+export const SYNC_DOWN_PATH = '/api-service/sync/down';
+export const SYNC_DOWNLOAD_PATH = '/api-service/sync/download/';
+export const PAGE_SIZE = 800;
+export const PICTURE_ATTEMPTS = 3;
+export const LANDSCAPE_TABLE = 'tb_sale_illus_config_item';
+export const FIXING_LANDSCAPE = 'Fixing sale_illus_config_item ...';
+
+export interface SyncProgress {
+  syncObject: string;
+  syncObjectProgress: string;
+  progress: number;
+  isError: boolean;
+}
+
+/** The parts of a server answer the sync reads. */
+export interface SyncApiResult {
+  status: boolean;
+  data?: unknown;
+  error?: { status?: number } | string | null;
+  errorCode?: string | null;
+  message?: string | null;
+}
+
+export interface SyncDeps {
+  /** Envelope call of the server client; resolves, never rejects, with the answer. */
+  call(path: string, body: unknown): Promise<SyncApiResult>;
+  /** API root for direct picture downloads. */
+  rootPath(): string;
+  /** GET of raw bytes with progress; rejects on any failure. */
+  download(url: string, onProgress: (loaded: number, total: number | null) => void): Promise<Blob>;
+  db: {
+    query<T>(statement: string, values?: readonly SqlValue[]): Promise<SqlRows<T>>;
+    executeSet(statement: string, valueLists: readonly (readonly SqlValue[])[]): Promise<SqlChanges>;
+    run(statement: string, values?: readonly SqlValue[]): Promise<SqlChanges>;
+  };
+  preferences: PreferencesStore;
+  files: FileStore;
+  /** "android" | "ios" | "electron" | "web". */
+  platform: string;
+  /** True in the phone's native container. */
+  native: boolean;
+  /** Reloads the texts of a language (lower case) in the translation service. */
+  reloadTranslations(language: string): Promise<void>;
+  /** Resolves once the local database is open; rejects when it cannot be. */
+  databaseReady?(): Promise<void>;
+  /** Table source; the packaged schema file is generated from the same list. */
+  tables?: readonly TableDef[];
+  log?(...args: unknown[]): void;
+}
+
+interface Page {
+  dataList: DownloadedRow[];
+  totalPages: number;
+  last: boolean;
+  lastSyncDate: string;
+}
+
+type PictureKind = { path: string; local: string };
+
+const PICTURE_KINDS: readonly [keyof SyncTableEntry, PictureKind][] = [
+  ['isAttachment', { path: 'picture_path', local: 'local_path' }],
+  ['isAttachment2', { path: 'picture_path_2', local: 'local_path_2' }],
+  ['isAttachment2En', { path: 'picture_path_2_en', local: 'local_path_2_en' }],
+];
+
+const TABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Stops the whole run; the finish step still follows. */
+class RunStopped extends Error {}
+
+/**
+ * Downloads reference tables page by page into the local database, with their pictures, and
+ * publishes one progress value that outlives the runs. Free of Angular so it runs in Node.
+ */
+export class SyncCore {
+  private readonly progress$ = new BehaviorSubject<SyncProgress>({
+    syncObject: '',
+    syncObjectProgress: '',
+    progress: 0,
+    isError: false,
+  });
+  private isError = false;
+  private readonly log: (...args: unknown[]) => void;
+
+  constructor(private readonly deps: SyncDeps) {
+    this.log = deps.log ?? ((...args) => console.log(...args));
+  }
+
+  getSyncProgress(): Observable<SyncProgress> {
+    return this.progress$.asObservable();
+  }
+
+  get currentProgress(): SyncProgress {
+    return this.progress$.value;
+  }
+
+  private publish(change: Partial<SyncProgress>): void {
+    this.progress$.next({ ...this.progress$.value, ...change });
+  }
+
+  /**
+   * Runs a list. Resolves once the tables are done and the landscape repair has run; the
+   * translation reload and the final 100 % follow.
+   */
+  startSync(list: readonly SyncTableEntry[]): Promise<void> {
+    // Published before anything is awaited, so a watcher that subscribes right after this call
+    // sees this run, not the finished state of the one before.
+    this.publish({ progress: 0 });
+    const run = this.runTables(list);
+    void run.then(() => this.finish());
+    return run;
+  }
+
+  private async runTables(list: readonly SyncTableEntry[]): Promise<void> {
+    const tables = this.deps.tables ?? TABLES;
+    let done = 0;
+    this.isError = false;
+    try {
+      await this.deps.databaseReady?.();
+      for (const entry of list) {
+        this.isError = false;
+        await this.syncTable(
+          entry,
+          tables.find((t) => t.name === entry.name),
+        );
+        done++;
+        this.publish({ progress: listPercent(done, list.length) });
+      }
+    } catch (e) {
+      this.isError = true;
+      if (!(e instanceof RunStopped)) this.log('sync stopped', e);
+    }
+    if (list.some((e) => e.name === LANDSCAPE_TABLE)) await this.fixSaleIllusItemLandscape();
+  }
+
+  private async finish(): Promise<void> {
+    try {
+      const language = ((await this.deps.preferences.get(PrefKey.language)) || 'th').toLowerCase();
+      await this.deps.reloadTranslations(language);
+    } catch (e) {
+      this.log('translation reload failed', e);
+    }
+    this.publish({ syncObject: '', syncObjectProgress: '', progress: 100, isError: this.isError });
+  }
+
+  private async syncTable(entry: SyncTableEntry, table: TableDef | undefined): Promise<void> {
+    const name = entry.name;
+    if (entry.truncate) await this.clearData(name);
+    this.publish({ syncObject: entry.displayName, syncObjectProgress: '0%' });
+    let writeFailed = false;
+    for (let pageNo = 0; ; pageNo++) {
+      const lastSyncDate = await this.getLastSyncDate(name);
+      const data: Record<string, unknown> = { tableName: name, pageNo, pageSize: PAGE_SIZE };
+      if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
+      const answer = await this.deps.call(SYNC_DOWN_PATH, { data });
+      const page = readPage(answer);
+      if (!page) {
+        if (transportStatus(answer) !== 200) throw new RunStopped();
+        // Unreadable answer at HTTP 200: this table only, no date, no pictures.
+        this.log(`sync of ${name}: unreadable answer`, answer);
+        return;
+      }
+      if (page.dataList.length > 0 && !(await this.writePage(table, name, page.dataList))) writeFailed = true;
+      this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
+      if (!page.last) continue;
+      // The date is not advanced past a page that was not written, so those rows come again.
+      const dateWrite = writeFailed ? Promise.resolve() : this.updateLastSyncDate(name, page.lastSyncDate);
+      try {
+        await this.downloadPictures(entry);
+      } finally {
+        await dateWrite;
+      }
+      return;
+    }
+  }
+
+  /** One page, one call, one transaction. False when it could not be written. */
+  private async writePage(table: TableDef | undefined, name: string, rows: DownloadedRow[]): Promise<boolean> {
+    try {
+      if (!table) throw new Error(`no table ${name} in the schema`);
+      const answer = await this.deps.db.executeSet(buildStatement(table), buildStatementValue(table, rows));
+      if (failed(answer)) throw new Error(answer.message ?? 'write refused');
+      return true;
+    } catch (e) {
+      this.log(`sync of ${name}: page not written`, e);
+      return false;
+    }
+  }
+
+  private async downloadPictures(entry: SyncTableEntry): Promise<void> {
+    for (const [flag, kind] of PICTURE_KINDS) {
+      if (!entry[flag]) continue;
+      const rows = await this.checkFileToDownload(entry.name, kind);
+      if (rows.length === 0) continue;
+      this.publish({ syncObject: `${entry.displayName} - File`, syncObjectProgress: `0/${rows.length}` });
+      for (let i = 0; i < rows.length; i++) {
+        const path = await this.downloadFile(entry.name, rows[i].picture, `${i}/${rows.length}`);
+        await this.updateLocalFile(entry.name, kind, rows[i].id, path);
+        this.publish({ syncObjectProgress: `${i + 1}/${rows.length}` });
+      }
+    }
+  }
+
+  /**
+   * Downloads one picture, up to three attempts, and returns the saved file's path, or '' when
+   * it could not be fetched or its name is not a plain file name.
+   */
+  async downloadFile(tableName: string, fileName: string, label: string): Promise<string> {
+    const name = safePictureName(fileName);
+    if (name === null || !TABLE_NAME.test(tableName)) {
+      this.log(`picture of ${tableName} skipped: unusable name`, fileName);
+      return '';
+    }
+    const url = `${this.deps.rootPath()}${SYNC_DOWNLOAD_PATH}${tableName}/${encodeURIComponent(name)}`;
+    let blob: Blob | null = null;
+    for (let attempt = 0; attempt < PICTURE_ATTEMPTS && !blob; attempt++) {
+      try {
+        blob = await this.deps.download(url, (loaded, total) => {
+          if (total) this.publish({ syncObjectProgress: `${label} [${Math.round((loaded / total) * 100)}%]` });
+        });
+      } catch (e) {
+        this.log(`picture ${tableName}/${name}: attempt ${attempt + 1} failed`, e);
+      }
+    }
+    if (!blob) {
+      this.publish({ syncObjectProgress: `${label} [Failed]` });
+      return '';
+    }
+    this.publish({ syncObjectProgress: `${label} [100%]` });
+    return this.saveToDisk(name, tableName, blob);
+  }
+
+  /** Writes a picture under "assets/<table>/<name>" and returns the file's URI. */
+  async saveToDisk(fileName: string, tableName: string, answer: Blob): Promise<string> {
+    const name = safePictureName(fileName);
+    if (name === null || !TABLE_NAME.test(tableName)) throw new Error(`unusable picture name ${fileName}`);
+    const path = `assets/${tableName}/${name}`;
+    const files = this.deps.files;
+    if (this.deps.native) {
+      const area: FileArea = this.deps.platform === 'android' ? 'data' : 'documents';
+      return files.write(area, path, answer);
+    }
+    // A page served over http cannot show file:// addresses, so the copy is a data URL.
+    const dataUrl = `data:${mimeOf(name, answer.type)};base64,${await blobToBase64(answer)}`;
+    try {
+      await files.delete('documents', path);
+    } catch {
+      // nothing there yet
+    }
+    return files.write('documents', path, dataUrl, 'utf8');
+  }
+
+  /** Sets `landscape` of local rows to the server's "true"/"false" where it holds anything else. */
+  async fixSaleIllusItemLandscape(): Promise<void> {
+    try {
+      const count = await this.deps.db.query<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM ${LANDSCAPE_TABLE} WHERE landscape NOT IN ('true', 'false') AND delete_flag <> 'Y'`,
+      );
+      if (!(Number(count.values?.[0]?.n) > 0)) return;
+      this.publish({ syncObject: FIXING_LANDSCAPE, syncObjectProgress: '' });
+      for (let pageNo = 0; ; pageNo++) {
+        const answer = await this.deps.call(SYNC_DOWN_PATH, {
+          data: { tableName: LANDSCAPE_TABLE, pageNo, pageSize: PAGE_SIZE },
+        });
+        const page = readPage(answer);
+        if (!page) return;
+        for (let i = 0; i < page.dataList.length; i++) {
+          const row = page.dataList[i];
+          const landscape = row['landscape'] === null || row['landscape'] === undefined ? '' : String(row['landscape']);
+          await this.deps.db.run(`UPDATE ${LANDSCAPE_TABLE} SET landscape = ? WHERE id = ?`, [
+            landscape,
+            String(row['id'] ?? ''),
+          ]);
+          this.publish({ syncObjectProgress: `${i + 1}/${page.dataList.length}` });
+        }
+        if (page.last) return;
+      }
+    } catch (e) {
+      this.log('landscape repair failed', e);
+    }
+  }
+
+  // ---- database steps -----------------------------------------------------------------------
+
+  async getLastSyncDate(tableName: string): Promise<string | null> {
+    const res = await this.deps.db.query<{ last_sync_date: string | null }>(
+      'SELECT last_sync_date FROM tb_sync WHERE table_name = ?',
+      [tableName],
+    );
+    if (failed(res)) throw new Error(res.message ?? 'tb_sync not readable');
+    const row = res.values?.[0];
+    return row ? (row.last_sync_date ?? '') : null;
+  }
+
+  async updateLastSyncDate(tableName: string, date: string): Promise<void> {
+    const res = await this.deps.db.run('REPLACE INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)', [
+      tableName,
+      tableName,
+      date ?? '',
+    ]);
+    if (failed(res)) this.log(`sync date of ${tableName} not stored`, res.message);
+  }
+
+  async clearData(tableName: string): Promise<void> {
+    if (!TABLE_NAME.test(tableName)) throw new Error(`bad table name ${tableName}`);
+    for (const res of [
+      await this.deps.db.run(`DELETE FROM ${tableName}`),
+      await this.deps.db.run("UPDATE tb_sync SET last_sync_date = '' WHERE table_name = ?", [tableName]),
+    ])
+      if (failed(res)) throw new Error(res.message ?? `${tableName} not emptied`);
+  }
+
+  private async checkFileToDownload(tableName: string, kind: PictureKind): Promise<{ id: string; picture: string }[]> {
+    const res = await this.deps.db.query<{ id: string; picture: string }>(
+      `SELECT id, ${kind.path} AS picture FROM ${tableName} WHERE ${kind.local} = '' AND ${kind.path} IS NOT NULL AND ${kind.path} <> ''`,
+    );
+    if (failed(res)) throw new Error(res.message ?? `${tableName} not readable`);
+    return res.values ?? [];
+  }
+
+  private async updateLocalFile(tableName: string, kind: PictureKind, id: string, path: string): Promise<void> {
+    const res = await this.deps.db.run(`UPDATE ${tableName} SET ${kind.local} = ? WHERE id = ?`, [path, id]);
+    if (failed(res)) throw new Error(res.message ?? `${tableName} not updated`);
+  }
+}
+
+function failed(answer: { result?: boolean; changes?: number }): boolean {
+  return answer.result === false || (answer.changes !== undefined && answer.changes < 0);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The page of a successful answer, or null when the answer failed or lacks its rows. */
+function readPage(answer: SyncApiResult): Page | null {
+  if (!answer || answer.status !== true || !isRecord(answer.data)) return null;
+  const d = answer.data;
+  if (!Array.isArray(d['dataList'])) return null;
+  return {
+    dataList: (d['dataList'] as unknown[]).filter(isRecord),
+    totalPages: Number(d['totalPages']) || 0,
+    last: d['last'] === true,
+    lastSyncDate: d['lastSyncDate'] === null || d['lastSyncDate'] === undefined ? '' : String(d['lastSyncDate']),
+  };
+}
+
+/**
+ * HTTP status of a failed answer: the transport's when there was one. An answer that came
+ * through with `status` false (or without its rows) counts as 200.
+ */
+function transportStatus(answer: SyncApiResult): number | undefined {
+  if (!answer) return undefined;
+  const error = answer.error;
+  if (error === undefined || error === null) return 200;
+  if (isRecord(error)) return typeof error['status'] === 'number' ? (error['status'] as number) : undefined;
+  return undefined;
+}
