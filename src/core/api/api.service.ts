@@ -1,0 +1,100 @@
+import { HttpClient, HttpEventType } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, filter, firstValueFrom, from, map, of, switchMap, take } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { DeviceInfoSource } from '../../platform/device/device';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { AuthService } from '../auth/auth.service';
+import { storedLanguage } from '../i18n/language';
+import { ApiBody, ApiResult, EnvelopeDeviceInfo, PushTokenBody, UPLOAD_FAILED_MESSAGE } from './api-result';
+
+type DeviceFields = Omit<EnvelopeDeviceInfo, 'version'>;
+
+const NO_DEVICE: DeviceFields = { model: '', operatingSystem: '', osVersion: '', platform: '' };
+
+/** The one door to the back-office server: every JSON call goes through `call`. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly device = inject(DeviceInfoSource);
+  private readonly auth = inject(AuthService);
+
+  private readonly root = environment.endpoint;
+  private deviceRead?: Promise<DeviceFields>;
+
+  /**
+   * Reads the device information once per run. A call made before start-up got here waits for
+   * the same read instead of failing; a read that fails leaves the device fields empty.
+   */
+  setDeviceInfo(): Promise<void> {
+    return this.deviceFields().then(() => undefined);
+  }
+
+  /** API root for direct downloads and requests that bypass `call`. */
+  getRootPath(): string {
+    return this.root;
+  }
+
+  /**
+   * Posts `body` in the request envelope to the API root + `path`. Never rejects: a failure on
+   * the way resolves as `status` false with the failure under `error`.
+   */
+  async call<T = unknown>(path: string, body?: ApiBody): Promise<ApiResult<T>> {
+    try {
+      const envelope: ApiBody = body ?? { data: {} };
+      if (typeof envelope.language !== 'string' || envelope.language === '') {
+        envelope.language = await storedLanguage(this.preferences);
+      }
+      envelope.deviceInfo = { version: environment.appVersion, ...(await this.deviceFields()) };
+      const answer: unknown = await firstValueFrom(this.http.post<unknown>(this.root + path, envelope));
+      // An empty or bare-value answer is no result a caller could read.
+      if (typeof answer !== 'object' || answer === null) throw new Error('answer is not a JSON object');
+      return answer as ApiResult<T>;
+    } catch (error) {
+      return { status: false, error };
+    }
+  }
+
+  /**
+   * Uploads a multipart form with the stored token. Emits exactly one result, then completes;
+   * progress is not passed on, and any failure is one result with `status` false.
+   */
+  submitFormData<T = unknown>(path: string, form: FormData): Observable<ApiResult<T>> {
+    const failed: ApiResult<T> = { status: false, message: UPLOAD_FAILED_MESSAGE };
+    return from(this.auth.getAuthorizeHeader()).pipe(
+      switchMap((headers) =>
+        this.http.post(this.root + path, form, { headers, reportProgress: true, observe: 'events', responseType: 'text' }),
+      ),
+      filter((event) => event.type === HttpEventType.Response),
+      take(1),
+      map((event) => {
+        const parsed: unknown = JSON.parse(event.body ?? '');
+        if (typeof parsed !== 'object' || parsed === null) throw new Error('upload answer is not an object');
+        return parsed as ApiResult<T>;
+      }),
+      catchError(() => of(failed)),
+    );
+  }
+
+  /** Tells the server this device's push token; the answer is not read. */
+  registerPushToken(body: PushTokenBody): Promise<ApiResult> {
+    return this.call('/api-service/registration/registerPushToken', body);
+  }
+
+  private deviceFields(): Promise<DeviceFields> {
+    this.deviceRead ??= this.device.getInfo().then(
+      (info) => ({
+        model: info.model ?? '',
+        operatingSystem: info.operatingSystem ?? '',
+        osVersion: info.osVersion ?? '',
+        platform: info.platform ?? '',
+      }),
+      (error: unknown) => {
+        console.error('Device information could not be read', error);
+        return NO_DEVICE;
+      },
+    );
+    return this.deviceRead;
+  }
+}

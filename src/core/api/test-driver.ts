@@ -1,0 +1,46 @@
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { TokenService } from '../auth/token.service';
+import { LanguageCode, LanguageService } from '../i18n/language';
+import { ApiBody, ApiResult } from './api-result';
+import { ApiService } from './api.service';
+
+/** What browser tests can do through the page before the screens that do it exist. */
+export interface TestDriver {
+  login(agentCode: string, password: string): Promise<void>;
+  call(path: string, body?: ApiBody): Promise<ApiResult>;
+  hasToken(): boolean;
+  switchLanguage(code: LanguageCode): Promise<void>;
+  text(key: string): Promise<string>;
+}
+
+const SLOT = '__tarvikTestDriver';
+
+/**
+ * Fills the test driver slot when the browser-test harness created it before the app started
+ * (an init script of the test browser); otherwise nothing happens. No address, setting or stored
+ * value turns it on, so an installed app never has it.
+ */
+export function provideTestDriver(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const slot: unknown = (window as unknown as Record<string, unknown>)[SLOT];
+    if (typeof slot !== 'object' || slot === null) return;
+    const api = inject(ApiService);
+    const auth = inject(AuthService);
+    const tokens = inject(TokenService);
+    const language = inject(LanguageService);
+    const translate = inject(TranslateService);
+    const driver: TestDriver = {
+      login: async (agentCode, password) => {
+        await auth.login(agentCode, password);
+      },
+      call: (path, body) => api.call(path, body),
+      hasToken: () => tokens.getAccessToken() !== '',
+      switchLanguage: (code) => language.switchTo(code),
+      text: async (key) => String(await firstValueFrom(translate.get(key))),
+    };
+    Object.assign(slot, driver);
+  });
+}

@@ -1,0 +1,203 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpEventType,
+  HttpHandler,
+  HttpInterceptor,
+  HttpInterceptorFn,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { CredentialStore } from '../../platform/credentials/credentials';
+import { NetworkStatus } from '../../platform/network/network';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { AlertService } from '../alert/alert.service';
+import { AuthService } from '../auth/auth.service';
+import { TokenService, expiresWithin } from '../auth/token.service';
+import { HelperService } from '../helpers/helper.service';
+import { currentLanguage } from '../helpers/language';
+import { LoadingService } from '../loading/loading.service';
+import { CredentialKey, PrefKey } from '../preferences/preference-keys';
+
+/** Paths shown without the loading overlay. */
+export const NO_OVERLAY_PATHS: readonly string[] = [
+  '/api-service/sync',
+  'assets/db.json',
+  '/api-service/util/getMobileTranslation',
+  'api-service/util/getAppVersion',
+  '/api-service/eapp/syncPage',
+  '/api-service/df2f/public/getQRCode',
+  '/api-service/notification/getNotificationCount',
+];
+
+/** Paths that never trigger a silent re-login. */
+export const NO_RELOGIN_PATHS: readonly string[] = [
+  'assets/db.json',
+  '/oauth/token',
+  '/api-service/util',
+  '/api-service/sync',
+  '/api-service/registration',
+  '/api-service/consent',
+  '/api-service/banner/getBannerAppList',
+  '/api-service/quotation/generateQuotationImage',
+  '/api-service/eapp/getCurrentDateTime',
+  '/api-service/df2f/public',
+  '/api-service/ekyc-payer/public',
+];
+
+/** Failure value of a request stopped while offline. */
+export const NO_CONNECTION = 'No Internet Connection';
+
+/** A token expiring this close (in seconds) is renewed before the request. */
+export const RENEW_BEFORE_SECONDS = 20;
+
+export const MAINTENANCE_TEXT = {
+  TH: 'ขณะนี้อยู่ระหว่างปิดปรับปรุงระบบ กรุณาเข้าใช้งานใหม่ภายหลัง',
+  EN: 'The system is under maintainance, Please try again later',
+} as const;
+
+/**
+ * Whether `url` counts as listed: anything outside the API root does; otherwise the rest after
+ * the first occurrence of the root must contain one entry anywhere (not only at its start).
+ */
+export function isListed(url: string, list: readonly string[], root = environment.endpoint): boolean {
+  const at = url.indexOf(root);
+  if (at < 0) return true;
+  const rest = url.slice(0, at) + url.slice(at + root.length);
+  return list.some((entry) => rest.includes(entry));
+}
+
+interface MaintenanceBody {
+  maintainMessageTh?: unknown;
+  maintainMessageEn?: unknown;
+}
+
+/**
+ * First filter of every request: network check, silent re-login, counted overlay, and the
+ * handling of 401 (back to the login page) and 503 (maintenance notice).
+ */
+@Injectable({ providedIn: 'root' })
+export class AppHttpInterceptor implements HttpInterceptor {
+  private readonly network = inject(NetworkStatus);
+  private readonly tokens = inject(TokenService);
+  private readonly auth = inject(AuthService);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly credentials = inject(CredentialStore);
+  private readonly loading = inject(LoadingService);
+  private readonly helper = inject(HelperService);
+  private readonly notice = inject(AlertService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly nav = inject(NavController);
+
+  /** The one re-login in flight: requests that need a token meanwhile wait for it. */
+  private pendingLogin?: Promise<void>;
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return defer(() => from(this.prepare(req))).pipe(switchMap((overlay) => this.send(req, next, overlay)));
+  }
+
+  /** Steps before sending; resolves with whether the request shows the overlay. */
+  private async prepare(req: HttpRequest<unknown>): Promise<boolean> {
+    if (req.url.startsWith('http') && !(await this.network.isOnline())) {
+      void this.helper.alertNoConnection().catch((e: unknown) => console.error('Offline alert failed', e));
+      throw NO_CONNECTION;
+    }
+    if (!isListed(req.url, NO_RELOGIN_PATHS) && expiresWithin(this.tokens.getAccessToken(), RENEW_BEFORE_SECONDS)) {
+      await this.relogin();
+    }
+    return !isListed(req.url, NO_OVERLAY_PATHS);
+  }
+
+  private send(req: HttpRequest<unknown>, next: HttpHandler, overlay: boolean): Observable<HttpEvent<unknown>> {
+    return new Observable<HttpEvent<unknown>>((subscriber) => {
+      // `present` counts at once, so a request cancelled while the overlay builds still pairs it.
+      const shown = overlay ? this.loading.present().catch(() => undefined) : Promise.resolve();
+      let open = overlay;
+      const release = () => {
+        if (!open) return;
+        open = false;
+        void this.loading.dismiss().catch(() => undefined);
+      };
+      let closed = false;
+      let inner: Subscription | undefined;
+      void shown.then(() => {
+        if (closed) return;
+        inner = next
+          .handle(req)
+          .pipe(
+            tap((event) => {
+              if (event.type === HttpEventType.Response) release();
+            }),
+            catchError((error: unknown) => {
+              release();
+              return from(this.handleFailure(error)).pipe(switchMap(() => throwError(() => error)));
+            }),
+          )
+          .subscribe(subscriber);
+      });
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+        release();
+      };
+    });
+  }
+
+  /** Concurrent requests share one token request; each then goes on with its outcome. */
+  private relogin(): Promise<void> {
+    this.pendingLogin ??= this.loginWithStored().finally(() => {
+      this.pendingLogin = undefined;
+    });
+    return this.pendingLogin;
+  }
+
+  private async loginWithStored(): Promise<void> {
+    const agentCode = (await this.preferences.get(PrefKey.agentCode)) ?? '';
+    const password = (await this.credentials.get(CredentialKey.secretKey)) ?? '';
+    await this.auth.login(agentCode, password);
+  }
+
+  private async handleFailure(error: unknown): Promise<void> {
+    if (!(error instanceof HttpErrorResponse)) return;
+    try {
+      if (error.status === 401) await this.requireLogin();
+      else if (error.status === 503) await this.showMaintenance(error.error);
+    } catch (e) {
+      console.error('Failure handling of a request failed', e);
+    }
+  }
+
+  private async requireLogin(): Promise<void> {
+    const keys = ['m.app.alert.header', 'm.app.alert.require_login', 'm.app.alert.ok'];
+    const texts = this.translate.instant(keys) as Record<string, string>;
+    const alert = await this.alertCtrl.create({
+      header: texts['m.app.alert.header'],
+      message: this.sanitizer.sanitize(SecurityContext.HTML, texts['m.app.alert.require_login'] ?? '') ?? '',
+      cssClass: 'alert-validate',
+      buttons: [{ text: texts['m.app.alert.ok'], role: 'cancel' }],
+    });
+    await alert.present();
+    await this.helper.clearLogin();
+    await this.tokens.removeToken();
+    await this.nav.navigateRoot('/login');
+  }
+
+  private async showMaintenance(body: unknown): Promise<void> {
+    const texts: MaintenanceBody = typeof body === 'object' && body !== null ? (body as MaintenanceBody) : {};
+    const english = currentLanguage(this.translate) === 'EN';
+    const given = english ? texts.maintainMessageEn : texts.maintainMessageTh;
+    const message = typeof given === 'string' && given !== '' ? given : MAINTENANCE_TEXT[english ? 'EN' : 'TH'];
+    await this.notice.present(message, false);
+  }
+}
+
+/** The interceptor in the functional chain of the root module. */
+export const appHttpInterceptor: HttpInterceptorFn = (req, next) =>
+  inject(AppHttpInterceptor).intercept(req, { handle: next });
