@@ -27,7 +27,11 @@ export const routes: Routes = [
   { path: 'form-fingerprint', ...pending('FormFingerprintPageModule') },
   { path: 'customer-offer-menu', ...pending('CustomerOfferMenuPageModule') },
   { path: 'customer-offer-menu/:counter', ...pending('CustomerOfferMenuPageModule') },
-  { path: 'occupation-select', ...pending('OccupationSelectPageModule') },
+  {
+    path: 'occupation-select',
+    loadChildren: () =>
+      import('../catalogue/occupation-select/occupation-select-page.module').then((m) => m.OccupationSelectPageModule),
+  },
   { path: 'company-profile', ...pending('CompanyProfilePageModule') },
   { path: 'customer-query', ...pending('CustomerQueryPageModule') },
   { path: 'setting', ...pending('SettingPageModule') },
