@@ -281,6 +281,7 @@ describe('rider premiums', () => {
 
 describe('waiver limits', () => {
   it('loads whole numbers and keeps the previous limit for anything else', async () => {
+    await bed.db.execute("DELETE FROM tb_codebook WHERE code_type = 'WP_LIMIT'");
     await bed.insert('tb_codebook', [
       { id: 'wp-free', code_type: 'WP_LIMIT', code_id: 'FREE', code_name: '2000000' },
       { id: 'wp-all', code_type: 'WP_LIMIT', code_id: 'ALL', code_name: '3000000' },
