@@ -1,7 +1,11 @@
-import { mkdirSync, mkdtempSync, cpSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { TABLES } from '../../src/core/database/schema/tables';
+import { FULL_SYNC_LIST } from '../../src/core/sync/sync-lists';
+import { BAD_LANDSCAPE, MISSING_PICTURE } from './routes/sync';
 import { buildServer } from './server';
 import { defaultDataDir } from './settings';
 import { envelope } from './test-helpers';
@@ -65,5 +69,103 @@ describe('table download', () => {
     for (const bad of ['../agents', 'tables/x', ''])
       expect((await call(bad)).json()).toMatchObject({ status: false, errorCode: 'INVALID' });
     await app.close();
+  });
+});
+
+describe('pictures and test switches', () => {
+  const picture = (app: FastifyInstance, table: string, file: string) =>
+    app.inject({ method: 'GET', url: `/tarvik/api-service/sync/download/${table}/${encodeURIComponent(file)}` });
+  const control = (app: FastifyInstance, method: 'POST' | 'DELETE', payload?: unknown) =>
+    app.inject({ method, url: '/tarvik/__control/sync', ...(payload ? { payload } : {}) });
+  const items = async (app: FastifyInstance) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/tarvik/api-service/sync/down',
+        payload: envelope({ tableName: 'tb_sale_illus_config_item', pageNo: 0, pageSize: 800 }),
+      })
+    ).json().data.dataList as { id: string; landscape: string }[];
+
+  it('serves a named picture with its type and size, and refuses addresses that leave the folder', async () => {
+    const app = await buildServer();
+    const res = await picture(app, 'tb_news', 'news-1.png');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length);
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect((await picture(app, 'tb_news', 'nope.png')).statusCode).toBe(404);
+    for (const [table, file] of [
+      ['tb_news', '..'],
+      ['tb_news', '../../agents.json'],
+      ['..', 'server.json'],
+      ['tb_news', '.hidden'],
+    ])
+      expect((await picture(app, table, file)).statusCode).toBeGreaterThanOrEqual(400);
+    expect((await control(app, 'POST', { missingPicture: true })).statusCode).toBe(404);
+    await app.close();
+  });
+
+  it('hides one picture and sends one bad landscape row, once, while the switches are on', async () => {
+    const app = await buildServer({ faults: true });
+    expect((await picture(app, MISSING_PICTURE.table, MISSING_PICTURE.file)).statusCode).toBe(200);
+    await control(app, 'POST', { missingPicture: true, badLandscape: true });
+    expect((await picture(app, MISSING_PICTURE.table, MISSING_PICTURE.file)).statusCode).toBe(404);
+    expect((await items(app)).find((r) => r.id === BAD_LANDSCAPE.id)?.landscape).toBe('1');
+    expect((await items(app)).every((r) => r.landscape === 'true' || r.landscape === 'false')).toBe(true);
+    await control(app, 'DELETE');
+    expect((await picture(app, MISSING_PICTURE.table, MISSING_PICTURE.file)).statusCode).toBe(200);
+    await app.close();
+  });
+
+  it('adds generated rows to a table at run time', async () => {
+    const app = await buildServer({ faults: true });
+    const before = await items(app);
+    const extra = [{ id: 'x1', landscape: 'true' }];
+    await control(app, 'POST', { extraRows: { tb_sale_illus_config_item: extra } });
+    await control(app, 'POST', { extraRows: { tb_sale_illus_config_item: [{ id: 'x2', landscape: 'false' }] } });
+    expect((await items(app)).map((r) => r.id)).toEqual([...before.map((r) => r.id), 'x1', 'x2']);
+    await app.close();
+  });
+});
+
+describe('sample reference data', () => {
+  const dir = defaultDataDir;
+  const tableFiles = readdirSync(join(dir, 'tables')).map((f) => f.replace(/\.json$/, ''));
+
+  it('names only tables and columns of the local database', () => {
+    for (const name of tableFiles) {
+      const table = TABLES.find((t) => t.name === name);
+      expect(table, name).toBeDefined();
+      const columns = new Set(table!.columns.map((c) => c.name));
+      const rows = JSON.parse(readFileSync(join(dir, 'tables', `${name}.json`), 'utf8')) as Record<string, unknown>[];
+      const unknown = new Set(rows.flatMap((r) => Object.keys(r).filter((k) => !columns.has(k))));
+      expect([...unknown], name).toEqual([]);
+    }
+  });
+
+  it('is complete: every picture is there, every landscape is valid, and texts come in both languages', () => {
+    const kinds = ['picture_path', 'picture_path_2', 'picture_path_2_en'];
+    for (const entry of FULL_SYNC_LIST.filter((e) => e.isAttachment && tableFiles.includes(e.name))) {
+      const rows = JSON.parse(readFileSync(join(dir, 'tables', `${entry.name}.json`), 'utf8')) as Record<
+        string,
+        string
+      >[];
+      for (const row of rows)
+        for (const k of kinds)
+          if (row[k])
+            expect(existsSync(join(dir, 'pictures', entry.name, row[k])), `${entry.name}/${row[k]}`).toBe(true);
+    }
+    const items = JSON.parse(readFileSync(join(dir, 'tables', 'tb_sale_illus_config_item.json'), 'utf8'));
+    expect(items.every((r: { landscape: string }) => r.landscape === 'true' || r.landscape === 'false')).toBe(true);
+
+    const texts = JSON.parse(readFileSync(join(dir, 'tables', 'tb_internationalization.json'), 'utf8')) as {
+      id: string;
+      msg_code: string;
+      lang_cd: string;
+    }[];
+    const keys = (lang: string) => new Set(texts.filter((t) => t.lang_cd === lang).map((t) => t.msg_code));
+    expect([...keys('TH')].sort()).toEqual([...keys('EN')].sort());
+    expect(keys('TH')).toContain('m.sync.title');
+    expect(new Set(texts.map((t) => t.id)).size).toBe(texts.length);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
 import type { AreaOptions } from '../context';
@@ -6,24 +8,48 @@ import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { localDateTime } from '../time';
 
 const MAX_PAGE_SIZE = 2000;
+const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
+const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,127}$/;
+
+/** The picture hidden by the missing-picture switch. */
+export const MISSING_PICTURE = { table: 'tb_banner_service', file: 'banner-2.png' };
+/** The row served with a bad `landscape` by the bad-landscape switch, once. */
+export const BAD_LANDSCAPE = { id: '1', landscape: '1' };
+
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+};
+
+/** Switches the browser tests turn on: both off by default, so the sample data is complete. */
+interface SyncSwitches {
+  missingPicture: boolean;
+  badLandscape: boolean;
+  /** Rows added per table at run time (the benchmark's generated set); each post appends. */
+  extraRows: Map<string, Row[]>;
+}
 
 /**
- * Reference-table download, page by page, from data/tables/<tableName>.json. A row counts as
- * changed at its `last_modified` when it has one, else at server start; a caller that sends the
+ * Reference-table download, page by page, from data/tables/<tableName>.json, and the pictures
+ * the rows name from data/pictures/<table>/<file>. A row counts as changed at its
+ * `last_modified` when it has one, else at server start; a caller that sends the
  * `lastSyncDate` of its last run only gets rows changed after it. Public: the app syncs its
  * texts and code list before anyone has logged in.
  */
-export const sync: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, settings }) => {
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const startedAt = localDateTime(new Date());
+  const switches: SyncSwitches = { missingPicture: false, badLandscape: false, extraRows: new Map() };
 
   app.post('/api-service/sync/down', async (request) => {
     const body = dataRecord(readEnvelope(request));
     const tableName = body.tableName;
     const pageNo = Number(body.pageNo ?? 0);
     const pageSize = Number(body.pageSize ?? 800);
-    if (typeof tableName !== 'string' || !/^[a-z][a-z0-9_]{0,63}$/.test(tableName))
-      return fail('INVALID', 'bad tableName');
+    if (typeof tableName !== 'string' || !TABLE_NAME.test(tableName)) return fail('INVALID', 'bad tableName');
     if (
       !Number.isInteger(pageNo) ||
       pageNo < 0 ||
@@ -36,13 +62,76 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     // Stamps are "YYYY-MM-DD HH:mm:ss", so text order is time order.
     const since = typeof body.lastSyncDate === 'string' && body.lastSyncDate !== '' ? body.lastSyncDate : null;
     const changed = (row: Row) => since === null || String(row.last_modified ?? startedAt) > since;
-    const rows = readTable(data.dir, tableName).filter(changed);
+    const all = [...readTable(data.dir, tableName), ...(switches.extraRows.get(tableName) ?? [])];
+    const rows = all.filter(changed);
     const totalPages = Math.ceil(rows.length / pageSize);
+    let dataList = rows.slice(pageNo * pageSize, (pageNo + 1) * pageSize);
+    if (switches.badLandscape && tableName === 'tb_sale_illus_config_item') {
+      const at = dataList.findIndex((r) => String(r.id) === BAD_LANDSCAPE.id);
+      if (at >= 0) {
+        dataList = dataList.map((r, i) => (i === at ? { ...r, landscape: BAD_LANDSCAPE.landscape } : r));
+        // Served once: the repair that follows gets the right value, as after a fix on the server.
+        switches.badLandscape = false;
+      }
+    }
     return ok({
-      dataList: rows.slice(pageNo * pageSize, (pageNo + 1) * pageSize),
+      dataList,
       totalPages,
       last: pageNo >= totalPages - 1,
       lastSyncDate: localDateTime(new Date()),
     });
   });
+
+  app.get<{ Params: { table: string; file: string } }>(
+    '/api-service/sync/download/:table/:file',
+    async (request, reply) => {
+      const { table, file } = request.params;
+      if (!TABLE_NAME.test(table) || !PICTURE_NAME.test(file) || file.includes('..'))
+        return reply.code(400).send(fail('INVALID', 'bad picture address'));
+      if (switches.missingPicture && table === MISSING_PICTURE.table && file === MISSING_PICTURE.file)
+        return reply.code(404).send(fail('NOT_FOUND', 'no such picture'));
+      let bytes: Buffer;
+      try {
+        bytes = readFileSync(join(data.dir, 'pictures', table, file));
+      } catch {
+        return reply.code(404).send(fail('NOT_FOUND', 'no such picture'));
+      }
+      const type = PICTURE_TYPES[file.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+      return reply.type(type).header('content-length', bytes.length).send(bytes);
+    },
+  );
+
+  if (settings.faults) {
+    // Test switches of this area, beside the path faults of /__control/faults.
+    app.post('/__control/sync', async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      if (typeof body.missingPicture === 'boolean') switches.missingPicture = body.missingPicture;
+      if (typeof body.badLandscape === 'boolean') switches.badLandscape = body.badLandscape;
+      if (isRecord(body.extraRows)) {
+        for (const [table, rows] of Object.entries(body.extraRows)) {
+          if (!TABLE_NAME.test(table) || !Array.isArray(rows)) return fail('INVALID', `bad extra rows of ${table}`);
+          switches.extraRows.set(table, [...(switches.extraRows.get(table) ?? []), ...rows.filter(isRecord)]);
+        }
+      }
+      return ok(view(switches));
+    });
+    app.delete('/__control/sync', async () => {
+      switches.missingPicture = false;
+      switches.badLandscape = false;
+      switches.extraRows.clear();
+      return ok(view(switches));
+    });
+  }
 };
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function view(s: SyncSwitches) {
+  return {
+    missingPicture: s.missingPicture,
+    badLandscape: s.badLandscape,
+    extraRows: Object.fromEntries([...s.extraRows].map(([t, rows]) => [t, rows.length])),
+  };
+}
