@@ -211,6 +211,22 @@ describe('held figures', () => {
     expect(second.riderSelectList[0]).toBe(item);
   });
 
+  it('copies the selection by item identity at every emission', () => {
+    const item = rider(2001);
+    const twin = rider(2001);
+    bed.riders.selectRider(item);
+    bed.riders.selectRider(item);
+    bed.riders.selectRider(twin);
+    expect(q.riderSelectList).toHaveLength(2);
+    expect(q.riderSelectList[0]).toBe(item);
+    bed.riders.deselectRider(twin);
+    expect(q.riderSelectList).toEqual([item]);
+    expect(bed.riders.isStoreDirty()).toBe(true);
+    bed.riders.clearRiderSelect();
+    expect(q.riderSelectList).toEqual([]);
+    expect(bed.riders.isStoreDirty()).toBe(false);
+  });
+
   it('gives the handed-back application id once, and keeps it and the waiver limits through clear', () => {
     q.eAppRefId = 'APP-1';
     q.wpLimit = 1_000;
