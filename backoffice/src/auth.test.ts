@@ -137,7 +137,7 @@ describe('protected paths', () => {
 
 describe('logins as tests need them', () => {
   it('hands out the fixed, already past expireDate of the expired demo agent', async () => {
-    const token = await login(app, { agentCode: '100000003', password: DEMO.password });
+    const token = await login(app, { agentCode: '100000003', password: 'Lapsed&=+%27' });
     expect((claimsOf(token).profile as Record<string, string>).expireDate).toBe('2024-01-31 23:59:59');
   });
 
