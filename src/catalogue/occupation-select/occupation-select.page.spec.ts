@@ -368,9 +368,11 @@ describe('OccupationSelectPage', () => {
   it('switches to the tablet layout on a wide resize and keeps the choice', async () => {
     const o = await open({ width: 375 });
     await o.page.clickJobAll(1);
+    const narrow = window.innerWidth;
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
     window.dispatchEvent(new Event('resize'));
     await o.settle();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: narrow });
     expect(o.el.querySelectorAll('ion-button.occ-close')).toHaveLength(1);
     expect(o.el.querySelectorAll('ion-button.occ-back')).toHaveLength(0);
     expect(texts(o.el, '.occ-code')).toEqual(['C201']);
