@@ -168,18 +168,12 @@ export class ProductCatalogue {
                              WHERE o.job_code = ? AND o.product_id = bp.product_id)`,
         [productGroupId, jobCode],
       )
-    ).filter(
-      (p) => passes(num(p['product_id']), p['category_id']) && onSale(p['start_date'], p['end_date'], today),
-    );
+    ).filter((p) => passes(num(p['product_id']), p['category_id']) && onSale(p['start_date'], p['end_date'], today));
     if (products.length === 0) return [];
 
     const ids = [...new Set(products.map((p) => num(p['product_id'])))];
     const limits = (
-      await rows(
-        this.db,
-        `SELECT * FROM t_life_basic_age_limit WHERE product_id IN (${placeholders(ids.length)})`,
-        ids,
-      )
+      await rows(this.db, `SELECT * FROM t_life_basic_age_limit WHERE product_id IN (${placeholders(ids.length)})`, ids)
     ).filter((r) => fitsGender(r['gender'], prospect.gender) && fitsEntryAge(r, ages));
     const packages = new Set(
       (
@@ -209,7 +203,12 @@ export class ProductCatalogue {
       const id = num(product['product_id']);
       for (const limit of limits) {
         if (num(limit['product_id']) !== id) continue;
-        const periods = [limit['coverage_year'], limit['charge_year'], limit['coverage_period'], limit['charge_period']];
+        const periods = [
+          limit['coverage_year'],
+          limit['charge_year'],
+          limit['coverage_period'],
+          limit['charge_period'],
+        ];
         const key = JSON.stringify([id, ...periods]);
         if (seen.has(key)) continue;
         seen.add(key);
@@ -236,11 +235,9 @@ export class ProductCatalogue {
   /** Main rows of the plans whose every component the prospect's occupation allows. */
   async getPackagePlan(mainProductId: number): Promise<Row[]> {
     const jobCode = this.prospect().job_code ?? null;
-    const planRows = await rows(
-      this.db,
-      'SELECT * FROM t_package_plan WHERE main_prod_id = ? ORDER BY package_plan',
-      [mainProductId],
-    );
+    const planRows = await rows(this.db, 'SELECT * FROM t_package_plan WHERE main_prod_id = ? ORDER BY package_plan', [
+      mainProductId,
+    ]);
     const classesOf = new Map<number, Promise<string[]>>();
     const classes = (productId: number): Promise<string[]> => {
       let found = classesOf.get(productId);
@@ -267,11 +264,9 @@ export class ProductCatalogue {
     if (!(await this.hasUnderwriting(productId))) return [];
     const classes = await this.productJobClasses(productId, jobCode);
 
-    const levels = await rows(
-      this.db,
-      'SELECT * FROM t_benefit_level WHERE product_id = ? ORDER BY level_amount',
-      [productId],
-    );
+    const levels = await rows(this.db, 'SELECT * FROM t_benefit_level WHERE product_id = ? ORDER BY level_amount', [
+      productId,
+    ]);
     const modeRows =
       chargeType === undefined || chargeType === null
         ? []
@@ -316,7 +311,9 @@ export class ProductCatalogue {
             ages !== null &&
             fitsEntryAge(r, ages),
         )
-        .map((r) => String(r['benefit_level'] ?? '')),
+        // A row without a level code restricts no level (the sync writes '' for "not sent").
+        .filter((r) => !isEmpty(r['benefit_level']))
+        .map((r) => String(r['benefit_level']).trim()),
     );
     const all = codes.size === 0 || (codes.size === 1 && codes.has('0'));
     return candidates

@@ -88,7 +88,10 @@ export class RiderCatalogue extends ProductCatalogue {
         const group: RiderGroup = {
           rider_group_config: {
             ...config,
-            local_path: typeof localPath === 'string' && localPath !== '' ? await this.riderDeps.showablePath(localPath) : localPath,
+            local_path:
+              typeof localPath === 'string' && localPath !== ''
+                ? await this.riderDeps.showablePath(localPath)
+                : localPath,
           },
           isExpand: isPackage,
         };
@@ -203,7 +206,9 @@ export class RiderCatalogue extends ProductCatalogue {
     const plain = found.filter((c) => {
       const id = num(c['product_id']);
       if (id === PB) return payer !== null;
-      return onSale(c['start_date'], c['end_date'], today) && classText(c['job_class']) !== BARRED_CLASS && insured !== null;
+      return (
+        onSale(c['start_date'], c['end_date'], today) && classText(c['job_class']) !== BARRED_CLASS && insured !== null
+      );
     });
     const ids = [...new Set(plain.map((c) => num(c['product_id'])))];
     const ageRows = ids.length
@@ -291,7 +296,9 @@ export class RiderCatalogue extends ProductCatalogue {
 
         item.limit_sum_insured_flag = candidate['limit_sum_insured_flag'] as string | null;
         item.limit_sum_insured_rate = candidate['limit_sum_insured_rate'] as RiderSelectItem['limit_sum_insured_rate'];
-        item.limit_sum_insured_amount = candidate['limit_sum_insured_amount'] as RiderSelectItem['limit_sum_insured_amount'];
+        item.limit_sum_insured_amount = candidate[
+          'limit_sum_insured_amount'
+        ] as RiderSelectItem['limit_sum_insured_amount'];
         if (item.limit_sum_insured_flag === 'Y') item.limit_product_config = await this.getLimitRiderConfig(riderId);
 
         item.occupation_limit_sum_insured_flag = (candidate['occupation_limit_sum_insured_flag'] ?? '') as string;
@@ -372,9 +379,11 @@ export class RiderCatalogue extends ProductCatalogue {
   }
 
   private async riderCheckGroups(codeType: string): Promise<RiderCheckGroups> {
-    const codes = await rows(this.db, `SELECT code_id, code_name FROM tb_codebook WHERE code_type = ? AND active_flag = 'Y'`, [
-      codeType,
-    ]);
+    const codes = await rows(
+      this.db,
+      `SELECT code_id, code_name FROM tb_codebook WHERE code_type = ? AND active_flag = 'Y'`,
+      [codeType],
+    );
     const groups: RiderCheckGroups = {};
     await Promise.all(
       codes.map(async (code) => {
