@@ -44,7 +44,7 @@ async function frameAt(src: string) {
 }
 
 describe('desktop shell bridge', () => {
-  it('is present before the app runs and the storage is durable', async () => {
+  it('is present in the app page, whose storage is made durable', async () => {
     expect(await app.page.evaluate(() => typeof (window as unknown as { __tarvikShell?: unknown }).__tarvikShell)).toBe(
       'function',
     );
