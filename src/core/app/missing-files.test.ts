@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemorySqlitePlugin } from '../../platform/database/testing/memory-sqlite-plugin';
+import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
+import { start } from '../database/testing-fixture';
+import type { SqliteCore } from '../database/sqlite-core';
+import { MISSING_FILES_SQL, missingFilesTotal } from './missing-files';
+
+let db: SqliteCore;
+
+beforeEach(async () => {
+  db = await start(await MemorySqlitePlugin.create(), new MemoryPreferencesStore());
+});
+
+async function count(): Promise<number> {
+  return missingFilesTotal((await db.query<{ total: number }>(MISSING_FILES_SQL)).values);
+}
+
+const item = (id: string, landscape: string, local: string | null, picture: string | null, del = 'N') =>
+  db.run(
+    `INSERT INTO tb_sale_illus_config_item (id, sale_illus_config_item_id, sale_illus_config_id, no, picture_path,
+      landscape, created_by, created_date, local_path, delete_flag) VALUES (?, 1, 1, 1, ?, ?, 'x', 'x', ?, ?)`,
+    [id, picture, landscape, local, del],
+  );
+
+const group = (local2En: string | null, picture2En: string | null) =>
+  db.run(
+    `INSERT INTO tb_product_group_config (id, product_group_id, title, created_by, created_date, local_path,
+      picture_path, local_path_2, picture_path_2, local_path_2_en, picture_path_2_en)
+     VALUES ('g', 1, 't', 'x', 'x', 'assets/a.png', '/a.png', 'assets/b.png', '/b.png', ?, ?)`,
+    [local2En, picture2En],
+  );
+
+describe('missing downloads', () => {
+  it('counts nothing on an empty database', async () => {
+    expect(await count()).toBe(0);
+  });
+
+  it.each([
+    ['picture not saved yet', 'true', '', '/p.png', 'N', 1],
+    ['picture saved', 'true', 'assets/p.png', '/p.png', 'N', 0],
+    ['no picture to fetch', 'false', '', '', 'N', 0],
+    ['NULL local path', 'true', null, '/p.png', 'N', 0],
+    ['orientation not fixed', '', 'assets/p.png', '/p.png', 'N', 1],
+    ['orientation not fixed but deleted', '', 'assets/p.png', '/p.png', 'Y', 0],
+    ['both missing', '1', '', '/p.png', 'N', 2],
+  ])('illustration item: %s', async (_name, landscape, local, picture, del, expected) => {
+    await item('i1', landscape, local, picture, del);
+    expect(await count()).toBe(expected);
+  });
+
+  it.each([
+    ['', '/en.png', 1],
+    ['assets/en.png', '/en.png', 0],
+    ['', null, 0],
+  ])('product group English picture local %j remote %j counts %s', async (local, remote, expected) => {
+    await group(local, remote);
+    expect(await count()).toBe(expected);
+  });
+
+  it('reads 0 when the query gave no row', () => {
+    expect(missingFilesTotal([])).toBe(0);
+    expect(missingFilesTotal(undefined)).toBe(0);
+  });
+});

@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { SyncTableEntry } from '../sync/sync-lists';
+
+/** Opens the sync progress dialog; its page is loaded on first use, out of the first download. */
+@Injectable({ providedIn: 'root' })
+export class SyncDialog {
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Resolves with the open dialog; a tap outside does not close it. No list: the full list. */
+  async open(customSyncTableList?: readonly SyncTableEntry[]): Promise<HTMLIonModalElement> {
+    const component = await loadSyncProgressPage();
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: customSyncTableList ? { customSyncTableList } : {},
+      backdropDismiss: false,
+      cssClass: 'app-sync-progress',
+    });
+    await modal.present();
+    return modal;
+  }
+}
+
+async function loadSyncProgressPage() {
+  // TODO(sync dialog): switch to the sync progress page once it lands.
+  return (await import('../../ui/placeholder/placeholder.page')).PlaceholderPage;
+}

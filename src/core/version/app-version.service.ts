@@ -1,0 +1,83 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { Opener } from '../../platform/opener/opener';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { Runtime } from '../../platform/runtime/runtime';
+import { ApiService } from '../api/api.service';
+import { PrefKey } from '../preferences/preference-keys';
+import { ElectronService } from './electron.service';
+import { newerVersionEntry } from './version';
+
+export const APP_VERSION_PATH = '/api-service/util/getAppVersion';
+/** Where the desktop installer is saved, under "assets/" of the documents folder. */
+export const INSTALLER_FOLDER = 'app';
+export const INSTALLER_FILE = 'tarvik.exe';
+const STORE_DELAY_MS = 500;
+
+/** The forced update: an older build may not log in or start an e-application. */
+@Injectable({ providedIn: 'root' })
+export class AppVersionService {
+  private readonly api = inject(ApiService);
+  private readonly runtime = inject(Runtime);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly opener = inject(Opener);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly electron = inject(ElectronService);
+
+  /** True when the caller may go on; false once the update of a newer build has begun. */
+  async checkAppVersion(): Promise<boolean> {
+    const answer = await this.api.call(APP_VERSION_PATH);
+    if (!answer.status || !answer.data) return true;
+    const entry = newerVersionEntry(answer.data, this.runtime.getPlatform(), environment.appVersion);
+    if (!entry) return true;
+    void this.showNewVersionDialog(entry.url);
+    return false;
+  }
+
+  async showNewVersionDialog(url: string): Promise<void> {
+    const platform = this.runtime.platform;
+    if (platform !== 'android' && platform !== 'ios') return this.updateElectron(url);
+    const store = platform === 'ios' ? 'App Store' : 'Play Store';
+    // The dialog comes back whichever button is pressed: this build may not be used any more.
+    for (;;) {
+      const alert = await this.alertCtrl.create({
+        header: 'Update available',
+        message: 'An update for Tarvik is available on ' + store,
+        cssClass: 'alert-new-version',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: store, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === 'confirm') {
+        setTimeout(
+          () => this.opener.openUrl(url).catch((e: unknown) => console.error('store address', e)),
+          STORE_DELAY_MS,
+        );
+      }
+    }
+  }
+
+  /** Downloads the new installer in its dialog, then asks the shell to run it. */
+  async updateElectron(url: string): Promise<void> {
+    if (!this.electron.isElectron) return;
+    const stored = (await this.preferences.get(PrefKey.language)) || 'th';
+    const title =
+      stored.toUpperCase() === 'TH' ? 'ระบบกำลังอัปเดตเวอร์ชันล่าสุด' : 'The system is updating to the latest version';
+    const { DownloadAppProgressPage } = await import('./download-app-progress/download-app-progress.page');
+    const modal = await this.modalCtrl.create({
+      component: DownloadAppProgressPage,
+      componentProps: { title, downloadUrl: url, folder: INSTALLER_FOLDER, fileName: INSTALLER_FILE },
+      backdropDismiss: false,
+      cssClass: 'app-download-progress',
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<string>();
+    if (role === 'success' && typeof data === 'string') this.electron.send('execute', data);
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Shown instead of a page's content when its data failed to load; the page reloads on `reload`. */
+@Component({
+  selector: 'fail-to-load',
+  standalone: true,
+  imports: [IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="fail-to-load">
+      <ion-button class="reload-button" (click)="reload.emit()">
+        <span class="reload-label">{{ 'm.2.failtoload.reloadBtn' | translate }}</span>
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    .fail-to-load {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      min-height: 200px;
+    }
+  `,
+})
+export class FailToLoadComponent {
+  @Output() readonly reload = new EventEmitter<void>();
+}

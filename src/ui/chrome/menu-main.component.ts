@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonMenuButton } from '@ionic/angular';
+import { NotiCountComponent } from '../../core/notification/noti-count.component';
+import { isOn } from './flags';
+
+/** The button that opens the side menu, with the unread badge over it when asked for. */
+@Component({
+  selector: 'menu-main',
+  standalone: true,
+  imports: [IonMenuButton, NotiCountComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="menu-main">
+      <ion-menu-button
+        [autoHide]="false"
+        [style.color]="colorIcon === 'white' ? '#ffffff' : '#1b5e8c'"
+      ></ion-menu-button>
+      @if (on(showNotification)) {
+        <noti-count clickFrom="overMenu" [colorIcon]="colorIcon"></noti-count>
+      }
+    </div>
+  `,
+  styles: `
+    .menu-main {
+      position: relative;
+      display: inline-block;
+    }
+  `,
+})
+export class MenuMainComponent {
+  @Input() showNotification = 'false';
+  @Input() colorIcon = 'blue';
+  readonly on = isOn;
+}

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+
+/** Stands in for the application's page list until that dialog is built. */
+@Component({
+  selector: 'app-application-check-list-placeholder',
+  standalone: true,
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content class="ion-padding">
+      <p class="placeholder-route">application-check-list</p>
+      <ion-button (click)="close()">OK</ion-button>
+    </ion-content>
+  `,
+})
+export class ApplicationCheckListPlaceholderComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  close(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, NavController } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideRouter } from '@angular/router';
+import { ApiService } from '../../core/api/api.service';
+import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { ToolbarMenuPage } from './toolbar-menu.page';
+import { ToolbarMenuPageModule } from './toolbar-menu-page.module';
+
+function setup(inputs: Record<string, unknown>) {
+  const order: string[] = [];
+  const modal = { present: vi.fn(async () => order.push('list opened')) };
+  const modalCtrl = { create: vi.fn(async () => modal) };
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [ToolbarMenuPageModule],
+    providers: [
+      provideIonicAngular({ mode: 'ios', animated: false }),
+      provideTestingPlatform(),
+      provideTranslateService({ fallbackLang: 'th' }),
+      provideRouter([]),
+      { provide: ApiService, useValue: { call: async () => ({ status: false }) } },
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(ToolbarMenuPage);
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, el, order, modalCtrl, nav };
+}
+
+describe('e-application page header', () => {
+  it('saves the page before the page list opens', async () => {
+    const t = setup({});
+    t.fixture.componentRef.setInput('callbackFunction', async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      t.order.push('saved');
+    });
+    await t.fixture.componentInstance.openListMenu();
+    expect(t.order).toEqual(['saved', 'list opened']);
+    expect(t.modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'application-check-list' }));
+  });
+
+  it('does not open the page list when the save fails', async () => {
+    const t = setup({ callbackFunction: async () => Promise.reject(new Error('save failed')) });
+    await expect(t.fixture.componentInstance.openListMenu()).rejects.toThrow('save failed');
+    expect(t.modalCtrl.create).not.toHaveBeenCalled();
+  });
+
+  it('gives the home button for type "home", which leads to the list without saving', async () => {
+    const save = vi.fn(async () => undefined);
+    const t = setup({ type: 'home', callbackFunction: save });
+    expect(t.el.querySelector('.toolbar-menu-list')).toBeNull();
+    (t.el.querySelector('.toolbar-menu-home') as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/application-list', { animationDirection: 'back' });
+    expect(save).not.toHaveBeenCalled();
+    expect(t.modalCtrl.create).not.toHaveBeenCalled();
+  });
+
+  it('hides the button with isHideMenu and keeps the bar and the title', () => {
+    const t = setup({ isHideMenu: true, title: 'ผู้ชำระเบี้ย', color: 'green' });
+    expect(t.el.querySelector('ion-button')).toBeNull();
+    expect(t.el.querySelector('app-toolbar-hamberger-menu')).not.toBeNull();
+    const strip = t.el.querySelector('.toolbar-menu-title') as HTMLElement;
+    expect(strip.textContent).toBe('ผู้ชำระเบี้ย');
+    expect(strip.classList.contains('toolbar-menu-title-green')).toBe(true);
+  });
+
+  it.each([
+    ['', null],
+    ['Insured', false],
+  ])('title %j: strip green %s', (title, green) => {
+    const t = setup({ title, color: 'blue' });
+    const strip = t.el.querySelector('.toolbar-menu-title');
+    expect(strip === null ? null : strip.classList.contains('toolbar-menu-title-green')).toBe(green);
+  });
+});

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { checkListEnter, checkListLeave } from './check-list-animations';
+
+/** Header of the e-application pages: page-list or home button, top bar and title strip. */
+@Component({
+  selector: 'toolbar-menu',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="toolbar-menu">
+      <div class="toolbar-menu-bar">
+        @if (!isHideMenu) {
+          @if (type === 'home') {
+            <ion-button class="toolbar-menu-home" fill="clear" (click)="openHome()">
+              <ion-icon slot="start" name="home-outline"></ion-icon>
+              <span class="toolbar-menu-home-label">{{ 'm.2.toolbarmenu.home' | translate }}</span>
+            </ion-button>
+          } @else {
+            <ion-button class="toolbar-menu-list" fill="clear" (click)="openListMenu()">
+              <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            </ion-button>
+          }
+        }
+        <app-toolbar-hamberger-menu class="toolbar-menu-top" showHamberger="false" showLogo="true" showStatus="true">
+        </app-toolbar-hamberger-menu>
+      </div>
+      @if (title) {
+        <div class="toolbar-menu-title" [class.toolbar-menu-title-green]="color === 'green'">{{ title }}</div>
+      }
+    </div>
+  `,
+  styles: `
+    .toolbar-menu-bar {
+      display: flex;
+      align-items: center;
+      background: var(--ion-color-primary, #1b5e8c);
+    }
+    .toolbar-menu-bar ion-button {
+      --color: #ffffff;
+    }
+    .toolbar-menu-top {
+      flex: 1 1 auto;
+    }
+    .toolbar-menu-title {
+      margin: 8px 12px;
+      padding: 6px 12px;
+      border: 1px solid var(--ion-color-primary, #1b5e8c);
+      border-radius: 4px;
+      color: var(--ion-color-primary, #1b5e8c);
+      font-weight: bold;
+    }
+    .toolbar-menu-title-green {
+      border-color: #8fc13f;
+      color: #8fc13f;
+    }
+  `,
+})
+export class ToolbarMenuPage {
+  @Input() title = '';
+  /** "green" on the pages about the premium payer. */
+  @Input() color = '';
+  /** "home" gives the home button; anything else the page-list button. */
+  @Input() type = '';
+  @Input() isHideMenu = false;
+  /** The page's own save, run before the page list opens. */
+  @Input() callbackFunction?: () => Promise<unknown>;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  /** Saves the page (a failed save stops here), then opens the application's page list. */
+  async openListMenu(): Promise<void> {
+    if (this.callbackFunction) await this.callbackFunction();
+    const { ApplicationCheckListPlaceholderComponent } = await import('./check-list-placeholder.component');
+    const modal = await this.modalCtrl.create({
+      component: ApplicationCheckListPlaceholderComponent,
+      cssClass: 'application-check-list',
+      enterAnimation: checkListEnter,
+      leaveAnimation: checkListLeave,
+    });
+    await modal.present();
+  }
+
+  async openHome(): Promise<void> {
+    await this.nav.navigateRoot('/application-list', { animationDirection: 'back' });
+  }
+}
