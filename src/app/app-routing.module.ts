@@ -39,8 +39,17 @@ export const routes: Routes = [
   { path: 'redeem-code', ...pending('RedeemCodePageModule') },
   { path: 'summary-modal', ...pending('SummaryModalPageModule') },
   { path: 'product-favorite', ...pending('ProductFavoritePageModule') },
-  { path: 'sync-progress', ...pending('SyncProgressPageModule') },
-  { path: 'download-app-progress', ...pending('DownloadAppProgressPageModule') },
+  {
+    path: 'sync-progress',
+    loadChildren: () => import('../core/sync-progress/sync-progress-page.module').then((m) => m.SyncProgressPageModule),
+  },
+  {
+    path: 'download-app-progress',
+    loadChildren: () =>
+      import('../core/version/download-app-progress/download-app-progress-page.module').then(
+        (m) => m.DownloadAppProgressPageModule,
+      ),
+  },
   { path: 'product-menu', ...pending('ProductMenuPageModule') },
   { path: 'product-modal', ...pending('ProductModalPageModule') },
   { path: 'app-product-plan-coverage', ...pending('ProductPlanCoveragePageModule') },
@@ -50,13 +59,19 @@ export const routes: Routes = [
   { path: 'change-password', ...pending('ChangePasswordPageModule') },
   { path: 'graph', ...pending('GraphPageModule') },
   { path: 'rider-detail', ...pending('RiderDetailPageModule') },
-  { path: 'connect-system', ...pending('ConnectSystemPageModule') },
+  {
+    path: 'connect-system',
+    loadChildren: () => import('./connect-system/connect-system-page.module').then((m) => m.ConnectSystemPageModule),
+  },
   { path: 'product-non-login', ...pending('ProductNonLoginPageModule') },
   { path: 'product-coverage-plan-non-login', ...pending('ProductPlanCoverageNonLoginPageModule') },
   { path: 'premium-calc-non-login', ...pending('PremiumCalcNonLoginPageModule') },
   { path: 'contact-non-login', ...pending('ContactNonLoginPageModule') },
   { path: 'benefit-image-non-login', ...pending('BenefitImageNonLoginPageModule') },
-  { path: 'toolbar-menu', ...pending('ToolbarMenuPageModule') },
+  {
+    path: 'toolbar-menu',
+    loadChildren: () => import('../ui/toolbar-menu/toolbar-menu-page.module').then((m) => m.ToolbarMenuPageModule),
+  },
   { path: 'search-modal', ...pending('SearchModalPageModule') },
   { path: 'application-list', ...pending('ApplicationListPageModule') },
   { path: 'application-list/:counter', ...pending('ApplicationListPageModule') },

@@ -1,4 +1,4 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import { AgeResult, calculateAge } from '../age/age';
 import { PageService } from '../page/page.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 import { CaptureKind, checkIDCardType } from '../util/id-card-type';
+import { AppVersionService } from '../version/app-version.service';
 import { onKeypressNumber } from '../util/input-keys';
 import {
   ALL_FILE_EXTENSIONS,
@@ -42,6 +43,7 @@ export class HelperService {
   private readonly runtime = inject(Runtime);
   private readonly files = inject(FileStore);
   private readonly media = inject(MediaPicker);
+  private readonly injector = inject(Injector);
 
   private documentsLocation?: Promise<string>;
 
@@ -142,6 +144,14 @@ export class HelperService {
 
   checkExtPictureFile(extension: string | null | undefined): boolean {
     return checkExtPictureFile(extension);
+  }
+
+  // ---- app version --------------------------------------------------------------------------
+
+  /** False once the forced update of a newer build has begun: the caller stops. */
+  checkAppVersion(): Promise<boolean> {
+    // Resolved on use: the version check calls the server, whose interceptor uses this service.
+    return this.injector.get(AppVersionService).checkAppVersion();
   }
 
   // ---- small helpers ------------------------------------------------------------------------
