@@ -11,11 +11,7 @@ const ROOT = 'http://127.0.0.1:8781/tarvik';
 
 function setup(preferences: Record<string, string> = {}, credentials: Record<string, string> = {}) {
   TestBed.configureTestingModule({
-    providers: [
-      provideTestingPlatform({ preferences, credentials }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-    ],
+    providers: [provideTestingPlatform({ preferences, credentials }), provideHttpClient(), provideHttpClientTesting()],
   });
   return {
     api: TestBed.inject(ApiService),
@@ -38,7 +34,13 @@ describe('call', () => {
     expect(req.request.body).toEqual({
       data: {},
       language: 'TH',
-      deviceInfo: { version: '5.0', model: 'Test Model', operatingSystem: 'unknown', osVersion: '1.0', platform: 'web' },
+      deviceInfo: {
+        version: '5.0',
+        model: 'Test Model',
+        operatingSystem: 'unknown',
+        osVersion: '1.0',
+        platform: 'web',
+      },
     });
     req.flush({ status: true, data: 1 });
     expect(await answer).toEqual({ status: true, data: 1 });
@@ -46,7 +48,7 @@ describe('call', () => {
 
   it.each<[string, Record<string, string>, ApiBody, Partial<ApiBody>]>([
     ['lower-case stored language is sent upper-cased', { s_language: 'en' }, { data: 1 }, { data: 1, language: 'EN' }],
-    ['the caller\'s own language goes unchanged', { s_language: 'TH' }, { data: 1, language: 'en' }, { language: 'en' }],
+    ["the caller's own language goes unchanged", { s_language: 'TH' }, { data: 1, language: 'en' }, { language: 'en' }],
     ['an empty language of the caller is replaced', {}, { data: 1, language: '' }, { language: 'TH' }],
     ['a body without data sends no data field', {}, {}, { language: 'TH' }],
   ])('%s', async (_name, prefs, body, expected) => {
@@ -64,7 +66,10 @@ describe('call', () => {
     const { api, backend } = setup();
     void api.call('/y', { data: {}, deviceInfo: { version: '1.0', model: 'forged' } });
     await settle();
-    expect(backend.expectOne(`${ROOT}/y`).request.body.deviceInfo).toMatchObject({ version: '5.0', model: 'Test Model' });
+    expect(backend.expectOne(`${ROOT}/y`).request.body.deviceInfo).toMatchObject({
+      version: '5.0',
+      model: 'Test Model',
+    });
   });
 
   it('passes a server refusal on unchanged and resolves every failure on the way as status false', async () => {
@@ -76,7 +81,9 @@ describe('call', () => {
     const empty = api.call('/e');
     await settle();
     backend.expectOne(`${ROOT}/a`).flush({ status: false, errorCode: 'LIMIT', message: 'limit' });
-    backend.expectOne(`${ROOT}/b`).flush({ status: false, errorCode: 'E' }, { status: 500, statusText: 'Server Error' });
+    backend
+      .expectOne(`${ROOT}/b`)
+      .flush({ status: false, errorCode: 'E' }, { status: 500, statusText: 'Server Error' });
     backend.expectOne(`${ROOT}/c`).error(new ProgressEvent('error'));
     backend.expectOne(`${ROOT}/d`).flush('<html>maintenance</html>');
     backend.expectOne(`${ROOT}/e`).flush(null);
@@ -134,7 +141,7 @@ describe('call', () => {
     });
   });
 
-  it('posts the push token registration with the caller\'s body', async () => {
+  it("posts the push token registration with the caller's body", async () => {
     const { api, backend } = setup();
     void api.registerPushToken({ data: { deviceId: 'd1', token: 't1', os: 'android' } });
     await settle();
@@ -175,7 +182,10 @@ describe('submitFormData', () => {
 
   it.each([
     ['an HTML answer', (r: { flush: (b: string, o?: object) => void }) => r.flush('<html>502</html>')],
-    ['an HTTP error', (r: { flush: (b: string, o?: object) => void }) => r.flush('{}', { status: 500, statusText: 'x' })],
+    [
+      'an HTTP error',
+      (r: { flush: (b: string, o?: object) => void }) => r.flush('{}', { status: 500, statusText: 'x' }),
+    ],
   ])('turns %s into one failed result', async (_name, answer) => {
     const { api, backend } = setup();
     const { seen, done } = upload(api);

@@ -64,7 +64,12 @@ export class ApiService {
     const failed: ApiResult<T> = { status: false, message: UPLOAD_FAILED_MESSAGE };
     return from(this.auth.getAuthorizeHeader()).pipe(
       switchMap((headers) =>
-        this.http.post(this.root + path, form, { headers, reportProgress: true, observe: 'events', responseType: 'text' }),
+        this.http.post(this.root + path, form, {
+          headers,
+          reportProgress: true,
+          observe: 'events',
+          responseType: 'text',
+        }),
       ),
       filter((event) => event.type === HttpEventType.Response),
       take(1),

@@ -1,9 +1,12 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { CredentialStore } from '../../platform/credentials/credentials';
+import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
 import { LanguageCode, LanguageService } from '../i18n/language';
+import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 import { ApiBody, ApiResult } from './api-result';
 import { ApiService } from './api.service';
 
@@ -32,9 +35,14 @@ export function provideTestDriver(): EnvironmentProviders {
     const tokens = inject(TokenService);
     const language = inject(LanguageService);
     const translate = inject(TranslateService);
+    const preferences = inject(PreferencesStore);
+    const credentials = inject(CredentialStore);
     const driver: TestDriver = {
+      // Leaves what the login page leaves, so that a silent re-login can find it.
       login: async (agentCode, password) => {
         await auth.login(agentCode, password);
+        await preferences.set(PrefKey.agentCode, agentCode);
+        await credentials.set(CredentialKey.secretKey, password);
       },
       call: (path, body) => api.call(path, body),
       hasToken: () => tokens.getAccessToken() !== '',

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { CredentialStore } from '../../platform/credentials/credentials';
 import { CredentialKey } from '../preferences/preference-keys';
@@ -45,8 +45,13 @@ export function expiresWithin(token: string, seconds: number, nowMs = Date.now()
  */
 @Injectable({ providedIn: 'root' })
 export class TokenService {
-  private readonly credentials = inject(CredentialStore);
+  private readonly injector = inject(Injector);
   private accessToken = '';
+
+  // Resolved on first use: the bearer step needs only the in-memory token.
+  private get credentials(): CredentialStore {
+    return this.injector.get(CredentialStore);
+  }
 
   /** The in-memory token; empty text when there is none. */
   getAccessToken(): string {

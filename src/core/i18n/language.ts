@@ -46,9 +46,7 @@ export class LanguageService {
   /** Stores the choice and makes it current; resolves once its texts are loaded (or failed to). */
   async switchTo(code: LanguageCode): Promise<void> {
     await this.preferences.set(PrefKey.language, code);
-    await firstValueFrom(this.translate.use(translationCode(code)), { defaultValue: undefined }).catch(
-      () => undefined,
-    );
+    await firstValueFrom(this.translate.use(translationCode(code)), { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** Loads the texts of the stored language again, e.g. after a table sync replaced them. */

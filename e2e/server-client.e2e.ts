@@ -1,0 +1,204 @@
+import type { Page, Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  RUNTIMES,
+  routeOf,
+  screenshotOnFailure,
+  startBackOffice,
+  type BackOffice,
+  type Opened,
+} from './support/harness';
+
+// The login page is not there yet, so the page's own server client is driven through the
+// driver slot the app fills when the test browser created it before start.
+const SLOT = '__tarvikTestDriver';
+
+interface Result {
+  status: boolean;
+  data?: unknown;
+  error?: unknown;
+}
+
+type Driver = {
+  login(agentCode: string, password: string): Promise<void>;
+  call(path: string, body?: unknown): Promise<Result>;
+  hasToken(): boolean;
+  switchLanguage(code: 'TH' | 'EN'): Promise<void>;
+  text(key: string): Promise<string>;
+};
+
+async function openWithDriver(app: Opened): Promise<void> {
+  await app.context.addInitScript((slot) => {
+    (window as unknown as Record<string, unknown>)[slot] = {};
+  }, SLOT);
+  await app.page.goto(`${app.appUrl}login`);
+  await app.page.waitForFunction((slot) => {
+    const d = (window as unknown as Record<string, { login?: unknown }>)[slot];
+    return typeof d?.login === 'function';
+  }, SLOT);
+}
+
+/** Runs one driver operation in the page; a rejection comes back as its message. */
+function drive<T>(page: Page, op: keyof Driver, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([slot, name, rest]) => {
+      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
+      try {
+        const value = await d[name as string](...(rest as unknown[]));
+        // Failures on the way carry an HttpErrorResponse; keep the parts that cross the page.
+        if (value && typeof value === 'object' && 'error' in value) {
+          const e = (value as { error: unknown }).error;
+          return { ...value, error: typeof e === 'object' && e ? { status: (e as { status?: number }).status } : e };
+        }
+        return value;
+      } catch (e) {
+        return { rejected: (e as { status?: number }).status ?? String(e) };
+      }
+    },
+    [SLOT, op, args] as const,
+  ) as Promise<T>;
+}
+
+async function control(backOffice: BackOffice, path: string, method: 'POST' | 'DELETE', body?: unknown) {
+  const res = await fetch(`http://127.0.0.1:${backOffice.port}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+}
+
+let backOffice: BackOffice;
+beforeAll(async () => {
+  backOffice = await startBackOffice();
+});
+afterAll(() => backOffice?.stop());
+
+describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
+  let app: Opened;
+  const requests: Request[] = [];
+  const sent = (part: string) => requests.filter((r) => r.url().includes(part) && r.method() !== 'OPTIONS');
+
+  beforeAll(async () => {
+    app = await open(backOffice);
+    app.page.on('request', (r) => requests.push(r));
+    await openWithDriver(app);
+  });
+  afterAll(() => app?.close());
+  afterEach(async () => {
+    // The notice and alerts of one test must not answer for the next.
+    await app.page.evaluate(() =>
+      Promise.all(
+        Array.from(document.querySelectorAll('ion-alert, ion-popover')).map((o) =>
+          (o as HTMLElement & { dismiss(): Promise<boolean> }).dismiss().catch(() => undefined),
+        ),
+      ),
+    );
+    await control(backOffice, '/__control/faults', 'DELETE');
+    await control(backOffice, '/__control/token', 'DELETE');
+    requests.length = 0;
+  });
+  screenshotOnFailure(() => app?.page);
+
+  it('logs in a demo agent, then makes an authenticated call', async () => {
+    expect(await drive(app.page, 'login', '100000001', 'Demo#2027')).toBeUndefined();
+    expect(await drive(app.page, 'hasToken')).toBe(true);
+    const count = await drive<Result>(app.page, 'call', '/api-service/notification/getNotificationCount', { data: {} });
+    expect(count).toMatchObject({ status: true, data: { notiCount: 2 } });
+
+    const [grant] = sent('/oauth/token');
+    expect(await grant.headerValue('authorization')).toMatch(/^Basic /);
+    const [call] = sent('/getNotificationCount');
+    expect(await call.headerValue('authorization')).toMatch(/^Bearer ey/);
+    expect(call.postDataJSON()).toMatchObject({ data: {}, language: 'TH', deviceInfo: { version: '5.0' } });
+    // A valid token: nothing logged in again on the way.
+    expect(sent('/oauth/token')).toHaveLength(1);
+  });
+
+  it('sends a password with form-special characters unchanged', async () => {
+    expect(await drive(app.page, 'login', '100000003', 'Lapsed&=+%27')).toBeUndefined();
+    expect(await drive(app.page, 'login', '100000003', 'Lapsed&=+%28')).toEqual({ rejected: 401 });
+  });
+
+  it('logs in again by itself, once for overlapping calls, when the token is about to expire', async () => {
+    // Every token now lives 10 s: each call after a login finds it inside the 20 s margin.
+    await control(backOffice, '/__control/token', 'POST', { seconds: 10 });
+    await drive(app.page, 'login', '100000001', 'Demo#2027');
+    requests.length = 0;
+    const results = await app.page.evaluate(async (slot) => {
+      const d = (window as unknown as Record<string, { call(p: string, b: unknown): Promise<{ status: boolean }> }>)[
+        slot
+      ];
+      const all = await Promise.all(
+        [1, 2, 3, 4, 5].map(() => d.call('/api-service/notification/getNotificationCount', { data: {} })),
+      );
+      return all.map((r) => r.status);
+    }, SLOT);
+    expect(sent('/oauth/token')).toHaveLength(1);
+    expect(sent('/getNotificationCount')).toHaveLength(5);
+    expect(results).toEqual([true, true, true, true, true]);
+    // Each went out after the shared login, with its new token.
+    const grantAt = requests.indexOf(sent('/oauth/token')[0]);
+    for (const r of sent('/getNotificationCount')) expect(requests.indexOf(r)).toBeGreaterThan(grantAt);
+  });
+
+  it('sends the table download without logging in first', async () => {
+    const result = await drive<Result>(app.page, 'call', '/api-service/sync/down', {
+      data: { tableName: 'tb_codebook', pageNo: 0, pageSize: 5 },
+    });
+    expect(result.status).toBe(true);
+    expect(sent('/oauth/token')).toHaveLength(0);
+  });
+
+  it('shows the maintenance text of a 503 answer', async () => {
+    await control(backOffice, '/__control/faults', 'POST', {
+      path: '/api-service/sync/down',
+      status: 503,
+      maintainMessageTh: 'ปิดปรับปรุงจนถึง 06:00',
+      times: 1,
+    });
+    const result = await drive<Result>(app.page, 'call', '/api-service/sync/down', {
+      data: { tableName: 'tb_codebook' },
+    });
+    expect(result).toMatchObject({ status: false, error: { status: 503 } });
+    await expect
+      .poll(() => app.page.locator('ion-popover').textContent(), { timeout: 10_000 })
+      .toContain('ปิดปรับปรุงจนถึง 06:00');
+  });
+
+  it('stops a server call while offline', async () => {
+    await app.page.evaluate(() => localStorage.setItem('tarvik.test.offline', '1'));
+    try {
+      const result = await drive<Result>(app.page, 'call', '/api-service/util/getAppVersion');
+      expect(result).toEqual({ status: false, error: 'No Internet Connection' });
+      expect(sent('/getAppVersion')).toHaveLength(0);
+    } finally {
+      await app.page.evaluate(() => localStorage.removeItem('tarvik.test.offline'));
+    }
+  });
+
+  it('ends the login on a 401 answer and lands on the login page', async () => {
+    await drive(app.page, 'login', '100000002', 'Demo#2027');
+    await control(backOffice, '/__control/faults', 'POST', {
+      path: '/api-service/notification/getNotificationCount',
+      status: 401,
+      times: 1,
+    });
+    const result = await drive<Result>(app.page, 'call', '/api-service/notification/getNotificationCount', {
+      data: {},
+    });
+    expect(result).toMatchObject({ status: false, error: { status: 401 } });
+    expect(await drive(app.page, 'hasToken')).toBe(false);
+    await app.page.locator('ion-alert').first().waitFor();
+    expect(routeOf(app.page)).toBe('/login');
+  });
+
+  it.runIf(runtime === 'browser')('takes the texts from the server in the browser', async () => {
+    await drive(app.page, 'switchLanguage', 'EN');
+    expect(await drive(app.page, 'text', 'm.app.home')).toBe('Home');
+    expect(await drive(app.page, 'text', 'm.no.such.key')).toBe('m.no.such.key');
+    expect(sent('/api-service/util/getMobileTranslation/')[0]?.url()).toMatch(/\/getMobileTranslation\/en\.json$/);
+    await drive(app.page, 'switchLanguage', 'TH');
+    expect(await drive(app.page, 'text', 'm.app.home')).toBe('หน้าหลัก');
+  });
+});
