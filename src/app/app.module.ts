@@ -4,14 +4,16 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideTestDriver } from '../core/api/test-driver';
+import { appHttpInterceptor } from '../core/http/app-http.interceptor';
 import { bearerInterceptor } from '../core/http/bearer.interceptor';
 import { timeoutInterceptor } from '../core/http/timeout.interceptor';
+import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { providePlatform } from '../platform/provide-platform';
 import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { pageTransition } from './page-transition';
-import { PendingTranslateLoader } from './pending-translate.loader';
 
 @NgModule({
   declarations: [AppComponent],
@@ -30,15 +32,16 @@ import { PendingTranslateLoader } from './pending-translate.loader';
     // Requests pass these in order; answers come back in reverse.
     provideHttpClient(
       withInterceptors([
-        // 1. App request interceptor (network check, silent re-login, overlay, 401/503):
-        //    goes here when the server client is built, ahead of the bearer step.
+        appHttpInterceptor, // 1. network check, silent re-login, overlay, 401/503
         bearerInterceptor, // 2. bearer token, read after a silent re-login renewed it
         timeoutInterceptor, // 3. per-request time-out from the "timeout" header, 120000 ms by default
       ]),
     ),
-    // DbTranslateLoader (database, HTTP client, server client) replaces the pending loader.
-    provideTranslateService({ loader: provideTranslateLoader(PendingTranslateLoader) }),
+    // Texts from the synced table on devices, from the server in a browser.
+    provideTranslateService({ loader: provideTranslateLoader(DbTranslateLoader) }),
     providePlatform(),
+    // Inert unless a browser test prepared its slot before start.
+    provideTestDriver(),
   ],
   bootstrap: [AppComponent],
 })
