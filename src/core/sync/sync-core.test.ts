@@ -200,6 +200,19 @@ describe('failures', () => {
     expect(rig.published.at(-1)).toEqual({ syncObject: '', syncObjectProgress: '', progress: 100, isError: false });
   });
 
+  it('hands a watcher that subscribes right after the start the new run, not the finished one before', async () => {
+    const rig = await syncRig();
+    await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);
+    const run = rig.sync.startSync([{ name: 't_title', displayName: 'Title' }]);
+    const first: number[] = [];
+    rig.sync
+      .getSyncProgress()
+      .subscribe((p) => first.push(p.progress))
+      .unsubscribe();
+    expect(first).toEqual([0]);
+    await run;
+  });
+
   it('ends with an error when the database cannot be opened', async () => {
     const rig = await syncRig({ databaseReady: () => Promise.reject(new Error('closed')) });
     const end = await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);

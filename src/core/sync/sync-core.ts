@@ -34,7 +34,8 @@ export interface SyncProgress {
 export interface SyncApiResult {
   status: boolean;
   data?: unknown;
-  error?: { status?: number } | string | null;
+  /** Set when the request broke on the way: the HTTP failure (with `status`) or a text. */
+  error?: unknown;
   errorCode?: string | null;
   message?: string | null;
 }
@@ -371,6 +372,8 @@ function transportStatus(answer: SyncApiResult): number | undefined {
   if (!answer) return undefined;
   const error = answer.error;
   if (error === undefined || error === null) return 200;
-  if (isRecord(error)) return typeof error['status'] === 'number' ? (error['status'] as number) : undefined;
+  if (isRecord(error) && typeof error['status'] === 'number') return error['status'] as number;
+  // The server client's own "not a JSON object" failure: the answer did arrive.
+  if (error instanceof Error) return 200;
   return undefined;
 }

@@ -1,0 +1,130 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AppLifecycle } from '../../platform/app/app-lifecycle';
+import { SqliteService } from '../database/sqlite.service';
+import { HelperService } from '../helpers/helper.service';
+import { AppStore } from '../store/app.store';
+import type { SyncProgress } from '../sync/sync-core';
+import { SyncDataService } from '../sync/sync-data.service';
+import { FULL_SYNC_LIST, type SyncTableEntry } from '../sync/sync-lists';
+
+/** Above the priority at which Ionic closes the top overlay on a back press. */
+const BACK_BLOCK_PRIORITY = 101;
+
+/** Runs one table sync in front of the user; only its close button ends it, once the run is over. */
+@Component({
+  selector: 'app-sync-progress',
+  standalone: false,
+  template: `
+    <ion-content class="ion-padding">
+      <div class="sync-progress">
+        <h2 class="sync-title">{{ 'm.sync.title' | translate }}</h2>
+        @if (syncProgress.progress !== 100) {
+          <div class="sync-msg" [innerHTML]="'m.sync.msg' | translate"></div>
+        } @else {
+          <div class="sync-finished" [innerHTML]="'m.sync.finishUpdate' | translate"></div>
+        }
+        <app-progress-bar [progressValue]="syncProgress.progress"></app-progress-bar>
+        <div class="sync-detail">
+          @if (syncProgress.syncObject) {
+            <span class="sync-object">{{ syncProgress.syncObject }}</span>
+          }
+          @if (syncProgress.syncObjectProgress) {
+            <span class="sync-object-progress">&nbsp;({{ syncProgress.syncObjectProgress }})</span>
+          }
+        </div>
+        <div class="sync-last-date">{{ 'm.sync.lastDate' | translate }}&nbsp;:&nbsp;{{ lastSyncDate }}</div>
+        @if (syncProgress.progress === 100) {
+          <ion-button class="sync-close" expand="block" (click)="close()">{{ 'm.sync.btn' | translate }}</ion-button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .sync-progress {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      text-align: center;
+    }
+    .sync-detail,
+    .sync-last-date {
+      font-size: 0.85em;
+      min-height: 1.2em;
+      word-break: break-word;
+    }
+  `,
+})
+export class SyncProgressPage implements OnInit, OnDestroy {
+  private readonly sync = inject(SyncDataService);
+  private readonly sqlite = inject(SqliteService);
+  private readonly helper = inject(HelperService);
+  private readonly appStore = inject(AppStore);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+
+  readonly syncTableList: readonly SyncTableEntry[] = FULL_SYNC_LIST;
+  /** The opener's own list, synced instead of the full one. */
+  @Input() customSyncTableList?: readonly SyncTableEntry[];
+
+  syncProgress: SyncProgress = { syncObject: '', syncObjectProgress: '', progress: 0, isError: false };
+  lastSyncDate = '';
+
+  private progressSub?: Subscription;
+  private backSub?: Subscription;
+  private shown = false;
+
+  ngOnInit(): void {
+    void this.lifecycle.keepAwake(true);
+    this.appStore.setCanDismissModal(false);
+    this.backSub = this.lifecycle.onBackButton(BACK_BLOCK_PRIORITY, () => undefined);
+  }
+
+  /** Shown as a dialog or as a routed page: start once. */
+  async ionViewDidEnter(): Promise<void> {
+    if (this.shown) return;
+    this.shown = true;
+    const network = await this.helper.checkNetworkStatus();
+    if (!network.connected) {
+      await this.helper.alertNoConnection();
+      await this.close();
+      return;
+    }
+    void this.readLastSyncDate();
+    // The run resets the progress before it awaits anything, so subscribing after the start
+    // hands us this run's 0 % first and never the finished state of the previous run.
+    void this.sync.startSync(this.customSyncTableList ?? this.syncTableList);
+    this.progressSub = this.sync.getSyncProgress().subscribe((progress) => {
+      this.syncProgress = progress;
+      if (progress.progress === 100) void this.readLastSyncDate();
+    });
+  }
+
+  async close(): Promise<void> {
+    const top = await this.modalCtrl.getTop();
+    if (top) await top.dismiss();
+    else await this.navCtrl.back();
+  }
+
+  ngOnDestroy(): void {
+    this.appStore.setCanDismissModal(true);
+    this.progressSub?.unsubscribe();
+    this.backSub?.unsubscribe();
+    void this.lifecycle.keepAwake(false);
+  }
+
+  private async readLastSyncDate(): Promise<void> {
+    try {
+      const res = await this.sqlite.query<{ last_sync_date: string | null }>(
+        'SELECT last_sync_date FROM tb_sync WHERE table_name = ? ORDER BY last_modified DESC LIMIT 1',
+        ['tb_product_config'],
+      );
+      const date = res.values?.[0]?.last_sync_date;
+      if (date !== undefined && date !== null) this.lastSyncDate = date.substring(0, 16);
+    } catch (e) {
+      console.log('last sync date not read', e);
+    }
+  }
+}

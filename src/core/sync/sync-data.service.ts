@@ -1,0 +1,61 @@
+import { HttpClient, HttpEventType } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom, timeout } from 'rxjs';
+import { FileStore } from '../../platform/files/files';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { Runtime } from '../../platform/runtime/runtime';
+import { ApiService } from '../api/api.service';
+import { SqliteService } from '../database/sqlite.service';
+import { SyncCore } from './sync-core';
+
+/** How long a sync waits for a database that the start-up is still opening. */
+const DATABASE_WAIT_MS = 60_000;
+
+/** The app's table sync (`syncDataService`), on the server client, the database and the files. */
+@Injectable({ providedIn: 'root' })
+export class SyncDataService extends SyncCore {
+  constructor() {
+    const api = inject(ApiService);
+    const http = inject(HttpClient);
+    const sqlite = inject(SqliteService);
+    const translate = inject(TranslateService);
+    const runtime = inject(Runtime);
+    super({
+      call: (path, body) => api.call(path, body as Parameters<ApiService['call']>[1]),
+      rootPath: () => api.getRootPath(),
+      download: (url, onProgress) =>
+        new Promise<Blob>((resolve, reject) => {
+          http.get(url, { responseType: 'blob', reportProgress: true, observe: 'events' }).subscribe({
+            next: (event) => {
+              if (event.type === HttpEventType.DownloadProgress) onProgress(event.loaded, event.total ?? null);
+              else if (event.type === HttpEventType.Response) {
+                if (event.body) resolve(event.body);
+                else reject(new Error('empty picture'));
+              }
+            },
+            error: reject,
+          });
+        }),
+      db: sqlite,
+      preferences: inject(PreferencesStore),
+      files: inject(FileStore),
+      platform: runtime.platform,
+      native: runtime.isNative,
+      reloadTranslations: async (language) => {
+        await firstValueFrom(translate.reloadLang(language), { defaultValue: undefined });
+      },
+      databaseReady: async () => {
+        if (sqlite.dbReady.value) return;
+        // A browser has no local database, so nothing is synced there.
+        if (runtime.kind === 'web') throw new Error('no local database in a browser');
+        // Normally the start-up has opened it; a sync opened before that (or without it) opens it here.
+        if (!sqlite.isService) {
+          await sqlite.initializePlugin();
+          if (!sqlite.dbReady.value) throw new Error('the local database could not be opened');
+        }
+        await firstValueFrom(sqlite.dbReady.pipe(filter(Boolean), timeout(DATABASE_WAIT_MS)));
+      },
+    });
+  }
+}
