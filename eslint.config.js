@@ -19,6 +19,12 @@ const outsideSrc = {
   message: 'The app never imports the stand-in, the shell or the browser tests; share a type through src/ instead.',
 };
 
+// Tests may read the stand-in's seed data, so that the samples of both sides stay in agreement.
+const outsideSrcForTests = {
+  ...outsideSrc,
+  regex: '^(\\.\\./)+(backoffice(/(?!data/)|$)|desktop(/|$)|e2e(/|$))',
+};
+
 const nativePackages = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
   message: 'Native plugins are reached only through a platform abstraction in src/platform/<capability>/.',
@@ -188,7 +194,11 @@ export default defineConfig(
     files: ['src/**/*.spec.ts', 'src/**/*.test.ts', 'src/test-setup.ts', ...TEST_SUPPORT],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': restrictedImports(implementations(['capacitor', 'shell']), nativePackages, outsideSrc),
+      'no-restricted-imports': restrictedImports(
+        implementations(['capacitor', 'shell']),
+        nativePackages,
+        outsideSrcForTests,
+      ),
       'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell'])],
     },
   },
