@@ -75,7 +75,7 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: MediaPicker, useFactory: () => new CapacitorMediaPicker(document) },
         { provide: Opener, useFactory: () => new CapacitorOpener() },
         { provide: NotificationCenter, useFactory: () => new CapacitorNotifications(native, zoneEntry()) },
-        { provide: Biometrics, useFactory: () => new CapacitorBiometrics(native) },
+        { provide: Biometrics, useFactory: () => new CapacitorBiometrics() },
         { provide: AppLifecycle, useFactory: () => new CapacitorLifecycle(native, window, zoneEntry()) },
       ];
     }
