@@ -189,6 +189,8 @@ const TREE: JobClass[] = [
             classes: { 1: 3, 2: undefined, 3: undefined, 6: undefined, 8: undefined },
           },
           { code: 'E402', name: 'นักมวยอาชีพ', loading: 5, risk: 4, classes: { 1: 3 } },
+          // Loading 999: not insurable, so no product is listed for it.
+          { code: 'E403', name: 'นักแสดงผาดโผน', loading: 999, risk: 4 },
         ],
       },
       {

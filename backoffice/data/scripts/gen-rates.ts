@@ -114,7 +114,9 @@ for (const p of PRODUCTS) {
     add('t_rider_age_limit', {
       id: `ral-${p.id}`, product_id: p.id, internal_id: p.id, gender: 'N', benefit_level: '', job_cate: 0,
       min_insd_nb_age_unit: 1, min_insd_nb_age: minAge, max_insd_nb_age_unit: 1, max_insd_nb_age: maxAge,
-      max_ph_nb_age: 65, min_ph_nb_age: 20, max_insd_rn_age: Math.min(maxAge + 10, 99), coverage_year_max: 99,
+      max_ph_nb_age: 65, min_ph_nb_age: 20, max_insd_rn_age: Math.min(maxAge + 10, 99),
+      // 999: under any main coverage; the term rider only under a main cover of 20 years or more.
+      coverage_year_max: p.id === 2003 ? 20 : 999,
     });
   }
 }

@@ -1,0 +1,73 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import agents from '../../backoffice/data/agents.json';
+import { createSampleDb, type TestDb } from '../premium/testing-sample-db';
+import type { AgentProfileFacts } from './catalogue.types';
+import { RiderCatalogue } from './rider/rider-catalogue';
+import { FakeQuotation, FakeSelection } from './testing-catalogue';
+
+const NOW = new Date('2026-06-15T05:00:00Z');
+const profileOf = (code: string) =>
+  (agents as { agentCode: string; profile: AgentProfileFacts }[]).find((a) => a.agentCode === code)?.profile ?? null;
+
+describe('the sample catalogue as the demo agents see it', () => {
+  let db: TestDb;
+  let quotation: FakeQuotation;
+  const open = (agentCode: string) =>
+    new RiderCatalogue({
+      db,
+      quotation,
+      selection: new FakeSelection(),
+      getProfile: async () => profileOf(agentCode),
+      showablePath: async (path) => path,
+      now: () => NOW,
+    });
+
+  beforeAll(async () => {
+    db = await createSampleDb();
+  });
+
+  it('shows the agent every group and the broker only its own products', async () => {
+    quotation = new FakeQuotation();
+    quotation.prospect = { gender: 'M', age: 30, job_code: 'A001' };
+    const agent = open('100000001');
+    expect((await agent.getProductGroupList()).map((g) => g['product_group_id'])).toEqual([1, 2, 3, 4]);
+    expect((await agent.getProductList(1)).map((e) => e.product_id).sort()).toEqual([1001, 1003, 8073]);
+
+    const broker = open('100000002');
+    expect((await broker.getProductGroupList()).map((g) => g['product_group_id'])).toEqual([1, 2, 3]);
+    expect((await broker.getProductList(1)).map((e) => e.product_id)).toEqual([1001]);
+    expect((await broker.getProductList(3)).map((e) => e.product_id)).toEqual([1005]);
+  });
+
+  it('lists nothing for the uninsurable occupation and refuses the shared campaign code', async () => {
+    quotation = new FakeQuotation();
+    quotation.prospect = { gender: 'M', age: 30, job_code: 'E403' };
+    const agent = open('100000001');
+    expect(await agent.getProductList(1)).toEqual([]);
+    expect(await agent.checkCampaignCode('TWICE')).toBe(false);
+    expect(await agent.checkCampaignCode('QM2026')).toBe(true);
+  });
+
+  it('offers riders by group and the term rider only under a long enough main cover', async () => {
+    quotation = new FakeQuotation();
+    quotation.prospect = { gender: 'F', age: 35, job_code: 'A001' };
+    quotation.choice = {
+      product: { product_id: 8070 },
+      chargeType: { charge_type: 1 },
+      packagePlan: null,
+      sumInsured: 500000,
+    };
+    const agent = open('100000001');
+    const riders = async () =>
+      Object.fromEntries(
+        (await agent.getRiderGroupList(false)).map((g) => [
+          g.rider_group_config['rider_group_id'],
+          g.rider_list?.map((i) => i.rider.product_id),
+        ]),
+      );
+    expect(await riders()).toMatchObject({ 3: expect.arrayContaining([7105, 7106]), 4: [2003] });
+    quotation.choice = { ...quotation.choice, product: { product_id: 1002 } };
+    expect((await riders())[4]).toBeUndefined();
+    expect(Object.keys(await agent.getRiderCheckExistOne())).toEqual(['WAIVER']);
+  });
+});
