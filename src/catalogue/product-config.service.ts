@@ -4,6 +4,7 @@ import { HelperService } from '../core/helpers/helper.service';
 import { PrefKey } from '../core/preferences/preference-keys';
 import type { SqlQueryable } from '../premium/sql';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { QuotationService } from '../quotation/quotation.service';
 import { RiderSelectStore } from '../quotation/rider-select.store';
 import type { AgentProfileFacts, CatalogueQuotationState } from './catalogue.types';
 import { RiderCatalogue } from './rider/rider-catalogue';
@@ -14,11 +15,11 @@ export const CATALOGUE_DATABASE = new InjectionToken<SqlQueryable>('catalogue da
   factory: (): SqlQueryable => inject(SqliteService),
 });
 
-/**
- * The quotation in progress as the catalogue reads it and prices package riders. Bind it to the
- * quotation service: `{ provide: CATALOGUE_QUOTATION, useExisting: QuotationService }`.
- */
-export const CATALOGUE_QUOTATION = new InjectionToken<CatalogueQuotationState>('catalogue quotation state');
+/** The quotation in progress as the catalogue reads it and prices package riders. */
+export const CATALOGUE_QUOTATION = new InjectionToken<CatalogueQuotationState>('catalogue quotation state', {
+  providedIn: 'root',
+  factory: (): CatalogueQuotationState => inject(QuotationService),
+});
 
 /** The logged-in agent's profile; by default the copy the login stored in the preferences. */
 export const CATALOGUE_AGENT_PROFILE = new InjectionToken<() => Promise<AgentProfileFacts | null>>(
