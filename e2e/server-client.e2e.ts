@@ -142,11 +142,17 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
     for (const r of sent('/getNotificationCount')) expect(requests.indexOf(r)).toBeGreaterThan(grantAt);
   });
 
-  it('sends the table download without logging in first', async () => {
+  it('sends the table download without logging in first, with the held token', async () => {
+    // The held token lies inside the renewal margin (still valid at the server), yet the
+    // download logs nobody in.
+    await control(backOffice, '/__control/token', 'POST', { seconds: 8 });
+    await drive(app.page, 'login', '100000001', 'Demo#2027');
+    requests.length = 0;
     const result = await drive<Result>(app.page, 'call', '/api-service/sync/down', {
       data: { tableName: 'tb_codebook', pageNo: 0, pageSize: 5 },
     });
     expect(result.status).toBe(true);
+    expect(await sent('/api-service/sync/down')[0].headerValue('authorization')).toMatch(/^Bearer ey/);
     expect(sent('/oauth/token')).toHaveLength(0);
   });
 
