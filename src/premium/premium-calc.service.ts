@@ -13,6 +13,10 @@ import {
   type SumInsuredResult,
 } from './premium.types';
 import type { Row, SqlQueryable } from './sql';
+import * as taxFormulas from './tax/tax-formulas';
+import * as tax from './tax/tax-lookups';
+import { calculateProductTaxPremium } from './tax/tax-premium';
+import type { TaxDeductIndicator, TaxPremium, TaxRate } from './tax/tax.types';
 
 /** The local database as the engine reads it; tests bind an in-memory one. */
 export const PREMIUM_DATABASE = new InjectionToken<SqlQueryable>('premium database', {
@@ -28,7 +32,8 @@ export const PREMIUM_DATABASE = new InjectionToken<SqlQueryable>('premium databa
 @Injectable({ providedIn: 'root' })
 export class PremiumCalcService {
   private readonly riders = inject(RiderSelectStore);
-  private readonly engine = new PremiumEngine(inject(PREMIUM_DATABASE), () =>
+  private readonly db = inject(PREMIUM_DATABASE);
+  private readonly engine = new PremiumEngine(this.db, () =>
     this.riders.getSelectedRiderListWithoutPB().map((item) => item.premium),
   );
 
@@ -139,6 +144,53 @@ export class PremiumCalcService {
 
   getAnnuityProductFixAmount(productId: number, chargeType: number): Promise<number> {
     return this.engine.getAnnuityProductFixAmount(productId, chargeType);
+  }
+
+  // ---- tax-deductible premium ----------------------------------------------------------------
+
+  /** Life and health parts of the request's premium that count for the tax deduction. */
+  calculateProductTaxPremium(req: PremiumCalcRequest): Promise<TaxPremium> {
+    return calculateProductTaxPremium(this.db, req, (id, chargeType) => this.engine.getModelFactor(id, chargeType));
+  }
+  getTaxDeductIndicator(product: PremiumProduct, prospect: PremiumProspect): Promise<TaxDeductIndicator> {
+    return tax.getTaxDeductIndicator(this.db, product, prospect);
+  }
+  getTaxPremiumRate(req: PremiumCalcRequest): Promise<TaxRate> {
+    return tax.getTaxPremiumRate(this.db, req);
+  }
+  getTaxFormula(productId: number): Promise<string> {
+    return tax.getTaxFormula(this.db, productId);
+  }
+  getTaxPremiumEq22(): Promise<string[]> {
+    return tax.getTaxPremiumEq22(this.db);
+  }
+  RATE_VOMIK_900000000015027(productId: number, age: number, gender: unknown): Promise<TaxRate> {
+    return tax.RATE_VOMIK_900000000015027(this.db, productId, age, gender);
+  }
+  RATE_VOMIK_900000000015026(productId: number, age: number, gender: unknown, months: number): Promise<TaxRate> {
+    return tax.RATE_VOMIK_900000000015026(this.db, productId, age, gender, months);
+  }
+  RATE_VOMIK_900000000015028(
+    productId: number,
+    age: number,
+    gender: unknown,
+    chargeType: unknown,
+    jobCode: unknown,
+    benefitLevel: unknown,
+  ): Promise<TaxRate> {
+    return tax.RATE_VOMIK_900000000015028(this.db, productId, age, gender, chargeType, jobCode, benefitLevel);
+  }
+  RATE_VOMIK_900000000015025(productId: number, age: number, gender: unknown, jobCode: unknown): Promise<TaxRate> {
+    return tax.RATE_VOMIK_900000000015025(this.db, productId, age, gender, jobCode);
+  }
+  VOMIK_100000000004566(rate: number, factor: number, sumInsured: number | null, unit: number | null): number {
+    return taxFormulas.VOMIK_100000000004566(rate, factor, sumInsured, unit);
+  }
+  VOMIK_100000000004568(rate: number, sumInsured: number | null, unit: number | null): number {
+    return taxFormulas.VOMIK_100000000004568(rate, sumInsured, unit);
+  }
+  VOMIK_100000000004570(rate: number, factor: number): number {
+    return taxFormulas.VOMIK_100000000004570(rate, factor);
   }
 
   /** Engine for code that needs the raw outcomes (tax premium, benchmarks). */

@@ -68,7 +68,7 @@ const PRODUCTS: Product[] = [
   { id: 1006, abbr: 'PKG-H', th: 'แผนคุ้มครองอุบัติเหตุแบบแพ็กเกจ', en: 'Accident Care Package', unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAM_900000000013490', modes: [1, 4], uw: 2, term: { charge: [2, 1], coverage: [2, 1] }, ages: [15, 65, 1] },
   { id: 1007, abbr: 'MRTA', th: 'คุ้มครองสินเชื่อบ้าน', en: 'Mortgage Protection', unit: 1000, formula: 'VOLAK_100000000003005', rate: 'RATE_VOLAK_900000000013475', modes: [5], term: { charge: [1, 1], coverage: [2, 30] }, ages: [20, 65, 1] },
   { id: 8073, abbr: 'WLP90/20', th: 'ตลอดชีพพลัส 90/20', en: 'Whole Life Plus 90/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 90] }, ages: [0, 65, 5] },
-  { id: 8070, abbr: 'SV10/20', th: 'ออมทรัพย์ 10/20', en: 'Saving 10/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], loading: 'N', term: { charge: [2, 10], coverage: [2, 20] }, ages: [0, 60, 5] },
+  { id: 8070, abbr: 'SV10/20', th: 'ออมทรัพย์ 10/20', en: 'Saving 10/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], uw: 1, loading: 'N', term: { charge: [2, 10], coverage: [2, 20] }, ages: [0, 60, 5] },
   // riders
   { id: 5971, abbr: 'PB', th: 'ผลประโยชน์ผู้ชำระเบี้ย', en: 'Payer Benefit', rider: true, unit: 0, formula: 'VOMIK_100000000004546', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [0, 15] },
   { id: 7105, abbr: 'WPF', th: 'ยกเว้นเบี้ยประกันภัยเมื่อทุพพลภาพ (ฟรี)', en: 'Waiver of Premium (free)', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [16, 60] },
@@ -128,11 +128,23 @@ const SA: Record<number, [number, number, number?]> = {
   8073: [200000, 20000000, 300], 8070: [100000, 10000000, 500],
   2001: [50000, 5000000], 2003: [100000, 10000000], 2004: [100000, 5000000], 2005: [100000, 3000000], 2006: [50000, 3000000],
 };
+// 8070 has a row per payment mode: paying monthly needs a higher sum insured.
+const SA_BY_MODE: Record<number, Record<number, [number, number, number]>> = {
+  8070: { 1: [100000, 10000000, 500], 2: [100000, 10000000, 260], 3: [100000, 10000000, 135], 4: [200000, 10000000, 45] },
+};
 for (const [id, [min, max, minRider]] of Object.entries(SA)) {
-  add('t_sa_limit', { id: `sal-${id}`, product_id: Number(id), internal_id: Number(id), low_age_year: 0, high_age_year: 99, pay_mode: 0, charge_type: 0, job_cate: 0, rider_attach: '', limit_unit: 1000, insd_min_amount: min, insd_max_amount: max, min_rider_prem: minRider ?? 0 });
+  const byMode = SA_BY_MODE[Number(id)];
+  const rows: [number, [number, number, number?]][] = byMode ? Object.entries(byMode).map(([ct, v]) => [Number(ct), v]) : [[0, [min, max, minRider]]];
+  for (const [ct, [lo, hi, rider]] of rows) {
+    add('t_sa_limit', { id: ct ? `sal-${id}-${ct}` : `sal-${id}`, product_id: Number(id), internal_id: Number(id), low_age_year: 0, high_age_year: 99, pay_mode: ct, charge_type: ct, job_cate: 0, rider_attach: '', limit_unit: 1000, insd_min_amount: lo, insd_max_amount: hi, min_rider_prem: rider ?? 0 });
+  }
 }
+// The lowest premium per period of each mode (the annual one times the mode's factor).
 for (const [id, minPremium] of [[1001, 0], [1002, 0], [8073, 3000], [8070, 5000]] as const) {
-  add('t_prem_limit', { id: `pl-${id}`, product_id: id, internal_id: id, min_age: 0, max_age: 99, pay_mode: 0, charge_type: 0, job_cate: 0, min_initial_prem: 1000, max_initial_prem: 10000000, min_premium_limit: minPremium });
+  const modes = PRODUCTS.find((p) => p.id === id)?.modes ?? [];
+  for (const ct of modes) {
+    add('t_prem_limit', { id: `pl-${id}-${ct}`, product_id: id, internal_id: id, min_age: 0, max_age: 99, pay_mode: ct, charge_type: ct, job_cate: 0, min_initial_prem: 1000, max_initial_prem: 10000000, min_premium_limit: Math.round(minPremium * Number(MODES[ct].factor)) });
+  }
 }
 
 // ---- large sum insured discounts (amount off the rate per 1000) ----
@@ -278,6 +290,35 @@ for (const age of AGES) {
     add('t_premium_rate_living_assurance', { id: `la-2004-${age}-${months}`, product_id: 2004, product_name: 'LA', period: months, age, gender: 'N', smoking_indi: 'N', ...dated, loan_rate: '', pr_1: String(r2(mortality(age, 'M') * 0.6 + months / 120)) });
   }
   add('t_premium_rate_living_assurance', { id: `la-2004-${age}-old`, product_id: 2004, product_name: 'LA', period: 120, age, gender: 'N', smoking_indi: 'N', effective_date_min: '', effective_date_max: '', loan_rate: '', pr_1: String(r2(mortality(age, 'M') * 0.7 + 1)) });
+}
+
+// ---- tax-deductible premium ----
+// Indicator per product (0 none, 1 the whole premium, 2 by tax rate and formula), the tax rate
+// table (type 813) and the tax formula (type 70). 1004 is listed under TAX_PREMIUM/EQ_2_2.
+const TAX: { id: number; life: number; health: number; rate?: string; formula?: string; monthsMin?: number }[] = [
+  { id: 1001, life: 2, health: 0, rate: 'RATE_VOMIK_900000000015027', formula: 'VOMIK_100000000004566' },
+  { id: 1002, life: 2, health: 0, rate: 'RATE_VOMIK_900000000015026', formula: 'VOMIK_100000000004566', monthsMin: 120 },
+  { id: 8070, life: 1, health: 0, monthsMin: 120 },
+  { id: 1004, life: 2, health: 0, rate: 'RATE_VOMIK_900000000015025', formula: 'VOMIK_100000000004568' },
+  { id: 2005, life: 0, health: 1 },
+  { id: 2002, life: 0, health: 2, rate: 'RATE_VOMIK_900000000015028', formula: 'VOMIK_100000000004570' },
+];
+for (const t of TAX) {
+  add('t_new_product_tax_deductible_indi', { id: `tdi-${t.id}`, product_id: t.id, product_name: String(t.id), insured_gender: '', insured_age_min: '', insured_age_max: '', ...dated, coverage_period_min: t.monthsMin ?? '', coverage_period_max: '', life_tax_indi: t.life, hlt_tax_indi: t.health });
+  if (t.rate) add('t_prod_ratetable', { id: `pr-${t.id}-tax`, product_id: t.id, list_id: 2, ratetable_type: 813, ratetable_desc: 'Tax rate', ratetable_code: t.rate, ratetable_name: t.rate });
+  if (t.formula) add('t_prod_formula', { id: `pf-${t.id}-tax`, product_id: t.id, list_id: 2, formula_type_id: 70, type_name: 'Tax', formula_id: t.formula, formula_name: t.formula });
+}
+// Deductible life rate per 1000: the protection part of the premium rate.
+for (const g of GENDERS) {
+  for (const age of AGES) {
+    add('t_premium_rate_for_tax_deductible_policy_year', { id: `tpy-1001-${g}-${age}`, product_id: 1001, product_name: '1001', gender: g, age, em_value_min: 0, em_value_max: 0, policy_year: 1, ...dated, assign_amount: String(r2(wholeLife(age, g, 11) * 0.8)), assign_amount2: '0' });
+    add('t_premium_rate_for_tax_deductible_coverage_period', { id: `tcp-1002-${g}-${age}`, product_id: 1002, product_name: '1002', gender: g, age, em_value_min: 0, em_value_max: 0, coverage_period: 180, ...dated, assign_amount: String(r2((1000 / 15) * 0.9)), assign_amount2: '0' });
+  }
+}
+add('t_premium_rate_for_tax_deductible_job_class', { id: 'tjc-1004', product_id: 1004, product_name: '1004', gender: '', age: '', em_value_min: 0, em_value_max: 0, job_class: '', ...dated, assign_amount: '5', assign_amount2: '0' });
+// Hospital benefit: deductible health amount per policy and year, by plan.
+for (const [level, amount] of [['1', 800], ['2', 1500], ['3', 2800]] as const) {
+  add('t_premium_rate_for_tax_deductible_benefit_level', { id: `tbl-2002-${level}`, product_id: 2002, product_name: 'HB', charge_type: '', gender: '', age: '', job_class: '', benefit_level: level, ...dated, assign_amount: '0', assign_amount2: String(amount) });
 }
 
 for (const [name, list] of tables) {
