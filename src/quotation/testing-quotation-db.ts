@@ -32,6 +32,8 @@ export interface QuotationTestBed {
   riders: RiderSelectStore;
   products: ProductSelectStore;
   premium: PremiumCalcService;
+  /** For services built on top of these in a child injector. */
+  injector: Injector;
   insert(table: string, rows: Record<string, unknown>[]): Promise<void>;
   rows(sql: string, values?: SqlValue[]): Promise<Record<string, unknown>[]>;
 }
@@ -74,6 +76,7 @@ export async function createQuotationTestBed(options: { sample?: boolean } = {})
     riders: injector.get(RiderSelectStore),
     products: injector.get(ProductSelectStore),
     premium: injector.get(PremiumCalcService),
+    injector,
     insert,
     rows: async (sql, values = []) => (await db.query(sql, values)).values ?? [],
   };
