@@ -7,6 +7,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { provideTestDriver } from '../core/api/test-driver';
 import { appHttpInterceptor } from '../core/http/app-http.interceptor';
 import { bearerInterceptor } from '../core/http/bearer.interceptor';
+import { NotiCountComponent } from '../core/notification/noti-count.component';
 import { timeoutInterceptor } from '../core/http/timeout.interceptor';
 import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { providePlatform } from '../platform/provide-platform';
@@ -17,7 +18,7 @@ import { pageTransition } from './page-transition';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, CommonUiModule, AppRoutingModule],
+  imports: [BrowserModule, CommonUiModule, AppRoutingModule, NotiCountComponent],
   providers: [
     provideZoneChangeDetection(),
     // Alert and overlay messages carry simple markup; Ionic sanitises it before rendering.

@@ -22,6 +22,10 @@ export class SyncDialog {
 }
 
 async function loadSyncProgressPage() {
-  // TODO(sync dialog): switch to the sync progress page once it lands.
-  return (await import('../../ui/placeholder/placeholder.page')).PlaceholderPage;
+  // The page is declared in its module: load the module with it so its template scope is there.
+  const [{ SyncProgressPage }] = await Promise.all([
+    import('../sync-progress/sync-progress.page'),
+    import('../sync-progress/sync-progress-page.module'),
+  ]);
+  return SyncProgressPage;
 }
