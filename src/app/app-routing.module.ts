@@ -20,11 +20,19 @@ function pending(pageModule: string): Pick<Route, 'loadChildren' | 'data'> {
 // (app-pdf-maker) are not routes: their openers import their modules on demand, so the bare
 // root address loads nothing.
 export const routes: Routes = [
-  { path: 'login', canMatch: [loginGuard], ...pending('LoginPageModule') },
+  {
+    path: 'login',
+    canMatch: [loginGuard],
+    loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule),
+  },
   { path: 'home', ...pending('HomePageModule') },
   { path: 'form-register', ...pending('FormRegisterPageModule') },
-  { path: 'form-pin', ...pending('FormPinPageModule') },
-  { path: 'form-fingerprint', ...pending('FormFingerprintPageModule') },
+  { path: 'form-pin', loadChildren: () => import('./form-pin/form-pin-page.module').then((m) => m.FormPinPageModule) },
+  {
+    path: 'form-fingerprint',
+    loadChildren: () =>
+      import('./form-fingerprint/form-fingerprint-page.module').then((m) => m.FormFingerprintPageModule),
+  },
   { path: 'customer-offer-menu', ...pending('CustomerOfferMenuPageModule') },
   { path: 'customer-offer-menu/:counter', ...pending('CustomerOfferMenuPageModule') },
   {

@@ -1,8 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { PreferencesStore } from '../platform/preferences/preferences';
+import { provideTestingPlatform } from '../platform/testing/provide-testing-platform';
 import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
 import { PlaceholderPage } from '../ui/placeholder/placeholder.page';
 import { PageService } from '../core/page/page.service';
@@ -29,6 +32,10 @@ describe('route table', () => {
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
         provideRouter(routes),
+        // The login and PIN pages are real pages with their services.
+        provideHttpClient(),
+        provideTranslateService(),
+        provideTestingPlatform({ kind: 'shell' }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         { provide: PreferencesStore, useValue: prefs },
       ],
@@ -63,7 +70,7 @@ describe('route table', () => {
   it('opens the login page when no agent code is stored', async () => {
     expect(await go('/login')).toBe(true);
     expect(router.url).toBe('/login');
-    expect(builds).toEqual(['/login']);
+    expect(document.querySelector('app-login')).not.toBeNull();
   });
 
   it('sends a remembered agent to the PIN page to verify', async () => {
@@ -71,10 +78,11 @@ describe('route table', () => {
     // The superseded login navigation is reported once by zone.js; expected here.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await go('/login');
+    // The guard's own navigation loads the PIN page's module after the login one was dropped.
+    await vi.waitFor(() => expect(document.querySelector('app-form-pin')).not.toBeNull());
     expect(router.url).toBe('/form-pin;type=verify');
-    expect(builds).toEqual(['/form-pin;type=verify']);
-    expect(pages[0].routePath).toBe('form-pin');
-    expect(pages[0].pendingModule).toBe('FormPinPageModule');
+    expect(document.querySelector('app-form-pin')).not.toBeNull();
+    expect(document.querySelector('app-login')).toBeNull();
   });
 
   it('treats an empty agent code as absent', async () => {

@@ -94,6 +94,7 @@ export class HelperService {
     await this.credentials.remove(CredentialKey.pinKey);
     await this.credentials.remove(CredentialKey.accessToken);
     await this.credentials.remove(CredentialKey.secretKey);
+    await this.credentials.remove(CredentialKey.pinFailCount);
     this.pageService.setLogin(false);
   }
 

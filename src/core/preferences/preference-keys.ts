@@ -51,6 +51,8 @@ export const CredentialKey = {
   pinKey: 'pin_key',
   /** The current access token. */
   accessToken: 'access_token',
+  /** Wrong PINs in a row on unlock, as a whole number; absent means 0. Kept here so a restart does not reset it. */
+  pinFailCount: 'pin_fail_count',
 } as const;
 
 export type CredentialKey = (typeof CredentialKey)[keyof typeof CredentialKey];

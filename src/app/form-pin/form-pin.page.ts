@@ -1,0 +1,292 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { fingerPrintOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppService } from '../../core/app/app.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { currentLanguage } from '../../core/helpers/language';
+import { PageService } from '../../core/page/page.service';
+import { CredentialKey, PrefKey } from '../../core/preferences/preference-keys';
+import { Biometrics, BiometryType } from '../../platform/biometrics/biometrics';
+import { CredentialStore } from '../../platform/credentials/credentials';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { Runtime } from '../../platform/runtime/runtime';
+import { QuotationService } from '../../quotation/quotation.service';
+import { SharedModule } from '../../ui/shared.module';
+import { ChromeModule } from '../../ui/chrome/chrome.module';
+import { PinHandoffService } from './pin-handoff.service';
+import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, escapeHtml, storedLoginValid, wrongPinCount } from './unlock-rules';
+
+export type PinStep = 'new' | 'confirm' | 'verify';
+
+const PIN_LENGTH = 6;
+
+const TITLES: Record<PinStep, string> = {
+  new: 'm.pin.setPIN',
+  confirm: 'm.pin.setConfirmPIN',
+  verify: 'm.pin.specifyPIN',
+};
+
+/** Sets a new six-digit PIN (new, then confirm) or unlocks the app with it or with biometrics. */
+@Component({
+  selector: 'app-form-pin',
+  standalone: true,
+  imports: [SharedModule, ChromeModule],
+  templateUrl: './form-pin.page.html',
+  styleUrl: './form-pin.page.scss',
+})
+export class FormPinPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly credentials = inject(CredentialStore);
+  private readonly biometrics = inject(Biometrics);
+  private readonly runtime = inject(Runtime);
+  private readonly auth = inject(AuthService);
+  private readonly appService = inject(AppService);
+  private readonly helper = inject(HelperService);
+  private readonly pageService = inject(PageService);
+  private readonly quotation = inject(QuotationService);
+  private readonly handoff = inject(PinHandoffService);
+
+  readonly step: PinStep = readStep(this.route.snapshot.paramMap.get('type'));
+  readonly slots = Array.from({ length: PIN_LENGTH }, (_, i) => i);
+  readonly rows = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ];
+  entry = '';
+  errorShown = false;
+  biometricsOffered = false;
+  biometryType: BiometryType = 0;
+  /** Set while a full entry is being checked, so keys typed meanwhile are not taken. */
+  private busy = false;
+  private firstEntry?: string;
+
+  constructor() {
+    addIcons({ 'finger-print-outline': fingerPrintOutline });
+  }
+
+  get titleKey(): string {
+    return TITLES[this.step];
+  }
+
+  /** Types 1 and 3 are fingerprints; every other type is a face. */
+  get fingerprint(): boolean {
+    return this.biometryType === 1 || this.biometryType === 3;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.quotation.clear();
+    await this.preferences.remove(PrefKey.product);
+    await this.preferences.remove(PrefKey.prospectId);
+    this.entry = '';
+    if (this.step === 'confirm') {
+      this.firstEntry = this.handoff.take();
+      // Nothing to confirm (the page was reloaded): start over with a new PIN.
+      if (this.firstEntry === undefined) {
+        await this.nav.navigateRoot(['form-pin'], { animationDirection: 'back' });
+        return;
+      }
+    }
+    if (this.step === 'verify' && (await this.preferences.get(PrefKey.bioAuthen)) === 'Y') {
+      const check = await this.biometrics.check();
+      if (check.available) {
+        this.biometryType = check.biometryType;
+        this.biometricsOffered = true;
+        void this.scan();
+      }
+    }
+  }
+
+  async press(digit: string): Promise<void> {
+    if (this.busy || this.entry.length >= PIN_LENGTH) return;
+    this.entry += digit;
+    if (this.entry.length < PIN_LENGTH) return;
+    this.busy = true;
+    try {
+      await this.commit(this.entry);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  clearEntry(): void {
+    if (!this.busy) this.entry = '';
+  }
+
+  /** The biometric prompt with the platform's own texts. */
+  async scan(): Promise<void> {
+    if (await this.biometrics.authenticate()) {
+      await this.credentials.remove(CredentialKey.pinFailCount);
+      await this.unlock();
+    } else {
+      await this.toast('Failed to verify');
+    }
+  }
+
+  /** Drops the stored login but keeps the stored token; the agent logs in with his password again. */
+  async forgotPin(): Promise<void> {
+    await this.dropStoredLogin();
+    await this.nav.navigateRoot('login', { animationDirection: 'back' });
+  }
+
+  private async commit(entry: string): Promise<void> {
+    switch (this.step) {
+      case 'new':
+        this.handoff.put(entry);
+        await this.nav.navigateRoot(['form-pin', { type: 'confirm' }], { animationDirection: 'forward' });
+        return;
+      case 'confirm':
+        if (entry !== this.firstEntry) return this.wrongEntry();
+        await this.credentials.set(CredentialKey.pinKey, entry);
+        return this.finishNewPin();
+      case 'verify': {
+        const pin = await this.credentials.get(CredentialKey.pinKey);
+        if (pin === null || entry !== pin) {
+          this.wrongEntry();
+          return this.countWrongPin();
+        }
+        await this.credentials.remove(CredentialKey.pinFailCount);
+        return this.unlock();
+      }
+    }
+  }
+
+  private wrongEntry(): void {
+    this.errorShown = true;
+    this.entry = '';
+  }
+
+  /** Counts a wrong PIN where a restart does not reset it; the fifth in a row ends the stored login. */
+  private async countWrongPin(): Promise<void> {
+    const count = wrongPinCount(await this.credentials.get(CredentialKey.pinFailCount)) + 1;
+    if (count < MAX_WRONG_PINS) {
+      await this.credentials.set(CredentialKey.pinFailCount, String(count));
+      return;
+    }
+    await this.dropStoredLogin();
+    await this.nav.navigateRoot('login', { animationDirection: 'back' });
+    const texts = currentLanguage(this.translate) === 'EN' ? LOCKED_OUT_TEXTS.EN : LOCKED_OUT_TEXTS.TH;
+    await this.helper.alertValidate(texts.header, texts.message);
+  }
+
+  private async dropStoredLogin(): Promise<void> {
+    await this.preferences.remove(PrefKey.profile);
+    await this.preferences.remove(PrefKey.agentCode);
+    await this.credentials.remove(CredentialKey.secretKey);
+    await this.credentials.remove(CredentialKey.pinKey);
+    await this.credentials.remove(CredentialKey.pinFailCount);
+  }
+
+  private async finishNewPin(): Promise<void> {
+    this.pageService.setLogin(true);
+    if (this.runtime.kind === 'web') {
+      await this.appService.init();
+      await this.nav.navigateRoot('home', { animationDirection: 'forward' });
+    } else {
+      await this.nav.navigateRoot('form-fingerprint', { animationDirection: 'forward' });
+    }
+  }
+
+  /** After a correct PIN or scan: renew the login when online, check it is still valid, confirm who it is. */
+  private async unlock(): Promise<void> {
+    const { connected } = await this.helper.checkNetworkStatus();
+    if (connected) {
+      const agentCode = (await this.preferences.get(PrefKey.agentCode)) ?? '';
+      const password = (await this.credentials.get(CredentialKey.secretKey)) ?? '';
+      try {
+        await this.auth.login(agentCode, password);
+      } catch (error) {
+        // The interceptor has already asked for a new login and opened the login page.
+        if ((error as { status?: unknown } | null)?.status === 401) return;
+        // Otherwise the stored profile decides, as when offline.
+      }
+    }
+    const profileText = await this.preferences.get(PrefKey.profile);
+    if (!storedLoginValid(profileText)) return this.requireLogin();
+    await this.askIdentity(profileText);
+  }
+
+  private async requireLogin(): Promise<void> {
+    const t = await this.texts(['m.app.alert.header', 'm.app.alert.require_login', 'm.app.alert.ok']);
+    const alert = await this.alertCtrl.create({
+      header: t['m.app.alert.header'],
+      message: t['m.app.alert.require_login'],
+      cssClass: 'alert-validate',
+      buttons: [{ text: t['m.app.alert.ok'], role: 'cancel' }],
+    });
+    await alert.present();
+    await this.helper.clearLogin();
+    await this.nav.navigateRoot('/login');
+  }
+
+  private async askIdentity(profileText: string | null): Promise<void> {
+    const profile = JSON.parse(profileText ?? '{}') as { agentFirstname?: unknown; agentLastname?: unknown };
+    const agentCode = (await this.preferences.get(PrefKey.agentCode)) ?? '';
+    const t = await this.texts([
+      'm.checksure.alert.header',
+      'm.checksure.alert.msg',
+      'm.checksure.alert.chguser',
+      'm.checksure.alert.submit',
+    ]);
+    const message =
+      `${escapeHtml(t['m.checksure.alert.msg'])} ${escapeHtml(agentCode)}<br>` +
+      `${escapeHtml(profile.agentFirstname)} ${escapeHtml(profile.agentLastname)}`;
+    const alert = await this.alertCtrl.create({
+      header: t['m.checksure.alert.header'],
+      message,
+      cssClass: 'alert-checksure',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: t['m.checksure.alert.chguser'],
+          cssClass: 'checksure-chguser',
+          handler: () => {
+            void this.changeUser();
+          },
+        },
+        {
+          text: t['m.checksure.alert.submit'],
+          cssClass: 'checksure-submit',
+          handler: () => {
+            void this.enterApp();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async changeUser(): Promise<void> {
+    await this.helper.clearLogin();
+    await this.nav.navigateRoot('/login');
+  }
+
+  private async enterApp(): Promise<void> {
+    await this.appService.init();
+    this.pageService.setLogin(true);
+    await this.nav.navigateRoot('home', { animationDirection: 'forward' });
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top', color: 'danger' });
+    await toast.present();
+  }
+
+  private async texts(keys: string[]): Promise<Record<string, string>> {
+    return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+  }
+}
+
+function readStep(type: string | null): PinStep {
+  return type === 'confirm' || type === 'verify' ? type : 'new';
+}
