@@ -6,6 +6,7 @@ import { fail } from './envelope';
 import { controlRoutes, faultHook, FaultTable } from './faults';
 import { areas } from './routes';
 import { tokenControl } from './routes/auth';
+import { appControl } from './routes/control';
 import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
@@ -55,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const state: RunState = { maintainViews: new Set(), pushTokens: new Map() };
   if (settings.faults) await app.register(tokenControl, { state });
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };
+  if (settings.faults) await app.register(appControl, areaOptions);
   for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
   return app;
 }

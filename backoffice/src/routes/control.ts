@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import type { AreaOptions } from '../context';
+import type { AppVersionEntry, MaintainNotice } from '../data';
+import { fail, ok } from '../envelope';
+
+const PLATFORMS = ['IOS', 'ANDROID', 'PC', 'WEB'] as const;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Test switches (fault mode only): the newest version per platform and the maintenance notice.
+ * DELETE puts the seed data back.
+ */
+export async function appControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
+  const seedVersions = structuredClone(data.appVersions);
+  const seedNotice = structuredClone(data.maintain);
+
+  // { os, version, url? } sets that platform's entry; { os, remove: true } drops it.
+  app.post('/__control/app-version', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || !PLATFORMS.includes(body.os as (typeof PLATFORMS)[number]))
+      return reply.code(400).send(fail('BAD_CONTROL', `os must be one of ${PLATFORMS.join(', ')}`));
+    const os = body.os as AppVersionEntry['os'];
+    const at = data.appVersions.findIndex((e) => e.os === os);
+    if (body.remove === true) {
+      if (at >= 0) data.appVersions.splice(at, 1);
+      return ok(data.appVersions);
+    }
+    if (typeof body.version !== 'string' || (body.url !== undefined && typeof body.url !== 'string'))
+      return reply.code(400).send(fail('BAD_CONTROL', 'version (and url) must be texts'));
+    const url = (body.url as string | undefined) ?? data.appVersions[at]?.url ?? '';
+    const entry: AppVersionEntry = { os, version: body.version, url };
+    if (at >= 0) data.appVersions[at] = entry;
+    else data.appVersions.push(entry);
+    return ok(data.appVersions);
+  });
+  app.delete('/__control/app-version', async () => {
+    data.appVersions.splice(0, data.appVersions.length, ...structuredClone(seedVersions));
+    return ok(data.appVersions);
+  });
+
+  // { notice: {...} | null, viewedBy?: [agent codes] } replaces the notice and who has seen it.
+  app.post('/__control/maintain', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || !('notice' in body))
+      return reply.code(400).send(fail('BAD_CONTROL', 'body must carry "notice" (an object or null)'));
+    const notice = body.notice;
+    if (
+      notice !== null &&
+      !(
+        isRecord(notice) &&
+        typeof notice.id === 'string' &&
+        (notice.notifyOnceFlag === 'Y' || notice.notifyOnceFlag === 'N')
+      )
+    )
+      return reply.code(400).send(fail('BAD_CONTROL', 'notice needs a text id and notifyOnceFlag "Y" or "N"'));
+    data.maintain =
+      notice === null ? null : ({ maintainMessageTh: '', maintainMessageEn: '', ...notice } as MaintainNotice);
+    state.maintainViews.clear();
+    const viewedBy = Array.isArray(body.viewedBy) ? body.viewedBy : [];
+    if (data.maintain) for (const agent of viewedBy) state.maintainViews.add(`${String(agent)} ${data.maintain.id}`);
+    return ok(data.maintain);
+  });
+  app.delete('/__control/maintain', async () => {
+    data.maintain = structuredClone(seedNotice);
+    state.maintainViews.clear();
+    return ok(data.maintain);
+  });
+}
