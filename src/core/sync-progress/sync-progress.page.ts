@@ -93,10 +93,9 @@ export class SyncProgressPage implements OnInit, OnDestroy {
       return;
     }
     void this.readLastSyncDate();
-    // The run resets the progress before it awaits anything, so subscribing after the start
-    // hands us this run's 0 % first and never the finished state of the previous run.
-    void this.sync.startSync(this.customSyncTableList ?? this.syncTableList);
-    this.progressSub = this.sync.getSyncProgress().subscribe((progress) => {
+    // Only this run's values: never the finished state of the run before, nor another run's.
+    const { run } = this.sync.startRun(this.customSyncTableList ?? this.syncTableList);
+    this.progressSub = this.sync.getRunProgress(run).subscribe((progress) => {
       this.syncProgress = progress;
       if (progress.progress === 100) void this.readLastSyncDate();
     });

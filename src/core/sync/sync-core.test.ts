@@ -213,6 +213,24 @@ describe('failures', () => {
     await run;
   });
 
+  it('lets a run asked for during another wait for it, and shows each watcher its own run only', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('t_title', [
+      { title_code: 1, title_eng_name: 'Mr.', title_thai_name: 'นาย', gender: 'M', marital_status: 0 },
+    ]);
+    const first = rig.sync.startRun([{ name: 't_title', displayName: 'Title' }]);
+    const second = rig.sync.startRun([{ name: 't_bank_1', displayName: 'Bank1' }]);
+    const seen: string[] = [];
+    rig.sync.getRunProgress(second.run).subscribe((p) => seen.push(`${p.syncObject}:${p.progress}`));
+    await first.done;
+    await second.done;
+    await runToEnd(rig, []);
+    expect(rig.server.pages.map((p) => p.tableName)).toEqual(['t_title', 't_bank_1']);
+    expect(seen[0]).toBe(':0');
+    expect(seen.some((v) => v.startsWith('Title'))).toBe(false);
+    expect(seen.at(-1)).toBe(':100');
+  });
+
   it('ends with an error when the database cannot be opened', async () => {
     const rig = await syncRig({ databaseReady: () => Promise.reject(new Error('closed')) });
     const end = await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
 import type { SqlChanges, SqlRows, SqlValue } from '../../platform/database/sqlite-plugin';
 import type { FileArea, FileStore } from '../../platform/files/files';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
@@ -99,6 +99,11 @@ export class SyncCore {
     isError: false,
   });
   private isError = false;
+  private runs = 0;
+  /** The run whose publications the progress value carries now. */
+  private current = 0;
+  private pending = 0;
+  private tail: Promise<void> = Promise.resolve();
   private readonly log: (...args: unknown[]) => void;
 
   constructor(private readonly deps: SyncDeps) {
@@ -107,6 +112,14 @@ export class SyncCore {
 
   getSyncProgress(): Observable<SyncProgress> {
     return this.progress$.asObservable();
+  }
+
+  /**
+   * The progress of one run only: nothing of a run before it (its finished state included),
+   * from the run's own first 0 % to its final 100 %.
+   */
+  getRunProgress(run: number): Observable<SyncProgress> {
+    return this.progress$.pipe(filter(() => this.current === run));
   }
 
   get currentProgress(): SyncProgress {
@@ -122,12 +135,26 @@ export class SyncCore {
    * translation reload and the final 100 % follow.
    */
   startSync(list: readonly SyncTableEntry[]): Promise<void> {
-    // Published before anything is awaited, so a watcher that subscribes right after this call
-    // sees this run, not the finished state of the one before.
-    this.publish({ progress: 0 });
-    const run = this.runTables(list);
-    void run.then(() => this.finish());
-    return run;
+    return this.startRun(list).done;
+  }
+
+  /**
+   * Starts a list and names the run. A run asked for while another is going waits for that one
+   * to finish, so two runs never mix their pages or their progress.
+   */
+  startRun(list: readonly SyncTableEntry[]): { run: number; done: Promise<void> } {
+    const run = ++this.runs;
+    const execute = () => {
+      this.current = run;
+      // Published before anything is awaited: a watcher that subscribes right after the start
+      // sees this run, not the finished state of the one before.
+      this.publish({ progress: 0 });
+      return this.runTables(list);
+    };
+    const done = this.pending === 0 ? execute() : this.tail.then(execute);
+    this.pending++;
+    this.tail = done.then(() => this.finish()).finally(() => this.pending--);
+    return { run, done };
   }
 
   private async runTables(list: readonly SyncTableEntry[]): Promise<void> {
