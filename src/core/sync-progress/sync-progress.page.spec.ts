@@ -128,8 +128,10 @@ describe('app-sync-progress', () => {
     expect(sync.currentProgress.progress).toBe(100);
 
     const received: number[] = [];
-    const progress = sync.getSyncProgress.bind(sync);
-    vi.spyOn(sync, 'getSyncProgress').mockImplementation(() => progress().pipe(tap((p) => received.push(p.progress))));
+    const progress = sync.getRunProgress.bind(sync);
+    vi.spyOn(sync, 'getRunProgress').mockImplementation((run) =>
+      progress(run).pipe(tap((p) => received.push(p.progress))),
+    );
     fixture.componentRef.setInput('customSyncTableList', [{ name: 't_bank_1', displayName: 'Bank1' }]);
     fixture.detectChanges();
     const page = fixture.componentInstance;
