@@ -50,7 +50,7 @@ function record(fields: Partial<EappResult> = {}): EappResult {
   };
 }
 
-const count = async (table: string) => (await bed.rows(`SELECT COUNT(*) AS n FROM ${table}`))[0]['n'];
+const count = async (table: string) => Number((await bed.rows(`SELECT COUNT(*) AS n FROM ${table}`))[0]['n']);
 
 describe('quotation hand-back', () => {
   it('rebuilds "00000" every time, with the main premium the riders leave of the total', async () => {

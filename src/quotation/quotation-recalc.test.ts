@@ -125,7 +125,7 @@ describe('payment-mode change', () => {
     const monthlyMain = await bed.premium.calcProductPremium({
       mainProduct: { product_id: 8070, sa_unit_amount: 1000 },
       product: { product_id: 8070, sa_unit_amount: 1000, coverage_period: 2, coverage_year: 20 },
-      prospect: CHILD,
+      prospect: { ...CHILD, age: 10, payment_age: 40 },
       chargeType: monthly,
       sumInsured: 200_000,
     });
