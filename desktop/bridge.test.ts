@@ -19,7 +19,7 @@ beforeEach(async () => {
   await mkdir(dirs.documents);
   await mkdir(dirs.data);
   effects = [];
-  bridge = createShellBridge({ appOrigin: APP, dirs, perform: (e) => effects.push(e) });
+  bridge = createShellBridge({ appOrigin: APP, dirs, perform: (e) => void effects.push(e) });
 });
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
@@ -73,8 +73,19 @@ describe('messages', () => {
     ['running a file outside documents', { name: 'execute', arg: '/bin/sh' }],
     ['running a file from data', { name: 'execute', arg: 'DATA' }],
     ['running a web address', { name: 'execute', arg: 'https://example.com/x.exe' }],
+    ['opening a file of the shell folders that is no PDF', { name: 'open_pdf', arg: 'DOCS/assets/app/tarvik.exe' }],
+    ['opening a non-web scheme', { name: 'open_pdf', arg: 'ms-settings:privacy' }],
+    ['opening a PDF outside the shell folders', { name: 'open_pdf', arg: 'file:///tmp/quotation_1.pdf' }],
+    ['running a file of documents outside the download folder', { name: 'execute', arg: 'DOCS/tmp/tarvik.exe' }],
+    ['running the download folder itself', { name: 'execute', arg: 'DOCS/assets/app' }],
+    ['running a file climbing out of the download folder', { name: 'execute', arg: 'DOCS/assets/app/../x.exe' }],
   ] as [string, { name: string; arg?: unknown }][])('ignores %s', async (_, msg) => {
-    const arg = msg.arg === 'DATA' ? join(dirs.data, 'x.exe') : msg.arg;
+    const arg =
+      msg.arg === 'DATA'
+        ? join(dirs.data, 'x.exe')
+        : typeof msg.arg === 'string' && msg.arg.startsWith('DOCS/')
+          ? pathToFileURL(join(dirs.documents, msg.arg.slice(5))).href
+          : msg.arg;
     expect(await bridge.handle(main, { type: 'message', ...msg, arg })).toEqual({ ok: false, error: 'ignored' });
     expect(bridge.messages).toEqual([]);
     expect(effects).toEqual([]);

@@ -1,5 +1,5 @@
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { AREAS, type Area, isWebAddress, localFileInside, resolveInArea } from './paths';
 
@@ -24,7 +24,7 @@ export interface BridgeOptions {
   appOrigin: string;
   dirs: Record<Area, string>;
   /** Carries out an accepted message; absent in headless and test runs, where messages are only recorded. */
-  perform?: (effect: MessageEffect) => void;
+  perform?: (effect: MessageEffect) => void | Promise<void>;
 }
 
 export interface ShellBridge {
@@ -53,14 +53,18 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
   const messages: ShellMessage[] = [];
   const roots = AREAS.map((a) => options.dirs[a]);
 
+  // Where the app saves the installer it downloads (documents/assets/app); nothing else is ever run.
+  const downloadFolder = resolve(options.dirs.documents, 'assets', 'app');
+
   function effectOf(name: MessageName, arg: string): MessageEffect | null {
     if (name === 'open_pdf') {
       if (isWebAddress(arg)) return { kind: 'open', target: arg };
+      // Only documents the app made: a PDF under the shell's own folders.
       const file = localFileInside(arg, roots);
-      return file ? { kind: 'open', target: file } : null;
+      return file && extname(file).toLowerCase() === '.pdf' ? { kind: 'open', target: file } : null;
     }
-    const file = localFileInside(arg, [options.dirs.documents]);
-    return file ? { kind: 'run', file } : null;
+    const file = localFileInside(arg, [downloadFolder]);
+    return file && file !== downloadFolder ? { kind: 'run', file } : null;
   }
 
   function message(request: Record<string, unknown>): ShellResponse {
@@ -70,9 +74,11 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
     if (!effect) return IGNORED;
     messages.push({ name, arg });
     try {
-      options.perform?.(effect);
-    } catch {
+      const done = options.perform?.(effect);
       // One-way: the page never hears about the desktop's troubles.
+      if (done) done.catch((e: unknown) => console.error(`tarvik: ${name} failed:`, e));
+    } catch {
+      // As above.
     }
     return { ok: true };
   }
