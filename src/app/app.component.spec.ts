@@ -147,7 +147,7 @@ function setup(options: Setup = {}) {
   };
 }
 
-const settle = async (rounds = 5) => {
+const settle = async (rounds = 20) => {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 };
 

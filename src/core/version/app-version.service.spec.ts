@@ -109,8 +109,8 @@ describe('forced update', () => {
   it('in the shell downloads the installer and asks the shell to run it', async () => {
     const t = setup({ kind: 'shell', preferences: { s_language: 'EN' } }, versions('5.1'));
     expect(await t.service.checkAppVersion()).toBe(false);
-    await settle();
-    await settle();
+    // The dialog's page is loaded on demand.
+    for (let i = 0; i < 200 && t.shell.sent.length === 0; i++) await settle();
     expect(t.modalCtrl.create).toHaveBeenCalledWith(
       expect.objectContaining({
         componentProps: {
