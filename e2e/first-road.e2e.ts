@@ -58,11 +58,15 @@ async function start(): Promise<Page> {
   return shell.page;
 }
 
-/** Types on the PIN page once it is the only one (the step before leaves with an animation). */
-async function typePin(page: Page, pin: string): Promise<void> {
+/** Waits until one PIN page is left: the step before leaves with an animation. */
+async function onePinPage(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('app-form-pin').length === 1, undefined, {
     timeout: 10_000,
   });
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  await onePinPage(page);
   const pad = page.locator('app-form-pin');
   for (const digit of pin) await pad.locator(`button[data-digit="${digit}"]`).click();
 }
@@ -84,6 +88,7 @@ describe('the first road in the desktop shell', () => {
 
       await page.locator('app-login .login-agent-code').fill(AGENT_CODE);
       await page.locator('app-login .login-password').fill(PASSWORD);
+      await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'first_road_login.png') });
       await page.locator('app-login .login-button').click();
 
       await page.waitForURL((u) => u.pathname === '/form-pin', { timeout: 30_000 });
@@ -92,6 +97,10 @@ describe('the first road in the desktop shell', () => {
       await page.waitForURL((u) => u.pathname === '/form-pin;type=confirm', { timeout: 30_000 });
       await page.locator('app-form-pin .pin-key').first().waitFor();
       // The first PIN travels in memory only: not in the address, not in the history entry.
+      await onePinPage(page);
+      await page.locator('app-form-pin button[data-digit="1"]').click();
+      await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'first_road_confirm_pin.png') });
+      await page.locator('app-form-pin .pin-delete').click();
       expect(page.url()).not.toContain(PIN);
       expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain(PIN);
       await typePin(page, PIN);

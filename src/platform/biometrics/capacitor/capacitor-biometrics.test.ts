@@ -29,12 +29,30 @@ describe('CapacitorBiometrics', () => {
   });
 
   it.each([
-    [{ isAvailable: true, biometryType: 2 }, { available: true, biometryType: 2 }],
-    [{ isAvailable: true, biometryType: 5 }, { available: true, biometryType: 5 }],
-    [{ isAvailable: false, biometryType: 3 }, { available: false, biometryType: 0 }],
-    [{ isAvailable: true, biometryType: 6 }, { available: true, biometryType: 3 }],
-    [{ isAvailable: true, biometryType: 7 }, { available: false, biometryType: 0 }],
-    [{ isAvailable: true, biometryType: 0 }, { available: false, biometryType: 0 }],
+    [
+      { isAvailable: true, biometryType: 2 },
+      { available: true, biometryType: 2 },
+    ],
+    [
+      { isAvailable: true, biometryType: 5 },
+      { available: true, biometryType: 5 },
+    ],
+    [
+      { isAvailable: false, biometryType: 3 },
+      { available: false, biometryType: 0 },
+    ],
+    [
+      { isAvailable: true, biometryType: 6 },
+      { available: true, biometryType: 3 },
+    ],
+    [
+      { isAvailable: true, biometryType: 7 },
+      { available: false, biometryType: 0 },
+    ],
+    [
+      { isAvailable: true, biometryType: 0 },
+      { available: false, biometryType: 0 },
+    ],
   ])('reports %o as %o', async (answer, expected) => {
     plugin.isAvailable.mockResolvedValue(answer);
     expect(await new CapacitorBiometrics().check()).toEqual(expected);
