@@ -1,21 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
-
-let bundled: Promise<string> | undefined;
-
-function bundle(): Promise<string> {
-  bundled ??= build({
-    entryPoints: [fileURLToPath(new URL('./probe.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2022',
-  }).then((r) => r.outputFiles[0].text);
-  return bundled;
-}
+import { bundleScript } from '../support/bundle';
 
 /** Puts window.__dbProbe into the page, on the production build's own database Worker. */
 export async function loadProbe(page: Page, buildDir: string, pool = 'opfs-sahpool-e2e'): Promise<void> {
@@ -30,5 +17,5 @@ export async function loadProbe(page: Page, buildDir: string, pool = 'opfs-sahpo
     wasmUrl: `${origin}/sqlite/sqlite3.wasm`,
     pool,
   });
-  await page.addScriptTag({ content: await bundle() });
+  await page.addScriptTag({ content: await bundleScript(fileURLToPath(new URL('./probe.ts', import.meta.url))) });
 }
