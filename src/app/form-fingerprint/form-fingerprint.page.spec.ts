@@ -77,7 +77,9 @@ async function click(
 }
 
 function shownAlert(): HTMLIonAlertElement | undefined {
-  return Array.from(document.querySelectorAll('ion-alert')).find((a) => !a.classList.contains('overlay-hidden'));
+  return Array.from(document.querySelectorAll('ion-alert'))
+    .filter((a) => !a.classList.contains('overlay-hidden'))
+    .at(-1);
 }
 
 afterEach(() => document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove()));
@@ -137,6 +139,8 @@ describe('biometric enrolment', () => {
       'alert-controller',
     ]);
     await click(t.fixture, 'button.fingerprint-skip-cancel', alert);
+    // The alert is gone before the second try, so the next one found is the new one.
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(t.appService.init).not.toHaveBeenCalled();
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
 
