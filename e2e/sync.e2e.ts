@@ -1,0 +1,215 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, type Shell } from '../desktop/launch';
+import { FULL_SYNC_LIST } from '../src/core/sync/sync-lists';
+import { loadProbe } from './database/load-probe';
+import type { DbProbe } from './database/probe';
+import {
+  BUILD_DIR,
+  ROOT,
+  chromiumPath,
+  freePort,
+  screenshotOnFailure,
+  startBackOffice,
+  type BackOffice,
+} from './support/harness';
+
+type ProbeWindow = { __dbProbe: DbProbe };
+
+const DATA = join(ROOT, 'backoffice', 'data');
+const PAGE_SIZE = 800;
+const BIG_TABLE = 't_premium_rate_v3_term';
+
+/** Rows the stand-in holds for every table of the full list (a table without a file has none). */
+function sampleCounts(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const { name } of FULL_SYNC_LIST) {
+    const file = join(DATA, 'tables', `${name}.json`);
+    counts[name] = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown[]).length : 0;
+  }
+  return counts;
+}
+
+let backOffice: BackOffice;
+let appDataDir: string;
+const dirs: string[] = [];
+let port: number;
+let shell: Shell | undefined;
+
+beforeAll(async () => {
+  backOffice = await startBackOffice();
+  appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-sync-'));
+  // Storage belongs to the origin: every launch comes back on the same port.
+  port = await freePort();
+});
+
+afterAll(async () => {
+  await shell?.close().catch(() => undefined);
+  await backOffice?.stop();
+  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
+});
+
+screenshotOnFailure(() => shell?.page);
+
+async function start(): Promise<Page> {
+  if (!dirs.includes(appDataDir)) dirs.push(appDataDir);
+  shell = await launch({
+    headless: true,
+    port,
+    apiPort: backOffice.port,
+    appDataDir,
+    profileDir: join(appDataDir, 'profile'),
+    chromiumPath: chromiumPath(),
+    buildDir: BUILD_DIR,
+  });
+  return shell.page;
+}
+
+async function control(path: string, method: string, body?: unknown): Promise<void> {
+  const res = await fetch(`http://127.0.0.1:${backOffice.port}${path}`, {
+    method,
+    ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
+}
+
+/**
+ * Opens the dialog through its route inside the running app (a reload would start the app
+ * over), once the start-up has reached its login page.
+ */
+async function openDialog(page: Page): Promise<void> {
+  await page.waitForURL((u) => u.pathname === '/login', { timeout: 60_000 });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/sync-progress');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await page.locator('app-sync-progress').waitFor({ timeout: 30_000 });
+}
+
+/** Opens the dialog and waits for the run's end. */
+async function syncToEnd(page: Page): Promise<void> {
+  await openDialog(page);
+  await page.locator('app-sync-progress .sync-close').waitFor({ timeout: 120_000 });
+  expect(await page.locator('app-sync-progress .progress-text').textContent()).toBe('100%');
+}
+
+/** Leaves the app (its database Worker goes with it) and opens the same database with the probe. */
+async function localCounts(page: Page): Promise<Record<string, number>> {
+  await page.goto(`${shell!.appUrl}assets/db.json`);
+  await loadProbe(page, BUILD_DIR, 'opfs-sahpool');
+  return page.evaluate(async (names) => {
+    const p = (window as unknown as ProbeWindow).__dbProbe;
+    // The app's Worker may still hold the pool for a moment after the navigation.
+    for (let i = 0; ; i++) {
+      try {
+        await p.db.open('tarvik');
+        break;
+      } catch (e) {
+        if (i > 50) throw e;
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    }
+    const out: Record<string, number> = {};
+    for (const name of names) {
+      const res = await p.db.query<{ n: number }>('tarvik', `SELECT COUNT(*) AS n FROM ${name}`);
+      out[name] = Number(res.values?.[0]?.n);
+    }
+    return out;
+  }, Object.keys(sampleCounts()));
+}
+
+async function queryLocal<T>(page: Page, sql: string): Promise<T[]> {
+  return page.evaluate(
+    async (statement) =>
+      ((await (window as unknown as ProbeWindow).__dbProbe.db.query('tarvik', statement)).values ?? []) as T[],
+    sql,
+  ) as Promise<T[]>;
+}
+
+/** SIGKILL of the browser's main process, the one with our profile and no --type. */
+function killBrowser(): void {
+  const profile = `--user-data-dir=${join(appDataDir, 'profile')}`;
+  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+  const main = lines.find((l) => l.includes(profile) && !l.includes('--type='));
+  if (!main) throw new Error('browser process not found');
+  process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
+}
+
+describe('table sync in the desktop shell', () => {
+  it(
+    'runs the full list to 100 % and leaves every sample row and picture on the device',
+    { timeout: 180_000 },
+    async () => {
+      const page = await start();
+      await syncToEnd(page);
+      const expected = sampleCounts();
+      expect(expected[BIG_TABLE]).toBeGreaterThan(PAGE_SIZE);
+      expect(await localCounts(page)).toEqual(expected);
+
+      const synced = await queryLocal<{ table_name: string }>(page, 'SELECT table_name FROM tb_sync');
+      expect(synced.map((r) => r.table_name).sort()).toEqual(FULL_SYNC_LIST.map((e) => e.name).sort());
+      const news = await queryLocal<{ picture_path: string; local_path: string }>(
+        page,
+        'SELECT picture_path, local_path FROM tb_news',
+      );
+      expect(news.length).toBeGreaterThan(0);
+      for (const row of news) {
+        expect(row.local_path).toMatch(/^file:\/\/.*\/assets\/tb_news\//);
+        const saved = readFileSync(join(shell!.dirs.documents, 'assets', 'tb_news', row.picture_path), 'utf8');
+        expect(saved.startsWith('data:image/png;base64,')).toBe(true);
+      }
+      const texts = await queryLocal<{ msg_value: string }>(
+        page,
+        "SELECT msg_value FROM tb_internationalization WHERE msg_code = 'm.sync.title' AND lang_cd = 'TH'",
+      );
+      expect(texts).toEqual([{ msg_value: 'ซิงค์ข้อมูล' }]);
+      await shell!.close();
+      shell = undefined;
+    },
+  );
+
+  it(
+    'keeps only whole pages when the browser is killed in the middle, and the next sync completes',
+    { timeout: 240_000 },
+    async () => {
+      // A device of its own: the first download of every table comes whole, in pages.
+      appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-sync-kill-'));
+      port = await freePort();
+      let page = await start();
+      // Slow pages leave time to kill the browser in the middle of a table.
+      await control('/__control/faults', 'POST', { path: '/api-service/sync/down', delayMs: 250 });
+      // The third page request of the big table is sent only once its first two pages are written.
+      let bigPages = 0;
+      const twoPagesWritten = new Promise<void>((resolve) =>
+        page.on('request', (request) => {
+          if (request.url().endsWith('/api-service/sync/down') && (request.postData() ?? '').includes(`"${BIG_TABLE}"`))
+            if (++bigPages === 3) resolve();
+        }),
+      );
+      await openDialog(page);
+      await twoPagesWritten;
+      killBrowser();
+      await shell!.closed.catch(() => undefined);
+      await shell!.close().catch(() => undefined);
+      await control('/__control/faults', 'DELETE');
+
+      page = await start();
+      const counts = await localCounts(page);
+      const expected = sampleCounts();
+      for (const [name, n] of Object.entries(counts))
+        expect(n === expected[name] || n % PAGE_SIZE === 0, `${name}: ${n} of ${expected[name]}`).toBe(true);
+      expect(counts[BIG_TABLE] % PAGE_SIZE).toBe(0);
+      expect(counts[BIG_TABLE]).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
+      expect(counts[BIG_TABLE]).toBeLessThan(expected[BIG_TABLE]);
+
+      await page.goto(shell!.appUrl);
+      await syncToEnd(page);
+      expect(await localCounts(page)).toEqual(expected);
+    },
+  );
+});
