@@ -158,6 +158,10 @@ describe('failures', () => {
     ['status false at HTTP 200', { status: false, errorCode: 'X', message: 'no' }],
     ['an unreadable answer at HTTP 200', { status: false, error: { status: 200 } }],
     ['an answer without rows', { status: true, data: { totalPages: 1 } }],
+    [
+      'an empty page past the end that never says last',
+      { status: true, data: { dataList: [], totalPages: 0, last: false } },
+    ],
   ])('skips the rest of a table on %s and goes on without an error', async (_label, answer) => {
     const rig = await syncRig();
     rig.server.faults.set('t_marriage', answer);

@@ -199,7 +199,9 @@ export class SyncCore {
       const data: Record<string, unknown> = { tableName: name, pageNo, pageSize: PAGE_SIZE };
       if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
       const answer = await this.deps.call(SYNC_DOWN_PATH, { data });
-      const page = readPage(answer);
+      let page = readPage(answer);
+      // A server that goes on past its last page without saying so would be asked for ever.
+      if (page && !page.last && page.dataList.length === 0 && pageNo + 1 >= page.totalPages) page = null;
       if (!page) {
         if (transportStatus(answer) !== 200) throw new RunStopped();
         // Unreadable answer at HTTP 200: this table only, no date, no pictures.
