@@ -49,11 +49,7 @@ export class SyncDataService extends SyncCore {
         if (sqlite.dbReady.value) return;
         // A browser has no local database, so nothing is synced there.
         if (runtime.kind === 'web') throw new Error('no local database in a browser');
-        // Normally the start-up has opened it; a sync opened before that (or without it) opens it here.
-        if (!sqlite.isService) {
-          await sqlite.initializePlugin();
-          if (!sqlite.dbReady.value) throw new Error('the local database could not be opened');
-        }
+        // The start-up opens it; a sync asked for meanwhile waits for it.
         await firstValueFrom(sqlite.dbReady.pipe(filter(Boolean), timeout(DATABASE_WAIT_MS)));
       },
     });
