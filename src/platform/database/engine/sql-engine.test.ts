@@ -143,3 +143,95 @@ describe('statement and document checks', () => {
     expect(isJsonValid(json).result).toBe(valid);
   });
 });
+
+describe('kept statements', () => {
+  it('binds each use afresh, unbound markers included', async () => {
+    await plugin.executeSet('db', [
+      { statement: 'INSERT INTO t (id, s) VALUES (?, ?)', values: ['a', 'x'] },
+      { statement: 'INSERT INTO t (id, s) VALUES (?, ?)', values: ['b', 'y'] },
+    ]);
+    const pick = 'SELECT id FROM t WHERE s = ? ORDER BY id';
+    expect((await plugin.query('db', pick, ['x'])).values).toEqual([{ id: 'a' }]);
+    expect((await plugin.query('db', pick, ['y'])).values).toEqual([{ id: 'b' }]);
+    // A marker left unbound is null, not the value of the use before.
+    expect((await plugin.query('db', 'SELECT ? AS v', ['kept'])).values).toEqual([{ v: 'kept' }]);
+    expect((await plugin.query('db', 'SELECT ? AS v')).values).toEqual([{ v: null }]);
+  });
+
+  it.each([
+    ['ALTER TABLE by script', (p: MemorySqlitePlugin) => p.execute('db', 'ALTER TABLE t ADD COLUMN extra TEXT NULL')],
+    ['ALTER TABLE by run', (p: MemorySqlitePlugin) => p.run('db', 'ALTER TABLE t ADD COLUMN extra TEXT NULL')],
+    [
+      'DROP and CREATE',
+      (p: MemorySqlitePlugin) => p.execute('db', 'DROP TABLE t; CREATE TABLE t (id TEXT PRIMARY KEY, extra TEXT NULL)'),
+    ],
+    [
+      'a full import',
+      (p: MemorySqlitePlugin) =>
+        p.importFromJson(
+          JSON.stringify({
+            database: 'db',
+            version: 1,
+            encrypted: false,
+            mode: 'full',
+            tables: [
+              {
+                name: 't',
+                schema: [
+                  { column: 'id', value: 'TEXT PRIMARY KEY NOT NULL' },
+                  { column: 'extra', value: 'TEXT NULL' },
+                ],
+              },
+            ],
+          }),
+        ),
+    ],
+  ])('reads the changed table after %s', async (_, change) => {
+    const all = 'SELECT * FROM t ORDER BY id';
+    const insert = 'INSERT OR REPLACE INTO t (id) VALUES (?)';
+    await plugin.run('db', insert, ['a']);
+    expect(Object.keys((await plugin.query('db', all)).values?.[0] ?? {})).not.toContain('extra');
+    await change(plugin);
+    await plugin.run('db', insert, ['b']);
+    await plugin.run('db', 'UPDATE t SET extra = ? WHERE id = ?', ['new', 'b']);
+    const after = (await plugin.query('db', all)).values ?? [];
+    expect(after.find((r) => r['id'] === 'b')).toMatchObject({ id: 'b', extra: 'new' });
+  });
+
+  it('fails on a dropped table instead of answering from before', async () => {
+    const all = 'SELECT id FROM t';
+    await plugin.run('db', 'INSERT INTO t (id) VALUES (?)', ['a']);
+    expect((await plugin.query('db', all)).values).toEqual([{ id: 'a' }]);
+    await plugin.execute('db', 'DROP TABLE t');
+    await expect(plugin.query('db', all)).rejects.toThrow(/no such table/);
+  });
+
+  it('recovers from a failed use of the same text', async () => {
+    const insert = 'INSERT INTO t (id, s) VALUES (?, ?)';
+    await plugin.run('db', insert, ['a', '1']);
+    await expect(plugin.run('db', insert, ['a', 'again'])).rejects.toThrow(/UNIQUE/);
+    await expect(plugin.query('db', 'SELECT id FROM t WHERE id = ?', ['a', 'extra'])).rejects.toThrow();
+    expect((await plugin.query('db', 'SELECT id FROM t WHERE id = ?', ['a'])).values).toEqual([{ id: 'a' }]);
+    await plugin.run('db', insert, ['b', '2']);
+    // Nothing of the failed uses is left pending: the writes are committed across a reopen.
+    await plugin.close('db');
+    expect((await plugin.query('db', 'SELECT id, s FROM t ORDER BY id')).values).toEqual([
+      { id: 'a', s: '1' },
+      { id: 'b', s: '2' },
+    ]);
+  });
+
+  it('still writes no row of a set whose kept statement fails in the middle', async () => {
+    const statement = 'INSERT INTO t (id, s) SELECT ?, ?';
+    await plugin.executeSet('db', [{ statement, values: ['z', 'kept'] }]);
+    const set = [
+      ['a', '1'],
+      ['z', 'duplicate'],
+      ['c', '3'],
+    ].map((values) => ({ statement, values }));
+    await expect(plugin.executeSet('db', set)).rejects.toThrow(/UNIQUE/);
+    expect((await plugin.query('db', 'SELECT id FROM t ORDER BY id')).values).toEqual([{ id: 'z' }]);
+    await plugin.executeSet('db', [{ statement, values: ['a', '1'] }]);
+    expect((await plugin.query('db', 'SELECT id FROM t ORDER BY id')).values).toEqual([{ id: 'a' }, { id: 'z' }]);
+  });
+});

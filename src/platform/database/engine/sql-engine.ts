@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlChanges, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../sqlite-plugin';
 import type { EngineRequest } from './protocol';
+import { StatementCache } from './statement-cache';
 
 /** Opens (creating when missing) the database file of a name. */
 export type DatabaseFactory = (name: string) => Database;
@@ -13,6 +14,7 @@ const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
  */
 export class SqlEngine {
   private readonly open = new Map<string, Database>();
+  private readonly statements = new Map<Database, StatementCache>();
   private savepoint = 0;
 
   constructor(
@@ -44,8 +46,12 @@ export class SqlEngine {
   }
 
   close(name: string): void {
-    this.open.get(name)?.close();
+    const db = this.open.get(name);
+    if (!db) return;
+    this.statements.get(db)?.clear();
+    this.statements.delete(db);
     this.open.delete(name);
+    db.close();
   }
 
   private db(name: string): Database {
@@ -54,8 +60,13 @@ export class SqlEngine {
     if (!db) {
       db = this.factory(name);
       this.open.set(name, db);
+      this.statements.set(db, new StatementCache(db));
     }
     return db;
+  }
+
+  private cache(db: Database): StatementCache {
+    return this.statements.get(db) as StatementCache;
   }
 
   private importFromJson(json: string): SqlChanges {
@@ -66,6 +77,8 @@ export class SqlEngine {
     const ddl = doc.tables.map(
       (t) => `CREATE TABLE ${t.name} (${t.schema.map((c) => `${c.column} ${c.value}`).join(', ')});`,
     );
+    const cache = this.cache(db);
+    cache.clear();
     this.inTransaction(db, () => {
       if (doc.mode === 'full') {
         const old = db.selectObjects(
@@ -83,6 +96,8 @@ export class SqlEngine {
   private execute(name: string, statements: string, transaction: boolean): SqlChanges {
     const db = this.db(name);
     const before = db.changes(true) as number;
+    // A script may change the schema the kept statements were prepared on.
+    this.cache(db).clear();
     if (transaction) {
       this.inTransaction(db, () => db.exec(statements));
     } else {
@@ -125,36 +140,29 @@ export class SqlEngine {
       db.exec({ sql: `${insert.head} SELECT ${picks} FROM json_each(?) ORDER BY key`, bind: [rows] });
       return db.changes() as number;
     }
-    const stmt = db.prepare(statement);
-    let changes = 0;
-    try {
+    return this.cache(db).use(statement, (stmt) => {
+      let changes = 0;
       for (let k = from; k < to; k++) {
         bindAll(stmt, set[k].values);
         stmt.stepReset();
         changes += db.changes() as number;
         stmt.clearBindings();
       }
-    } finally {
-      stmt.finalize();
-    }
-    return changes;
+      return changes;
+    });
   }
 
   private run(name: string, statement: string, values: readonly SqlValue[], transaction: boolean): SqlChanges {
     const db = this.db(name);
     let changes = 0;
-    const work = () => {
-      const stmt = db.prepare(statement);
-      try {
+    const work = () =>
+      this.cache(db).use(statement, (stmt) => {
         bindAll(stmt, values);
         while (stmt.step()) {
           /* RETURNING rows are not part of the answer */
         }
         changes = db.changes() as number;
-      } finally {
-        stmt.finalize();
-      }
-    };
+      });
     if (transaction) this.inTransaction(db, work);
     else work();
     return { changes, lastId: this.lastId(db) };
@@ -162,14 +170,12 @@ export class SqlEngine {
 
   private query(name: string, statement: string, values: readonly SqlValue[]): SqlRows {
     const db = this.db(name);
-    const stmt = db.prepare(statement);
-    const rows: SqlRow[] = [];
-    try {
+    const rows = this.cache(db).use(statement, (stmt) => {
+      const found: SqlRow[] = [];
       bindAll(stmt, values);
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
-    } finally {
-      stmt.finalize();
-    }
+      while (stmt.step()) found.push(stmt.get({}) as SqlRow);
+      return found;
+    });
     return { values: rows };
   }
 
