@@ -37,6 +37,21 @@ interface Ages {
   days: number;
 }
 
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** A lookup started early whose failure must surface only where its value is needed. */
+function settle<T>(pending: Promise<T>): Promise<Settled<T>> {
+  return pending.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
+function valueOf<T>(settled: Settled<T>): T {
+  if (!settled.ok) throw settled.error;
+  return settled.value;
+}
+
 function agesOf(birthDate: string | null | undefined, age: number | null | undefined): Ages {
   const a = calculateAge(birthDate, age);
   // An unreadable birth date gives no age: the lookups then find nothing.
@@ -162,8 +177,7 @@ export class PremiumEngine {
     jobCode: string | null | undefined,
   ): Promise<number> {
     if (sumInsured === null || sumInsured === undefined) return 0;
-    const rate = await this.getOccupationPremiumRate(productId, jobCode);
-    return round(divide(multiply(sumInsured, round(multiply(rate, factor), 2)), 1000), 0);
+    return occupationPremiumOf(sumInsured, await this.getOccupationPremiumRate(productId, jobCode), factor);
   }
 
   async getLargeSaDiscountRateByProductId(productId: number): Promise<Row[] | undefined> {
@@ -181,19 +195,17 @@ export class PremiumEngine {
     sumInsured: number | null | undefined,
     rate: number,
   ): Promise<number> {
-    const row = await firstRow(
+    return discountOf(await this.largeSaDiscountRow(productId, sumInsured), rate);
+  }
+
+  private largeSaDiscountRow(productId: number, sumInsured: number | null | undefined): Promise<Row | undefined> {
+    return firstRow(
       this.db,
       `SELECT discount_rate, discount_percent FROM t_large_sa_discount_rate
        WHERE product_id = ? AND ${VALID_TODAY} AND sa_amount_min <= ? AND sa_amount_max >= ?
        ORDER BY effective_date_min DESC LIMIT 1`,
       [productId, sumInsured ?? null, sumInsured ?? null],
     );
-    if (!row) return 0;
-    const amount = num(row['discount_rate']);
-    if (amount > 0) return amount;
-    const percent = num(row['discount_percent']);
-    if (percent > 0) return round(multiply(rate, percent), 2);
-    return 0;
   }
 
   /** The rate of a product by its rate-table code, with the keys that code needs derived. */
@@ -290,20 +302,29 @@ export class PremiumEngine {
     const { product, mainProduct, prospect } = req;
     const id = product.product_id;
     const chargeType = req.chargeType?.charge_type;
+    const S = req.sumInsured;
+    // The discount band and the occupation loading rest on nothing the pricing rows give, so they
+    // are asked beside them: behind a worker every wait for an answer is a round trip.
+    const discountRow = settle(
+      req.isWP
+        ? this.largeSaDiscountRow(mainProduct.product_id, mainProduct.sum_insured)
+        : this.largeSaDiscountRow(id, S),
+    );
+    const loadingRate = settle(
+      S === null || S === undefined ? Promise.resolve(0) : this.getOccupationPremiumRate(id, prospect.job_code),
+    );
     const [rateTable, formula, factor] = await this.pricingRows(product, chargeType);
+    const formulaId = String(formula['formula_id'] ?? '');
+    const fixAmount =
+      formulaId === 'VOMIK_100000000004555' ? settle(this.getAnnuityProductFixAmount(id, chargeType)) : undefined;
     const age = agesOf(prospect.birth_date, prospect.age).years;
     const level = req.benefitLevel?.benefit_level ?? null;
-    const S = req.sumInsured;
     const rate = await this.getPremiumRate(rateTable, formula, mainProduct, product, age, prospect, level, S);
 
-    const [occupationPremium, discount] = await Promise.all([
-      this.getOccupationPremium(id, S, factor, prospect.job_code),
-      req.isWP
-        ? this.getLargeSaDiscountRate(mainProduct.product_id, mainProduct.sum_insured, rate)
-        : this.getLargeSaDiscountRate(id, S, rate),
-    ]);
+    const occupationPremium =
+      S === null || S === undefined ? 0 : occupationPremiumOf(S, valueOf(await loadingRate), factor);
+    const discount = discountOf(valueOf(await discountRow), rate);
 
-    const formulaId = String(formula['formula_id'] ?? '');
     const U = product.sa_unit_amount === '' ? 0 : num(product.sa_unit_amount);
     let premium = 0;
     switch (formulaId) {
@@ -316,7 +337,7 @@ export class PremiumEngine {
       case 'VOMIK_100000000004555':
         premium =
           F.VOLAK_100000000003035(S, rate, discount, factor, U) +
-          (await this.getAnnuityProductFixAmount(id, chargeType));
+          valueOf(await (fixAmount as Promise<Settled<number>>));
         break;
       case 'VOLAM_100000000003041':
         premium = F.VOLAM_100000000003041(rate, discount, factor);
@@ -407,6 +428,21 @@ export class PremiumEngine {
     const { sumInsured, totalPremium, occupationPremium } = await this.findSumInsured(req);
     return { sumInsured, totalPremium, occupationPremium };
   }
+}
+
+/** Loading per 1000 of sum insured whatever the product's unit. */
+function occupationPremiumOf(sumInsured: number, rate: number, factor: number): number {
+  return round(divide(multiply(sumInsured, round(multiply(rate, factor), 2)), 1000), 0);
+}
+
+/** Amount off the rate: a fixed amount first, else a share of the rate. */
+function discountOf(row: Row | undefined, rate: number): number {
+  if (!row) return 0;
+  const amount = num(row['discount_rate']);
+  if (amount > 0) return amount;
+  const percent = num(row['discount_percent']);
+  if (percent > 0) return round(multiply(rate, percent), 2);
+  return 0;
 }
 
 /** A forward outcome that must not be shown as a premium, as a typed error; undefined when sound. */
