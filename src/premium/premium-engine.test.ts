@@ -461,3 +461,35 @@ describe('failures', () => {
     expect(r.totalPremium).toBe(58);
   });
 });
+
+describe('lookups asked side by side', () => {
+  // A read that fails in the database must fail the price, whenever it was started.
+  const failingOn = (table: string) =>
+    new PremiumEngine({
+      query: (sql, values) =>
+        sql.includes(table) ? Promise.reject(new Error(`${table} unreadable`)) : db.query(sql, values),
+    });
+
+  beforeEach(async () => {
+    await setProduct(P, 'VOMIK_100000000004555', 'RATE_CRSPK_900000000012317');
+    await wholeLife(P, [{ age: 30, gender: 'M', pr_1: '25.47' }]);
+    await loading(P, 'Y');
+  });
+
+  it.each([
+    't_large_sa_discount_rate',
+    't_main_product_and_applicable_loading',
+    't_job_category',
+    't_annuity_product_fix_amount',
+  ])('a failed read of %s rejects', async (table) => {
+    await expect(failingOn(table).calcProductPremium(request())).rejects.toThrow(`${table} unreadable`);
+  });
+
+  it('reports the missing pricing row before a failed read started beside it', async () => {
+    await db.clear('t_prod_ratetable');
+    const error = await failingOn('t_large_sa_discount_rate')
+      .calcProductPremium(request())
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ reason: 'missing-rate-table', productId: P });
+  });
+});
