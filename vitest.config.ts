@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'desktop/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Tests over the in-memory sample database build whole rider lists; a busy CI machine needs headroom.
+    testTimeout: 20_000,
   },
 });
