@@ -25,6 +25,14 @@ const outsideSrcForTests = {
   regex: '^(\\.\\./)+(backoffice(/(?!data/)|$)|desktop(/|$)|e2e(/|$))',
 };
 
+// The barrel brings every Ionic form component (datetime, select, input …) into whatever chunk
+// imports it, the first download included; each item has its own entry point.
+const ionicBarrel = {
+  regex: '^@ionic/angular$',
+  message:
+    "Import from Ionic's per-item entry points ('@ionic/angular/ion-button', '@ionic/angular/modal-controller', …).",
+};
+
 const nativePackages = {
   group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
   message: 'Native plugins are reached only through a platform abstraction in src/platform/<capability>/.',
@@ -184,6 +192,7 @@ export default defineConfig(
         nativePackages,
         outsideSrc,
         testSupport,
+        ionicBarrel,
       ),
       'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell', 'web', 'testing'])],
     },
@@ -198,6 +207,7 @@ export default defineConfig(
         implementations(['capacitor', 'shell']),
         nativePackages,
         outsideSrcForTests,
+        ionicBarrel,
       ),
       'no-restricted-syntax': ['error', ...businessSyntax(['capacitor', 'shell'])],
     },
@@ -206,7 +216,7 @@ export default defineConfig(
     // The platform layer binds the implementations and may use the native packages.
     files: ['src/platform/**/*.ts'],
     rules: {
-      'no-restricted-imports': restrictedImports(outsideSrc),
+      'no-restricted-imports': restrictedImports(outsideSrc, ionicBarrel),
     },
   },
 

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ModalController,
-  NavController,
-  Platform,
-  PopoverController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { SyncDialog } from '../core/app/sync-dialog';
@@ -155,7 +153,8 @@ describe('start-up', () => {
   it('first start offline: no version check, then the connect-system dialog over the logo screen', async () => {
     const t = setup({ kind: 'shell', online: false, syncFails: true });
     const { app, fixture, el } = t.create();
-    for (let i = 0; i < 100 && t.modals.length === 0; i++) await settle(1);
+    // The dialog's module loads on demand; give it time rather than a count of turns.
+    await vi.waitFor(() => expect(t.modals.length).toBeGreaterThan(0), { timeout: 5000 });
     expect(t.api.call).not.toHaveBeenCalledWith('/api-service/util/getAppVersion');
     expect(t.sync.lists).toHaveLength(1);
     expect(t.modals).toHaveLength(1);

@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { AppService } from '../../core/app/app.service';
@@ -71,15 +73,25 @@ async function click(
   selector: string,
   root: ParentNode = fixture.nativeElement,
 ): Promise<void> {
-  (root.querySelector(selector) as HTMLElement).click();
+  // Overlays render over a few turns; wait for the element instead of counting turns.
+  const element = await vi.waitFor(() => {
+    const found = root.querySelector(selector);
+    if (!found) throw new Error(`${selector} not shown yet`);
+    return found as HTMLElement;
+  });
+  element.click();
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   fixture.detectChanges();
 }
 
-function shownAlert(): HTMLIonAlertElement | undefined {
-  return Array.from(document.querySelectorAll('ion-alert'))
-    .filter((a) => !a.classList.contains('overlay-hidden'))
-    .at(-1);
+function shownAlert(): Promise<HTMLIonAlertElement> {
+  return vi.waitFor(() => {
+    const alert = Array.from(document.querySelectorAll('ion-alert'))
+      .filter((a) => !a.classList.contains('overlay-hidden'))
+      .at(-1);
+    if (!alert) throw new Error('no alert shown yet');
+    return alert;
+  });
 }
 
 afterEach(() => document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove()));
@@ -132,7 +144,7 @@ describe('biometric enrolment', () => {
   it('skip asks first: cancel keeps the page, OK runs the data check and opens home without a write', async () => {
     const t = await open({ s_bio_authen: 'N' }, { available: true, type: 2 });
     await click(t.fixture, '.fingerprint-skip');
-    let alert = shownAlert()!;
+    let alert = await shownAlert();
     expect([alert.header, alert.message, alert.cssClass]).toEqual([
       'Skip?',
       'You can switch it on later',
@@ -145,7 +157,7 @@ describe('biometric enrolment', () => {
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
 
     await click(t.fixture, '.fingerprint-skip');
-    alert = shownAlert()!;
+    alert = await shownAlert();
     await click(t.fixture, 'button.fingerprint-skip-ok', alert);
     expect(t.appService.init).toHaveBeenCalledTimes(1);
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('home', { animationDirection: 'forward' });

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { CanMatchFn } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 
 /** Sends an agent whose code is remembered to the PIN page instead of the login page. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { SyncTableEntry } from '../sync/sync-lists';
 
 /** Opens the sync progress dialog; its page is loaded on first use, out of the first download. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { MediaPicker } from '../../platform/camera/media-picker';
 import { FakeMediaPicker, pickedFile } from '../../platform/camera/testing/fake-media-picker';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeOpener } from '../../platform/opener/testing/fake-opener';
 import { FakeShellBridge } from '../../platform/shell/testing/fake-shell-bridge';
 import { TestingPlatformOptions, provideTestingPlatform } from '../../platform/testing/provide-testing-platform';

@@ -1,4 +1,4 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { Animation, createAnimation } from '@ionic/core/components';
 
 /** The page list fades in over its backdrop without moving. */
 export function checkListEnter(base: HTMLElement): Animation {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { checkListEnter, checkListLeave } from './check-list-animations';
 
 /** Header of the e-application pages: page-list or home button, top bar and title strip. */

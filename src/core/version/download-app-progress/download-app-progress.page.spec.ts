@@ -1,7 +1,8 @@
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { base64ToText } from '../../../platform/files/base64';
 import { MemoryFileStore } from '../../../platform/files/testing/memory-file-store';
 import { TestingPlatformOptions, provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
