@@ -2,6 +2,7 @@ import type { Row } from '../premium/sql';
 import type { RiderProductRow, RiderSelectItem } from '../quotation/rider-select.store';
 
 export type { Row };
+export type { RiderGroup } from '../quotation/quotation.types';
 
 /** What the catalogue reads of the agent profile. */
 export interface AgentProfileFacts {
@@ -70,13 +71,6 @@ export interface SumInsuredChoice {
 export interface BasicAgeLimit {
   coverage_year: number;
   charge_year: number;
-}
-
-/** One active rider group with the riders the quotation may add. */
-export interface RiderGroup {
-  rider_group_config: Record<string, unknown>;
-  isExpand: boolean;
-  rider_list?: RiderSelectItem[];
 }
 
 /** Code id of a rider-rule row to the riders it lists. */
