@@ -117,6 +117,7 @@ describe('the first road in the desktop shell', () => {
       await syncDialog(page).locator('.sync-close').click();
 
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+      await dismissNotice(page);
       await page.locator('ion-router-outlet .ion-page ion-menu-button').last().click();
       await page.locator('ion-menu.show-menu').waitFor();
       await page.locator('ion-menu [data-label="m.app.logout"]').waitFor({ state: 'visible' });
@@ -158,3 +159,19 @@ describe('the first road in the desktop shell', () => {
     },
   );
 });
+
+/**
+ * After the full sync the maintenance notice of the stand-in comes up over home, a moment later
+ * sometimes behind a loading overlay; close it before touching the page, and go on when none comes.
+ */
+async function dismissNotice(page: Page): Promise<void> {
+  const button = page.locator('ion-popover.app-text-modal .text-modal-button');
+  try {
+    await button.waitFor({ state: 'visible', timeout: 15_000 });
+  } catch {
+    return;
+  }
+  // A click lands once any loading overlay above the notice has gone.
+  await button.click();
+  await page.locator('ion-popover.app-text-modal').waitFor({ state: 'detached', timeout: 10_000 });
+}
