@@ -18,6 +18,9 @@ import * as tax from './tax/tax-lookups';
 import { calculateProductTaxPremium } from './tax/tax-premium';
 import type { TaxDeductIndicator, TaxPremium, TaxRate } from './tax/tax.types';
 
+/** A lookup's parameters after the database it reads. */
+type AfterDb<F> = F extends (db: SqlQueryable, ...rest: infer R) => unknown ? R : never;
+
 /** The local database as the engine reads it; tests bind an in-memory one. */
 export const PREMIUM_DATABASE = new InjectionToken<SqlQueryable>('premium database', {
   providedIn: 'root',
@@ -77,49 +80,24 @@ export class PremiumCalcService {
     };
   }
 
-  getPremiumRate(
-    rateTable: Row,
-    formula: Row,
-    mainProduct: PremiumProduct,
-    product: PremiumProduct,
-    age: number,
-    prospect: PremiumProspect,
-    level: string | null | undefined,
-    sumInsured: number | null | undefined,
-  ): Promise<number> {
-    return this.engine.getPremiumRate(rateTable, formula, mainProduct, product, age, prospect, level, sumInsured);
+  getPremiumRate(...args: Parameters<PremiumEngine['getPremiumRate']>): Promise<number> {
+    return this.engine.getPremiumRate(...args);
   }
 
-  getBasicAgeLimit(
-    productId: number,
-    years: number,
-    months: number,
-    days: number,
-    gender: string | null | undefined,
-  ): Promise<AgeLimitTerms> {
-    return this.engine.getBasicAgeLimit(productId, years, months, days, gender);
+  getBasicAgeLimit(...args: Parameters<PremiumEngine['getBasicAgeLimit']>): Promise<AgeLimitTerms> {
+    return this.engine.getBasicAgeLimit(...args);
   }
 
-  getPcRate(
-    productId: number,
-    age: number,
-    sumInsured: number | null | undefined,
-    level?: string | null,
-  ): Promise<number> {
-    return this.engine.getPcRate(productId, age, sumInsured, level);
+  getPcRate(...args: Parameters<PremiumEngine['getPcRate']>): Promise<number> {
+    return this.engine.getPcRate(...args);
   }
 
   getOccupationPremiumRate(productId: number, jobCode: string | null | undefined): Promise<number> {
     return this.engine.getOccupationPremiumRate(productId, jobCode);
   }
 
-  getOccupationPremium(
-    productId: number,
-    sumInsured: number | null | undefined,
-    factor: number,
-    jobCode: string | null | undefined,
-  ): Promise<number> {
-    return this.engine.getOccupationPremium(productId, sumInsured, factor, jobCode);
+  getOccupationPremium(...args: Parameters<PremiumEngine['getOccupationPremium']>): Promise<number> {
+    return this.engine.getOccupationPremium(...args);
   }
 
   getLargeSaDiscountRate(productId: number, sumInsured: number | null | undefined, rate: number): Promise<number> {
@@ -170,15 +148,8 @@ export class PremiumCalcService {
   RATE_VOMIK_900000000015026(productId: number, age: number, gender: unknown, months: number): Promise<TaxRate> {
     return tax.RATE_VOMIK_900000000015026(this.db, productId, age, gender, months);
   }
-  RATE_VOMIK_900000000015028(
-    productId: number,
-    age: number,
-    gender: unknown,
-    chargeType: unknown,
-    jobCode: unknown,
-    benefitLevel: unknown,
-  ): Promise<TaxRate> {
-    return tax.RATE_VOMIK_900000000015028(this.db, productId, age, gender, chargeType, jobCode, benefitLevel);
+  RATE_VOMIK_900000000015028(...args: AfterDb<typeof tax.RATE_VOMIK_900000000015028>): Promise<TaxRate> {
+    return tax.RATE_VOMIK_900000000015028(this.db, ...args);
   }
   RATE_VOMIK_900000000015025(productId: number, age: number, gender: unknown, jobCode: unknown): Promise<TaxRate> {
     return tax.RATE_VOMIK_900000000015025(this.db, productId, age, gender, jobCode);
