@@ -160,14 +160,7 @@ export interface RiderGroup {
 }
 
 /** The committed choice, handed out as a new record on every request. */
-export interface SelectedValue {
-  product: ProductRow | null;
-  sumInsured: number | null;
-  premium: number | null;
-  occupationPremium: number | null;
-  chargeType: ChargeTypeRow | null;
-  benefitLevel: BenefitLevelRow | null;
-  packagePlan: PackagePlanRow | null;
+export interface SelectedValue extends WorkingSelection {
   riderSelectList: RiderSelectItem[];
   chargePeriod: number | null;
   chargeYear: number | null;
