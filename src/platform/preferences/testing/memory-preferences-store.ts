@@ -1,28 +1,18 @@
+import { memoryStore, type StoreWrite } from '../../testing/memory-store';
 import { PreferencesStore } from '../preferences';
 
-export type StoreWrite = readonly ['set', string, string] | readonly ['remove', string];
+export type { StoreWrite };
 
 /** In-memory preferences for tests; keeps the order of writes so tests can check it. */
-export class MemoryPreferencesStore extends PreferencesStore {
-  readonly values = new Map<string, string>();
+export class MemoryPreferencesStore extends memoryStore(PreferencesStore) {
   readonly writes: StoreWrite[] = [];
 
   constructor(initial: Record<string, string> = {}) {
     super();
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+    this.seed(initial);
   }
 
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, String(value));
-    this.writes.push(['set', key, String(value)]);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-    this.writes.push(['remove', key]);
+  protected override written(write: StoreWrite): void {
+    this.writes.push(write);
   }
 }
