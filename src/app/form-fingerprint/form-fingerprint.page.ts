@@ -10,6 +10,7 @@ import { BIOMETRY_NAMES, Biometrics, BiometryType } from '../../platform/biometr
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
+import { showFailureToast } from '../failure-toast';
 
 /** Offers biometric unlock right after a new PIN; either way the data check and home follow. */
 @Component({
@@ -50,13 +51,7 @@ export class FormFingerprintPage {
       cancelText: t['m.fingerprint.alert.cancel'],
     });
     if (!ok) {
-      const toast = await this.toastCtrl.create({
-        message: 'Failed to verify',
-        duration: 2000,
-        position: 'top',
-        color: 'danger',
-      });
-      await toast.present();
+      await showFailureToast(this.toastCtrl, 'Failed to verify');
       return;
     }
     await this.preferences.set(PrefKey.bioAuthen, 'Y');

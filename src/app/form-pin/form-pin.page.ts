@@ -21,6 +21,7 @@ import { QuotationService } from '../../quotation/quotation.service';
 import { SharedModule } from '../../ui/shared.module';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { PinHandoffService } from './pin-handoff.service';
+import { showFailureToast } from '../failure-toast';
 import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, escapeHtml, storedLoginValid, wrongPinCount } from './unlock-rules';
 
 export type PinStep = 'new' | 'confirm' | 'verify';
@@ -131,7 +132,7 @@ export class FormPinPage implements OnInit {
       await this.credentials.remove(CredentialKey.pinFailCount);
       await this.unlock();
     } else {
-      await this.toast('Failed to verify');
+      await showFailureToast(this.toastCtrl, 'Failed to verify');
     }
   }
 
@@ -277,11 +278,6 @@ export class FormPinPage implements OnInit {
     await this.appService.init();
     this.pageService.setLogin(true);
     await this.nav.navigateRoot('home', { animationDirection: 'forward' });
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top', color: 'danger' });
-    await toast.present();
   }
 
   private async texts(keys: string[]): Promise<Record<string, string>> {

@@ -14,6 +14,7 @@ import { Opener } from '../../platform/opener/opener';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
+import { showFailureToast } from '../failure-toast';
 import { SharedModule } from '../../ui/shared.module';
 import { AGENT_CODE_LENGTH, PASSWORD_MAX_LENGTH, agentCodeMessage, passwordMessage } from './login-rules';
 
@@ -74,13 +75,7 @@ export class LoginPage implements OnInit {
     try {
       await this.auth.login(agentCode, password);
     } catch {
-      const toast = await this.toastCtrl.create({
-        message: 'Verification Fail',
-        duration: 2000,
-        position: 'top',
-        color: 'danger',
-      });
-      await toast.present();
+      await showFailureToast(this.toastCtrl, 'Verification Fail');
       return;
     }
     await this.preferences.set(PrefKey.agentCode, agentCode);
