@@ -40,6 +40,18 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
 
+/**
+ * For a limit row (table alias `t`): the product has underwriting jobs, and the row's job
+ * category is 0 (any) or the insured's class under one of them. Binds the job code.
+ */
+export function jobCategoryFits(t: 's' | 'p'): string {
+  return `EXISTS (SELECT 1 FROM t_prod_underwrite_job u WHERE u.product_id = ${t}.product_id)
+    AND (${t}.job_cate = 0 OR EXISTS (
+          SELECT 1 FROM t_prod_underwrite_job u
+            JOIN t_job_uw j ON j.underwrite_job = u.underwrite_job AND j.job_code = ?
+           WHERE u.product_id = ${t}.product_id AND j.job_class = ${t}.job_cate))`;
+}
+
 function years(value: unknown): number | null {
   return cell(value);
 }
@@ -341,11 +353,7 @@ export class ProductCatalogue {
       `SELECT s.* FROM t_sa_limit s
         WHERE s.product_id = ? AND s.low_age_year <= ? AND s.high_age_year >= ?
           AND (s.charge_type = ? OR s.charge_type = 0)
-          AND EXISTS (SELECT 1 FROM t_prod_underwrite_job u WHERE u.product_id = s.product_id)
-          AND (s.job_cate = 0 OR EXISTS (
-                SELECT 1 FROM t_prod_underwrite_job u
-                  JOIN t_job_uw j ON j.underwrite_job = u.underwrite_job AND j.job_code = ?
-                 WHERE u.product_id = s.product_id AND j.job_class = s.job_cate))
+          AND ${jobCategoryFits('s')}
         LIMIT 1`,
       [productId, ages.years, ages.years, chargeType ?? null, prospect.job_code ?? null],
     );

@@ -8,7 +8,12 @@ import type {
   RiderGroup,
   Row,
 } from '../catalogue.types';
-import { placeholders, ProductCatalogue, type ProductCatalogueDeps } from '../product/product-catalogue';
+import {
+  jobCategoryFits,
+  placeholders,
+  ProductCatalogue,
+  type ProductCatalogueDeps,
+} from '../product/product-catalogue';
 import { cell, type EntryAges, fitsEntryAge, fitsGender, isCode, isEmpty, onSale } from '../product/rules';
 
 /** Payer-benefit rider: offered by the payer's age. */
@@ -359,11 +364,7 @@ export class RiderCatalogue extends ProductCatalogue {
       this.db,
       `SELECT p.* FROM t_prem_limit p
         WHERE p.product_id = ? AND p.min_age <= ? AND p.max_age >= ? AND p.charge_type = ?
-          AND EXISTS (SELECT 1 FROM t_prod_underwrite_job u WHERE u.product_id = p.product_id)
-          AND (p.job_cate = 0 OR EXISTS (
-                SELECT 1 FROM t_prod_underwrite_job u
-                  JOIN t_job_uw j ON j.underwrite_job = u.underwrite_job AND j.job_code = ?
-                 WHERE u.product_id = p.product_id AND j.job_class = p.job_cate))
+          AND ${jobCategoryFits('p')}
         LIMIT 1`,
       [productId, ages.years, ages.years, chargeType ?? null, prospect.job_code ?? null],
     );
