@@ -17,11 +17,9 @@ import type {
   RiderGroup,
 } from './quotation.types';
 import type { ProductSelectStore } from './product-select.store';
+import { PB, WP, WP_FREE } from './rider-limits';
 import type { RiderSelectItem, RiderSelectStore } from './rider-select.store';
 
-const PB = 5971;
-const WP_FREE = 7105;
-const WP = 7106;
 /** Savings products that need no rider premium from this sum insured on. */
 const NO_RIDER_MINIMUM = new Set([8069, 8070, 8071, 8072]);
 const NO_RIDER_MINIMUM_FROM = 300_000;

@@ -29,7 +29,7 @@ import type {
   WorkingSelection,
   WpPremiumResult,
 } from './quotation.types';
-import { findRiderRange, NO_MAXIMUM, parseWpLimit, WP, WP_FREE } from './rider-limits';
+import { findRiderRange, NO_MAXIMUM, parseWpLimit, PB, WP, WP_FREE } from './rider-limits';
 import type { RiderProductRow, RiderSelectItem } from './rider-select.store';
 import { RiderSelectStore } from './rider-select.store';
 
@@ -63,7 +63,7 @@ export class QuotationService {
     language: () => currentLanguage(this.translate),
   });
 
-  readonly pb = 5971;
+  readonly pb = PB;
   readonly wpFree = WP_FREE;
   readonly wp = WP;
   wpLimit = NO_MAXIMUM;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { PB } from './rider-limits';
 
 type Cell = string | number | null | undefined;
 
@@ -78,7 +79,7 @@ export interface RiderSelectItem {
 @Injectable({ providedIn: 'root' })
 export class RiderSelectStore {
   /** The payer-benefit rider, whose premium follows the other premiums. */
-  readonly pb = 5971;
+  readonly pb = PB;
 
   private readonly selected = new Set<RiderSelectItem>();
   private dirty = false;

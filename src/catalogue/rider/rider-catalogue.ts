@@ -1,4 +1,5 @@
 import { firstRow, num, rows } from '../../premium/sql';
+import { PB, WP, WP_FREE } from '../../quotation/rider-limits';
 import type { RiderAttachRow, RiderProductRow, RiderSelectItem } from '../../quotation/rider-select.store';
 import type {
   BasicAgeLimit,
@@ -16,11 +17,7 @@ import {
 } from '../product/product-catalogue';
 import { cell, type EntryAges, fitsEntryAge, fitsGender, isCode, isEmpty, onSale } from '../product/rules';
 
-/** Payer-benefit rider: offered by the payer's age. */
-export const PB = 5971;
-/** Waiver rider for job class 1 only, under any payment mode. */
-export const WP_FREE = 7105;
-export const WP = 7106;
+export { PB, WP, WP_FREE };
 /** Main product whose per-life rider check uses half its sum insured. */
 export const TERM_LIFE_15_15 = 8073;
 /** A rider of this job class is never offered. */
