@@ -55,12 +55,11 @@ export class HelperService {
    * simple markup and is sanitised before Ionic renders it.
    */
   async alertValidate(header: string, message: string, callback?: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.createValidateAlert(
       header,
-      message: this.safeHtml(message),
-      cssClass: 'alert-validate',
-      buttons: [{ text: currentLanguage(this.translate) === 'TH' ? 'ตกลง' : 'OK', role: 'cancel' }],
-    });
+      message,
+      currentLanguage(this.translate) === 'TH' ? 'ตกลง' : 'OK',
+    );
     if (callback) alert.onDidDismiss().then(() => callback());
     await alert.present();
   }
@@ -76,13 +75,25 @@ export class HelperService {
     const texts = (await firstValueFrom(
       this.translate.get(['m.validate.pover.alert', 'm.validate.pover.chkBirthday', 'm.validate.pover.btnOk']),
     )) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: texts['m.validate.pover.alert'],
-      message: this.safeHtml(texts['m.validate.pover.chkBirthday']),
-      cssClass: 'alert-validate',
-      buttons: [{ text: texts['m.validate.pover.btnOk'], role: 'cancel' }],
-    });
+    const alert = await this.createValidateAlert(
+      texts['m.validate.pover.alert'],
+      texts['m.validate.pover.chkBirthday'],
+      texts['m.validate.pover.btnOk'],
+    );
     await alert.present();
+  }
+
+  /**
+   * A one-button alert in the validate style, not yet shown, so a caller can hook its closing
+   * first. The message is sanitised before Ionic renders it.
+   */
+  createValidateAlert(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
+    return this.alertCtrl.create({
+      header,
+      message: this.safeHtml(message),
+      cssClass: 'alert-validate',
+      buttons: [{ text: buttonText, role: 'cancel' }],
+    });
   }
 
   // ---- login state --------------------------------------------------------------------------

@@ -7,9 +7,7 @@ import {
   HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
@@ -92,9 +90,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly loading = inject(LoadingService);
   private readonly helper = inject(HelperService);
   private readonly notice = inject(AlertService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly nav = inject(NavController);
 
   /** The one re-login in flight: requests that need a token meanwhile wait for it. */
@@ -178,12 +174,11 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private async requireLogin(): Promise<void> {
     const keys = ['m.app.alert.header', 'm.app.alert.require_login', 'm.app.alert.ok'];
     const texts = this.translate.instant(keys) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: texts['m.app.alert.header'],
-      message: this.sanitizer.sanitize(SecurityContext.HTML, texts['m.app.alert.require_login'] ?? '') ?? '',
-      cssClass: 'alert-validate',
-      buttons: [{ text: texts['m.app.alert.ok'], role: 'cancel' }],
-    });
+    const alert = await this.helper.createValidateAlert(
+      texts['m.app.alert.header'],
+      texts['m.app.alert.require_login'],
+      texts['m.app.alert.ok'],
+    );
     await alert.present();
     await this.helper.clearLogin();
     await this.tokens.removeToken();
