@@ -1,44 +1,28 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, type Shell } from '../desktop/launch';
+import type { Shell } from '../desktop/launch';
 import { loadProbe } from './database/load-probe';
 import type { DbProbe } from './database/probe';
-import { BUILD_DIR, chromiumPath, freePort, startBackOffice, type BackOffice } from './support/harness';
+import { BUILD_DIR, backOfficeForFile, newDevice, type Device } from './support/harness';
 
 type ProbeWindow = { __dbProbe: DbProbe };
 
-let backOffice: BackOffice;
-let appDataDir: string;
-let port: number;
+const backOffice = backOfficeForFile();
+// Every launch is the same device: same profile, same port.
+let device: Device;
 const open: Shell[] = [];
 
 beforeAll(async () => {
-  backOffice = await startBackOffice();
-  appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-db-'));
-  // Storage belongs to the origin, so every launch must come back on the same port.
-  port = await freePort();
+  device = await newDevice('tarvik-e2e-db-');
 });
 
 afterAll(async () => {
   for (const s of open) await s.close().catch(() => undefined);
-  await backOffice?.stop();
-  if (appDataDir) await rm(appDataDir, { recursive: true, force: true });
+  await device?.remove();
 });
 
 async function start(): Promise<Page> {
-  const shell = await launch({
-    headless: true,
-    port,
-    apiPort: backOffice.port,
-    appDataDir,
-    profileDir: join(appDataDir, 'profile'),
-    chromiumPath: chromiumPath(),
-    buildDir: BUILD_DIR,
-  });
+  const shell = await device.launch(backOffice);
   open.push(shell);
   await loadProbe(shell.page, BUILD_DIR);
   return shell.page;
@@ -48,15 +32,6 @@ async function stop(page: Page): Promise<void> {
   const shell = open.find((s) => s.page === page);
   await shell?.close();
   open.splice(open.indexOf(shell as Shell), 1);
-}
-
-/** SIGKILL of the browser's main process, the one with our profile and no --type. */
-function killBrowser(): void {
-  const profile = `--user-data-dir=${join(appDataDir, 'profile')}`;
-  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
-  const main = lines.find((l) => l.includes(profile) && !l.includes('--type='));
-  if (!main) throw new Error('browser process not found');
-  process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
 }
 
 const read = (page: Page) =>
@@ -92,7 +67,7 @@ describe('shell database and preferences', () => {
       await p.db.run('e2e', 'INSERT INTO note (id, body) VALUES (?, ?)', ['k1', 'killed']);
       await p.prefs.set('e2e_killed', '42');
     });
-    killBrowser();
+    device.killBrowser();
     await open.at(-1)?.closed;
     open.pop();
 

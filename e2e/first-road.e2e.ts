@@ -1,41 +1,26 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launch, type Shell } from '../desktop/launch';
-import {
-  BUILD_DIR,
-  ROOT,
-  chromiumPath,
-  freePort,
-  routeOf,
-  screenshotOnFailure,
-  startBackOffice,
-  type BackOffice,
-} from './support/harness';
+import type { Shell } from '../desktop/launch';
+import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
 
 // The demo login of the README.
 const AGENT_CODE = '100000001';
 const PASSWORD = 'Demo#2027';
 const PIN = '258025';
 
-let backOffice: BackOffice;
-let appDataDir: string;
-let port: number;
+const backOffice = backOfficeForFile();
+// The reopened shell is the same device: same profile, same port.
+let device: Device;
 let shell: Shell | undefined;
 
 beforeAll(async () => {
-  backOffice = await startBackOffice();
-  appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-first-road-'));
-  // Storage belongs to the origin: the reopened shell must come back on the same port.
-  port = await freePort();
+  device = await newDevice('tarvik-e2e-first-road-');
 });
 
 afterAll(async () => {
   await shell?.close().catch(() => undefined);
-  await backOffice?.stop();
-  if (appDataDir) await rm(appDataDir, { recursive: true, force: true });
+  await device?.remove();
 });
 
 screenshotOnFailure(() => shell?.page);
@@ -46,15 +31,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  shell = await launch({
-    headless: true,
-    port,
-    apiPort: backOffice.port,
-    appDataDir,
-    profileDir: join(appDataDir, 'profile'),
-    chromiumPath: chromiumPath(),
-    buildDir: BUILD_DIR,
-  });
+  shell = await device.launch(backOffice);
   return shell.page;
 }
 

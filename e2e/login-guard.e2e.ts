@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  RUNTIMES,
-  routeOf,
-  screenshotOnFailure,
-  startBackOffice,
-  type BackOffice,
-  type Opened,
-} from './support/harness';
+import { RUNTIMES, backOfficeForFile, routeOf, screenshotOnFailure, type Opened } from './support/harness';
 
 // Writes a preference where the app keeps them in the shell and the browser (IndexedDB).
 function setPreference(page: Page, key: string, value: string | null): Promise<void> {
@@ -32,11 +25,7 @@ function setPreference(page: Page, key: string, value: string | null): Promise<v
   );
 }
 
-let backOffice: BackOffice;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice?.stop());
+const backOffice = backOfficeForFile();
 
 describe.each(RUNTIMES)('login guard in the %s', (_, open) => {
   let app: Opened;

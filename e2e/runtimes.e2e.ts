@@ -1,18 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  RUNTIMES,
-  routeOf,
-  screenshotOnFailure,
-  startBackOffice,
-  type BackOffice,
-  type Opened,
-} from './support/harness';
+import { RUNTIMES, backOfficeForFile, routeOf, screenshotOnFailure, type Opened } from './support/harness';
 
-let backOffice: BackOffice;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice?.stop());
+const backOffice = backOfficeForFile();
 
 describe.each(RUNTIMES)('the app in the %s', (runtime, open) => {
   let app: Opened;

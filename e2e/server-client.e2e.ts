@@ -1,13 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  RUNTIMES,
-  routeOf,
-  screenshotOnFailure,
-  startBackOffice,
-  type BackOffice,
-  type Opened,
-} from './support/harness';
+import { RUNTIMES, backOfficeForFile, routeOf, screenshotOnFailure, type Opened } from './support/harness';
 
 // The login page is not there yet, so the page's own server client is driven through the
 // driver slot the app fills when the test browser created it before start.
@@ -59,20 +52,7 @@ function drive<T>(page: Page, op: keyof Driver, ...args: unknown[]): Promise<T> 
   ) as Promise<T>;
 }
 
-async function control(backOffice: BackOffice, path: string, method: 'POST' | 'DELETE', body?: unknown) {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-}
-
-let backOffice: BackOffice;
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-});
-afterAll(() => backOffice?.stop());
+const backOffice = backOfficeForFile();
 
 describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   let app: Opened;
@@ -94,8 +74,8 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
         ),
       ),
     );
-    await control(backOffice, '/__control/faults', 'DELETE');
-    await control(backOffice, '/__control/token', 'DELETE');
+    await backOffice.control('DELETE', '/__control/faults');
+    await backOffice.control('DELETE', '/__control/token');
     requests.length = 0;
   });
   screenshotOnFailure(() => app?.page);
@@ -122,7 +102,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
 
   it('logs in again by itself, once for overlapping calls, when the token is about to expire', async () => {
     // Every token now lives 10 s: each call after a login finds it inside the 20 s margin.
-    await control(backOffice, '/__control/token', 'POST', { seconds: 10 });
+    await backOffice.control('POST', '/__control/token', { seconds: 10 });
     await drive(app.page, 'login', '100000001', 'Demo#2027');
     requests.length = 0;
     const results = await app.page.evaluate(async (slot) => {
@@ -145,7 +125,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   it('sends the table download without logging in first, with the held token', async () => {
     // The held token lies inside the renewal margin (still valid at the server), yet the
     // download logs nobody in.
-    await control(backOffice, '/__control/token', 'POST', { seconds: 8 });
+    await backOffice.control('POST', '/__control/token', { seconds: 8 });
     await drive(app.page, 'login', '100000001', 'Demo#2027');
     requests.length = 0;
     const result = await drive<Result>(app.page, 'call', '/api-service/sync/down', {
@@ -157,7 +137,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   });
 
   it('shows the maintenance text of a 503 answer', async () => {
-    await control(backOffice, '/__control/faults', 'POST', {
+    await backOffice.control('POST', '/__control/faults', {
       path: '/api-service/sync/down',
       status: 503,
       maintainMessageTh: 'ปิดปรับปรุงจนถึง 06:00',
@@ -185,7 +165,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
 
   it('ends the login on a 401 answer and lands on the login page', async () => {
     await drive(app.page, 'login', '100000002', 'Demo#2027');
-    await control(backOffice, '/__control/faults', 'POST', {
+    await backOffice.control('POST', '/__control/faults', {
       path: '/api-service/notification/getNotificationCount',
       status: 401,
       times: 1,

@@ -3,19 +3,18 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openShell, screenshotOnFailure, startBackOffice, type BackOffice, type Opened } from './support/harness';
+import { backOfficeForFile, openShell, screenshotOnFailure, type Opened } from './support/harness';
 
 // Calls the binding from inside the page, as the app does.
 type Call = (request: unknown) => Promise<{ ok: boolean; error?: string; result?: unknown }>;
 const callShell = (request: unknown) => (window as unknown as { __tarvikShell: Call }).__tarvikShell(request);
 
-let backOffice: BackOffice;
+const backOffice = backOfficeForFile();
 let app: Opened;
 let foreign: Server;
 let foreignOrigin: string;
 
 beforeAll(async () => {
-  backOffice = await startBackOffice();
   app = await openShell(backOffice);
   // A second origin, like the payment and identity-check pages that run in iframes.
   foreign = createServer((_, res) =>
@@ -26,7 +25,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await app?.close();
-  await backOffice?.stop();
   foreign?.close();
 });
 screenshotOnFailure(() => app?.page);

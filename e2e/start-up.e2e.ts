@@ -1,27 +1,10 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  ROOT,
-  openShell,
-  routeOf,
-  screenshotOnFailure,
-  startBackOffice,
-  type BackOffice,
-  type Opened,
-} from './support/harness';
+import { ROOT, backOfficeForFile, openShell, routeOf, screenshotOnFailure, type Opened } from './support/harness';
 
-let backOffice: BackOffice;
+const backOffice = backOfficeForFile();
 let app: Opened;
-
-async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-}
 
 const setOffline = (page: Page, offline: boolean) =>
   page.evaluate((on) => {
@@ -33,14 +16,12 @@ const setOffline = (page: Page, offline: boolean) =>
 const shellShown = (page: Page) => page.locator('ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });
 
 beforeAll(async () => {
-  backOffice = await startBackOffice();
   // The very first start cannot reach the table download: the texts are never loaded.
-  await control('POST', '/__control/faults', { path: '/api-service/sync/*', drop: true });
+  await backOffice.control('POST', '/__control/faults', { path: '/api-service/sync/*', drop: true });
   app = await openShell(backOffice);
 });
 afterAll(async () => {
   await app?.close();
-  await backOffice?.stop();
 });
 screenshotOnFailure(() => app?.page);
 
@@ -66,7 +47,7 @@ describe('start-up in the desktop shell', () => {
 
   it('after one start online, a later start offline shows the shell with the stored texts', async () => {
     const page = app.page;
-    await control('DELETE', '/__control/faults');
+    await backOffice.control('DELETE', '/__control/faults');
     await setOffline(page, false);
     await page.reload();
     await shellShown(page);
@@ -104,14 +85,14 @@ describe('start-up in the desktop shell', () => {
 
   it('stops at the update dialog when the server offers a newer build, and goes on once it does not', async () => {
     const page = app.page;
-    await control('POST', '/__control/app-version', { os: 'PC', version: '5.1' });
+    await backOffice.control('POST', '/__control/app-version', { os: 'PC', version: '5.1' });
     try {
       await page.goto(app.appUrl);
       await page.locator('app-download-app-progress').getByText('ระบบกำลังอัปเดตเวอร์ชันล่าสุด').waitFor({ timeout: 30_000 });
       expect(routeOf(page)).toBe('/');
       expect(await page.locator('ion-router-outlet').count()).toBe(0);
     } finally {
-      await control('DELETE', '/__control/app-version');
+      await backOffice.control('DELETE', '/__control/app-version');
     }
     await page.goto(app.appUrl);
     await shellShown(page);

@@ -1,23 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, type Shell } from '../desktop/launch';
+import type { Shell } from '../desktop/launch';
 import { FULL_SYNC_LIST } from '../src/core/sync/sync-lists';
 import { loadProbe } from './database/load-probe';
 import type { DbProbe } from './database/probe';
-import {
-  BUILD_DIR,
-  ROOT,
-  chromiumPath,
-  freePort,
-  screenshotOnFailure,
-  startBackOffice,
-  type BackOffice,
-} from './support/harness';
+import { BUILD_DIR, ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
 
 type ProbeWindow = { __dbProbe: DbProbe };
 
@@ -35,47 +24,28 @@ function sampleCounts(): Record<string, number> {
   return counts;
 }
 
-let backOffice: BackOffice;
-let appDataDir: string;
-const dirs: string[] = [];
-let port: number;
+const backOffice = backOfficeForFile();
+let device: Device;
+const devices: Device[] = [];
 let shell: Shell | undefined;
 
-beforeAll(async () => {
-  backOffice = await startBackOffice();
-  appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-sync-'));
-  // Storage belongs to the origin: every launch comes back on the same port.
-  port = await freePort();
-});
+async function useNewDevice(prefix: string): Promise<void> {
+  device = await newDevice(prefix);
+  devices.push(device);
+}
+
+beforeAll(() => useNewDevice('tarvik-e2e-sync-'));
 
 afterAll(async () => {
   await shell?.close().catch(() => undefined);
-  await backOffice?.stop();
-  for (const dir of dirs) await rm(dir, { recursive: true, force: true });
+  for (const d of devices) await d.remove();
 });
 
 screenshotOnFailure(() => shell?.page);
 
 async function start(): Promise<Page> {
-  if (!dirs.includes(appDataDir)) dirs.push(appDataDir);
-  shell = await launch({
-    headless: true,
-    port,
-    apiPort: backOffice.port,
-    appDataDir,
-    profileDir: join(appDataDir, 'profile'),
-    chromiumPath: chromiumPath(),
-    buildDir: BUILD_DIR,
-  });
+  shell = await device.launch(backOffice);
   return shell.page;
-}
-
-async function control(path: string, method: string, body?: unknown): Promise<void> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}${path}`, {
-    method,
-    ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
 }
 
 /**
@@ -131,15 +101,6 @@ async function queryLocal<T>(page: Page, sql: string): Promise<T[]> {
   ) as Promise<T[]>;
 }
 
-/** SIGKILL of the browser's main process, the one with our profile and no --type. */
-function killBrowser(): void {
-  const profile = `--user-data-dir=${join(appDataDir, 'profile')}`;
-  const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
-  const main = lines.find((l) => l.includes(profile) && !l.includes('--type='));
-  if (!main) throw new Error('browser process not found');
-  process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
-}
-
 describe('table sync in the desktop shell', () => {
   it(
     'runs the full list to 100 % and leaves every sample row and picture on the device',
@@ -178,11 +139,10 @@ describe('table sync in the desktop shell', () => {
     { timeout: 240_000 },
     async () => {
       // A device of its own: the first download of every table comes whole, in pages.
-      appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-sync-kill-'));
-      port = await freePort();
+      await useNewDevice('tarvik-e2e-sync-kill-');
       let page = await start();
       // Slow pages leave time to kill the browser in the middle of a table.
-      await control('/__control/faults', 'POST', { path: '/api-service/sync/down', delayMs: 250 });
+      await backOffice.control('POST', '/__control/faults', { path: '/api-service/sync/down', delayMs: 250 });
       // The third page request of the big table is sent only once its first two pages are written.
       let bigPages = 0;
       const twoPagesWritten = new Promise<void>((resolve) =>
@@ -193,10 +153,10 @@ describe('table sync in the desktop shell', () => {
       );
       await openDialog(page);
       await twoPagesWritten;
-      killBrowser();
+      device.killBrowser();
       await shell!.closed.catch(() => undefined);
       await shell!.close().catch(() => undefined);
-      await control('/__control/faults', 'DELETE');
+      await backOffice.control('DELETE', '/__control/faults');
 
       page = await start();
       const counts = await localCounts(page);

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the back-office stand-in on a free port, the production
 // build served on loopback, and the app opened either in the desktop shell or in a plain browser.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { findChromium } from '../../desktop/find-browser';
 import { CHROMIUM_FLAGS, DEFAULT_BUILD_DIR, launch, routeBackOffice, type Shell } from '../../desktop/launch';
 import { serveBuild, type AppServer } from '../../desktop/static-server';
@@ -38,6 +38,8 @@ export interface BackOffice {
   readonly port: number;
   /** API root as the app addresses it. */
   readonly url: string;
+  /** Calls the stand-in's fault and token control (paths under /__control). */
+  control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -77,10 +79,86 @@ export async function startBackOffice(): Promise<BackOffice> {
   return {
     port,
     url: `http://127.0.0.1:${port}/tarvik`,
+    async control(method, path, body) {
+      const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    },
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
     },
+  };
+}
+
+/**
+ * The stand-in for all the tests of the calling file: started before them, stopped after them.
+ * Read it only inside hooks and tests.
+ */
+export function backOfficeForFile(): BackOffice {
+  let started: BackOffice | undefined;
+  beforeAll(async () => {
+    started = await startBackOffice();
+  });
+  afterAll(() => started?.stop());
+  const current = (): BackOffice => {
+    if (!started) throw new Error('The back-office stand-in has not started.');
+    return started;
+  };
+  return {
+    get port() {
+      return current().port;
+    },
+    get url() {
+      return current().url;
+    },
+    control: (method, path, body) => current().control(method, path, body),
+    stop: () => current().stop(),
+  };
+}
+
+/** The desktop shell exactly as users start it, headless, on the given folder and port (0: any). */
+function launchShell(backOffice: BackOffice, appDataDir: string, port: number): Promise<Shell> {
+  return launch({
+    headless: true,
+    port,
+    apiPort: backOffice.port,
+    appDataDir,
+    profileDir: join(appDataDir, 'profile'),
+    chromiumPath: chromiumPath(),
+    buildDir: BUILD_DIR,
+  });
+}
+
+/** A shell profile that outlives one launch, as on a user's machine. */
+export interface Device {
+  readonly appDataDir: string;
+  /** Storage belongs to the origin: every launch of the device comes back on this port. */
+  readonly port: number;
+  launch(backOffice: BackOffice): Promise<Shell>;
+  /** SIGKILL of the browser's main process, the one with this profile and no --type. */
+  killBrowser(): void;
+  remove(): Promise<void>;
+}
+
+export async function newDevice(prefix: string): Promise<Device> {
+  const appDataDir = await mkdtemp(join(tmpdir(), prefix));
+  const port = await freePort();
+  return {
+    appDataDir,
+    port,
+    launch: (backOffice) => launchShell(backOffice, appDataDir, port),
+    killBrowser() {
+      const profile = `--user-data-dir=${join(appDataDir, 'profile')}`;
+      const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');
+      const main = lines.find((l) => l.includes(profile) && !l.includes('--type='));
+      if (!main) throw new Error('browser process not found');
+      process.kill(Number(main.trim().split(/\s+/)[0]), 'SIGKILL');
+    },
+    remove: () => rm(appDataDir, { recursive: true, force: true }),
   };
 }
 
@@ -96,18 +174,10 @@ export interface Opened {
   close(): Promise<void>;
 }
 
-/** The desktop shell exactly as users start it, headless and on a throw-away profile. */
+/** The desktop shell on a throw-away profile. */
 export async function openShell(backOffice: BackOffice): Promise<Opened> {
   const appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-e2e-shell-'));
-  const shell = await launch({
-    headless: true,
-    port: 0,
-    apiPort: backOffice.port,
-    appDataDir,
-    profileDir: join(appDataDir, 'profile'),
-    chromiumPath: chromiumPath(),
-    buildDir: BUILD_DIR,
-  });
+  const shell = await launchShell(backOffice, appDataDir, 0);
   return {
     runtime: 'shell',
     page: shell.page,
