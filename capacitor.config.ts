@@ -10,6 +10,12 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false, showSpinner: false, backgroundColor: '#ffffff' },
     StatusBar: { overlaysWebView: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Out of the user-visible, iCloud-synced Documents folder; Android keeps it out of backups in the manifest.
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
   },
   // Both native projects load the bundled build from the app's own scheme, never plain http.
   android: { allowMixedContent: false },

@@ -50,6 +50,13 @@ const stages = [
   },
   { name: 'build', cmd: [npx, 'ng', 'build', '--configuration', 'production'], plain: true },
   { name: 'bundle', cmd: [process.execPath, join(root, 'scripts', 'bundle-size.mjs')], plain: true, needs: 'build' },
+  // Copies the build into the Android and iOS projects; fails on a CLI warning or an uncommitted change.
+  {
+    name: 'cap',
+    cmd: [process.execPath, join(root, 'scripts', 'cap.mjs'), '--check', 'sync'],
+    plain: true,
+    needs: 'build',
+  },
   {
     name: 'e2e',
     cmd: [

@@ -1,0 +1,5 @@
+package com.quenmar.tarvik;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
