@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import angular from 'angular-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 // Why each rule is here: CONTRIBUTING.md, "Lint rules".
@@ -49,6 +50,48 @@ const testSupport = {
   regex: '(^|/)(testing-[^/]+|[^/]+\\.testing)$',
   message: 'Test support is for tests only; it would pull the fakes into the app.',
 };
+
+// Feature folders from the bottom up. A folder imports only the layers below its own; folders of
+// one layer do not import each other, except where `siblings` says so. Folders that have no file
+// yet are listed too, so that their first file already follows the rule.
+/** @type {{ folders: string[], siblings?: boolean }[]} */
+const LAYERS = [
+  { folders: ['src/platform', 'src/environments'], siblings: true },
+  { folders: ['src/core'] },
+  { folders: ['src/ui'] },
+  { folders: ['src/premium'] },
+  { folders: ['src/catalogue'] },
+  { folders: ['src/quotation'] },
+  { folders: ['src/illustration'] },
+  { folders: ['src/wizard'] },
+  { folders: ['src/eapp/core'] },
+  {
+    folders: [
+      'src/eapp/insured',
+      'src/eapp/underwriting',
+      'src/eapp/beneficiary',
+      'src/eapp/declarations',
+      'src/eapp/submission',
+      'src/eapp/documents',
+    ],
+  },
+  { folders: ['src/remote', 'src/account', 'src/content', 'src/guest'] },
+  { folders: ['src/app', 'src/main.ts'], siblings: true },
+];
+
+const directionZones = LAYERS.flatMap((layer, rank) =>
+  layer.folders
+    .map((target) => ({
+      target,
+      from: [
+        ...(layer.siblings ? [] : layer.folders.filter((f) => f !== target)),
+        ...LAYERS.slice(rank + 1).flatMap((l) => l.folders),
+      ],
+      message:
+        'A folder imports only the folders below it; reach a later screen by route, or declare an InjectionToken here and bind it in src/app (CONTRIBUTING.md, "Import direction").',
+    }))
+    .filter((zone) => zone.from.length > 0),
+);
 
 /** @type {(...patterns: object[]) => import('eslint').Linter.RuleEntry} */
 const restrictedImports = (...patterns) => ['error', { patterns }];
@@ -217,6 +260,23 @@ export default defineConfig(
     files: ['src/platform/**/*.ts'],
     rules: {
       'no-restricted-imports': restrictedImports(outsideSrc, ionicBarrel),
+    },
+  },
+
+  // Direction between feature folders, and no import circles. Tests follow it too: a test that
+  // needs a later folder belongs to that folder.
+  {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.mjs'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: directionZones }],
+      // Type-only imports count: a circle of types still ties the folders' files together.
+      'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
     },
   },
 

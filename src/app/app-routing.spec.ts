@@ -9,6 +9,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { provideTestingPlatform } from '../platform/testing/provide-testing-platform';
+import { provideQuotationBindings } from '../quotation/quotation-bindings';
 import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
 import { PlaceholderPage } from '../ui/placeholder/placeholder.page';
 import { PageService } from '../core/page/page.service';
@@ -39,6 +40,7 @@ describe('route table', () => {
         provideHttpClient(),
         provideTranslateService(),
         provideTestingPlatform({ kind: 'shell' }),
+        provideQuotationBindings(),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         { provide: PreferencesStore, useValue: prefs },
       ],

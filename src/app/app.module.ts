@@ -12,6 +12,7 @@ import { NotiCountComponent } from '../core/notification/noti-count.component';
 import { timeoutInterceptor } from '../core/http/timeout.interceptor';
 import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { providePlatform } from '../platform/provide-platform';
+import { provideQuotationBindings } from '../quotation/quotation-bindings';
 import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -42,6 +43,8 @@ import { pageTransition } from './page-transition';
     // Texts from the synced table on devices, from the server in a browser.
     provideTranslateService({ loader: provideTranslateLoader(DbTranslateLoader) }),
     providePlatform(),
+    // The lower folders' tokens, bound to the folders above that answer them.
+    provideQuotationBindings(),
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
   ],

@@ -1,8 +1,8 @@
 import type { Row } from '../premium/sql';
-import type { RiderProductRow, RiderSelectItem } from '../quotation/rider-select.store';
+import type { RiderProductRow, RiderSelectItem } from './rider/rider.types';
 
 export type { Row };
-export type { RiderGroup } from '../quotation/quotation.types';
+export type { RiderGroup } from './rider/rider.types';
 
 /** What the catalogue reads of the agent profile. */
 export interface AgentProfileFacts {

@@ -1,6 +1,6 @@
 // Test support: a small catalogue in the in-memory database and a fake quotation state.
 import { createTestDb, type TestDb } from '../premium/testing-sample-db';
-import type { RiderProductRow, RiderSelectItem } from '../quotation/rider-select.store';
+import type { RiderProductRow, RiderSelectItem } from './rider/rider.types';
 import type { CatalogueProspect, CatalogueQuotationState, CommittedChoice, Row } from './catalogue.types';
 
 /** 15 June 2025, 12:00 local and UTC alike for the dates the tests use. */

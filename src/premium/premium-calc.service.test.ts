@@ -1,20 +1,25 @@
 import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RiderSelectStore } from '../quotation/rider-select.store';
 import { PREMIUM_DATABASE, PremiumCalcService } from './premium-calc.service';
+import { PREMIUM_RIDER_PREMIUMS } from './premium-tokens';
 import { type PremiumCalcRequest, PremiumCalcError } from './premium.types';
 import { createSampleDb, type TestDb } from './testing-sample-db';
 
 let db: TestDb;
 let service: PremiumCalcService;
-let riders: RiderSelectStore;
+// Premiums of the chosen riders other than the payer benefit, as the quotation hands them over.
+const otherRiderPremiums: number[] = [];
 
 beforeAll(async () => {
   db = await createSampleDb();
-  const injector = Injector.create({ providers: [{ provide: PREMIUM_DATABASE, useValue: db }, RiderSelectStore] });
+  const injector = Injector.create({
+    providers: [
+      { provide: PREMIUM_DATABASE, useValue: db },
+      { provide: PREMIUM_RIDER_PREMIUMS, useValue: () => otherRiderPremiums },
+    ],
+  });
   runInInjectionContext(injector, () => {
-    riders = injector.get(RiderSelectStore);
     service = new PremiumCalcService();
   });
 });
@@ -65,7 +70,7 @@ describe('PremiumCalcService', () => {
     });
   });
 
-  it('prices the payer benefit on the selected riders other than itself', async () => {
+  it('prices the payer benefit on the other chosen riders', async () => {
     const pb = { product_id: 5971, sa_unit_amount: 0 };
     const price = () =>
       service.calcProductPremium(
@@ -84,10 +89,9 @@ describe('PremiumCalcService', () => {
         }),
       );
     const alone = (await price()).totalPremium;
-    riders.selectRider({ rider: { product_id: 2001 }, premium: 5000 });
-    riders.selectRider({ rider: { product_id: 5971 }, premium: alone });
+    otherRiderPremiums.push(5000);
     const withRider = (await price()).totalPremium;
-    riders.clearRiderSelect();
+    otherRiderPremiums.length = 0;
     expect(alone).toBeGreaterThan(0);
     expect(withRider).toBeGreaterThan(alone);
     expect(withRider).toBeLessThan(alone * 1.6);

@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SqliteService } from '../core/database/sqlite.service';
-import { RiderSelectStore } from '../quotation/rider-select.store';
 import * as decimal from './decimal';
 import { failureOf, PremiumEngine } from './premium-engine';
 import {
@@ -12,6 +11,7 @@ import {
   type PremiumResult,
   type SumInsuredResult,
 } from './premium.types';
+import { PREMIUM_RIDER_PREMIUMS } from './premium-tokens';
 import type { Row, SqlQueryable } from './sql';
 import * as taxFormulas from './tax/tax-formulas';
 import * as tax from './tax/tax-lookups';
@@ -34,11 +34,8 @@ export const PREMIUM_DATABASE = new InjectionToken<SqlQueryable>('premium databa
  */
 @Injectable({ providedIn: 'root' })
 export class PremiumCalcService {
-  private readonly riders = inject(RiderSelectStore);
   private readonly db = inject(PREMIUM_DATABASE);
-  private readonly engine = new PremiumEngine(this.db, () =>
-    this.riders.getSelectedRiderListWithoutPB().map((item) => item.premium),
-  );
+  private readonly engine = new PremiumEngine(this.db, inject(PREMIUM_RIDER_PREMIUMS));
 
   round(value: number | null | undefined, places = 0): number {
     return decimal.round(value, places);

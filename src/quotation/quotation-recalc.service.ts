@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ProductConfigService } from '../catalogue/product-config.service';
+import { ProductConfigService } from './product-config.service';
 import { HelperService } from '../core/helpers/helper.service';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ProductSelectStore } from './product-select.store';

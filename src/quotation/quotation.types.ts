@@ -1,4 +1,6 @@
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
+
+export type { RiderGroup } from '../catalogue/rider/rider.types';
 
 /** A column value as read from the local database or typed into a form. */
 export type Cell = string | number | null | undefined;
@@ -150,13 +152,6 @@ export interface BenefitLevelRow {
 export interface TaxPremium {
   life: number;
   health: number;
-}
-
-/** One rider group of the rider step. */
-export interface RiderGroup {
-  rider_group_config: Record<string, unknown>;
-  isExpand: boolean;
-  rider_list?: RiderSelectItem[];
 }
 
 /** The committed choice, handed out as a new record on every request. */

@@ -1,15 +1,10 @@
 import { multiply, round, subtract } from '../premium/decimal';
 import { num } from '../premium/sql';
 import type { SumInsuredRange } from './quotation.types';
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
+import { NO_MAXIMUM, WP, WP_FREE } from '../catalogue/rider/rider-ids';
 
-/** Highest sum insured of a rider without limits, and the waiver limits until loaded. */
-export const NO_MAXIMUM = 99_999_999_999;
-/** Payer-benefit rider: offered by the payer's age; its premium follows the other premiums. */
-export const PB = 5971;
-/** Waiver rider for job class 1 only, under any payment mode. */
-export const WP_FREE = 7105;
-export const WP = 7106;
+export { NO_MAXIMUM, PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
 
 export interface RiderLimitContext {
   /** Committed main sum insured. */

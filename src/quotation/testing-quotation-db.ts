@@ -16,6 +16,7 @@ import { PREMIUM_DATABASE, PremiumCalcService } from '../premium/premium-calc.se
 import { sampleTables } from '../premium/testing-sample-db';
 import { ProductSelectStore } from './product-select.store';
 import { ProspectService } from './prospect.service';
+import { provideQuotationBindings } from './quotation-bindings';
 import { QuotationService } from './quotation.service';
 import { RiderSelectStore } from './rider-select.store';
 
@@ -49,6 +50,7 @@ export async function createQuotationTestBed(options: { sample?: boolean } = {})
       { provide: PREMIUM_DATABASE, useValue: db },
       { provide: PreferencesStore, useValue: preferences },
       { provide: TranslateService, useValue: { getCurrentLang: () => language.current } },
+      ...provideQuotationBindings(),
       RiderSelectStore,
       ProductSelectStore,
       PremiumCalcService,

@@ -12,7 +12,7 @@ import { IonicUiModule } from './ionic-ui.module';
 import { IonMaskDirective } from './mask/ion-mask.directive';
 import { DecimalFormatPipe } from './pipes/decimal-format.pipe';
 import { QueryPipe } from './pipes/query.pipe';
-import { ProgressBarComponent } from './progress-bar/progress-bar.component';
+import { ProgressBarComponent } from '../core/progress-bar/progress-bar.component';
 
 const MODULES = [
   CommonModule,

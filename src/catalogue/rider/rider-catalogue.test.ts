@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestDb } from '../../premium/testing-sample-db';
-import type { RiderSelectItem } from '../../quotation/rider-select.store';
+import type { RiderSelectItem } from './rider.types';
 import type { RiderGroup } from '../catalogue.types';
 import {
   ageRow,

@@ -1,6 +1,6 @@
 import { firstRow, num, rows } from '../../premium/sql';
-import { PB, WP, WP_FREE } from '../../quotation/rider-limits';
-import type { RiderAttachRow, RiderProductRow, RiderSelectItem } from '../../quotation/rider-select.store';
+import { PB, WP, WP_FREE } from './rider-ids';
+import type { RiderAttachRow, RiderProductRow, RiderSelectItem } from './rider.types';
 import type {
   BasicAgeLimit,
   CatalogueQuotationState,

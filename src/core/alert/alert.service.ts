@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { TextModalComponent } from '../../ui/text-modal/text-modal.component';
+import { TextModalComponent } from './text-modal.component';
 import { currentLanguage } from '../helpers/language';
 
 /** Notices such as the maintenance text; one at a time, a second one is dropped. */

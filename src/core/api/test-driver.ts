@@ -1,4 +1,10 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  InjectionToken,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CredentialStore } from '../../platform/credentials/credentials';
@@ -20,6 +26,19 @@ export interface TestDriver {
 }
 
 const SLOT = '__tarvikTestDriver';
+
+/** Calls a feature folder adds to the driver, by name; read only when a browser test asked for it. */
+export type TestDriverCalls = Record<string, (...args: never[]) => unknown>;
+
+const TEST_DRIVER_CALLS = new InjectionToken<(() => TestDriverCalls)[]>('test driver calls');
+
+/**
+ * Adds the calls of the folder that owns them, so that the driver does not import upward. The
+ * factory runs in an injection context, and only when a browser test prepared the slot.
+ */
+export function provideTestDriverCalls(factory: () => TestDriverCalls): EnvironmentProviders {
+  return makeEnvironmentProviders([{ provide: TEST_DRIVER_CALLS, multi: true, useValue: factory }]);
+}
 
 /**
  * Fills the test driver slot when the browser-test harness created it before the app started
@@ -49,6 +68,7 @@ export function provideTestDriver(): EnvironmentProviders {
       switchLanguage: (code) => language.switchTo(code),
       text: async (key) => String(await firstValueFrom(translate.get(key))),
     };
-    Object.assign(slot, driver);
+    const extra = (inject(TEST_DRIVER_CALLS, { optional: true }) ?? []).map((calls) => calls());
+    Object.assign(slot, ...extra, driver);
   });
 }

@@ -9,7 +9,7 @@ export class SyncDialog {
 
   /** Resolves with the open dialog; a tap outside does not close it. No list: the full list. */
   async open(customSyncTableList?: readonly SyncTableEntry[]): Promise<HTMLIonModalElement> {
-    const component = await loadSyncProgressPage();
+    const { SyncProgressPage: component } = await import('../sync-progress/sync-progress.page');
     const modal = await this.modalCtrl.create({
       component,
       componentProps: customSyncTableList ? { customSyncTableList } : {},
@@ -19,13 +19,4 @@ export class SyncDialog {
     await modal.present();
     return modal;
   }
-}
-
-async function loadSyncProgressPage() {
-  // The page is declared in its module: load the module with it so its template scope is there.
-  const [{ SyncProgressPage }] = await Promise.all([
-    import('../sync-progress/sync-progress.page'),
-    import('../sync-progress/sync-progress-page.module'),
-  ]);
-  return SyncProgressPage;
 }

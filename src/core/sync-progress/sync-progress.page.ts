@@ -1,10 +1,14 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app/app-lifecycle';
 import { SqliteService } from '../database/sqlite.service';
 import { HelperService } from '../helpers/helper.service';
+import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { AppStore } from '../store/app.store';
 import type { SyncProgress } from '../sync/sync-core';
 import { SyncDataService } from '../sync/sync-data.service';
@@ -16,7 +20,7 @@ const BACK_BLOCK_PRIORITY = 101;
 /** Runs one table sync in front of the user; only its close button ends it, once the run is over. */
 @Component({
   selector: 'app-sync-progress',
-  standalone: false,
+  imports: [IonContent, IonButton, TranslatePipe, ProgressBarComponent],
   template: `
     <ion-content class="ion-padding">
       <div class="sync-progress">

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { NotiCountComponent } from '../../core/notification/noti-count.component';
-import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
+import { ProgressBarComponent } from '../../core/progress-bar/progress-bar.component';
 import { FailToLoadComponent } from './fail-to-load.component';
 import { FooterGradientComponent } from './footer-gradient.component';
 import { HeaderComponent } from './header.component';

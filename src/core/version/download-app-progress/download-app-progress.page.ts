@@ -11,7 +11,7 @@ import { environment } from '../../../environments/environment';
 import { blobToBase64 } from '../../../platform/files/base64';
 import { FileArea, FileStore } from '../../../platform/files/files';
 import { Runtime } from '../../../platform/runtime/runtime';
-import { ProgressBarComponent } from '../../../ui/progress-bar/progress-bar.component';
+import { ProgressBarComponent } from '../../progress-bar/progress-bar.component';
 import { downloadPercent, installerUrlAllowed } from '../version';
 
 /** Downloads the new build with a progress bar and closes with the saved file's location. */
