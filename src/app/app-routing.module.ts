@@ -71,8 +71,18 @@ export const routes: Routes = [
     path: 'connect-system',
     loadChildren: () => import('./connect-system/connect-system-page.module').then((m) => m.ConnectSystemPageModule),
   },
-  { path: 'product-non-login', ...pending('ProductNonLoginPageModule') },
-  { path: 'product-coverage-plan-non-login', ...pending('ProductPlanCoverageNonLoginPageModule') },
+  {
+    path: 'product-non-login',
+    loadChildren: () =>
+      import('../guest/product-non-login/product-non-login-page.module').then((m) => m.ProductNonLoginPageModule),
+  },
+  {
+    path: 'product-coverage-plan-non-login',
+    loadChildren: () =>
+      import('../guest/product-plan-coverage-non-login/product-plan-coverage-non-login-page.module').then(
+        (m) => m.ProductPlanCoverageNonLoginPageModule,
+      ),
+  },
   { path: 'premium-calc-non-login', ...pending('PremiumCalcNonLoginPageModule') },
   { path: 'contact-non-login', ...pending('ContactNonLoginPageModule') },
   { path: 'benefit-image-non-login', ...pending('BenefitImageNonLoginPageModule') },

@@ -7,11 +7,13 @@ import { notification } from './notification';
 import { registration } from './registration';
 import { sync } from './sync';
 import { util } from './util';
+import { utilGuest } from './util-guest';
 
 /** Every server area, each registered under the server prefix. Add a new area here. */
 export const areas: FastifyPluginAsync<AreaOptions>[] = [
   health,
   util,
+  utilGuest,
   auth,
   registration,
   notification,

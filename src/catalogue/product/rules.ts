@@ -121,3 +121,13 @@ export function containsAsText(list: unknown, value: unknown): boolean {
 export function jobClasses(values: readonly unknown[]): string[] {
   return [...new Set(values.filter((v) => !isEmpty(v)).map((v) => String(v).trim()))];
 }
+
+/**
+ * A plan button's label: the plan's own label, else coverage years "/" charge years, where a
+ * charge year of 0 (a single payment) reads 1. The agent's and the visitor's plan lists share it.
+ */
+export function planLabel(display: unknown, coverageYear: unknown, chargeYear: unknown): string {
+  if (!isEmpty(display)) return String(display);
+  const charge = cell(chargeYear) === 0 ? 1 : (chargeYear ?? '');
+  return `${coverageYear ?? ''}/${charge}`;
+}
