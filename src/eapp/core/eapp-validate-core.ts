@@ -1,14 +1,69 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ChecklistEntry, FormEntry } from './form-types';
+import { paramText } from './form-types';
 import { isCardNoWrong } from './id-card';
 import * as rules from './validation-rules';
 import type { QuestionPayerFlag, RuleRecord, RuleRows, ValidationEntry } from './validation-rules';
 
 /**
- * The section rules with the open application's GIO flag. Free of Angular so that the savers'
+ * The section rules with the open application's GIO flag, its page list, checklist cache and
+ * form progress. Free of Angular so that the savers'
  * core and plain Node tests use the same object as the app.
  */
 export class EappValidateCore {
   /** "Y" when the open application is a GIO one: the insured answers no motorcycle question. */
   isGio = 'N';
+
+  /** The open application's page list; the object itself, so in-place changes count later. */
+  formType: FormEntry[] = [];
+  applicationChecklist: ChecklistEntry[] = [];
+  private readonly progressSubject = new BehaviorSubject<number>(0);
+
+  setApplicationChecklist(entries: readonly ChecklistEntry[]): void {
+    this.applicationChecklist = entries.map((e) => ({
+      id: e.id,
+      form_id: e.form_id,
+      form_param: e.form_param ?? '',
+      status: e.status,
+    }));
+    this.updateFormProgress();
+  }
+
+  updateApplicationChecklist(entry: ChecklistEntry): void {
+    const known = this.applicationChecklist.find((e) => e.id === entry.id);
+    if (known) known.status = entry.status;
+    else
+      this.applicationChecklist.push({
+        id: entry.id,
+        form_id: entry.form_id,
+        form_param: entry.form_param,
+        status: entry.status,
+      });
+    this.updateFormProgress();
+  }
+
+  setFormType(list: FormEntry[]): void {
+    this.formType = list;
+    this.updateFormProgress();
+  }
+
+  /**
+   * Complete listed pages over listed pages. Each listed page counts once, however many
+   * complete entries match it, so the figure never passes 1.
+   */
+  updateFormProgress(): void {
+    const list = this.formType;
+    if (list.length === 0) return;
+    const complete = this.applicationChecklist.filter((e) => e.status === 'C');
+    const done = list.filter((page) =>
+      complete.some((e) => e.form_id === page.id && (!page.param || paramText(page.param) === e.form_param)),
+    ).length;
+    this.progressSubject.next(done / list.length);
+  }
+
+  getFormProgress(): Observable<number> {
+    return this.progressSubject.asObservable();
+  }
 
   setGio(flag: string): void {
     this.isGio = flag;

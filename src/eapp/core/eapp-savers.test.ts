@@ -1,0 +1,422 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PATH_RETRIEVE, PATH_SYNC, PATH_SYNC_PAGE, SYNC_ID_LIST, type PageSyncPayload } from './eapp-core';
+import { bundle, createEappBed, page, type EappBed } from './testing-eapp';
+
+let bed: EappBed;
+
+/** Lets every promise chain that needs no timer run to its end. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+};
+const pushes = (type?: string) =>
+  bed.calls
+    .filter((c) => c.path === PATH_SYNC_PAGE)
+    .map((c) => c.data as PageSyncPayload)
+    .filter((p) => type === undefined || p.type === type);
+
+async function open(id: number, extra = {}) {
+  bed.core.selectApplication(id);
+  await bed.core.updateApplicationData(bundle(id, extra), true);
+}
+
+beforeEach(async () => {
+  bed = await createEappBed();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  await open(901);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('checklist', () => {
+  it('stores one entry per page under the fixed id format', async () => {
+    for (const p of [
+      page('01'),
+      page('02', { payerFlag: 'N' }),
+      page('06', { payerFlag: 'O' }),
+      page('03', { payerFlag: 'Y' }),
+      page('07', { type: 'confirm' }),
+    ]) {
+      bed.core.setPage(p);
+      await bed.core.saveApplicationChecklist('C');
+    }
+    await bed.core.saveApplicationChecklistOnlinePage('Y', 'RENEWAL');
+    const rows = await bed.rows('SELECT id, form_id, form_param, status, sync_flag FROM tb_application_checklist');
+    expect(rows).toEqual([
+      { id: '901_01_dW5kZWZpbmVk', form_id: '01', form_param: '', status: 'C', sync_flag: 'Y' },
+      {
+        id: '901_02_eyJwYXllckZsYWciOiJOIn0=',
+        form_id: '02',
+        form_param: '{"payerFlag":"N"}',
+        status: 'C',
+        sync_flag: 'Y',
+      },
+      {
+        id: '901_06_eyJwYXllckZsYWciOiJPIn0=',
+        form_id: '06',
+        form_param: '{"payerFlag":"O"}',
+        status: 'C',
+        sync_flag: 'Y',
+      },
+      {
+        id: '901_03_eyJwYXllckZsYWciOiJZIn0=',
+        form_id: '03',
+        form_param: '{"payerFlag":"Y"}',
+        status: 'C',
+        sync_flag: 'Y',
+      },
+      {
+        id: '901_07_eyJ0eXBlIjoiY29uZmlybSJ9',
+        form_id: '07',
+        form_param: '{"type":"confirm"}',
+        status: 'C',
+        sync_flag: 'Y',
+      },
+      { id: '901_RENEWAL', form_id: 'RENEWAL', form_param: '', status: 'Y', sync_flag: 'Y' },
+    ]);
+  });
+
+  it('the renewal entry is pushed at once and leaves the progress alone', async () => {
+    bed.rules.setFormType([{ id: '01' }, { id: '02' }]);
+    const seen: number[] = [];
+    bed.rules.getFormProgress().subscribe((v) => seen.push(v));
+    await bed.core.saveApplicationChecklistOnlinePage('Y', 'RENEWAL');
+    expect(pushes('tb_application_checklist')).toHaveLength(1);
+    expect(await bed.core.getApplicationChecklistStatusByFormId('RENEWAL')).toBe('Y');
+    expect(seen).toEqual([0]);
+  });
+
+  it('two saves 1000 ms apart push the checklist once, 3000 ms after the second', async () => {
+    bed.core.setPage(page('01'));
+    await bed.core.saveCustomer({ customer_id: 9010 });
+    await vi.advanceTimersByTimeAsync(1000);
+    await bed.core.saveCustomer({ customer_id: 9010, first_name: 'b' });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(pushes('tb_application_checklist')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(pushes('tb_application_checklist')).toHaveLength(1);
+    expect(pushes('tb_customer')).toHaveLength(2);
+  });
+
+  it('a save followed at once by a page change marks the page that was saved', async () => {
+    bed.rules.setFormType([{ id: '01' }, { id: '02', param: { payerFlag: 'N' } }]);
+    bed.core.setPage(page('01'));
+    const saving = bed.core.saveCustomer({ customer_id: 9010 });
+    bed.core.setPage(page('02', { payerFlag: 'N' }));
+    await saving;
+    await settle();
+    const rows = await bed.rows('SELECT id FROM tb_application_checklist');
+    expect(rows).toEqual([{ id: '901_01_dW5kZWZpbmVk' }]);
+  });
+
+  it('the progress is up to date when the saver returns', async () => {
+    bed.rules.setFormType([{ id: '01' }, { id: '02' }]);
+    let progress = -1;
+    bed.rules.getFormProgress().subscribe((v) => (progress = v));
+    bed.core.setPage(page('01'));
+    await bed.core.saveCustomer({ customer_id: 9010 });
+    expect(progress).toBe(0);
+    await bed.core.saveCustomer({
+      customer_id: 9010,
+      title: '1',
+      first_name: 'a',
+      last_name: 'b',
+      city_of_birth: 'c',
+      country_of_birth: '1',
+      nationality: '1',
+      height: '170',
+      weight: '60',
+      marital_status: '1',
+      document_type: '8',
+      document_type_other: 'x',
+      document_no: 'A1',
+      job_position: 'p',
+      job_description: 'd',
+      job_business_type: 'b',
+      yearly_income: 0,
+      motorcycle_flag: 'N',
+    });
+    expect(progress).toBe(0.5);
+  });
+});
+
+describe('section savers', () => {
+  it.each<[string, string | undefined]>([
+    ['01', 'C'],
+    ['03', 'I'],
+  ])('another payer’s addresses for payer type %s → %s', async (payerType, status) => {
+    const rules = vi.spyOn(bed.rules, 'validateAddress');
+    const company = vi.spyOn(bed.rules, 'validateAddressCompany');
+    bed.core.setPage(page('06', { payerFlag: 'O' }));
+    const rows = [
+      { address_id: 9014, contact_type: '01', payer_flag: 'O' },
+      { address_id: 9016, contact_type: '03', payer_flag: 'O', house_no: '1' },
+    ];
+    await bed.core.saveAllAddress(rows, 'O', { payer_type: payerType });
+    await settle();
+    expect(rules).not.toHaveBeenCalled();
+    expect(company).toHaveBeenCalledTimes(payerType === '03' ? 1 : 0);
+    if (payerType === '03') expect(company.mock.calls[0][0]).toBe(rows[1]);
+    expect(await bed.core.getApplicationChecklistStatus()).toBe(status);
+    expect(pushes('tb_address')[0]['addressList']).toHaveLength(2);
+  });
+
+  it('general questions with flag "N" drop the stored rows, write none, and the rule sees the page’s rows', async () => {
+    await bed.insert('tb_other_insurance', [{ other_insurance_id: '5', application_id: 901, payer_flag: 'N' }]);
+    const rule = vi.spyOn(bed.rules, 'validateGeneralQuestion');
+    bed.core.setPage(page('03', { payerFlag: 'N' }));
+    const others = [{ company_code: 'A' }, { company_code: 'B' }];
+    await bed.core.saveGeneralQuestion(
+      {},
+      'N',
+      { general_question_id: 1, payer_flag: 'N', other_insurance_flag: 'N' },
+      others,
+      [],
+    );
+    expect(await bed.core.getOtherInsuranceList('N')).toEqual([]);
+    expect(rule.mock.calls[0][2]).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(pushes('tb_general_question')[0]).toMatchObject({
+      otherInsuranceList: [],
+      generalQuestion: [{ payerFlag: 'N' }],
+    });
+  });
+
+  it('an empty beneficiary list writes nothing and pushes []', async () => {
+    await bed.insert('tb_beneficiary', [{ beneficiary_id: '3', application_id: 901 }]);
+    bed.core.setPage(page('09'));
+    await bed.core.saveBeneficiaryList([]);
+    await settle();
+    expect(await bed.core.getBeneficiaryList()).toHaveLength(1);
+    expect(pushes('tb_beneficiary')[0]['beneficiaryList']).toEqual([]);
+    expect(await bed.core.getApplicationChecklistStatus()).toBe('I');
+  });
+
+  it('accident insurers of both kinds get "-1" and "-2", pushed as stored', async () => {
+    bed.core.setPage(page('04'));
+    await bed.core.saveAccidentQuestion(
+      { accident_question_id: 1, other_insurance_flag: 'Y', reject_insurance_flag: 'Y' },
+      [
+        { reject_flag: 'Y', company_code: 'R' },
+        { reject_flag: 'N', company_code: 'O' },
+      ],
+    );
+    await settle();
+    const ids = (await bed.core.getAccidentInsuranceList()).map((r) => [r['company_code'], r['accident_insurance_id']]);
+    expect(ids).toEqual([
+      ['O', '-1'],
+      ['R', '-2'],
+    ]);
+    expect(pushes('tb_accident_question')[0]['accidentInsuranceList']).toHaveLength(2);
+  });
+
+  it('a history save replaces only its payer flag’s rows and pushes the health section at once', async () => {
+    await bed.insert('tb_illness_history', [
+      { illness_history_id: '1', application_id: 901, payer_flag: 'N' },
+      { illness_history_id: '2', application_id: 901, payer_flag: 'Y' },
+    ]);
+    bed.core.setPage(page('12', { payerFlag: 'N' }));
+    await bed.core.saveHealthQuestionWithIllnessHistory({}, 'N', { health_question_id: 1, payer_flag: 'N' }, [
+      { payer_flag: 'N', illness_type: 'a' },
+    ]);
+    await settle();
+    const rows = await bed.rows('SELECT illness_history_id, payer_flag FROM tb_illness_history ORDER BY payer_flag');
+    expect(rows).toEqual([
+      { illness_history_id: '-1', payer_flag: 'N' },
+      { illness_history_id: '2', payer_flag: 'Y' },
+    ]);
+    expect(pushes('tb_health_question')[0]['illnessHistory']).toHaveLength(2);
+  });
+
+  it('pushes carry camel-case keys, the payload’s application id and the page’s own values', async () => {
+    bed.core.setPage(page('15'));
+    await bed.core.saveFatca({ fatca_id: 1, other_tax_country1: ' JP ' });
+    await settle();
+    const [push] = pushes('tb_fatca');
+    expect(push).toMatchObject({ type: 'tb_fatca', applicationId: 901 });
+    expect(push['fatca']).toEqual({ fatcaId: 1, otherTaxCountry1: ' JP ', applicationId: 901, syncFlag: 'Y' });
+  });
+
+  it('a failing write ends the saver: no checklist, no push', async () => {
+    bed.core.setPage(page('01'));
+    await expect(bed.core.saveCustomer({ customer_id: 'not a number' })).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(bed.calls).toEqual([]);
+  });
+});
+
+describe('pushes of two applications', () => {
+  it('A and B saved within 3000 ms: two checklist pushes, each with its own id and rows', async () => {
+    bed.core.setPage(page('01'));
+    await bed.core.saveApplicationChecklist('C');
+    await open(902);
+    await bed.core.saveApplicationChecklist('I');
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    const lists = pushes('tb_application_checklist').map((p) => [
+      p.applicationId,
+      (p['applicationChecklist'] as { id: string }[]).map((e) => e.id),
+    ]);
+    expect(lists).toEqual([
+      [901, ['901_01_dW5kZWZpbmVk']],
+      [902, ['902_01_dW5kZWZpbmVk']],
+    ]);
+  });
+
+  it('a retry pass over [B] while A’s push waits still pushes A', async () => {
+    await open(902);
+    await bed.preferences.set(SYNC_ID_LIST, '[902]');
+    bed.core.selectApplication(901);
+    bed.core.setPage(page('01'));
+    await bed.core.saveApplicationChecklist('C');
+    bed.answer = (path) => ({ status: path !== PATH_RETRIEVE, data: null });
+    await bed.core.checkApplicationSync();
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(pushes('tb_application_checklist').map((p) => p.applicationId)).toEqual([901]);
+    expect(bed.core.getApplicationId()).toBeUndefined();
+  });
+
+  it('A’s push that fails after B became current puts A on the retry list', async () => {
+    bed.core.setPage(page('01'));
+    await bed.core.saveApplicationChecklist('C');
+    bed.core.selectApplication(902);
+    bed.net.online = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(await bed.core.getRetryList()).toEqual([901]);
+  });
+
+  it('offline, five saves put the application on the retry list once', async () => {
+    bed.net.online = false;
+    bed.core.setPage(page('01'));
+    for (let i = 0; i < 5; i++) await bed.core.saveCustomer({ customer_id: 9010 });
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(await bed.preferences.get(SYNC_ID_LIST)).toBe('[901]');
+    expect(bed.calls.filter((c) => c.path === PATH_SYNC_PAGE)).toEqual([]);
+  });
+});
+
+describe('whole-application sync', () => {
+  it('turns temporary ids into the server’s, sync flags into "N", and the progress follows', async () => {
+    bed.rules.setFormType([{ id: '01' }, { id: '09' }]);
+    let progress = -1;
+    bed.rules.getFormProgress().subscribe((v) => (progress = v));
+    bed.core.setPage(page('09'));
+    await bed.core.saveBeneficiary({ relation: '1', percentage: '100' });
+    const server = bundle(901, {
+      beneficiaryList: [{ beneficiaryId: '55', relation: '1', percentage: '100' }],
+      applicationChecklist: [
+        { id: '901_01_dW5kZWZpbmVk', formId: '01', formParam: '', status: 'C' },
+        { id: '901_09_dW5kZWZpbmVk', formId: '09', formParam: '', status: 'C' },
+      ],
+    });
+    bed.answer = (path) => ({ status: true, data: path === PATH_RETRIEVE ? server : null });
+    await bed.core.keepToSyncLater();
+    expect(await bed.core.syncToServer('02')).toBe(true);
+    const sent = bed.calls.find((c) => c.path === PATH_SYNC)?.data as Record<string, unknown>;
+    expect(sent['applicationStatus']).toBe('02');
+    expect(sent['beneficiaryList']).toEqual([expect.objectContaining({ beneficiaryId: '-1', syncFlag: 'Y' })]);
+    expect('riders' in sent).toBe(false);
+    expect(bed.calls.find((c) => c.path === PATH_RETRIEVE)?.data).toBe(901);
+    expect(await bed.core.getBeneficiaryList()).toEqual([
+      expect.objectContaining({ beneficiary_id: '55', sync_flag: 'N' }),
+    ]);
+    expect(progress).toBe(1);
+    expect(await bed.core.getRetryList()).toEqual([]);
+  });
+
+  it('a failed retrieval after a good sync still counts: removed, rows keep "Y"', async () => {
+    bed.core.setPage(page('09'));
+    await bed.core.saveBeneficiary({ relation: '1' });
+    await bed.core.keepToSyncLater();
+    bed.answer = (path) => ({ status: path !== PATH_RETRIEVE, data: null });
+    expect(await bed.core.syncToServer()).toBe(true);
+    expect(await bed.core.getRetryList()).toEqual([]);
+    expect((await bed.core.getBeneficiaryList())[0]['sync_flag']).toBe('Y');
+  });
+
+  it('the additional questions go only when the job asks for them (a company payer never)', async () => {
+    await bed.insert('tb_occupation_question_config', [{ id: '1', job_code: 'A10001', question_code: 'OCCQ-11' }]);
+    await open(901, { additionalQuestion: { objective: 'x' }, payerInfo: { payerInfoId: 1, payerType: '03' } });
+    await bed.core.syncToServer();
+    await open(901, { additionalQuestion: { objective: 'x' }, payerInfo: { payerInfoId: 1, payerType: '01' } });
+    await bed.core.syncToServer();
+    const sent = bed.calls.filter((c) => c.path === PATH_SYNC).map((c) => 'additionalQuestion' in (c.data as object));
+    expect(sent).toEqual([false, true]);
+  });
+
+  it.each<[number[], number, number[]]>([
+    [[11, 12, 13], 12, [12]],
+    [[11, 12, 13], 13, [13]],
+  ])('retry pass over %j with %i failing ends as %j', async (ids, failing, left) => {
+    for (const id of ids) await open(id);
+    await bed.preferences.set(SYNC_ID_LIST, JSON.stringify([...ids, 11]));
+    bed.answer = (path, data) => ({
+      status: !(
+        path === PATH_SYNC && (data as { application: { applicationId: number } }).application.applicationId === failing
+      ),
+      data: null,
+    });
+    await bed.core.checkApplicationSync();
+    expect(await bed.core.getRetryList()).toEqual(left);
+  });
+
+  it('an id without local record leaves the list without a call', async () => {
+    await bed.preferences.set(SYNC_ID_LIST, '[777]');
+    await bed.core.checkApplicationSync();
+    expect(await bed.core.getRetryList()).toEqual([]);
+    expect(bed.calls).toEqual([]);
+  });
+
+  it('an addition interleaved with a removal keeps both changes', async () => {
+    await bed.preferences.set(SYNC_ID_LIST, '[5, 6]');
+    await Promise.all([bed.core.keepToSyncLater(7), bed.core.removeFromSyncList('5'), bed.core.keepToSyncLater(8)]);
+    expect(await bed.core.getRetryList()).toEqual([6, 7, 8]);
+  });
+});
+
+describe('opening from the list', () => {
+  it('a failed retrieval leaves the id current and the tables untouched', async () => {
+    const before = await bed.rows('SELECT * FROM tb_customer');
+    bed.core.selectApplication(undefined);
+    bed.answer = () => ({ status: false });
+    expect(await bed.core.checkOfflineApplication(901)).toBe(false);
+    expect(bed.core.getApplicationId()).toBe(901);
+    expect(await bed.rows('SELECT * FROM tb_customer')).toEqual(before);
+  });
+
+  it('with unsent changes and a failing sync: no retrieval, tables untouched, the notice, true', async () => {
+    await bed.core.keepToSyncLater(901);
+    const before = await bed.rows('SELECT * FROM tb_address ORDER BY address_id');
+    bed.answer = (path) => ({ status: path === PATH_RETRIEVE, data: bundle(901, { addressList: [] }) });
+    expect(await bed.core.checkOfflineApplication(901)).toBe(true);
+    expect(bed.calls.map((c) => c.path)).toEqual([PATH_SYNC]);
+    expect(await bed.rows('SELECT * FROM tb_address ORDER BY address_id')).toEqual(before);
+    expect(bed.notices).toBe(1);
+    expect(await bed.core.getRetryList()).toEqual([901]);
+  });
+
+  it('a waiting delayed push is sent before the retrieval', async () => {
+    bed.core.setPage(page('01'));
+    await bed.core.saveApplicationChecklist('C');
+    await bed.core.saveGeneralQuestion({}, 'N', { general_question_id: 1, payer_flag: 'N' }, [], []);
+    await settle();
+    bed.answer = (path) => ({ status: true, data: path === PATH_RETRIEVE ? bundle(901) : null });
+    expect(await bed.core.checkOfflineApplication(901)).toBe(true);
+    expect(bed.calls.map((c) => [c.path, (c.data as { type?: string })?.type])).toEqual([
+      [PATH_SYNC_PAGE, 'tb_application_checklist'],
+      [PATH_SYNC_PAGE, 'tb_general_question'],
+      [PATH_SYNC, undefined],
+      [PATH_RETRIEVE, undefined],
+      [PATH_RETRIEVE, undefined],
+    ]);
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(pushes()).toHaveLength(2);
+  });
+});
