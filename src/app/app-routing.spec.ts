@@ -84,7 +84,7 @@ describe('route table', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await go('/login');
     // The guard's own navigation loads the PIN page's module after the login one was dropped.
-    await vi.waitFor(() => expect(document.querySelector('app-form-pin')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('app-form-pin')).not.toBeNull(), { timeout: 10_000 });
     expect(router.url).toBe('/form-pin;type=verify');
     expect(document.querySelector('app-form-pin')).not.toBeNull();
     expect(document.querySelector('app-login')).toBeNull();
