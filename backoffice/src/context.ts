@@ -13,6 +13,30 @@ export interface RunState {
   /** "<agent code> <notice id>" of every maintenance notice an agent has seen. */
   maintainViews: Set<string>;
   pushTokens: Map<string, { token: string; os: string }>;
+  /** Registrations under way, by agent code. */
+  registrations: Map<string, RegistrationProgress>;
+  /** Password resets under way, by agent code: the latest code sent. */
+  resetCodes: Map<string, SentCode>;
+  /** Reset keys handed out by a confirmed code; each serves one reset. */
+  resetKeys: Map<string, { agentCode: string; at: number }>;
   /** Lifetime of tokens granted from now on, when a test has set one; else the setting. */
   tokenSeconds?: number;
+}
+
+/** A one-time code as sent; "123456" confirms it. */
+export interface SentCode {
+  otpId: string;
+  refCode: string;
+  at: number;
+}
+
+export interface RegistrationProgress {
+  /** verifyAgent passed. */
+  agentVerified: boolean;
+  /** The address verifyEmail accepted. */
+  email?: string;
+  /** The latest code sent to that address. */
+  code?: SentCode & { email: string };
+  /** When a code sent to the verified address was confirmed; one verifyConfirm uses it up. */
+  confirmed?: { email: string; at: number };
 }

@@ -50,6 +50,29 @@ export interface Notification {
   readFlag: string;
 }
 
+/** An agent code issued by the company that has no password yet. */
+export interface IssuedAgent {
+  agentCode: string;
+  idCardNo: string;
+  mobileNo: string;
+  /** Empty when the company holds no address. */
+  email: string;
+  /** "ACTIVE", or "TERMINATE" for a contract that has ended. */
+  status: string;
+  /** The profile its token carries once it has registered. */
+  profile: AgentProfile;
+}
+
+export interface AgreementText {
+  langCd: string;
+  consentContent: string;
+}
+
+export interface RegistrationData {
+  issued: IssuedAgent[];
+  agreement: AgreementText[];
+}
+
 export type Row = Record<string, unknown>;
 
 export interface SampleData {
@@ -60,6 +83,7 @@ export interface SampleData {
   /** The current notice, or null when none is planned. */
   maintain: MaintainNotice | null;
   notifications: Record<string, Notification[]>;
+  registration: RegistrationData;
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -79,6 +103,7 @@ export function loadData(dir: string): SampleData {
     appVersions: readJson<AppVersionEntry[]>(dir, 'app-versions.json'),
     maintain: readJson<MaintainNotice | null>(dir, 'maintain.json'),
     notifications: readJson<Record<string, Notification[]>>(dir, 'notifications.json'),
+    registration: readJson<RegistrationData>(dir, 'registration.json'),
   };
 }
 

@@ -53,7 +53,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send(fail('NOT_FOUND', `no path ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  const state: RunState = { maintainViews: new Set(), pushTokens: new Map() };
+  const state: RunState = {
+    maintainViews: new Set(),
+    pushTokens: new Map(),
+    registrations: new Map(),
+    resetCodes: new Map(),
+    resetKeys: new Map(),
+  };
   if (settings.faults) await app.register(tokenControl, { state });
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };
   if (settings.faults) await app.register(appControl, areaOptions);

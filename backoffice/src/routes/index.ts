@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AreaOptions } from '../context';
 import { auth } from './auth';
+import { consent } from './consent';
 import { health } from './health';
 import { maintain } from './maintain';
 import { notification } from './notification';
@@ -16,6 +17,7 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   utilGuest,
   auth,
   registration,
+  consent,
   notification,
   maintain,
   sync,

@@ -1,17 +1,188 @@
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions } from '../context';
+import type { AreaOptions, RegistrationProgress, SentCode } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { checkPassword, hashPassword } from '../passwords';
 
-/** Push-token registration; the app sends it before any login, so it is public. */
-export const registration: FastifyPluginAsync<AreaOptions> = async (app, { settings, state }) => {
+/** The code every one-time password of the stand-in takes. */
+export const STAND_IN_OTP = '123456';
+/** A code must be confirmed, and a confirmation or reset key used, within this time. */
+export const CODE_WINDOW_MS = 10 * 60_000;
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+function newCode(): SentCode {
+  let refCode = '';
+  for (let i = 0; i < 4; i++) refCode += LETTERS[randomInt(LETTERS.length)];
+  return { otpId: randomUUID(), refCode, at: Date.now() };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const digits = (v: unknown): string => text(v).replace(/\D/g, '');
+const within = (at: number): boolean => Date.now() - at <= CODE_WINDOW_MS;
+const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * Registration of issued agent codes, password reset and change, and the push token. All public:
+ * the proof is the agent's data, a confirmed code or the old password.
+ */
+export const registration: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
+
   app.post('/api-service/registration/registerPushToken', async (request, reply) => {
     const { deviceId, token, os } = dataRecord(readEnvelope(request));
     if (typeof deviceId !== 'string' || !deviceId || typeof token !== 'string' || !token) {
       return reply.send(fail('INVALID', 'deviceId and token are required'));
     }
     state.pushTokens.set(deviceId, { token, os: typeof os === 'string' ? os : '' });
+    return ok(null);
+  });
+
+  // ---- registration ------------------------------------------------------------------------
+
+  const issued = (code: string) => data.registration.issued.find((a) => a.agentCode === code);
+  const hasLogin = (code: string) => data.agents.some((a) => a.agentCode === code);
+
+  app.post('/api-service/registration/verifyAgent', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agentCode = text(body.agentCode);
+    if (hasLogin(agentCode)) return fail('EXIST', 'This agent code already has a password');
+    const agent = issued(agentCode);
+    if (!agent) return fail('NOT_FOUND', 'Unknown agent code');
+    if (agent.status === 'TERMINATE') return fail('TERMINATE', 'The agent contract has ended');
+    if (digits(body.idCardNo) !== agent.idCardNo || digits(body.mobileNo) !== agent.mobileNo)
+      return fail('MISMATCH', 'ID card or mobile number does not match');
+    // A new start forgets what an earlier attempt had proven.
+    state.registrations.set(agentCode, { agentVerified: true });
+    return ok(null);
+  });
+
+  app.post('/api-service/registration/verifyEmail', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agentCode = text(body.agentCode);
+    const progress = state.registrations.get(agentCode);
+    const agent = issued(agentCode);
+    if (!agent || !progress?.agentVerified) return fail('NOT_FOUND', 'Verify the agent data first');
+    if (!agent.email) return fail('EMAIL_NOT_FOUND', 'No e-mail address is on record for this agent code');
+    if (!sameEmail(text(body.email), agent.email))
+      return fail('MISMATCH', 'The e-mail address does not match our records');
+    progress.email = agent.email;
+    progress.code = undefined;
+    progress.confirmed = undefined;
+    return ok(null);
+  });
+
+  // The request names only the address, as the app sends it: it belongs to the registration
+  // that verified that address last.
+  const byEmail = (email: string): RegistrationProgress | undefined => {
+    let found: RegistrationProgress | undefined;
+    for (const progress of state.registrations.values())
+      if (progress.email && sameEmail(progress.email, email)) found = progress;
+    return found;
+  };
+
+  app.post('/api-service/registration/verifyOtpRegister', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const email = text(body.email);
+    const progress = byEmail(email);
+    if (body.type !== 'email' || !progress?.email) return fail('NOT_FOUND', 'No registration for this address');
+    const code = newCode();
+    progress.code = { ...code, email: progress.email };
+    return ok({ otpId: code.otpId, refCode: code.refCode });
+  });
+
+  app.post('/api-service/registration/confirmOtpRegister', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    for (const progress of state.registrations.values()) {
+      const code = progress.code;
+      if (!code || code.otpId !== text(body.otpId) || code.refCode !== text(body.refCode)) continue;
+      if (text(body.otpCode) !== STAND_IN_OTP || !within(code.at)) break;
+      progress.code = undefined;
+      progress.confirmed = { email: code.email, at: Date.now() };
+      return ok(null);
+    }
+    return fail('WRONG_OTP', 'The code is wrong or has expired');
+  });
+
+  app.post('/api-service/registration/verifyConfirm', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agentCode = text(body.agentCode);
+    const password = text(body.password);
+    const agent = issued(agentCode);
+    if (!agent || hasLogin(agentCode)) return fail('NOT_FOUND', 'Unknown agent code');
+    const progress = state.registrations.get(agentCode);
+    const confirmed = progress?.confirmed;
+    if (!progress?.email || !confirmed || !sameEmail(confirmed.email, progress.email) || !within(confirmed.at))
+      return fail('NOT_CONFIRMED', 'Confirm the code sent to your e-mail first');
+    if (!password) return fail('INVALID', 'The password is empty');
+    state.registrations.delete(agentCode);
+    data.agents.push({ agentCode, passwordHash: hashPassword(password), profile: structuredClone(agent.profile) });
+    return ok(null);
+  });
+
+  // ---- forgotten and changed password -------------------------------------------------------
+
+  const agentOf = (code: string) => data.agents.find((a) => a.agentCode === code);
+
+  app.post('/api-service/registration/verifyForgetPassword', async (request) => {
+    const agent = agentOf(text(dataRecord(readEnvelope(request)).agentCode));
+    if (!agent) return fail('NOT_FOUND', 'Unknown agent code');
+    return ok({ email: agent.profile.agentEmail ?? '', mobileNo: agent.profile.agentMobile ?? '' });
+  });
+
+  app.post('/api-service/registration/verifyOtp', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agent = agentOf(text(body.agentCode));
+    const contact =
+      body.type === 'email' ? agent?.profile.agentEmail : body.type === 'mobile' ? agent?.profile.agentMobile : '';
+    if (!agent || !contact) return fail('NOT_FOUND', 'No contact on this channel');
+    const code = newCode();
+    state.resetCodes.set(agent.agentCode, code);
+    return ok({ otpId: code.otpId, refCode: code.refCode });
+  });
+
+  app.post('/api-service/registration/confirmOtp', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agentCode = text(body.agentCode);
+    const code = state.resetCodes.get(agentCode);
+    if (
+      !code ||
+      code.otpId !== text(body.otpId) ||
+      code.refCode !== text(body.refCode) ||
+      text(body.otpCode) !== STAND_IN_OTP ||
+      !within(code.at)
+    )
+      return fail('WRONG_OTP', 'The code is wrong or has expired');
+    state.resetCodes.delete(agentCode);
+    const key = randomBytes(24).toString('base64url');
+    state.resetKeys.set(key, { agentCode, at: Date.now() });
+    return ok(key);
+  });
+
+  app.post('/api-service/registration/resetPassword', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agentCode = text(body.agentCode);
+    const key = text(body.secretKey);
+    const held = state.resetKeys.get(key);
+    const agent = agentOf(agentCode);
+    if (!held || held.agentCode !== agentCode || !within(held.at) || !agent)
+      return fail('INVALID_KEY', 'The reset key is not valid');
+    const newPassword = text(body.newPassword);
+    if (!newPassword) return fail('INVALID', 'The password is empty');
+    state.resetKeys.delete(key);
+    agent.passwordHash = hashPassword(newPassword);
+    return ok(null);
+  });
+
+  app.post('/api-service/registration/changePassword', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agent = agentOf(text(body.agentCode));
+    if (!agent || !checkPassword(text(body.password), agent.passwordHash))
+      return fail('WRONG_PASSWORD', 'The current password is wrong');
+    const newPassword = text(body.newPassword);
+    if (!newPassword) return fail('INVALID', 'The password is empty');
+    agent.passwordHash = hashPassword(newPassword);
     return ok(null);
   });
 };

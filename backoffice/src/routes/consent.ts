@@ -1,0 +1,10 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { checkBearerIfSent } from '../bearer';
+import type { AreaOptions } from '../context';
+import { ok } from '../envelope';
+
+/** The agreement shown before registration, one entry per language; public. */
+export const consent: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+  app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
+  app.post('/api-service/consent/getAgreement', async () => ok(data.registration.agreement));
+};
