@@ -26,7 +26,11 @@ export const routes: Routes = [
     loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule),
   },
   { path: 'home', ...pending('HomePageModule') },
-  { path: 'form-register', ...pending('FormRegisterPageModule') },
+  {
+    path: 'form-register',
+    loadChildren: () =>
+      import('../account/form-register/form-register-page.module').then((m) => m.FormRegisterPageModule),
+  },
   { path: 'form-pin', loadChildren: () => import('./form-pin/form-pin-page.module').then((m) => m.FormPinPageModule) },
   {
     path: 'form-fingerprint',
@@ -43,7 +47,10 @@ export const routes: Routes = [
   { path: 'company-profile', ...pending('CompanyProfilePageModule') },
   { path: 'customer-query', ...pending('CustomerQueryPageModule') },
   { path: 'setting', ...pending('SettingPageModule') },
-  { path: 'forgot-pwd', ...pending('ForgotPwdPageModule') },
+  {
+    path: 'forgot-pwd',
+    loadChildren: () => import('../account/forgot-pwd/forgot-pwd-page.module').then((m) => m.ForgotPwdPageModule),
+  },
   { path: 'redeem-code', ...pending('RedeemCodePageModule') },
   { path: 'summary-modal', ...pending('SummaryModalPageModule') },
   { path: 'product-favorite', ...pending('ProductFavoritePageModule') },
@@ -63,7 +70,13 @@ export const routes: Routes = [
   { path: 'app-product-plan-coverage', ...pending('ProductPlanCoveragePageModule') },
   { path: 'faq', ...pending('FaqPageModule') },
   { path: 'successful-list-modal', ...pending('SuccessfulListModalPageModule') },
-  { path: 'form-terms-conditions', ...pending('FormTermsConditionsPageModule') },
+  {
+    path: 'form-terms-conditions',
+    loadChildren: () =>
+      import('../account/form-terms-conditions/form-terms-conditions-page.module').then(
+        (m) => m.FormTermsConditionsPageModule,
+      ),
+  },
   { path: 'change-password', ...pending('ChangePasswordPageModule') },
   { path: 'graph', ...pending('GraphPageModule') },
   { path: 'rider-detail', ...pending('RiderDetailPageModule') },

@@ -1,14 +1,17 @@
 import { Environment } from './environment.model';
 
 const origin = 'http://127.0.0.1:8781';
+// Where the build itself is served: the account pages open from there in a browser window.
+const appOrigin = 'http://127.0.0.1:4200';
 
 export const environment: Environment = {
   production: false,
   endpoint: `${origin}/tarvik`,
   endpointOrigin: origin,
   whitelistedDomains: ['127.0.0.1:8781'],
-  urlRegister: `${origin}/agent-service/form-register`,
-  urlForgotPwd: `${origin}/agent-service/forgot-pwd`,
+  urlRegister: `${appOrigin}/form-register`,
+  urlForgotPwd: `${appOrigin}/forgot-pwd`,
+  registerDeviceId: '900000001',
   appEnv: 'DEV',
   appVersion: '5.0',
   installerOverLoopbackHttp: true,

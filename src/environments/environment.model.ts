@@ -12,6 +12,11 @@ export interface Environment {
   urlRegister: string;
   /** Password-reset web page. */
   urlForgotPwd: string;
+  /**
+   * Nine digits sent as `deviceId` by the registration requests: one value for every device, so
+   * it identifies nothing.
+   */
+  registerDeviceId: string;
   /** Environment name shown beside the version in the side menu. */
   appEnv: string;
   /** App version sent in every request and compared with the server's newest. */

@@ -10,6 +10,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { HelperService } from '../../core/helpers/helper.service';
+import { escapeHtml } from '../../core/helpers/escape-html';
 import { currentLanguage } from '../../core/helpers/language';
 import { PageService } from '../../core/page/page.service';
 import { CredentialKey, PrefKey } from '../../core/preferences/preference-keys';
@@ -22,7 +23,7 @@ import { SharedModule } from '../../ui/shared.module';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { PinHandoffService } from './pin-handoff.service';
 import { showFailureToast } from '../failure-toast';
-import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, escapeHtml, storedLoginValid, wrongPinCount } from './unlock-rules';
+import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, storedLoginValid, wrongPinCount } from './unlock-rules';
 
 export type PinStep = 'new' | 'confirm' | 'verify';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, parseLocalDateTime, storedLoginValid, wrongPinCount } from './unlock-rules';
+import { parseLocalDateTime, storedLoginValid, wrongPinCount } from './unlock-rules';
 
 describe('parseLocalDateTime', () => {
   it('reads the fields as local time', () => {
@@ -44,7 +44,7 @@ describe('storedLoginValid', () => {
   });
 });
 
-describe('wrongPinCount and escapeHtml', () => {
+describe('wrongPinCount', () => {
   it.each([
     [null, 0],
     ['3', 3],
@@ -53,11 +53,5 @@ describe('wrongPinCount and escapeHtml', () => {
     ['2.5', 0],
   ])('count %j reads as %d', (stored, n) => {
     expect(wrongPinCount(stored)).toBe(n);
-  });
-
-  it('leaves no markup of server text alive', () => {
-    expect(escapeHtml('<img src=x onerror=alert(1)> & "Ann"')).toBe(
-      '&#60;img src=x onerror=alert(1)&#62; &#38; &#34;Ann&#34;',
-    );
   });
 });

@@ -62,8 +62,3 @@ export function wrongPinCount(stored: string | null | undefined): number {
   const n = Number(stored);
   return Number.isInteger(n) && n > 0 ? n : 0;
 }
-
-/** Escapes text from the server before it goes into alert markup. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}

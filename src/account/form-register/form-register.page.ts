@@ -1,0 +1,256 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormGroup, Validators } from '@angular/forms';
+import { Title } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { escapeHtml } from '../../core/helpers/escape-html';
+import { HelperService } from '../../core/helpers/helper.service';
+import { PrefKey } from '../../core/preferences/preference-keys';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { Runtime } from '../../platform/runtime/runtime';
+import { ChromeModule } from '../../ui/chrome/chrome.module';
+import { SharedModule } from '../../ui/shared.module';
+import {
+  AGENT_CODE_LENGTH,
+  AlertKeys,
+  CODE_LENGTH,
+  ID_CARD_MASK,
+  MOBILE_MASK,
+  MOBILE_TEXT_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  TEXT_MAX_LENGTH,
+  agentCodeNote,
+  mobileNote,
+  registerMarkers,
+  registerRefusal,
+  requiredNote,
+  verifyCodeNote,
+  withoutHyphens,
+} from '../account-rules';
+import { textControl } from '../account-forms';
+import { AccountStepsComponent } from '../account-steps.component';
+import { openTermsConditions } from '../form-terms-conditions/open-terms-conditions';
+import { OtpResponse, RegistrationService } from '../registration.service';
+
+/**
+ * An issued agent code gets its password in four steps: agent data and the terms, the e-mail
+ * address, the code sent there, the new password. Every check of identity is the server's.
+ */
+@Component({
+  selector: 'app-form-register',
+  imports: [SharedModule, ChromeModule, AccountStepsComponent],
+  templateUrl: './form-register.page.html',
+  styleUrls: ['../account-form.scss'],
+})
+export class FormRegisterPage implements OnInit {
+  private readonly registrationService = inject(RegistrationService);
+  private readonly helper = inject(HelperService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly runtime = inject(Runtime);
+  private readonly title = inject(Title);
+
+  readonly stepKeys = ['m.register.stp1', 'm.register.stp2', 'm.register.stp3', 'm.register.stp4'];
+  readonly idCardMask = ID_CARD_MASK;
+  readonly mobileMask = MOBILE_MASK;
+  readonly max = {
+    userID: AGENT_CODE_LENGTH,
+    idCardNo: ID_CARD_MASK.length,
+    mobileNo: MOBILE_TEXT_LENGTH,
+    text: TEXT_MAX_LENGTH,
+    code: CODE_LENGTH,
+    password: PASSWORD_MAX_LENGTH,
+  };
+  /** The login link is for the app; the browser page was opened in a window of its own. */
+  readonly showLoginLink = this.runtime.platform !== 'web';
+
+  index = 0;
+  isChecked = false;
+  otpResponse?: OtpResponse;
+
+  readonly formregister = new FormGroup({
+    userID: textControl([Validators.required, Validators.minLength(AGENT_CODE_LENGTH), Validators.pattern(/^[0-9]+$/)]),
+    idCardNo: textControl([Validators.required]),
+    mobileNo: textControl([Validators.required, Validators.minLength(MOBILE_TEXT_LENGTH)]),
+    lineID: textControl(),
+  });
+  readonly formemail = new FormGroup({ email: textControl([Validators.required]) });
+  readonly formcomfirm = new FormGroup({
+    pwdConfirm: textControl([Validators.required, Validators.minLength(CODE_LENGTH)]),
+  });
+  readonly formnew = new FormGroup({
+    pwdNew: textControl([Validators.required]),
+    confirmNew: textControl([Validators.required]),
+  });
+
+  ngOnInit(): void {
+    this.title.setTitle('ลงทะเบียน');
+  }
+
+  get markers(): boolean[] {
+    return registerMarkers(this.index);
+  }
+
+  get notes() {
+    const r = this.formregister.controls;
+    return {
+      userID: agentCodeNote('m.register', r.userID),
+      idCardNo: requiredNote(r.idCardNo, 'm.register.plsIdCardNo'),
+      mobileNo: mobileNote(r.mobileNo),
+      email: requiredNote(this.formemail.controls.email, 'm.register.plsEmail'),
+      pwdConfirm: verifyCodeNote(this.formcomfirm.controls.pwdConfirm),
+      pwdNew: requiredNote(this.formnew.controls.pwdNew, 'm.register.plsNewPwd'),
+      confirmNew: requiredNote(this.formnew.controls.confirmNew, 'm.register.plsNewConfirm'),
+    };
+  }
+
+  /** Reading the terms ticks nothing: the box is the agent's own act. */
+  showTermsConditionsModal(): Promise<undefined> {
+    return openTermsConditions(this.modalCtrl);
+  }
+
+  async next(): Promise<void> {
+    switch (this.index) {
+      case 0:
+        return this.checkAgent();
+      case 1:
+        return this.checkEmail();
+      case 2:
+        return this.confirmCode();
+      case 3:
+        return this.setPassword();
+    }
+  }
+
+  /** A new code to the verified address; the typed code stays in its field. */
+  async requestOtp(): Promise<void> {
+    const answer = await this.registrationService.verifyOtpRegister({
+      data: { type: 'email', email: this.formemail.getRawValue().email },
+    });
+    if (!answer.status || !answer.data) return this.refuse(registerRefusal.verifyOtpRegister());
+    this.otpResponse = answer.data;
+    this.index = 2;
+    this.formemail.controls.email.disable();
+  }
+
+  gotoRoute(route: 'login' | 'forgot-pwd'): Promise<boolean> {
+    return this.nav.navigateRoot(route, { animationDirection: 'forward' });
+  }
+
+  private async checkAgent(): Promise<void> {
+    if (this.formregister.invalid) {
+      this.formregister.markAllAsTouched();
+      return;
+    }
+    const form = this.formregister.getRawValue();
+    const answer = await this.registrationService.verifyAgent({
+      data: {
+        agentCode: form.userID,
+        idCardNo: withoutHyphens(form.idCardNo),
+        mobileNo: withoutHyphens(form.mobileNo),
+        lineId: form.lineID ?? '',
+        consentId: 1,
+        deviceId: environment.registerDeviceId,
+      },
+    });
+    if (answer.status) this.index = 1;
+    else await this.refuse(registerRefusal.verifyAgent(answer.errorCode));
+  }
+
+  private async checkEmail(): Promise<void> {
+    if (this.formemail.invalid) {
+      this.formemail.markAllAsTouched();
+      return;
+    }
+    const answer = await this.registrationService.verifyEmail({
+      data: {
+        agentCode: this.formregister.getRawValue().userID,
+        email: this.formemail.getRawValue().email,
+        deviceId: environment.registerDeviceId,
+      },
+    });
+    if (answer.status) return this.requestOtp();
+    // Alert texts are markup: the server's message must show as text.
+    await this.refuse(registerRefusal.verifyEmail(answer.errorCode), { emailMsg: escapeHtml(answer.message ?? '') });
+  }
+
+  private async confirmCode(): Promise<void> {
+    if (this.formcomfirm.invalid || !this.otpResponse) {
+      this.formcomfirm.markAllAsTouched();
+      return;
+    }
+    const answer = await this.registrationService.confirmOtpRegister({
+      data: {
+        otpId: this.otpResponse.otpId,
+        refCode: this.otpResponse.refCode,
+        otpCode: this.formcomfirm.getRawValue().pwdConfirm,
+      },
+    });
+    if (answer.status) this.index = 3;
+    else await this.refuse(registerRefusal.confirmOtpRegister());
+  }
+
+  private async setPassword(): Promise<void> {
+    if (this.formnew.invalid) {
+      this.formnew.markAllAsTouched();
+      return;
+    }
+    const { pwdNew, confirmNew } = this.formnew.getRawValue();
+    if (pwdNew !== confirmNew) {
+      return this.refuse({ header: 'm.validate.pover.alert', message: 'm.register.alert.passwordNotMatch' });
+    }
+    const answer = await this.registrationService.verifyConfirm({
+      data: {
+        agentCode: this.formregister.getRawValue().userID,
+        deviceId: environment.registerDeviceId,
+        password: pwdNew,
+      },
+    });
+    if (!answer.status) return this.refuse(registerRefusal.verifyConfirm(answer.errorCode));
+    if (this.runtime.platform === 'web') return this.successWeb();
+    // Without a remembered code the login route shows the login form, not the PIN check.
+    await this.preferences.remove(PrefKey.agentCode);
+    await this.gotoLogin();
+  }
+
+  private async successWeb(): Promise<void> {
+    await this.successAlert('m.register.alert.msg_web', () => {
+      this.formregister.reset();
+      this.formemail.reset();
+      this.formemail.controls.email.enable();
+      this.formcomfirm.reset();
+      this.formnew.reset();
+      this.otpResponse = undefined;
+      this.index = 0;
+    });
+  }
+
+  private async gotoLogin(): Promise<void> {
+    await this.successAlert('m.register.alert.msg', () => void this.nav.navigateRoot('/login'));
+  }
+
+  private async successAlert(message: string, onClosed: () => void): Promise<void> {
+    const t = await this.texts(['m.register.alert.header', message, 'm.register.alert.btn']);
+    const alert = await this.helper.createValidateAlert(
+      t['m.register.alert.header'],
+      t[message],
+      t['m.register.alert.btn'],
+    );
+    alert.onDidDismiss().then(onClosed);
+    await alert.present();
+  }
+
+  private async refuse(keys: AlertKeys, params?: Record<string, string>): Promise<void> {
+    const t = await this.texts([keys.header, keys.message], params);
+    await this.helper.alertValidate(t[keys.header], t[keys.message]);
+  }
+
+  private async texts(keys: string[], params?: Record<string, string>): Promise<Record<string, string>> {
+    return (await firstValueFrom(this.translate.get(keys, params))) as Record<string, string>;
+  }
+}
