@@ -215,8 +215,8 @@ export default defineConfig(
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      // The app is built from NgModules (standalone: false) on purpose.
-      '@angular-eslint/prefer-standalone': 'off',
+      // Every page and dialog is a standalone component that its thin module imports and routes.
+      '@angular-eslint/prefer-standalone': 'error',
     },
   },
   {

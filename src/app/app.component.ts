@@ -11,6 +11,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, first, firstValueFrom, take, tap } from 'rxjs';
 import { SyncDialog } from '../core/app/sync-dialog';
+import { ConnectSystemDialog } from './connect-system/connect-system.dialog';
 import { ApiService } from '../core/api/api.service';
 import { SqliteService } from '../core/database/sqlite.service';
 import { HelperService } from '../core/helpers/helper.service';
@@ -44,6 +45,7 @@ const BACK_BUTTON_PRIORITY = 1000;
  */
 @Component({
   selector: 'app-root',
+  // eslint-disable-next-line @angular-eslint/prefer-standalone -- AppModule bootstraps it, and an NgModule cannot bootstrap a standalone component
   standalone: false,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -72,6 +74,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly electron = inject(ElectronService);
   private readonly opener = inject(Opener);
   private readonly syncDialog = inject(SyncDialog);
+  private readonly connectSystem = inject(ConnectSystemDialog);
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -181,23 +184,14 @@ export class AppComponent implements OnInit, OnDestroy {
   private async finishStartUp(progress: SyncProgress): Promise<void> {
     const loaded = await this.preferences.get(PrefKey.isLoadingLang);
     if (progress.isError && loaded !== 'Y') {
-      await this.openConnectSystem();
+      // The notice never closes: nothing waits for it.
+      this.connectSystem.open().catch((error: unknown) => console.error('connect-system dialog', error));
       return;
     }
     await this.preferences.set(PrefKey.isLoadingLang, 'Y');
     await this.language.reloadStored();
     await this.initMenuLink();
     this.isInitial = true;
-  }
-
-  private async openConnectSystem(): Promise<void> {
-    const { ConnectSystemPage } = await import('./connect-system/connect-system.page');
-    const modal = await this.modalCtrl.create({
-      component: ConnectSystemPage,
-      backdropDismiss: false,
-      cssClass: 'app-connect-system',
-    });
-    await modal.present();
   }
 
   /** Deletes the leftover quotation and letter PDFs of "tmp"; nothing waits for it. */
@@ -373,7 +367,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   /** The sync dialog with its full list; nothing waits for it to close. */
   async openModal(_event?: unknown): Promise<void> {
-    await this.syncDialog.open();
+    this.syncDialog.open().catch((error: unknown) => console.error('sync dialog', error));
   }
 
   async initMenuLink(): Promise<void> {

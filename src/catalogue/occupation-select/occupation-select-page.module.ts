@@ -1,13 +1,10 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../ui/shared.module';
 import { OccupationSelectPage } from './occupation-select.page';
 
-// Openers create the page as a modal; the route exists so the table can load the module.
+// Openers use OccupationSelectDialog; the route exists because the route table names it.
 @NgModule({
-  declarations: [OccupationSelectPage],
-  imports: [SharedModule, ScrollingModule, RouterModule.forChild([{ path: '', component: OccupationSelectPage }])],
+  imports: [OccupationSelectPage, RouterModule.forChild([{ path: '', component: OccupationSelectPage }])],
 })
 export class OccupationSelectPageModule {}
 

@@ -1,10 +1,12 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, HostListener, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { dialogClose } from '../../core/dialog/dialog-close';
 import { HelperService } from '../../core/helpers/helper.service';
+import { SharedModule } from '../../ui/shared.module';
 import { JobLookupService } from '../occupation/job-lookup.service';
 import type { JobCategoryRow, JobDescRow, JobFavoriteRow, JobUwRow } from '../occupation/occupation.types';
 import { ageRuleMessage, blankClasses, shownClasses, type UwClasses, type UwLabel } from './occupation-rules';
@@ -89,12 +91,12 @@ interface SearchInput {
  */
 @Component({
   selector: 'app-occupation-select',
-  standalone: false,
+  imports: [SharedModule, ScrollingModule],
   templateUrl: './occupation-select.page.html',
   styleUrl: './occupation-select.page.scss',
 })
 export class OccupationSelectPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly close = dialogClose();
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
   private readonly lookups = inject(JobLookupService);
@@ -135,9 +137,6 @@ export class OccupationSelectPage implements OnInit {
 
   readonly phoneDetail = PHONE_DETAIL;
   readonly tabletDetail = TABLET_DETAIL;
-
-  // Dismissing twice would close whatever dialog lies beneath.
-  private closing = false;
 
   constructor() {
     addIcons({ close });
@@ -387,15 +386,8 @@ export class OccupationSelectPage implements OnInit {
     return undefined;
   }
 
-  private async dismiss(data: OccupationSelectResult['data']): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    try {
-      await this.modalCtrl.dismiss({ data } satisfies OccupationSelectResult);
-    } catch (error) {
-      this.closing = false;
-      console.error('Occupation dialog did not close', error);
-    }
+  private dismiss(data: OccupationSelectResult['data']): Promise<void> {
+    return this.close({ data } satisfies OccupationSelectResult);
   }
 
   private async underwriting(jobCode: string): Promise<JobUwRow[]> {

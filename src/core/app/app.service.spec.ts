@@ -30,9 +30,7 @@ function setup({ prefs = {}, missing = 0, online = true, notice = { status: true
   };
   let closeDialog!: () => void;
   const syncDialog = {
-    open: vi.fn(async () => ({
-      onDidDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)),
-    })),
+    open: vi.fn(() => new Promise<void>((resolve) => (closeDialog = resolve))),
   };
   const alerts = { present: vi.fn(async () => undefined) };
   const sqlite = { query: vi.fn(async () => ({ values: [{ total: missing }] })) };

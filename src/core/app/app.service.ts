@@ -69,9 +69,8 @@ export class AppService {
     const missing = await this.checkFileToDownload();
     const due = initialSync !== 'Y' || profileVersion > stored || missing > 0;
     if (due && (await this.network.isOnline())) {
-      const modal = await this.syncDialog.open();
       // The dialog reports no outcome: the run counts as done, and the menu's sync can repeat it.
-      await modal.onDidDismiss();
+      await this.syncDialog.open();
       await this.preferences.set(PrefKey.isInitialSync, 'Y');
       await this.preferences.set(PrefKey.dataVersion, String(profileVersion));
     }

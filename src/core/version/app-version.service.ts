@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../environments/environment';
 import { Opener } from '../../platform/opener/opener';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../api/api.service';
 import { PrefKey } from '../preferences/preference-keys';
+import { DownloadAppDialog } from './download-app-progress/download-app-dialog';
 import { ElectronService } from './electron.service';
 import { newerVersionEntry } from './version';
 
@@ -22,7 +22,7 @@ export class AppVersionService {
   private readonly api = inject(ApiService);
   private readonly runtime = inject(Runtime);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly downloadDialog = inject(DownloadAppDialog);
   private readonly opener = inject(Opener);
   private readonly preferences = inject(PreferencesStore);
   private readonly electron = inject(ElectronService);
@@ -70,15 +70,12 @@ export class AppVersionService {
     const stored = (await this.preferences.get(PrefKey.language)) || 'th';
     const title =
       stored.toUpperCase() === 'TH' ? 'ระบบกำลังอัปเดตเวอร์ชันล่าสุด' : 'The system is updating to the latest version';
-    const { DownloadAppProgressPage } = await import('./download-app-progress/download-app-progress.page');
-    const modal = await this.modalCtrl.create({
-      component: DownloadAppProgressPage,
-      componentProps: { title, downloadUrl: url, folder: INSTALLER_FOLDER, fileName: INSTALLER_FILE },
-      backdropDismiss: false,
-      cssClass: 'app-download-progress',
+    const installer = await this.downloadDialog.open({
+      title,
+      downloadUrl: url,
+      folder: INSTALLER_FOLDER,
+      fileName: INSTALLER_FILE,
     });
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss<string>();
-    if (role === 'success' && typeof data === 'string') this.electron.send('execute', data);
+    if (installer) this.electron.send('execute', installer);
   }
 }

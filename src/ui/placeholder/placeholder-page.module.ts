@@ -1,24 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlaceholderPage } from './placeholder.page';
 
 /** One module stands in for every page module not built yet; each route loads it on its own. */
 @NgModule({
-  declarations: [PlaceholderPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: PlaceholderPage }]),
-  ],
+  imports: [PlaceholderPage, RouterModule.forChild([{ path: '', component: PlaceholderPage }])],
 })
 export class PlaceholderPageModule {}

@@ -11,7 +11,7 @@ import { ToolbarMenuPageModule } from './toolbar-menu-page.module';
 
 function setup(inputs: Record<string, unknown>) {
   const order: string[] = [];
-  const modal = { present: vi.fn(async () => order.push('list opened')) };
+  const modal = { present: vi.fn(async () => order.push('list opened')), onDidDismiss: vi.fn(async () => ({})) };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { checkListEnter, checkListLeave } from './check-list-animations';
+import { ChromeModule } from '../chrome/chrome.module';
+import { SharedModule } from '../shared.module';
+import { CheckListDialog } from './check-list.dialog';
 
 /** Header of the e-application pages: page-list or home button, top bar and title strip. */
 @Component({
   selector: 'toolbar-menu',
-  standalone: false,
+  imports: [SharedModule, ChromeModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="toolbar-menu">
@@ -67,20 +68,13 @@ export class ToolbarMenuPage {
   /** The page's own save, run before the page list opens. */
   @Input() callbackFunction?: () => Promise<unknown>;
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly checkList = inject(CheckListDialog);
   private readonly nav = inject(NavController);
 
   /** Saves the page (a failed save stops here), then opens the application's page list. */
   async openListMenu(): Promise<void> {
     if (this.callbackFunction) await this.callbackFunction();
-    const { ApplicationCheckListPlaceholderComponent } = await import('./check-list-placeholder.component');
-    const modal = await this.modalCtrl.create({
-      component: ApplicationCheckListPlaceholderComponent,
-      cssClass: 'application-check-list',
-      enterAnimation: checkListEnter,
-      leaveAnimation: checkListLeave,
-    });
-    await modal.present();
+    await this.checkList.open();
   }
 
   async openHome(): Promise<void> {
