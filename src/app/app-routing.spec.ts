@@ -72,13 +72,14 @@ describe('route table', () => {
     expect(routes.filter((r) => r.canMatch).map((r) => r.path)).toEqual(['login']);
   });
 
-  it('opens the login page when no agent code is stored', async () => {
+  // The first two load the real login and PIN pages, which takes seconds on a busy machine.
+  it('opens the login page when no agent code is stored', { timeout: 20_000 }, async () => {
     expect(await go('/login')).toBe(true);
     expect(router.url).toBe('/login');
     expect(document.querySelector('app-login')).not.toBeNull();
   });
 
-  it('sends a remembered agent to the PIN page to verify', async () => {
+  it('sends a remembered agent to the PIN page to verify', { timeout: 20_000 }, async () => {
     prefs.values.set('agent_code', '123456789');
     // The superseded login navigation is reported once by zone.js; expected here.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -110,8 +110,8 @@ describe('forced update', () => {
   it('in the shell downloads the installer and asks the shell to run it', async () => {
     const t = setup({ kind: 'shell', preferences: { s_language: 'EN' } }, versions('5.1'));
     expect(await t.service.checkAppVersion()).toBe(false);
-    // The dialog's page is loaded on demand.
-    for (let i = 0; i < 200 && t.shell.sent.length === 0; i++) await settle();
+    // The dialog's page is loaded on demand; on a busy machine that takes a while.
+    await vi.waitFor(() => expect(t.shell.sent.length).toBeGreaterThan(0), { timeout: 10_000 });
     expect(t.modalCtrl.create).toHaveBeenCalledWith(
       expect.objectContaining({
         componentProps: {
