@@ -70,7 +70,6 @@ function setUp(answer: unknown, preferences: Record<string, string> = {}) {
         progress.next({ ...progress.value, progress: 0, isError: false });
         progress.next({ ...progress.value, progress: 100, isError: run === 'failed' });
       }
-      return { onDidDismiss: async () => ({}) };
     }),
   };
   TestBed.configureTestingModule({

@@ -118,8 +118,7 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
       if (started) last = progress;
     });
     try {
-      const modal = await this.syncDialog.open(GUEST_SYNC_LIST);
-      await modal.onDidDismiss();
+      await this.syncDialog.open(GUEST_SYNC_LIST);
     } finally {
       watch.unsubscribe();
     }
