@@ -7,6 +7,7 @@ import { controlRoutes, faultHook, FaultTable } from './faults';
 import { areas } from './routes';
 import { tokenControl } from './routes/auth';
 import { appControl } from './routes/control';
+import { eappControl } from './routes/eapp';
 import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
@@ -62,7 +63,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   if (settings.faults) await app.register(tokenControl, { state });
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };
-  if (settings.faults) await app.register(appControl, areaOptions);
+  if (settings.faults) {
+    await app.register(appControl, areaOptions);
+    await app.register(eappControl, areaOptions);
+  }
   for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
   return app;
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AreaOptions } from '../context';
 import { auth } from './auth';
 import { consent } from './consent';
+import { eapp } from './eapp';
 import { health } from './health';
 import { maintain } from './maintain';
 import { notification } from './notification';
@@ -21,4 +22,5 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   notification,
   maintain,
   sync,
+  eapp,
 ];

@@ -15,6 +15,7 @@ import {
 } from './eapp-tables';
 import { paramText, type ChecklistEntry, type CurrentFormPage } from './form-types';
 import type { RuleRecord, ValidationEntry } from './validation-rules';
+import * as whole from './whole-validation';
 
 export type Row = Record<string, unknown>;
 export type ApplicationId = number | string;
@@ -43,8 +44,6 @@ export const PATH_SYNC = '/api-service/eapp/sync';
 export const PATH_RETRIEVE = '/api-service/eapp/retrieve';
 /** Quiet time before the checklist, first health page and general questions are pushed. */
 export const PUSH_DELAY_MS = 3000;
-/** The rider that adds the payer's question pages. */
-export const PAYER_BENEFIT_RIDER = 5971;
 
 /** Body of a page push: the section under camel-case keys. */
 export interface PageSyncPayload {
@@ -137,6 +136,10 @@ export class EappCore {
   readonly syncGeneralQuestionDebounce = new DelayedPush((id) => this.syncGeneralQuestionOf(id));
 
   constructor(protected readonly deps: EappDeps) {}
+
+  get rulesService(): EappValidateCore {
+    return this.deps.rules;
+  }
 
   protected get rules(): EappValidateCore {
     return this.deps.rules;
@@ -430,6 +433,25 @@ export class EappCore {
     const customer = await this.firstOf(applicationId, 'tb_customer');
     if (!customer) return undefined;
     return this.hasQuestion(customer['job_code'], 'OCCQ-12');
+  }
+
+  // ---- whole-application validation ------------------------------------------------------
+
+  /** Every section rule of the open application's form; empty when it is complete. */
+  validateApplication(): Promise<ValidationEntry[]> {
+    return whole.validateApplication(this);
+  }
+
+  validateOrdinaryForm(application: Row | undefined): Promise<ValidationEntry[]> {
+    return whole.validateOrdinaryForm(this, application);
+  }
+
+  validatePAForm(application: Row | undefined): Promise<ValidationEntry[]> {
+    return whole.validatePAForm(this, application);
+  }
+
+  checkAddError(list: ValidationEntry[], entry: ValidationEntry | undefined): void {
+    whole.checkAddError(list, entry);
   }
 
   // ---- checklist ----------------------------------------------------------------------------

@@ -11,8 +11,8 @@ export interface FormEntry {
   /** "1" … "5": pages shown together in the check-list. */
   group?: string;
   param?: FormParam;
-  /** Translation key of a group heading. */
-  title?: string;
+  /** Title key shown in the check-list instead of the page's own. */
+  name?: string;
 }
 
 /** A row of the page table: route, title key and whether the page can be left incomplete. */

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { DEMO, envelope, login } from './test-helpers';
+
+let app: FastifyInstance;
+let demo: { authorization: string };
+beforeEach(async () => {
+  app = await buildServer({ faults: true });
+  demo = { authorization: `Bearer ${await login(app)}` };
+});
+afterEach(() => app.close());
+
+const post = (path: string, data: unknown, headers: Record<string, string> = demo) =>
+  app.inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) });
+const stored = async (id: number) =>
+  (await app.inject({ method: 'GET', url: `/__control/eapp?id=${id}` })).json().data as Record<string, unknown>;
+
+describe('e-application area', () => {
+  it('every seed has application, customer, one payer and seven addresses (three "N", three "O", one "Y")', async () => {
+    const res = await post('retrieve', 9001);
+    expect(res.json().status).toBe(true);
+    for (const id of [9001, 9002, 9003, 9004, 9005, 9006, 9007, 9008, 9009, 9010]) {
+      const b = await stored(id);
+      const flags = (b.addressList as { payerFlag: string }[]).map((a) => a.payerFlag).sort();
+      expect(flags, String(id)).toEqual(['N', 'N', 'N', 'O', 'O', 'O', 'Y']);
+      expect(b.customer && b.payerInfo, String(id)).toBeTruthy();
+      expect((b.application as { agentCode: string }).agentCode).toBe(DEMO.agentCode);
+    }
+  });
+
+  it('a page push merges its section', async () => {
+    const address = { addressId: 90017, payerFlag: 'Y', contactType: '01', houseNo: '5' };
+    expect(
+      (await post('syncPage', { type: 'tb_address', applicationId: 9001, addressList: [address] })).json().status,
+    ).toBe(true);
+    await post('syncPage', {
+      type: 'tb_customer',
+      applicationId: 9001,
+      customer: { customerId: 90010, firstName: 'ใหม่' },
+    });
+    const b = await stored(9001);
+    expect(b.addressList).toHaveLength(7);
+    expect((b.addressList as { addressId: number }[]).find((a) => a.addressId === 90017)).toEqual(address);
+    expect(b.customer).toEqual({ customerId: 90010, firstName: 'ใหม่' });
+  });
+
+  it('a whole sync replaces the sections, sets a given status and numbers temporary ids', async () => {
+    const b = await stored(9001);
+    const res = await post('sync', {
+      ...b,
+      applicationStatus: '02',
+      beneficiaryList: [{ beneficiaryId: '-1' }, { beneficiaryId: '-2' }, { beneficiaryId: '77' }],
+    });
+    expect(res.json().status).toBe(true);
+    const after = (await post('retrieve', 9001)).json().data;
+    expect(after.application.status).toBe('02');
+    const ids = (after.beneficiaryList as { beneficiaryId: string }[]).map((r) => Number(r.beneficiaryId));
+    expect(ids[0]).toBeGreaterThan(0);
+    expect(ids[1]).toBe(ids[0] + 1);
+    expect(ids[2]).toBe(77);
+    await post('sync', { ...after, applicationStatus: '' });
+    expect((await stored(9001)).application).toMatchObject({ status: '02' });
+  });
+
+  it('refuses another agent’s or an unknown application, and answers 401 without a token', async () => {
+    const other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
+    for (const [path, data] of [
+      ['retrieve', 9001],
+      ['syncPage', { type: 'tb_customer', applicationId: 9001, customer: {} }],
+      ['sync', { application: { applicationId: 9001 } }],
+    ] as const) {
+      expect((await post(path, data, other)).json().status).toBe(false);
+    }
+    expect((await post('retrieve', 4242)).json().status).toBe(false);
+    expect((await post('retrieve', 9001, {})).statusCode).toBe(401);
+    expect(((await stored(9001)).customer as { firstName: string }).firstName).toBe('สมชาย');
+  });
+});

@@ -1,0 +1,140 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { requireAgent } from '../bearer';
+import type { AreaOptions, RunState } from '../context';
+import type { Row } from '../data';
+import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+
+/** One application's record set, camel case as on the wire. */
+export type Bundle = Record<string, unknown>;
+
+export interface EappStore {
+  /** Bundles by application id (as text). */
+  applications: Map<string, Bundle>;
+  /** Next server id for rows the app numbered with negative temporary ids. */
+  nextRowId: number;
+}
+
+declare module '../context' {
+  interface RunState {
+    eapp?: EappStore;
+  }
+}
+
+/** List sections whose rows the app numbers with temporary ids, and their key fields. */
+const NUMBERED_LISTS: Record<string, string> = {
+  otherInsuranceList: 'otherInsuranceId',
+  rejectInsuranceList: 'rejectInsuranceId',
+  accidentInsuranceList: 'accidentInsuranceId',
+  beneficiaryList: 'beneficiaryId',
+  treatmentHistory: 'treatmentHistoryId',
+  illnessHistory: 'illnessHistoryId',
+  diagnoseHistory: 'diagnoseHistoryId',
+};
+
+function isRecord(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function loadSeeds(dir: string): Map<string, Bundle> {
+  const applications = new Map<string, Bundle>();
+  let files: string[] = [];
+  try {
+    files = readdirSync(join(dir, 'eapp')).filter((f) => f.endsWith('.json'));
+  } catch {
+    return applications;
+  }
+  for (const file of files.sort()) {
+    const bundle = JSON.parse(readFileSync(join(dir, 'eapp', file), 'utf8')) as Bundle;
+    const application = bundle.application;
+    if (!isRecord(application)) throw new Error(`eapp/${file}: no application`);
+    applications.set(String(application.applicationId), bundle);
+  }
+  return applications;
+}
+
+/** The run's applications, seeded on first use. */
+export function eappStore(state: RunState, dataDir: string): EappStore {
+  state.eapp ??= { applications: loadSeeds(dataDir), nextRowId: 500000 };
+  return state.eapp;
+}
+
+function agentOf(bundle: Bundle): string {
+  const application = bundle.application;
+  return isRecord(application) ? String(application.agentCode ?? '') : '';
+}
+
+/** Merges list rows by key: rows with a known key are replaced, new ones appended. */
+function mergeRows(old: unknown, rows: Row[], key: string): Row[] {
+  const merged = Array.isArray(old) ? (old.filter(isRecord) as Row[]).slice() : [];
+  for (const row of rows) {
+    const at = merged.findIndex((r) => r[key] !== undefined && String(r[key]) === String(row[key]));
+    if (at >= 0) merged[at] = row;
+    else merged.push(row);
+  }
+  return merged;
+}
+
+/** The e-application paths: page push, whole sync and retrieval, each for the agent's own applications. */
+export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
+  app.addHook('onRequest', requireAgent(settings.jwtSecret));
+  const store = eappStore(state, data.dir);
+
+  const mine = (agent: string | undefined, id: unknown): Bundle | undefined => {
+    if (id === undefined || id === null || id === '') return undefined;
+    const bundle = store.applications.get(String(id));
+    return bundle && agentOf(bundle) === agent ? bundle : undefined;
+  };
+  const unknown = () => fail('NOT_FOUND', 'No such application');
+
+  app.post('/api-service/eapp/syncPage', async (request) => {
+    const payload = dataRecord(readEnvelope(request));
+    const bundle = mine(request.agentCode, payload.applicationId);
+    if (!bundle) return unknown();
+    for (const [section, value] of Object.entries(payload)) {
+      if (section === 'type' || section === 'applicationId') continue;
+      if (section === 'addressList' && Array.isArray(value))
+        bundle.addressList = mergeRows(bundle.addressList, value.filter(isRecord), 'addressId');
+      else bundle[section] = structuredClone(value);
+    }
+    return ok(null);
+  });
+
+  app.post('/api-service/eapp/sync', async (request) => {
+    const payload = dataRecord(readEnvelope(request));
+    const posted = isRecord(payload.application) ? payload.application : {};
+    const bundle = mine(request.agentCode, posted.applicationId);
+    if (!bundle) return unknown();
+    const { applicationStatus, ...sections } = payload;
+    for (const [section, value] of Object.entries(sections)) {
+      if (value === undefined) continue;
+      const copy = structuredClone(value);
+      const key = NUMBERED_LISTS[section];
+      if (key && Array.isArray(copy))
+        for (const row of copy.filter(isRecord)) if (Number(row[key]) < 0) row[key] = String(store.nextRowId++);
+      bundle[section] = copy;
+    }
+    if (typeof applicationStatus === 'string' && applicationStatus !== '' && isRecord(bundle.application))
+      bundle.application.status = applicationStatus;
+    return ok(null);
+  });
+
+  app.post('/api-service/eapp/retrieve', async (request) => {
+    const bundle = mine(request.agentCode, readEnvelope(request).data);
+    return bundle ? ok(structuredClone(bundle)) : unknown();
+  });
+};
+
+/** Fault mode only: GET /__control/eapp?id= answers the stored bundle, whoever owns it. */
+export async function eappControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
+  const store = eappStore(state, data.dir);
+  app.get('/__control/eapp', async (request, reply) => {
+    const id = (request.query as { id?: unknown }).id;
+    const bundle = typeof id === 'string' ? store.applications.get(id) : undefined;
+    return bundle ? ok(bundle) : reply.code(404).send(unknown());
+  });
+  function unknown() {
+    return fail('NOT_FOUND', 'No such application');
+  }
+}
