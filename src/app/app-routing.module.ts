@@ -37,8 +37,16 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./form-fingerprint/form-fingerprint-page.module').then((m) => m.FormFingerprintPageModule),
   },
-  { path: 'customer-offer-menu', ...pending('CustomerOfferMenuPageModule') },
-  { path: 'customer-offer-menu/:counter', ...pending('CustomerOfferMenuPageModule') },
+  {
+    path: 'customer-offer-menu',
+    loadChildren: () =>
+      import('../wizard/shell/customer-offer-menu-page.module').then((m) => m.CustomerOfferMenuPageModule),
+  },
+  {
+    path: 'customer-offer-menu/:counter',
+    loadChildren: () =>
+      import('../wizard/shell/customer-offer-menu-page.module').then((m) => m.CustomerOfferMenuPageModule),
+  },
   {
     path: 'occupation-select',
     loadChildren: () =>
@@ -52,7 +60,11 @@ export const routes: Routes = [
     loadChildren: () => import('../account/forgot-pwd/forgot-pwd-page.module').then((m) => m.ForgotPwdPageModule),
   },
   { path: 'redeem-code', ...pending('RedeemCodePageModule') },
-  { path: 'summary-modal', ...pending('SummaryModalPageModule') },
+  {
+    path: 'summary-modal',
+    loadChildren: () =>
+      import('../wizard/product/summary-modal/summary-modal-page.module').then((m) => m.SummaryModalPageModule),
+  },
   { path: 'product-favorite', ...pending('ProductFavoritePageModule') },
   {
     path: 'sync-progress',
@@ -78,7 +90,7 @@ export const routes: Routes = [
       ),
   },
   { path: 'change-password', ...pending('ChangePasswordPageModule') },
-  { path: 'graph', ...pending('GraphPageModule') },
+  { path: 'graph', loadChildren: () => import('../wizard/shell/graph-page.module').then((m) => m.GraphPageModule) },
   { path: 'rider-detail', ...pending('RiderDetailPageModule') },
   {
     path: 'connect-system',

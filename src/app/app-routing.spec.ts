@@ -98,7 +98,7 @@ describe('route table', () => {
   });
 
   it.each([
-    ['a changed path parameter', '/customer-offer-menu/1', '/customer-offer-menu/2'],
+    ['a changed path parameter', '/application-list/1', '/application-list/2'],
     ['a changed matrix parameter', '/application-list;isFi=N', '/application-list;isFi=Y'],
   ])('builds a new page for %s', async (_label, first, second) => {
     await go(first);
@@ -109,9 +109,9 @@ describe('route table', () => {
   });
 
   it('keeps the shown page when the same address is opened again', async () => {
-    await go('/customer-offer-menu/1');
-    await go('/customer-offer-menu/1');
-    expect(builds).toEqual(['/customer-offer-menu/1']);
+    await go('/application-list/1');
+    await go('/application-list/1');
+    expect(builds).toEqual(['/application-list/1']);
   });
 
   it('changes nothing for an address that matches no entry', async () => {
