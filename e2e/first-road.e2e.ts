@@ -2,12 +2,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
+import { AGENT_CODE, PASSWORD, PIN, dismissNotice, onePinPage, syncDialog, typePin } from './support/agent-home';
 import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
-
-// The demo login of the README.
-const AGENT_CODE = '100000001';
-const PASSWORD = 'Demo#2027';
-const PIN = '258025';
 
 const backOffice = backOfficeForFile();
 // The reopened shell is the same device: same profile, same port.
@@ -34,22 +30,6 @@ async function start(): Promise<Page> {
   shell = await device.launch(backOffice);
   return shell.page;
 }
-
-/** Waits until one PIN page is left: the step before leaves with an animation. */
-async function onePinPage(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('app-form-pin').length === 1, undefined, {
-    timeout: 10_000,
-  });
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  await onePinPage(page);
-  const pad = page.locator('app-form-pin');
-  for (const digit of pin) await pad.locator(`button[data-digit="${digit}"]`).click();
-}
-
-/** The full sync runs in a dialog whenever the post-login check finds it due. */
-const syncDialog = (page: Page) => page.locator('ion-modal app-sync-progress');
 
 describe('the first road in the desktop shell', () => {
   it(
@@ -136,19 +116,3 @@ describe('the first road in the desktop shell', () => {
     },
   );
 });
-
-/**
- * After the full sync the maintenance notice of the stand-in comes up over home, a moment later
- * sometimes behind a loading overlay; close it before touching the page, and go on when none comes.
- */
-async function dismissNotice(page: Page): Promise<void> {
-  const button = page.locator('ion-popover.app-text-modal .text-modal-button');
-  try {
-    await button.waitFor({ state: 'visible', timeout: 15_000 });
-  } catch {
-    return;
-  }
-  // A click lands once any loading overlay above the notice has gone.
-  await button.click();
-  await page.locator('ion-popover.app-text-modal').waitFor({ state: 'detached', timeout: 10_000 });
-}
