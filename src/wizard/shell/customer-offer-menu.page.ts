@@ -7,7 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
-import { ProductConfigService } from '../../catalogue/product-config.service';
+import { ProductConfigService } from '../../quotation/product-config.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PreferencesStore } from '../../platform/preferences/preferences';

@@ -3,7 +3,7 @@ import { calculateAge } from '../../core/age/age';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import type { Row } from '../../premium/sql';
 import type { Prospect, RiderGroup } from '../../quotation/quotation.types';
-import type { RiderProductRow, RiderSelectItem } from '../../quotation/rider-select.store';
+import type { RiderProductRow, RiderSelectItem } from '../../catalogue/rider/rider.types';
 import { MSG_REQUIRE_ONE, OVERLAY_LINGER_MS, WizardSteps, type WizardDeps } from './wizard-steps';
 
 /** Texts are the keys themselves, so a message shows which keys it was built from. */

@@ -3,7 +3,7 @@ import { PrefKey } from '../../core/preferences/preference-keys';
 import { formatNumber } from '../../core/util/number-format';
 import type { Row } from '../../premium/sql';
 import type { Prospect, RiderGroup, SelectedValue } from '../../quotation/quotation.types';
-import type { RiderProductRow, RiderSelectItem } from '../../quotation/rider-select.store';
+import type { RiderProductRow, RiderSelectItem } from '../../catalogue/rider/rider.types';
 
 /** Translation keys of the seven steps, in order. */
 export const STEP_NAMES = [
