@@ -5,6 +5,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { ProductSelectStore } from '../../quotation/product-select.store';
+import { provideQuotationBindings } from '../../quotation/quotation-bindings';
 import { QuotationService } from '../../quotation/quotation.service';
 import type { Prospect } from '../../quotation/quotation.types';
 import { CustomerOfferMenuPage } from './customer-offer-menu.page';
@@ -30,6 +31,7 @@ async function open(url: string): Promise<void> {
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTestingPlatform({ preferences: { [PrefKey.product]: '{"product_group_id":1}' } }),
       provideTranslateService({ fallbackLang: 'th' }),
+      provideQuotationBindings(),
       provideRouter([{ path: 'customer-offer-menu/:counter', component: CustomerOfferMenuPage }]),
     ],
   });

@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { ProductSelectStore } from '../../../quotation/product-select.store';
+import { provideQuotationBindings } from '../../../quotation/quotation-bindings';
 import { QuotationService } from '../../../quotation/quotation.service';
 import { RibbonContentComponent } from './ribbon-content.component';
 
@@ -13,6 +14,7 @@ describe('the prospect ribbon on screen', () => {
         provideIonicAngular({ mode: 'ios', animated: false }),
         provideTestingPlatform(),
         provideTranslateService({ fallbackLang: 'th' }),
+        provideQuotationBindings(),
       ],
     });
     const translate = TestBed.inject(TranslateService);
