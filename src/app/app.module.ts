@@ -11,6 +11,7 @@ import { bearerInterceptor } from '../core/http/bearer.interceptor';
 import { NotiCountComponent } from '../core/notification/noti-count.component';
 import { timeoutInterceptor } from '../core/http/timeout.interceptor';
 import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
+import { provideIllustrationDocuments } from '../illustration/provide-illustration';
 import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
 import { CommonUiModule } from '../ui/common-ui.module';
@@ -45,6 +46,8 @@ import { pageTransition } from './page-transition';
     providePlatform(),
     // The lower folders' tokens, bound to the folders above that answer them.
     provideQuotationBindings(),
+    // The documents load with the first document, not with the app.
+    provideIllustrationDocuments(),
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
   ],

@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { calculateAge } from '../core/age/age';
 import { SqliteService } from '../core/database/sqlite.service';
 import { currentLanguage } from '../core/helpers/language';
 import { PrefKey } from '../core/preferences/preference-keys';
+import { blobToBase64 } from '../platform/files/base64';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { subtract } from '../premium/decimal';
 import { PremiumCalcService } from '../premium/premium-calc.service';
@@ -29,6 +30,29 @@ import type {
   WorkingSelection,
   WpPremiumResult,
 } from './quotation.types';
+import { IllustrationDocuments } from './illustration-documents';
+import type {
+  CampaignParam,
+  PremiumDetailRow,
+  QuotationPage,
+  QuotationPageType,
+  QuotationParamHeader,
+  QuotationParamMap,
+} from './sale-illus.types';
+import {
+  agentParams,
+  benefitLevelDesc,
+  grouped,
+  type IllustrationProfile,
+  interpolate,
+  listNamesProduct,
+  occupationDesc,
+  phoneDigits,
+  polMonthKeys,
+  riderName,
+  seqOf,
+  taxRemark,
+} from './sale-illus-params';
 import { findRiderRange, NO_MAXIMUM, parseWpLimit, PB, WP, WP_FREE } from './rider-limits';
 import type { RiderProductRow, RiderSelectItem } from './rider-select.store';
 import { RiderSelectStore } from './rider-select.store';
@@ -57,6 +81,7 @@ export class QuotationService {
   private readonly db: AgentDatabase = inject(SqliteService);
   private readonly preferences = inject(PreferencesStore);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly storage = new QuotationStorage({
     db: this.db,
     agentCode: async () => (await this.preferences.get(PrefKey.agentCode)) ?? '',
@@ -619,6 +644,357 @@ export class QuotationService {
   deleteOldQuotationRider(quotationId: string): Promise<void> {
     return this.storage.deleteOldQuotationRider(quotationId);
   }
+
+  // ---- sales-illustration parameters ----------------------------------------------------------
+
+  async getQuotationParamHeader(
+    profile: IllustrationProfile | null | undefined,
+    additional?: CampaignParam | null,
+  ): Promise<QuotationParamHeader> {
+    const p = this.prospect ?? {};
+    const productId = num(this.product?.product_id);
+    return {
+      custTitle: '',
+      custFirstName: String(p.first_name ?? ''),
+      custLastName: String(p.last_name ?? ''),
+      custPhoneNo: phoneDigits(p.mobile_no),
+      custGender: String(p.gender ?? ''),
+      custAge: calculateAge(p.birth_date, ageNumber(p.age))?.ageCalculate ?? null,
+      custJobClass: await this.getJobClass(productId, p.job_code),
+      ...agentParams(profile),
+      productId,
+      riderProductIdList: this.riderSelectList.map((i) => num(i.rider.product_id)),
+      productSumInsure: this.sumInsured,
+      isPA: this.isPA ? 'Y' : 'N',
+      insurePeriod: this.coverageYear,
+      coverageYear: this.coverageYear,
+      premiumPaymentPeriod: this.chargeYear,
+      chargeYear: this.chargeYear,
+      chargePeriod: this.chargePeriod,
+      coveragePeriod: this.coveragePeriod,
+      occupationCode: String(p.job_code ?? ''),
+      occupationDesc: occupationDesc(p.job_code, p.job_code_desc),
+      campaignCode: String(additional?.campaignCode ?? ''),
+      campaignName: String(additional?.campaignName ?? ''),
+    };
+  }
+
+  async getQuotationParamMap(
+    type: QuotationPageType,
+    riderMainSumInsured: number | null | undefined,
+    riderSumInsured: number | null | undefined,
+    riderPremium: number | null | undefined,
+  ): Promise<QuotationParamMap> {
+    const productId = num(this.product?.product_id);
+    const rider = type === 'RIDER';
+    const map: QuotationParamMap = {
+      insurePeriod: this.coverageYear,
+      coverageYear: this.coverageYear,
+      premiumPaymentPeriod: this.chargeYear,
+      chargeYear: this.chargeYear,
+      productSumInsure: this.sumInsured,
+      productPremium: this.premium,
+      annualPremium: await this.getAnnualPremium(type),
+      premiumPaymentMode: this.chargeType?.charge_type ?? null,
+      totalInsurePremiumAdditionalContract: this.getTotalRiderPremium(),
+      hsBenefitLevelCode: '',
+      hsBenefitLevelAmount: this.getBenefitLevelAmount(8047),
+      productId,
+      riderPremium: rider ? num(riderPremium) : 0,
+      riderSumInsure: rider ? num(riderSumInsured) : 0,
+      riderMainSumInsured: num(riderMainSumInsured),
+      sumAI: this.getRiderSumInsuredByProductId(6474),
+      sumADD: this.getRiderSumInsuredByProductId(6479),
+      sumADD_RCC: this.getRiderSumInsuredByProductId(6480),
+      sumADB: this.getRiderSumInsuredByProductId(6481),
+      sumAME: this.getRiderSumInsuredByProductId(6482),
+      sumAME_RCC: this.getRiderSumInsuredByProductId(6483),
+      sumCME: this.getRiderSumInsuredByProductId(8136),
+      sumCHB: this.getRiderSumInsuredByProductId(8137),
+      sumCWP: this.getRiderSumInsuredByProductId(8140),
+      packagePlanDesc: this.getPackagePlanDesc(),
+    };
+    if (rider) return map;
+    const tax = await this.premiumCalc.calculateProductTaxPremium({
+      mainProduct: this.committedProduct(),
+      product: this.committedProduct(),
+      prospect: this.premiumProspect(),
+      chargeType: this.chargeType,
+      sumInsured: this.sumInsured,
+      premium: this.premium,
+      occupationPremium: this.occupationPremium,
+      benefitLevel: this.benefitLevel as PremiumCalcRequest['benefitLevel'],
+    });
+    map.taxLife = tax.life;
+    map.taxHealth = tax.health;
+    if (await this.checkMrta(productId)) {
+      const amounts = await this.getInsuredAmountMortgage(
+        productId,
+        this.prospect?.gender,
+        12 * num(this.coverageYear),
+      );
+      Object.assign(map, polMonthKeys(amounts));
+    }
+    return map;
+  }
+
+  /** The main product's page when the ids hold it, then one page per rider template. */
+  async getQuotationPages(productIds: readonly (number | string)[], language: string): Promise<QuotationPage[]> {
+    const ids = productIds.map((id) => Number(id));
+    const pages: QuotationPage[] = [];
+    const product = this.product;
+    if (product && ids.includes(Number(product.product_id))) {
+      pages.push({
+        type: 'PRODUCT',
+        saleIllusId: await this.getProductSaleIllusId(
+          product.product_id,
+          this.benefitLevel?.benefit_level,
+          this.coverageYear,
+          language,
+        ),
+        paramMap: await this.getQuotationParamMap('PRODUCT', this.sumInsured, this.sumInsured, this.premium),
+      });
+    }
+    for (const item of this.riderSelectList) {
+      const templateId = await this.getRiderSaleIllusId(
+        item.rider.product_id,
+        (item.benefit_level as Record<string, unknown> | null | undefined)?.['benefit_level'],
+        language,
+      );
+      // Riders that share a template print one page, with the first one's figures.
+      if (pages.some((page) => page.saleIllusId === templateId)) continue;
+      if (!ids.includes(Number(item.rider.product_id))) continue;
+      pages.push({
+        type: 'RIDER',
+        saleIllusId: templateId,
+        paramMap: await this.getQuotationParamMap(
+          'RIDER',
+          item.sum_insured,
+          item.sum_insured_display ?? item.sum_insured,
+          item.premium,
+        ),
+      });
+    }
+    return pages;
+  }
+
+  /** Rows of the premium detail page, in the texts of `language` (the screen keeps its own). */
+  async getQuotationParamPremiumDetail(language: string, mortgage: boolean): Promise<PremiumDetailRow[]> {
+    const t = await this.textsOf(language, [
+      'm.product.plan',
+      'm.quosummary.occupPremium',
+      'm.addcontract.wpsum',
+      'm.quotation.totalPremium',
+      'm.quotation.lifeTaxPremium',
+      'm.quotation.healthTaxPremium',
+      'm.addcontract.baht',
+    ]);
+    const rows: PremiumDetailRow[] = [];
+    let total = num(this.premium);
+
+    let name = String((language === 'TH' ? this.product?.product_name : this.product?.product_abbr) ?? '');
+    if (this.packagePlan) name += ` ${t['m.product.plan']} ${String(this.packagePlan.package_plan ?? '').slice(-1)}`;
+    else if (this.benefitLevel) name += this.getBenefitLevelDesc(this.benefitLevel);
+    rows.push({
+      displayName: name,
+      sumInsured: this.sumInsured,
+      premium: subtract(this.premium, this.occupationPremium),
+    });
+
+    if (num(this.occupationPremium) > 0) {
+      rows.push({
+        displayName: t['m.quosummary.occupPremium'],
+        sumInsured: this.sumInsured,
+        premium: num(this.occupationPremium),
+      });
+    }
+
+    // Sorted in place: later readers see the riders in this order until the selection changes.
+    this.riderSelectList.sort((a, b) => seqOf(a) - seqOf(b));
+    for (const item of this.riderSelectList) {
+      const id = num(item.rider.product_id);
+      let displayName = this.getRiderName(item, language);
+      if (id === this.wp || id === this.wpFree) {
+        displayName += '\n     ' + interpolate(t['m.addcontract.wpsum'], { sum_insured: grouped(item.sum_insured) });
+      }
+      rows.push({
+        displayName,
+        sumInsured: item.sum_insured_display ?? item.sum_insured ?? null,
+        premium: num(item.premium),
+        productId: id,
+      });
+      total = plus(total, item.premium);
+    }
+    rows.push({ displayName: t['m.quotation.totalPremium'], sumInsured: null, premium: total });
+
+    const remark = taxRemark(this.taxPremium, mortgage, {
+      life: t['m.quotation.lifeTaxPremium'],
+      health: t['m.quotation.healthTaxPremium'],
+      baht: t['m.addcontract.baht'],
+    });
+    if (remark !== '') rows.push({ displayName: remark, sumInsured: null, premium: 0, type: 'remark' });
+    return rows;
+  }
+
+  async getProductSaleIllusId(
+    productId: number | string,
+    benefitLevelCode: unknown,
+    coverageYear: unknown,
+    language: string,
+  ): Promise<number | null> {
+    const [row] = await queryRows(
+      this.db,
+      `SELECT sale_illus_config_id FROM tb_product_sale_illus_config
+        WHERE product_id = ? AND lang_cd = ? AND (benefit_level = '0' OR benefit_level = ? OR benefit_level = ?)
+        ORDER BY rowid LIMIT 1`,
+      [Number(productId), language, levelText(benefitLevelCode), levelText(coverageYear)],
+    );
+    return templateIdOf(row);
+  }
+
+  async getRiderSaleIllusId(
+    riderId: number | string,
+    benefitLevelCode: unknown,
+    language: string,
+  ): Promise<number | null> {
+    const [row] = await queryRows(
+      this.db,
+      `SELECT sale_illus_config_id FROM tb_rider_sale_illus_config
+        WHERE rider_id = ? AND lang_cd = ? AND (benefit_level = '0' OR benefit_level = ?)
+        ORDER BY rowid LIMIT 1`,
+      [Number(riderId), language, levelText(benefitLevelCode)],
+    );
+    return templateIdOf(row);
+  }
+
+  /** Yearly premium of the main product; 0 on rider pages, for single premium and when it cannot be priced. */
+  async getAnnualPremium(type: QuotationPageType): Promise<number> {
+    if (type === 'RIDER' || num(this.chargeType?.charge_type) === 5) return 0;
+    try {
+      const answer = await this.premiumCalc.calcProductPremium({
+        mainProduct: this.committedProduct(),
+        product: this.committedProduct(),
+        prospect: this.premiumProspect(),
+        chargeType: { charge_type: 1 },
+        sumInsured: this.sumInsured,
+        benefitLevel: this.benefitLevel as PremiumCalcRequest['benefitLevel'],
+      });
+      return answer.totalPremium;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Job class of an occupation for a product's underwriting kinds; 0 when there is none. */
+  async getJobClass(productId: number | string, jobCode: unknown): Promise<number> {
+    const [row] = await queryRows(
+      this.db,
+      `SELECT j.job_class FROM t_job_uw j
+        WHERE j.job_code = ? AND j.underwrite_job IN (SELECT underwrite_job FROM t_prod_underwrite_job WHERE product_id = ?)
+        ORDER BY j.rowid LIMIT 1`,
+      [String(jobCode ?? ''), Number(productId)],
+    );
+    return num(row?.['job_class']) || 0;
+  }
+
+  async checkMrta(productId: number | string): Promise<boolean> {
+    const [row] = await queryRows(
+      this.db,
+      `SELECT code_name FROM tb_codebook WHERE code_type = 'PRODUCT_GROUP' AND code_id = 'MRTA' LIMIT 1`,
+      [],
+    );
+    return !!row && listNamesProduct(row['code_name'], productId);
+  }
+
+  /** Policy year → sum insured in force in its month 11, for one cover term in months. */
+  async getInsuredAmountMortgage(
+    productId: number | string,
+    gender: unknown,
+    coverageMonths: number,
+  ): Promise<Map<number, number>> {
+    const rows = await queryRows(
+      this.db,
+      `SELECT policy_year, amt_insrd FROM t_inforce_sa_mortgage
+        WHERE product_id = ? AND gender = ? AND coverage_period = ? AND policy_month = 11 ORDER BY rowid`,
+      [Number(productId), String(gender ?? ''), coverageMonths],
+    );
+    const amounts = new Map<number, number>();
+    for (const row of rows) amounts.set(num(row['policy_year']), num(row['amt_insrd']));
+    return amounts;
+  }
+
+  getRiderName(item: RiderSelectItem, language: string): string {
+    return riderName(item, language);
+  }
+
+  getBenefitLevelDesc(level: BenefitLevelRow): string {
+    return benefitLevelDesc(level);
+  }
+
+  /** Package-plan rows carry no display text. */
+  getPackagePlanDesc(): string {
+    return '';
+  }
+
+  getBenefitLevelAmount(riderId: number): number {
+    const item = this.riderSelectList.find((i) => num(i.rider.product_id) === riderId);
+    return num((item?.benefit_level as Record<string, unknown> | null | undefined)?.['level_amount']);
+  }
+
+  getRiderSumInsuredByProductId(riderId: number): number {
+    return num(this.riderSelectList.find((i) => num(i.rider.product_id) === riderId)?.sum_insured);
+  }
+
+  getTotalRiderPremium(): number {
+    return this.riderSelectList.reduce((sum, i) => plus(sum, i.premium), 0);
+  }
+
+  private committedProduct(): PremiumProduct {
+    return {
+      product_id: num(this.product?.product_id),
+      sa_unit_amount: this.product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
+      sum_insured: this.sumInsured,
+      charge_period: this.chargePeriod,
+      charge_year: this.chargeYear,
+      coverage_period: this.coveragePeriod,
+      coverage_year: this.coverageYear,
+    };
+  }
+
+  /** Texts of one language from the synced table; a key without a text stands for itself. */
+  private async textsOf(language: string, keys: readonly string[]): Promise<Record<string, string>> {
+    const rows = await queryRows(
+      this.db,
+      `SELECT msg_code, msg_value FROM tb_internationalization WHERE lang_cd = ? AND msg_code IN (${keys.map(() => '?').join(', ')})`,
+      [language.toUpperCase(), ...keys],
+    );
+    const texts: Record<string, string> = Object.fromEntries(keys.map((k) => [k, k]));
+    for (const row of rows) texts[String(row['msg_code'])] = String(row['msg_value'] ?? '');
+    return texts;
+  }
+
+  // ---- illustration PDFs ----------------------------------------------------------------------
+
+  /** The illustration of the main product or one selected rider, in the screen's language. */
+  async generateSaleIllusPdfOffline(productId: number | string): Promise<Blob> {
+    const language = currentLanguage(this.translate);
+    const header = await this.getQuotationParamHeader(await this.loggedInProfile());
+    const [page] = await this.getQuotationPages([productId], language);
+    if (!page) throw new Error(`no illustration page for product ${productId}`);
+    const documents = this.injector.get(IllustrationDocuments);
+    return documents.mergePdf([await documents.generateSiBenefit({ header, page, language })]);
+  }
+
+  /** The blob as a data URL text. */
+  async blobToBase64(blob: Blob): Promise<string> {
+    return `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+  }
+
+  private async loggedInProfile(): Promise<IllustrationProfile | null> {
+    const text = await this.preferences.get(PrefKey.profile);
+    if (!text) return null;
+    return JSON.parse(text) as IllustrationProfile;
+  }
 }
 
 /** An age typed as text or stored as a number; empty means none. */
@@ -626,4 +1002,15 @@ function ageNumber(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
+}
+
+/** A benefit level or coverage year as the template tables store it. */
+function levelText(value: unknown): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  return String(value);
+}
+
+function templateIdOf(row: Record<string, unknown> | undefined): number | null {
+  const id = row?.['sale_illus_config_id'];
+  return id === null || id === undefined || id === '' ? null : Number(id);
 }

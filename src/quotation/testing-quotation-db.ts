@@ -1,7 +1,7 @@
 // Test support: the quotation services on a started in-memory database holding the sample
 // catalogue, with a logged-in agent.
 import '@angular/compiler';
-import { Injector } from '@angular/core';
+import { Injector, type StaticProvider } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { columnNames } from '../core/database/schema/tables';
 import type { SqliteCore } from '../core/database/sqlite-core';
@@ -39,7 +39,9 @@ export interface QuotationTestBed {
   rows(sql: string, values?: SqlValue[]): Promise<Record<string, unknown>[]>;
 }
 
-export async function createQuotationTestBed(options: { sample?: boolean } = {}): Promise<QuotationTestBed> {
+export async function createQuotationTestBed(
+  options: { sample?: boolean; providers?: StaticProvider[] } = {},
+): Promise<QuotationTestBed> {
   const plugin = await MemorySqlitePlugin.create();
   const preferences = new MemoryPreferencesStore({ [PrefKey.agentCode]: AGENT });
   const db = await start(plugin, preferences);
@@ -56,6 +58,7 @@ export async function createQuotationTestBed(options: { sample?: boolean } = {})
       PremiumCalcService,
       QuotationService,
       ProspectService,
+      ...(options.providers ?? []),
     ],
   });
   const insert = async (table: string, rows: Record<string, unknown>[]) => {

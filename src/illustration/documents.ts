@@ -1,0 +1,49 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { type DocumentDefinition, IllustrationDocuments } from '../quotation/illustration-documents';
+import type {
+  QuotationPage,
+  QuotationParamHeader,
+  QuotationParamMap,
+  SaleIllusParamMap,
+} from '../quotation/sale-illus.types';
+import { mergePdfs } from './pdf-engine';
+import type { PdfMaker } from './pdf-maker';
+import type { SiBenefit } from './templates/si-benefit';
+
+/** The documents as the quotation sees them. */
+export class DocumentsFacade extends IllustrationDocuments {
+  constructor(
+    protected readonly pdfMaker: PdfMaker,
+    protected readonly siBenefit: SiBenefit,
+  ) {
+    super();
+  }
+
+  getParamMap(
+    header: QuotationParamHeader,
+    pageMap: QuotationParamMap | Record<string, never>,
+    language: string,
+    withPresentDate: boolean,
+  ): Promise<SaleIllusParamMap> {
+    return this.pdfMaker.getParamMap(header, pageMap, language, withPresentDate);
+  }
+  getBase64(definition: DocumentDefinition): Promise<string> {
+    return this.pdfMaker.getBase64(definition as TDocumentDefinitions);
+  }
+  generateSiBenefit(request: { header: QuotationParamHeader; page: QuotationPage; language: string }): Promise<string> {
+    return this.pdfMaker.generateSiBenefit(request);
+  }
+  generateSI(
+    templateId: number,
+    paramMap: SaleIllusParamMap,
+    allFields: boolean,
+    language: string,
+    withHeader: boolean,
+  ): Promise<DocumentDefinition> {
+    return this.siBenefit.generateSI(templateId, paramMap, allFields, language, withHeader);
+  }
+  async mergePdf(parts: readonly string[]): Promise<Blob> {
+    const bytes = await mergePdfs(parts);
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
+  }
+}

@@ -1,0 +1,90 @@
+// The document services of the app, on the plain classes beside them. Loaded on demand through
+// the documents binding, so none of this reaches the first download.
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { SqliteService } from '../core/database/sqlite.service';
+import { HelperService } from '../core/helpers/helper.service';
+import { currentLanguage } from '../core/helpers/language';
+import { bytesToBase64 } from '../platform/files/base64';
+import { FileStore } from '../platform/files/files';
+import { Runtime } from '../platform/runtime/runtime';
+import { DocumentsFacade } from './documents';
+import { PdfEngine } from './pdf-engine';
+import { PdfMaker } from './pdf-maker';
+import { PdfMakerUtil } from './pdf-maker-util';
+import { createPictureReader } from './picture-reader';
+import { SiBenefit } from './templates/si-benefit';
+import { SiUtil } from './templates/si-util';
+
+/** Where the build puts the font files (angular.json). */
+export const FONT_ASSETS = 'assets/fonts/sarabun/';
+
+async function fetchBlob(path: string): Promise<Blob> {
+  const answer = await fetch(path);
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.blob();
+}
+
+export const PDF_ENGINE = new InjectionToken<PdfEngine>('pdf engine', {
+  providedIn: 'root',
+  factory: () =>
+    new PdfEngine(async (file) =>
+      bytesToBase64(new Uint8Array(await (await fetchBlob(FONT_ASSETS + file)).arrayBuffer())),
+    ),
+});
+
+@Injectable({ providedIn: 'root' })
+export class PdfMakerUtilService extends PdfMakerUtil {
+  constructor() {
+    const runtime = inject(Runtime);
+    super({
+      db: inject(SqliteService),
+      readPicture: createPictureReader({
+        files: inject(FileStore),
+        nativeArea: runtime.kind === 'capacitor' ? (runtime.platform === 'android' ? 'data' : 'documents') : null,
+        fetchAsset: fetchBlob,
+      }),
+    });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SiUtilService extends SiUtil {
+  constructor() {
+    super(inject(SqliteService));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SiBenefitService extends SiBenefit {
+  constructor() {
+    const helper = inject(HelperService);
+    super({
+      siUtil: inject(SiUtilService),
+      util: inject(PdfMakerUtilService),
+      assetPath: (path) => helper.getAssetsFilePath(path),
+    });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PdfMakerService extends PdfMaker {
+  constructor() {
+    const translate = inject(TranslateService);
+    super({
+      db: inject(SqliteService),
+      engine: inject(PDF_ENGINE),
+      siBenefit: inject(SiBenefitService),
+      screenLanguage: () => currentLanguage(translate),
+      now: () => new Date(),
+    });
+  }
+}
+
+/** The documents as the quotation sees them. */
+@Injectable({ providedIn: 'root' })
+export class IllustrationDocumentsService extends DocumentsFacade {
+  constructor() {
+    super(inject(PdfMakerService), inject(SiBenefitService));
+  }
+}

@@ -1,0 +1,61 @@
+import { Injector, type Provider, inject } from '@angular/core';
+import { type DocumentDefinition, IllustrationDocuments } from '../quotation/illustration-documents';
+import type {
+  QuotationPage,
+  QuotationParamHeader,
+  QuotationParamMap,
+  SaleIllusParamMap,
+} from '../quotation/sale-illus.types';
+
+/**
+ * Binds the documents for the quotation. The services and their PDF libraries load with the
+ * first call, not with the app.
+ */
+class LazyIllustrationDocuments extends IllustrationDocuments {
+  private loaded?: Promise<IllustrationDocuments>;
+
+  constructor(private readonly injector: Injector) {
+    super();
+  }
+
+  private documents(): Promise<IllustrationDocuments> {
+    this.loaded ??= import('./illustration.services').then((m) => this.injector.get(m.IllustrationDocumentsService));
+    this.loaded.catch(() => (this.loaded = undefined));
+    return this.loaded;
+  }
+
+  async getParamMap(
+    header: QuotationParamHeader,
+    pageMap: QuotationParamMap | Record<string, never>,
+    language: string,
+    withPresentDate: boolean,
+  ): Promise<SaleIllusParamMap> {
+    return (await this.documents()).getParamMap(header, pageMap, language, withPresentDate);
+  }
+  async getBase64(definition: DocumentDefinition): Promise<string> {
+    return (await this.documents()).getBase64(definition);
+  }
+  async generateSiBenefit(request: {
+    header: QuotationParamHeader;
+    page: QuotationPage;
+    language: string;
+  }): Promise<string> {
+    return (await this.documents()).generateSiBenefit(request);
+  }
+  async generateSI(
+    templateId: number,
+    paramMap: SaleIllusParamMap,
+    allFields: boolean,
+    language: string,
+    withHeader: boolean,
+  ): Promise<DocumentDefinition> {
+    return (await this.documents()).generateSI(templateId, paramMap, allFields, language, withHeader);
+  }
+  async mergePdf(parts: readonly string[]): Promise<Blob> {
+    return (await this.documents()).mergePdf(parts);
+  }
+}
+
+export function provideIllustrationDocuments(): Provider {
+  return { provide: IllustrationDocuments, useFactory: () => new LazyIllustrationDocuments(inject(Injector)) };
+}

@@ -1,0 +1,140 @@
+// Test support: the document services over the sample database in plain Node, with the shell's
+// way of storing synced pictures (data-URL text files), the packaged fonts and pdf.js to read
+// the PDFs back.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { mimeOf } from '../core/sync/sync-convert';
+import { MemoryFileStore } from '../platform/files/testing/memory-file-store';
+import { IllustrationDocuments } from '../quotation/illustration-documents';
+import { createQuotationTestBed, type QuotationTestBed } from '../quotation/testing-quotation-db';
+import { DocumentsFacade } from './documents';
+import { PdfEngine } from './pdf-engine';
+import { PdfMaker } from './pdf-maker';
+import { PdfMakerUtil } from './pdf-maker-util';
+import { createPictureReader } from './picture-reader';
+import { SiBenefit } from './templates/si-benefit';
+import { SiUtil } from './templates/si-util';
+
+const root = new URL('../../', import.meta.url).pathname;
+const PICTURE_DIR = join(root, 'backoffice/data/pictures/tb_sale_illus_config_item');
+const FONT_DIR = join(root, 'node_modules/@expo-google-fonts/sarabun');
+
+/** Fonts from the package, as the build copies them. */
+export const nodeFonts = async (file: string): Promise<string> => {
+  const face = file.replace(/^Sarabun_/, '').replace(/\.ttf$/, '');
+  return readFileSync(join(FONT_DIR, face, file)).toString('base64');
+};
+
+// One engine for every test file: loading pdfmake and the fonts is the slow part.
+let sharedEngine: PdfEngine | undefined;
+export function nodeEngine(): PdfEngine {
+  sharedEngine ??= new PdfEngine(nodeFonts);
+  return sharedEngine;
+}
+
+export interface IllustrationTestBed extends QuotationTestBed {
+  files: MemoryFileStore;
+  util: PdfMakerUtil;
+  siUtil: SiUtil;
+  siBenefit: SiBenefit;
+  pdfMaker: PdfMaker;
+  documents: DocumentsFacade;
+  /** The clock of the present date. */
+  clock: { now: Date };
+}
+
+/** Synced pictures stored as the desktop shell stores them; their rows point there. */
+export async function storePictures(bed: QuotationTestBed, files: MemoryFileStore): Promise<void> {
+  for (const name of readdirSync(PICTURE_DIR)) {
+    const dataUrl = `data:${mimeOf(name)};base64,${readFileSync(join(PICTURE_DIR, name)).toString('base64')}`;
+    await files.write('documents', `assets/tb_sale_illus_config_item/${name}`, dataUrl, 'utf8');
+  }
+  await bed.db.run(
+    `UPDATE tb_sale_illus_config_item SET local_path = 'file:///home/agent/tarvik/documents/assets/tb_sale_illus_config_item/' || picture_path`,
+  );
+}
+
+export async function createIllustrationTestBed(): Promise<IllustrationTestBed> {
+  const holder: { documents?: DocumentsFacade } = {};
+  const bed = await createQuotationTestBed({
+    providers: [{ provide: IllustrationDocuments, useFactory: () => holder.documents, deps: [] }],
+  });
+  const files = new MemoryFileStore();
+  await storePictures(bed, files);
+  const util = new PdfMakerUtil({
+    db: bed.db,
+    readPicture: createPictureReader({
+      files,
+      nativeArea: null,
+      fetchAsset: async (path) => new Blob([readFileSync(join(root, 'src', path))]),
+    }),
+  });
+  const siUtil = new SiUtil(bed.db);
+  const siBenefit = new SiBenefit({ siUtil, util, assetPath: async (path) => path });
+  const clock = { now: new Date(2024, 2, 5, 9, 7) };
+  const pdfMaker = new PdfMaker({
+    db: bed.db,
+    engine: nodeEngine(),
+    siBenefit,
+    screenLanguage: () => bed.language.current.toUpperCase(),
+    now: () => clock.now,
+  });
+  holder.documents = new DocumentsFacade(pdfMaker, siBenefit);
+  return { ...bed, files, util, siUtil, siBenefit, pdfMaker, documents: holder.documents, clock };
+}
+
+export interface PdfPage {
+  width: number;
+  height: number;
+  /** The page's text with blanks and zero-width spaces removed. */
+  text: string;
+}
+
+/** Pages of a PDF (data URL, base64 or bytes) as pdf.js reads them. */
+export async function readPdf(pdf: string | Uint8Array | Blob): Promise<PdfPage[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  let data: Uint8Array;
+  if (pdf instanceof Blob) data = new Uint8Array(await pdf.arrayBuffer());
+  else if (typeof pdf === 'string') data = new Uint8Array(Buffer.from(pdf.slice(pdf.indexOf(',') + 1), 'base64'));
+  else data = pdf;
+  const doc = await pdfjs.getDocument({ data, verbosity: 0 }).promise;
+  const pages: PdfPage[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const [x0, y0, x1, y1] = page.view;
+    const content = await page.getTextContent();
+    const text = content.items
+      .map((item) => ('str' in item ? item.str : ''))
+      .join('')
+      .replace(/[\s\u200B]/g, '')
+      // Sara am is drawn as nikhahit and sara aa; the text layer reads both.
+      .replace(/\u0E33\u0E32/g, '\u0E33');
+    pages.push({ width: Math.round(x1 - x0), height: Math.round(y1 - y0), text });
+  }
+  await doc.destroy();
+  return pages;
+}
+
+/** Renders the pages of a PDF to PNG files, for looking at them. */
+export async function renderPdf(pdf: string | Blob, prefix: string, scale = 1.5): Promise<string[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const { createCanvas } = await import('@napi-rs/canvas');
+  const { writeFileSync } = await import('node:fs');
+  const data =
+    pdf instanceof Blob
+      ? new Uint8Array(await pdf.arrayBuffer())
+      : new Uint8Array(Buffer.from(pdf.slice(pdf.indexOf(',') + 1), 'base64'));
+  const doc = await pdfjs.getDocument({ data, verbosity: 0 }).promise;
+  const out: string[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const viewport = page.getViewport({ scale });
+    const canvas = createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height));
+    await page.render({ canvas: canvas as any, canvasContext: canvas.getContext('2d') as any, viewport }).promise;
+    const file = `${prefix}-${i}.png`;
+    writeFileSync(file, canvas.toBuffer('image/png'));
+    out.push(file);
+  }
+  await doc.destroy();
+  return out;
+}

@@ -1,0 +1,34 @@
+import type { QuotationPage, QuotationParamHeader, QuotationParamMap, SaleIllusParamMap } from './sale-illus.types';
+
+/** A document definition of the PDF generator, opaque to the quotation. */
+export type DocumentDefinition = object;
+
+/**
+ * What the quotation uses of the illustration documents. Declared here and bound in the app
+ * module, so the quotation never imports the documents (or their PDF libraries).
+ */
+export abstract class IllustrationDocuments {
+  abstract getParamMap(
+    header: QuotationParamHeader,
+    pageMap: QuotationParamMap | Record<string, never>,
+    language: string,
+    withPresentDate: boolean,
+  ): Promise<SaleIllusParamMap>;
+  /** "data:application/pdf;base64," and the PDF of the definition. */
+  abstract getBase64(definition: DocumentDefinition): Promise<string>;
+  /** One page's configured illustration with all fields and the present date, as a PDF data URL. */
+  abstract generateSiBenefit(request: {
+    header: QuotationParamHeader;
+    page: QuotationPage;
+    language: string;
+  }): Promise<string>;
+  abstract generateSI(
+    templateId: number,
+    paramMap: SaleIllusParamMap,
+    allFields: boolean,
+    language: string,
+    withHeader: boolean,
+  ): Promise<DocumentDefinition>;
+  /** The PDFs (data URLs) joined in order into one. */
+  abstract mergePdf(parts: readonly string[]): Promise<Blob>;
+}
