@@ -1,9 +1,17 @@
 import { mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import {
+  SHELL_FILE_OPS,
+  SHELL_MESSAGE_NAMES,
+  type ShellErrorText,
+  type ShellFileOp,
+  type ShellMessageName,
+  type ShellResponse,
+} from '../src/platform/shell/shell-protocol';
 import { AREAS, type Area, isWebAddress, localFileInside, resolveInArea } from './paths';
 
-export type ShellResponse = { ok: true; result?: unknown } | { ok: false; error: string };
+export type { ShellResponse };
 
 /** Who called the binding, as far as the bridge needs to know. */
 export interface CallSource {
@@ -11,7 +19,7 @@ export interface CallSource {
   origin: string;
 }
 
-export type MessageName = 'open_pdf' | 'execute';
+export type MessageName = ShellMessageName;
 export interface ShellMessage {
   name: MessageName;
   arg: string;
@@ -33,13 +41,15 @@ export interface ShellBridge {
   readonly messages: readonly ShellMessage[];
 }
 
-const REFUSED: ShellResponse = { ok: false, error: 'refused' };
-const IGNORED: ShellResponse = { ok: false, error: 'ignored' };
-const BAD_PATH: ShellResponse = { ok: false, error: 'bad path' };
-const BAD_REQUEST: ShellResponse = { ok: false, error: 'bad request' };
+const failure = (error: ShellErrorText): ShellResponse => ({ ok: false, error });
+const REFUSED = failure('refused');
+const IGNORED = failure('ignored');
+const BAD_PATH = failure('bad path');
+const BAD_REQUEST = failure('bad request');
 
-type FileOp = 'list' | 'read' | 'write' | 'delete' | 'stat' | 'mkdir' | 'uri';
-const FILE_OPS: readonly FileOp[] = ['list', 'read', 'write', 'delete', 'stat', 'mkdir', 'uri'];
+type FileOp = ShellFileOp;
+const FILE_OPS: readonly string[] = SHELL_FILE_OPS;
+const MESSAGE_NAMES: readonly string[] = SHELL_MESSAGE_NAMES;
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -69,10 +79,10 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
 
   function message(request: Record<string, unknown>): ShellResponse {
     const { name, arg } = request;
-    if ((name !== 'open_pdf' && name !== 'execute') || typeof arg !== 'string') return IGNORED;
-    const effect = effectOf(name, arg);
+    if (typeof name !== 'string' || !MESSAGE_NAMES.includes(name) || typeof arg !== 'string') return IGNORED;
+    const effect = effectOf(name as MessageName, arg);
     if (!effect) return IGNORED;
-    messages.push({ name, arg });
+    messages.push({ name: name as MessageName, arg });
     try {
       const done = options.perform?.(effect);
       // One-way: the page never hears about the desktop's troubles.
@@ -85,7 +95,7 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
 
   async function files(request: Record<string, unknown>): Promise<ShellResponse> {
     const { op, area, path } = request;
-    if (typeof op !== 'string' || !FILE_OPS.includes(op as FileOp)) return BAD_REQUEST;
+    if (typeof op !== 'string' || !FILE_OPS.includes(op)) return BAD_REQUEST;
     if (area !== 'documents' && area !== 'data') return BAD_REQUEST;
     const root = options.dirs[area];
     const target = resolveInArea(root, path);
@@ -122,7 +132,7 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
           // The area folder itself stays; only what lies inside it can go.
           if (isRoot) return BAD_PATH;
           const s = await stat(target);
-          if (s.isDirectory() && request['recursive'] !== true) return { ok: false, error: 'is a directory' };
+          if (s.isDirectory() && request['recursive'] !== true) return failure('is a directory');
           await rm(target, { recursive: s.isDirectory(), force: false });
           return { ok: true };
         }
@@ -139,7 +149,7 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
     } catch (e) {
       const code = errorCode(e);
       if (code === 'ENOENT') return { ok: false, error: 'not found' };
-      if (code === 'EISDIR') return { ok: false, error: 'is a directory' };
+      if (code === 'EISDIR') return failure('is a directory');
       if (code === 'ENOTDIR') return { ok: false, error: 'not a directory' };
       return { ok: false, error: 'failed' };
     }

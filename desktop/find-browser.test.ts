@@ -2,7 +2,7 @@ import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './find-browser';
+import { findChromium } from './find-browser.mjs';
 
 let dir: string;
 const bin = (name: string) => join(dir, 'bin', name);

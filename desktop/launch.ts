@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { appDataDir as defaultAppDataDir } from './app-data';
 import { createShellBridge, type ShellMessage } from './bridge';
-import { findChromium } from './find-browser';
+import { findChromium } from './find-browser.mjs';
 import { performOnDesktop } from './opener';
 import { serveBuild, type AppServer } from './static-server';
+import { SHELL_BINDING } from '../src/platform/shell/shell-protocol';
 
 export const DEFAULT_APP_PORT = 8780;
 export const DEFAULT_API_PORT = 8781;
@@ -131,7 +132,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
   closed.then(() => server.close()).catch(() => undefined);
 
   try {
-    await context.exposeBinding('__tarvikShell', (source, request: unknown) => {
+    await context.exposeBinding(SHELL_BINDING, (source, request: unknown) => {
       let origin = 'null';
       try {
         origin = new URL(source.frame.url()).origin;
@@ -141,12 +142,12 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
       return bridge.handle({ isMainFrame: source.frame === source.page.mainFrame(), origin }, request);
     });
     // Keep the binding from being replaced by page scripts once the app has looked for it.
-    await context.addInitScript(() => {
+    await context.addInitScript((name: string) => {
       const w = window as unknown as Record<string, unknown>;
-      const binding = w['__tarvikShell'];
+      const binding = w[name];
       if (typeof binding === 'function')
-        Object.defineProperty(window, '__tarvikShell', { value: binding, writable: false, configurable: false });
-    });
+        Object.defineProperty(window, name, { value: binding, writable: false, configurable: false });
+    }, SHELL_BINDING);
     await routeBackOffice(context, apiPort);
     await grantDurableStorage(context, appOrigin);
   } catch (e) {

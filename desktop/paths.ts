@@ -1,8 +1,10 @@
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export type Area = 'documents' | 'data';
-export const AREAS: readonly Area[] = ['documents', 'data'];
+import { SHELL_AREAS, type ShellArea } from '../src/platform/shell/shell-protocol';
+
+export type Area = ShellArea;
+export const AREAS: readonly Area[] = SHELL_AREAS;
 
 /**
  * Checks a page-supplied relative path ("/" separators). The page is not trusted: anything that

@@ -66,7 +66,7 @@ async function inNode(rows: SqlValue[][]): Promise<void> {
 
 async function inShell(): Promise<void> {
   const { launch, DEFAULT_BUILD_DIR } = await import('../desktop/launch');
-  const { findChromium } = await import('../desktop/find-browser');
+  const { findChromium } = await import('../desktop/find-browser.mjs');
   const { loadProbe } = await import('../e2e/database/load-probe');
   const buildDir = process.env['TARVIK_BUILD_DIR'] || DEFAULT_BUILD_DIR;
   const chromiumPath = findChromium();

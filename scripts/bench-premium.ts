@@ -51,7 +51,7 @@ function sampleInserts(schemaText: string): SqlSetEntry[][] {
 /** Undefined with the reason printed when the shell cannot run here. */
 async function inShell(): Promise<BenchResult | undefined> {
   const { launch, DEFAULT_BUILD_DIR } = await import('../desktop/launch');
-  const { findChromium } = await import('../desktop/find-browser');
+  const { findChromium } = await import('../desktop/find-browser.mjs');
   const { loadProbe } = await import('../e2e/database/load-probe');
   const { bundleScript } = await import('../e2e/support/bundle');
   const buildDir = process.env['TARVIK_BUILD_DIR'] || DEFAULT_BUILD_DIR;

@@ -3,8 +3,9 @@
 // sources are newer than the build, then runs the back-office stand-in and the desktop shell.
 // Plain Node only: this runs before node_modules exists.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { findChromium } from '../desktop/find-browser.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const isWindows = process.platform === 'win32';
@@ -26,45 +27,15 @@ function run(cmd, args) {
   }
 }
 
-function executable(file) {
+// The shell's own lookup, so that what is installed here is what the shell then finds.
+function browserFound() {
   try {
-    if (!statSync(file).isFile()) return false;
-    if (!isWindows) accessSync(file, constants.X_OK);
-    return true;
-  } catch {
+    return findChromium() !== null;
+  } catch (error) {
+    // TARVIK_CHROMIUM names nothing that runs.
+    say(error instanceof Error ? error.message : String(error));
     return false;
   }
-}
-
-// Same names the shell looks for (desktop/find-browser.ts); enough to decide whether to install one.
-function browserFound() {
-  if (process.env.TARVIK_CHROMIUM) return executable(process.env.TARVIK_CHROMIUM);
-  const names = [
-    'chromium',
-    'chromium-browser',
-    'google-chrome',
-    'google-chrome-stable',
-    'microsoft-edge',
-    'microsoft-edge-stable',
-    'chrome',
-    'msedge',
-  ];
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  if (names.some((n) => dirs.some((d) => executable(join(d, n)) || (isWindows && executable(join(d, n + '.exe'))))))
-    return true;
-  if (process.platform === 'darwin')
-    return ['Chromium', 'Google Chrome', 'Microsoft Edge'].some((a) => existsSync(`/Applications/${a}.app`));
-  if (isWindows) {
-    const bases = [process.env.PROGRAMFILES, process.env['PROGRAMFILES(X86)'], process.env.LOCALAPPDATA].filter(
-      Boolean,
-    );
-    return bases.some(
-      (b) =>
-        existsSync(join(b, 'Google', 'Chrome', 'Application', 'chrome.exe')) ||
-        existsSync(join(b, 'Microsoft', 'Edge', 'Application', 'msedge.exe')),
-    );
-  }
-  return false;
 }
 
 function newestMtime(path) {

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { findChromium } from '../../desktop/find-browser';
+import { findChromium } from '../../desktop/find-browser.mjs';
 import { CHROMIUM_FLAGS, DEFAULT_BUILD_DIR, launch, routeBackOffice, type Shell } from '../../desktop/launch';
 import { serveBuild, type AppServer } from '../../desktop/static-server';
 

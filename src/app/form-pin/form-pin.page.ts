@@ -11,7 +11,7 @@ import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { escapeHtml } from '../../core/helpers/escape-html';
-import { currentLanguage } from '../../core/helpers/language';
+import { inCurrentLanguage } from '../../core/helpers/language';
 import { PageService } from '../../core/page/page.service';
 import { CredentialKey, PrefKey } from '../../core/preferences/preference-keys';
 import { Biometrics, BiometryType } from '../../platform/biometrics/biometrics';
@@ -179,7 +179,7 @@ export class FormPinPage implements OnInit {
     }
     await this.dropStoredLogin();
     await this.nav.navigateRoot('login', { animationDirection: 'back' });
-    const texts = currentLanguage(this.translate) === 'EN' ? LOCKED_OUT_TEXTS.EN : LOCKED_OUT_TEXTS.TH;
+    const texts = inCurrentLanguage(this.translate, LOCKED_OUT_TEXTS);
     await this.helper.alertValidate(texts.header, texts.message);
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { TextModalComponent } from './text-modal.component';
-import { currentLanguage } from '../helpers/language';
+import { inCurrentLanguage } from '../helpers/language';
 
 /** Notices such as the maintenance text; one at a time, a second one is dropped. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +26,7 @@ export class AlertService {
       const popover = await this.popoverCtrl.create({
         component: TextModalComponent,
         componentProps: {
-          title: currentLanguage(this.translate) === 'EN' ? 'Alert' : 'แจ้งเตือน',
+          title: inCurrentLanguage(this.translate, { TH: 'แจ้งเตือน', EN: 'Alert' }),
           msg: message,
           isDisplayButton,
         },

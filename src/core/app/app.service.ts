@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { NetworkStatus } from '../../platform/network/network';
 import { AlertService } from '../alert/alert.service';
 import { ApiService } from '../api/api.service';
 import { SqliteService } from '../database/sqlite.service';
-import { LanguageService } from '../i18n/language';
+import { inCurrentLanguage } from '../helpers/language';
 import { PageService } from '../page/page.service';
 import { PrefKey } from '../preferences/preference-keys';
 import { MISSING_FILES_SQL, missingFilesTotal } from './missing-files';
@@ -50,7 +51,7 @@ export class AppService {
   private readonly sqlite = inject(SqliteService);
   private readonly api = inject(ApiService);
   private readonly alerts = inject(AlertService);
-  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
   private readonly pageService = inject(PageService);
   private readonly syncDialog = inject(SyncDialog);
 
@@ -95,7 +96,7 @@ export class AppService {
     const answer = await this.api.call<MaintainNotice>(CHECK_MAINTAIN_PATH, { data: { userId } });
     const notice = answer.status ? answer.data : undefined;
     if (!notice || !maintainNoticeDue(notice)) return;
-    const message = this.language.current() === 'EN' ? notice.maintainMessageEn : notice.maintainMessageTh;
+    const message = inCurrentLanguage(this.translate, { TH: notice.maintainMessageTh, EN: notice.maintainMessageEn });
     await this.alerts.present(message ?? '', true);
     void this.api.call(INSERT_MAINTAIN_VIEW_PATH, { data: { applicationMaintainId: notice.id, userId } });
   }

@@ -24,7 +24,7 @@ import {
   extensionOf,
   sizeFileValidation,
 } from './attachment';
-import { currentLanguage } from './language';
+import { inCurrentLanguage } from './language';
 
 export interface NetworkState {
   connected: boolean;
@@ -58,16 +58,18 @@ export class HelperService {
     const alert = await this.createValidateAlert(
       header,
       message,
-      currentLanguage(this.translate) === 'TH' ? 'ตกลง' : 'OK',
+      inCurrentLanguage(this.translate, { TH: 'ตกลง', EN: 'OK' }),
     );
     if (callback) alert.onDidDismiss().then(() => callback());
     await alert.present();
   }
 
   alertNoConnection(): Promise<void> {
-    return currentLanguage(this.translate) === 'TH'
-      ? this.alertValidate('แจ้งเตือน', 'ไม่มีสัญญาณอินเทอร์เน็ต')
-      : this.alertValidate('Alert', 'No Internet Connection');
+    const texts = inCurrentLanguage(this.translate, {
+      TH: ['แจ้งเตือน', 'ไม่มีสัญญาณอินเทอร์เน็ต'],
+      EN: ['Alert', 'No Internet Connection'],
+    });
+    return this.alertValidate(texts[0], texts[1]);
   }
 
   /** Asks for a birth date before a quotation goes on. */

@@ -19,7 +19,7 @@ import { AlertService } from '../alert/alert.service';
 import { AuthService } from '../auth/auth.service';
 import { TokenService, expiresWithin } from '../auth/token.service';
 import { HelperService } from '../helpers/helper.service';
-import { currentLanguage } from '../helpers/language';
+import { inCurrentLanguage } from '../helpers/language';
 import { LoadingService } from '../loading/loading.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 
@@ -187,9 +187,9 @@ export class AppHttpInterceptor implements HttpInterceptor {
 
   private async showMaintenance(body: unknown): Promise<void> {
     const texts: MaintenanceBody = typeof body === 'object' && body !== null ? (body as MaintenanceBody) : {};
-    const english = currentLanguage(this.translate) === 'EN';
-    const given = english ? texts.maintainMessageEn : texts.maintainMessageTh;
-    const message = typeof given === 'string' && given !== '' ? given : MAINTENANCE_TEXT[english ? 'EN' : 'TH'];
+    const given = inCurrentLanguage(this.translate, { TH: texts.maintainMessageTh, EN: texts.maintainMessageEn });
+    const message =
+      typeof given === 'string' && given !== '' ? given : inCurrentLanguage(this.translate, MAINTENANCE_TEXT);
     await this.notice.present(message, false);
   }
 }

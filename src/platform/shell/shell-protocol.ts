@@ -1,11 +1,24 @@
-// Wire format of the desktop shell's binding `window.__tarvikShell(request)`.
-// The launcher in desktop/ answers the same shapes; keep both sides in step.
+// Wire format of the desktop shell's binding `window.__tarvikShell(request)`. The page and the
+// launcher in desktop/ both import this file, so the two sides cannot drift apart. Plain types and
+// constants only: the launcher runs it in Node.
 
-export type ShellArea = 'documents' | 'data';
-export type ShellFileOp = 'list' | 'read' | 'write' | 'delete' | 'stat' | 'mkdir' | 'uri';
+/** Name of the binding the launcher puts on `window` before the page's first script. */
+export const SHELL_BINDING = '__tarvikShell';
+
+/** The folders the page may use through the shell. */
+export const SHELL_AREAS = ['documents', 'data'] as const;
+export type ShellArea = (typeof SHELL_AREAS)[number];
+
+export const SHELL_FILE_OPS = ['list', 'read', 'write', 'delete', 'stat', 'mkdir', 'uri'] as const;
+export type ShellFileOp = (typeof SHELL_FILE_OPS)[number];
+
+/** Messages the shell carries out: open a web address or a PDF the app made, run the downloaded installer. */
+export const SHELL_MESSAGE_NAMES = ['open_pdf', 'execute'] as const;
+export type ShellMessageName = (typeof SHELL_MESSAGE_NAMES)[number];
 
 export interface ShellMessageRequest {
   type: 'message';
+  /** Any other name than a ShellMessageName is ignored by the shell. */
   name: string;
   arg: string;
 }
@@ -23,6 +36,10 @@ export interface ShellFilesRequest {
 
 export type ShellRequest = ShellMessageRequest | ShellFilesRequest;
 
+/** The shell's refusals and failures, as `error` carries them. */
+export type ShellErrorText =
+  'refused' | 'ignored' | 'bad path' | 'bad request' | 'not found' | 'is a directory' | 'not a directory' | 'failed';
+
 export type ShellResponse = { ok: true; result?: unknown } | { ok: false; error: string };
 
 export type ShellBinding = (request: ShellRequest) => Promise<ShellResponse>;
@@ -33,7 +50,7 @@ export interface ShellHost {
 }
 
 export function shellBindingOf(host: ShellHost | undefined): ShellBinding | null {
-  const binding = host?.__tarvikShell;
+  const binding = host?.[SHELL_BINDING];
   return typeof binding === 'function' ? (binding as ShellBinding) : null;
 }
 

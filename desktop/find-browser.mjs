@@ -1,3 +1,5 @@
+// Finds the browser the desktop shell runs in. Plain JavaScript on Node's own modules, because
+// `npm start` uses it to decide whether to install one before node_modules exists.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -12,7 +14,11 @@ const NAMES = [
   'msedge',
 ];
 
-function isExecutable(file: string, platform: NodeJS.Platform): boolean {
+/**
+ * @param {string} file
+ * @param {NodeJS.Platform} platform
+ */
+function isExecutable(file, platform) {
   try {
     if (!statSync(file).isFile()) return false;
     if (platform !== 'win32') accessSync(file, constants.X_OK);
@@ -22,7 +28,12 @@ function isExecutable(file: string, platform: NodeJS.Platform): boolean {
   }
 }
 
-function wellKnown(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
+/**
+ * @param {NodeJS.Platform} platform
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {string[]}
+ */
+function wellKnown(platform, env) {
   if (platform === 'darwin') {
     return [
       '/Applications/Chromium.app/Contents/MacOS/Chromium',
@@ -31,7 +42,9 @@ function wellKnown(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] 
     ];
   }
   if (platform === 'win32') {
-    const bases = [env['PROGRAMFILES'], env['PROGRAMFILES(X86)'], env['LOCALAPPDATA']].filter((b): b is string => !!b);
+    const bases = [env['PROGRAMFILES'], env['PROGRAMFILES(X86)'], env['LOCALAPPDATA']].filter(
+      /** @returns {b is string} */ (b) => !!b,
+    );
     return bases.flatMap((b) => [
       join(b, 'Google', 'Chrome', 'Application', 'chrome.exe'),
       join(b, 'Microsoft', 'Edge', 'Application', 'msedge.exe'),
@@ -44,11 +57,11 @@ function wellKnown(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] 
 /**
  * Finds a Chromium-family browser: the TARVIK_CHROMIUM setting first, then the usual names on PATH,
  * then the usual install folders. Answers null when there is none.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @param {NodeJS.Platform} [platform]
+ * @returns {string | null}
  */
-export function findChromium(
-  env: NodeJS.ProcessEnv = process.env,
-  platform: NodeJS.Platform = process.platform,
-): string | null {
+export function findChromium(env = process.env, platform = process.platform) {
   const setting = env['TARVIK_CHROMIUM'];
   if (setting) {
     if (isExecutable(setting, platform)) return setting;
