@@ -4,7 +4,7 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../../desktop/find-browser';
+import { findChromium } from '../../../desktop/find-browser.mjs';
 import { PICTURES } from './illustration-pictures';
 
 const out = new URL('../pictures/tb_sale_illus_config_item/', import.meta.url).pathname;
