@@ -115,11 +115,19 @@ export const routes: Routes = [
     path: 'toolbar-menu',
     loadChildren: () => import('../ui/toolbar-menu/toolbar-menu-page.module').then((m) => m.ToolbarMenuPageModule),
   },
-  { path: 'search-modal', ...pending('SearchModalPageModule') },
+  {
+    path: 'search-modal',
+    loadChildren: () =>
+      import('../eapp/core/search-modal/search-modal-page.module').then((m) => m.SearchModalPageModule),
+  },
   { path: 'application-list', ...pending('ApplicationListPageModule') },
   { path: 'application-list/:counter', ...pending('ApplicationListPageModule') },
   { path: 'basic-app-info', ...pending('BasicAppInfoPageModule') },
-  { path: 'warning-modal', ...pending('WarningModalPageModule') },
+  {
+    path: 'warning-modal',
+    loadChildren: () =>
+      import('../eapp/core/warning-modal/warning-modal-page.module').then((m) => m.WarningModalPageModule),
+  },
   { path: 'cust-info', ...pending('CustInfoPageModule') },
   { path: 'cust-address', ...pending('CustAddressPageModule') },
   { path: 'input-cust-address', ...pending('InputCustAddressPageModule') },
@@ -171,7 +179,13 @@ export const routes: Routes = [
   { path: 'validate-warning', ...pending('ValidateWarningPageModule') },
   { path: 'retrieve-address-modal', ...pending('RetrieveAddressModalPageModule') },
   { path: 'view-document-modal', ...pending('ViewDocumentModalPageModule') },
-  { path: 'submit-result-detail', ...pending('SubmitResultDetailPageModule') },
+  {
+    path: 'submit-result-detail',
+    loadChildren: () =>
+      import('../eapp/core/submit-result-detail/submit-result-detail-page.module').then(
+        (m) => m.SubmitResultDetailPageModule,
+      ),
+  },
   { path: 'amount-paid-modal', ...pending('AmountPaidModalPageModule') },
   { path: 'submit-application-modal', ...pending('SubmitApplicationModalPageModule') },
   { path: 'view-document-pdf-modal', ...pending('ViewDocumentPdfModalPageModule') },

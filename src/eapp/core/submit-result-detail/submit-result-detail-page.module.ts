@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SubmitResultDetailPage } from './submit-result-detail.page';
+
+// Opened as a dialog through `openSubmitResultDetail`; the route lets the table load it.
+@NgModule({
+  imports: [SubmitResultDetailPage, RouterModule.forChild([{ path: '', component: SubmitResultDetailPage }])],
+})
+export class SubmitResultDetailPageModule {}
