@@ -95,6 +95,11 @@ function readJson<T>(dir: string, file: string): T {
   }
 }
 
+/** A JSON file of the sample folder that an area reads for itself. */
+export function readSampleJson<T>(dir: string, file: string): T {
+  return readJson<T>(dir, file);
+}
+
 export function loadData(dir: string): SampleData {
   return {
     dir,

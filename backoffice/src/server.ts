@@ -8,6 +8,7 @@ import { areas } from './routes';
 import { tokenControl } from './routes/auth';
 import { appControl } from './routes/control';
 import { eappControl } from './routes/eapp';
+import { eappListControl } from './routes/eapp-list';
 import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
@@ -66,6 +67,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (settings.faults) {
     await app.register(appControl, areaOptions);
     await app.register(eappControl, areaOptions);
+    await app.register(eappListControl, areaOptions);
   }
   for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
   return app;

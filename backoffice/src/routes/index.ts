@@ -3,6 +3,7 @@ import type { AreaOptions } from '../context';
 import { auth } from './auth';
 import { consent } from './consent';
 import { eapp } from './eapp';
+import { eappList } from './eapp-list';
 import { health } from './health';
 import { maintain } from './maintain';
 import { notification } from './notification';
@@ -23,4 +24,5 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   maintain,
   sync,
   eapp,
+  eappList,
 ];
