@@ -135,7 +135,13 @@ export const routes: Routes = [
   { path: 'pa-question-cust', ...pending('PaQuestionCustPageModule') },
   { path: 'basic-question-answer1', ...pending('BasicQuestionAnswer1PageModule') },
   { path: 'basic-question-answer2', ...pending('BasicQuestionAnswer2PageModule') },
-  { path: 'application-check-list', ...pending('ApplicationCheckListPageModule') },
+  {
+    path: 'application-check-list',
+    loadChildren: () =>
+      import('../eapp/core/application-check-list/application-check-list-page.module').then(
+        (m) => m.ApplicationCheckListPageModule,
+      ),
+  },
   { path: 'payer-info', ...pending('PayerInfoPageModule') },
   { path: 'payer-address', ...pending('PayerAddressPageModule') },
   { path: 'product-detail', ...pending('ProductDetailPageModule') },
@@ -156,7 +162,13 @@ export const routes: Routes = [
   { path: 'tax-agreement', ...pending('TaxAgreementPageModule') },
   { path: 'customer-additional-memo', ...pending('CustomerAdditionalMemoPageModule') },
   { path: 'cust-contact', ...pending('CustContactPageModule') },
-  { path: 'validation-application', ...pending('ValidationApplicationPageModule') },
+  {
+    path: 'validation-application',
+    loadChildren: () =>
+      import('../eapp/core/validation-application/validation-application-page.module').then(
+        (m) => m.ValidationApplicationPageModule,
+      ),
+  },
   { path: 'renewal-channel', ...pending('RenewalChannelPageModule') },
   { path: 'payment-list', ...pending('PaymentListPageModule') },
   { path: 'payment-method', ...pending('PaymentMethodPageModule') },
@@ -176,7 +188,11 @@ export const routes: Routes = [
   { path: 'submit-result-fi', ...pending('SubmitResultFiPageModule') },
   { path: 'zuv-memo-list', ...pending('ZuvMemoListPageModule') },
   { path: 'accept-offer-modal', ...pending('AcceptOfferModalPageModule') },
-  { path: 'validate-warning', ...pending('ValidateWarningPageModule') },
+  {
+    path: 'validate-warning',
+    loadChildren: () =>
+      import('../eapp/core/validate-warning/validate-warning-page.module').then((m) => m.ValidateWarningPageModule),
+  },
   { path: 'retrieve-address-modal', ...pending('RetrieveAddressModalPageModule') },
   { path: 'view-document-modal', ...pending('ViewDocumentModalPageModule') },
   {

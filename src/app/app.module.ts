@@ -14,6 +14,7 @@ import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { provideIllustrationDocuments } from '../illustration/provide-illustration';
 import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
+import { provideEappBindings } from '../eapp/core/eapp-bindings';
 import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -48,6 +49,7 @@ import { pageTransition } from './page-transition';
     provideQuotationBindings(),
     // The documents load with the first document, not with the app.
     provideIllustrationDocuments(),
+    provideEappBindings(),
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
   ],

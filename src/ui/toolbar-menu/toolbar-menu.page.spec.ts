@@ -8,11 +8,12 @@ import { ApiService } from '../../core/api/api.service';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { ToolbarMenuPage } from './toolbar-menu.page';
 import { ToolbarMenuPageModule } from './toolbar-menu-page.module';
+import { CHECK_LIST_OPENER } from './check-list.dialog';
 
 function setup(inputs: Record<string, unknown>) {
   const order: string[] = [];
-  const modal = { present: vi.fn(async () => order.push('list opened')), onDidDismiss: vi.fn(async () => ({})) };
-  const modalCtrl = { create: vi.fn(async () => modal) };
+  const openCheckList = vi.fn(async () => void order.push('list opened'));
+  const modalCtrl = { create: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [ToolbarMenuPageModule],
@@ -23,6 +24,7 @@ function setup(inputs: Record<string, unknown>) {
       provideRouter([]),
       { provide: ApiService, useValue: { call: async () => ({ status: false }) } },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: CHECK_LIST_OPENER, useValue: openCheckList },
       { provide: NavController, useValue: nav },
     ],
   });
@@ -30,7 +32,7 @@ function setup(inputs: Record<string, unknown>) {
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, order, modalCtrl, nav };
+  return { fixture, el, order, modalCtrl, nav, openCheckList };
 }
 
 describe('e-application page header', () => {
@@ -42,13 +44,12 @@ describe('e-application page header', () => {
     });
     await t.fixture.componentInstance.openListMenu();
     expect(t.order).toEqual(['saved', 'list opened']);
-    expect(t.modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'application-check-list' }));
   });
 
   it('does not open the page list when the save fails', async () => {
     const t = setup({ callbackFunction: async () => Promise.reject(new Error('save failed')) });
-    await expect(t.fixture.componentInstance.openListMenu()).rejects.toThrow('save failed');
-    expect(t.modalCtrl.create).not.toHaveBeenCalled();
+    await t.fixture.componentInstance.openListMenu();
+    expect(t.openCheckList).not.toHaveBeenCalled();
   });
 
   it('gives the home button for type "home", which leads to the list without saving', async () => {
@@ -59,7 +60,7 @@ describe('e-application page header', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/application-list', { animationDirection: 'back' });
     expect(save).not.toHaveBeenCalled();
-    expect(t.modalCtrl.create).not.toHaveBeenCalled();
+    expect(t.openCheckList).not.toHaveBeenCalled();
   });
 
   it('hides the button with isHideMenu and keeps the bar and the title', () => {

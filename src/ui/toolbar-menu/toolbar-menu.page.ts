@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { NavController } from '@ionic/angular/nav-controller';
 import { ChromeModule } from '../chrome/chrome.module';
 import { SharedModule } from '../shared.module';
-import { CheckListDialog } from './check-list.dialog';
+import { CHECK_LIST_OPENER } from './check-list.dialog';
 
 /** Header of the e-application pages: page-list or home button, top bar and title strip. */
 @Component({
@@ -68,13 +68,21 @@ export class ToolbarMenuPage {
   /** The page's own save, run before the page list opens. */
   @Input() callbackFunction?: () => Promise<unknown>;
 
-  private readonly checkList = inject(CheckListDialog);
+  private readonly openCheckList = inject(CHECK_LIST_OPENER);
   private readonly nav = inject(NavController);
 
-  /** Saves the page (a failed save stops here), then opens the application's page list. */
+  /** Saves the page, then opens the application's page list; a failed save keeps it closed. */
   async openListMenu(): Promise<void> {
-    if (this.callbackFunction) await this.callbackFunction();
-    await this.checkList.open();
+    if (this.callbackFunction) {
+      try {
+        await this.callbackFunction();
+      } catch (e) {
+        // The page has told the agent; it stays as it is.
+        console.error('page save before the check-list failed', e);
+        return;
+      }
+    }
+    await this.openCheckList();
   }
 
   async openHome(): Promise<void> {

@@ -1,0 +1,117 @@
+import { AUTO_SAVE_INTERVAL } from '../../../core/util/constants';
+
+/** What a form page gives the frame. */
+export interface FramePage {
+  /** Reads the page's records and fills its forms. */
+  load(): Promise<void>;
+  /** Writes the section from the loaded rows and the current form values. */
+  save(): Promise<void>;
+}
+
+export interface FrameDeps {
+  /** Status of the current page's checklist entry; none on the first visit. */
+  checklistStatus(): Promise<string | undefined>;
+  next(): Promise<void>;
+  back(): Promise<void>;
+  /** A save the agent started failed. */
+  alertSaveFailed(): Promise<void>;
+}
+
+export interface FrameOptions {
+  /** False: the page starts the timer itself (`startAutoSave`), or never. */
+  autoSave?: boolean;
+}
+
+/**
+ * The cycle every form page shares: the repeating save, errors from the second visit on, and
+ * the saves before previous, next and the check-list. Saves wait for the load and run one at a
+ * time, so a save never writes rows that were not loaded and list rows are never doubled.
+ */
+export class FormPageFrame {
+  isDisplayError = false;
+  loaded = false;
+  private timer?: ReturnType<typeof setInterval>;
+  private left = false;
+  private running?: Promise<void>;
+  private loadFailed = false;
+  private readonly loadDone: Promise<void>;
+  private markLoaded!: () => void;
+
+  constructor(
+    private readonly deps: FrameDeps,
+    private readonly page: FramePage,
+    private readonly options: FrameOptions = {},
+  ) {
+    this.loadDone = new Promise((resolve) => (this.markLoaded = resolve));
+  }
+
+  /** Timer first, then the entry's status once, then the records. */
+  async open(): Promise<void> {
+    if (this.options.autoSave !== false) this.startAutoSave();
+    try {
+      this.isDisplayError = (await this.deps.checklistStatus()) !== undefined;
+      await this.page.load();
+      this.loaded = true;
+    } catch (e) {
+      // Nothing was loaded, so nothing may be written over the stored rows.
+      this.loadFailed = true;
+      console.error('form page could not load its records', e);
+    } finally {
+      this.markLoaded();
+    }
+  }
+
+  startAutoSave(): void {
+    if (this.timer !== undefined || this.left) return;
+    this.timer = setInterval(() => this.tick(), AUTO_SAVE_INTERVAL);
+  }
+
+  /** The page is left: no save runs after this. */
+  leave(): void {
+    this.left = true;
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** A tick before the load, during a save or after leaving does nothing; a failure is silent. */
+  private tick(): void {
+    if (!this.loaded || this.running || this.left) return;
+    this.run().catch((e: unknown) => console.error('auto-save failed', e));
+  }
+
+  private run(): Promise<void> {
+    const save = this.page.save().finally(() => {
+      if (this.running === save) this.running = undefined;
+    });
+    this.running = save;
+    return save;
+  }
+
+  /** The save of a button: after the load and after a running save, with the values of now. */
+  async save(): Promise<boolean> {
+    await this.loadDone;
+    if (this.loadFailed) return true;
+    while (this.running) await this.running.catch(() => undefined);
+    try {
+      await this.run();
+      return true;
+    } catch (e) {
+      console.error('save failed', e);
+      await this.deps.alertSaveFailed();
+      return false;
+    }
+  }
+
+  readonly next = async (): Promise<void> => {
+    if (await this.save()) await this.deps.next();
+  };
+
+  readonly previous = async (): Promise<void> => {
+    if (await this.save()) await this.deps.back();
+  };
+
+  /** The header's hook: a failed save keeps the check-list closed. */
+  readonly callbackFunction = async (): Promise<void> => {
+    if (!(await this.save())) throw new Error('the page could not be saved');
+  };
+}

@@ -1,0 +1,15 @@
+export const TITLE_KEYS = ['m.2.toolbar.insured', 'm.2.toolbar.juvenile', 'm.2.toolbar.payor'] as const;
+
+export interface FormTitle {
+  title: string;
+  /** "green" on the payer's pages. */
+  color: string;
+}
+
+/** The header strip: the payer's text in green for payer flag "Y", else the insured's (juvenile below 16). */
+export function formPageTitle(texts: Record<string, string>, insuredAge: unknown, payerFlag?: string): FormTitle {
+  if (payerFlag === 'Y') return { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' };
+  const age = insuredAge === null || insuredAge === undefined || insuredAge === '' ? NaN : Number(insuredAge);
+  const insured = texts['m.2.toolbar.insured'] ?? '';
+  return { title: age < 16 ? `${insured} ${texts['m.2.toolbar.juvenile'] ?? ''}` : insured, color: '' };
+}
