@@ -14,7 +14,7 @@ import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { provideIllustrationDocuments } from '../illustration/provide-illustration';
 import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
-import { provideEappBindings } from '../eapp/core/eapp-bindings';
+import { provideEappBindings, provideEappTestDriverCalls } from '../eapp/core/eapp-bindings';
 import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -50,6 +50,7 @@ import { pageTransition } from './page-transition';
     // The documents load with the first document, not with the app.
     provideIllustrationDocuments(),
     provideEappBindings(),
+    provideEappTestDriverCalls(),
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
   ],

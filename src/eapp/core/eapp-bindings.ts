@@ -1,6 +1,10 @@
-import { inject, type Provider } from '@angular/core';
+import { inject, type EnvironmentProviders, type Provider } from '@angular/core';
+import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { CHECK_LIST_OPENER } from '../../ui/toolbar-menu/check-list.dialog';
 import { ApplicationCheckListDialog } from './application-check-list/application-check-list.dialog';
+import { EappFormService } from './eapp-form.service';
+import { EappService } from './eapp.service';
+import { ValidationApplicationDialog } from './validation-application/validation-application.dialog';
 
 /** What the lower folders ask of the e-application; src/app registers these. */
 export function provideEappBindings(): Provider[] {
@@ -13,4 +17,28 @@ export function provideEappBindings(): Provider[] {
       },
     },
   ];
+}
+
+/** Browser-test calls until the application list and the form pages exist. */
+export function provideEappTestDriverCalls(): EnvironmentProviders {
+  return provideTestDriverCalls(() => {
+    const eapp = inject(EappService);
+    const form = inject(EappFormService);
+    const checkList = inject(ApplicationCheckListDialog);
+    const validation = inject(ValidationApplicationDialog);
+    return {
+      /** Opens an application as the list does and starts its page sequence. */
+      eappOpen: async (applicationId: number) => {
+        const opened = await eapp.checkOfflineApplication(applicationId);
+        if (opened) await form.init();
+        return opened;
+      },
+      eappCheckList: () => void checkList.open(),
+      /** The result dialog's answer, null for none. */
+      eappValidate: async (introducerAgentName?: string) => {
+        const isPass = (await eapp.validateApplication()).length === 0;
+        return (await validation.open({ isPass, introducerAgentName })) ?? null;
+      },
+    };
+  });
 }

@@ -34,7 +34,7 @@ type ChecklistRow = Record<string, unknown>;
   template: `
     <ion-header>
       <ion-toolbar class="check-list-toolbar">
-        <ion-item lines="none" class="check-list-home" button (click)="openHomePage()">
+        <ion-item lines="none" class="check-list-home" button [detail]="false" (click)="openHomePage()">
           <ion-icon slot="start" name="home-outline"></ion-icon>
           <ion-label>{{ 'm.2.applist.mainmenu' | translate }}</ion-label>
           <ion-icon
@@ -52,6 +52,7 @@ type ChecklistRow = Record<string, unknown>;
           @for (item of menuList; track $index) {
             <ion-item
               button
+              [detail]="false"
               class="check-list-item"
               [class.check-list-selected]="isSelectedMenu(item.id, item.param)"
               (click)="item.subMenu ? clickExpand(item) : openPage(item.id, item.param)"
@@ -72,6 +73,7 @@ type ChecklistRow = Record<string, unknown>;
               @for (sub of item.subMenu; track $index) {
                 <ion-item
                   button
+                  [detail]="false"
                   class="check-list-sub"
                   [class.check-list-selected]="isSelectedMenu(sub.id, sub.param)"
                   (click)="openPage(sub.id, sub.param)"

@@ -1,0 +1,139 @@
+// The autosave benchmark, shared by Node and the shell's page so both run exactly the same saves:
+// the insured's page, the three addresses and a full write of a large record set, through the
+// app's record store on a database that counts its statements.
+import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../src/platform/database/sqlite-plugin';
+import { EappCore, type ApplicationBundle } from '../../src/eapp/core/eapp-core';
+import { EappValidateCore } from '../../src/eapp/core/eapp-validate-core';
+
+export interface BenchDatabase {
+  query(statement: string, values?: readonly SqlValue[]): Promise<SqlRows>;
+  executeBatch(entries: readonly SqlSetEntry[]): Promise<SqlChanges>;
+}
+
+export interface SaveResult {
+  name: string;
+  /** Milliseconds per save, sorted. */
+  times: number[];
+  /** Statements of one save with its checklist row and push (queries plus written rows). */
+  statements: number;
+}
+
+const ID = 777;
+
+function addresses(): Record<string, unknown>[] {
+  return ['N', 'O'].flatMap((flag, f) =>
+    ['01', '02', '03'].map((type, t) => ({
+      address_id: 7770 + f * 3 + t,
+      contact_type: type,
+      payer_flag: flag,
+      contact_flag: type === '01' ? 'Y' : 'N',
+      house_no: '99/1',
+      sub_district: 'คลองเตยเหนือ',
+      district: 'วัฒนา',
+      province: 'กรุงเทพมหานคร',
+      zip_code: '10110',
+    })),
+  );
+}
+
+/** 7 addresses, 10 beneficiaries, 10 rows per history, 20 checklist entries. */
+export function largeBundle(): ApplicationBundle {
+  const ten = (f: (i: number) => Record<string, unknown>) => Array.from({ length: 10 }, (_, i) => f(i));
+  return {
+    application: { applicationId: ID, productId: 1001, isPa: 'N', status: '01' },
+    riders: [{ applicationRiderId: 1, productId: 5971 }],
+    customer: { customerId: 1, firstName: 'สมชาย', lastName: 'ใจดี', jobCode: 'A001', age: 35 },
+    payerInfo: { payerInfoId: 1, payerType: '02', relation: '1' },
+    addressList: [
+      ...addresses().map((a) => ({
+        addressId: a['address_id'],
+        contactType: a['contact_type'],
+        payerFlag: a['payer_flag'],
+      })),
+      { addressId: 7779, contactType: '01', payerFlag: 'Y' },
+    ],
+    generalQuestion: [
+      { generalQuestionId: 1, payerFlag: 'N' },
+      { generalQuestionId: 2, payerFlag: 'Y' },
+    ],
+    healthQuestion: [
+      { healthQuestionId: 1, payerFlag: 'N' },
+      { healthQuestionId: 2, payerFlag: 'Y' },
+    ],
+    fatca: { fatcaId: 1, otherTaxCountry1: 'JP' },
+    applicationChecklist: Array.from({ length: 20 }, (_, i) => ({
+      id: `${ID}_${i}`,
+      formId: String(i),
+      formParam: '',
+      status: 'C',
+    })),
+    beneficiaryList: ten((i) => ({
+      beneficiaryId: String(i + 1),
+      relation: '1',
+      percentage: '10',
+      firstName: `b${i}`,
+    })),
+    otherInsuranceList: ten((i) => ({ otherInsuranceId: String(i + 1), payerFlag: 'N', companyCode: 'C' })),
+    rejectInsuranceList: ten((i) => ({ rejectInsuranceId: String(i + 1), payerFlag: 'N', companyCode: 'C' })),
+    accidentInsuranceList: ten((i) => ({ accidentInsuranceId: String(i + 1), rejectFlag: 'N' })),
+    treatmentHistory: ten((i) => ({ treatmentHistoryId: String(i + 1), payerFlag: 'N', additionalFlag: 'N' })),
+    illnessHistory: ten((i) => ({ illnessHistoryId: String(i + 1), payerFlag: 'N' })),
+    diagnoseHistory: ten((i) => ({ diagnoseHistoryId: String(i + 1), payerFlag: 'N' })),
+  };
+}
+
+export async function benchSaves(
+  db: BenchDatabase,
+  schema: string,
+  rounds: number,
+  warmUp: number,
+): Promise<SaveResult[]> {
+  let statements = 0;
+  const counted = {
+    query: <T>(s: string, v?: readonly SqlValue[]) => {
+      statements += 1;
+      return db.query(s, v) as Promise<SqlRows<T>>;
+    },
+    executeBatch: (entries: readonly SqlSetEntry[]) => {
+      statements += entries.length;
+      return db.executeBatch(entries);
+    },
+  };
+  const store = new EappCore({
+    db: counted,
+    rules: new EappValidateCore(),
+    // Pushes are not part of a save: the server answers at once.
+    api: { call: async () => ({ status: true }) as never },
+    isOnline: async () => true,
+    preferences: { get: async () => null, set: async () => undefined },
+    loadSchema: async () => schema,
+    noticeUnsent: async () => undefined,
+  });
+  store.selectApplication(ID);
+  await store.updateApplicationData(largeBundle(), true);
+  store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
+  const customer = { ...(await store.getCustomer()) };
+
+  const cases: [string, () => Promise<void>][] = [
+    ['saveCustomer', () => store.saveCustomer({ ...customer, first_name: 'สมชาย' })],
+    ['saveAllAddress (3 rows)', () => store.saveAllAddress(addresses().slice(0, 3), 'N')],
+    ['full write of a large record set', () => store.updateApplicationData(largeBundle(), true)],
+  ];
+  const results: SaveResult[] = [];
+  for (const [name, save] of cases) {
+    const times: number[] = [];
+    let perSave = 0;
+    for (let i = 0; i < warmUp + rounds; i++) {
+      const before = statements;
+      const start = performance.now();
+      await save();
+      const ms = performance.now() - start;
+      // A saver's checklist row and push run after it returns: counted, not timed.
+      await new Promise((r) => setTimeout(r, 0));
+      if (i >= warmUp) times.push(ms);
+      perSave = statements - before;
+    }
+    results.push({ name, times: times.sort((a, b) => a - b), statements: perSave });
+  }
+  return results;
+}

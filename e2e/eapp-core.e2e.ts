@@ -1,0 +1,89 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Shell } from '../desktop/launch';
+import { loginToHome } from './support/agent-home';
+import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+
+// The application list and the form pages come later; until then the driver opens an
+// application the way the list does and shows the shared dialogs over its first page.
+const SLOT = '__tarvikTestDriver';
+const backOffice = backOfficeForFile();
+let device: Device;
+let shell: Shell;
+let page: Page;
+
+const drive = <T>(op: string, ...args: unknown[]) =>
+  page.evaluate(
+    async ([slot, name, rest]) => {
+      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
+      return d[name as string](...(rest as unknown[]));
+    },
+    [SLOT, op, args] as const,
+  ) as Promise<T>;
+const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_core_${name}.png`) });
+
+beforeAll(async () => {
+  device = await newDevice('tarvik-e2e-eapp-core-');
+  shell = await device.launch(backOffice);
+  page = shell.page;
+  await shell.context.addInitScript((slot) => {
+    (window as unknown as Record<string, unknown>)[slot] = {};
+  }, SLOT);
+  await page.reload();
+  await loginToHome(page);
+}, 300_000);
+
+afterAll(async () => {
+  await shell?.close().catch(() => undefined);
+  await device?.remove();
+});
+
+screenshotOnFailure(() => page);
+
+describe('e-application core in the desktop shell', () => {
+  it('opens a sample application on its first page and shows its page list with the pages’ states', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    expect(await drive('eappOpen', 9002)).toBe(true);
+    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    await drive('eappCheckList');
+    const list = page.locator('ion-modal.application-check-list application-check-list');
+    await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(700);
+    await shot('check_list_desktop');
+    const titles = await list.locator('.check-list-item ion-label').allTextContents();
+    expect(titles.length).toBeGreaterThan(5);
+    expect(titles.join(' ')).not.toContain('m.2.eform.');
+    // The first group holds the current page, so it opens expanded with that page highlighted.
+    await expect(list.locator('.check-list-sub.check-list-selected').count()).resolves.toBe(1);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
+    await shot('check_list_phone');
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    await list.locator('.check-list-item').nth(2).click();
+    await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(routeOf(page)).not.toBe('/cust-info');
+  }, 120_000);
+
+  it('shows the whole-application check with what is missing, in Thai and in English', async () => {
+    const answer = drive<string | null>('eappValidate');
+    const dialog = page.locator('ion-modal.validation-not-pass-modal validation-application');
+    await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await shot('validation_th');
+    expect(await dialog.locator('.validation-group').first().textContent()).not.toContain('m.2.evalidate');
+    await dialog.locator('.validation-submit').click();
+    expect(await answer).toBeNull();
+
+    await drive('switchLanguage', 'EN');
+    const again = drive<string | null>('eappValidate');
+    await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await shot('validation_en');
+    expect(await dialog.locator('.validation-group').first().textContent()).toMatch(/[A-Za-z]/);
+    await dialog.locator('.validation-submit').click();
+    expect(await again).toBeNull();
+  }, 120_000);
+});
