@@ -46,6 +46,8 @@ const implementations = (runtimes) => ({
     'Import the capability abstraction (src/platform/<capability>/<capability>.ts); providePlatform() binds the implementation.',
 });
 
+const plainAlert = 'Show a plain message with MessageBox (src/platform/message-box/): await messageBox.show(text).';
+
 const testSupport = {
   regex: '(^|/)(testing-[^/]+|[^/]+\\.testing)$',
   message: 'Test support is for tests only; it would pull the fakes into the app.',
@@ -230,6 +232,13 @@ export default defineConfig(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', ...TESTS],
     rules: {
+      // A system alert is closed unseen in the desktop shell; MessageBox shows an in-app one there.
+      'no-restricted-globals': ['error', { name: 'alert', message: plainAlert }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'alert', message: plainAlert },
+        { object: 'globalThis', property: 'alert', message: plainAlert },
+      ],
       'no-restricted-imports': restrictedImports(
         implementations(['capacitor', 'shell', 'web', 'testing']),
         nativePackages,

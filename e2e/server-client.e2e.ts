@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Dialog, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RUNTIMES, backOfficeForFile, routeOf, screenshotOnFailure, type Opened } from './support/harness';
 
@@ -18,6 +18,7 @@ type Driver = {
   hasToken(): boolean;
   switchLanguage(code: 'TH' | 'EN'): Promise<void>;
   text(key: string): Promise<string>;
+  showMessage(text: string): Promise<void>;
 };
 
 async function openWithDriver(app: Opened): Promise<void> {
@@ -186,5 +187,31 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
     expect(sent('/api-service/util/getMobileTranslation/')[0]?.url()).toMatch(/\/getMobileTranslation\/en\.json$/);
     await drive(app.page, 'switchLanguage', 'TH');
     expect(await drive(app.page, 'text', 'm.app.home')).toBe('หน้าหลัก');
+  });
+
+  it('shows a plain message in the app in the shell, and as the system alert in the browser', async () => {
+    const text = 'Plain <b>text</b> & more';
+    const native: string[] = [];
+    const onDialog = (d: Dialog) => {
+      native.push(d.message());
+      void d.accept();
+    };
+    app.page.on('dialog', onDialog);
+    try {
+      const shown = drive<void>(app.page, 'showMessage', text);
+      if (runtime === 'shell') {
+        const box = app.page.locator('ion-alert.app-message-box');
+        await expect.poll(() => box.locator('.alert-message').textContent()).toBe(text);
+        await box.getByRole('button', { name: 'OK' }).click();
+        await shown;
+        await box.waitFor({ state: 'detached' });
+        expect(native).toEqual([]);
+      } else {
+        await shown;
+        expect(native).toEqual([text]);
+      }
+    } finally {
+      app.page.off('dialog', onDialog);
+    }
   });
 });

@@ -7,6 +7,7 @@ import { CredentialStore } from './credentials/credentials';
 import { SqlitePlugin } from './database/sqlite-plugin';
 import { DeviceInfoSource } from './device/device';
 import { FileStore } from './files/files';
+import { MessageBox } from './message-box/message-box';
 import { NetworkStatus } from './network/network';
 import { FakeNetworkStatus } from './network/testing/fake-network-status';
 import { Opener } from './opener/opener';
@@ -25,6 +26,7 @@ const ABSTRACTIONS: readonly AbstractType<object>[] = [
   FileStore,
   MediaPicker,
   Opener,
+  MessageBox,
   NotificationCenter,
   Biometrics,
   AppLifecycle,

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, NgZone, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle } from './app/app-lifecycle';
 import { CapacitorLifecycle } from './app/capacitor/capacitor-lifecycle';
@@ -47,6 +48,9 @@ import { WebRuntime } from './runtime/web/web-runtime';
 import { ShellBridge } from './shell/shell-bridge';
 import { BindingShellBridge } from './shell/shell/binding-shell-bridge';
 import { AbsentShellBridge } from './shell/web/absent-shell-bridge';
+import { MessageBox } from './message-box/message-box';
+import { InAppMessageBox } from './message-box/shell/in-app-message-box';
+import { SystemMessageBox } from './message-box/web/system-message-box';
 import { ZoneEntry } from './zone-entry';
 
 /**
@@ -77,6 +81,8 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: NotificationCenter, useFactory: () => new CapacitorNotifications(native, zoneEntry()) },
         { provide: Biometrics, useFactory: () => new CapacitorBiometrics() },
         { provide: AppLifecycle, useFactory: () => new CapacitorLifecycle(native, window, zoneEntry()) },
+        // The web view shows the system alert natively.
+        { provide: MessageBox, useFactory: () => new SystemMessageBox(window) },
       ];
     }
     case 'shell':
@@ -94,6 +100,7 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
         { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
         { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
+        { provide: MessageBox, useFactory: () => new InAppMessageBox(inject(AlertController)) },
       ];
     case 'web':
       return [
@@ -110,6 +117,7 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
         { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
         { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
+        { provide: MessageBox, useFactory: () => new SystemMessageBox(window) },
       ];
   }
 }

@@ -8,6 +8,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CredentialStore } from '../../platform/credentials/credentials';
+import { MessageBox } from '../../platform/message-box/message-box';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
@@ -23,6 +24,8 @@ export interface TestDriver {
   hasToken(): boolean;
   switchLanguage(code: LanguageCode): Promise<void>;
   text(key: string): Promise<string>;
+  /** Shows a plain message and resolves once it was closed. */
+  showMessage(text: string): Promise<void>;
 }
 
 const SLOT = '__tarvikTestDriver';
@@ -56,6 +59,7 @@ export function provideTestDriver(): EnvironmentProviders {
     const translate = inject(TranslateService);
     const preferences = inject(PreferencesStore);
     const credentials = inject(CredentialStore);
+    const messageBox = inject(MessageBox);
     const driver: TestDriver = {
       // Leaves what the login page leaves, so that a silent re-login can find it.
       login: async (agentCode, password) => {
@@ -67,6 +71,7 @@ export function provideTestDriver(): EnvironmentProviders {
       hasToken: () => tokens.getAccessToken() !== '',
       switchLanguage: (code) => language.switchTo(code),
       text: async (key) => String(await firstValueFrom(translate.get(key))),
+      showMessage: (text) => messageBox.show(text),
     };
     const extra = (inject(TEST_DRIVER_CALLS, { optional: true }) ?? []).map((calls) => calls());
     Object.assign(slot, ...extra, driver);

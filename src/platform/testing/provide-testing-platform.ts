@@ -13,6 +13,8 @@ import { DeviceInfoSource } from '../device/device';
 import { FakeDeviceInfo } from '../device/testing/fake-device-info';
 import { FileStore } from '../files/files';
 import { MemoryFileStore } from '../files/testing/memory-file-store';
+import { MessageBox } from '../message-box/message-box';
+import { FakeMessageBox } from '../message-box/testing/fake-message-box';
 import { NetworkStatus } from '../network/network';
 import { FakeNetworkStatus } from '../network/testing/fake-network-status';
 import { Opener } from '../opener/opener';
@@ -54,6 +56,7 @@ export function provideTestingPlatform(options: TestingPlatformOptions = {}): En
     fake(FileStore, MemoryFileStore, () => new MemoryFileStore()),
     fake(MediaPicker, FakeMediaPicker, () => Object.assign(new FakeMediaPicker(), { hasCamera: phone })),
     fake(Opener, FakeOpener, () => new FakeOpener()),
+    fake(MessageBox, FakeMessageBox, () => new FakeMessageBox()),
     fake(NotificationCenter, FakeNotifications, () => Object.assign(new FakeNotifications(), { available: phone })),
     fake(Biometrics, FakeBiometrics, () => new FakeBiometrics()),
     fake(AppLifecycle, FakeLifecycle, () =>
