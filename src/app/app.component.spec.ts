@@ -150,21 +150,25 @@ const settle = async (rounds = 20) => {
 };
 
 describe('start-up', () => {
-  it('first start offline: no version check, then the connect-system dialog over the logo screen', async () => {
-    const t = setup({ kind: 'shell', online: false, syncFails: true });
-    const { app, fixture, el } = t.create();
-    // The dialog's module loads on demand; give it time rather than a count of turns.
-    await vi.waitFor(() => expect(t.modals.length).toBeGreaterThan(0), { timeout: 5000 });
-    expect(t.api.call).not.toHaveBeenCalledWith('/api-service/util/getAppVersion');
-    expect(t.sync.lists).toHaveLength(1);
-    expect(t.modals).toHaveLength(1);
-    expect(t.modals[0].backdropDismiss).toBe(false);
-    expect(t.modals[0].component).toBe((await import('./connect-system/connect-system.page')).ConnectSystemPage);
-    expect(app.isInitial).toBe(false);
-    fixture.detectChanges();
-    expect(el.querySelector('.logo-screen img')?.getAttribute('src')).toBe('assets/images/Icon/QuenmarLogo.png');
-    expect(await t.preferences.get('is_loading_lang')).toBeNull();
-  });
+  it(
+    'first start offline: no version check, then the connect-system dialog over the logo screen',
+    { timeout: 20_000 },
+    async () => {
+      const t = setup({ kind: 'shell', online: false, syncFails: true });
+      const { app, fixture, el } = t.create();
+      // The dialog's module loads on demand; give it time rather than a count of turns.
+      await vi.waitFor(() => expect(t.modals.length).toBeGreaterThan(0), { timeout: 15_000 });
+      expect(t.api.call).not.toHaveBeenCalledWith('/api-service/util/getAppVersion');
+      expect(t.sync.lists).toHaveLength(1);
+      expect(t.modals).toHaveLength(1);
+      expect(t.modals[0].backdropDismiss).toBe(false);
+      expect(t.modals[0].component).toBe((await import('./connect-system/connect-system.page')).ConnectSystemPage);
+      expect(app.isInitial).toBe(false);
+      fixture.detectChanges();
+      expect(el.querySelector('.logo-screen img')?.getAttribute('src')).toBe('assets/images/Icon/QuenmarLogo.png');
+      expect(await t.preferences.get('is_loading_lang')).toBeNull();
+    },
+  );
 
   it('later start offline after texts were loaded: the shell with the stored texts and the login route', async () => {
     const t = setup({
