@@ -68,7 +68,8 @@ export class ToolbarMenuPage {
   /** The page's own save, run before the page list opens. */
   @Input() callbackFunction?: () => Promise<unknown>;
 
-  private readonly openCheckList = inject(CHECK_LIST_OPENER);
+  // Absent only where nothing binds it (a page's own spec): the button then does nothing.
+  private readonly openCheckList = inject(CHECK_LIST_OPENER, { optional: true });
   private readonly nav = inject(NavController);
 
   /** Saves the page, then opens the application's page list; a failed save keeps it closed. */
@@ -82,7 +83,7 @@ export class ToolbarMenuPage {
         return;
       }
     }
-    await this.openCheckList();
+    await this.openCheckList?.();
   }
 
   async openHome(): Promise<void> {
