@@ -53,7 +53,11 @@ export const routes: Routes = [
       import('../catalogue/occupation-select/occupation-select-page.module').then((m) => m.OccupationSelectPageModule),
   },
   { path: 'company-profile', ...pending('CompanyProfilePageModule') },
-  { path: 'customer-query', ...pending('CustomerQueryPageModule') },
+  {
+    path: 'customer-query',
+    loadChildren: () =>
+      import('../wizard/customer/customer-query/customer-query-page.module').then((m) => m.CustomerQueryPageModule),
+  },
   { path: 'setting', ...pending('SettingPageModule') },
   {
     path: 'forgot-pwd',

@@ -13,7 +13,7 @@ function quotedKeys(): Map<string, string> {
   );
   for (const file of files) {
     const text = readFileSync(join(WIZARD, file), 'utf8');
-    for (const [, key] of text.matchAll(/['"`](m\.[A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)+)['"`]/g)) {
+    for (const [, key] of text.matchAll(/['"`](m\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+)['"`]/g)) {
       if (!keys.has(key)) keys.set(key, file);
     }
   }

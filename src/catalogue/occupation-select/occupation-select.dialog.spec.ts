@@ -22,6 +22,8 @@ describe('OccupationSelectDialog', () => {
     expect(create).toHaveBeenCalledExactlyOnceWith({
       component: OccupationSelectPage,
       componentProps: { width: 800, type: 'payer', cusAge: 12 },
+      cssClass: 'app-occupation-select',
+      backdropDismiss: false,
     });
     expect(modal.present).toHaveBeenCalledBefore(modal.onDidDismiss);
   });

@@ -24,6 +24,9 @@ export class OccupationSelectDialog {
     const modal = await this.modalCtrl.create({
       component: OccupationSelectPage,
       componentProps: { width: input.width ?? window.innerWidth, type: input.type, cusAge: input.cusAge },
+      cssClass: 'app-occupation-select',
+      // A tap beside the picker would lose the search and the choice in progress.
+      backdropDismiss: false,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<OccupationSelectResult>();

@@ -4,6 +4,7 @@ import { formatNumber } from '../../core/util/number-format';
 import type { Row } from '../../premium/sql';
 import type { Prospect, RiderGroup, SelectedValue } from '../../quotation/quotation.types';
 import type { RiderProductRow, RiderSelectItem } from '../../catalogue/rider/rider.types';
+import { ageRoseSinceSaved } from './age-check';
 
 /** Translation keys of the seven steps, in order. */
 export const STEP_NAMES = [
@@ -45,8 +46,6 @@ const NO_RIDER_MINIMUM = new Set([8069, 8070, 8071, 8072]);
 const NO_RIDER_MINIMUM_FROM = 300_000;
 /** The overlay of the premium checks stays this long after their outcome. */
 export const OVERLAY_LINGER_MS = 50;
-/** Up to this insurance age the insured has a payer whose age is checked too. */
-const PAYER_AGE_LIMIT = 15;
 
 /** What the moves read and write of the quotation state; the quotation service fits it. */
 export interface WizardQuotation {
@@ -244,22 +243,7 @@ export class WizardSteps {
     const prospectId = await preferences.get(PrefKey.prospectId);
     if (!prospectId) return;
     const [prospect] = await this.deps.listProspect(null, prospectId, null);
-    if (!prospect) return;
-    if (this.ageRose(prospect.birth_date, prospect.age)) {
-      await this.deps.alertAgeChanged();
-      return;
-    }
-    const insuredAge = this.deps.calculateAge(prospect.birth_date)?.ageCalculate ?? 0;
-    if (insuredAge <= PAYER_AGE_LIMIT && this.ageRose(prospect.payment_birth_date, prospect.payment_age)) {
-      await this.deps.alertAgeChanged();
-    }
-  }
-
-  /** A missing birth date counts as age 0, which never exceeds a stored age. */
-  private ageRose(birthDate: string | null | undefined, stored: unknown): boolean {
-    const now = this.deps.calculateAge(birthDate)?.ageCalculate ?? 0;
-    const before = cell(stored);
-    return before === null ? now > 0 : now > before;
+    if (prospect && ageRoseSinceSaved(prospect, this.deps.calculateAge)) await this.deps.alertAgeChanged();
   }
 }
 

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AmountKeypadOpener } from './summary-modal.opener';
+import { SummaryModalDialog } from './summary-modal.dialog';
 import { FOCUS_DELAY_MS, SummaryModalPage } from './summary-modal.page';
 
 let fixture: ComponentFixture<SummaryModalPage>;
@@ -97,7 +97,7 @@ describe('opening the amount keypad', () => {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data })) };
     const create = vi.fn(async () => modal);
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
-    expect(await TestBed.inject(AmountKeypadOpener).ask({ min: 1000 })).toBe(answer);
+    expect(await TestBed.inject(SummaryModalDialog).open({ min: 1000 })).toBe(answer);
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ componentProps: { min: 1000 }, backdropDismiss: false }),
     );

@@ -1,10 +1,10 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { dialogClose } from '../../../core/dialog/dialog-close';
 import { AmountKeypad, BLOCKS, FIELD_MAX_LENGTH, PAD_ROWS, type PadKey } from './amount-keypad';
 
 /** The dialog's dismiss data: the digits on Enter, "close" from the close icon. */
@@ -29,7 +29,7 @@ export const FOCUS_DELAY_MS = 300;
   styleUrl: './summary-modal.page.scss',
 })
 export class SummaryModalPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly closeDialog = dialogClose();
 
   /** The caller's minimum; 0 when none. */
   @Input() min = 0;
@@ -38,7 +38,6 @@ export class SummaryModalPage implements OnInit {
   readonly rows = PAD_ROWS;
   readonly maxLength = FIELD_MAX_LENGTH;
   pad = new AmountKeypad();
-  private closing = false;
 
   constructor() {
     addIcons({ 'close-circle-outline': closeCircleOutline });
@@ -97,14 +96,7 @@ export class SummaryModalPage implements OnInit {
     if (field && field.value !== this.pad.result) field.value = this.pad.result;
   }
 
-  private async dismiss(data: string): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    try {
-      await this.modalCtrl.dismiss({ data } satisfies SummaryModalResult);
-    } catch (error) {
-      this.closing = false;
-      console.error('Amount keypad did not close', error);
-    }
+  private dismiss(data: string): Promise<void> {
+    return this.closeDialog({ data } satisfies SummaryModalResult);
   }
 }

@@ -9,17 +9,17 @@ export interface AmountKeypadInput {
 
 /** Opens the amount keypad; a tap outside does not close it. */
 @Injectable({ providedIn: 'root' })
-export class AmountKeypadOpener {
+export class SummaryModalDialog {
   private readonly modalCtrl = inject(ModalController);
-  private open?: Promise<string | undefined>;
+  private pending?: Promise<string | undefined>;
 
   /**
    * The digits entered ("" for Enter on an empty amount); undefined when the keypad was closed
    * by its icon or the back button. A second call while one is open answers the same.
    */
-  async ask(input: AmountKeypadInput = {}): Promise<string | undefined> {
-    this.open ??= this.show(input).finally(() => (this.open = undefined));
-    return this.open;
+  async open(input: AmountKeypadInput = {}): Promise<string | undefined> {
+    this.pending ??= this.show(input).finally(() => (this.pending = undefined));
+    return this.pending;
   }
 
   private async show(input: AmountKeypadInput): Promise<string | undefined> {
