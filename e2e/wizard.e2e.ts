@@ -1,0 +1,149 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
+import { ROOT, routeOf } from './support/harness';
+
+const agent = agentAtHomeForFile('tarvik-e2e-wizard-');
+
+/** The wizard page on screen (a replaced one may still be leaving). */
+const wizard = () => agent.page.locator('app-customer-offer-menu:not(.ion-page-hidden)').last();
+
+describe('the quotation wizard shell in the desktop shell', () => {
+  it('opens on step 1 from the side menu and will not leave it without a saved customer', async () => {
+    const page = agent.page;
+    await openMenuEntry(page, 'm.app.customer');
+    await page.waitForURL((u) => u.pathname.startsWith('/customer-offer-menu/'), { timeout: 30_000 });
+    await wizard().locator('app-customer').waitFor();
+
+    expect(await wizard().locator('app-ribbon-content').count()).toBe(0);
+    const back = wizard().locator('.wizard-back');
+    expect(await back.evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    // Invisible, yet it keeps its place in the header.
+    expect((await back.boundingBox())?.width).toBeGreaterThan(0);
+    expect(await wizard().locator('.wizard-current').textContent()).toContain('ข้อมูลลูกค้า');
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_shell_step1.png') });
+
+    await wizard().locator('.wizard-next').click();
+    const alert = page.locator('ion-alert.alert-validate');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-message').textContent()).toBe('กรุณาบันทึกข้อมูลลูกค้าก่อน');
+    await alert.locator('button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await wizard().locator('app-customer').count()).toBe(1);
+  });
+
+  it('builds a fresh wizard page for each menu entry', async () => {
+    const page = agent.page;
+    const first = routeOf(page);
+    await wizard().evaluate((e) => e.setAttribute('data-seen', 'yes'));
+
+    await openMenuEntry(page, 'm.app.customer');
+    await page.waitForURL((u) => u.pathname.startsWith('/customer-offer-menu/') && u.pathname !== first, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction(() => document.querySelectorAll('app-customer-offer-menu').length === 1, undefined, {
+      timeout: 10_000,
+    });
+    expect(routeOf(page)).not.toBe(first);
+    expect(await wizard().getAttribute('data-seen')).toBeNull();
+    await wizard().locator('app-customer').waitFor();
+  });
+});
+
+/** Picks an option of an ion-select shown as an action sheet. */
+async function choose(page: Page, select: string, text: string): Promise<void> {
+  await wizard().locator(select).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.waitFor();
+  const exact = new RegExp(`^\\s*${text}\\s*$`);
+  await sheet.locator('button.action-sheet-button', { hasText: exact }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The occupation picker's first occupation of the whole list. */
+async function pickFirstOccupation(page: Page, box: string): Promise<void> {
+  await wizard().locator(box).click();
+  const picker = page.locator('ion-modal app-occupation-select');
+  await picker.locator('.occ-all .occ-row').first().click();
+  await picker.locator('ion-button.occ-select').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+describe('the customer step in the desktop shell', () => {
+  it('saves a child with an adult payer and moves to the product groups with the ribbon', async () => {
+    const page = agent.page;
+    await openMenuEntry(page, 'm.app.customer');
+    await wizard().locator('app-customer .customer-save').waitFor();
+    const step = wizard().locator('app-customer');
+    await step.locator('input.cus-name').fill('เด็กชายทดสอบ');
+    await step.locator('input.cus-surname').fill('ใจดี');
+    await step.locator('.cus-gender-m').click();
+    const year = String(new Date().getFullYear() + 543 - 10);
+    await choose(page, 'ion-select.cus-day', '1');
+    await choose(page, 'ion-select.cus-month', 'มกราคม');
+    await choose(page, 'ion-select.cus-year', year);
+    await step.locator('.customer-payee').waitFor();
+    expect(await step.locator('input.cus-age').inputValue()).toBe('10');
+    await pickFirstOccupation(page, '.cus-occup');
+
+    await step.locator('input.payee-name').fill('แม่ทดสอบ');
+    await step.locator('.payee-gender-f').click();
+    await step.locator('.payee-unknown input').check();
+    await step.locator('input.payee-age').fill('40');
+    await step.locator('input.payee-age').press('Tab');
+    await pickFirstOccupation(page, '.payee-occup');
+    await wizard()
+      .locator('ion-content')
+      .evaluate((e) => (e as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_customer_filled.png') });
+
+    await step.locator('.customer-save').click();
+    const alert = page.locator('ion-alert.alert-validate');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-message').textContent()).toBe('บันทึกข้อมูลลูกค้าเรียบร้อยแล้ว');
+    await alert.locator('button.customer-saved-ok').click();
+    await wizard().locator('app-product').waitFor();
+    const ribbon = wizard().locator('app-ribbon-content');
+    await ribbon.locator('.ribbon-name').waitFor();
+    const text = (await ribbon.textContent()) ?? '';
+    for (const part of ['เด็กชายทดสอบ', 'ใจดี', 'ชาย', 'พนักงานสำนักงาน', '10']) expect(text).toContain(part);
+  });
+
+  it('finds the saved prospect in the lookup and fills the form from it again', async () => {
+    const page = agent.page;
+    await wizard().locator('.wizard-back').click();
+    const step = wizard().locator('app-customer');
+    await step.locator('.customer-add').click();
+    expect(await step.locator('input.cus-name').inputValue()).toBe('');
+    await step.locator('.customer-query').click();
+    const lookup = page.locator('ion-modal app-customer-query');
+    const card = lookup.locator('.custquery-card', { hasText: 'เด็กชายทดสอบ' });
+    await card.waitFor();
+    await page.waitForTimeout(500); // the dialog's entrance
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_customer_lookup.png') });
+    await card.locator('.custquery-add').click();
+    await lookup.waitFor({ state: 'detached' });
+    // The payer's age was typed: the step asks once for the birth date.
+    const ask = page.locator('ion-alert.alert-validate');
+    await ask.waitFor();
+    await ask.locator('button').click();
+    await ask.waitFor({ state: 'detached' });
+    await expect.poll(() => step.locator('input.cus-name').inputValue()).toBe('เด็กชายทดสอบ');
+    expect(await step.locator('input.payee-name').inputValue()).toBe('แม่ทดสอบ');
+  });
+
+  it('opens the financial-institution section with its defaults from the FI menu entry', async () => {
+    const page = agent.page;
+    await openMenuEntry(page, 'm.app.FICustomerGroup');
+    const fi = wizard().locator('app-customer .customer-fi');
+    await fi.waitFor();
+    await expect.poll(() => fi.locator('input.fi-last').inputValue()).toBe('จำกัด (มหาชน)');
+    expect(
+      await fi.locator('ion-select.fi-title').evaluate((e) => (e as HTMLElement & { value?: unknown }).value),
+    ).toBe('01');
+    expect(await wizard().locator('app-customer input.cus-name').inputValue()).toBe('');
+    await fi.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_customer_fi.png') });
+  });
+});
