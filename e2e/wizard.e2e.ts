@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -114,6 +115,8 @@ describe('the customer step in the desktop shell', () => {
     const page = agent.page;
     await wizard().locator('.wizard-back').click();
     const step = wizard().locator('app-customer');
+    // Back on step 1 the held prospect shows again; New customer empties the form.
+    await expect.poll(() => step.locator('input.cus-name').inputValue()).toBe('เด็กชายทดสอบ');
     await step.locator('.customer-add').click();
     expect(await step.locator('input.cus-name').inputValue()).toBe('');
     await step.locator('.customer-query').click();
@@ -145,5 +148,31 @@ describe('the customer step in the desktop shell', () => {
     expect(await wizard().locator('app-customer input.cus-name').inputValue()).toBe('');
     await fi.scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_customer_fi.png') });
+  });
+
+  it('rebuilds prospect and quotation from an application handed back without quotation and shows step 4', async () => {
+    const page = agent.page;
+    const record = readFileSync(join(ROOT, 'backoffice', 'data', 'samples', 'eapp-result.json'), 'utf8');
+    // What the application screens leave before they open the wizard.
+    await page.evaluate(async (value) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const req = indexedDB.open('tarvik-preferences', 1);
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('kv', 'readwrite');
+        tx.objectStore('kv').put(value, 'eapp_result');
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+      db.close();
+      history.pushState({}, '', `/customer-offer-menu/${Date.now()};quotationId=00000`);
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    }, record);
+    await wizard().locator('app-benefit-pdf').waitFor({ timeout: 30_000 });
+    const ribbon = wizard().locator('app-ribbon-content');
+    await ribbon.locator('.ribbon-name').waitFor();
+    expect(await ribbon.textContent()).toContain('สมหญิง');
   });
 });
