@@ -15,6 +15,8 @@ import { QuotationService } from '../../../quotation/quotation.service';
 import type { Prospect, Quotation } from '../../../quotation/quotation.types';
 import { CustomerOfferMenu } from '../../shell/customer-offer-menu';
 import { CustomerQueryDialog, type CustomerQueryAnswer } from '../customer-query/customer-query.dialog';
+import { OccupationSelectDialog } from '../../../catalogue/occupation-select/occupation-select.dialog';
+import type { PickedOccupation } from '../../../catalogue/occupation-select/occupation-select.page';
 import { CustomerComponent } from './customer.component';
 
 /** A Buddhist-era birth date `years` and `months` before today. */
@@ -53,6 +55,7 @@ let validates: string[];
 let birthdayAlerts: number;
 let restore: ReturnType<typeof vi.fn>;
 let lookupAnswer: CustomerQueryAnswer | undefined;
+let picked: PickedOccupation | undefined;
 
 async function open(setup: Setup = {}): Promise<void> {
   saved = [];
@@ -117,6 +120,7 @@ async function open(setup: Setup = {}): Promise<void> {
         },
       },
       { provide: CustomerQueryDialog, useValue: { open: async () => lookupAnswer } },
+      { provide: OccupationSelectDialog, useValue: { open: async () => picked } },
     ],
   });
   TestBed.inject(TranslateService).use(setup.language ?? 'th');
@@ -206,6 +210,19 @@ describe('the customer step', () => {
         expect(c.cusAge.hasError('required')).toBe(kept === '');
         if (kept !== '') expect(step.isShowPayee).toBe(payer);
       }
+    });
+
+    it('takes the occupation name from class_3, else from a favourite row, and ignores a close', async () => {
+      const c = step.formcustomer.controls;
+      picked = { job_code: 'A001', class_3: 'พนักงานสำนักงาน' } as PickedOccupation;
+      await step.openOccupationModal('customer');
+      expect([c.cusOccupCode.value, c.cusOccup.value]).toEqual(['A001', 'พนักงานสำนักงาน']);
+      picked = { job_code: 'C201', job_code_desc: 'คนขับรถบรรทุก' } as PickedOccupation;
+      await step.openOccupationModal('payee');
+      expect(step.formpayee.getRawValue()).toMatchObject({ payeeOccupCode: 'C201', payeeOccup: 'คนขับรถบรรทุก' });
+      picked = undefined;
+      await step.openOccupationModal('customer');
+      expect(c.cusOccupCode.value).toBe('A001');
     });
 
     it('checks the mobile number only when one is typed, and reformats the number fields', () => {
