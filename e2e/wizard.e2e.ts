@@ -118,7 +118,7 @@ describe('the customer step in the desktop shell', () => {
     // Back on step 1 the held prospect shows again; New customer empties the form.
     await expect.poll(() => step.locator('input.cus-name').inputValue()).toBe('เด็กชายทดสอบ');
     await step.locator('.customer-add').click();
-    expect(await step.locator('input.cus-name').inputValue()).toBe('');
+    await expect.poll(() => step.locator('input.cus-name').inputValue()).toBe('');
     await step.locator('.customer-query').click();
     const lookup = page.locator('ion-modal app-customer-query');
     const card = lookup.locator('.custquery-card', { hasText: 'เด็กชายทดสอบ' });
