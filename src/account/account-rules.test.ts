@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   agentCodeNote,
+  buddhistDate,
+  fullName,
+  redeemMarkers,
   emailMask,
   forgotMarkers,
   mobileNote,
@@ -101,5 +104,31 @@ describe('masks of contact data', () => {
     [null, null],
   ])('emailMask(%j) is %j', (value, masked) => {
     expect(emailMask(value)).toBe(masked);
+  });
+});
+
+describe('settings rows', () => {
+  it.each([
+    ['2025-01-05 00:00:00', '05/01/2568'],
+    ['2028-12-31 23:59:59', '31/12/2571'],
+    ['2027-06-30', '30/06/2570'],
+    ['', ''],
+    [null, ''],
+    ['not a date', ''],
+  ])('expiry %j shows as %j', (value, shown) => {
+    expect(buddhistDate(value)).toBe(shown);
+  });
+
+  it('names the agent by both names, missing parts empty', () => {
+    expect(fullName({ agentFirstname: 'สมชาย', agentLastname: 'ใจดี' })).toBe('สมชาย ใจดี');
+    expect(fullName(undefined)).toBe(' ');
+  });
+
+  it.each([
+    [0, [true, false, false]],
+    [1, [true, false, false]],
+    [2, [true, true, false]],
+  ])('redeem bar at step %d', (index, lit) => {
+    expect(redeemMarkers(index)).toEqual(lit);
   });
 });

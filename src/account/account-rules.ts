@@ -136,3 +136,44 @@ export function emailMask(value: string | null | undefined): string | null | und
   const first = [...value][0];
   return at < 0 ? first + '****' : first + '****' + value.slice(at);
 }
+
+// ---- settings and redeem code -------------------------------------------------------------------
+
+/** The redeem-code bar: its second marker lights on the done step only. */
+export function redeemMarkers(index: number): boolean[] {
+  return [true, index === 2, false];
+}
+
+export interface ProfileName {
+  agentFirstname?: unknown;
+  agentLastname?: unknown;
+}
+
+/** "first last" as the settings page shows it; missing parts count as empty. */
+export function fullName(profile: ProfileName | null | undefined): string {
+  const part = (v: unknown) => (typeof v === 'string' ? v : '');
+  return `${part(profile?.agentFirstname)} ${part(profile?.agentLastname)}`;
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * A profile date ("2025-01-05 00:00:00", as the server writes it, local time) as "05/01/2568":
+ * day and month with two digits, the Buddhist-era year. Empty when there is no readable date.
+ */
+export function buddhistDate(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const m = LOCAL_DATE_TIME.exec(value.trim());
+  const date = m
+    ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+    : new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear() + 543}`;
+}
+
+/** Shown when the server did not delete the account; the login on the device is gone anyway. */
+export const NOT_DELETED_TEXT: Record<'TH' | 'EN', { header: string; message: string }> = {
+  TH: { header: 'แจ้งเตือน', message: 'ไม่สามารถลบบัญชีได้ บัญชีของท่านยังไม่ถูกลบ กรุณาลองใหม่อีกครั้ง' },
+  EN: { header: 'Alert', message: 'The account was not deleted. Please try again.' },
+};

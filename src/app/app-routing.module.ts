@@ -58,12 +58,18 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../wizard/customer/customer-query/customer-query-page.module').then((m) => m.CustomerQueryPageModule),
   },
-  { path: 'setting', ...pending('SettingPageModule') },
+  {
+    path: 'setting',
+    loadChildren: () => import('../account/setting/setting-page.module').then((m) => m.SettingPageModule),
+  },
   {
     path: 'forgot-pwd',
     loadChildren: () => import('../account/forgot-pwd/forgot-pwd-page.module').then((m) => m.ForgotPwdPageModule),
   },
-  { path: 'redeem-code', ...pending('RedeemCodePageModule') },
+  {
+    path: 'redeem-code',
+    loadChildren: () => import('../account/redeem-code/redeem-code-page.module').then((m) => m.RedeemCodePageModule),
+  },
   {
     path: 'summary-modal',
     loadChildren: () =>
@@ -93,7 +99,11 @@ export const routes: Routes = [
         (m) => m.FormTermsConditionsPageModule,
       ),
   },
-  { path: 'change-password', ...pending('ChangePasswordPageModule') },
+  {
+    path: 'change-password',
+    loadChildren: () =>
+      import('../account/change-password/change-password-page.module').then((m) => m.ChangePasswordPageModule),
+  },
   { path: 'graph', loadChildren: () => import('../wizard/shell/graph-page.module').then((m) => m.GraphPageModule) },
   { path: 'rider-detail', ...pending('RiderDetailPageModule') },
   {

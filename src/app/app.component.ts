@@ -35,6 +35,7 @@ import { NotificationCenter, PushMessage, notificationId } from '../platform/pus
 import { Runtime } from '../platform/runtime/runtime';
 import { MenuItem, MenuLinks, allowFi, menuItems, menuLinks } from './menu/menu-items';
 import { isLeftoverTempFile } from './startup/temp-files';
+import { RootLogout } from './root-logout';
 
 /** Above Ionic's own overlay handling, so the app's rule decides every press. */
 const BACK_BUTTON_PRIORITY = 1000;
@@ -103,6 +104,7 @@ export class AppComponent implements OnInit, OnDestroy {
   constructor() {
     // Browser tests tell the runtimes apart by this attribute.
     document.documentElement.setAttribute('data-runtime', this.runtime.kind);
+    inject(RootLogout, { optional: true })?.attach(this);
   }
 
   get menu(): MenuItem[] {

@@ -19,6 +19,7 @@ import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { pageTransition } from './page-transition';
+import { provideRootLogout } from './root-logout';
 
 @NgModule({
   declarations: [AppComponent],
@@ -51,6 +52,8 @@ import { pageTransition } from './page-transition';
     provideIllustrationDocuments(),
     provideEappBindings(),
     provideEappTestDriverCalls(),
+    // Pages log out through the root component.
+    provideRootLogout(),
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
   ],

@@ -16,6 +16,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export async function appControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
   const seedVersions = structuredClone(data.appVersions);
   const seedNotice = structuredClone(data.maintain);
+  const seedProfiles = new Map(data.agents.map((a) => [a.agentCode, structuredClone(a.profile)]));
 
   // { os, version, url? } sets that platform's entry; { os, remove: true } drops it.
   app.post('/__control/app-version', async (request, reply) => {
@@ -67,5 +68,27 @@ export async function appControl(app: FastifyInstance, { data, state }: AreaOpti
     data.maintain = structuredClone(seedNotice);
     state.maintainViews.clear();
     return ok(data.maintain);
+  });
+
+  // { agentCode, fields } changes text fields of one agent's profile (licence, expiry …) for the run.
+  app.post('/__control/agent-profile', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.agentCode !== 'string' || !isRecord(body.fields))
+      return reply.code(400).send(fail('BAD_CONTROL', 'body must carry agentCode and fields'));
+    const agent = data.agents.find((a) => a.agentCode === body.agentCode);
+    if (!agent) return reply.code(404).send(fail('NOT_FOUND', `no agent ${body.agentCode}`));
+    const fields = body.fields;
+    for (const [key, value] of Object.entries(fields))
+      if (!Object.hasOwn(agent.profile, key) || typeof value !== 'string')
+        return reply.code(400).send(fail('BAD_CONTROL', `${key} is no text field of the profile`));
+    Object.assign(agent.profile, fields);
+    return ok(agent.profile);
+  });
+  app.delete('/__control/agent-profile', async () => {
+    for (const agent of data.agents) {
+      const seed = seedProfiles.get(agent.agentCode);
+      if (seed) agent.profile = structuredClone(seed);
+    }
+    return ok(null);
   });
 }

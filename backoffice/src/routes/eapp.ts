@@ -124,6 +124,17 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const bundle = mine(request.agentCode, readEnvelope(request).data);
     return bundle ? ok(structuredClone(bundle)) : unknown();
   });
+
+  // `data` is the agent code itself; only the caller's own account can go. A deleted agent's next
+  // token request is refused.
+  app.post('/api-service/eapp/deleteAccount', async (request) => {
+    const code = readEnvelope(request).data;
+    if (typeof code !== 'string' || code !== request.agentCode) return fail('NOT_FOUND', 'Not your agent code');
+    const at = data.agents.findIndex((a) => a.agentCode === code);
+    if (at < 0) return fail('NOT_FOUND', 'Unknown agent code');
+    data.agents.splice(at, 1);
+    return ok(null);
+  });
 };
 
 /** Fault mode only: GET /__control/eapp?id= answers the stored bundle, whoever owns it. */

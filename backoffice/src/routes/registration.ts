@@ -131,12 +131,16 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok({ email: agent.profile.agentEmail ?? '', mobileNo: agent.profile.agentMobile ?? '' });
   });
 
+  /** The agent's address on the channel a request names, or "". */
+  const contactOf = (body: Record<string, unknown>) => {
+    const profile = agentOf(text(body.agentCode))?.profile;
+    return (body.type === 'email' ? profile?.agentEmail : body.type === 'mobile' ? profile?.agentMobile : '') ?? '';
+  };
+
   app.post('/api-service/registration/verifyOtp', async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agent = agentOf(text(body.agentCode));
-    const contact =
-      body.type === 'email' ? agent?.profile.agentEmail : body.type === 'mobile' ? agent?.profile.agentMobile : '';
-    if (!agent || !contact) return fail('NOT_FOUND', 'No contact on this channel');
+    if (!agent || !contactOf(body)) return fail('NOT_FOUND', 'No contact on this channel');
     const code = newCode();
     state.resetCodes.set(agent.agentCode, code);
     return ok({ otpId: code.otpId, refCode: code.refCode });
@@ -183,6 +187,13 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     const newPassword = text(body.newPassword);
     if (!newPassword) return fail('INVALID', 'The password is empty');
     agent.passwordHash = hashPassword(newPassword);
+    return ok(null);
+  });
+
+  // The code itself goes by e-mail or SMS; the app only asks for the sending.
+  app.post('/api-service/registration/sendRedeemCode', async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    if (!contactOf(body)) return fail('NOT_FOUND', 'No contact on this channel');
     return ok(null);
   });
 };

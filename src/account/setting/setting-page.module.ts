@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SettingPage } from './setting.page';
+
+@NgModule({
+  imports: [SettingPage, RouterModule.forChild([{ path: '', component: SettingPage }])],
+})
+export class SettingPageModule {}
+
+export { SettingPage };
