@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -12,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { RuntimeKind } from '../../platform/runtime/runtime';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { TermsConditionsDialog } from '../form-terms-conditions/form-terms-conditions.dialog';
 import { FormRegisterPage } from './form-register.page';
 
 type Answers = Record<string, ApiResult | ApiResult[]>;
@@ -155,16 +155,9 @@ describe('registration, agent data', () => {
     const t = await open();
     const next = () => (t.fixture.nativeElement.querySelector('.reg-next') as HTMLIonButtonElement).disabled;
     expect(next()).toBe(true);
-    const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
-    const create = vi
-      .spyOn(TestBed.inject(ModalController), 'create')
-      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    const terms = vi.spyOn(TestBed.inject(TermsConditionsDialog), 'open').mockResolvedValue(undefined);
     (t.fixture.nativeElement.querySelector('.reg-terms-link') as HTMLElement).click();
-    await vi.waitFor(() =>
-      expect(create).toHaveBeenCalledWith(
-        expect.objectContaining({ cssClass: 'app-form-terms-conditions', backdropDismiss: false }),
-      ),
-    );
+    expect(terms).toHaveBeenCalledOnce();
     await settle(t.fixture);
     expect(next()).toBe(true);
     t.page.isChecked = true;

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -32,7 +31,7 @@ import {
 } from '../account-rules';
 import { textControl } from '../account-forms';
 import { AccountStepsComponent } from '../account-steps.component';
-import { openTermsConditions } from '../form-terms-conditions/open-terms-conditions';
+import { TermsConditionsDialog } from '../form-terms-conditions/form-terms-conditions.dialog';
 import { OtpResponse, RegistrationService } from '../registration.service';
 
 /**
@@ -50,7 +49,7 @@ export class FormRegisterPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly termsDialog = inject(TermsConditionsDialog);
   private readonly preferences = inject(PreferencesStore);
   private readonly runtime = inject(Runtime);
   private readonly title = inject(Title);
@@ -111,7 +110,7 @@ export class FormRegisterPage implements OnInit {
 
   /** Reading the terms ticks nothing: the box is the agent's own act. */
   showTermsConditionsModal(): Promise<undefined> {
-    return openTermsConditions(this.modalCtrl);
+    return this.termsDialog.open();
   }
 
   async next(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { dialogClose } from '../../core/dialog/dialog-close';
 import { currentLanguage } from '../../core/helpers/language';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { OutsideLinksDirective } from '../../ui/server-html/outside-links.directive';
@@ -26,14 +26,13 @@ export function agreementFor(list: unknown, language: string): AgreementText | u
 export class FormTermsConditionsPage implements OnInit {
   private readonly registerService = inject(RegistrationService);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dismiss = dialogClose();
 
   /** Set by the opener; as a routed page the button does nothing. */
   @Input() inDialog = false;
 
   /** Agreement markup; Angular's sanitiser drops scripts and handlers when it is bound. */
   content = '';
-  private closing = false;
 
   async ngOnInit(): Promise<void> {
     const answer = await this.registerService.getAgreement();
@@ -42,8 +41,6 @@ export class FormTermsConditionsPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    if (!this.inDialog || this.closing) return;
-    this.closing = true;
-    await this.modalCtrl.dismiss();
+    if (this.inDialog) await this.dismiss();
   }
 }
