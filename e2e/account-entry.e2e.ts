@@ -40,9 +40,11 @@ async function shoot(page: Page, name: string): Promise<void> {
 async function closeAlert(page: Page): Promise<string> {
   const alert = page.locator('ion-alert');
   await alert.waitFor();
-  const text = (await alert.locator('.alert-message').textContent()) ?? '';
-  await alert.locator('button').first().click();
-  await alert.waitFor({ state: 'detached' });
+  // Held by its id: the next alert may open before this one has gone.
+  const one = page.locator(`ion-alert#${await alert.getAttribute('id')}`);
+  const text = (await one.locator('.alert-message').textContent()) ?? '';
+  await one.locator('button').first().click();
+  await one.waitFor({ state: 'detached' });
   return text;
 }
 
