@@ -10,6 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { provideTestingPlatform } from '../platform/testing/provide-testing-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
+import { provideRootLogout } from './root-logout';
 import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
 import { PlaceholderPage } from '../ui/placeholder/placeholder.page';
 import { PageService } from '../core/page/page.service';
@@ -41,6 +42,7 @@ describe('route table', () => {
         provideTranslateService(),
         provideTestingPlatform({ kind: 'shell' }),
         provideQuotationBindings(),
+        provideRootLogout(),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         { provide: PreferencesStore, useValue: prefs },
       ],
