@@ -1,6 +1,8 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { type DocumentDefinition, IllustrationDocuments } from '../quotation/illustration-documents';
+import type { Prospect } from '../quotation/quotation.types';
 import type {
+  PremiumDetailRow,
   QuotationPage,
   QuotationParamHeader,
   QuotationParamMap,
@@ -29,6 +31,14 @@ export class DocumentsFacade extends IllustrationDocuments {
   }
   getBase64(definition: DocumentDefinition): Promise<string> {
     return this.pdfMaker.getBase64(definition as TDocumentDefinitions);
+  }
+  getPremiumDetail(
+    language: string,
+    map: SaleIllusParamMap,
+    rows: readonly PremiumDetailRow[],
+    prospect: Prospect | null,
+  ): Promise<string> {
+    return this.pdfMaker.getPremiumDetail(language, map, rows, prospect);
   }
   generateSiBenefit(request: { header: QuotationParamHeader; page: QuotationPage; language: string }): Promise<string> {
     return this.pdfMaker.generateSiBenefit(request);

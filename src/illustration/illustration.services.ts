@@ -13,6 +13,7 @@ import { PdfEngine } from './pdf-engine';
 import { PdfMaker } from './pdf-maker';
 import { PdfMakerUtil } from './pdf-maker-util';
 import { createPictureReader } from './picture-reader';
+import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { SiBenefit } from './templates/si-benefit';
 import { SiUtil } from './templates/si-util';
 
@@ -68,6 +69,20 @@ export class SiBenefitService extends SiBenefit {
 }
 
 @Injectable({ providedIn: 'root' })
+export class PremiumDetailService extends PremiumDetail {
+  constructor() {
+    super({ db: inject(SqliteService), siBenefit: inject(SiBenefitService) });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class PremiumDetailServiceEN extends PremiumDetailEN {
+  constructor() {
+    super({ db: inject(SqliteService), siBenefit: inject(SiBenefitService) });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
 export class PdfMakerService extends PdfMaker {
   constructor() {
     const translate = inject(TranslateService);
@@ -75,6 +90,9 @@ export class PdfMakerService extends PdfMaker {
       db: inject(SqliteService),
       engine: inject(PDF_ENGINE),
       siBenefit: inject(SiBenefitService),
+      sections: {
+        premiumDetail: { th: inject(PremiumDetailService), en: inject(PremiumDetailServiceEN) },
+      },
       screenLanguage: () => currentLanguage(translate),
       now: () => new Date(),
     });

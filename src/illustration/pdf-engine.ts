@@ -62,18 +62,20 @@ export class PdfEngine {
   }
 }
 
-/** pdfmake breaks lines only at blanks: a zero-width space between Thai words lets it break there. */
-export function breakable(text: string): string {
+/**
+ * pdfmake breaks lines only at blanks and between text pieces, and Sarabun has no glyph for a
+ * zero-width space (it prints a box): Thai text goes in as one piece per word, so a line can
+ * break between any two words.
+ */
+export function breakable(text: string): string | string[] {
   if (!/[\u0E00-\u0E7F]/.test(text)) return text;
-  const words = new Intl.Segmenter('th', { granularity: 'word' }).segment(text);
-  let out = '';
-  let previous = '';
-  for (const { segment } of words) {
-    if (out && /[\u0E00-\u0E7F]$/.test(previous) && /^[\u0E00-\u0E7F]/.test(segment)) out += '\u200B';
-    out += segment;
-    previous = segment;
+  const pieces: string[] = [];
+  for (const { segment } of new Intl.Segmenter('th', { granularity: 'word' }).segment(text)) {
+    // Blanks and line breaks stay with the word before them.
+    if (pieces.length > 0 && /^\s+$/.test(segment)) pieces[pieces.length - 1] += segment;
+    else pieces.push(segment);
   }
-  return out;
+  return pieces;
 }
 
 /** Line height of wrapping text: upper tone marks stay clear of the line above. */

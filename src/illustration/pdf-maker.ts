@@ -5,17 +5,31 @@ import type {
   QuotationPage,
   QuotationParamHeader,
   QuotationParamMap,
+  PremiumDetailRow,
   SaleIllusParamMap,
 } from '../quotation/sale-illus.types';
+import type { Prospect } from '../quotation/quotation.types';
 import type { PdfEngine } from './pdf-engine';
+import type { PremiumDetail } from './sections/premium-detail';
 import type { SiBenefit } from './templates/si-benefit';
 
 export const PDF_DATA_URL_PREFIX = 'data:application/pdf;base64,';
+
+/** A section's Thai and English generators. */
+export interface ByLanguage<T> {
+  th: T;
+  en: T;
+}
+
+export interface PdfMakerSections {
+  premiumDetail: ByLanguage<PremiumDetail>;
+}
 
 export interface PdfMakerDeps {
   db: SqlQueryable;
   engine: PdfEngine;
   siBenefit: SiBenefit;
+  sections: PdfMakerSections;
   /** The screen's current language in upper case. */
   screenLanguage(): string;
   now(): Date;
@@ -64,6 +78,21 @@ export class PdfMaker {
 
   async getBase64(definition: TDocumentDefinitions): Promise<string> {
     return PDF_DATA_URL_PREFIX + (await this.deps.engine.toBase64(definition));
+  }
+
+  async getPremiumDetail(
+    language: string,
+    map: SaleIllusParamMap,
+    rows: readonly PremiumDetailRow[],
+    prospect: Prospect | null,
+  ): Promise<string> {
+    const generator = this.pick(this.deps.sections.premiumDetail, language);
+    return this.getBase64(await generator.generatePremiumDetail(map, language, rows, prospect));
+  }
+
+  /** Exactly "TH" picks the Thai generator, any other language the English one. */
+  protected pick<T>(generators: ByLanguage<T>, language: string): T {
+    return language === 'TH' ? generators.th : generators.en;
   }
 
   /** One page's configured illustration with every field, the present date and no page header. */

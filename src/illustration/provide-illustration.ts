@@ -1,6 +1,8 @@
 import { Injector, type Provider, inject } from '@angular/core';
 import { type DocumentDefinition, IllustrationDocuments } from '../quotation/illustration-documents';
+import type { Prospect } from '../quotation/quotation.types';
 import type {
+  PremiumDetailRow,
   QuotationPage,
   QuotationParamHeader,
   QuotationParamMap,
@@ -34,6 +36,14 @@ class LazyIllustrationDocuments extends IllustrationDocuments {
   }
   async getBase64(definition: DocumentDefinition): Promise<string> {
     return (await this.documents()).getBase64(definition);
+  }
+  async getPremiumDetail(
+    language: string,
+    map: SaleIllusParamMap,
+    rows: readonly PremiumDetailRow[],
+    prospect: Prospect | null,
+  ): Promise<string> {
+    return (await this.documents()).getPremiumDetail(language, map, rows, prospect);
   }
   async generateSiBenefit(request: {
     header: QuotationParamHeader;

@@ -12,6 +12,7 @@ import { PdfEngine } from './pdf-engine';
 import { PdfMaker } from './pdf-maker';
 import { PdfMakerUtil } from './pdf-maker-util';
 import { createPictureReader } from './picture-reader';
+import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { SiBenefit } from './templates/si-benefit';
 import { SiUtil } from './templates/si-util';
 
@@ -76,6 +77,12 @@ export async function createIllustrationTestBed(): Promise<IllustrationTestBed> 
     db: bed.db,
     engine: nodeEngine(),
     siBenefit,
+    sections: {
+      premiumDetail: {
+        th: new PremiumDetail({ db: bed.db, siBenefit }),
+        en: new PremiumDetailEN({ db: bed.db, siBenefit }),
+      },
+    },
     screenLanguage: () => bed.language.current.toUpperCase(),
     now: () => clock.now,
   });
@@ -88,6 +95,10 @@ export interface PdfPage {
   height: number;
   /** The page's text with blanks and zero-width spaces removed. */
   text: string;
+  /** The page's text items joined as they are. */
+  raw: string;
+  /** Text items with the position of their start, in points from the page's bottom-left corner. */
+  items: { str: string; x: number; y: number }[];
 }
 
 /** Pages of a PDF (data URL, base64 or bytes) as pdf.js reads them. */
@@ -103,13 +114,15 @@ export async function readPdf(pdf: string | Uint8Array | Blob): Promise<PdfPage[
     const page = await doc.getPage(i);
     const [x0, y0, x1, y1] = page.view;
     const content = await page.getTextContent();
-    const text = content.items
-      .map((item) => ('str' in item ? item.str : ''))
-      .join('')
+    const raw = content.items.map((item) => ('str' in item ? item.str : '')).join('');
+    const text = raw
       .replace(/[\s\u200B]/g, '')
       // Sara am is drawn as nikhahit and sara aa; the text layer reads both.
       .replace(/\u0E33\u0E32/g, '\u0E33');
-    pages.push({ width: Math.round(x1 - x0), height: Math.round(y1 - y0), text });
+    const items = content.items.flatMap((item) =>
+      'str' in item ? [{ str: item.str, x: item.transform[4] as number, y: item.transform[5] as number }] : [],
+    );
+    pages.push({ width: Math.round(x1 - x0), height: Math.round(y1 - y0), text, raw, items });
   }
   await doc.destroy();
   return pages;

@@ -1,4 +1,11 @@
-import type { QuotationPage, QuotationParamHeader, QuotationParamMap, SaleIllusParamMap } from './sale-illus.types';
+import type { Prospect } from './quotation.types';
+import type {
+  PremiumDetailRow,
+  QuotationPage,
+  QuotationParamHeader,
+  QuotationParamMap,
+  SaleIllusParamMap,
+} from './sale-illus.types';
 
 /** A document definition of the PDF generator, opaque to the quotation. */
 export type DocumentDefinition = object;
@@ -16,6 +23,13 @@ export abstract class IllustrationDocuments {
   ): Promise<SaleIllusParamMap>;
   /** "data:application/pdf;base64," and the PDF of the definition. */
   abstract getBase64(definition: DocumentDefinition): Promise<string>;
+  /** The premium detail page of the language, as a PDF data URL. */
+  abstract getPremiumDetail(
+    language: string,
+    map: SaleIllusParamMap,
+    rows: readonly PremiumDetailRow[],
+    prospect: Prospect | null,
+  ): Promise<string>;
   /** One page's configured illustration with all fields and the present date, as a PDF data URL. */
   abstract generateSiBenefit(request: {
     header: QuotationParamHeader;
