@@ -13,6 +13,8 @@ import { PdfEngine } from './pdf-engine';
 import { PdfMaker } from './pdf-maker';
 import { PdfMakerUtil } from './pdf-maker-util';
 import { createPictureReader } from './picture-reader';
+import { CvBenefit } from './sections/cv-benefit';
+import { CvPolicyBenefit, CvPolicyBenefitEN } from './sections/cv-policy-benefit';
 import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { SiBenefit } from './templates/si-benefit';
 import { SiUtil } from './templates/si-util';
@@ -83,6 +85,35 @@ export class PremiumDetailServiceEN extends PremiumDetailEN {
 }
 
 @Injectable({ providedIn: 'root' })
+export class CvBenefitService extends CvBenefit {
+  constructor() {
+    super(inject(SqliteService));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvPolicyBenefitService extends CvPolicyBenefit {
+  constructor() {
+    super({
+      util: inject(PdfMakerUtilService),
+      siBenefit: inject(SiBenefitService),
+      cvBenefit: inject(CvBenefitService),
+    });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvPolicyBenefitServiceEN extends CvPolicyBenefitEN {
+  constructor() {
+    super({
+      util: inject(PdfMakerUtilService),
+      siBenefit: inject(SiBenefitService),
+      cvBenefit: inject(CvBenefitService),
+    });
+  }
+}
+
+@Injectable({ providedIn: 'root' })
 export class PdfMakerService extends PdfMaker {
   constructor() {
     const translate = inject(TranslateService);
@@ -92,6 +123,8 @@ export class PdfMakerService extends PdfMaker {
       siBenefit: inject(SiBenefitService),
       sections: {
         premiumDetail: { th: inject(PremiumDetailService), en: inject(PremiumDetailServiceEN) },
+        policyBenefit: { th: inject(CvPolicyBenefitService), en: inject(CvPolicyBenefitServiceEN) },
+        cvBenefit: inject(CvBenefitService),
       },
       screenLanguage: () => currentLanguage(translate),
       now: () => new Date(),

@@ -37,7 +37,9 @@ beforeEach(() => {
 async function commit(productId: number): Promise<{ sumInsured: number }> {
   const q = bed.quotation;
   const limit = sample('t_life_basic_age_limit').find((r) => n(r['product_id']) === productId)!;
-  const coverageYear = Math.min(n(limit['coverage_year']), 10);
+  // A cover for years is cut to 10 (the mortgage schedule's sample term); a cover to an age is kept.
+  const coverageYear =
+    n(limit['coverage_period']) === 3 ? n(limit['coverage_year']) : Math.min(n(limit['coverage_year']), 10);
   const periods = [
     n(limit['charge_period']),
     n(limit['charge_year']),
@@ -341,6 +343,36 @@ describe('every sample product and rider', () => {
       // Payer-benefit and waiver riders show their display sum.
       const item = bed.quotation.riderSelectList.find((i) => i.rider.product_id === id)!;
       expect(pdf[0].text).toContain(formatNumber(item.sum_insured_display ?? item.sum_insured, '1.2-2'));
+    },
+    30_000,
+  );
+
+  const nonPa = sample('t_basic_product')
+    .filter((r) => n(r['category_id']) !== 70004)
+    .map((r) => n(r['product_id']));
+  it.each(nonPa.flatMap((id) => [[id, 'M'] as const, [id, 'F'] as const]))(
+    'main product %i gives benefit rows for an insured of 35, gender %s',
+    async (id, gender) => {
+      bed.quotation.selectProspect({ first_name: 'ทดสอบ', gender, age: 35, job_code: 'A001' });
+      await commit(id);
+      const [page] = await bed.quotation.getQuotationPages([id], 'TH');
+      const header = await bed.quotation.getQuotationParamHeader(PROFILE);
+      const rows = await bed.pdfMaker.getPolicyBenefitData(
+        await bed.pdfMaker.getParamMap(header, page.paramMap, 'TH', false),
+      );
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every((r) => r.age === r.policy_year + 35)).toBe(true);
+      const pdf = await readPdf(
+        await bed.pdfMaker.getPolicyBenefit(
+          'TH',
+          await bed.pdfMaker.getParamMap(header, page.paramMap, 'TH', true),
+          rows,
+          false,
+        ),
+      );
+      expect(pdf[0].text).toContain(
+        blanks(String(sample('t_basic_product').find((r) => n(r['product_id']) === id)!['product_name'])),
+      );
     },
     30_000,
   );

@@ -10,6 +10,8 @@ import type {
 } from '../quotation/sale-illus.types';
 import type { Prospect } from '../quotation/quotation.types';
 import type { PdfEngine } from './pdf-engine';
+import type { CvBenefit, PolicyBenefitRow } from './sections/cv-benefit';
+import type { CvPolicyBenefit } from './sections/cv-policy-benefit';
 import type { PremiumDetail } from './sections/premium-detail';
 import type { SiBenefit } from './templates/si-benefit';
 
@@ -23,6 +25,8 @@ export interface ByLanguage<T> {
 
 export interface PdfMakerSections {
   premiumDetail: ByLanguage<PremiumDetail>;
+  policyBenefit: ByLanguage<CvPolicyBenefit>;
+  cvBenefit: CvBenefit;
 }
 
 export interface PdfMakerDeps {
@@ -88,6 +92,22 @@ export class PdfMaker {
   ): Promise<string> {
     const generator = this.pick(this.deps.sections.premiumDetail, language);
     return this.getBase64(await generator.generatePremiumDetail(map, language, rows, prospect));
+  }
+
+  /** The product benefit table, by the language alone. */
+  async getPolicyBenefit(
+    language: string,
+    map: SaleIllusParamMap,
+    rows: readonly PolicyBenefitRow[],
+    withoutHeader: boolean,
+  ): Promise<string> {
+    const generator = this.pick(this.deps.sections.policyBenefit, language);
+    return this.getBase64(await generator.generatePolicyBenefit(map, language, rows, withoutHeader));
+  }
+
+  /** The rows of the main product's benefit table. */
+  getPolicyBenefitData(map: SaleIllusParamMap): Promise<PolicyBenefitRow[]> {
+    return this.deps.sections.cvBenefit.getPolicyBenefitData(map);
   }
 
   /** Exactly "TH" picks the Thai generator, any other language the English one. */

@@ -12,6 +12,8 @@ import { PdfEngine } from './pdf-engine';
 import { PdfMaker } from './pdf-maker';
 import { PdfMakerUtil } from './pdf-maker-util';
 import { createPictureReader } from './picture-reader';
+import { CvBenefit } from './sections/cv-benefit';
+import { CvPolicyBenefit, CvPolicyBenefitEN } from './sections/cv-policy-benefit';
 import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { SiBenefit } from './templates/si-benefit';
 import { SiUtil } from './templates/si-util';
@@ -38,6 +40,7 @@ export interface IllustrationTestBed extends QuotationTestBed {
   util: PdfMakerUtil;
   siUtil: SiUtil;
   siBenefit: SiBenefit;
+  cvBenefit: CvBenefit;
   pdfMaker: PdfMaker;
   documents: DocumentsFacade;
   /** The clock of the present date. */
@@ -73,6 +76,7 @@ export async function createIllustrationTestBed(): Promise<IllustrationTestBed> 
   const siUtil = new SiUtil(bed.db);
   const siBenefit = new SiBenefit({ siUtil, util, assetPath: async (path) => path });
   const clock = { now: new Date(2024, 2, 5, 9, 7) };
+  const cvBenefit = new CvBenefit(bed.db);
   const pdfMaker = new PdfMaker({
     db: bed.db,
     engine: nodeEngine(),
@@ -82,12 +86,17 @@ export async function createIllustrationTestBed(): Promise<IllustrationTestBed> 
         th: new PremiumDetail({ db: bed.db, siBenefit }),
         en: new PremiumDetailEN({ db: bed.db, siBenefit }),
       },
+      policyBenefit: {
+        th: new CvPolicyBenefit({ util, siBenefit, cvBenefit }),
+        en: new CvPolicyBenefitEN({ util, siBenefit, cvBenefit }),
+      },
+      cvBenefit,
     },
     screenLanguage: () => bed.language.current.toUpperCase(),
     now: () => clock.now,
   });
   holder.documents = new DocumentsFacade(pdfMaker, siBenefit);
-  return { ...bed, files, util, siUtil, siBenefit, pdfMaker, documents: holder.documents, clock };
+  return { ...bed, files, util, siUtil, siBenefit, cvBenefit, pdfMaker, documents: holder.documents, clock };
 }
 
 export interface PdfPage {

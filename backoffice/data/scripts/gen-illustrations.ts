@@ -238,7 +238,16 @@ function mainPages(p: MainProduct, lang: Lang): Page[] {
       const x = 160 + (year > 5 ? 700 : 0);
       const y = 700 + ((year - 1) % 5) * 60;
       page2.push({ id: `year${year}`, expr: String(year), x, y, w: 100, decimals: 0 });
-      page2.push({ id: `polMonth${year * 12}`, expr: `$polMonth${year * 12}`, x: x + 120, y, w: 400, decimals: 0, align: '03' });
+      // The schedule holds rates per 1,000 insured.
+      page2.push({
+        id: `polMonth${year * 12}`,
+        expr: `$polMonth${year * 12} * $productSumInsure / 1000`,
+        x: x + 120,
+        y,
+        w: 400,
+        decimals: 0,
+        align: '03',
+      });
     }
   }
   const pages: Page[] = [
@@ -374,7 +383,7 @@ for (let term = 5; term <= 30; term++) {
     for (let year = 1; year <= term; year++) {
       for (let month = 0; month < 12; month++) {
         const elapsed = (year - 1) * 12 + month;
-        // Per 1,000,000 of loan: the balance of a level repayment falls faster near the end.
+        // Per 1,000 insured: the balance of a level repayment falls faster near the end.
         const left = 1 - Math.pow(elapsed / months, 1.4);
         mortgage.push({
           id: `ism-1007-${gender}-${months}-${year}-${month}`,
@@ -385,7 +394,7 @@ for (let term = 5; term <= 30; term++) {
           coverage_period: months,
           policy_year: year,
           policy_month: month,
-          amt_insrd: Math.round((1_000_000 * left) / 100) * 100,
+          amt_insrd: Math.round(1000 * left),
           update_date: '2025-01-15 09:00:00',
         });
       }
