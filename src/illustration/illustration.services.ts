@@ -15,7 +15,11 @@ import { PdfMakerUtil } from './pdf-maker-util';
 import { createPictureReader } from './picture-reader';
 import { CvBenefit } from './sections/cv-benefit';
 import { CvPolicyBenefit, CvPolicyBenefitEN } from './sections/cv-policy-benefit';
+import { CvType12, CvType12EN, CvType3, CvType3EN, CvType4, CvType4EN } from './sections/cv-type';
+import type { CvTypeDeps } from './sections/cv-type';
 import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
+import { QuotationCover, QuotationCoverEN } from './sections/quotation-cover';
+import { SumInsured, SumInsuredEN } from './sections/sum-insured';
 import { SiBenefit } from './templates/si-benefit';
 import { SiUtil } from './templates/si-util';
 
@@ -113,6 +117,99 @@ export class CvPolicyBenefitServiceEN extends CvPolicyBenefitEN {
   }
 }
 
+function policyDeps(): CvTypeDeps {
+  return {
+    db: inject(SqliteService),
+    util: inject(PdfMakerUtilService),
+    siBenefit: inject(SiBenefitService),
+    cvBenefit: inject(CvBenefitService),
+  };
+}
+
+@Injectable({ providedIn: 'root' })
+export class QuotationCoverService extends QuotationCover {
+  constructor() {
+    super(inject(PdfMakerUtilService));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class QuotationCoverServiceEN extends QuotationCoverEN {
+  constructor() {
+    super(inject(PdfMakerUtilService));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType1Service extends CvType12 {
+  constructor() {
+    super(policyDeps(), '1');
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType1ServiceEN extends CvType12EN {
+  constructor() {
+    super(policyDeps(), '1', inject(CvType1Service));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType2Service extends CvType12 {
+  constructor() {
+    super(policyDeps(), '2');
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType2ServiceEN extends CvType12EN {
+  constructor() {
+    super(policyDeps(), '2', inject(CvType2Service));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType3Service extends CvType3 {
+  constructor() {
+    super(policyDeps());
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType3ServiceEN extends CvType3EN {
+  constructor() {
+    super(policyDeps(), inject(CvType3Service));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType4Service extends CvType4 {
+  constructor() {
+    super(policyDeps());
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class CvType4ServiceEN extends CvType4EN {
+  constructor() {
+    super(policyDeps(), inject(CvType4Service));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SumInsuredService extends SumInsured {
+  constructor() {
+    super(policyDeps());
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class SumInsuredServiceEN extends SumInsuredEN {
+  constructor() {
+    super(policyDeps(), inject(SumInsuredService));
+  }
+}
+
 @Injectable({ providedIn: 'root' })
 export class PdfMakerService extends PdfMaker {
   constructor() {
@@ -125,6 +222,14 @@ export class PdfMakerService extends PdfMaker {
         premiumDetail: { th: inject(PremiumDetailService), en: inject(PremiumDetailServiceEN) },
         policyBenefit: { th: inject(CvPolicyBenefitService), en: inject(CvPolicyBenefitServiceEN) },
         cvBenefit: inject(CvBenefitService),
+        cover: { th: inject(QuotationCoverService), en: inject(QuotationCoverServiceEN) },
+        policyValue: {
+          '1': { th: inject(CvType1Service), en: inject(CvType1ServiceEN) },
+          '2': { th: inject(CvType2Service), en: inject(CvType2ServiceEN) },
+          '3': { th: inject(CvType3Service), en: inject(CvType3ServiceEN) },
+          '4': { th: inject(CvType4Service), en: inject(CvType4ServiceEN) },
+        },
+        sumInsured: { th: inject(SumInsuredService), en: inject(SumInsuredServiceEN) },
       },
       screenLanguage: () => currentLanguage(translate),
       now: () => new Date(),

@@ -377,6 +377,28 @@ describe('every sample product and rider', () => {
     30_000,
   );
 
+  it.each(nonPa.flatMap((id) => [[id, 'TH'] as const, [id, 'EN'] as const]))(
+    'main product %i has a policy-value table in %s',
+    async (id, language) => {
+      await commit(id);
+      const header = await bed.quotation.getQuotationParamHeader(PROFILE);
+      const map = await bed.pdfMaker.getParamMap(header, {}, language, true);
+      const pdf = await readPdf((await bed.pdfMaker.getPolicyValue(language, map, false))!);
+      expect(pdf[0].text).toContain(language === 'TH' ? 'มูลค่ากรมธรรม์ประกันภัย' : 'Policyvaluetable');
+      // Data rows follow the headings.
+      expect(pdf[0].text).toMatch(/\d{1,3}(,\d{3})*\.\d{2}/);
+      if (await bed.quotation.checkMrta(id)) {
+        const sum = await readPdf(
+          await bed.pdfMaker.getSumInsured(language, await bed.pdfMaker.getParamMap(header, {}, language, true)),
+        );
+        expect(sum[0].text).toContain(language === 'TH' ? 'ลดลงในแต่ละเดือน' : 'Decreasingsumassured');
+        // Month 1 of year 1 is the whole loan.
+        expect(sum[0].text).toContain(formatNumber(bed.quotation.sumInsured, '1.2-2'));
+      }
+    },
+    30_000,
+  );
+
   it('refuses an id that is neither the product nor a selected rider', async () => {
     await commit(1001);
     await expect(bed.quotation.generateSaleIllusPdfOffline(2005)).rejects.toThrow();

@@ -1,4 +1,6 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { base64ToBytes, bytesToBase64 } from '../platform/files/base64';
+import { withZeroWidthSpace } from './font-patch';
 
 /** What the documents use of pdfmake. */
 interface PdfMake {
@@ -6,6 +8,7 @@ interface PdfMake {
   addFonts(fonts: Record<string, Record<string, string>>): void;
   setUrlAccessPolicy(policy: (url: string) => boolean): void;
   setLocalAccessPolicy?(policy: (path: string) => boolean): void;
+  addTableLayouts(layouts: Record<string, CustomTableLayout>): void;
   createPdf(definition: TDocumentDefinitions): { getBase64(): Promise<string> };
 }
 
@@ -17,6 +20,9 @@ export const SARABUN_FILES = {
 } as const;
 
 export const FONT_FAMILY = 'Sarabun';
+
+/** Named table layouts a definition carries; registered with the generator just before its document. */
+export const TABLE_LAYOUTS = Symbol('table layouts');
 
 /** Base64 of one packaged font file, by its file name. */
 export type FontLoader = (file: string) => Promise<string>;
@@ -37,7 +43,9 @@ export class PdfEngine {
       const pdfMake = module.default ?? module;
       const faces = Object.entries(SARABUN_FILES);
       const data = await Promise.all(faces.map(([, file]) => this.loadFont(file)));
-      faces.forEach(([face], i) => pdfMake.virtualfs.writeFileSync(face, data[i], 'base64'));
+      faces.forEach(([face], i) =>
+        pdfMake.virtualfs.writeFileSync(face, bytesToBase64(withZeroWidthSpace(base64ToBytes(data[i]))), 'base64'),
+      );
       pdfMake.addFonts({
         [FONT_FAMILY]: {
           normal: 'Sarabun-Regular.ttf',
@@ -58,24 +66,23 @@ export class PdfEngine {
   /** The PDF of a document definition, as base64. */
   async toBase64(definition: TDocumentDefinitions): Promise<string> {
     const pdfMake = await this.load();
+    const layouts = (definition as { [TABLE_LAYOUTS]?: Record<string, CustomTableLayout> })[TABLE_LAYOUTS];
+    if (layouts) pdfMake.addTableLayouts(layouts);
     return pdfMake.createPdf(definition).getBase64();
   }
 }
 
-/**
- * pdfmake breaks lines only at blanks and between text pieces, and Sarabun has no glyph for a
- * zero-width space (it prints a box): Thai text goes in as one piece per word, so a line can
- * break between any two words.
- */
-export function breakable(text: string): string | string[] {
+/** pdfmake breaks lines only at blanks and U+200B: one goes between the Thai words Intl.Segmenter finds. */
+export function breakable(text: string): string {
   if (!/[\u0E00-\u0E7F]/.test(text)) return text;
-  const pieces: string[] = [];
+  let out = '';
+  let previous = '';
   for (const { segment } of new Intl.Segmenter('th', { granularity: 'word' }).segment(text)) {
-    // Blanks and line breaks stay with the word before them.
-    if (pieces.length > 0 && /^\s+$/.test(segment)) pieces[pieces.length - 1] += segment;
-    else pieces.push(segment);
+    if (/[\u0E00-\u0E7F]$/.test(previous) && /^[\u0E00-\u0E7F]/.test(segment)) out += '\u200B';
+    out += segment;
+    previous = segment;
   }
-  return pieces;
+  return out;
 }
 
 /** Line height of wrapping text: upper tone marks stay clear of the line above. */

@@ -12,6 +12,9 @@ import type { Prospect } from '../quotation/quotation.types';
 import type { PdfEngine } from './pdf-engine';
 import type { CvBenefit, PolicyBenefitRow } from './sections/cv-benefit';
 import type { CvPolicyBenefit } from './sections/cv-policy-benefit';
+import type { CvTypeGenerator } from './sections/cv-type';
+import type { QuotationCover } from './sections/quotation-cover';
+import type { SumInsured } from './sections/sum-insured';
 import type { PremiumDetail } from './sections/premium-detail';
 import type { SiBenefit } from './templates/si-benefit';
 
@@ -27,6 +30,9 @@ export interface PdfMakerSections {
   premiumDetail: ByLanguage<PremiumDetail>;
   policyBenefit: ByLanguage<CvPolicyBenefit>;
   cvBenefit: CvBenefit;
+  cover: ByLanguage<QuotationCover>;
+  policyValue: Record<'1' | '2' | '3' | '4', ByLanguage<CvTypeGenerator>>;
+  sumInsured: ByLanguage<SumInsured>;
 }
 
 export interface PdfMakerDeps {
@@ -103,6 +109,24 @@ export class PdfMaker {
   ): Promise<string> {
     const generator = this.pick(this.deps.sections.policyBenefit, language);
     return this.getBase64(await generator.generatePolicyBenefit(map, language, rows, withoutHeader));
+  }
+
+  async getCover(language: string): Promise<string> {
+    return this.getBase64(await this.pick(this.deps.sections.cover, language).generateCover());
+  }
+
+  /** The policy-value table of the product's configured type; nothing for a product without one. */
+  async getPolicyValue(language: string, map: SaleIllusParamMap, withoutHeader: boolean): Promise<string | undefined> {
+    const type = await this.getCvType(map['productId'] as number);
+    if (type !== '1' && type !== '2' && type !== '3' && type !== '4') return undefined;
+    const generator = this.pick(this.deps.sections.policyValue[type], language);
+    return this.getBase64(await generator.generatePolicyValue(map, language, withoutHeader));
+  }
+
+  async getSumInsured(language: string, map: SaleIllusParamMap): Promise<string> {
+    return this.getBase64(
+      await this.pick(this.deps.sections.sumInsured, language).generateSumInsuredValue(map, language),
+    );
   }
 
   /** The rows of the main product's benefit table. */

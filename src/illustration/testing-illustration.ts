@@ -14,6 +14,9 @@ import { PdfMakerUtil } from './pdf-maker-util';
 import { createPictureReader } from './picture-reader';
 import { CvBenefit } from './sections/cv-benefit';
 import { CvPolicyBenefit, CvPolicyBenefitEN } from './sections/cv-policy-benefit';
+import { CvType12, CvType12EN, CvType3, CvType3EN, CvType4, CvType4EN } from './sections/cv-type';
+import { QuotationCover, QuotationCoverEN } from './sections/quotation-cover';
+import { SumInsured, SumInsuredEN } from './sections/sum-insured';
 import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { SiBenefit } from './templates/si-benefit';
 import { SiUtil } from './templates/si-util';
@@ -91,12 +94,32 @@ export async function createIllustrationTestBed(): Promise<IllustrationTestBed> 
         en: new CvPolicyBenefitEN({ util, siBenefit, cvBenefit }),
       },
       cvBenefit,
+      ...policySections({ db: bed.db, util, siBenefit, cvBenefit }),
     },
     screenLanguage: () => bed.language.current.toUpperCase(),
     now: () => clock.now,
   });
   holder.documents = new DocumentsFacade(pdfMaker, siBenefit);
   return { ...bed, files, util, siUtil, siBenefit, cvBenefit, pdfMaker, documents: holder.documents, clock };
+}
+
+/** The cover, policy-value and sum-insured generators, each English one over its Thai twin. */
+export function policySections(deps: ConstructorParameters<typeof CvType3>[0]) {
+  const type1 = new CvType12(deps, '1');
+  const type2 = new CvType12(deps, '2');
+  const type3 = new CvType3(deps);
+  const type4 = new CvType4(deps);
+  const sum = new SumInsured(deps);
+  return {
+    cover: { th: new QuotationCover(deps.util), en: new QuotationCoverEN(deps.util) },
+    policyValue: {
+      '1': { th: type1, en: new CvType12EN(deps, '1', type1) },
+      '2': { th: type2, en: new CvType12EN(deps, '2', type2) },
+      '3': { th: type3, en: new CvType3EN(deps, type3) },
+      '4': { th: type4, en: new CvType4EN(deps, type4) },
+    },
+    sumInsured: { th: sum, en: new SumInsuredEN(deps, sum) },
+  };
 }
 
 export interface PdfPage {
@@ -129,7 +152,9 @@ export async function readPdf(pdf: string | Uint8Array | Blob): Promise<PdfPage[
       // Sara am is drawn as nikhahit and sara aa; the text layer reads both.
       .replace(/\u0E33\u0E32/g, '\u0E33');
     const items = content.items.flatMap((item) =>
-      'str' in item ? [{ str: item.str, x: item.transform[4] as number, y: item.transform[5] as number }] : [],
+      'str' in item
+        ? [{ str: item.str.replace(/\u200B/g, ''), x: item.transform[4] as number, y: item.transform[5] as number }]
+        : [],
     );
     pages.push({ width: Math.round(x1 - x0), height: Math.round(y1 - y0), text, raw, items });
   }

@@ -34,7 +34,8 @@ const PLANS: Plan[] = [
   { id: 1001, type: '1', ages: range(30, 70), years: (a) => 99 - a, pays: () => 20 },
   { id: 1002, type: '2', ages: withTypical(range(30, 60, 5)), years: () => 15, pays: () => 15 },
   { id: 1003, type: '4', ages: withTypical(range(20, 60, 5)), years: () => 10, pays: () => 10 },
-  { id: 1004, type: '5', ages: withTypical(range(20, 55, 5)), years: (a) => 90 - a, pays: (a) => 60 - a },
+  // The annuity's surrender values end when the pension starts at 60.
+  { id: 1004, type: '5', ages: withTypical(range(20, 55, 5)), years: (a) => 60 - a, pays: (a) => 60 - a },
   { id: 1006, type: '6', ages: withTypical(range(15, 65, 10)), years: () => 1, pays: () => 1 },
   { id: 1007, type: '3', ages: withTypical(range(20, 65, 5)), years: () => 30, pays: () => 1 },
   { id: 8073, type: '8', ages: withTypical(range(30, 65, 5)), years: (a) => 90 - a, pays: () => 20 },
@@ -189,8 +190,10 @@ const inforceRate = (productId: number, ageMin: number, ageMax: number, yearMin:
   });
 
 // 1004: full cover before the pension, none after; 8073 and 8070: the sum, then 1.1 times.
+// 1004: full cover before the pension (its top age 60 makes the policy-value kind "2"), then the
+// present value of the pension left, one row per age from 60.
 inforceRate(1004, 0, 60, 0, 100, '1000');
-inforceRate(1004, 60, 120, 0, 100, '0');
+for (let age = 60; age < 90; age++) inforceRate(1004, age, age + 1, 0, 100, rate(((90 - age) / 30) * 1500));
 inforceRate(8073, 0, 60, 0, 101, '1000');
 inforceRate(8073, 60, 120, 0, 101, '1100');
 inforceRate(8070, 0, 120, 0, 101, '1000');
@@ -210,7 +213,17 @@ const limits = read('t_life_basic_age_limit').map((r) => {
 });
 
 const types = new Map(PLANS.map((p) => [p.id, p.type]));
-const productConfig = read('tb_product_config').map((r) => ({ ...r, benefit_type_pdf: types.get(Number(r['product_id'])) ?? '' }));
+// Policy-value table types: every non-PA product has one; the mortgage "4", the annuity "3".
+const valueTypes: Record<number, string> = { 1001: '1', 1002: '2', 1003: '1', 1004: '3', 1006: '2', 1007: '4', 8073: '1', 8070: '2' };
+const productConfig = read('tb_product_config').map((r) => {
+  const id = Number(r['product_id']);
+  return {
+    ...r,
+    benefit_type_pdf: types.get(id) ?? '',
+    qoute_type_pdf: valueTypes[id] ?? '',
+    rpu_config: valueTypes[id] ? (id === 1007 ? 'RPU_MRTA' : 'RPU_STD') : '',
+  };
+});
 
 // The health riders of the premium detail remark.
 const codebook = read('tb_codebook').filter((r) => !(r['code_type'] === 'RIDER_GROUP_TYPE' && r['code_id'] === '1'));
@@ -231,6 +244,32 @@ codebook.push({
   description: 'Health riders',
   active_flag: 'Y',
 });
+
+const code = (type: string, id: string, description: string): Row => ({
+  id: `${type}_${id}`,
+  code_id: id,
+  code_type: type,
+  code_name: id,
+  parent_type: '',
+  parent_id: '',
+  lang: '',
+  seq: '1',
+  etc1: '',
+  etc2: '',
+  etc3: '',
+  etc4: '',
+  etc5: '',
+  description,
+  active_flag: 'Y',
+});
+// The reduced-paid-up remarks under the policy-value tables.
+for (let i = codebook.length - 1; i >= 0; i--) if (String(codebook[i]['code_type']).startsWith('RPU_TYPE_')) codebook.splice(i, 1);
+codebook.push(
+  code('RPU_TYPE_TH', 'RPU_STD', '*มูลค่ากรมธรรม์ใช้เงินสำเร็จและแบบขยายเวลาคำนวณจากจำนวนเงินเอาประกันภัย ณ วันที่ชำระเบี้ยครบปีกรมธรรม์'),
+  code('RPU_TYPE_EN', 'RPU_STD', '*Reduced paid-up and extended term values are computed on the sum insured at the end of each paid policy year'),
+  code('RPU_TYPE_TH', 'RPU_MRTA', '*มูลค่าเวนคืนคำนวณจากทุนประกันภัยที่ลดลงตามตารางการผ่อนชำระ'),
+  code('RPU_TYPE_EN', 'RPU_MRTA', '*Surrender values follow the decreasing sum insured of the repayment schedule'),
+);
 
 function write(name: string, rows: Row[], pretty = false): void {
   const text = pretty ? JSON.stringify(rows, null, 2) : `[\n${rows.map((r) => JSON.stringify(r)).join(',\n')}\n]`;

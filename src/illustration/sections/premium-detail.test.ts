@@ -63,7 +63,14 @@ async function footer(map: SaleIllusParamMap, list: PremiumDetailRow[], language
     text: string | string[];
     absolutePosition: { x: number; y: number };
   }[];
-  return items.map((i) => ({ text: [i.text].flat().join(''), x: i.absolutePosition.x, y: i.absolutePosition.y }));
+  return items.map((i) => ({
+    text: [i.text]
+      .flat()
+      .join('')
+      .replace(/\u200B/g, ''),
+    x: i.absolutePosition.x,
+    y: i.absolutePosition.y,
+  }));
 }
 
 describe('premium detail footer', () => {
@@ -151,7 +158,7 @@ describe('premium detail page', () => {
     const pdf = await readPdf(await bed.pdfMaker.getBase64(definition));
     expect(pdf).toHaveLength(1);
     // The waiver line keeps its five leading blanks: it starts right of the rider's name.
-    const start = (prefix: string) => pdf[0].items.find((i) => i.str.trim().startsWith(prefix))!.x;
+    const start = (prefix: string) => pdf[0].items.find((i) => i.str.replace(/\s/g, '').startsWith(prefix))!.x;
     expect(start('ยอดรวม') - start('ยกเว้นเบี้ย')).toBeGreaterThan(12);
     expect(pdf[0].text).toContain('(F,35)');
     expect(pdf[0].text).toContain('2,034.50บาท');
