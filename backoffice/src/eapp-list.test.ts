@@ -73,6 +73,28 @@ describe('deletion and underwriting issues', () => {
   });
 });
 
+describe('list and record sets', () => {
+  it('lists the record sets of the e-application area; a deleted one can no longer be retrieved', async () => {
+    const rows = await list();
+    const draft = rows.find((a) => a.applicationId === 9001)!;
+    expect(draft).toMatchObject({ firstName: 'สมชาย', status: '01', statusDesc: 'ร่าง', productName: 'ตลอดชีพ 99/20' });
+    const expired = rows.find((a) => a.expire === true)!;
+    const retrieved = (await post('retrieve', expired.applicationId)).json();
+    expect(retrieved.status).toBe(true);
+    expect(retrieved.data.application).toMatchObject({ applicationId: expired.applicationId, status: expired.status });
+    expect(retrieved.data.customer.applicationId).toBe(expired.applicationId);
+
+    expect((await post('deleteApplication', 9001)).json().status).toBe(true);
+    expect((await post('retrieve', 9001)).json().status).toBe(false);
+  });
+
+  it('shows a status the app synced', async () => {
+    const bundle = (await post('retrieve', 9002)).json().data;
+    await post('sync', { ...bundle, applicationStatus: '02' });
+    expect((await list()).find((a) => a.applicationId === 9002)?.status).toBe('02');
+  });
+});
+
 describe('control switch', () => {
   it('generates applications for the demo agent and restores the seeds', async () => {
     const seeds = (await list()).length;

@@ -134,9 +134,21 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../eapp/core/search-modal/search-modal-page.module').then((m) => m.SearchModalPageModule),
   },
-  { path: 'application-list', ...pending('ApplicationListPageModule') },
-  { path: 'application-list/:counter', ...pending('ApplicationListPageModule') },
-  { path: 'basic-app-info', ...pending('BasicAppInfoPageModule') },
+  {
+    path: 'application-list',
+    loadChildren: () =>
+      import('../eapp/core/application-list/application-list-page.module').then((m) => m.ApplicationListPageModule),
+  },
+  {
+    path: 'application-list/:counter',
+    loadChildren: () =>
+      import('../eapp/core/application-list/application-list-page.module').then((m) => m.ApplicationListPageModule),
+  },
+  {
+    path: 'basic-app-info',
+    loadChildren: () =>
+      import('../eapp/core/basic-app-info/basic-app-info-page.module').then((m) => m.BasicAppInfoPageModule),
+  },
   {
     path: 'warning-modal',
     loadChildren: () =>

@@ -1,131 +1,212 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions } from '../context';
-import { readSampleJson, type SampleData } from '../data';
+import type { AreaOptions, RunState } from '../context';
+import { readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
+import { eappStore, type Bundle } from './eapp';
 
-/** A sample application as the list shows it, with what the stand-in needs to answer for it. */
+/**
+ * List fields of a sample application. The application itself is a record set of the `eapp`
+ * area: one of its files, or, with `template`, a copy of one with the given fields laid over.
+ */
 export interface ApplicationSeed {
-  agentCode: string;
-  /** "Y": in the financial-institution list. */
-  isFi: 'Y' | 'N';
+  applicationId: number | string;
   /** The server refuses to delete it. */
   deleteRefused?: boolean;
   /** Underwriting-issue texts; null answers the request with `status` false. */
   uwIssues?: string[] | null;
-  applicationId: number | string;
-  [field: string]: unknown;
+  /** Id of the record set to copy, with these sections laid over it. */
+  template?: number | string;
+  application?: Row;
+  customer?: Row;
+  riders?: Row[];
+  /** The list row's own fields: dates, expiry, confirmation mark, texts. */
+  list?: Row;
 }
 
-const INTERNAL = new Set(['agentCode', 'isFi', 'deleteRefused', 'uwIssues']);
+const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-// The list of each server's copy of the sample data; the control switch and the area share it.
-const lists = new WeakMap<SampleData, ApplicationSeed[]>();
+interface ListState {
+  seeds: Map<string, ApplicationSeed>;
+  /** Ids in list order: seeds first, then the area's other applications, then generated ones. */
+  order: string[];
+}
 
-function listOf(data: SampleData): ApplicationSeed[] {
-  let list = lists.get(data);
-  if (!list) {
-    list = readSampleJson<ApplicationSeed[]>(data.dir, 'eapp-applications.json');
-    lists.set(data, list);
+const lists = new WeakMap<RunState, ListState>();
+
+/** A copy of a record set under another id; every row of it follows the new id. */
+export function copyBundle(
+  template: Bundle,
+  id: number,
+  over: Pick<ApplicationSeed, 'application' | 'customer' | 'riders'> = {},
+): Bundle {
+  const bundle = structuredClone(template);
+  const base = id * 10;
+  const app = { ...(isRecord(bundle.application) ? bundle.application : {}), ...over.application, applicationId: id };
+  bundle.application = app;
+  bundle.customer = {
+    ...(isRecord(bundle.customer) ? bundle.customer : {}),
+    ...over.customer,
+    applicationId: id,
+    customerId: base,
+  };
+  if (isRecord(bundle.payerInfo)) bundle.payerInfo = { ...bundle.payerInfo, applicationId: id, payerInfoId: base };
+  if (Array.isArray(bundle.addressList))
+    bundle.addressList = bundle.addressList.map((a, i) => ({
+      ...(a as Row),
+      applicationId: id,
+      addressId: base + i + 1,
+    }));
+  bundle.applicationChecklist = [];
+  if (over.riders) bundle.riders = over.riders.map((r) => ({ ...r, applicationId: id }));
+  return bundle;
+}
+
+function listState(state: RunState, data: SampleData): ListState {
+  let list = lists.get(state);
+  if (list) return list;
+  const store = eappStore(state, data.dir);
+  const seeds = readSampleJson<ApplicationSeed[]>(data.dir, 'eapp-applications.json');
+  for (const seed of seeds) {
+    if (seed.template === undefined) continue;
+    const template = store.applications.get(String(seed.template));
+    if (!template) throw new Error(`eapp-applications.json: no record set ${seed.template} to copy`);
+    store.applications.set(String(seed.applicationId), copyBundle(template, Number(seed.applicationId), seed));
   }
+  list = {
+    seeds: new Map(seeds.map((s) => [String(s.applicationId), s])),
+    order: [...new Set([...seeds.map((s) => String(s.applicationId)), ...store.applications.keys()])],
+  };
+  lists.set(state, list);
   return list;
 }
 
-/** A list row as the server sends it: without the stand-in's own fields. */
-function listRow(seed: ApplicationSeed): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(seed).filter(([k]) => !INTERNAL.has(k)));
+/** The list row of a record set: what it holds, with the seed's list fields over it. */
+function listRow(bundle: Bundle, seed: ApplicationSeed | undefined, names: Names): Row {
+  const app = isRecord(bundle.application) ? bundle.application : {};
+  const customer = isRecord(bundle.customer) ? bundle.customer : {};
+  const status = text(app.status);
+  const product = names.products.get(text(app.productId));
+  const statusRow = names.statuses.get(status);
+  return {
+    applicationId: app.applicationId,
+    applicationNo: text(app.applicationNo),
+    policyCode: text(app.policyCode),
+    firstName: text(customer.firstName),
+    lastName: text(customer.lastName),
+    productName: text(product?.product_name),
+    productNameEng: text(product?.product_abbr),
+    status,
+    statusDesc: text(statusRow?.code_name),
+    statusDescEng: text(statusRow?.etc1),
+    updatedDate: '',
+    dateCompare: '',
+    createdDate: '',
+    expireDate: text(app.expireDate),
+    submitDate: text(app.submitDate),
+    expire: false,
+    isConfirm: 'N',
+    ...seed?.list,
+  };
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+interface Names {
+  products: Map<string, Row>;
+  statuses: Map<string, Row>;
+}
 
 /** The logged-in agent's applications, their deletion and their underwriting issues. */
-export const eappList: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+export const eappList: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', requireAgent(settings.jwtSecret));
-
-  const mine = (agent: string | undefined) => listOf(data).filter((a) => a.agentCode === agent);
-  const own = (agent: string | undefined, id: unknown) => mine(agent).find((a) => sameId(a.applicationId, id));
-
-  app.post('/api-service/eapp/listApplication', async (request) =>
-    ok(
-      mine(request.agentCode)
-        .filter((a) => a.isFi !== 'Y')
-        .map(listRow),
+  const names: Names = {
+    products: new Map(readTable(data.dir, 't_basic_product').map((r) => [text(r.product_id), r])),
+    statuses: new Map(
+      readTable(data.dir, 'tb_codebook')
+        .filter((r) => r.code_type === 'APPLICATION_STATUS')
+        .map((r) => [text(r.code_id), r]),
     ),
-  );
+  };
+  const store = () => eappStore(state, data.dir);
 
-  app.post('/api-service/eapp/listApplicationFi', async (request) =>
-    ok(
-      mine(request.agentCode)
-        .filter((a) => a.isFi === 'Y')
-        .map(listRow),
-    ),
-  );
+  const owned = (agent: string | undefined): [string, Bundle][] => {
+    const list = listState(state, data);
+    return list.order.flatMap((id) => {
+      const bundle = store().applications.get(id);
+      const owner = bundle && isRecord(bundle.application) ? bundle.application.agentCode : undefined;
+      return bundle && agent && owner === agent ? [[id, bundle] as [string, Bundle]] : [];
+    });
+  };
+  const rows = (agent: string | undefined, fi: boolean) => {
+    const { seeds } = listState(state, data);
+    return owned(agent)
+      .filter(([, b]) => (isRecord(b.customer) && b.customer.isFi === 'Y') === fi)
+      .map(([id, b]) => listRow(b, seeds.get(id), names));
+  };
+  const own = (agent: string | undefined, id: unknown) =>
+    id === undefined || id === null ? undefined : owned(agent).find(([key]) => key === String(id));
+
+  app.post('/api-service/eapp/listApplication', async (request) => ok(rows(request.agentCode, false)));
+  app.post('/api-service/eapp/listApplicationFi', async (request) => ok(rows(request.agentCode, true)));
 
   app.post('/api-service/eapp/deleteApplication', async (request) => {
-    const id = readEnvelope(request).data;
-    const seed = own(request.agentCode, id);
-    if (!seed) return fail('NOT_FOUND', 'no such application of this agent');
-    if (seed.deleteRefused) return fail('DELETE_REFUSED', 'the application cannot be deleted');
-    const list = listOf(data);
-    list.splice(list.indexOf(seed), 1);
+    const found = own(request.agentCode, readEnvelope(request).data);
+    if (!found) return fail('NOT_FOUND', 'no such application of this agent');
+    if (listState(state, data).seeds.get(found[0])?.deleteRefused)
+      return fail('DELETE_REFUSED', 'the application cannot be deleted');
+    store().applications.delete(found[0]);
     return ok(null);
   });
 
   app.post('/api-service/eapp/getUwIssueList', async (request) => {
-    const seed = own(request.agentCode, readEnvelope(request).data);
-    if (!seed) return fail('NOT_FOUND', 'no such application of this agent');
-    if (seed.uwIssues === null) return fail('UW_UNAVAILABLE', 'the underwriting issues cannot be read now');
-    return ok(seed.uwIssues ?? []);
+    const found = own(request.agentCode, readEnvelope(request).data);
+    if (!found) return fail('NOT_FOUND', 'no such application of this agent');
+    const issues = listState(state, data).seeds.get(found[0])?.uwIssues;
+    if (issues === null) return fail('UW_UNAVAILABLE', 'the underwriting issues cannot be read now');
+    return ok(issues ?? []);
   });
 };
 
-/** Generated applications of the demo agent for the list's benchmark and long-list checks. */
-export function generatedApplications(count: number, agentCode: string, from = 900000): ApplicationSeed[] {
-  const statuses = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
-  return Array.from({ length: count }, (_, i) => {
-    const status = statuses[i % statuses.length];
-    const day = (i % 28) + 1;
-    const month = (i % 12) + 1;
-    const stamp = `2024${String(month).padStart(2, '0')}${String(day).padStart(2, '0')}`;
-    return {
-      agentCode,
-      isFi: 'N',
-      applicationId: from + i,
-      applicationNo: `EG${String(from + i).padStart(10, '0')}`,
-      policyCode: status >= '05' ? `PG${String(from + i).padStart(8, '0')}` : '',
-      firstName: `ลูกค้า${i + 1}`,
-      lastName: `ทดสอบ${(i % 50) + 1}`,
-      productName: 'ตลอดชีพ 99/20',
-      productNameEng: 'Whole Life 99/20',
-      status,
-      statusDesc: status,
-      statusDescEng: status,
-      updatedDate: `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/2024 10:00`,
-      dateCompare: `${stamp}${String(i % 10000).padStart(4, '0')}`,
-      createdDate: '',
-      expireDate: '',
-      submitDate: '',
-      expire: false,
-      isConfirm: 'N',
-    };
-  });
-}
-
-/** Fault mode: `{ "generate": n }` adds n generated applications for the demo agent; DELETE restores the seeds. */
-export async function eappListControl(app: FastifyInstance, { data }: AreaOptions): Promise<void> {
-  const seeds = structuredClone(listOf(data));
+/** Fault mode: `{ "generate": n }` adds n drafts-to-cancelled copies for the demo agent; DELETE restores the seeds. */
+export async function eappListControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
   app.post('/__control/eapp', async (request, reply) => {
-    const body = request.body as { generate?: unknown; agentCode?: unknown } | null;
-    const count = Number(body?.generate);
+    const body = isRecord(request.body) ? request.body : {};
+    const count = Number(body.generate);
     if (!Number.isInteger(count) || count < 0 || count > 5000)
       return reply.code(400).send(fail('BAD_CONTROL', 'generate must be a whole number from 0 to 5000'));
-    const agent = typeof body?.agentCode === 'string' ? body.agentCode : (data.agents[0]?.agentCode ?? '');
-    const list = listOf(data);
-    list.push(...generatedApplications(count, agent, 900000 + list.length));
-    return ok({ count: list.length });
+    const list = listState(state, data);
+    const store = eappStore(state, data.dir);
+    const template = store.applications.get(list.order.find((id) => store.applications.has(id)) ?? '');
+    if (!template) return reply.code(409).send(fail('NO_TEMPLATE', 'no application to copy'));
+    const statuses = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+    const from = 900000 + list.order.length;
+    for (let i = 0; i < count; i++) {
+      const id = from + i;
+      const status = statuses[i % statuses.length];
+      const day = String((i % 28) + 1).padStart(2, '0');
+      const month = String((i % 12) + 1).padStart(2, '0');
+      store.applications.set(
+        String(id),
+        copyBundle(template, id, {
+          application: { status, applicationNo: `EG${id}`, policyCode: status >= '05' ? `PG${id}` : '' },
+          customer: { firstName: `ลูกค้า${i + 1}`, lastName: `ทดสอบ${(i % 50) + 1}`, isFi: 'N' },
+        }),
+      );
+      list.seeds.set(String(id), {
+        applicationId: id,
+        list: {
+          updatedDate: `${day}/${month}/2024 10:00`,
+          dateCompare: `2024${month}${day}${String(i).padStart(5, '0')}`,
+        },
+      });
+      list.order.push(String(id));
+    }
+    return ok({ count: list.order.length });
   });
   app.delete('/__control/eapp', async () => {
-    listOf(data).splice(0, Infinity, ...structuredClone(seeds));
-    return ok({ count: seeds.length });
+    // The run's record sets and list start again from the files.
+    delete state.eapp;
+    lists.delete(state);
+    return ok({ count: listState(state, data).order.length });
   });
 }
