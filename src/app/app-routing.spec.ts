@@ -14,6 +14,7 @@ import { provideRootLogout } from './root-logout';
 import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
 import { PlaceholderPage } from '../ui/placeholder/placeholder.page';
 import { PageService } from '../core/page/page.service';
+import { ApplicationListPage } from '../eapp/core/application-list/application-list.page';
 import { routes } from './app-routing.module';
 import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
 
@@ -99,21 +100,39 @@ describe('route table', () => {
     expect(router.url).toBe('/login');
   });
 
-  it.each([
-    ['a changed path parameter', '/application-list/1', '/application-list/2'],
-    ['a changed matrix parameter', '/application-list;isFi=N', '/application-list;isFi=Y'],
-  ])('builds a new page for %s', async (_label, first, second) => {
-    await go(first);
-    await go(second);
-    expect(router.url).toBe(second);
-    expect(builds).toEqual([first, second]);
+  it('builds a new page for a changed matrix parameter', async () => {
+    await go('/setting;tab=1');
+    await go('/setting;tab=2');
+    expect(router.url).toBe('/setting;tab=2');
+    expect(builds).toEqual(['/setting;tab=1', '/setting;tab=2']);
     expect(pages[0]).not.toBe(pages[1]);
   });
 
-  it('keeps the shown page when the same address is opened again', async () => {
-    await go('/application-list/1');
-    await go('/application-list/1');
-    expect(builds).toEqual(['/application-list/1']);
+  describe('on a page with a path parameter', () => {
+    let lists: ApplicationListPage[];
+    beforeEach(() => {
+      lists = [];
+      // The list page is only counted here; its own spec covers what it loads.
+      vi.spyOn(ApplicationListPage.prototype, 'ngOnInit').mockImplementation(async function (
+        this: ApplicationListPage,
+      ) {
+        lists.push(this);
+      });
+    });
+
+    it('builds a new page for a changed path parameter', async () => {
+      await go('/application-list/1');
+      await go('/application-list/2');
+      expect(router.url).toBe('/application-list/2');
+      expect(lists).toHaveLength(2);
+      expect(lists[0]).not.toBe(lists[1]);
+    });
+
+    it('keeps the shown page when the same address is opened again', async () => {
+      await go('/application-list/1');
+      await go('/application-list/1');
+      expect(lists).toHaveLength(1);
+    });
   });
 
   it('changes nothing for an address that matches no entry', async () => {
