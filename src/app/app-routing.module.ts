@@ -75,7 +75,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../wizard/product/summary-modal/summary-modal-page.module').then((m) => m.SummaryModalPageModule),
   },
-  { path: 'product-favorite', ...pending('ProductFavoritePageModule') },
+  {
+    path: 'product-favorite',
+    loadChildren: () =>
+      import('../wizard/product/product-favorite/product-favorite-page.module').then(
+        (m) => m.ProductFavoritePageModule,
+      ),
+  },
   {
     path: 'sync-progress',
     loadChildren: () => import('../core/sync-progress/sync-progress-page.module').then((m) => m.SyncProgressPageModule),
@@ -88,8 +94,18 @@ export const routes: Routes = [
       ),
   },
   { path: 'product-menu', ...pending('ProductMenuPageModule') },
-  { path: 'product-modal', ...pending('ProductModalPageModule') },
-  { path: 'app-product-plan-coverage', ...pending('ProductPlanCoveragePageModule') },
+  {
+    path: 'product-modal',
+    loadChildren: () =>
+      import('../wizard/product/product-modal/product-modal-page.module').then((m) => m.ProductModalPageModule),
+  },
+  {
+    path: 'app-product-plan-coverage',
+    loadChildren: () =>
+      import('../wizard/product/plan-coverage/product-plan-coverage-page.module').then(
+        (m) => m.ProductPlanCoveragePageModule,
+      ),
+  },
   { path: 'faq', ...pending('FaqPageModule') },
   { path: 'successful-list-modal', ...pending('SuccessfulListModalPageModule') },
   {

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { SqliteService } from '../core/database/sqlite.service';
-import { HelperService } from '../core/helpers/helper.service';
+import { PictureAddress } from '../core/pictures/picture-address';
 import { PrefKey } from '../core/preferences/preference-keys';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import type { SqlQueryable } from '../premium/sql';
@@ -36,7 +36,7 @@ export const CATALOGUE_AGENT_PROFILE = new InjectionToken<() => Promise<AgentPro
 export const CATALOGUE_PICTURE_PATH = new InjectionToken<(path: string) => Promise<string>>('catalogue picture path', {
   providedIn: 'root',
   factory: () => {
-    const helper = inject(HelperService);
-    return (path: string) => helper.getAssetsFilePath(path);
+    const pictures = inject(PictureAddress);
+    return (path: string) => pictures.of(path);
   },
 });

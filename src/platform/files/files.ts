@@ -37,4 +37,11 @@ export abstract class FileStore {
   abstract stat(area: FileArea, path: string): Promise<FileStat>;
   /** Absolute URI of the path (a file:// address on desktop and phones). */
   abstract uri(area: FileArea, path: string): Promise<string>;
+  /**
+   * An address of a file URI that the app's own page may load (the phone web view serves files
+   * under its own origin); none where pages cannot load files.
+   */
+  webAddress(_fileUri: string): string | null {
+    return null;
+  }
 }

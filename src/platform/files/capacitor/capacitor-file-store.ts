@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { Directory as DirectoryEnum } from '@capacitor/filesystem';
 import { FileArea, FileEncoding, FileEntry, FileStat, FileStore } from '../files';
 import { blobToBase64 } from '../base64';
@@ -77,6 +78,10 @@ export class CapacitorFileStore extends FileStore {
   async uri(area: FileArea, path: string): Promise<string> {
     const { Filesystem, directory } = await this.fs(area);
     return (await Filesystem.getUri({ path, directory })).uri;
+  }
+
+  override webAddress(fileUri: string): string | null {
+    return fileUri ? Capacitor.convertFileSrc(fileUri) : null;
   }
 
   private async exists(area: FileArea, path: string): Promise<boolean> {
