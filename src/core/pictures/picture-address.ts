@@ -2,20 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FileStore } from '../../platform/files/files';
 import { Runtime } from '../../platform/runtime/runtime';
 import { HelperService } from '../helpers/helper.service';
-
-/** What the table sync stores in the desktop shell: the picture as data-URL text. */
-const PICTURE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/=\s]*$/i;
-
-/**
- * The part of a stored picture path from its "assets/" folder on ("assets/<table>/<name>"), or
- * null when there is none or it tries to leave the folder.
- */
-export function assetsPart(stored: string): string | null {
-  const at = stored.indexOf('assets/');
-  if (at < 0) return null;
-  const part = decodeURIComponent(stored.slice(at).split(/[?#]/)[0]);
-  return part.split('/').some((segment) => segment === '..' || segment === '') ? null : part;
-}
+import { PICTURE_DATA_URL, assetsPart } from './picture-paths';
 
 /**
  * Turns the stored path of a synced picture into an address a page can show: on phones the web
