@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { calculateAge } from '../src/core/age/age';
+import { PremiumEngine } from '../src/premium/premium-engine';
+import { createSampleDb } from '../src/premium/testing-sample-db';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { ROOT, routeOf } from './support/harness';
 
@@ -174,5 +177,102 @@ describe('the customer step in the desktop shell', () => {
     const ribbon = wizard().locator('app-ribbon-content');
     await ribbon.locator('.ribbon-name').waitFor();
     expect(await ribbon.textContent()).toContain('สมหญิง');
+    // The sample's stored age holds until its birthday comes round; then the step says so once.
+    const changed = page.locator('ion-alert.alert-validate');
+    if (
+      await changed.waitFor({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await changed.locator('button').click();
+      await changed.waitFor({ state: 'detached' });
+    }
+  });
+
+  it('quotes a whole-life plan from the product groups through the plan dialog and the keypad', async () => {
+    const page = agent.page;
+    // From the benefit step of the handed-back quotation back to the product groups.
+    await wizard().locator('.wizard-back').click();
+    await wizard().locator('app-product-plan-coverage').waitFor();
+    await wizard().locator('.wizard-back').click();
+    const groups = wizard().locator('app-product');
+    await groups.locator('.product-group').first().waitFor();
+    await expect.poll(() => groups.locator('.product-picture img').count()).toBeGreaterThan(0);
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_product_groups.png') });
+
+    await groups.locator('.product-group', { hasText: 'ประกันชีวิต' }).first().click();
+    const plans = wizard().locator('app-product-plan-coverage');
+    await plans.locator('ion-button[data-product="1001"]').waitFor();
+    await expect.poll(() => plans.locator('img.zoom-picture').getAttribute('src')).toMatch(/^data:image\//);
+    await plans.locator('ion-button.zoom-in').click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_plan_list.png') });
+
+    await plans.locator('ion-button[data-product="1001"]').click();
+    const dialog = page.locator('ion-modal app-product-modal');
+    await dialog.locator('input.plan-sum').waitFor();
+    await dialog.locator('input.plan-sum').click();
+    const keypad = page.locator('ion-modal app-summary-modal');
+    await keypad.locator('[data-key="1"]').click();
+    await keypad.locator('[data-key="million"]').click();
+    expect(await keypad.locator('input.keypad-amount').inputValue()).toBe('1,000,000');
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_plan_keypad.png') });
+    await keypad.locator('[data-key="Enter"]').click();
+    await keypad.waitFor({ state: 'detached' });
+    await expect.poll(() => dialog.locator('input.plan-premium').inputValue()).not.toBe('');
+
+    // The same premium from the engine on the same sample data.
+    const db = await createSampleDb();
+    const [mode] = (
+      await db.query(
+        `SELECT c.charge_type FROM t_prod_charge_type p JOIN t_charge_type c ON c.charge_type = p.charge_type
+          WHERE p.product_id = 1001`,
+      )
+    ).values as { charge_type: number }[];
+    const birthDate = '15/03/2535';
+    const product = {
+      product_id: 1001,
+      sa_unit_amount: 1000,
+      sum_insured: 1_000_000,
+      coverage_period: 3,
+      coverage_year: 99,
+      charge_period: 2,
+      charge_year: 20,
+    };
+    const expected = await new PremiumEngine(db).calcProductPremium({
+      mainProduct: product,
+      product,
+      prospect: { birth_date: birthDate, age: calculateAge(birthDate)?.ageCalculate, gender: 'F', job_code: 'A001' },
+      chargeType: mode,
+      sumInsured: 1_000_000,
+      benefitLevel: null,
+    });
+    const shown = Number((await dialog.locator('input.plan-premium').inputValue()).replace(/,/g, ''));
+    expect(shown).toBe(Math.round(expected.totalPremium));
+
+    await dialog.locator('ion-button.plan-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+    await wizard().locator('app-benefit-pdf').waitFor();
+    await wizard().locator('app-benefit-pdf .step-next').click();
+    await wizard().locator('app-policy-value .step-next').click();
+    await wizard().locator('app-additional-contract').waitFor();
+    await expect.poll(() => wizard().locator('app-ribbon-content .ribbon-product').textContent()).toContain('ตลอดชีพ');
+  });
+
+  it('opens and closes the favourite quotations from the product groups', async () => {
+    const page = agent.page;
+    for (const step of ['app-policy-value', 'app-benefit-pdf', 'app-product-plan-coverage', 'app-product']) {
+      await wizard().locator('.wizard-back').click();
+      await wizard().locator(step).waitFor();
+    }
+    await wizard().locator('app-product .product-favorite').click();
+    const favorites = page.locator('ion-modal app-product-favorite');
+    await favorites.locator('.favorite-back').waitFor();
+    await page.waitForTimeout(500); // the dialog's entrance
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_favorites.png') });
+    await favorites.locator('.favorite-back').click();
+    await favorites.waitFor({ state: 'detached' });
+    expect(await wizard().locator('app-product').count()).toBe(1);
   });
 });
