@@ -101,10 +101,10 @@ describe('route table', () => {
   });
 
   it('builds a new page for a changed matrix parameter', async () => {
-    await go('/product-favorite;tab=1');
-    await go('/product-favorite;tab=2');
-    expect(router.url).toBe('/product-favorite;tab=2');
-    expect(builds).toEqual(['/product-favorite;tab=1', '/product-favorite;tab=2']);
+    await go('/zuv-memo-list;tab=1');
+    await go('/zuv-memo-list;tab=2');
+    expect(router.url).toBe('/zuv-memo-list;tab=2');
+    expect(builds).toEqual(['/zuv-memo-list;tab=1', '/zuv-memo-list;tab=2']);
     expect(pages[0]).not.toBe(pages[1]);
   });
 
