@@ -16,6 +16,10 @@ export function round(value: Operand, places = 0): number {
   return dec(value).toDecimalPlaces(places, Decimal.ROUND_HALF_UP).toNumber();
 }
 
+export function add(a: Operand, b: Operand): number {
+  return dec(a).plus(dec(b)).toNumber();
+}
+
 export function subtract(a: Operand, b: Operand): number {
   return dec(a).minus(dec(b)).toNumber();
 }

@@ -53,7 +53,7 @@ function record(fields: Partial<EappResult> = {}): EappResult {
 const count = async (table: string) => Number((await bed.rows(`SELECT COUNT(*) AS n FROM ${table}`))[0]['n']);
 
 describe('quotation hand-back', () => {
-  it('rebuilds "00000" every time, with the main premium the riders leave of the total', async () => {
+  it('rebuilds "00000" every time, with the total as the main premium and the riders beside it', async () => {
     const before = [await count('tb_prospect'), await count('tb_quotation')];
     const first = await eapp.initQuotation('00000', record());
     const second = await eapp.initQuotation('00000', record());
@@ -67,7 +67,7 @@ describe('quotation hand-back', () => {
       product_id: 1001,
       delete_flag: 'N',
     });
-    expect([Number(row['premium']), Number(row['rider_premium'])]).toEqual([15_250.2, 1_200.3]);
+    expect([Number(row['premium']), Number(row['rider_premium'])]).toEqual([16_450.5, 1_200.3]);
     const riders = await bed.rows('SELECT * FROM tb_quotation_rider WHERE quotation_id = ? ORDER BY rowid', [
       String(first.quotation.id),
     ]);
@@ -84,7 +84,12 @@ describe('quotation hand-back', () => {
   it.each([
     ['no premium and no riders', { riders: undefined }, [16_450.5, 0]],
     ['a premium that is no number, a rider without one', { riders: [{ productId: 2001 }] }, [16_450.5, 0]],
-    ['no total either', { riders: [{ productId: 2001, premium: 300 }], noTotal: true }, [-300, 300]],
+    ['no total either', { riders: [{ productId: 2001, premium: 300 }], noTotal: true }, [0, 300]],
+    [
+      'rider premiums as text, one missing',
+      { riders: [{ productId: 2001, premium: '0.1' }, { productId: 7106, premium: '0.2' }, { productId: 7105 }] },
+      [16_450.5, 0.3],
+    ],
     ['a premium kept as given', { premium: 15_000 }, [15_000, 1_450.5]],
   ] as const)('stores finite premiums: %s', async (_name, change, expected) => {
     const r = record();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PrefKey } from '../core/preferences/preference-keys';
 import { PreferencesStore } from '../platform/preferences/preferences';
-import { subtract } from '../premium/decimal';
+import { add, subtract } from '../premium/decimal';
 import { amountOf, type EappResult } from './eapp-result';
 import { ProspectService } from './prospect.service';
 import { QuotationService } from './quotation.service';
@@ -105,13 +105,13 @@ function quotationOf(record: EappResult, prospectId: string): Quotation {
 }
 
 /**
- * The application pages send only the total premium; the main premium is then what the riders
- * leave of it, so the prospect lookup still shows sound figures until the next save.
+ * The application pages write the main premium under `totalPremium` and no `premium`: the
+ * application's payment is that premium plus the riders' premiums.
  */
 function mainPremiums(record: EappResult): Pick<Quotation, 'premium' | 'rider_premium'> {
   const p = record.product;
   const premium = amountOf(p.premium);
   if (premium !== undefined) return { premium: p.premium, rider_premium: subtract(amountOf(p.totalPremium), premium) };
-  const riders = (record.riders ?? []).reduce((sum, r) => subtract(sum, -(amountOf(r.premium) ?? 0)), 0);
-  return { premium: subtract(amountOf(p.totalPremium) ?? 0, riders), rider_premium: riders };
+  const riders = (record.riders ?? []).reduce((sum, r) => add(sum, amountOf(r.premium) ?? 0), 0);
+  return { premium: amountOf(p.totalPremium) ?? null, rider_premium: riders };
 }

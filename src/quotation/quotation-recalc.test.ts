@@ -316,4 +316,26 @@ describe('saved quotations', () => {
     q.selectProspect({ ...ADULT });
     await expect(recalc.restoreProspectQuotation(String(broken.id))).rejects.toThrow();
   });
+
+  it('restores the rest when a saved rider level is no longer offered', async () => {
+    const saved = await q.getProspectQuotation(quotationId);
+    const stale = await q.saveQuotation({
+      ...saved!,
+      id: null,
+      riders: [
+        { product_id: 2002, sum_insured: 100_000, premium: 0, benefit_level: '9' },
+        { product_id: 2003, sum_insured: 400_000, premium: 0 },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // 2002 sold by benefit level (levels 1 to 3 in the sample); the saved level 9 is gone.
+    await bed.db.execute('UPDATE t_rider_product SET unit_flag = 3 WHERE product_id = 2002');
+    try {
+      q.selectProspect({ ...ADULT });
+      await recalc.restoreProspectQuotation(String(stale.id));
+      expect([...bed.riders.checkSelectRiderList()].map((i) => i.rider.product_id)).toEqual([2003]);
+    } finally {
+      await bed.db.execute('UPDATE t_rider_product SET unit_flag = 1 WHERE product_id = 2002');
+    }
+  });
 });

@@ -8,7 +8,6 @@ import { NO_QUOTATION_ID, type ProspectQuotation } from './quotation-eapp.servic
 import type { QuotationService } from './quotation.service';
 import type {
   BenefitLevelRow,
-  Cell,
   ChargeTypeRow,
   PackagePlanRow,
   ProductRow,
@@ -19,6 +18,7 @@ import type {
 import type { ProductSelectStore } from './product-select.store';
 import { PB, WP, WP_FREE } from './rider-limits';
 import type { RiderSelectItem, RiderSelectStore } from './rider-select.store';
+import { cell } from '../catalogue/product/rules';
 
 /** Savings products that need no rider premium from this sum insured on. */
 const NO_RIDER_MINIMUM = new Set([8069, 8070, 8071, 8072]);
@@ -75,13 +75,6 @@ interface RebuildMode {
   discounts: boolean;
   /** Logged and left out, or fatal. */
   skipFailedRider: boolean;
-}
-
-/** A stored cell as a number; empty is none. */
-function cell(value: Cell | unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
 }
 
 const plus = (a: number, b: unknown) => subtract(a, -(cell(b) ?? 0));
@@ -353,7 +346,13 @@ export class QuotationRecalc {
         item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
       } else if (item.isBenefitLevel) {
         const level = (item.benefit_level_list ?? []).find((l) => l['benefit_level'] === saved.benefit_level);
-        if (!level) throw new Error(`Benefit level ${String(saved.benefit_level)} of rider ${id} is no longer offered`);
+        if (!level) {
+          // Like a rider no longer offered: left out, and the rest of the quotation comes back.
+          console.warn(
+            `Benefit level ${String(saved.benefit_level)} of rider ${id} is no longer offered; rider left out`,
+          );
+          return;
+        }
         item.benefit_level = level;
         item.premium = await q.calculateRiderPremiumWithBenefitLevel(item.rider, level);
       } else if (id === WP) {

@@ -113,6 +113,26 @@ describe('checkSumInsured', () => {
     q.selectProspect(prospect);
     expect(await q.checkSumInsured(1001, sumInsured, 1)).toBe(result);
   });
+
+  it('reads an empty maximum or minimum cell as no bound', async () => {
+    const limit = (id: string, low: number, high: number, min: string, max: string) => ({
+      id,
+      product_id: 9901,
+      low_age_year: low,
+      high_age_year: high,
+      charge_type: 0,
+      insd_min_amount: min,
+      insd_max_amount: max,
+      update_date: '2026-01-01',
+    });
+    await bed.insert('t_sa_limit', [limit('no-max', 0, 40, '100000', ''), limit('no-min', 41, 99, '', '200000')]);
+    q.selectProspect({ age: 30 });
+    expect(await q.checkSumInsured(9901, 5_000_000, 1)).toBe(5_000_000);
+    expect(await q.checkSumInsured(9901, 1, 1)).toBe(100_000);
+    q.selectProspect({ age: 50 });
+    expect(await q.checkSumInsured(9901, 1, 1)).toBe(1);
+    expect(await q.checkSumInsured(9901, 5_000_000, 1)).toBe(200_000);
+  });
 });
 
 describe('selectProduct', () => {

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { cell } from '../catalogue/product/rules';
 import { calculateAge } from '../core/age/age';
 import { SqliteService } from '../core/database/sqlite.service';
 import { currentLanguage } from '../core/helpers/language';
@@ -414,10 +415,11 @@ export class QuotationService {
       [productId ?? null, age, age, chargeType ?? null],
     );
     if (!limit) return sumInsured;
-    const max = num(limit['insd_max_amount']);
-    const min = num(limit['insd_min_amount']);
-    if (sumInsured > max) return max;
-    if (sumInsured < min) return min;
+    // An empty cell is no bound, as in the payment-mode recalculation.
+    const max = cell(limit['insd_max_amount']);
+    const min = cell(limit['insd_min_amount']);
+    if (max !== null && sumInsured > max) return max;
+    if (min !== null && sumInsured < min) return min;
     return sumInsured;
   }
 

@@ -12,8 +12,8 @@ export function VOMIK_100000000004566(
   sumInsured: number | null | undefined,
   unit: number | null | undefined,
 ): number {
-  // Multiplying before dividing keeps the unit count exact for odd units.
-  return round(divide(multiply(round(multiply(rate, factor), 2), sumInsured), unitOf(unit)), 0);
+  // The number of units first, as the server does: with an odd unit the order changes the baht.
+  return round(multiply(round(multiply(rate, factor), 2), divide(sumInsured, unitOf(unit))), 0);
 }
 
 /** Rate per unit of sum insured, the same for every payment mode. */
@@ -22,7 +22,7 @@ export function VOMIK_100000000004568(
   sumInsured: number | null | undefined,
   unit: number | null | undefined,
 ): number {
-  return round(divide(multiply(rate, sumInsured), unitOf(unit)), 0);
+  return round(multiply(rate, divide(sumInsured, unitOf(unit))), 0);
 }
 
 /** The rate is an amount per policy. */
