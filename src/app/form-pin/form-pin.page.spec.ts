@@ -209,6 +209,20 @@ describe('PIN page, new and confirm', () => {
 });
 
 describe('PIN page, verify', () => {
+  it('keeps the markup of the identity text, sanitised, and the server values as text', async () => {
+    const t = await open({ type: 'verify', ...storedLogin() });
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      { 'm.checksure.alert.msg': 'Are you <b>agent</b><img src="x" onerror="alert(1)">' },
+      true,
+    );
+    await type(t.fixture, '123456');
+    const message = String(shownAlert()!.message);
+    expect(message).toContain('Are you <b>agent</b>');
+    expect(message).not.toContain('onerror');
+    expect(message).toContain('Jaidee&#60;b&#62;');
+  });
+
   it('logs in again with the stored login when online and asks who it is', async () => {
     const t = await open({ type: 'verify', ...storedLogin() });
     expect(t.fixture.nativeElement.querySelector('.pin-title').textContent).toBe('Enter PIN');

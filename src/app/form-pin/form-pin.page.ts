@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -49,6 +50,7 @@ export class FormPinPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly preferences = inject(PreferencesStore);
   private readonly credentials = inject(CredentialStore);
   private readonly biometrics = inject(Biometrics);
@@ -243,7 +245,8 @@ export class FormPinPage implements OnInit {
       'm.checksure.alert.submit',
     ]);
     const message =
-      `${escapeHtml(t['m.checksure.alert.msg'])} ${escapeHtml(agentCode)}<br>` +
+      // The translation is markup like every other translated text; the server's values stay text.
+      `${this.sanitizer.sanitize(SecurityContext.HTML, t['m.checksure.alert.msg']) ?? ''} ${escapeHtml(agentCode)}<br>` +
       `${escapeHtml(profile.agentFirstname)} ${escapeHtml(profile.agentLastname)}`;
     const alert = await this.alertCtrl.create({
       header: t['m.checksure.alert.header'],

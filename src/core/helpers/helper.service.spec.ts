@@ -14,6 +14,7 @@ import { MemoryPreferencesStore } from '../../platform/preferences/testing/memor
 import { Runtime } from '../../platform/runtime/runtime';
 import { FakeRuntime } from '../../platform/runtime/testing/fake-runtime';
 import { PageService } from '../page/page.service';
+import { TokenService } from '../auth/token.service';
 import { HelperService } from './helper.service';
 
 interface Setup {
@@ -132,6 +133,8 @@ describe('HelperService.clearLogin', () => {
     page.setLogin(true);
     const seen: boolean[] = [];
     page.checkLogin().subscribe((v) => seen.push(v));
+    const tokens = TestBed.inject(TokenService);
+    tokens.setAccessToken('previous agent');
 
     await helper.clearLogin();
 
@@ -142,6 +145,7 @@ describe('HelperService.clearLogin', () => {
     expect(Object.fromEntries(prefs.values)).toEqual({ s_language: 'TH', s_bio_authen: 'Y', product: '{}' });
     expect(Object.fromEntries(creds.values)).toEqual({ other: 'kept' });
     expect(seen).toEqual([true, false]);
+    expect(tokens.getAccessToken()).toBe('');
   });
 });
 

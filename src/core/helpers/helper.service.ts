@@ -10,6 +10,7 @@ import { NetworkStatus } from '../../platform/network/network';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime, ServerPlatform } from '../../platform/runtime/runtime';
 import { AgeResult, calculateAge } from '../age/age';
+import { TokenService } from '../auth/token.service';
 import { PageService } from '../page/page.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 import { CaptureKind, checkIDCardType } from '../util/id-card-type';
@@ -105,7 +106,8 @@ export class HelperService {
     await this.preferences.remove(PrefKey.agentCode);
     await this.preferences.remove(PrefKey.profile);
     await this.credentials.remove(CredentialKey.pinKey);
-    await this.credentials.remove(CredentialKey.accessToken);
+    // The in-memory copy too: the next request must not carry the previous agent's token.
+    await this.injector.get(TokenService).removeToken();
     await this.credentials.remove(CredentialKey.secretKey);
     await this.credentials.remove(CredentialKey.pinFailCount);
     this.pageService.setLogin(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeShellBridge } from '../shell/testing/fake-shell-bridge';
+import { CapacitorOpener } from './capacitor/capacitor-opener';
 import { RefusedAddressError } from './opener';
 import { ShellOpener } from './shell/shell-opener';
 import { WindowOpener } from './web/window-opener';
@@ -41,5 +42,17 @@ describe('ShellOpener', () => {
       { name: 'open_pdf', arg: 'file:///docs/tmp/memo_1.pdf' },
       { name: 'open_pdf', arg: 'https://www.quenmar.test/' },
     ]);
+  });
+});
+
+describe('CapacitorOpener', () => {
+  it('hands the two store links to the system and refuses every other scheme but the web', async () => {
+    const assigned: string[] = [];
+    const opener = new CapacitorOpener({ assign: (url: string | URL) => assigned.push(String(url)) });
+    await opener.openUrl('market://details?id=com.quenmar.tarvik');
+    await opener.openUrl('itms-apps://itunes.apple.com/app/id123');
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', 'intent://x', ''])
+      await expect(opener.openUrl(url)).rejects.toThrow(RefusedAddressError);
+    expect(assigned).toEqual(['market://details?id=com.quenmar.tarvik', 'itms-apps://itunes.apple.com/app/id123']);
   });
 });
