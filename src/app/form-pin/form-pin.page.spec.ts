@@ -46,6 +46,8 @@ interface Options {
   online?: boolean;
   bio?: { available: boolean; type: BiometryType; succeed?: boolean };
   handoff?: string;
+  /** As the login page does right after a login without a stored PIN; on by default. */
+  newPinAllowed?: boolean;
   lang?: 'en' | 'th';
 }
 
@@ -99,6 +101,7 @@ async function open(options: Options = {}) {
     bio.succeed = options.bio.succeed ?? true;
   }
   if (options.handoff !== undefined) TestBed.inject(PinHandoffService).put(options.handoff);
+  if (options.newPinAllowed !== false) TestBed.inject(PinHandoffService).allowNewPin();
   const toasts = vi.spyOn(TestBed.inject(ToastController), 'create');
   const fixture = TestBed.createComponent(FormPinPage);
   fixture.detectChanges();
@@ -151,6 +154,16 @@ function alertText(alert: HTMLIonAlertElement): string {
 afterEach(() => document.querySelectorAll('ion-alert, ion-toast').forEach((e) => e.remove()));
 
 describe('PIN page, new and confirm', () => {
+  it.each([undefined, 'new'])('opens %s as "verify" unless a login just allowed a new PIN', async (step) => {
+    const t = await open({ type: step, newPinAllowed: false, ...storedLogin() });
+    expect(t.page.step).toBe('verify');
+    expect(t.fixture.nativeElement.querySelector('.pin-title').textContent).toBe('Enter PIN');
+    await type(t.fixture, '654321');
+    expect(t.creds.values.get('pin_key')).toBe('123456');
+    expect(t.pageService.login.value).toBe(false);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('starts at "new" without a parameter and hands the PIN to "confirm" in memory only', async () => {
     const t = await open({ kind: 'shell' });
     expect(t.fixture.nativeElement.querySelector('.pin-title').textContent).toBe('Set PIN');

@@ -62,7 +62,7 @@ export class FormPinPage implements OnInit {
   private readonly quotation = inject(QuotationService);
   private readonly handoff = inject(PinHandoffService);
 
-  readonly step: PinStep = readStep(this.route.snapshot.paramMap.get('type'));
+  readonly step: PinStep = this.allowedStep(readStep(this.route.snapshot.paramMap.get('type')));
   readonly slots = Array.from({ length: PIN_LENGTH }, (_, i) => i);
   readonly rows = [
     ['1', '2', '3'],
@@ -81,6 +81,12 @@ export class FormPinPage implements OnInit {
     addIcons({ 'finger-print-outline': fingerPrintOutline });
   }
 
+  /** "new" only right after a login on the login page; the confirm step checks its hand-over itself. */
+  private allowedStep(step: PinStep): PinStep {
+    if (step !== 'new') return step;
+    return this.handoff.takeNewPinAllowed() ? 'new' : 'verify';
+  }
+
   get titleKey(): string {
     return TITLES[this.step];
   }
@@ -97,7 +103,8 @@ export class FormPinPage implements OnInit {
     this.entry = '';
     if (this.step === 'confirm') {
       this.firstEntry = this.handoff.take();
-      // Nothing to confirm (the page was reloaded): start over with a new PIN.
+      // Nothing to confirm (reloaded, or opened by its address): back to the PIN page, which sets a
+      // new PIN only when a login has just allowed it.
       if (this.firstEntry === undefined) {
         await this.nav.navigateRoot(['form-pin'], { animationDirection: 'back' });
         return;

@@ -13,6 +13,8 @@ import { FakeOpener } from '../../platform/opener/testing/fake-opener';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { RuntimeKind } from '../../platform/runtime/runtime';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { NO_CONNECTION } from '../../core/http/app-http.interceptor';
+import { PinHandoffService } from '../form-pin/pin-handoff.service';
 import { LoginPage } from './login.page';
 
 const KEYS = [
@@ -125,7 +127,7 @@ describe('login button', () => {
     const t = await open();
     t.auth.login.mockRejectedValue({ status: 401 });
     await pressLogin(t.fixture);
-    expect(t.auth.login).toHaveBeenCalledWith('', '');
+    expect(t.auth.login).toHaveBeenCalledWith('', '', { fromLoginPage: true });
     expect(t.toasts).toHaveBeenCalledWith({
       message: 'Verification Fail',
       duration: 2000,
@@ -145,12 +147,24 @@ describe('login button', () => {
     typeInto(t.fixture, '.login-agent-code', '100000001');
     typeInto(t.fixture, '.login-password', 'Demo#2027');
     await pressLogin(t.fixture);
-    expect(t.auth.login).toHaveBeenCalledWith('100000001', 'Demo#2027');
+    expect(t.auth.login).toHaveBeenCalledWith('100000001', 'Demo#2027', { fromLoginPage: true });
+    // Only a login on this page lets the PIN page set a new PIN.
+    expect(TestBed.inject(PinHandoffService).takeNewPinAllowed()).toBe(!('pin_key' in credentials));
     expect(t.prefs.values.get('agent_code')).toBe('100000001');
     expect(t.creds.values.get('secret_key')).toBe('Demo#2027');
     // The password never lands in the plain store.
     expect([...t.prefs.values.values()]).not.toContain('Demo#2027');
     expect(t.nav.navigateRoot).toHaveBeenCalledWith(route, { animationDirection: 'forward' });
+  });
+
+  it.each([
+    ['no answer at all', { status: 0 }, 'The server could not be reached. Please try again.'],
+    ['offline, after the no-connection alert', NO_CONNECTION, undefined],
+  ])('a login that got %s says so instead of failing the verification', async (_, failure, message) => {
+    const t = await open();
+    t.auth.login.mockRejectedValue(failure);
+    await pressLogin(t.fixture);
+    expect(t.toasts.mock.calls.map(([o]) => o?.message)).toEqual(message ? [message] : []);
   });
 
   it('stops when the version check has begun an update', async () => {

@@ -2,11 +2,14 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { HelperService } from '../../core/helpers/helper.service';
+import { inCurrentLanguage } from '../../core/helpers/language';
+import { NO_CONNECTION } from '../../core/http/app-http.interceptor';
 import { PageService } from '../../core/page/page.service';
 import { CredentialKey, PrefKey } from '../../core/preferences/preference-keys';
 import { CredentialStore } from '../../platform/credentials/credentials';
@@ -15,8 +18,16 @@ import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { showFailureToast } from '../failure-toast';
+import { PinHandoffService } from '../form-pin/pin-handoff.service';
 import { SharedModule } from '../../ui/shared.module';
-import { AGENT_CODE_LENGTH, PASSWORD_MAX_LENGTH, agentCodeMessage, passwordMessage } from './login-rules';
+import {
+  AGENT_CODE_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  SERVER_UNREACHABLE,
+  agentCodeMessage,
+  loginFailure,
+  passwordMessage,
+} from './login-rules';
 
 /** Agent code and password; a successful login is kept on the device and leads to the PIN page. */
 @Component({
@@ -36,6 +47,8 @@ export class LoginPage implements OnInit {
   private readonly credentials = inject(CredentialStore);
   private readonly runtime = inject(Runtime);
   private readonly opener = inject(Opener);
+  private readonly translate = inject(TranslateService);
+  private readonly handoff = inject(PinHandoffService);
 
   readonly codeLength = AGENT_CODE_LENGTH;
   readonly passwordLength = PASSWORD_MAX_LENGTH;
@@ -73,14 +86,18 @@ export class LoginPage implements OnInit {
     if (!(await this.helper.checkAppVersion())) return;
     const { agentCode, password } = this.form.getRawValue();
     try {
-      await this.auth.login(agentCode, password);
-    } catch {
-      await showFailureToast(this.toastCtrl, 'Verification Fail');
+      await this.auth.login(agentCode, password, { fromLoginPage: true });
+    } catch (error) {
+      const failure = loginFailure(error, NO_CONNECTION);
+      if (failure === 'refused') await showFailureToast(this.toastCtrl, 'Verification Fail');
+      else if (failure === 'unreachable')
+        await showFailureToast(this.toastCtrl, inCurrentLanguage(this.translate, SERVER_UNREACHABLE));
       return;
     }
     await this.preferences.set(PrefKey.agentCode, agentCode);
     await this.credentials.set(CredentialKey.secretKey, password);
     const pin = await this.credentials.get(CredentialKey.pinKey);
+    if (!pin) this.handoff.allowNewPin();
     await this.nav.navigateRoot(pin ? ['form-pin', { type: 'verify' }] : ['form-pin'], {
       animationDirection: 'forward',
     });

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpContextToken, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -15,6 +15,17 @@ function base64(text: string): string {
   return btoa(binary);
 }
 
+/**
+ * Marks the token request of the login page: there is no login to end there, so a 401 answer
+ * gets only the page's own message, not the interceptor's require-login alert.
+ */
+export const FROM_LOGIN_PAGE = new HttpContextToken<boolean>(() => false);
+
+export interface LoginOptions {
+  /** The agent typed the code and password on the login page. */
+  fromLoginPage?: boolean;
+}
+
 /** OAuth password grant for the agent's login, and the bearer header of uploads. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -27,7 +38,7 @@ export class AuthService {
    * token and the agent profile are stored; rejects with the request's failure, leaving the
    * previous token and profile as they were.
    */
-  async login(username: string, password: string): Promise<TokenAnswer> {
+  async login(username: string, password: string, options: LoginOptions = {}): Promise<TokenAnswer> {
     const { oauthClientId, oauthClientSecret } = environment;
     const headers = new HttpHeaders({
       Authorization: 'Basic ' + base64(`${oauthClientId}:${oauthClientSecret}`),
@@ -40,7 +51,10 @@ export class AuthService {
       ['grant_type', 'password'],
     ]).toString();
     const answer = await firstValueFrom(
-      this.http.post<TokenAnswer>(environment.endpoint + TOKEN_PATH, body, { headers }),
+      this.http.post<TokenAnswer>(environment.endpoint + TOKEN_PATH, body, {
+        headers,
+        context: new HttpContext().set(FROM_LOGIN_PAGE, options.fromLoginPage === true),
+      }),
     );
     // Decoded before anything is stored, so an unreadable token changes nothing either.
     const token = typeof answer?.access_token === 'string' ? answer.access_token : '';

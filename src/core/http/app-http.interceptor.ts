@@ -16,7 +16,7 @@ import { CredentialStore } from '../../platform/credentials/credentials';
 import { NetworkStatus } from '../../platform/network/network';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AlertService } from '../alert/alert.service';
-import { AuthService } from '../auth/auth.service';
+import { AuthService, FROM_LOGIN_PAGE } from '../auth/auth.service';
 import { TokenService, expiresWithin } from '../auth/token.service';
 import { HelperService } from '../helpers/helper.service';
 import { inCurrentLanguage } from '../helpers/language';
@@ -134,7 +134,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
             }),
             catchError((error: unknown) => {
               release();
-              return from(this.handleFailure(error)).pipe(switchMap(() => throwError(() => error)));
+              return from(this.handleFailure(req, error)).pipe(switchMap(() => throwError(() => error)));
             }),
           )
           .subscribe(subscriber);
@@ -161,10 +161,11 @@ export class AppHttpInterceptor implements HttpInterceptor {
     await this.auth.login(agentCode, password);
   }
 
-  private async handleFailure(error: unknown): Promise<void> {
+  private async handleFailure(req: HttpRequest<unknown>, error: unknown): Promise<void> {
     if (!(error instanceof HttpErrorResponse)) return;
     try {
-      if (error.status === 401) await this.requireLogin();
+      // On the login page there is no login to end: the page says what went wrong.
+      if (error.status === 401 && !req.context.get(FROM_LOGIN_PAGE)) await this.requireLogin();
       else if (error.status === 503) await this.showMaintenance(error.error);
     } catch (e) {
       console.error('Failure handling of a request failed', e);
