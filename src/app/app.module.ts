@@ -4,12 +4,13 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTestDriver } from '../core/api/test-driver';
 import { appHttpInterceptor } from '../core/http/app-http.interceptor';
 import { bearerInterceptor } from '../core/http/bearer.interceptor';
 import { NotiCountComponent } from '../core/notification/noti-count.component';
 import { timeoutInterceptor } from '../core/http/timeout.interceptor';
+import { BuiltInTextHandler } from '../core/i18n/built-in-texts';
 import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { provideIllustrationDocuments } from '../illustration/provide-illustration';
 import { providePlatform } from '../platform/provide-platform';
@@ -44,7 +45,11 @@ import { provideRootLogout } from './root-logout';
       ]),
     ),
     // Texts from the synced table on devices, from the server in a browser.
-    provideTranslateService({ loader: provideTranslateLoader(DbTranslateLoader) }),
+    // Before any text was synced, the few texts a first start shows come built in.
+    provideTranslateService({
+      loader: provideTranslateLoader(DbTranslateLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(BuiltInTextHandler),
+    }),
     providePlatform(),
     // The lower folders' tokens, bound to the folders above that answer them.
     provideQuotationBindings(),
