@@ -19,6 +19,7 @@ type Driver = {
   switchLanguage(code: 'TH' | 'EN'): Promise<void>;
   text(key: string): Promise<string>;
   showMessage(text: string): Promise<void>;
+  logout(): Promise<void>;
 };
 
 async function openWithDriver(app: Opened): Promise<void> {
@@ -94,6 +95,19 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
     expect(call.postDataJSON()).toMatchObject({ data: {}, language: 'TH', deviceInfo: { version: '5.0' } });
     // A valid token: nothing logged in again on the way.
     expect(sent('/oauth/token')).toHaveLength(1);
+  });
+
+  it('sends no bearer token after a logout', async () => {
+    // A path that logs nobody in again, so the request goes out as it is.
+    const path = '/api-service/util/getAppVersion';
+    await drive(app.page, 'login', '100000001', 'Demo#2027');
+    await drive(app.page, 'call', path);
+    await drive(app.page, 'logout');
+    expect(await drive(app.page, 'hasToken')).toBe(false);
+    await drive(app.page, 'call', path);
+    const [before, after] = sent(path);
+    expect(await before.headerValue('authorization')).toMatch(/^Bearer ey/);
+    expect(await after.headerValue('authorization')).toBeNull();
   });
 
   it('sends a password with form-special characters unchanged', async () => {

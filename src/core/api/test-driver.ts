@@ -12,6 +12,7 @@ import { MessageBox } from '../../platform/message-box/message-box';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
+import { HelperService } from '../helpers/helper.service';
 import { LanguageCode, LanguageService } from '../i18n/language';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 import { ApiBody, ApiResult } from './api-result';
@@ -24,6 +25,8 @@ export interface TestDriver {
   hasToken(): boolean;
   switchLanguage(code: LanguageCode): Promise<void>;
   text(key: string): Promise<string>;
+  /** Ends the login as the side menu's logout does. */
+  logout(): Promise<void>;
   /** Shows a plain message and resolves once it was closed. */
   showMessage(text: string): Promise<void>;
 }
@@ -60,6 +63,7 @@ export function provideTestDriver(): EnvironmentProviders {
     const preferences = inject(PreferencesStore);
     const credentials = inject(CredentialStore);
     const messageBox = inject(MessageBox);
+    const helper = inject(HelperService);
     const driver: TestDriver = {
       // Leaves what the login page leaves, so that a silent re-login can find it.
       login: async (agentCode, password) => {
@@ -72,6 +76,7 @@ export function provideTestDriver(): EnvironmentProviders {
       switchLanguage: (code) => language.switchTo(code),
       text: async (key) => String(await firstValueFrom(translate.get(key))),
       showMessage: (text) => messageBox.show(text),
+      logout: () => helper.clearLogin(),
     };
     const extra = (inject(TEST_DRIVER_CALLS, { optional: true }) ?? []).map((calls) => calls());
     Object.assign(slot, ...extra, driver);
