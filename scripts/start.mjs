@@ -134,12 +134,16 @@ if (!(await waitForHealth(backOffice))) {
   say(`The back-office stand-in did not answer on 127.0.0.1:${apiPort}.`);
   stopAll(1);
 } else {
-  if (!hasDisplay())
-    say(
-      'No display (DISPLAY / WAYLAND_DISPLAY unset): no app window; the app is served for a browser on this machine.',
-    );
+  const display = hasDisplay();
   start('desktop shell', ['desktop/main.ts']);
   say(`back office: http://127.0.0.1:${apiPort}/tarvik`);
-  say(`app:         http://127.0.0.1:${appPort}/`);
+  if (display) {
+    say(`app:         http://127.0.0.1:${appPort}/ (in the desktop shell's window)`);
+  } else {
+    // The root address shows only the logo bar in a plain browser; the login page works there.
+    say('No display (DISPLAY / WAYLAND_DISPLAY unset): no app window.');
+    say(`app:         http://127.0.0.1:${appPort}/login in a browser on this machine`);
+    say('The agent screens after the login need the desktop shell (its local database): start it with a display.');
+  }
   say('Ctrl-C stops everything.');
 }

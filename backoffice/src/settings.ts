@@ -20,7 +20,7 @@ export interface Settings {
   loginDays: number;
   /** Folder of the sample data. */
   dataDir: string;
-  /** Pino level of the request log; "silent" in tests. */
+  /** Pino level of the request log ("warn" by default, TARVIK_LOG_LEVEL=info for every request); "silent" in tests. */
   logLevel: string;
 }
 
@@ -66,6 +66,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     tokenSeconds: int(env.TARVIK_TOKEN_SECONDS, 'TARVIK_TOKEN_SECONDS') ?? s.tokenSeconds,
     loginDays: int(env.TARVIK_LOGIN_DAYS, 'TARVIK_LOGIN_DAYS') ?? s.loginDays,
     dataDir: env.TARVIK_DATA_DIR || s.dataDir,
-    logLevel: env.TARVIK_LOG_LEVEL || 'info',
+    // Warnings and errors only: the request log would flood the `npm start` terminal.
+    logLevel: env.TARVIK_LOG_LEVEL || 'warn',
   };
 }

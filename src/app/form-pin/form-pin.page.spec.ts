@@ -222,6 +222,18 @@ describe('PIN page, new and confirm', () => {
 });
 
 describe('PIN page, verify', () => {
+  it('takes the keyboard: digits type, Backspace empties; a wrong PIN says how many tries are left', async () => {
+    const t = await open({ type: 'verify', ...storedLogin() });
+    const key = (k: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key: k }));
+    ['1', '2', 'Backspace', '6', '5', '4', '3', '2', '1'].forEach(key);
+    await settle(t.fixture);
+    expect(t.page.errorShown).toBe(true);
+    expect(t.fixture.nativeElement.querySelector('.pin-tries-left').textContent).toBe(
+      '4 tries left before you must log in with your password again',
+    );
+    expect(t.auth.login).not.toHaveBeenCalled();
+  });
+
   it('keeps the markup of the identity text, sanitised, and the server values as text', async () => {
     const t = await open({ type: 'verify', ...storedLogin() });
     TestBed.inject(TranslateService).setTranslation(

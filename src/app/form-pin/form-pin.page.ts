@@ -1,4 +1,4 @@
-import { Component, OnInit, SecurityContext, inject } from '@angular/core';
+import { Component, HostListener, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -24,7 +24,7 @@ import { SharedModule } from '../../ui/shared.module';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { PinHandoffService } from './pin-handoff.service';
 import { showFailureToast } from '../failure-toast';
-import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, storedLoginValid, wrongPinCount } from './unlock-rules';
+import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, storedLoginValid, triesLeftText, wrongPinCount } from './unlock-rules';
 
 export type PinStep = 'new' | 'confirm' | 'verify';
 
@@ -71,6 +71,8 @@ export class FormPinPage implements OnInit {
   ];
   entry = '';
   errorShown = false;
+  /** After a wrong PIN on verify: how many are left before the lock-out. */
+  triesLeft = '';
   biometricsOffered = false;
   biometryType: BiometryType = 0;
   /** Set while a full entry is being checked, so keys typed meanwhile are not taken. */
@@ -136,6 +138,19 @@ export class FormPinPage implements OnInit {
     if (!this.busy) this.entry = '';
   }
 
+  /** The keyboard's digits type and Backspace or Delete empties the entry, like the pad's keys. */
+  @HostListener('document:keydown', ['$event'])
+  onKey(event: KeyboardEvent): void {
+    if (event.ctrlKey || event.altKey || event.metaKey) return;
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      void this.press(event.key);
+    } else if (event.key === 'Backspace' || event.key === 'Delete') {
+      event.preventDefault();
+      this.clearEntry();
+    }
+  }
+
   /** The biometric prompt with the platform's own texts. */
   async scan(): Promise<void> {
     if (await this.biometrics.authenticate()) {
@@ -184,6 +199,7 @@ export class FormPinPage implements OnInit {
     const count = wrongPinCount(await this.credentials.get(CredentialKey.pinFailCount)) + 1;
     if (count < MAX_WRONG_PINS) {
       await this.credentials.set(CredentialKey.pinFailCount, String(count));
+      this.triesLeft = inCurrentLanguage(this.translate, triesLeftText(MAX_WRONG_PINS - count));
       return;
     }
     await this.dropStoredLogin();

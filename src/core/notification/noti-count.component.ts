@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { notificationsOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { NetworkStatus } from '../../platform/network/network';
 import { AppStore } from '../store/app.store';
@@ -52,6 +54,11 @@ import { NotificationService } from './notification.service';
   `,
 })
 export class NotiCountComponent implements OnInit, OnDestroy {
+  constructor() {
+    // Registered by name: an unknown name shows nothing and asks the network for an SVG.
+    addIcons({ 'notifications-outline': notificationsOutline });
+  }
+
   /** "inItem" (side-menu entry), "inTitle" (a title) or "overMenu" (over the menu button). */
   @Input() clickFrom = '';
   /** "white", otherwise blue. */

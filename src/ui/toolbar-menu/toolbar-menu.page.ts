@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, homeOutline } from 'ionicons/icons';
 import { ChromeModule } from '../chrome/chrome.module';
 import { SharedModule } from '../shared.module';
 import { CHECK_LIST_OPENER } from './check-list.dialog';
@@ -59,6 +61,10 @@ import { CHECK_LIST_OPENER } from './check-list.dialog';
   `,
 })
 export class ToolbarMenuPage {
+  constructor() {
+    addIcons({ 'home-outline': homeOutline, 'ellipsis-vertical': ellipsisVertical });
+  }
+
   @Input() title = '';
   /** "green" on the pages about the premium payer. */
   @Input() color = '';
