@@ -46,8 +46,8 @@ describe('table download', () => {
       type_id: 1,
       id_eng_name: 'x',
       id_thai_name: 'x',
-      ebao_type_id: 1,
-      ebao_type_name: 'x',
+      core_type_id: 1,
+      core_type_name: 'x',
       update_date: 'd',
     });
     rig.server.tables.set('t_certi_type', [row('A'), row('B')]);
