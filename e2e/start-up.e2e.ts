@@ -37,10 +37,8 @@ describe('start-up in the desktop shell', () => {
     await page.reload();
     await page.locator('ion-alert').getByText('ไม่มีสัญญาณอินเทอร์เน็ต').waitFor({ timeout: 30_000 });
     await page.locator('app-connect-system').waitFor({ timeout: 30_000 });
-    // No texts were ever loaded: the dialog shows its keys.
-    expect(await page.locator('app-connect-system .connect-system-title').textContent()).toContain(
-      'm.2.connectsystem.title',
-    );
+    // No texts were ever loaded: the dialog shows its built-in Thai text, not its keys.
+    expect(await page.locator('app-connect-system .connect-system-title').textContent()).toBe('ไม่สามารถเชื่อมต่อระบบได้');
     expect(await page.locator('.logo-screen').count()).toBe(1);
     expect(await page.locator('ion-router-outlet').count()).toBe(0);
   });
