@@ -73,6 +73,24 @@ export interface RegistrationData {
   agreement: AgreementText[];
 }
 
+/** A visitor's home tile as the server lists it. */
+export interface BannerTile {
+  type: string;
+  url: string;
+  picturePath: string;
+}
+
+/** A company slide for visitors; "{root}" in `url` becomes the server root. */
+export interface IntroduceSlide {
+  picturePath: string;
+  url: string;
+}
+
+export interface ContentData {
+  banners: BannerTile[];
+  introduce: IntroduceSlide[];
+}
+
 export type Row = Record<string, unknown>;
 
 export interface SampleData {
@@ -84,6 +102,7 @@ export interface SampleData {
   maintain: MaintainNotice | null;
   notifications: Record<string, Notification[]>;
   registration: RegistrationData;
+  content: ContentData;
 }
 
 function readJson<T>(dir: string, file: string): T {
@@ -109,6 +128,7 @@ export function loadData(dir: string): SampleData {
     maintain: readJson<MaintainNotice | null>(dir, 'maintain.json'),
     notifications: readJson<Record<string, Notification[]>>(dir, 'notifications.json'),
     registration: readJson<RegistrationData>(dir, 'registration.json'),
+    content: readJson<ContentData>(dir, 'content.json'),
   };
 }
 
@@ -134,6 +154,29 @@ export function readSampleFile(dir: string, name: string): Buffer | null {
   if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name)) return null;
   try {
     return readFileSync(join(dir, 'files', name));
+  } catch {
+    return null;
+  }
+}
+
+const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,127}$/;
+
+/** Types of the files under pictures/: pictures, and videos for the company slides. */
+export const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+};
+
+/** A file of pictures/<table>/ by its plain name, with its type; null when there is none. */
+export function readPicture(dir: string, table: string, file: string): { bytes: Buffer; type: string } | null {
+  if (!TABLE_NAME.test(table) || !PICTURE_NAME.test(file) || file.includes('..')) return null;
+  try {
+    const bytes = readFileSync(join(dir, 'pictures', table, file));
+    return { bytes, type: PICTURE_TYPES[file.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream' };
   } catch {
     return null;
   }

@@ -16,12 +16,12 @@ const post = (url: string, data?: unknown, headers = auth) =>
 
 describe('notifications', () => {
   it('counts unread, lists, and marks all read for the agent of the token only', async () => {
-    expect((await post('/api-service/notification/getNotificationCount', {})).json().data).toEqual({ notiCount: 2 });
+    expect((await post('/api-service/notification/getNotificationCount', {})).json().data).toEqual({ notiCount: 3 });
     const list = (await post('/api-service/notification/getNotificationList', {})).json().data as Record<
       string,
       string
     >[];
-    expect(list).toHaveLength(3);
+    expect(list).toHaveLength(4);
     for (const n of list)
       expect(Object.keys(n)).toEqual(expect.arrayContaining(['readFlag', 'createdDate', 'title', 'detail']));
 
@@ -42,7 +42,7 @@ describe('notifications', () => {
       headers: { authorization: `Bearer ${token}` },
       payload: envelope({}),
     });
-    expect(res.json().data.notiCount).toBe(2);
+    expect(res.json().data.notiCount).toBe(3);
     await fresh.close();
   });
 });

@@ -25,7 +25,10 @@ export const routes: Routes = [
     canMatch: [loginGuard],
     loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule),
   },
-  { path: 'home', ...pending('HomePageModule') },
+  {
+    path: 'home',
+    loadChildren: () => import('../content/home/home-page.module').then((m) => m.HomePageModule),
+  },
   {
     path: 'form-register',
     loadChildren: () =>
@@ -52,7 +55,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../catalogue/occupation-select/occupation-select-page.module').then((m) => m.OccupationSelectPageModule),
   },
-  { path: 'company-profile', ...pending('CompanyProfilePageModule') },
+  {
+    path: 'company-profile',
+    loadChildren: () =>
+      import('../content/company-profile/company-profile-page.module').then((m) => m.CompanyProfilePageModule),
+  },
   {
     path: 'customer-query',
     loadChildren: () =>
@@ -106,7 +113,10 @@ export const routes: Routes = [
         (m) => m.ProductPlanCoveragePageModule,
       ),
   },
-  { path: 'faq', ...pending('FaqPageModule') },
+  {
+    path: 'faq',
+    loadChildren: () => import('../content/faq/faq-page.module').then((m) => m.FaqPageModule),
+  },
   { path: 'successful-list-modal', ...pending('SuccessfulListModalPageModule') },
   {
     path: 'form-terms-conditions',
@@ -252,7 +262,11 @@ export const routes: Routes = [
   { path: 'military-police-question', ...pending('MilitaryPoliceQuestionPageModule') },
   { path: 'digitalF2F/:hashKey', ...pending('DigitalF2fPageModule') },
   { path: 'submit-method', ...pending('SubmitMethodPageModule') },
-  { path: 'notification', ...pending('NotificationPageModule') },
+  {
+    path: 'notification',
+    loadChildren: () =>
+      import('../content/notification/notification-page.module').then((m) => m.NotificationPageModule),
+  },
   { path: 'ekyc-payer/:hashKey', ...pending('EkycPayerPageModule') },
 ];
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AreaOptions } from '../context';
 import { auth } from './auth';
+import { banner } from './banner';
 import { consent } from './consent';
 import { eapp } from './eapp';
 import { eappList } from './eapp-list';
@@ -21,6 +22,7 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   registration,
   consent,
   notification,
+  banner,
   maintain,
   sync,
   eapp,

@@ -22,6 +22,7 @@ const PICTURE_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   bmp: 'image/bmp',
+  mp4: 'video/mp4',
 };
 
 /** Switches the browser tests turn on: both off by default, so the sample data is complete. */

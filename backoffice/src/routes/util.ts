@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
 import type { AreaOptions } from '../context';
-import { readSampleFile, readTable } from '../data';
+import { readPicture, readSampleFile, readTable } from '../data';
 import { ok } from '../envelope';
 
 /** Public helpers: newest app versions, the installer download and the web translations. */
@@ -33,5 +33,19 @@ export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
         texts[row.msg_code] = String(row.msg_value ?? '');
     }
     return texts;
+  });
+
+  // Company slides for visitors; a `url` slide names a page of the stand-in itself.
+  app.post('/api-service/util/getIntroduce', async () =>
+    ok(data.content.introduce.map((slide) => ({ ...slide, url: slide.url.replace('{root}', root) }))),
+  );
+  app.get<{ Params: { file: string } }>('/api-service/util/introduce_image/:file', async (request, reply) => {
+    const found = readPicture(data.dir, 'tb_introduce_config', request.params.file);
+    if (!found) return reply.callNotFound();
+    return reply.type(found.type).header('content-length', found.bytes.length).send(found.bytes);
+  });
+  app.get('/company/about.html', async (_request, reply) => {
+    const page = readSampleFile(data.dir, 'about.html');
+    return page ? reply.type('text/html; charset=utf-8').send(page) : reply.callNotFound();
   });
 };

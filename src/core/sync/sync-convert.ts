@@ -90,6 +90,7 @@ const MIME: Readonly<Record<string, string>> = {
   bmp: 'image/bmp',
   webp: 'image/webp',
   svg: 'image/svg+xml',
+  mp4: 'video/mp4',
 };
 
 /** Type of a picture by its name, for the data URL when the answer named none. */
