@@ -33,7 +33,7 @@ async function typeInto(field: Locator, text: string): Promise<void> {
 
 /** Screenshots wait for the loading overlay of the last request to go. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
   await page.screenshot({ path: join(SHOTS, name) });
 }
 

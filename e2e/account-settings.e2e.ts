@@ -30,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => opened?.close());
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
   await page.screenshot({ path: join(SHOTS, name) });
 }
 

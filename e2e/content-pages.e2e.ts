@@ -24,7 +24,7 @@ afterAll(() => opened?.close());
 const current = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
   await page.screenshot({ path: join(SHOTS, name) });
 }
 
@@ -72,6 +72,7 @@ describe('content pages in the desktop shell', () => {
       await page.waitForURL((u) => u.pathname === '/home');
       const home = page.locator('app-home');
       await home.locator('.home-login-tile').waitFor();
+      await home.locator('.home-service').waitFor();
       expect(await picturesLoaded(page, 'app-home .home-tile img')).toBe(4);
       await shoot(page, 'content_home_visitor.png');
       await page.setViewportSize({ width: 390, height: 844 });
@@ -133,8 +134,9 @@ describe('content pages in the desktop shell', () => {
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
 
       // Local tiles: the active banners with their synced pictures, no login tile.
-      const home = current(page).locator('app-home');
-      expect(await picturesLoaded(page, 'app-home .home-tile img')).toBe(3);
+      const home = page.locator('app-home:not(.ion-page-hidden)');
+      await home.locator('.home-service').waitFor();
+      expect(await picturesLoaded(page, 'app-home:not(.ion-page-hidden) .home-tile img')).toBe(3);
       expect(await home.locator('.home-tile').count()).toBe(4);
       expect(await home.locator('.home-login-tile').count()).toBe(0);
       await shoot(page, 'content_home_agent.png');
@@ -150,14 +152,14 @@ describe('content pages in the desktop shell', () => {
       ).toBe('ON');
 
       // Notifications: the new ones marked, then the badge is gone.
-      await current(page).locator('noti-count').first().waitFor();
+      await page.locator('app-setting:not(.ion-page-hidden) noti-count .noti-badge').waitFor();
       await openMenuEntry(page, 'm.2.app.notification');
       await page.waitForURL((u) => u.pathname === '/notification');
       const notices = page.locator('app-notification .noti-block');
       await notices.first().waitFor();
       expect(await page.locator('app-notification .noti-new').count()).toBe(2);
       await shoot(page, 'content_notifications.png');
-      await expect.poll(() => current(page).locator('noti-count .noti-badge, noti-count ion-badge').count()).toBe(0);
+      await expect.poll(() => page.locator('app-notification noti-count .noti-badge').count()).toBe(0);
 
       // FAQ with an answer open: its list shows, its script does not run.
       await openMenuEntry(page, 'm.app.faq');
@@ -165,7 +167,7 @@ describe('content pages in the desktop shell', () => {
       const faq = page.locator('app-faq');
       await faq.locator('.faq-entry').first().waitFor();
       expect(await faq.locator('.faq-question').allTextContents()).not.toContain('คำถามที่ปิดใช้งาน');
-      await faq.locator('.faq-toggle').last().click();
+      await faq.locator('.faq-entry').filter({ hasText: 'ติดต่อบริษัท' }).locator('.faq-toggle').click();
       await faq.locator('.faq-answer li').first().waitFor();
       expect(await faq.locator('.faq-answer script').count()).toBe(0);
       await shoot(page, 'content_faq.png');

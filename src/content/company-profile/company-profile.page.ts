@@ -49,6 +49,7 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
   @ViewChild('slideShow') private slideShow?: ElementRef<HTMLElement>;
 
   slides: Slide[] = [];
+  loggedIn = false;
   private swiper?: Swiper;
   private built = 0;
   private wanted = 0;
@@ -60,6 +61,7 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
   async ngOnInit(): Promise<void> {
     // The source is chosen once; a login change while the page is open does not reload it.
     const loggedIn = await firstValueFrom(this.pageService.checkLogin());
+    this.loggedIn = loggedIn;
     if (loggedIn) {
       const local = await this.companyProfileService.list();
       this.slides = local.map((s) => ({ kind: checkType(s.picture_path), src: '', local: s }));

@@ -12,6 +12,7 @@ import { SharedModule } from '../../ui/shared.module';
 import {
   HOME_TILES_SQL,
   HomeTile,
+  LOGO,
   fillNewsAddress,
   needsPlaceholders,
   tileFromRow,
@@ -43,6 +44,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly poll = inject(NotificationPollService);
   private readonly pictures = inject(SyncedPictureService);
 
+  readonly logo = LOGO;
   isLogin = false;
   tiles: HomeTile[] = [];
   /** Picture address per tile, filled in as each is ready. */
