@@ -86,7 +86,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
     expect(await drive(app.page, 'login', '100000001', 'Demo#2027')).toBeUndefined();
     expect(await drive(app.page, 'hasToken')).toBe(true);
     const count = await drive<Result>(app.page, 'call', '/api-service/notification/getNotificationCount', { data: {} });
-    expect(count).toMatchObject({ status: true, data: { notiCount: 2 } });
+    expect(count).toMatchObject({ status: true, data: { notiCount: 3 } });
 
     const [grant] = sent('/oauth/token');
     expect(await grant.headerValue('authorization')).toMatch(/^Basic /);

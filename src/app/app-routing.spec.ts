@@ -136,10 +136,10 @@ describe('route table', () => {
   });
 
   it('changes nothing for an address that matches no entry', async () => {
-    await go('/home');
+    await go('/rider-detail');
     await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
-    expect(router.url).toBe('/home');
-    expect(builds).toEqual(['/home']);
+    expect(router.url).toBe('/rider-detail');
+    expect(builds).toEqual(['/rider-detail']);
   });
 
   it('shows the side menu on the home page', async () => {
