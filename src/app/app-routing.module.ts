@@ -131,7 +131,11 @@ export const routes: Routes = [
       import('../account/change-password/change-password-page.module').then((m) => m.ChangePasswordPageModule),
   },
   { path: 'graph', loadChildren: () => import('../wizard/shell/graph-page.module').then((m) => m.GraphPageModule) },
-  { path: 'rider-detail', ...pending('RiderDetailPageModule') },
+  {
+    path: 'rider-detail',
+    loadChildren: () =>
+      import('../wizard/riders/rider-detail/rider-detail-page.module').then((m) => m.RiderDetailPageModule),
+  },
   {
     path: 'connect-system',
     loadChildren: () => import('./connect-system/connect-system-page.module').then((m) => m.ConnectSystemPageModule),

@@ -109,8 +109,15 @@ export class CustomerOfferMenuPage extends CustomerOfferMenu implements OnDestro
     return STEP_NAMES[step - 1] ?? '';
   }
 
+  private pendingWork: (() => Promise<void>) | null = null;
+
+  waitBeforeNext(work: (() => Promise<void>) | null): void {
+    this.pendingWork = work;
+  }
+
   async gotoNextPage(): Promise<void> {
     try {
+      await this.pendingWork?.().catch((error: unknown) => console.error('Step work failed', error));
       await this.steps.gotoNextPage();
     } catch (error) {
       console.error('Wizard step check failed', error);

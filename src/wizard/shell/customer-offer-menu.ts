@@ -12,4 +12,9 @@ export abstract class CustomerOfferMenu {
   abstract hideHeaderMenu(hide: boolean): void;
   /** Step 1 has loaded: a later return to it restores nothing. */
   abstract onCustomerLoad(): void;
+  /**
+   * Work the current step still has running (a premium recomputed in the background) that a
+   * forward move must wait for before its checks read the figures; null when there is none.
+   */
+  abstract waitBeforeNext(work: (() => Promise<void>) | null): void;
 }

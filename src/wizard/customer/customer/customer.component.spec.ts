@@ -71,6 +71,7 @@ async function open(setup: Setup = {}): Promise<void> {
     gotoGraphPage: vi.fn(async () => undefined),
     hideHeaderMenu: vi.fn(),
     onCustomerLoad: vi.fn(),
+    waitBeforeNext: vi.fn(),
   };
   let nextId = 1;
   const prospects = {

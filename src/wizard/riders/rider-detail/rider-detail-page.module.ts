@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { RiderDetailPage } from './rider-detail.page';
+
+// Opened as a dialog by its opener; the route exists because the route table names it.
+@NgModule({
+  imports: [RiderDetailPage, RouterModule.forChild([{ path: '', component: RiderDetailPage }])],
+})
+export class RiderDetailPageModule {}
+
+export { RiderDetailPage };
