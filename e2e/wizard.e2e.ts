@@ -260,6 +260,25 @@ describe('the customer step in the desktop shell', () => {
     await expect.poll(() => wizard().locator('app-ribbon-content .ribbon-product').textContent()).toContain('ตลอดชีพ');
   });
 
+  it('shows the riders of the plan with the free waiver preselected and moves on to the summary', async () => {
+    const page = agent.page;
+    const step = wizard().locator('app-additional-contract');
+    await step.locator('.riders-group').first().waitFor();
+    // An office worker is of occupation class 1: the free waiver rider comes preselected.
+    await step.locator('.rider[data-rider="7105"] .rider-amount').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await step.locator('.rider[data-rider="7105"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_riders.png') });
+    await step.locator('.rider[data-rider="7105"] .rider-link').click();
+    const detail = page.locator('ion-modal app-rider-detail');
+    await detail.locator('.rider-detail-back').click();
+    await detail.waitFor({ state: 'detached' });
+    await step.locator('.riders-next').click();
+    await wizard().locator('app-quotation-summary').waitFor();
+    await wizard().locator('.wizard-back').click();
+    await wizard().locator('app-additional-contract .riders-group').first().waitFor();
+  });
+
   it('opens and closes the favourite quotations from the product groups', async () => {
     const page = agent.page;
     for (const step of ['app-policy-value', 'app-benefit-pdf', 'app-product-plan-coverage', 'app-product']) {
