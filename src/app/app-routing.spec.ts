@@ -136,10 +136,10 @@ describe('route table', () => {
   });
 
   it('changes nothing for an address that matches no entry', async () => {
-    await go('/rider-detail');
+    await go('/pdf-letter-preview');
     await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
-    expect(router.url).toBe('/rider-detail');
-    expect(builds).toEqual(['/rider-detail']);
+    expect(router.url).toBe('/pdf-letter-preview');
+    expect(builds).toEqual(['/pdf-letter-preview']);
   });
 
   it('shows the side menu on the home page', async () => {
