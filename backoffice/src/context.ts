@@ -19,6 +19,8 @@ export interface RunState {
   resetCodes: Map<string, SentCode>;
   /** Reset keys handed out by a confirmed code; each serves one reset. */
   resetKeys: Map<string, { agentCode: string; at: number }>;
+  /** Request bodies kept per app path for the tests (`GET /__control/recorded?path=`). */
+  recorded: Map<string, unknown[]>;
   /** Lifetime of tokens granted from now on, when a test has set one; else the setting. */
   tokenSeconds?: number;
 }
@@ -39,4 +41,11 @@ export interface RegistrationProgress {
   code?: SentCode & { email: string };
   /** When a code sent to the verified address was confirmed; one verifyConfirm uses it up. */
   confirmed?: { email: string; at: number };
+}
+
+/** Keeps a request body for the tests to read back. */
+export function record(state: RunState, path: string, body: unknown): void {
+  const list = state.recorded.get(path) ?? [];
+  list.push(body);
+  state.recorded.set(path, list);
 }

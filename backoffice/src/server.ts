@@ -61,6 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     registrations: new Map(),
     resetCodes: new Map(),
     resetKeys: new Map(),
+    recorded: new Map(),
   };
   if (settings.faults) await app.register(tokenControl, { state });
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };

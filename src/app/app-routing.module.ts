@@ -152,8 +152,18 @@ export const routes: Routes = [
         (m) => m.ProductPlanCoverageNonLoginPageModule,
       ),
   },
-  { path: 'premium-calc-non-login', ...pending('PremiumCalcNonLoginPageModule') },
-  { path: 'contact-non-login', ...pending('ContactNonLoginPageModule') },
+  {
+    path: 'premium-calc-non-login',
+    loadChildren: () =>
+      import('../guest/premium-calc-non-login/premium-calc-non-login-page.module').then(
+        (m) => m.PremiumCalcNonLoginPageModule,
+      ),
+  },
+  {
+    path: 'contact-non-login',
+    loadChildren: () =>
+      import('../guest/contact-non-login/contact-non-login-page.module').then((m) => m.ContactNonLoginPageModule),
+  },
   { path: 'benefit-image-non-login', ...pending('BenefitImageNonLoginPageModule') },
   {
     path: 'toolbar-menu',

@@ -13,7 +13,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * Test switches (fault mode only): the newest version per platform and the maintenance notice.
  * DELETE puts the seed data back.
  */
-export async function appControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
+export async function appControl(app: FastifyInstance, { data, state, settings }: AreaOptions): Promise<void> {
   const seedVersions = structuredClone(data.appVersions);
   const seedNotice = structuredClone(data.maintain);
   const seedProfiles = new Map(data.agents.map((a) => [a.agentCode, structuredClone(a.profile)]));
@@ -89,6 +89,17 @@ export async function appControl(app: FastifyInstance, { data, state }: AreaOpti
       const seed = seedProfiles.get(agent.agentCode);
       if (seed) agent.profile = structuredClone(seed);
     }
+    return ok(null);
+  });
+
+  // The bodies recorded for one app path (with or without the prefix), oldest first.
+  app.get<{ Querystring: { path?: string } }>('/__control/recorded', async (request) => {
+    const asked = request.query.path ?? '';
+    const path = asked.startsWith(settings.prefix + '/') ? asked.slice(settings.prefix.length) : asked;
+    return ok(state.recorded.get(path) ?? []);
+  });
+  app.delete('/__control/recorded', async () => {
+    state.recorded.clear();
     return ok(null);
   });
 }

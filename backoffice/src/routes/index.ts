@@ -8,6 +8,7 @@ import { eappList } from './eapp-list';
 import { health } from './health';
 import { maintain } from './maintain';
 import { notification } from './notification';
+import { quotation } from './quotation';
 import { registration } from './registration';
 import { sync } from './sync';
 import { util } from './util';
@@ -27,4 +28,5 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   sync,
   eapp,
   eappList,
+  quotation,
 ];

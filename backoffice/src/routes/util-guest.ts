@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions } from '../context';
+import { record, type AreaOptions } from '../context';
 import { readTable, type Row } from '../data';
 import { fail, ok, readEnvelope, type Language } from '../envelope';
 
@@ -44,6 +44,7 @@ export function readGuestSample(dir: string): GuestSample {
   return JSON.parse(readFileSync(join(dir, 'guest-products.json'), 'utf8')) as GuestSample;
 }
 
+export const CONTACT_US_PATH = '/api-service/util/contactUs';
 const GROUP_PICTURES = 'tb_product_group_config';
 const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,127}$/;
 const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
@@ -72,7 +73,7 @@ export function guestGroups(rows: readonly Row[], extra: readonly ExtraGroup[], 
 }
 
 /** The product pages for visitors who are not logged in: groups, their pictures, their plans. */
-export const utilGuest: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
+export const utilGuest: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const sample = readGuestSample(data.dir);
 
@@ -86,6 +87,12 @@ export const utilGuest: FastifyPluginAsync<AreaOptions> = async (app, { settings
     const { data: id } = readEnvelope(request);
     if (typeof id !== 'number' && typeof id !== 'string') return ok([]);
     return ok(sample.products[String(id)] ?? []);
+  });
+
+  // A visitor's contact request: kept for the tests, always taken.
+  app.post(CONTACT_US_PATH, async (request) => {
+    record(state, CONTACT_US_PATH, readEnvelope(request).data);
+    return ok(null);
   });
 
   app.get<{ Params: { file: string } }>('/api-service/util/product_group_image/:file', async (request, reply) => {

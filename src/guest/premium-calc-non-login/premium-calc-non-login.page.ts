@@ -1,0 +1,203 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { HelperService } from '../../core/helpers/helper.service';
+import { currentLanguage } from '../../core/helpers/language';
+import { PrefKey } from '../../core/preferences/preference-keys';
+import { PreferencesStore } from '../../platform/preferences/preferences';
+import { PremiumCalcService } from '../../premium/premium-calc.service';
+import type { Row } from '../../premium/sql';
+import { ProductConfigService } from '../../quotation/product-config.service';
+import { QuotationService } from '../../quotation/quotation.service';
+import type { Prospect } from '../../quotation/quotation.types';
+import { ChromeModule } from '../../ui/chrome/chrome.module';
+import { SharedModule } from '../../ui/shared.module';
+import {
+  CALC_ERROR,
+  CALC_ERROR_HEADER,
+  GuestCalculator,
+  NOT_WHOLE_NUMBER,
+  buildGuestQuote,
+  choiceText,
+  money,
+  type GuestForm,
+  type GuestQuote,
+} from '../guest-calc';
+import { stateRecord } from '../guest-rules';
+import { openGuestRoot } from '../guest-root';
+import type { GuestProduct } from '../guest.types';
+
+export const BENEFIT_ROUTE = '/benefit-image-non-login';
+export const CONTACT_ROUTE = '/contact-non-login';
+
+/** A visitor's premium for one plan, computed on the device for a fixed guest occupation. */
+@Component({
+  selector: 'app-premium-calc-non-login',
+  standalone: true,
+  imports: [SharedModule, ChromeModule],
+  templateUrl: './premium-calc-non-login.page.html',
+  styleUrl: './premium-calc-non-login.page.scss',
+})
+export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly helper = inject(HelperService);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly quotation = inject(QuotationService);
+  private readonly catalogue = inject(ProductConfigService);
+  private readonly premiumCalc = inject(PremiumCalcService);
+
+  readonly plan = stateRecord<GuestProduct>(
+    inject(Router).currentNavigation()?.extras.state ?? history.state,
+    'productId',
+  );
+  calculator?: GuestCalculator;
+  readonly form = new FormGroup({
+    gender: new FormControl<GuestForm['gender']>('', { nonNullable: true }),
+    age: new FormControl('', { nonNullable: true }),
+    sumInsured: new FormControl('', { nonNullable: true }),
+    benefitLevel: new FormControl('', { nonNullable: true }),
+    packagePlan: new FormControl('', { nonNullable: true }),
+  });
+  /** Shown only once the lists and limits are read. */
+  ready = false;
+  premium: number | null = null;
+  /** The sum the premium was computed for. */
+  sumInsured: number | null = null;
+  private calculating = false;
+  private changes?: Subscription;
+
+  readonly money = money;
+  readonly choiceText = choiceText;
+
+  get isThai(): boolean {
+    return currentLanguage(this.translate) !== 'EN';
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (!this.plan) {
+      await openGuestRoot(this.nav);
+      return;
+    }
+    const calculator = new GuestCalculator(this.plan, {
+      catalogue: this.catalogue,
+      quotation: {
+        selectProspect: (prospect) => this.quotation.selectProspect(prospect as Prospect),
+        getProspect: () => this.quotation.getProspect(),
+      },
+      engine: this.premiumCalc,
+    });
+    const first = await calculator.open(
+      await this.preferences.get(PrefKey.saveAge),
+      await this.preferences.get(PrefKey.saveGender),
+    );
+    this.form.setValue(first);
+    this.calculator = calculator;
+    this.ready = true;
+    // Any change hides the premium, so the footer always hands on what was calculated.
+    this.changes = this.form.valueChanges.subscribe(() => {
+      this.premium = null;
+      void this.store();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.changes?.unsubscribe();
+  }
+
+  private async store(): Promise<void> {
+    const { age, gender } = this.form.getRawValue();
+    await this.preferences.set(PrefKey.saveAge, age);
+    await this.preferences.set(PrefKey.saveGender, gender);
+  }
+
+  selectGender(gender: 'M' | 'F'): void {
+    this.form.controls.gender.setValue(gender);
+    this.form.controls.gender.markAsTouched();
+  }
+
+  /** A note under a field: touched and still empty. */
+  shows(field: keyof GuestForm): boolean {
+    const control = this.form.controls[field];
+    return control.touched && String(control.value ?? '').trim() === '';
+  }
+
+  get productName(): string {
+    return (this.isThai ? this.plan?.productNameTh : this.plan?.productNameEn) ?? '';
+  }
+
+  levelText(level: Row): string {
+    return String((this.isThai ? level['level_desc'] : level['level_desc_eng']) ?? '');
+  }
+
+  planText(plan: Row): string {
+    return String((this.isThai ? plan['name_thai'] : plan['name_eng']) ?? '');
+  }
+
+  /** The chosen level's or plan's text, as the result shows it. */
+  get chosenText(): string {
+    const chosen = this.calculator?.chosen(this.form.getRawValue());
+    if (!chosen) return '';
+    return this.calculator?.kind === 'pa' ? this.levelText(chosen) : this.planText(chosen);
+  }
+
+  async calculate(): Promise<void> {
+    if (!this.calculator || this.calculating) return;
+    this.calculating = true;
+    try {
+      const outcome = await this.calculator.calculate(this.form.getRawValue());
+      switch (outcome.kind) {
+        case 'required':
+          this.form.markAllAsTouched();
+          return;
+        case 'notWhole':
+          await this.alert(NOT_WHOLE_NUMBER[this.isThai ? 'TH' : 'EN']);
+          return;
+        case 'error':
+          await this.alertError();
+          return;
+        case 'premium':
+          this.sumInsured = outcome.sumInsured;
+          this.premium = outcome.premium;
+      }
+    } finally {
+      this.calculating = false;
+    }
+  }
+
+  async alertError(): Promise<void> {
+    const message = (await firstValueFrom(this.translate.get(CALC_ERROR))) as string;
+    await this.alert(message);
+  }
+
+  private async alert(message: string): Promise<void> {
+    const header = (await firstValueFrom(this.translate.get(CALC_ERROR_HEADER))) as string;
+    await this.helper.alertValidate(header, message);
+  }
+
+  benefit(): Promise<boolean> {
+    return this.handOn('benefit', BENEFIT_ROUTE);
+  }
+
+  contact(): Promise<boolean> {
+    return this.handOn('contact', CONTACT_ROUTE);
+  }
+
+  private handOn(target: 'benefit' | 'contact', route: string): Promise<boolean> {
+    if (!this.plan || !this.calculator || this.premium === null || this.sumInsured === null)
+      return Promise.resolve(false);
+    const form = this.form.getRawValue();
+    const quote: GuestQuote = buildGuestQuote(
+      this.plan,
+      form,
+      this.premium,
+      this.sumInsured,
+      this.calculator.chosen(form),
+      target,
+    );
+    return this.nav.navigateForward(route, { state: { ...quote } });
+  }
+}
