@@ -1,49 +1,33 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { GUEST_SYNC_LIST } from '../src/guest/guest-sync-list';
 import { loadProbe } from './database/load-probe';
 import type { DbProbe } from './database/probe';
 import {
-  BUILD_DIR,
-  ROOT,
-  backOfficeForFile,
-  newDevice,
-  routeOf,
-  screenshotOnFailure,
-  type Device,
-} from './support/harness';
+  alertButton,
+  openGroupsFromMenu,
+  openPlans,
+  plans,
+  shot,
+  syncDialog,
+  tapAndAnswer,
+} from './support/guest-flow';
+import { BUILD_DIR, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
 
 type ProbeWindow = { __dbProbe: DbProbe };
 
-const SHOTS = join(ROOT, 'e2e', 'screenshots');
 const SYNC_DOWN = '/api-service/sync/down';
-const syncDialog = (page: Page) => page.locator('ion-modal app-sync-progress');
-const plans = (page: Page) => page.locator('app-product-plan-coverage-non-login .guest-plan');
-const alertButton = (page: Page, which: 'cancel' | 'confirm') =>
-  page.locator(`ion-alert.guest-sync-alert button.guest-sync-${which}`);
 
 const backOffice = backOfficeForFile();
 const devices: Device[] = [];
 let shell: Shell | undefined;
 
-beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 afterAll(async () => {
   await shell?.close().catch(() => undefined);
   for (const d of devices) await d.remove();
 });
 screenshotOnFailure(() => shell?.page);
-
-/** A screenshot once the loading overlay has gone. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), undefined, {
-    timeout: 10_000,
-  });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
 
 /** A new device at its login page, the start-up sync done. */
 async function freshShell(prefix: string, viewport?: { width: number; height: number }): Promise<Page> {
@@ -54,33 +38,6 @@ async function freshShell(prefix: string, viewport?: { width: number; height: nu
   if (viewport) await page.setViewportSize(viewport);
   await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
   return page;
-}
-
-/** Home as a visitor, then the menu's product entry. */
-async function openGroupsFromMenu(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/home');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await page.waitForURL((u) => u.pathname === '/home');
-  await page.locator('ion-router-outlet .ion-page ion-menu-button').last().click();
-  await page.locator('ion-menu [data-label="m.app.product"]').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500); // the menu's slide-in
-  await page.locator('ion-menu [data-label="m.app.product"]').click();
-  await page.locator('app-product-non-login .guest-group').first().waitFor({ timeout: 30_000 });
-}
-
-async function openPlans(page: Page, groupIndex: number): Promise<void> {
-  await page.locator('app-product-non-login .guest-group').nth(groupIndex).click();
-  await plans(page).first().waitFor({ timeout: 30_000 });
-}
-
-/** Taps a plan and answers the download question. */
-async function tapAndAnswer(page: Page, plan: number, answer: 'cancel' | 'confirm'): Promise<void> {
-  await plans(page).nth(plan).click();
-  await alertButton(page, answer).waitFor({ state: 'visible' });
-  await alertButton(page, answer).click();
-  await page.locator('ion-alert.guest-sync-alert').waitFor({ state: 'detached' });
 }
 
 /** Leaves the app and opens its database and preferences with the probe. */
