@@ -11,8 +11,29 @@ import { downloadAndOpenCalculator, openGroupsFromMenu, openPlans, plans, shot }
 import { backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
 
 const CONTACT_US = '/api-service/util/contactUs';
+const GENERATE_IMAGE = '/api-service/quotation/generateQuotationImage';
+const HEADER_KEYS = [
+  'custTitle',
+  'custFirstName',
+  'custLastName',
+  'custPhoneNo',
+  'custGender',
+  'custAge',
+  'custJobClass',
+  'agentTitle',
+  'agentFirstName',
+  'agentLastName',
+  'agentPhoneNo',
+  'productId',
+  'productSumInsure',
+  'isPA',
+  'insurePeriod',
+  'premiumPaymentPeriod',
+  'occupationDesc',
+];
 const calc = (page: Page) => page.locator('app-premium-calc-non-login');
 const contactPage = (page: Page) => page.locator('app-contact-non-login');
+const benefit = (page: Page) => page.locator('app-benefit-image-non-login');
 const shownAlert = (page: Page) => page.locator('ion-alert.alert-validate');
 
 const backOffice = backOfficeForFile();
@@ -120,6 +141,22 @@ describe('guest premium calculator and contact form in the desktop shell', () =>
       await calculate(page);
       await expect.poll(() => calc(page).locator('.calc-premium').textContent()).toBe(expectedPremium);
 
+      await page.locator('.calc-footer .calc-benefit').click();
+      const picture = benefit(page).locator('.benefit-received .zoom-picture');
+      await picture.waitFor({ timeout: 30_000 });
+      await expect.poll(() => picture.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      const [sent] = await recorded(GENERATE_IMAGE);
+      const data = (sent as { data: { header: object; pages: { saleIllusId: unknown }; platform: string } }).data;
+      expect(Object.keys(data.header)).toEqual(HEADER_KEYS);
+      expect(data.header).toMatchObject({ custGender: 'M', custAge: '30', productId: 1001, productSumInsure: 1000000 });
+      expect(data.platform).toBe('electron');
+      expect(data.pages.saleIllusId).toBe(3);
+      await benefit(page).locator('.zoom-in').click();
+      await expect.poll(() => picture.evaluate((e) => getComputedStyle(e).transform)).toContain('matrix(1.5');
+      await shot(page, 'guest_benefit_th');
+      await page.goBack();
+      await calc(page).locator('.calc-premium').waitFor();
+
       await page.locator('.calc-footer .calc-contact').click();
       await contactPage(page).locator('.contact-name').waitFor();
       expect(routeOf(page)).toBe('/contact-non-login');
@@ -168,6 +205,27 @@ describe('guest premium calculator and contact form in the desktop shell', () =>
       await expect.poll(() => calc(page).locator('.calc-result-plan').textContent()).toBe('แผน 2');
       const premium = Number((await calc(page).locator('.calc-premium').textContent())?.replace(/,/g, ''));
       expect(premium).toBeGreaterThan(0);
+
+      // Offline at opening: the packaged picture and no request.
+      const before = (await recorded(GENERATE_IMAGE)).length;
+      await page.evaluate(() => localStorage.setItem('tarvik.test.offline', '1'));
+      await page.locator('.calc-footer .calc-benefit').click();
+      const placeholder = benefit(page).locator('.benefit-offline .zoom-picture');
+      await placeholder.waitFor();
+      await expect.poll(() => placeholder.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      expect(await benefit(page).locator('.zoom-buttons').count()).toBe(0);
+      await page.evaluate(() => localStorage.removeItem('tarvik.test.offline'));
+      expect((await recorded(GENERATE_IMAGE)).length).toBe(before);
+      await page.goBack();
+      await calc(page).locator('.calc-premium').waitFor();
+      // Online again: the level goes to the template lookup.
+      await page.locator('.calc-footer .calc-benefit').click();
+      await benefit(page).locator('.benefit-received .zoom-picture').waitFor({ timeout: 30_000 });
+      const last = (await recorded(GENERATE_IMAGE)).at(-1) as {
+        data: { header: { isPA: string }; pages: { saleIllusId: unknown } };
+      };
+      expect(last.data.header.isPA).toBe('Y');
+      expect(last.data.pages.saleIllusId).toBe(11);
     },
   );
 
@@ -194,6 +252,14 @@ describe('guest premium calculator and contact form in the desktop shell', () =>
       await expect.poll(() => calc(page).locator('.calc-premium').textContent()).toBe(expectedPremium);
       expect(await calc(page).locator('.calc-product').textContent()).toBe('Whole Life 99/20');
       await shot(page, 'guest_calc_result_en');
+      await page.locator('.calc-footer .calc-benefit').click();
+      await benefit(page).locator('.benefit-received .zoom-picture').waitFor({ timeout: 30_000 });
+      const sent = (await recorded(GENERATE_IMAGE)).at(-1) as { data: { pages: { saleIllusId: unknown } } };
+      // The Thai template also from an English screen.
+      expect(sent.data.pages.saleIllusId).toBe(3);
+      await shot(page, 'guest_benefit_en');
+      await page.goBack();
+      await calc(page).locator('.calc-premium').waitFor();
       await page.locator('.calc-footer .calc-contact').click();
       await contactPage(page).locator('.contact-name').waitFor();
       expect(await contactPage(page).locator('.contact-product').textContent()).toBe('Whole Life 99/20');

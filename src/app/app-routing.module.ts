@@ -164,7 +164,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../guest/contact-non-login/contact-non-login-page.module').then((m) => m.ContactNonLoginPageModule),
   },
-  { path: 'benefit-image-non-login', ...pending('BenefitImageNonLoginPageModule') },
+  {
+    path: 'benefit-image-non-login',
+    loadChildren: () =>
+      import('../guest/benefit-image-non-login/benefit-image-non-login-page.module').then(
+        (m) => m.BenefitImageNonLoginPageModule,
+      ),
+  },
   {
     path: 'toolbar-menu',
     loadChildren: () => import('../ui/toolbar-menu/toolbar-menu-page.module').then((m) => m.ToolbarMenuPageModule),

@@ -32,6 +32,7 @@ const WHOLE_LIFE: GuestProduct = {
   isPa: 'N',
   isPackage: 'N',
 };
+const TERM: GuestProduct = { ...WHOLE_LIFE, productId: 1003, coverageYear: 10, chargeYear: 10, coveragePeriod: 2 };
 const PA: GuestProduct = {
   ...WHOLE_LIFE,
   productId: 1005,
@@ -123,9 +124,9 @@ describe('the guest calculator on the sample catalogue', () => {
   });
 
   it('opens at 30 without a gender, the sum at the limit minimum; calculate then lacks only the gender', async () => {
-    const calc = new GuestCalculator(WHOLE_LIFE, sample.deps);
+    const calc = new GuestCalculator(TERM, sample.deps);
     const first = await calc.open(null, null);
-    expect(first).toEqual({ gender: '', age: '30', sumInsured: '100000', benefitLevel: '', packagePlan: '' });
+    expect(first).toEqual({ gender: '', age: '30', sumInsured: '500000', benefitLevel: '', packagePlan: '' });
     expect(sample.deps.quotation.getProspect()).toEqual({ age: 30, gender: '', job_code: 'C12103' });
     expect(calc.missing(first)).toEqual(['gender']);
     expect(await calc.calculate(first)).toEqual({ kind: 'required' });
@@ -163,22 +164,23 @@ describe('the guest calculator on the sample catalogue', () => {
   });
 
   it.each([
-    ['at the minimum', '100000', 'premium'],
-    ['at the maximum', '20000000', 'premium'],
-    ['one below the minimum', '99999', 'error'],
-    ['one above the maximum', '20000001', 'error'],
+    ['at the minimum', '500000', 'premium'],
+    ['at the maximum', '30000000', 'premium'],
+    ['one below the minimum', '499999', 'error'],
+    ['one above the maximum', '30000001', 'error'],
     ['not a whole number', '1e6', 'notWhole'],
     ['with a separator', '1,000,000', 'notWhole'],
   ])('a sum %s → %s', async (_name, sum, kind) => {
-    const calc = new GuestCalculator(WHOLE_LIFE, sample.deps);
+    const calc = new GuestCalculator(TERM, sample.deps);
     await calc.open('30', 'M');
     expect((await calc.calculate(form({ sumInsured: sum }))).kind).toBe(kind);
   });
 
   it('an age outside the plan, or typed as no whole number, gets no premium', async () => {
-    const calc = new GuestCalculator(WHOLE_LIFE, sample.deps);
+    const calc = new GuestCalculator(TERM, sample.deps);
     await calc.open('30', 'M');
-    expect((await calc.calculate(form({ age: '71', sumInsured: '1000000' }))).kind).toBe('error');
+    expect((await calc.calculate(form({ age: '61', sumInsured: '1000000' }))).kind).toBe('error');
+    expect((await calc.calculate(form({ age: '19', sumInsured: '1000000' }))).kind).toBe('error');
     expect((await calc.calculate(form({ age: '3.5', sumInsured: '1000000' }))).kind).toBe('notWhole');
   });
 
@@ -213,6 +215,7 @@ describe('the guest calculator on the sample catalogue', () => {
       insd_max_amount: max,
     });
     await db.insert('t_sa_limit', [band('young', 0, 40, 5000000), band('older', 41, 99, 500000)]);
+    await db.insert('t_prod_underwrite_job', [{ id: 'puj-1001', product_id: 1001, underwrite_job: 1 }]);
     const calc = new GuestCalculator(WHOLE_LIFE, onDatabase(db).deps);
     await calc.open('30', 'M');
     expect((await calc.calculate(form({ age: '30', sumInsured: '800000' }))).kind).toBe('premium');

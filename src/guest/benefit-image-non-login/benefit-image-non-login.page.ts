@@ -1,0 +1,77 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { HelperService } from '../../core/helpers/helper.service';
+import { Runtime } from '../../platform/runtime/runtime';
+import { PremiumCalcService } from '../../premium/premium-calc.service';
+import { QuotationService } from '../../quotation/quotation.service';
+import { ChromeModule } from '../../ui/chrome/chrome.module';
+import { SharedModule } from '../../ui/shared.module';
+import { ZoomFrameComponent } from '../../ui/zoom-frame/zoom-frame.component';
+import type { GuestQuote } from '../guest-calc';
+import { BENEFIT_OFFLINE, GENERATE_IMAGE_PATH, pictureRequestBody, type PictureLookups } from '../guest-picture';
+import { stateRecord } from '../guest-rules';
+import { openGuestRoot } from '../guest-root';
+
+/** The server's picture of the benefits of the plan just priced; a packaged one while offline. */
+@Component({
+  selector: 'app-benefit-image-non-login',
+  standalone: true,
+  imports: [SharedModule, ChromeModule, ZoomFrameComponent],
+  templateUrl: './benefit-image-non-login.page.html',
+  styleUrl: './benefit-image-non-login.page.scss',
+})
+export class BenefitImageNonLoginPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly http = inject(HttpClient);
+  private readonly nav = inject(NavController);
+  private readonly helper = inject(HelperService);
+  private readonly runtime = inject(Runtime);
+  private readonly quotation = inject(QuotationService);
+  private readonly premiumCalc = inject(PremiumCalcService);
+
+  readonly quote = stateRecord<GuestQuote>(
+    inject(Router).currentNavigation()?.extras.state ?? history.state,
+    'productId',
+  );
+  /** The network state when the page opened; read once. */
+  connected?: boolean;
+  /** The received picture as a data URL; empty until it arrives and after a failure. */
+  picture = '';
+  readonly offlinePicture = BENEFIT_OFFLINE;
+
+  async ngOnInit(): Promise<void> {
+    if (!this.quote) {
+      await openGuestRoot(this.nav);
+      return;
+    }
+    this.connected = (await this.helper.checkNetworkStatus()).connected;
+    if (!this.connected) return;
+    this.picture = (await this.generateSaleIllusImage(this.quote)) ?? '';
+  }
+
+  /** Builds the request, sends it straight over HTTP and answers the picture, or nothing on failure. */
+  async generateSaleIllusImage(quote: GuestQuote): Promise<string | undefined> {
+    const lookups: PictureLookups = {
+      getProductSaleIllusId: (...args) => this.quotation.getProductSaleIllusId(...args),
+      calculateProductTaxPremium: (request) => this.premiumCalc.calculateProductTaxPremium(request),
+      checkMrta: (productId) => this.quotation.checkMrta(productId),
+      getInsuredAmountMortgage: (...args) => this.quotation.getInsuredAmountMortgage(...args),
+      getProspect: () => this.quotation.getProspect(),
+    };
+    const body = await pictureRequestBody(quote, lookups, this.runtime.platform);
+    try {
+      const blob = await firstValueFrom(
+        this.http.post(this.api.getRootPath() + GENERATE_IMAGE_PATH, body, { responseType: 'blob' }),
+      );
+      return await this.quotation.blobToBase64(blob);
+    } catch (error) {
+      // No picture and no message of our own; the foundation reports offline and maintenance.
+      console.log('benefit picture not received', error);
+      return undefined;
+    }
+  }
+}
