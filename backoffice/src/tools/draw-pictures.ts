@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../../desktop/find-browser';
+import { findChromium } from '../../../desktop/find-browser.mjs';
 
 const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const font = (file: string) =>
