@@ -200,7 +200,10 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../eapp/core/warning-modal/warning-modal-page.module').then((m) => m.WarningModalPageModule),
   },
-  { path: 'cust-info', ...pending('CustInfoPageModule') },
+  {
+    path: 'cust-info',
+    loadChildren: () => import('../eapp/insured/cust-info/cust-info-page.module').then((m) => m.CustInfoPageModule),
+  },
   { path: 'cust-address', ...pending('CustAddressPageModule') },
   { path: 'input-cust-address', ...pending('InputCustAddressPageModule') },
   { path: 'basic-question-cust', ...pending('BasicQuestionCustPageModule') },

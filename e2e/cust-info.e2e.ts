@@ -1,0 +1,66 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
+import { ROOT } from './support/harness';
+
+const agent = agentAtHomeForFile('tarvik-e2e-cust-info-');
+const shot = (page: Page, name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name) });
+const list = (page: Page) => page.locator('app-application-list:not(.ion-page-hidden)').last();
+const custInfo = (page: Page) => page.locator('cust-info:not(.ion-page-hidden)').last();
+
+/** From the side menu through the list and the summary's edit button to page "01". */
+async function openForm(page: Page, name: string, fromForm = false): Promise<void> {
+  if (fromForm) {
+    await page.locator('toolbar-menu .toolbar-menu-list').last().click();
+    await page.locator('ion-modal.application-check-list .check-list-home').click();
+  } else await openMenuEntry(page, 'm.2.app.eAppForm');
+  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+  await list(page).locator('.al-card').first().waitFor({ timeout: 30_000 });
+  await list(page).locator('ion-searchbar input').fill(name);
+  await page.waitForTimeout(800);
+  await list(page).locator('.al-card').filter({ hasText: name }).first().click();
+  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+  await page.locator('app-basic-app-info .bi-edit').click();
+  await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+  await custInfo(page).locator('.ci-form').first().waitFor({ timeout: 30_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function type(page: Page, field: string, text: string): Promise<void> {
+  const input = custInfo(page).locator(`ion-input.ci-${field} input`);
+  await input.fill(text);
+}
+
+describe('the insured page in the desktop shell', () => {
+  it('shows no error on a first visit, then every error and the banner on the next', async () => {
+    const page = agent.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openForm(page, 'สมชาย');
+    expect(await custInfo(page).locator('.ci-error').count()).toBe(0);
+    await shot(page, 'cust_info_first_visit.png');
+
+    await type(page, 'height', '172');
+    await type(page, 'weight', '68.5');
+    await type(page, 'position', 'ผู้จัดการ');
+    await custInfo(page).locator('.ci-choice').first().click();
+    await page.locator('eapp-form-footer .form-footer-next').click();
+    await page.waitForURL((u) => !u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+
+    // The next page is still a placeholder: page "01" again from the list, summary and edit.
+    await openForm(page, 'สมชาย');
+    await custInfo(page).locator('.ci-error').first().waitFor();
+    expect(await page.locator('validate-warning').count()).toBeGreaterThan(0);
+    expect(await custInfo(page).locator('ion-input.ci-height input').inputValue()).toBe('172');
+    await shot(page, 'cust_info_second_visit.png');
+  });
+
+  it('asks a juvenile insured for the parents and the school', async () => {
+    const page = agent.page;
+    await openForm(page, 'ภูมิ', true);
+    await custInfo(page).locator('.ci-parents').waitFor();
+    expect(await custInfo(page).locator('ion-input.ci-academyName').count()).toBe(1);
+    await page.waitForTimeout(600); // the page transition, for the picture
+    await shot(page, 'cust_info_juvenile.png');
+  });
+});

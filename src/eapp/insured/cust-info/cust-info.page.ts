@@ -1,0 +1,545 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators, type AbstractControl } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { currentLanguage } from '../../../core/helpers/language';
+import { DecimalFormatPipe } from '../../../ui/pipes/decimal-format.pipe';
+import { SharedModule } from '../../../ui/shared.module';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
+import type { FormTitle } from '../../core/form-frame/form-title';
+import { FormValidators } from '../../core/form-validators';
+import type { LookupType } from '../../core/search-modal/lookup-types';
+import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import {
+  OTHER_DOCUMENT,
+  dateOfText,
+  expiryRange,
+  expiryText,
+  groupCardNo,
+  groupIncome,
+  hasSpouse,
+  isCardType,
+  isDigitKey,
+  isWeightKey,
+  offeredDocumentTypes,
+  savedIncome,
+  shownIncome,
+  weightFormatOk,
+  withoutBlanks,
+  type CertiType,
+} from '../person-form/person-form';
+
+type Row = Record<string, unknown>;
+type Who = 'cust' | 'spouse' | 'father' | 'mother';
+
+/** Only the quotation's occupation picker allows it, for insureds of 0 to 15: income is optional. */
+export const JUVENILE_OCCUPATION = 'R11101';
+export const JUVENILE_MAX_AGE = 15;
+
+const LIMIT = 100;
+const text = (limit = LIMIT) =>
+  new FormControl<string>('', { nonNullable: true, validators: [Validators.maxLength(limit)] });
+const required = (limit = LIMIT) =>
+  new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(limit)] });
+const choice = () => new FormControl<string>('', { nonNullable: true, validators: [Validators.required] });
+const flag = () => new FormControl<boolean>(false, { nonNullable: true });
+
+/** Weight: one to three digits, or a decimal with one or two places, never a leading 0. */
+function weightValidator(control: AbstractControl) {
+  const v = control.value as string;
+  return v && !weightFormatOk(v) ? { format: true } : null;
+}
+
+/** Income: at least 1 once something is typed. */
+function incomeMinimum(control: AbstractControl) {
+  const v = savedIncome(control.value);
+  return v !== '' && Number(v) < 1 ? { min: true } : null;
+}
+
+export const HEIGHT_MASK = [/[1-9]/, /\d/, /\d/];
+export const WEIGHT_MASK = [/[1-9]/, /[\d.]/, /[\d.]/, /[\d.]/, /\d/, /\d/];
+export const CARD_MASK = [
+  /\d/,
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  ' ',
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  /\d/,
+  ' ',
+  /\d/,
+  /\d/,
+  ' ',
+  /\d/,
+];
+
+/** Page "01": the insured's personal data. */
+@Component({
+  selector: 'cust-info',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  providers: [DecimalFormatPipe],
+  templateUrl: './cust-info.page.html',
+  styleUrl: './cust-info.page.scss',
+})
+export class CustInfoPage implements OnInit {
+  private readonly eapp = inject(EappService);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+
+  readonly frame = injectFormPageFrame({ load: () => this.load(), save: () => this.saveCustomer() });
+
+  readonly formcustomer = new FormGroup({
+    custTitle: choice(),
+    custName: required(),
+    custSurname: required(),
+    oldCustName: text(),
+    oldCustSurname: text(),
+    cityOfBirth: required(65),
+    countryOfBirth: choice(),
+    nationality: choice(),
+    hight: required(3),
+    weight: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(6), weightValidator],
+    }),
+    maritalStatus: choice(),
+    spouseTitle: new FormControl<string>('', { nonNullable: true }),
+    spouseName: text(),
+    spouseSurname: text(),
+    document: choice(),
+    cardNo: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, FormValidators.cardNoValidator()],
+    }),
+    documentNo: required(20),
+    expireDate: new FormControl<Date | null>(null, { validators: [Validators.required] }),
+    noExpireDate: flag(),
+    position: required(),
+    jobDetail: required(),
+    businessDetail: required(),
+    yearlyIncome: new FormControl<string>('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(13), incomeMinimum],
+    }),
+    otherOccupation: new FormControl<string>('', { nonNullable: true }),
+    otherPosition: text(),
+    otherJobDetail: text(),
+    otherBusinessDetail: text(),
+    otherYearlyIncome: text(13),
+    rideMotorCycle: choice(),
+  });
+
+  readonly formparent = new FormGroup({
+    fatherTitle: choice(),
+    fatherName: required(),
+    fatherSurname: required(),
+    fatherDied: flag(),
+    motherTitle: choice(),
+    motherName: required(),
+    motherSurname: required(),
+    motherDied: flag(),
+    academyName: required(),
+    academyClass: text(),
+  });
+
+  readonly formdocument = new FormGroup({ documentOther: required() });
+
+  readonly cardMask = CARD_MASK;
+  readonly heightMask = HEIGHT_MASK;
+  readonly weightMask = WEIGHT_MASK;
+
+  /** The record as loaded; each save starts from it. */
+  customer?: Row;
+  noCustomer = false;
+  expireDate = '';
+  isShowCardNo = false;
+  isShowMaritalStatus = false;
+  isFatherDied = false;
+  isMotherDied = false;
+  isGio = 'N';
+  certiTypes: CertiType[] = [];
+  documentList: CertiType[] = [];
+  marriageTypeList: Row[] = [];
+  readonly language = currentLanguage(this.translate);
+  readonly minDate: Date;
+  readonly maxDate: Date;
+  title: FormTitle = { title: '', color: '' };
+  shown = false;
+
+  constructor() {
+    const range = expiryRange(new Date());
+    this.minDate = range.min;
+    this.maxDate = range.max;
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.frame.open();
+  }
+
+  get c() {
+    return this.formcustomer.controls;
+  }
+
+  get p() {
+    return this.formparent.controls;
+  }
+
+  get age(): number {
+    const age = Number(this.customer?.['age']);
+    return Number.isFinite(age) ? age : 0;
+  }
+
+  get isJuvenile(): boolean {
+    return this.customer !== undefined && this.age <= JUVENILE_MAX_AGE;
+  }
+
+  get isOtherDocument(): boolean {
+    return this.c.document.value === OTHER_DOCUMENT;
+  }
+
+  /** Errors show from the second visit on; a failing card number is framed red on the first visit too. */
+  showError(control: AbstractControl): boolean {
+    return this.frame.isDisplayError && control.invalid && control.touched;
+  }
+
+  get cardFrameRed(): boolean {
+    return !!this.c.cardNo.value && this.c.cardNo.hasError('cardNoFormat');
+  }
+
+  get showBanner(): boolean {
+    return this.frame.isDisplayError && this.isFormInvalid();
+  }
+
+  /** Everything the page reads, in order; the forms are filled once. */
+  private async load(): Promise<void> {
+    const customer = await this.eapp.getCustomer();
+    if (!customer) {
+      this.noCustomer = true;
+      this.shown = true;
+      throw new Error('the application has no insured row');
+    }
+    this.customer = { ...customer };
+    this.title = await loadFormTitle(this.translate, customer['age']);
+    this.certiTypes = (await this.eapp.getCertiTypeListInsuredPayer()) as CertiType[];
+    this.marriageTypeList = await this.eapp.getMarriageCodeList();
+    const application = await this.eapp.getApplication();
+    this.isGio = await this.eapp.checkGio(application?.['product_id'], application?.['campaign_code']);
+    if (this.isGio === 'Y') {
+      this.c.rideMotorCycle.clearValidators();
+      this.c.rideMotorCycle.updateValueAndValidity();
+    }
+    this.getCustomer();
+    this.displayDocumentList();
+    this.setValidateWeight();
+    this.shown = true;
+  }
+
+  /** Copies the loaded record into the three forms. */
+  getCustomer(): void {
+    const r = this.customer ?? {};
+    const s = (column: string) => (r[column] === null || r[column] === undefined ? '' : String(r[column]));
+    this.expireDate = s('document_expire_date');
+    const type = s('document_type');
+    this.formcustomer.patchValue({
+      custTitle: s('title'),
+      custName: s('first_name'),
+      custSurname: s('last_name'),
+      oldCustName: s('old_first_name'),
+      oldCustSurname: s('old_last_name'),
+      cityOfBirth: s('city_of_birth'),
+      countryOfBirth: s('country_of_birth'),
+      nationality: s('nationality'),
+      hight: s('height'),
+      weight: s('weight'),
+      maritalStatus: s('marital_status'),
+      spouseTitle: s('spouse_title'),
+      spouseName: s('spouse_first_name'),
+      spouseSurname: s('spouse_last_name'),
+      document: type,
+      cardNo: isCardType(type) ? s('document_no') : '',
+      documentNo: isCardType(type) ? '' : s('document_no'),
+      expireDate: dateOfText(this.expireDate),
+      noExpireDate: s('document_no_expire_flag') === 'Y',
+      position: s('job_position'),
+      jobDetail: s('job_description'),
+      businessDetail: s('job_business_type'),
+      yearlyIncome: shownIncome(r['yearly_income']),
+      otherOccupation: s('other_job_code'),
+      otherPosition: s('other_job_position'),
+      otherJobDetail: s('other_job_description'),
+      otherBusinessDetail: s('other_job_business_type'),
+      otherYearlyIncome: shownIncome(r['other_yearly_income']),
+      rideMotorCycle: s('motorcycle_flag'),
+    });
+    if (this.c.noExpireDate.value) this.c.expireDate.setValue(null);
+    this.isShowMaritalStatus = hasSpouse(s('marital_status'));
+    if (type === OTHER_DOCUMENT) this.formdocument.patchValue({ documentOther: s('document_type_other') });
+    if (this.isJuvenile) {
+      this.formparent.patchValue({
+        fatherTitle: s('father_title'),
+        fatherName: s('father_first_name'),
+        fatherSurname: s('father_last_name'),
+        fatherDied: s('father_death_flag') === 'Y',
+        motherTitle: s('mother_title'),
+        motherName: s('mother_first_name'),
+        motherSurname: s('mother_last_name'),
+        motherDied: s('mother_death_flag') === 'Y',
+        academyName: s('academy_name'),
+        academyClass: s('academy_class'),
+      });
+    }
+    this.isFatherDied = this.p.fatherDied.value;
+    this.isMotherDied = this.p.motherDied.value;
+    this.chkValidate();
+    this.chkShowInputCardNo();
+  }
+
+  chkValidate(): void {
+    for (const form of [this.formcustomer, this.formparent, this.formdocument]) form.markAllAsTouched();
+  }
+
+  displayDocumentList(): void {
+    this.documentList = offeredDocumentTypes(this.certiTypes, this.c.nationality.value, this.age);
+  }
+
+  documentText(type: CertiType): string {
+    return String((this.language === 'TH' ? type.id_thai_name : type.id_eng_name) ?? '');
+  }
+
+  documentChange(type: string): void {
+    this.c.cardNo.setValue('');
+    this.c.documentNo.setValue('');
+    this.formdocument.controls.documentOther.setValue('');
+    this.c.document.setValue(type);
+    this.chkShowInputCardNo();
+  }
+
+  chkShowInputCardNo(): void {
+    if (isCardType(this.c.document.value)) {
+      this.isShowCardNo = true;
+      this.c.cardNo.setValue(groupCardNo(this.c.cardNo.value));
+    } else {
+      this.isShowCardNo = false;
+    }
+  }
+
+  /** The picker's date (a Moment from the date adapter, or a Date); no date changes nothing. */
+  expireDatePickerChange(value: unknown): void {
+    const date =
+      value instanceof Date
+        ? value
+        : value && typeof (value as { toDate?: unknown }).toDate === 'function'
+          ? (value as { toDate(): Date }).toDate()
+          : null;
+    if (!date || Number.isNaN(date.getTime())) return;
+    this.expireDate = expiryText(date);
+    this.c.expireDate.setValue(dateOfText(this.expireDate));
+    this.c.noExpireDate.setValue(false);
+  }
+
+  noExpireDateChange(checked: boolean): void {
+    this.expireDate = '';
+    this.c.expireDate.setValue(null);
+    this.c.noExpireDate.setValue(checked);
+    this.c.expireDate.markAsTouched();
+  }
+
+  maritalStatusChange(status: string): void {
+    this.c.maritalStatus.setValue(status);
+    this.isShowMaritalStatus = hasSpouse(status);
+    if (!this.isShowMaritalStatus) this.formcustomer.patchValue({ spouseTitle: '', spouseName: '', spouseSurname: '' });
+  }
+
+  marriageText(row: Row): string {
+    return String((this.language === 'TH' ? row['marriage_thai_name'] : row['marriage_eng_name']) ?? '');
+  }
+
+  onKeypressWeight(event: KeyboardEvent): boolean {
+    if (isWeightKey(event.key)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  onKeypressNumber(event: KeyboardEvent): boolean {
+    if (isDigitKey(event.key)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  /** The stored weight's format error at once, and again once the fields have settled. */
+  setValidateWeight(): void {
+    const check = () => {
+      const v = this.c.weight.value;
+      if (v && !weightFormatOk(v)) this.c.weight.setErrors({ ...(this.c.weight.errors ?? {}), format: true });
+    };
+    check();
+    setTimeout(check, 500);
+  }
+
+  onIncomeInput(control: FormControl<string>): void {
+    control.setValue(groupIncome(control.value), { emitEvent: false });
+  }
+
+  rideMotorCycleChange(value: string): void {
+    this.c.rideMotorCycle.setValue(value);
+  }
+
+  fatherDiedChange(checked: boolean): void {
+    this.isFatherDied = checked;
+    this.p.fatherDied.setValue(checked);
+  }
+
+  motherDiedChange(checked: boolean): void {
+    this.isMotherDied = checked;
+    this.p.motherDied.setValue(checked);
+  }
+
+  clear(): void {
+    this.c.otherOccupation.setValue('');
+  }
+
+  async searchModal(who: Who, type: LookupType): Promise<void> {
+    const gender = String(this.customer?.['gender'] ?? '');
+    const param =
+      type === 'prefix' ? (who === 'cust' ? gender : who === 'father' ? 'M' : who === 'mother' ? 'F' : '') : '';
+    const code =
+      type === 'national' ? this.c.nationality.value : type === 'birthCountry' ? this.c.countryOfBirth.value : '';
+    const row = await openSearchModal(this.modals, { type, code, param });
+    if (!row) return;
+    const picked = String(row._code);
+    if (type === 'prefix') {
+      const target = {
+        cust: this.c.custTitle,
+        spouse: this.c.spouseTitle,
+        father: this.p.fatherTitle,
+        mother: this.p.motherTitle,
+      }[who];
+      target.setValue(picked);
+    } else if (type === 'job') this.c.otherOccupation.setValue(picked);
+    else if (type === 'birthCountry') this.c.countryOfBirth.setValue(picked);
+    else if (type === 'national') {
+      this.c.nationality.setValue(picked);
+      if (this.c.document.value) this.documentChange('');
+      this.displayDocumentList();
+    }
+  }
+
+  /** Clears the errors the current choices do not need, then tells whether the page has something to fix. */
+  isFormInvalid(): boolean {
+    const c = this.c;
+    if (String(this.customer?.['job_code'] ?? '') === JUVENILE_OCCUPATION) c.yearlyIncome.setErrors(null);
+    const type = c.document.value;
+    if (type === OTHER_DOCUMENT) c.cardNo.setErrors(null);
+    else if (isCardType(type)) {
+      c.documentNo.setErrors(null);
+      this.formdocument.controls.documentOther.setErrors(null);
+    } else {
+      c.cardNo.setErrors(null);
+      this.formdocument.controls.documentOther.setErrors(null);
+    }
+    if (c.noExpireDate.value || c.expireDate.value) c.expireDate.setErrors(null);
+    if (!this.isShowMaritalStatus) {
+      c.spouseName.setErrors(null);
+      c.spouseSurname.setErrors(null);
+    }
+    return (
+      this.formcustomer.invalid ||
+      (type === OTHER_DOCUMENT && this.formdocument.invalid) ||
+      (this.isJuvenile && this.formparent.invalid)
+    );
+  }
+
+  /** The record of the page: the loaded row with the page's 39 columns from the forms. */
+  buildCustomer(): Row {
+    const v = this.formcustomer.getRawValue();
+    const parent = this.formparent.getRawValue();
+    const juvenile = this.isJuvenile;
+    return {
+      ...this.customer,
+      title: v.custTitle,
+      first_name: v.custName,
+      last_name: v.custSurname,
+      old_first_name: v.oldCustName,
+      old_last_name: v.oldCustSurname,
+      city_of_birth: v.cityOfBirth,
+      country_of_birth: v.countryOfBirth,
+      nationality: v.nationality,
+      height: v.hight,
+      weight: v.weight,
+      marital_status: v.maritalStatus,
+      spouse_title: v.spouseTitle,
+      spouse_first_name: v.spouseName,
+      spouse_last_name: v.spouseSurname,
+      document_type: v.document,
+      document_no: isCardType(v.document) ? withoutBlanks(v.cardNo) : v.documentNo,
+      document_type_other: this.formdocument.controls.documentOther.value,
+      document_expire_date: this.expireDate,
+      document_no_expire_flag: v.noExpireDate ? 'Y' : 'N',
+      job_position: v.position,
+      job_description: v.jobDetail,
+      job_business_type: v.businessDetail,
+      yearly_income: savedIncome(v.yearlyIncome),
+      other_job_code: v.otherOccupation,
+      other_job_position: v.otherPosition,
+      other_job_description: v.otherJobDetail,
+      other_job_business_type: v.otherBusinessDetail,
+      other_yearly_income: savedIncome(v.otherYearlyIncome),
+      motorcycle_flag: v.rideMotorCycle,
+      father_title: juvenile ? parent.fatherTitle : '',
+      father_first_name: juvenile ? parent.fatherName : '',
+      father_last_name: juvenile ? parent.fatherSurname : '',
+      father_death_flag: juvenile && parent.fatherDied ? 'Y' : 'N',
+      mother_title: juvenile ? parent.motherTitle : '',
+      mother_first_name: juvenile ? parent.motherName : '',
+      mother_last_name: juvenile ? parent.motherSurname : '',
+      mother_death_flag: juvenile && parent.motherDied ? 'Y' : 'N',
+      academy_name: juvenile ? parent.academyName : '',
+      academy_class: juvenile ? parent.academyClass : '',
+    };
+  }
+
+  async saveCustomer(): Promise<void> {
+    if (!this.customer) return;
+    await this.eapp.saveCustomer(this.buildCustomer());
+  }
+
+  get jobCode(): string {
+    return String(this.customer?.['job_code'] ?? '');
+  }
+
+  /** Empty and age 0 show "-". */
+  shownAge(): string {
+    return this.customer && this.age !== 0 ? String(this.age) : '-';
+  }
+
+  dash(value: unknown): string {
+    return value === null || value === undefined || value === '' ? '-' : String(value);
+  }
+
+  marriageId(row: Row): string {
+    return String(row['marriage_id'] ?? '');
+  }
+
+  nameSql(table: 'title' | 'country' | 'nationality' | 'job'): string {
+    const th = this.language === 'TH';
+    switch (table) {
+      case 'title':
+        return `SELECT ${th ? 'title_thai_name' : 'title_eng_name'} FROM t_title WHERE title_code = ?`;
+      case 'country':
+        return `SELECT ${th ? 'country_name_th' : 'country_name_eng'} FROM t_country WHERE country_code = ?`;
+      case 'nationality':
+        return `SELECT ${th ? 'nationality_thai_name' : 'nationality_eng_name'} FROM t_nationality_code WHERE nationality_code = ?`;
+      case 'job':
+        return 'SELECT class_3 FROM t_job_category WHERE job_code = ?';
+    }
+  }
+}
