@@ -220,7 +220,13 @@ export const routes: Routes = [
   { path: 'payer-info', ...pending('PayerInfoPageModule') },
   { path: 'payer-address', ...pending('PayerAddressPageModule') },
   { path: 'product-detail', ...pending('ProductDetailPageModule') },
-  { path: 'dividend-channel', ...pending('DividendChannelPageModule') },
+  {
+    path: 'dividend-channel',
+    loadChildren: () =>
+      import('../eapp/beneficiary/dividend-channel/dividend-channel-page.module').then(
+        (m) => m.DividendChannelPageModule,
+      ),
+  },
   { path: 'beneficiary-page', ...pending('BeneficiaryPageModule') },
   { path: 'beneficiary-input', ...pending('BeneficiaryInputPageModule') },
   { path: 'health-question-cust1', ...pending('HealthQuestionCust1PageModule') },
@@ -235,8 +241,18 @@ export const routes: Routes = [
   { path: 'fatca-question', ...pending('FATCAQuestionPageModule') },
   { path: 'fatca-info', ...pending('FATCAInfoPageModule') },
   { path: 'tax-agreement', ...pending('TaxAgreementPageModule') },
-  { path: 'customer-additional-memo', ...pending('CustomerAdditionalMemoPageModule') },
-  { path: 'cust-contact', ...pending('CustContactPageModule') },
+  {
+    path: 'customer-additional-memo',
+    loadChildren: () =>
+      import('../eapp/beneficiary/customer-additional-memo/customer-additional-memo-page.module').then(
+        (m) => m.CustomerAdditionalMemoPageModule,
+      ),
+  },
+  {
+    path: 'cust-contact',
+    loadChildren: () =>
+      import('../eapp/beneficiary/cust-contact/cust-contact-page.module').then((m) => m.CustContactPageModule),
+  },
   {
     path: 'validation-application',
     loadChildren: () =>
@@ -257,7 +273,11 @@ export const routes: Routes = [
   { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
   { path: 'sign-page', ...pending('SignPagePageModule') },
   { path: 'sign-otp-modal', ...pending('SignOtpModalPageModule') },
-  { path: 'email-otp-modal', ...pending('EmailOtpModalPageModule') },
+  {
+    path: 'email-otp-modal',
+    loadChildren: () =>
+      import('../eapp/core/email-otp-modal/email-otp-modal-page.module').then((m) => m.EmailOtpModalPageModule),
+  },
   { path: 'document-application-list', ...pending('DocumentApplicationListPageModule') },
   { path: 'submit-result', ...pending('SubmitResultPageModule') },
   { path: 'submit-result-fi', ...pending('SubmitResultFiPageModule') },

@@ -14,7 +14,15 @@ export interface EappStore {
   applications: Map<string, Bundle>;
   /** Next server id for rows the app numbered with negative temporary ids. */
   nextRowId: number;
+  /** The latest one-time code reference handed to each agent; only it can be confirmed. */
+  otps: Map<string, { otpId: string; refCode: string }>;
+  nextOtp: number;
+  /** When each application's customer e-mail was confirmed verified. */
+  emailVerifiedAt: Map<string, string>;
 }
+
+/** The one code the stand-in accepts. */
+export const SAMPLE_OTP = '123456';
 
 declare module '../context' {
   interface RunState {
@@ -56,7 +64,13 @@ function loadSeeds(dir: string): Map<string, Bundle> {
 
 /** The run's applications, seeded on first use. */
 export function eappStore(state: RunState, dataDir: string): EappStore {
-  state.eapp ??= { applications: loadSeeds(dataDir), nextRowId: 500000 };
+  state.eapp ??= {
+    applications: loadSeeds(dataDir),
+    nextRowId: 500000,
+    otps: new Map(),
+    nextOtp: 1,
+    emailVerifiedAt: new Map(),
+  };
   return state.eapp;
 }
 
@@ -123,6 +137,38 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   app.post('/api-service/eapp/retrieve', async (request) => {
     const bundle = mine(request.agentCode, readEnvelope(request).data);
     return bundle ? ok(structuredClone(bundle)) : unknown();
+  });
+
+  // Sends nothing: the reference is what the app shows, and the code is always the sample one.
+  app.post('/api-service/eapp/verifyOtp', async (request) => {
+    const payload = dataRecord(readEnvelope(request));
+    const to = payload.type === 'email' ? payload.email : payload.type === 'mobile' ? payload.mobileNo : undefined;
+    if (typeof to !== 'string' || to.trim() === '') return fail('INVALID', 'No address to send the code to');
+    const n = store.nextOtp++;
+    const reference = { otpId: `OTP${String(n).padStart(6, '0')}`, refCode: `R${String(n).padStart(4, '0')}` };
+    store.otps.set(request.agentCode ?? '', reference);
+    return ok(reference);
+  });
+
+  app.post('/api-service/eapp/confirmOtp', async (request) => {
+    const payload = dataRecord(readEnvelope(request));
+    const latest = store.otps.get(request.agentCode ?? '');
+    const accepted =
+      latest !== undefined &&
+      payload.otpId === latest.otpId &&
+      payload.refCode === latest.refCode &&
+      payload.otpCode === SAMPLE_OTP;
+    if (!accepted) return fail('WRONG_OTP', 'The code is not valid');
+    store.otps.delete(request.agentCode ?? '');
+    return ok(null);
+  });
+
+  app.post('/api-service/eapp/confirmEmailVerifyDate', async (request) => {
+    const id = readEnvelope(request).data;
+    if (!mine(request.agentCode, id)) return unknown();
+    const at = new Date().toISOString();
+    store.emailVerifiedAt.set(String(id), at);
+    return ok(at);
   });
 
   // `data` is the agent code itself; only the caller's own account can go. A deleted agent's next

@@ -367,6 +367,11 @@ export class EappCore {
     return (await this.getCertiTypeList()).filter((r) => ['1', '2', '6', '7'].includes(String(r['type_id'])));
   }
 
+  /** The active code list rows of one type ("DEFAULT_EDOC", "FI_TITLE" …). */
+  getActiveCodeList(codeType: string): Promise<Row[]> {
+    return this.rows("SELECT * FROM tb_codebook WHERE code_type = ? AND active_flag = 'Y'", [codeType]);
+  }
+
   getMarriageCodeList(): Promise<Row[]> {
     return this.rows('SELECT marriage_id, marriage_eng_name, marriage_thai_name, seq FROM t_marriage ORDER BY seq');
   }

@@ -36,4 +36,19 @@ describe('FormValidators', () => {
   ])('notEquals(%j) on %j', (other, value, expected) => {
     expect(FormValidators.notEquals(other)(control(value))).toEqual(expected);
   });
+
+  it.each<[string, Record<string, true> | null]>([
+    ['a@b.co', null],
+    ['x@y.info', null],
+    ['a@b.abcde', null],
+    ['first.last+tag@mail-1.example.museum', null],
+    ['', null],
+    ['a@b.c', { email: true }],
+    ['a@b.c1', { email: true }],
+    ['ab.com', { email: true }],
+    ['a b@c.com', { email: true }],
+    ['a@b.com ', { email: true }],
+  ])('email %j', (value, expected) => {
+    expect(FormValidators.emailValidator()(control(value))).toEqual(expected);
+  });
 });

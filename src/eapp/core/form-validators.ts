@@ -1,4 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { isEmailAddress } from './email-rule';
 import { isCardNoWrong, isUnsetValue } from './id-card';
 
 /**
@@ -30,6 +31,15 @@ export class FormValidators {
       const value: unknown = control.value;
       if (isUnsetValue(value) || !other) return null;
       return String(value).replace(/\s/g, '') === other ? { notEquals: true } : null;
+    };
+  }
+
+  /** An e-mail address in the app's one e-mail form; error "email". */
+  static emailValidator(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value: unknown = control.value;
+      if (isUnsetValue(value)) return null;
+      return isEmailAddress(String(value)) ? null : { email: true };
     };
   }
 }

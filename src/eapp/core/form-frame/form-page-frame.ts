@@ -17,6 +17,17 @@ export interface FrameDeps {
   alertSaveFailed(): Promise<void>;
 }
 
+/**
+ * Thrown by a page's load when the record it edits is not in the application's set: the page
+ * shows its reload placeholder and writes nothing, since it has no key to write the row under.
+ */
+export class MissingRecordError extends Error {
+  constructor(readonly table: string) {
+    super(`the application has no ${table} row`);
+    this.name = 'MissingRecordError';
+  }
+}
+
 export interface FrameOptions {
   /** False: the page starts the timer itself (`startAutoSave`), or never. */
   autoSave?: boolean;
@@ -34,7 +45,7 @@ export class FormPageFrame {
   private left = false;
   private running?: Promise<void>;
   private loadFailed = false;
-  private readonly loadDone: Promise<void>;
+  private loadDone: Promise<void>;
   private markLoaded!: () => void;
 
   constructor(
@@ -45,17 +56,36 @@ export class FormPageFrame {
     this.loadDone = new Promise((resolve) => (this.markLoaded = resolve));
   }
 
+  /** The records could not be read: the page shows its reload placeholder, moves save nothing. */
+  get failed(): boolean {
+    return this.loadFailed;
+  }
+
   /** Timer first, then the entry's status once, then the records. */
   async open(): Promise<void> {
     if (this.options.autoSave !== false) this.startAutoSave();
-    try {
+    await this.runLoad(async () => {
       this.isDisplayError = (await this.deps.checklistStatus()) !== undefined;
+    });
+  }
+
+  /** The placeholder's reload: reads the records again; saves wait for it as for the first load. */
+  async reload(): Promise<void> {
+    if (!this.loadFailed || this.left) return;
+    this.loadDone = new Promise((resolve) => (this.markLoaded = resolve));
+    this.loadFailed = false;
+    await this.runLoad();
+  }
+
+  private async runLoad(before?: () => Promise<void>): Promise<void> {
+    try {
+      await before?.();
       await this.page.load();
       this.loaded = true;
     } catch (e) {
       // Nothing was loaded, so nothing may be written over the stored rows.
       this.loadFailed = true;
-      console.error('form page could not load its records', e);
+      if (!(e instanceof MissingRecordError)) console.error('form page could not load its records', e);
     } finally {
       this.markLoaded();
     }

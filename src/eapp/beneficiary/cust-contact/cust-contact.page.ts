@@ -1,0 +1,129 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../../../core/api/api.service';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { openEmailOtpModal } from '../../core/email-otp-modal/open-email-otp-modal';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import {
+  ContactForm,
+  LIMITS,
+  MASKS,
+  canVerify,
+  contactErrors,
+  contactTitle,
+  deliveryErrors,
+  isLineIdKey,
+  type ContactField,
+  type DeliveryValues,
+} from './contact-form';
+
+export const PATH_CONFIRM_EMAIL_VERIFY_DATE = '/api-service/eapp/confirmEmailVerifyDate';
+
+/** How the policy owner is reached and how the policy and documents are delivered. */
+@Component({
+  selector: 'cust-contact',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  templateUrl: './cust-contact.page.html',
+  styleUrls: ['../form-page.scss', './cust-contact.page.scss'],
+})
+export class CustContactPage implements OnInit {
+  private readonly eapp = inject(EappService);
+  private readonly api = inject(ApiService);
+  private readonly helper = inject(HelperService);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly model = new ContactForm(this.eapp, (customer) => this.setTitle(customer['age']));
+  readonly frame = injectFormPageFrame(this.model);
+  readonly limits = LIMITS;
+  readonly masks = MASKS;
+  title = '';
+  color = '';
+  private verifying = false;
+
+  ngOnInit(): Promise<void> {
+    return this.frame.open();
+  }
+
+  get contact() {
+    return this.model.contact;
+  }
+
+  get delivery() {
+    return this.model.delivery;
+  }
+
+  /** Field errors show once the records are in: every control counts as touched then. */
+  error(field: ContactField): string | undefined {
+    return this.frame.loaded ? contactErrors(this.contact, this.model.emailVerify)[field] : undefined;
+  }
+
+  deliveryError(field: keyof DeliveryValues): string | undefined {
+    return this.frame.loaded ? deliveryErrors(this.delivery)[field] : undefined;
+  }
+
+  /** The banner counts the contact form only. */
+  isFormInvalid(): boolean {
+    return this.frame.loaded && Object.keys(contactErrors(this.contact, this.model.emailVerify)).length > 0;
+  }
+
+  get canVerify(): boolean {
+    return canVerify(this.contact.contact_email);
+  }
+
+  get isPending(): boolean {
+    return this.contact.contact_email !== '' && !this.model.isVerified;
+  }
+
+  onKeypressNumber(event: KeyboardEvent): boolean {
+    return this.helper.onKeypressNumber(event);
+  }
+
+  onKeypressNotThai(event: KeyboardEvent): boolean {
+    if (isLineIdKey(event.key)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  onChangeContactLineId(value: unknown): void {
+    this.contact.contact_line_id = String(value ?? '').toLowerCase();
+  }
+
+  setDelivery(field: keyof DeliveryValues, value: string): void {
+    const locked = field === 'epolicy_indi' ? this.model.isDisableEpolicyIndi : this.model.isDisableEdocumentIndi;
+    if (!locked) this.delivery[field] = value;
+  }
+
+  async verifyEmail(): Promise<void> {
+    if (this.verifying || !this.canVerify) return;
+    this.verifying = true;
+    try {
+      const email = this.contact.contact_email;
+      if (!(await openEmailOtpModal(this.modals, { sendType: 'email', sendTo: email }))) return;
+      this.model.markVerified(email);
+      await this.confirmEmailVerifyDate();
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  /** Tells the server when the address was verified; its answer changes nothing here. */
+  async confirmEmailVerifyDate(): Promise<void> {
+    await this.api.call(PATH_CONFIRM_EMAIL_VERIFY_DATE, { data: this.eapp.getApplicationId() });
+  }
+
+  private async setTitle(age: unknown): Promise<void> {
+    const texts = (await firstValueFrom(this.translate.get(['m.2.toolbar.insured', 'm.2.toolbar.payor']))) as Record<
+      string,
+      string
+    >;
+    ({ title: this.title, color: this.color } = contactTitle(texts, age));
+  }
+}
