@@ -26,7 +26,37 @@ describe('e-application area', () => {
       expect(flags, String(id)).toEqual(['N', 'N', 'N', 'O', 'O', 'O', 'Y']);
       expect(b.customer && b.payerInfo, String(id)).toBeTruthy();
       expect((b.application as { agentCode: string }).agentCode).toBe(DEMO.agentCode);
+      // The form pages read these; 9009 stands for a record set without the benefit receipt.
+      const benefit = b.benefitReceive as { benefitReceiveId: number; branchCode: string } | undefined;
+      if (id === 9009) expect(benefit).toBeUndefined();
+      else expect(benefit?.benefitReceiveId, String(id)).toBeGreaterThan(0);
+      if (benefit) expect(benefit.branchCode).not.toBe('');
+      if (id === 9005) expect(b.accidentQuestion).toBeTruthy();
+      else expect((b.generalQuestion as unknown[]).length, String(id)).toBe(id === 9002 ? 2 : 1);
     }
+  });
+
+  it('confirms the latest one-time code of the same agent only; the verify date only for own applications', async () => {
+    const other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
+    const request = async (headers = demo) =>
+      (await post('verifyOtp', { type: 'email', email: 'a@b.co' }, headers)).json().data as {
+        otpId: string;
+        refCode: string;
+      };
+    const confirm = async (ref: { otpId: string; refCode: string }, otpCode: string, headers = demo) =>
+      (await post('confirmOtp', { ...ref, otpCode }, headers)).json().status;
+    const first = await request();
+    const latest = await request();
+    const others = await request(other);
+    expect(await confirm(first, '123456')).toBe(false);
+    expect(await confirm(latest, '654321')).toBe(false);
+    expect(await confirm(others, '123456')).toBe(false);
+    expect(await confirm(latest, '123456')).toBe(true);
+    expect(await confirm(others, '123456', other)).toBe(true);
+    expect((await post('verifyOtp', { type: 'mobile', mobileNo: '' })).json().status).toBe(false);
+
+    expect((await post('confirmEmailVerifyDate', 9001)).json().status).toBe(true);
+    expect((await post('confirmEmailVerifyDate', 9001, other)).json().status).toBe(false);
   });
 
   it('a page push merges its section', async () => {
