@@ -86,9 +86,9 @@ print('node', await inNode());
 const shell = process.argv.includes('--node-only') ? undefined : await inShell();
 if (shell) {
   print('shell', shell);
-  const [customer, address, full] = shell;
+  const [customer, address, full, ...pages] = shell;
   const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  for (const save of [customer, address])
+  for (const save of [customer, address, ...pages])
     console.log(
       `shell target ${save.name}: median < ${SAVE_MEDIAN_MS} ms ${met(at(save.times, 0.5) < SAVE_MEDIAN_MS)}, ` +
         `p95 < ${SAVE_P95_MS} ms ${met(at(save.times, 0.95) < SAVE_P95_MS)}`,

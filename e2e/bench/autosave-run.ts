@@ -4,6 +4,8 @@
 import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../src/platform/database/sqlite-plugin';
 import { EappCore, type ApplicationBundle } from '../../src/eapp/core/eapp-core';
 import { EappValidateCore } from '../../src/eapp/core/eapp-validate-core';
+import { MemoForm } from '../../src/eapp/beneficiary/customer-additional-memo/memo-form';
+import { DividendForm } from '../../src/eapp/beneficiary/dividend-channel/dividend-form';
 
 export interface BenchDatabase {
   query(statement: string, values?: readonly SqlValue[]): Promise<SqlRows>;
@@ -61,6 +63,13 @@ export function largeBundle(): ApplicationBundle {
       { healthQuestionId: 2, payerFlag: 'Y' },
     ],
     fatca: { fatcaId: 1, otherTaxCountry1: 'JP' },
+    benefitReceive: {
+      benefitReceiveId: 1,
+      receiveType: '01',
+      accountName: 'สมชาย ใจดี',
+      bankCode: '002',
+      accountNo: '1234567890',
+    },
     applicationChecklist: Array.from({ length: 20 }, (_, i) => ({
       id: `${ID}_${i}`,
       formId: String(i),
@@ -89,6 +98,8 @@ export async function benchSaves(
   warmUp: number,
 ): Promise<SaveResult[]> {
   let statements = 0;
+  const writing = new Set<Promise<unknown>>();
+  let pushed: (() => void) | undefined;
   const counted = {
     query: <T>(s: string, v?: readonly SqlValue[]) => {
       statements += 1;
@@ -96,14 +107,29 @@ export async function benchSaves(
     },
     executeBatch: (entries: readonly SqlSetEntry[]) => {
       statements += entries.length;
-      return db.executeBatch(entries);
+      const write = db.executeBatch(entries);
+      writing.add(write);
+      void write.finally(() => writing.delete(write)).catch(() => undefined);
+      return write;
     },
+  };
+  /** A page's whole save: its rows, then its push payload handed over and its checklist row written. */
+  const wholeSave = async (save: () => Promise<void>) => {
+    const push = new Promise<void>((r) => (pushed = r));
+    await save();
+    await push;
+    for (let i = 0; i < 5 || writing.size > 0; i++) await Promise.all([...writing, Promise.resolve()]);
   };
   const store = new EappCore({
     db: counted,
     rules: new EappValidateCore(),
     // Pushes are not part of a save: the server answers at once.
-    api: { call: async () => ({ status: true }) as never },
+    api: {
+      call: async () => {
+        pushed?.();
+        return { status: true } as never;
+      },
+    },
     isOnline: async () => true,
     preferences: { get: async () => null, set: async () => undefined },
     loadSchema: async () => schema,
@@ -111,13 +137,27 @@ export async function benchSaves(
   });
   store.selectApplication(ID);
   await store.updateApplicationData(largeBundle(), true);
-  store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
   const customer = { ...(await store.getCustomer()) };
+
+  // The pages' models build the record exactly as the pages do.
+  const memo = new MemoForm(store);
+  store.setPage({ form: { id: '18', page: '/customer-additional-memo', name: 'm.2.eform.custAddMemo' } });
+  await memo.load();
+  memo.note = 'ลูกค้าสะดวกให้ติดต่อช่วงเย็น '.repeat(20);
+  const dividend = new DividendForm(store, () => undefined);
+  await dividend.load();
+  store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
+  const onPage = (id: string, page: string, save: () => Promise<void>) => () => {
+    store.setPage({ form: { id, page, name: '' } });
+    return wholeSave(save);
+  };
 
   const cases: [string, () => Promise<void>][] = [
     ['saveCustomer', () => store.saveCustomer({ ...customer, first_name: 'สมชาย' })],
     ['saveAllAddress (3 rows)', () => store.saveAllAddress(addresses().slice(0, 3), 'N')],
     ['full write of a large record set', () => store.updateApplicationData(largeBundle(), true)],
+    ['memo page: whole save', onPage('18', '/customer-additional-memo', () => memo.save())],
+    ['dividend page: whole save', onPage('08', '/dividend-channel', () => dividend.save())],
   ];
   const results: SaveResult[] = [];
   for (const [name, save] of cases) {

@@ -1,4 +1,5 @@
 import { inject, type EnvironmentProviders, type Provider } from '@angular/core';
+import { Router } from '@angular/router';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { CHECK_LIST_OPENER } from '../../ui/toolbar-menu/check-list.dialog';
 import { ApplicationCheckListDialog } from './application-check-list/application-check-list.dialog';
@@ -26,7 +27,10 @@ export function provideEappTestDriverCalls(): EnvironmentProviders {
     const form = inject(EappFormService);
     const checkList = inject(ApplicationCheckListDialog);
     const validation = inject(ValidationApplicationDialog);
+    const router = inject(Router);
     return {
+      /** A page that nothing in the app links to yet, by its route, without a reload. */
+      eappRoute: (url: string) => router.navigateByUrl(url),
       /** Opens an application as the list does and starts its page sequence. */
       eappOpen: async (applicationId: number) => {
         const opened = await eapp.checkOfflineApplication(applicationId);

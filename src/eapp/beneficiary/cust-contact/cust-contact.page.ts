@@ -44,6 +44,20 @@ export class CustContactPage implements OnInit {
   readonly frame = injectFormPageFrame(this.model);
   readonly limits = LIMITS;
   readonly masks = MASKS;
+  readonly questions: { field: keyof DeliveryValues; label: string; paper: string; electronic: string }[] = [
+    {
+      field: 'epolicy_indi',
+      label: 'm.2.custcontact.epolicyIndi',
+      paper: 'm.2.custcontact.rdoIndiPaper',
+      electronic: 'm.2.custcontact.rdoIndiElectronic',
+    },
+    {
+      field: 'edocument_indi',
+      label: 'm.2.custcontact.edocumentIndi',
+      paper: 'm.2.custcontact.rdoDocPaper',
+      electronic: 'm.2.custcontact.rdoDocElectronic',
+    },
+  ];
   title = '';
   color = '';
   private verifying = false;
@@ -96,9 +110,12 @@ export class CustContactPage implements OnInit {
     this.contact.contact_line_id = String(value ?? '').toLowerCase();
   }
 
+  isLocked(field: keyof DeliveryValues): boolean {
+    return field === 'epolicy_indi' ? this.model.isDisableEpolicyIndi : this.model.isDisableEdocumentIndi;
+  }
+
   setDelivery(field: keyof DeliveryValues, value: string): void {
-    const locked = field === 'epolicy_indi' ? this.model.isDisableEpolicyIndi : this.model.isDisableEdocumentIndi;
-    if (!locked) this.delivery[field] = value;
+    if (!this.isLocked(field)) this.delivery[field] = value;
   }
 
   async verifyEmail(): Promise<void> {

@@ -1,0 +1,152 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Shell } from '../desktop/launch';
+import { loginToHome, openMenuEntry } from './support/agent-home';
+import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+
+// The self-pay sample opened from the list; the pages before the dividend channel come later,
+// so the check-list leads there. The contact page is in no page list: the driver routes to it.
+const SLOT = '__tarvikTestDriver';
+const backOffice = backOfficeForFile();
+let device: Device;
+let shell: Shell;
+let page: Page;
+
+const drive = <T>(op: string, ...args: unknown[]) =>
+  page.evaluate(
+    async ([slot, name, rest]) => {
+      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
+      return d[name as string](...(rest as unknown[]));
+    },
+    [SLOT, op, args] as const,
+  ) as Promise<T>;
+const shot = (name: string) =>
+  page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_beneficiary_${name}.png`) });
+const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+async function fromCheckList(labelKey: string, route: string): Promise<void> {
+  const label = await drive<string>('text', labelKey);
+  await drive('eappCheckList');
+  const list = page.locator('ion-modal.application-check-list application-check-list');
+  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+  await list.locator('.check-list-item', { hasText: label }).first().click();
+  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL((u) => u.pathname === route, { timeout: 30_000 });
+}
+
+async function typeInto(selector: string, text: string): Promise<void> {
+  const input = current('dividend-channel, customer-additional-memo, cust-contact').locator(
+    `${selector} input, ${selector} textarea`,
+  );
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+beforeAll(async () => {
+  device = await newDevice('tarvik-e2e-eapp-beneficiary-');
+  shell = await device.launch(backOffice);
+  page = shell.page;
+  await shell.context.addInitScript((slot) => {
+    (window as unknown as Record<string, unknown>)[slot] = {};
+  }, SLOT);
+  await page.reload();
+  await loginToHome(page);
+}, 300_000);
+
+afterAll(async () => {
+  await shell?.close().catch(() => undefined);
+  await device?.remove();
+});
+
+screenshotOnFailure(() => page);
+
+describe('dividend channel, memo and contact pages in the desktop shell', () => {
+  it('keeps the dividend channel across moves and shows what is missing on the next visit', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openMenuEntry(page, 'm.2.app.eAppForm');
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+    const list = current('app-application-list');
+    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+    await list.locator('ion-searchbar input').fill('สมชาย');
+    await page.waitForTimeout(800);
+    await list.locator('.al-card', { hasText: 'สมชาย ใจดี' }).first().click();
+    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+    await current('app-basic-app-info').locator('.bi-edit').click();
+    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+
+    await fromCheckList('m.2.eform.dividendChl', '/dividend-channel');
+    const dividend = current('dividend-channel');
+    await dividend.locator('.dc-choice').first().waitFor();
+    // First visit: no notes, no banner.
+    expect(await dividend.locator('.fp-error').count()).toBe(0);
+    expect(await page.locator('validate-warning:visible').count()).toBe(0);
+
+    await dividend.locator('.dc-choice[data-value="01"] ion-radio').click();
+    await typeInto('.dc-account-name', 'สมชาย ใจดี');
+    await dividend.locator('.dc-bank').click();
+    const picker = page.locator('ion-modal.search-modal');
+    await picker.locator('.search-modal-row', { hasText: 'ธนาคารนครทอง' }).click();
+    await picker.waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await dividend.locator('.dc-bank-name').textContent())?.trim()).toBe('ธนาคารนครทอง');
+    await typeInto('.dc-account-no', '12ab34');
+    expect(await dividend.locator('.dc-account-no input').inputValue()).toBe('1234');
+    await dividend.locator('.dc-account-no input').fill('');
+    await dividend.locator('eapp-form-footer .form-footer-next').click();
+    await page.waitForURL((u) => u.pathname === '/beneficiary-page', { timeout: 30_000 });
+
+    await fromCheckList('m.2.eform.dividendChl', '/dividend-channel');
+    const again = current('dividend-channel');
+    await again.locator('.dc-account-no-error').waitFor({ timeout: 15_000 });
+    expect(await again.locator('.dc-account-name input').inputValue()).toBe('สมชาย ใจดี');
+    expect((await again.locator('.dc-bank-name').textContent())?.trim()).toBe('ธนาคารนครทอง');
+    expect(await again.locator('.fp-error').count()).toBe(1);
+    await current('dividend-channel').locator('validate-warning').waitFor();
+    await shot('dividend_errors_th');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
+    await shot('dividend_errors_phone');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await typeInto('.dc-account-no', '1234567890');
+    await again.locator('eapp-form-footer .form-footer-next').click();
+    await page.waitForURL((u) => u.pathname === '/beneficiary-page', { timeout: 30_000 });
+  }, 240_000);
+
+  it('saves the memo and shows it again', async () => {
+    await fromCheckList('m.2.eform.custAddMemo', '/customer-additional-memo');
+    await typeInto('.memo-note', ' บันทึกทดสอบ ');
+    await current('customer-additional-memo').locator('eapp-form-footer .form-footer-next').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/product-detail'), { timeout: 30_000 });
+    await fromCheckList('m.2.eform.custAddMemo', '/customer-additional-memo');
+    const memo = current('customer-additional-memo').locator('.memo-note textarea');
+    await expect.poll(() => memo.inputValue(), { timeout: 10_000 }).toBe('บันทึกทดสอบ');
+  }, 120_000);
+
+  it('shows the verified e-mail on the contact page and asks again after a change', async () => {
+    await drive('eappRoute', '/cust-contact');
+    await page.waitForURL((u) => u.pathname === '/cust-contact', { timeout: 30_000 });
+    const contact = current('cust-contact');
+    await contact.locator('.cc-badge-success').waitFor({ timeout: 15_000 });
+    expect(await contact.locator('.cc-email input').inputValue()).toBe('somchai@example.com');
+    expect(await contact.locator('.cc-verify').count()).toBe(0);
+    // The policy default is electronic and locked.
+    expect(await contact.locator('.cc-epolicy_indi .fp-choice[data-value="Y"]').getAttribute('class')).toContain(
+      'fp-chosen',
+    );
+    await page.waitForTimeout(400);
+    await shot('contact_th');
+
+    await typeInto('.cc-email', 'somchai@example.co');
+    await contact.locator('.cc-badge-pending').waitFor();
+    await contact.locator('.cc-verify').click();
+    const otp = page.locator('ion-modal.email-otp-modal');
+    await otp.locator('.otp-ref').waitFor({ timeout: 15_000 });
+    await otp.locator('ion-input-otp input').first().click();
+    await page.keyboard.type('123456');
+    await otp.locator('.otp-confirm').click();
+    await otp.waitFor({ state: 'detached', timeout: 15_000 });
+    await contact.locator('.cc-badge-success').waitFor();
+    expect(routeOf(page)).toBe('/cust-contact');
+  }, 120_000);
+});
