@@ -78,10 +78,6 @@ export class ToolbarMenuPage {
   private readonly openCheckList = inject(CHECK_LIST_OPENER, { optional: true });
   private readonly nav = inject(NavController);
 
-  constructor() {
-    addIcons({ 'ellipsis-vertical': ellipsisVertical, 'home-outline': homeOutline });
-  }
-
   /** Saves the page, then opens the application's page list; a failed save keeps it closed. */
   async openListMenu(): Promise<void> {
     if (this.callbackFunction) {
