@@ -36,49 +36,51 @@ let steps: WizardSteps;
 let holdRequireOne: Promise<void> | undefined;
 
 function deps(): WizardDeps {
+  // Bound to the test that made them: a flow left running by an earlier test must not count in a later one.
+  const own = w;
   return {
     quotation: {
-      getProspect: () => w.prospect,
+      getProspect: () => own.prospect,
       getSelectedValue: () => ({
-        product: w.product,
-        premium: w.premium,
-        sumInsured: w.sumInsured,
+        product: own.product,
+        premium: own.premium,
+        sumInsured: own.sumInsured,
         chargeType: { charge_type: 1 },
       }),
-      checkIsPA: () => w.isPA,
-      checkIsPackage: () => w.isPackage,
-      setRiderGroup: (groups) => (w.riderGroups = groups),
+      checkIsPA: () => own.isPA,
+      checkIsPackage: () => own.isPackage,
+      setRiderGroup: (groups) => (own.riderGroups = groups),
     },
     catalogue: {
       getRiderGroupList: async (select) => {
-        w.groupsBuilt += 1;
+        own.groupsBuilt += 1;
         // Preselection: the package riders go into an empty store only.
-        if (select && w.riders === null) w.riders = new Set([rider(9001, { premium: 10 })]);
-        return [{ rider_group_config: { seq: w.groupsBuilt }, isExpand: true }];
+        if (select && own.riders === null) own.riders = new Set([rider(9001, { premium: 10 })]);
+        return [{ rider_group_config: { seq: own.groupsBuilt }, isExpand: true }];
       },
       getRiderCheckRequireOne: async () => {
         await holdRequireOne;
-        return w.requireOne;
+        return own.requireOne;
       },
-      getPremiumLimit: async () => w.premiumLimit,
-      getSaLimit: async () => w.saLimit,
+      getPremiumLimit: async () => own.premiumLimit,
+      getSaLimit: async () => own.saLimit,
     },
     preferences: {
-      get: async (key) => w.prefs.get(key) ?? null,
-      remove: async (key) => void w.prefs.delete(key),
+      get: async (key) => own.prefs.get(key) ?? null,
+      remove: async (key) => void own.prefs.delete(key),
     },
     // As the prospect service lists: without the flag "Y", financial-institution prospects are left out.
     listProspect: async (_search, id, isFi) =>
-      w.listed.filter((p) => p.id === id && (isFi === 'Y') === (p.is_fi === 'Y')),
+      own.listed.filter((p) => p.id === id && (isFi === 'Y') === (p.is_fi === 'Y')),
     calculateAge: (birth) => calculateAge(birth, null, new Date(2027, 0, 1)),
     texts,
-    alertValidate: async (_header, message) => void w.alerts.push(message),
-    alertAgeChanged: async () => void (w.ageAlerts += 1),
+    alertValidate: async (_header, message) => void own.alerts.push(message),
+    alertAgeChanged: async () => void (own.ageAlerts += 1),
     loading: {
-      present: async () => void (w.overlay += 1),
-      dismiss: async () => void (w.overlay -= 1),
+      present: async () => void (own.overlay += 1),
+      dismiss: async () => void (own.overlay -= 1),
     },
-    riderSelection: () => w.riders,
+    riderSelection: () => own.riders,
   };
 }
 
