@@ -69,7 +69,7 @@ function setup(options: Setup = {}) {
   } = options;
   const api = {
     setDeviceInfo: vi.fn(async () => undefined),
-    call: vi.fn(async (path: string) => (path === '/api-service/util/getAppVersion' ? versions : { status: true })),
+    call: vi.fn(async (path: string, ..._rest: unknown[]) => (path === '/api-service/util/getAppVersion' ? versions : { status: true })),
     registerPushToken: vi.fn(async () => ({ status: true })),
     getRootPath: () => 'http://api',
   };
@@ -158,7 +158,7 @@ describe('start-up', () => {
       const { app, fixture, el } = t.create();
       // The dialog's module loads on demand; give it time rather than a count of turns.
       await vi.waitFor(() => expect(t.modals.length).toBeGreaterThan(0), { timeout: 15_000 });
-      expect(t.api.call).not.toHaveBeenCalledWith('/api-service/util/getAppVersion');
+      expect(t.api.call.mock.calls.map((c) => c[0])).not.toContain('/api-service/util/getAppVersion');
       expect(t.sync.lists).toHaveLength(1);
       expect(t.modals).toHaveLength(1);
       expect(t.modals[0].backdropDismiss).toBe(false);
@@ -221,7 +221,8 @@ describe('start-up', () => {
     const t = setup({ kind: 'shell', versions });
     const { app } = t.create();
     await settle();
-    expect(t.api.call).toHaveBeenCalledWith('/api-service/util/getAppVersion');
+    // A short wait: a server that does not answer must not hold the logo screen for minutes.
+    expect(t.api.call).toHaveBeenCalledWith('/api-service/util/getAppVersion', undefined, { timeoutMs: 5000 });
     expect(t.nav.navigateRoot).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(t.sqlite.initializePlugin).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(app.isInitial).toBe(goesOn);

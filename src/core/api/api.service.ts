@@ -5,8 +5,14 @@ import { environment } from '../../environments/environment';
 import { DeviceInfoSource } from '../../platform/device/device';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
+import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { storedLanguage } from '../i18n/language';
 import { ApiBody, ApiResult, EnvelopeDeviceInfo, PushTokenBody, UPLOAD_FAILED_MESSAGE } from './api-result';
+
+/** Per-call settings; the request fails once `timeoutMs` has passed without a whole answer. */
+export interface CallOptions {
+  timeoutMs?: number;
+}
 
 type DeviceFields = Omit<EnvelopeDeviceInfo, 'version'>;
 
@@ -40,14 +46,15 @@ export class ApiService {
    * Posts `body` in the request envelope to the API root + `path`. Never rejects: a failure on
    * the way resolves as `status` false with the failure under `error`.
    */
-  async call<T = unknown>(path: string, body?: ApiBody): Promise<ApiResult<T>> {
+  async call<T = unknown>(path: string, body?: ApiBody, options: CallOptions = {}): Promise<ApiResult<T>> {
     try {
       const envelope: ApiBody = body ?? { data: {} };
       if (typeof envelope.language !== 'string' || envelope.language === '') {
         envelope.language = await storedLanguage(this.preferences);
       }
       envelope.deviceInfo = { version: environment.appVersion, ...(await this.deviceFields()) };
-      const answer: unknown = await firstValueFrom(this.http.post<unknown>(this.root + path, envelope));
+      const headers = options.timeoutMs ? { [TIMEOUT_HEADER]: String(options.timeoutMs) } : undefined;
+      const answer: unknown = await firstValueFrom(this.http.post<unknown>(this.root + path, envelope, { headers }));
       // An empty or bare-value answer is no result a caller could read.
       if (typeof answer !== 'object' || answer === null) throw new Error('answer is not a JSON object');
       return answer as ApiResult<T>;

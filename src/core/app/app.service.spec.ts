@@ -28,9 +28,9 @@ function setup({ prefs = {}, missing = 0, online = true, notice = { status: true
       return path === CHECK_MAINTAIN_PATH ? notice : { status: true };
     }),
   };
-  let closeDialog!: () => void;
+  let closeDialog!: (result?: { completed: boolean }) => void;
   const syncDialog = {
-    open: vi.fn(() => new Promise<void>((resolve) => (closeDialog = resolve))),
+    open: vi.fn(() => new Promise<{ completed: boolean } | undefined>((resolve) => (closeDialog = resolve))),
   };
   const alerts = { present: vi.fn(async () => undefined) };
   const sqlite = { query: vi.fn(async () => ({ values: [{ total: missing }] })) };
@@ -55,7 +55,8 @@ function setup({ prefs = {}, missing = 0, online = true, notice = { status: true
     syncDialog,
     alerts,
     calls,
-    close: () => closeDialog(),
+    close: (...result: [] | [{ completed: boolean } | undefined]) =>
+      closeDialog(result.length ? result[0] : { completed: true }),
   };
 }
 
@@ -91,6 +92,27 @@ describe('post-login data check', () => {
     expect(t.syncDialog.open).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) t.close();
     expect(await done).toBe(true);
+  });
+
+  it.each([
+    ['stopped with an error', { completed: false }],
+    ['closed without a run', undefined],
+  ])('a run %s records nothing, so the next unlock opens the full sync again', async (_name, result) => {
+    const t = setup({ prefs: { data_version: '2.5' } });
+    const done = t.service.init();
+    await settle();
+    t.close(result);
+    expect(await done).toBe(true);
+    expect(await t.preferences.get('is_initial_sync')).toBeNull();
+    expect(await t.preferences.get('data_version')).toBe('2.5');
+    expect(await firstValueFrom(t.pageService.checkShowMenu())).toBe(true);
+
+    const again = t.service.init();
+    await settle();
+    expect(t.syncDialog.open).toHaveBeenCalledTimes(2);
+    t.close();
+    await again;
+    expect(await t.preferences.get('is_initial_sync')).toBe('Y');
   });
 
   it('writes "3" for a profile version "3.0"', async () => {

@@ -70,10 +70,13 @@ export class AppService {
     const missing = await this.checkFileToDownload();
     const due = initialSync !== 'Y' || profileVersion > stored || missing > 0;
     if (due && (await this.network.isOnline())) {
-      // The dialog reports no outcome: the run counts as done, and the menu's sync can repeat it.
-      await this.syncDialog.open();
-      await this.preferences.set(PrefKey.isInitialSync, 'Y');
-      await this.preferences.set(PrefKey.dataVersion, String(profileVersion));
+      const result = await this.syncDialog.open();
+      // Only a run that finished counts: one stopped at 30 % would leave the rate tables empty
+      // for good, so the next unlock runs it again.
+      if (result?.completed) {
+        await this.preferences.set(PrefKey.isInitialSync, 'Y');
+        await this.preferences.set(PrefKey.dataVersion, String(profileVersion));
+      }
     }
     this.pageService.setShowMenu(true);
     void this.checkAppMaintain();

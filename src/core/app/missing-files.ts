@@ -1,5 +1,8 @@
+import { safePictureNameSql } from '../sync/sync-convert';
+
 // Pictures and illustration settings the last sync left incomplete. NULL fails every comparison
-// on purpose: a row whose columns were never set is not counted.
+// on purpose: a row whose columns were never set is not counted. A name the sync refuses to fetch
+// is not counted either: it would bring the full sync back at every unlock.
 
 const PICTURE_TABLES = [
   'tb_introduce_config',
@@ -12,7 +15,7 @@ const PICTURE_TABLES = [
 ] as const;
 
 const missing = (table: string, local: string, remote: string) =>
-  `(SELECT COUNT(*) FROM ${table} WHERE ${local} = '' AND ${remote} IS NOT NULL AND ${remote} <> '')`;
+  `(SELECT COUNT(*) FROM ${table} WHERE ${local} = '' AND ${remote} IS NOT NULL AND ${remote} <> '' AND ${safePictureNameSql(remote)})`;
 
 /** One row with `total`: more than zero when the full sync must run again. */
 export const MISSING_FILES_SQL =

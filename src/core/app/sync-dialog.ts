@@ -1,17 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { SyncDialogResult } from '../sync-progress/sync-progress.page';
 import type { SyncTableEntry } from '../sync/sync-lists';
 
 /**
- * Opens the sync progress dialog and resolves when it closed; the dialog hands back no answer.
- * Its page is loaded on first use, out of the first download.
+ * Opens the sync progress dialog and resolves when it closed, with whether its run completed
+ * (undefined when it closed without a run). Its page is loaded on first use, out of the first
+ * download.
  */
 @Injectable({ providedIn: 'root' })
 export class SyncDialog {
   private readonly modalCtrl = inject(ModalController);
 
   /** A tap outside does not close it. No list: the full list. */
-  async open(customSyncTableList?: readonly SyncTableEntry[]): Promise<void> {
+  async open(customSyncTableList?: readonly SyncTableEntry[]): Promise<SyncDialogResult | undefined> {
     const { SyncProgressPage: component } = await import('../sync-progress/sync-progress.page');
     const modal = await this.modalCtrl.create({
       component,
@@ -20,6 +22,7 @@ export class SyncDialog {
       cssClass: 'app-sync-progress',
     });
     await modal.present();
-    await modal.onDidDismiss();
+    const { data } = await modal.onDidDismiss<SyncDialogResult>();
+    return data;
   }
 }

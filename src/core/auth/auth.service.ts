@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { PreferencesStore } from '../../platform/preferences/preferences';
+import { REQUEST_TIMEOUTS } from '../http/request-timeouts';
+import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { PrefKey } from '../preferences/preference-keys';
 import { TokenAnswer, TokenService, decodeToken } from './token.service';
 
@@ -32,6 +34,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly tokens = inject(TokenService);
   private readonly preferences = inject(PreferencesStore);
+  private readonly timeouts = inject(REQUEST_TIMEOUTS);
 
   /**
    * Asks for a token with the agent's code and password. Resolves with the token answer once the
@@ -43,6 +46,7 @@ export class AuthService {
     const headers = new HttpHeaders({
       Authorization: 'Basic ' + base64(`${oauthClientId}:${oauthClientSecret}`),
       'Content-Type': 'application/x-www-form-urlencoded',
+      [TIMEOUT_HEADER]: String(this.timeouts.token),
     });
     // Each value form-encoded, in this order; a password with "&", "=", "+" or "%" arrives intact.
     const body = new URLSearchParams([

@@ -21,8 +21,11 @@ import { SyncProgressPage, SyncProgressPageModule } from './sync-progress-page.m
 class GatedServer {
   readonly asked: string[] = [];
   private gates: (() => void)[] = [];
+  /** Answered at once instead of a page. */
+  failWith?: SyncApiResult;
   call = (_path: string, body: unknown): Promise<SyncApiResult> => {
     this.asked.push(String((body as { data: { tableName: string } }).data.tableName));
+    if (this.failWith) return Promise.resolve(this.failWith);
     return new Promise((resolve) =>
       this.gates.push(() =>
         resolve({
@@ -48,6 +51,7 @@ function setup(lastSync: string | null = '2026-02-03 04:05:06.789') {
       };
     },
     executeSet: async () => ({ changes: 0 }),
+    executeBatch: async () => ({ changes: 0 }),
     run: async () => ({ changes: 1 }),
   };
   const sync = new SyncCore({
@@ -118,6 +122,10 @@ describe('app-sync-progress', () => {
     expect(text('.sync-close')).toBe('Close');
     expect(el.querySelector('.sync-detail span')).toBeNull();
     expect(text('.sync-last-date')).toBe('Last sync\u00a0:\u00a02026-02-03 04:05');
+    const dismiss = vi.fn(async () => true);
+    vi.spyOn(TestBed.inject(ModalController), 'getTop').mockResolvedValue({ dismiss } as never);
+    await fixture.componentInstance.close();
+    expect(dismiss).toHaveBeenCalledWith({ completed: true });
   });
 
   it('never shows the finished state of the run before, and syncs the list its opener passed', async () => {
@@ -145,6 +153,31 @@ describe('app-sync-progress', () => {
     expect(el.querySelector('.sync-finished')).toBeNull();
     expect(server.asked).toEqual(['t_title', 't_bank_1']);
     expect(el.querySelector('.sync-last-date')?.textContent).toBe('Last sync\u00a0:\u00a0');
+  });
+
+  it.each([
+    ['en', 'The update did not finish. Please try again when you are connected.'],
+    ['th', 'การอัปเดตข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้งเมื่อเชื่อมต่ออินเทอร์เน็ตได้'],
+  ])('a failed run ends with its own failure text (%s) and closes as not completed', async (lang, message) => {
+    const { fixture, el, settle, server } = setup();
+    server.failWith = { status: false, error: { status: 500 } };
+    TestBed.inject(TranslateService).use(lang);
+    fixture.detectChanges();
+    await fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    await settle();
+    expect(fixture.componentInstance.syncProgress).toMatchObject({ progress: 100, isError: true });
+    expect(el.querySelector('.sync-failed')?.textContent).toBe(message);
+    expect(el.querySelector('.sync-finished')).toBeNull();
+    expect(el.querySelector('.sync-close')).not.toBeNull();
+
+    const modalCtrl = TestBed.inject(ModalController);
+    const dismiss = vi.fn(async () => true);
+    vi.spyOn(modalCtrl, 'getTop').mockResolvedValue({ dismiss } as never);
+    await fixture.componentInstance.close();
+    await fixture.componentInstance.close();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith({ completed: false });
   });
 
   it('keeps the screen awake and blocks the back button while open, and undoes both when destroyed', async () => {

@@ -9,10 +9,22 @@ import { AppLifecycle } from '../../platform/app/app-lifecycle';
 import { SqliteService } from '../database/sqlite.service';
 import { HelperService } from '../helpers/helper.service';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
+import { LanguageService } from '../i18n/language';
 import { AppStore } from '../store/app.store';
 import type { SyncProgress } from '../sync/sync-core';
 import { SyncDataService } from '../sync/sync-data.service';
 import { FULL_SYNC_LIST, type SyncTableEntry } from '../sync/sync-lists';
+
+/** Shown instead of the finished message when the run did not complete. */
+export const SYNC_FAILED_TEXT = {
+  TH: 'การอัปเดตข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้งเมื่อเชื่อมต่ออินเทอร์เน็ตได้',
+  EN: 'The update did not finish. Please try again when you are connected.',
+} as const;
+
+/** What the dialog closes with: whether its run finished without an error. */
+export interface SyncDialogResult {
+  completed: boolean;
+}
 
 /** Above the priority at which Ionic closes the top overlay on a back press. */
 const BACK_BLOCK_PRIORITY = 101;
@@ -27,6 +39,8 @@ const BACK_BLOCK_PRIORITY = 101;
         <h2 class="sync-title">{{ 'm.sync.title' | translate }}</h2>
         @if (syncProgress.progress !== 100) {
           <div class="sync-msg" [innerHTML]="'m.sync.msg' | translate"></div>
+        } @else if (syncProgress.isError) {
+          <div class="sync-failed" role="alert">{{ failedText }}</div>
         } @else {
           <div class="sync-finished" [innerHTML]="'m.sync.finishUpdate' | translate"></div>
         }
@@ -53,6 +67,10 @@ const BACK_BLOCK_PRIORITY = 101;
       gap: 12px;
       text-align: center;
     }
+    .sync-failed {
+      color: var(--ion-color-danger, #c5000f);
+      font-weight: 600;
+    }
     .sync-detail,
     .sync-last-date {
       font-size: 0.85em;
@@ -69,6 +87,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
+  private readonly language = inject(LanguageService);
 
   readonly syncTableList: readonly SyncTableEntry[] = FULL_SYNC_LIST;
   /** The opener's own list, synced instead of the full one. */
@@ -80,6 +99,11 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   private progressSub?: Subscription;
   private backSub?: Subscription;
   private shown = false;
+  private closing = false;
+
+  get failedText(): string {
+    return this.language.current() === 'EN' ? SYNC_FAILED_TEXT.EN : SYNC_FAILED_TEXT.TH;
+  }
 
   ngOnInit(): void {
     void this.lifecycle.keepAwake(true);
@@ -107,8 +131,12 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   }
 
   async close(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    const p = this.syncProgress;
+    const result: SyncDialogResult = { completed: p.progress === 100 && !p.isError };
     const top = await this.modalCtrl.getTop();
-    if (top) await top.dismiss();
+    if (top) await top.dismiss(result);
     else await this.navCtrl.back();
   }
 

@@ -71,6 +71,42 @@ export function safePictureName(name: unknown): string | null {
   return name;
 }
 
+/**
+ * SQL test of a picture column that holds what `safePictureName` accepts, so that the count of
+ * missing pictures leaves out the names the sync refuses to fetch. `column` is a fixed name.
+ */
+export function safePictureNameSql(column: string): string {
+  const c = column;
+  return (
+    `(length(${c}) BETWEEN 1 AND 255 AND trim(${c}, ${SPACES}) = ${c} AND instr(${c}, '/') = 0 AND instr(${c}, '\\') = 0 ` +
+    `AND instr(${c}, ':') = 0 AND instr(${c}, '..') = 0 AND ${c} NOT GLOB ('*[' || ${CONTROL_CHARS} || ']*'))`
+  );
+}
+
+// What JavaScript's trim() takes off besides the control characters refused anyway.
+const SPACES = `char(${[32, 160, 5760, ...Array.from({ length: 11 }, (_, i) => 8192 + i), 8232, 8233, 8239, 8287, 12288, 65279].join(', ')})`;
+const CONTROL_CHARS = `char(${[...Array.from({ length: 31 }, (_, i) => i + 1), 127].join(', ')})`;
+
+const IMAGE_SIGNATURES: readonly (readonly number[])[] = [
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x42, 0x4d], // BMP
+  [0x52, 0x49, 0x46, 0x46], // RIFF (WebP)
+];
+
+/**
+ * Whether a download is a picture: an image type, or an untyped answer that starts like one.
+ * An error page or a JSON body stored as a picture would never be fetched again.
+ */
+export async function isPictureAnswer(answer: Blob): Promise<boolean> {
+  const type = answer.type.toLowerCase().split(';')[0].trim();
+  if (type.startsWith('image/')) return answer.size > 0;
+  if (type !== '' && type !== 'application/octet-stream') return false;
+  const head = new Uint8Array(await answer.slice(0, 8).arrayBuffer());
+  return IMAGE_SIGNATURES.some((sig) => sig.every((b, i) => head[i] === b));
+}
+
 /** "N%" of the pages received; a download of no pages is complete. */
 export function pagePercent(pageNo: number, totalPages: number): string {
   if (!(totalPages > 0)) return '100%';

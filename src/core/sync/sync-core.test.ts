@@ -60,6 +60,41 @@ describe('table download', () => {
     expect(await rowsOf(rig.db, 'SELECT id FROM t_certi_type')).toEqual([{ id: 'B' }]);
   });
 
+  it.each([
+    ['an HTTP 500', { status: false, error: { status: 500 } }, true],
+    ['an unreadable answer', { status: false, error: { status: 200 } }, false],
+  ])('keeps the old rows and date of a truncating table whose first page fails with %s', async (_l, fault, stops) => {
+    const rig = await syncRig();
+    const entry: SyncTableEntry = { name: 't_title', displayName: 'Title', truncate: true };
+    const title = (code: number) => ({
+      title_code: code,
+      title_eng_name: 'Mr.',
+      title_thai_name: 'นาย',
+      gender: 'M',
+      marital_status: 0,
+    });
+    rig.server.tables.set('t_title', [title(1), title(2)]);
+    await runToEnd(rig, [entry]);
+    rig.server.faults.set('t_title', fault);
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    const end = await runToEnd(rig, [entry, { name: 't_country', displayName: 'Country' }]);
+    expect(end.isError).toBe(true);
+    expect(await rowsOf(rig.db, 'SELECT title_code FROM t_title ORDER BY 1')).toEqual([
+      { title_code: 1 },
+      { title_code: 2 },
+    ]);
+    expect(await rowsOf(rig.db, "SELECT last_sync_date FROM tb_sync WHERE table_name = 't_title'")).toEqual([
+      { last_sync_date: '2026-01-01 10:00:00' },
+    ]);
+    expect(rig.server.pages.some((p) => p.tableName === 't_country')).toBe(!stops);
+
+    // Once the server answers again, the whole table comes in one transaction with its emptying.
+    rig.server.faults.delete('t_title');
+    rig.server.tables.set('t_title', [title(3)]);
+    expect((await runToEnd(rig, [entry])).isError).toBe(false);
+    expect(await rowsOf(rig.db, 'SELECT title_code FROM t_title')).toEqual([{ title_code: 3 }]);
+  });
+
   it('converts by column type, writes unsent columns as empty text and lets the database stamp last_modified', async () => {
     const rig = await syncRig();
     rig.server.tables.set('tb_sale_illus_config_item', [
@@ -162,12 +197,37 @@ describe('failures', () => {
       'an empty page past the end that never says last',
       { status: true, data: { dataList: [], totalPages: 0, last: false } },
     ],
-  ])('skips the rest of a table on %s and goes on without an error', async (_label, answer) => {
+  ])('skips the rest of a table on %s, goes on, and ends telling the run did not finish', async (_label, answer) => {
     const rig = await syncRig();
     rig.server.faults.set('t_marriage', answer);
     rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
     const end = await runToEnd(rig, five.slice(2, 4));
-    expect(end).toMatchObject({ progress: 100, isError: false });
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_country']);
+  });
+
+  const distinct = (pageNo: number) => codebook(PAGE_SIZE).map((r) => ({ ...r, id: `${pageNo}-${r.id}` }));
+  it.each([
+    ['full pages past the announced count, never saying last', distinct, 3, 4],
+    ['the same full page again and again', () => codebook(PAGE_SIZE), 1e9, 2],
+    ['a short page that is not the last', () => codebook(3), 1e9, 1],
+  ])('ends the paging of a server sending %s, as a failure', async (_label, pageRows, totalPages, requests) => {
+    const rig = await syncRig();
+    let asked = 0;
+    const call = rig.server.call;
+    rig.sync['deps'].call = async (path, body) => {
+      const data = (body as { data: { tableName: string; pageNo: number } }).data;
+      if (data.tableName !== 'tb_codebook') return call(path, body);
+      asked++;
+      return { status: true, data: { dataList: pageRows(data.pageNo), totalPages, last: false, lastSyncDate: 'x' } };
+    };
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    const end = await runToEnd(rig, [
+      { name: 'tb_codebook', displayName: 'Codebook' },
+      { name: 't_country', displayName: 'Country' },
+    ]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(asked).toBe(requests);
     expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_country']);
   });
 
@@ -179,7 +239,7 @@ describe('failures', () => {
     expect(rig.server.pages).toHaveLength(1);
   });
 
-  it('logs a page the database refuses and keeps the old sync date, so the rows come again', async () => {
+  it('logs a page the database refuses, keeps the old sync date so the rows come again, and tells', async () => {
     const rig = await syncRig();
     rig.server.tables.set('t_no_such_table', [{ id: '1' }]);
     rig.server.tables.set('t_title', [
@@ -189,7 +249,7 @@ describe('failures', () => {
       { name: 't_no_such_table', displayName: 'X' },
       { name: 't_title', displayName: 'Title' },
     ]);
-    expect(end.isError).toBe(false);
+    expect(end.isError).toBe(true);
     expect(rig.logs.some((l) => String(l[0]).includes('page not written'))).toBe(true);
     expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_title']);
   });
@@ -267,7 +327,8 @@ describe('pictures', () => {
     ]);
     rig.server.pictures.set('tb_banner_service/good.png', PNG);
     const end = await runToEnd(rig, [entry]);
-    expect(end.isError).toBe(false);
+    // The missing one did not come: the update is not complete.
+    expect(end.isError).toBe(true);
 
     const urls = rig.server.downloads;
     expect(urls.filter((u) => u.endsWith('/good.png'))).toEqual([
@@ -297,6 +358,47 @@ describe('pictures', () => {
     expect(labels).toContain('1/5 [Failed]');
     expect(labels.at(-2)).toBe('5/5');
     expect(rig.published.some((p) => p.syncObject === 'BannerService - File')).toBe(true);
+  });
+
+  it('counts only image answers as pictures: an error body is a failed attempt, and refused names are no failure', async () => {
+    const rig = await syncRig();
+    const answers: Record<string, Blob> = {
+      'json.png': new Blob(['{"status":false}'], { type: 'application/json' }),
+      'html.png': new Blob(['<html>'], { type: 'text/html; charset=utf-8' }),
+      'untyped.png': new Blob([PNG]),
+      'octet.png': new Blob([PNG], { type: 'application/octet-stream' }),
+      'octet-text.png': new Blob(['not a picture'], { type: 'application/octet-stream' }),
+    };
+    const fetched: string[] = [];
+    rig.sync['deps'].download = async (url) => {
+      const name = decodeURIComponent(url.split('/').pop()!);
+      fetched.push(name);
+      return answers[name];
+    };
+    rig.server.tables.set(
+      'tb_banner_service',
+      Object.keys(answers).map((name, i) => banner(`B${i}`, name)),
+    );
+    const end = await runToEnd(rig, [entry]);
+    expect(end.isError).toBe(true);
+    const saved = Object.fromEntries(
+      (await rowsOf(rig.db, 'SELECT picture_path, local_path FROM tb_banner_service')).map((r) => [
+        r.picture_path,
+        r.local_path !== '',
+      ]),
+    );
+    expect(saved).toEqual({
+      'json.png': false,
+      'html.png': false,
+      'untyped.png': true,
+      'octet.png': true,
+      'octet-text.png': false,
+    });
+    expect(fetched.filter((n) => n === 'json.png')).toHaveLength(3);
+
+    const refused = await syncRig();
+    refused.server.tables.set('tb_banner_service', [banner('B1', '../x.png'), banner('B2', 'a/b.png')]);
+    expect((await runToEnd(refused, [entry])).isError).toBe(false);
   });
 
   it('encodes the file name in the address and writes bytes to the data folder on an Android phone', async () => {

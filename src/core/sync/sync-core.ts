@@ -1,5 +1,5 @@
 import { BehaviorSubject, Observable, filter } from 'rxjs';
-import type { SqlChanges, SqlRows, SqlValue } from '../../platform/database/sqlite-plugin';
+import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../platform/database/sqlite-plugin';
 import type { FileArea, FileStore } from '../../platform/files/files';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { blobToBase64 } from '../../platform/files/base64';
@@ -8,6 +8,7 @@ import { PrefKey } from '../preferences/preference-keys';
 import {
   buildStatement,
   buildStatementValue,
+  isPictureAnswer,
   listPercent,
   mimeOf,
   pagePercent,
@@ -20,6 +21,8 @@ export const SYNC_DOWN_PATH = '/api-service/sync/down';
 export const SYNC_DOWNLOAD_PATH = '/api-service/sync/download/';
 export const PAGE_SIZE = 800;
 export const PICTURE_ATTEMPTS = 3;
+/** No download of ours has this many pages (1.6 million rows); a server still paging is broken. */
+export const MAX_PAGES = 2000;
 export const LANDSCAPE_TABLE = 'tb_sale_illus_config_item';
 export const FIXING_LANDSCAPE = 'Fixing sale_illus_config_item ...';
 
@@ -50,6 +53,8 @@ export interface SyncDeps {
   db: {
     query<T>(statement: string, values?: readonly SqlValue[]): Promise<SqlRows<T>>;
     executeSet(statement: string, valueLists: readonly (readonly SqlValue[])[]): Promise<SqlChanges>;
+    /** Several statements in one call and one transaction. */
+    executeBatch(entries: readonly SqlSetEntry[]): Promise<SqlChanges>;
     run(statement: string, values?: readonly SqlValue[]): Promise<SqlChanges>;
   };
   preferences: PreferencesStore;
@@ -99,6 +104,8 @@ export class SyncCore {
     isError: false,
   });
   private isError = false;
+  /** A table of the run was left without its date: the run did not finish what it was asked. */
+  private incomplete = false;
   private runs = 0;
   /** The run whose publications the progress value carries now. */
   private current = 0;
@@ -161,6 +168,7 @@ export class SyncCore {
     const tables = this.deps.tables ?? TABLES;
     let done = 0;
     this.isError = false;
+    this.incomplete = false;
     try {
       await this.deps.databaseReady?.();
       for (const entry of list) {
@@ -186,31 +194,62 @@ export class SyncCore {
     } catch (e) {
       this.log('translation reload failed', e);
     }
-    this.publish({ syncObject: '', syncObjectProgress: '', progress: 100, isError: this.isError });
+    // A table skipped on the way is a failed update too, though the run went on past it.
+    this.publish({ syncObject: '', syncObjectProgress: '', progress: 100, isError: this.isError || this.incomplete });
   }
 
   private async syncTable(entry: SyncTableEntry, table: TableDef | undefined): Promise<void> {
     const name = entry.name;
-    if (entry.truncate) await this.clearData(name);
+    if (entry.truncate && !TABLE_NAME.test(name)) throw new Error(`bad table name ${name}`);
+    // A truncating table is emptied in the transaction of its first page, so a first page that
+    // never comes leaves the old rows in place.
+    let emptied = !entry.truncate;
     this.publish({ syncObject: entry.displayName, syncObjectProgress: '0%' });
     let writeFailed = false;
+    let previous: string | null = null;
     for (let pageNo = 0; ; pageNo++) {
-      const lastSyncDate = await this.getLastSyncDate(name);
+      const stored = await this.getLastSyncDate(name);
+      const lastSyncDate = emptied ? stored : stored === null ? null : '';
       const data: Record<string, unknown> = { tableName: name, pageNo, pageSize: PAGE_SIZE };
       if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
       const answer = await this.deps.call(SYNC_DOWN_PATH, { data });
-      let page = readPage(answer);
-      // A server that goes on past its last page without saying so would be asked for ever.
-      if (page && !page.last && page.dataList.length === 0 && pageNo + 1 >= page.totalPages) page = null;
+      const page = readPage(answer);
       if (!page) {
         if (transportStatus(answer) !== 200) throw new RunStopped();
         // Unreadable answer at HTTP 200: this table only, no date, no pictures.
         this.log(`sync of ${name}: unreadable answer`, answer);
+        this.incomplete = true;
         return;
       }
-      if (page.dataList.length > 0 && !(await this.writePage(table, name, page.dataList))) writeFailed = true;
+      if (!page.last) {
+        // A server that pages on without ever saying "last" would be asked for ever.
+        const mark = pageMark(page);
+        const why =
+          page.dataList.length < PAGE_SIZE
+            ? 'a short page that is not the last'
+            : mark === previous
+              ? 'the same page again'
+              : pageNo >= page.totalPages || pageNo + 1 >= MAX_PAGES
+                ? 'pages past the end'
+                : null;
+        if (why) {
+          this.log(`sync of ${name}: ${why}, page ${pageNo}`);
+          this.incomplete = true;
+          return;
+        }
+        previous = mark;
+      }
+      if (!emptied) {
+        if (!(await this.writePage(table, name, page.dataList, true))) {
+          // Not emptied, so the next pages would mix with the old rows.
+          this.incomplete = true;
+          return;
+        }
+        emptied = true;
+      } else if (page.dataList.length > 0 && !(await this.writePage(table, name, page.dataList))) writeFailed = true;
       this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
       if (!page.last) continue;
+      if (writeFailed) this.incomplete = true;
       // The date is not advanced past a page that was not written, so those rows come again.
       const dateWrite = writeFailed ? Promise.resolve() : this.updateLastSyncDate(name, page.lastSyncDate);
       try {
@@ -222,11 +261,27 @@ export class SyncCore {
     }
   }
 
-  /** One page, one call, one transaction. False when it could not be written. */
-  private async writePage(table: TableDef | undefined, name: string, rows: DownloadedRow[]): Promise<boolean> {
+  /**
+   * One page, one call, one transaction; with `empty`, the table is emptied and its date cleared
+   * in the same one. False when it could not be written.
+   */
+  private async writePage(
+    table: TableDef | undefined,
+    name: string,
+    rows: DownloadedRow[],
+    empty = false,
+  ): Promise<boolean> {
     try {
       if (!table) throw new Error(`no table ${name} in the schema`);
-      const answer = await this.deps.db.executeSet(buildStatement(table), buildStatementValue(table, rows));
+      const statement = buildStatement(table);
+      const values = buildStatementValue(table, rows);
+      const answer = empty
+        ? await this.deps.db.executeBatch([
+            { statement: `DELETE FROM "${name}"`, values: [] },
+            { statement: CLEAR_DATE, values: [name] },
+            ...values.map((v) => ({ statement, values: v })),
+          ])
+        : await this.deps.db.executeSet(statement, values);
       if (failed(answer)) throw new Error(answer.message ?? 'write refused');
       return true;
     } catch (e) {
@@ -243,6 +298,8 @@ export class SyncCore {
       this.publish({ syncObject: `${entry.displayName} - File`, syncObjectProgress: `0/${rows.length}` });
       for (let i = 0; i < rows.length; i++) {
         const path = await this.downloadFile(entry.name, rows[i].picture, `${i}/${rows.length}`);
+        // A refused name is no fault of this run; a picture that did not come is.
+        if (path === '' && safePictureName(rows[i].picture) !== null) this.incomplete = true;
         await this.updateLocalFile(entry.name, kind, rows[i].id, path);
         this.publish({ syncObjectProgress: `${i + 1}/${rows.length}` });
       }
@@ -263,9 +320,11 @@ export class SyncCore {
     let blob: Blob | null = null;
     for (let attempt = 0; attempt < PICTURE_ATTEMPTS && !blob; attempt++) {
       try {
-        blob = await this.deps.download(url, (loaded, total) => {
+        const answer = await this.deps.download(url, (loaded, total) => {
           if (total) this.publish({ syncObjectProgress: `${label} [${Math.round((loaded / total) * 100)}%]` });
         });
+        if (!(await isPictureAnswer(answer))) throw new Error(`not a picture (${answer.type || 'no type'})`);
+        blob = answer;
       } catch (e) {
         this.log(`picture ${tableName}/${name}: attempt ${attempt + 1} failed`, e);
       }
@@ -353,7 +412,7 @@ export class SyncCore {
     if (!TABLE_NAME.test(tableName)) throw new Error(`bad table name ${tableName}`);
     for (const res of [
       await this.deps.db.run(`DELETE FROM ${tableName}`),
-      await this.deps.db.run("UPDATE tb_sync SET last_sync_date = '' WHERE table_name = ?", [tableName]),
+      await this.deps.db.run(CLEAR_DATE, [tableName]),
     ])
       if (failed(res)) throw new Error(res.message ?? `${tableName} not emptied`);
   }
@@ -370,6 +429,14 @@ export class SyncCore {
     const res = await this.deps.db.run(`UPDATE ${tableName} SET ${kind.local} = ? WHERE id = ?`, [path, id]);
     if (failed(res)) throw new Error(res.message ?? `${tableName} not updated`);
   }
+}
+
+const CLEAR_DATE = "UPDATE tb_sync SET last_sync_date = '' WHERE table_name = ?";
+
+/** Tells a page from the one before without comparing every row. */
+function pageMark(page: Page): string {
+  const rows = page.dataList;
+  return `${rows.length}|${JSON.stringify(rows[0] ?? null)}|${JSON.stringify(rows[rows.length - 1] ?? null)}`;
 }
 
 function failed(answer: { result?: boolean; changes?: number }): boolean {

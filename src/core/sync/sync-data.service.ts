@@ -1,4 +1,4 @@
-import { HttpClient, HttpEventType } from '@angular/common/http';
+import { HttpClient, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, timeout } from 'rxjs';
@@ -6,6 +6,9 @@ import { FileStore } from '../../platform/files/files';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../api/api.service';
+import { TokenService } from '../auth/token.service';
+import { REQUEST_TIMEOUTS } from '../http/request-timeouts';
+import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { SqliteService } from '../database/sqlite.service';
 import { SyncCore } from './sync-core';
 
@@ -21,12 +24,20 @@ export class SyncDataService extends SyncCore {
     const sqlite = inject(SqliteService);
     const translate = inject(TranslateService);
     const runtime = inject(Runtime);
+    const tokens = inject(TokenService);
+    const timeouts = inject(REQUEST_TIMEOUTS);
     super({
-      call: (path, body) => api.call(path, body as Parameters<ApiService['call']>[1]),
+      call: (path, body) => api.call(path, body as Parameters<ApiService['call']>[1], { timeoutMs: timeouts.syncPage }),
       rootPath: () => api.getRootPath(),
-      download: (url, onProgress) =>
-        new Promise<Blob>((resolve, reject) => {
-          http.get(url, { responseType: 'blob', reportProgress: true, observe: 'events' }).subscribe({
+      download: async (url, onProgress) => {
+        // The stored copy: after an offline PIN unlock the in-memory token is empty.
+        const token = await tokens.getToken().catch(() => null);
+        const headers = new HttpHeaders({
+          [TIMEOUT_HEADER]: String(timeouts.picture),
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        });
+        return new Promise<Blob>((resolve, reject) => {
+          http.get(url, { headers, responseType: 'blob', reportProgress: true, observe: 'events' }).subscribe({
             next: (event) => {
               if (event.type === HttpEventType.DownloadProgress) onProgress(event.loaded, event.total ?? null);
               else if (event.type === HttpEventType.Response) {
@@ -36,7 +47,8 @@ export class SyncDataService extends SyncCore {
             },
             error: reject,
           });
-        }),
+        });
+      },
       db: sqlite,
       preferences: inject(PreferencesStore),
       files: inject(FileStore),

@@ -66,7 +66,7 @@ describe('version check', () => {
   ])('installed 5.0 against %s in the shell may go on: %s', async (pc, goesOn) => {
     const t = setup({ kind: 'shell' }, versions(pc));
     expect(await t.service.checkAppVersion()).toBe(goesOn);
-    expect(t.api.call).toHaveBeenCalledWith('/api-service/util/getAppVersion');
+    expect(t.api.call).toHaveBeenCalledWith('/api-service/util/getAppVersion', undefined, { timeoutMs: 5000 });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Opener } from '../../platform/opener/opener';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../api/api.service';
+import { REQUEST_TIMEOUTS } from '../http/request-timeouts';
 import { PrefKey } from '../preferences/preference-keys';
 import { DownloadAppDialog } from './download-app-progress/download-app-dialog';
 import { ElectronService } from './electron.service';
@@ -26,10 +27,12 @@ export class AppVersionService {
   private readonly opener = inject(Opener);
   private readonly preferences = inject(PreferencesStore);
   private readonly electron = inject(ElectronService);
+  private readonly timeouts = inject(REQUEST_TIMEOUTS);
 
   /** True when the caller may go on; false once the update of a newer build has begun. */
   async checkAppVersion(): Promise<boolean> {
-    const answer = await this.api.call(APP_VERSION_PATH);
+    // A server that does not answer must not hold the agent for minutes: no answer lets the app go on.
+    const answer = await this.api.call(APP_VERSION_PATH, undefined, { timeoutMs: this.timeouts.versionCheck });
     if (!answer.status || !answer.data) return true;
     const entry = newerVersionEntry(answer.data, this.runtime.getPlatform(), environment.appVersion);
     if (!entry) return true;
