@@ -64,6 +64,15 @@ describe('messages', () => {
   });
 
   it.each([
+    [' https://quenmar.example/a b', 'https://quenmar.example/a%20b'],
+    ['HTTPS://Quenmar.Example:443/x?q=1#f', 'https://quenmar.example/x?q=1#f'],
+    ['https://quenmar.example/"&calc.exe', 'https://quenmar.example/%22&calc.exe'],
+  ])('hands the desktop the parsed form of %j', async (arg, target) => {
+    expect(await bridge.handle(main, { type: 'message', name: 'open_pdf', arg })).toEqual({ ok: true });
+    expect(effects).toEqual([{ kind: 'open', target }]);
+  });
+
+  it.each([
     ['an unknown name', { name: 'shell', arg: 'rm -rf /' }],
     ['a name in other case', { name: 'OPEN_PDF', arg: 'https://example.com' }],
     ['no argument', { name: 'open_pdf' }],

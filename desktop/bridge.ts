@@ -68,7 +68,8 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
 
   function effectOf(name: MessageName, arg: string): MessageEffect | null {
     if (name === 'open_pdf') {
-      if (isWebAddress(arg)) return { kind: 'open', target: arg };
+      // The opener gets the parsed address, never the page's own text of it.
+      if (isWebAddress(arg)) return { kind: 'open', target: new URL(arg).href };
       // Only documents the app made: a PDF under the shell's own folders.
       const file = localFileInside(arg, roots);
       return file && extname(file).toLowerCase() === '.pdf' ? { kind: 'open', target: file } : null;

@@ -15,6 +15,29 @@ const versions = async () =>
   (await app.inject({ method: 'POST', url: '/tarvik/api-service/util/getAppVersion', payload: envelope() })).json()
     .data as { os: string; version: string; url: string }[];
 
+describe('the switches', () => {
+  it.each([
+    [
+      'a form post of another site',
+      { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      403,
+    ],
+    ['a cross-site request without an origin', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a page on another loopback port', { origin: 'http://127.0.0.1:8780' }, 200],
+    ['a local tool without an origin', {}, 200],
+  ])('answer %s with %s', async (_label, headers, status) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__control/faults',
+      headers,
+      payload: headers['content-type']
+        ? 'path=/api-service/util/getAppVersion&status=500'
+        : { path: '/x', status: 500 },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+});
+
 describe('version switch', () => {
   it('sets, removes and restores a platform entry', async () => {
     const seedPc = (await versions()).find((e) => e.os === 'PC');

@@ -38,6 +38,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   if (settings.faults) {
+    // The switches change what every caller gets: a page of another site must not reach them
+    // with a form post, which needs no CORS.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/__control/')) return;
+      const origin = request.headers.origin;
+      const site = request.headers['sec-fetch-site'];
+      if ((origin !== undefined && !isAllowedOrigin(origin)) || site === 'cross-site')
+        return reply.code(403).send(fail('FORBIDDEN', 'test switches answer loopback pages only'));
+    });
     const table = new FaultTable(settings.prefix);
     app.addHook('onRequest', faultHook(table));
     await app.register(controlRoutes, { table });

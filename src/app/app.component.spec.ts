@@ -69,7 +69,9 @@ function setup(options: Setup = {}) {
   } = options;
   const api = {
     setDeviceInfo: vi.fn(async () => undefined),
-    call: vi.fn(async (path: string, ..._rest: unknown[]) => (path === '/api-service/util/getAppVersion' ? versions : { status: true })),
+    call: vi.fn(async (path: string, ..._rest: unknown[]) =>
+      path === '/api-service/util/getAppVersion' ? versions : { status: true },
+    ),
     registerPushToken: vi.fn(async () => ({ status: true })),
     getRootPath: () => 'http://api',
   };

@@ -13,6 +13,7 @@ import { timeoutInterceptor } from '../core/http/timeout.interceptor';
 import { BuiltInTextHandler } from '../core/i18n/built-in-texts';
 import { DbTranslateLoader } from '../core/i18n/db-translate.loader';
 import { provideIllustrationDocuments } from '../illustration/provide-illustration';
+import { provideMarkupLinkGuard } from '../core/helpers/markup-links';
 import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
 import { provideEappBindings, provideEappTestDriverCalls } from '../eapp/core/eapp-bindings';
@@ -27,6 +28,8 @@ import { provideRootLogout } from './root-logout';
   imports: [BrowserModule, CommonUiModule, AppRoutingModule, NotiCountComponent],
   providers: [
     provideZoneChangeDetection(),
+    // Links in server texts open outside, never in the app window.
+    provideMarkupLinkGuard(),
     // Alert and overlay messages carry simple markup; Ionic sanitises it before rendering.
     provideIonicAngular({
       mode: 'ios',
