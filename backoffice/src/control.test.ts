@@ -25,7 +25,9 @@ describe('the switches', () => {
     ['a cross-site request without an origin', { 'sec-fetch-site': 'cross-site' }, 403],
     ['a page on another loopback port', { origin: 'http://127.0.0.1:8780' }, 200],
     ['a local tool without an origin', {}, 200],
-  ])('answer %s with %s', async (_label, headers, status) => {
+  ] as [string, Record<string, string>, number][])('answer %s with %s', async (_label, headers, status) => {
+    const sync = await app.inject({ method: 'DELETE', url: '/tarvik/__control/sync', headers });
+    expect(sync.statusCode).toBe(status);
     const res = await app.inject({
       method: 'POST',
       url: '/__control/faults',

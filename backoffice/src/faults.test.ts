@@ -109,6 +109,13 @@ describe('with the flag', () => {
     expect((await app.inject({ url: '/tarvik/health' })).statusCode).toBe(200);
   });
 
+  it('lets `after` requests through before it starts', async () => {
+    await setFault({ path: '/api-service/util/getAppVersion', status: 500, after: 2, times: 1 });
+    expect([(await version()).statusCode, (await version()).statusCode]).toEqual([200, 200]);
+    expect((await version()).statusCode).toBe(500);
+    expect((await version()).statusCode).toBe(200);
+  });
+
   it('clears one path or all', async () => {
     await setFault({ path: '/api-service/util/getAppVersion', status: 500 });
     await setFault({ path: '/health', status: 500 });

@@ -25,6 +25,8 @@ export interface Fault {
   maintainMessageEn?: string;
   /** Apply to this many requests, then clear itself; for ever when absent. */
   times?: number;
+  /** Let this many matching requests through untouched first. */
+  after?: number;
 }
 
 export const MALFORMED_BODY = '{"status": true, "data": <html>';
@@ -45,6 +47,8 @@ function problem(f: Record<string, unknown>): string | null {
     return `delayMs must be 0-${MAX_DELAY_MS}`;
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0))
     return 'times must be a positive whole number';
+  if (f.after !== undefined && !(Number.isInteger(f.after) && (f.after as number) >= 0))
+    return 'after must be a whole number';
   for (const k of ['malformed', 'drop'] as const)
     if (f[k] !== undefined && typeof f[k] !== 'boolean') return `${k} must be true or false`;
   for (const k of ['maintainMessageTh', 'maintainMessageEn'] as const)
@@ -89,6 +93,10 @@ export class FaultTable {
     }
     if (!found) return null;
     const [key, fault] = found;
+    if (fault.after) {
+      this.faults.set(key, { ...fault, after: fault.after - 1 });
+      return null;
+    }
     if (fault.times !== undefined) {
       if (fault.times <= 1) this.faults.delete(key);
       else this.faults.set(key, { ...fault, times: fault.times - 1 });

@@ -41,7 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // The switches change what every caller gets: a page of another site must not reach them
     // with a form post, which needs no CORS.
     app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/__control/')) return;
+      if (!request.url.startsWith('/__control/') && !request.url.startsWith(`${settings.prefix}/__control/`)) return;
       const origin = request.headers.origin;
       const site = request.headers['sec-fetch-site'];
       if ((origin !== undefined && !isAllowedOrigin(origin)) || site === 'cross-site')
