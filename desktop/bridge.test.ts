@@ -101,6 +101,23 @@ describe('messages', () => {
   });
 });
 
+describe('credential key', () => {
+  it('hands the app its key, and nothing where the system has no store', async () => {
+    const key = Buffer.alloc(32, 7);
+    const withKey = createShellBridge({ appOrigin: APP, dirs, credentialKey: key });
+    expect(await withKey.handle(main, { type: 'credentialKey' })).toEqual({ ok: true, result: key.toString('base64') });
+    expect(await withKey.handle({ ...main, isMainFrame: false }, { type: 'credentialKey' })).toEqual({
+      ok: false,
+      error: 'refused',
+    });
+    expect(await withKey.handle({ ...main, origin: 'https://evil.example' }, { type: 'credentialKey' })).toEqual({
+      ok: false,
+      error: 'refused',
+    });
+    expect(await bridge.handle(main, { type: 'credentialKey' })).toEqual({ ok: true, result: null });
+  });
+});
+
 describe('files', () => {
   const files = (op: string, path: unknown, extra: Record<string, unknown> = {}) =>
     bridge.handle(main, { type: 'files', op, area: 'documents', path, ...extra });

@@ -33,6 +33,8 @@ export interface BridgeOptions {
   dirs: Record<Area, string>;
   /** Carries out an accepted message; absent in headless and test runs, where messages are only recorded. */
   perform?: (effect: MessageEffect) => void | Promise<void>;
+  /** The key sealing the page's credentials, from the system's store; null where there is none. */
+  credentialKey?: Buffer | null;
 }
 
 export interface ShellBridge {
@@ -164,6 +166,8 @@ export function createShellBridge(options: BridgeOptions): ShellBridge {
       if (!isRecord(request)) return BAD_REQUEST;
       if (request['type'] === 'message') return message(request);
       if (request['type'] === 'files') return files(request);
+      if (request['type'] === 'credentialKey')
+        return { ok: true, result: options.credentialKey ? options.credentialKey.toString('base64') : null };
       return BAD_REQUEST;
     },
   };

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { appDataDir as defaultAppDataDir } from './app-data';
 import { createShellBridge, type ShellMessage } from './bridge';
+import { loadCredentialKey, systemSecretEntry, type SecretEntry } from './credential-key';
 import { findChromium } from './find-browser.mjs';
 import { performOnDesktop } from './opener';
 import { serveBuild, type AppServer } from './static-server';
@@ -39,6 +40,8 @@ export interface LaunchOptions {
   buildDir?: string;
   /** Record messages without opening or running anything (always so when headless). */
   test?: boolean;
+  /** The system credential store's entry for the credential key; tests put a fake here. */
+  secretEntry?: () => Promise<SecretEntry>;
 }
 
 export interface Shell {
@@ -50,6 +53,8 @@ export interface Shell {
   readonly dirs: { documents: string; data: string };
   /** Messages the bridge accepted so far, oldest first. */
   messages(): ShellMessage[];
+  /** Where the key sealing the credentials lives. */
+  readonly credentialStore: 'system' | 'profile';
   /** Resolves when the window is gone, by close() or by the user. */
   readonly closed: Promise<void>;
   close(): Promise<void>;
@@ -123,10 +128,16 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
     throw e;
   }
 
+  const credentials = await loadCredentialKey(options.secretEntry ?? systemSecretEntry);
+  if (credentials.store === 'profile')
+    console.warn(
+      `tarvik: no system credential store here (${credentials.reason}); the password, PIN and token stay sealed in the profile, which a copy of it can open.`,
+    );
   const bridge = createShellBridge({
     appOrigin,
     dirs,
     perform: testMode ? undefined : (effect) => performOnDesktop(effect),
+    credentialKey: credentials.store === 'system' ? credentials.key : null,
   });
   const closed = new Promise<void>((ok) => context.once('close', () => ok()));
   closed.then(() => server.close()).catch(() => undefined);
@@ -168,6 +179,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
     apiPort,
     dirs,
     messages: () => bridge.messages.map((m) => ({ ...m })),
+    credentialStore: credentials.store,
     closed,
     async close() {
       await context.close().catch(() => undefined);

@@ -10,7 +10,14 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { findChromium } from '../../desktop/find-browser.mjs';
-import { CHROMIUM_FLAGS, DEFAULT_BUILD_DIR, launch, routeBackOffice, type Shell } from '../../desktop/launch';
+import {
+  CHROMIUM_FLAGS,
+  DEFAULT_BUILD_DIR,
+  launch,
+  routeBackOffice,
+  type LaunchOptions,
+  type Shell,
+} from '../../desktop/launch';
 import { serveBuild, type AppServer } from '../../desktop/static-server';
 
 export const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -120,9 +127,21 @@ export function backOfficeForFile(): BackOffice {
   };
 }
 
+/** What a test may change of a launch: the system credential store, which tests never touch. */
+export type ShellOptions = Pick<LaunchOptions, 'secretEntry'>;
+
+/** A system credential store that has none: the tests never write to the machine's real one. */
+const NO_SYSTEM_STORE: ShellOptions = { secretEntry: () => Promise.reject(new Error('no store in tests')) };
+
 /** The desktop shell exactly as users start it, headless, on the given folder and port (0: any). */
-function launchShell(backOffice: BackOffice, appDataDir: string, port: number): Promise<Shell> {
+function launchShell(
+  backOffice: BackOffice,
+  appDataDir: string,
+  port: number,
+  options: ShellOptions = NO_SYSTEM_STORE,
+): Promise<Shell> {
   return launch({
+    ...options,
     headless: true,
     port,
     apiPort: backOffice.port,
@@ -138,19 +157,20 @@ export interface Device {
   readonly appDataDir: string;
   /** Storage belongs to the origin: every launch of the device comes back on this port. */
   readonly port: number;
-  launch(backOffice: BackOffice): Promise<Shell>;
+  launch(backOffice: BackOffice, options?: ShellOptions): Promise<Shell>;
   /** SIGKILL of the browser's main process, the one with this profile and no --type. */
   killBrowser(): void;
   remove(): Promise<void>;
 }
 
-export async function newDevice(prefix: string): Promise<Device> {
+/** A new profile; `port` makes it answer where another device did (a copy of its profile). */
+export async function newDevice(prefix: string, port?: number): Promise<Device> {
   const appDataDir = await mkdtemp(join(tmpdir(), prefix));
-  const port = await freePort();
+  port ??= await freePort();
   return {
     appDataDir,
     port,
-    launch: (backOffice) => launchShell(backOffice, appDataDir, port),
+    launch: (backOffice, options) => launchShell(backOffice, appDataDir, port, options),
     killBrowser() {
       const profile = `--user-data-dir=${join(appDataDir, 'profile')}`;
       const lines = execFileSync('ps', ['-eo', 'pid=,args='], { encoding: 'utf8' }).split('\n');

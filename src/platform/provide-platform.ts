@@ -88,7 +88,14 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
     case 'shell':
       return [
         { provide: PreferencesStore, useFactory: () => new IdbPreferencesStore() },
-        { provide: CredentialStore, useFactory: () => new EncryptedCredentialStore() },
+        {
+          provide: CredentialStore,
+          // Sealed under the key of the system's credential store where the shell has one.
+          useFactory: () => {
+            const shell = inject(ShellBridge);
+            return new EncryptedCredentialStore(undefined, undefined, () => shell.credentialKey());
+          },
+        },
         { provide: SqlitePlugin, useFactory: () => new ShellSqlitePlugin() },
         { provide: Runtime, useFactory: () => new ShellRuntime() },
         { provide: DeviceInfoSource, useFactory: () => new ShellDeviceInfo() },

@@ -15,4 +15,9 @@ export abstract class ShellBridge {
    * rejects with a ShellError carrying the shell's message. Rejects outside the shell.
    */
   abstract files<T = unknown>(request: Omit<ShellFilesRequest, 'type'>): Promise<T>;
+  /**
+   * The raw key that seals the credentials, which the shell keeps in the system's credential
+   * store and never in the profile; null where the system has none (or outside the shell).
+   */
+  abstract credentialKey(): Promise<Uint8Array | null>;
 }

@@ -34,7 +34,12 @@ export interface ShellFilesRequest {
   recursive?: boolean;
 }
 
-export type ShellRequest = ShellMessageRequest | ShellFilesRequest;
+/** The key that seals the app's credentials, kept in the system's credential store. */
+export interface ShellCredentialKeyRequest {
+  type: 'credentialKey';
+}
+
+export type ShellRequest = ShellMessageRequest | ShellFilesRequest | ShellCredentialKeyRequest;
 
 /** The shell's refusals and failures, as `error` carries them. */
 export type ShellErrorText =

@@ -3,7 +3,7 @@ import type { KeyValueStore } from '../../preferences/shell/idb-kv';
 import { EncryptedCredentialStore } from './encrypted-credential-store';
 
 class MapKv implements KeyValueStore {
-  readonly map = new Map<string, unknown>();
+  map = new Map<string, unknown>();
   async get<T>(key: string) {
     return this.map.get(key) as T | undefined;
   }
@@ -13,7 +13,14 @@ class MapKv implements KeyValueStore {
   async delete(key: string) {
     this.map.delete(key);
   }
+  async keys() {
+    return [...this.map.keys()];
+  }
 }
+
+/** What the shell hands over from the system's credential store: a fresh copy each time. */
+const systemKey = (bytes: Uint8Array | null) => async () => (bytes ? bytes.slice() : null);
+const random32 = () => crypto.getRandomValues(new Uint8Array(32));
 
 const bytes = (v: unknown) =>
   JSON.stringify(v, (_, x) =>
@@ -60,5 +67,40 @@ describe('EncryptedCredentialStore', () => {
     expect(await new EncryptedCredentialStore(kv).get('access_token')).toBeNull();
     await store.remove('access_token');
     expect(kv.map.has('entry:access_token')).toBe(false);
+  });
+
+  it('seals under the system key and keeps no key in the profile: a copy opens nothing without it', async () => {
+    const kv = new MapKv();
+    const key = random32();
+    await new EncryptedCredentialStore(kv, undefined, systemKey(key)).set('secret_key', 'Pa55word');
+    expect(kv.map.has('key')).toBe(false);
+    expect(await new EncryptedCredentialStore(kv, undefined, systemKey(key)).get('secret_key')).toBe('Pa55word');
+
+    // The same profile on a machine without the key: no system store, or another machine's key.
+    for (const other of [systemKey(null), systemKey(random32()), () => Promise.reject(new Error('locked'))]) {
+      const copy = new MapKv();
+      copy.map = new Map(kv.map);
+      expect(await new EncryptedCredentialStore(copy, undefined, other).get('secret_key')).toBeNull();
+    }
+  });
+
+  it('moves entries sealed in the profile under the system key once one is there, and drops the profile key', async () => {
+    const kv = new MapKv();
+    const before = new EncryptedCredentialStore(kv, undefined, systemKey(null));
+    await before.set('secret_key', 'Pa55word');
+    await before.set('pin_key', '123456');
+    kv.map.set('entry:access_token', { iv: new Uint8Array(12), data: new ArrayBuffer(16) });
+    expect(kv.map.has('key')).toBe(true);
+
+    const key = random32();
+    const after = new EncryptedCredentialStore(kv, undefined, systemKey(key));
+    expect(await after.get('secret_key')).toBe('Pa55word');
+    expect(await after.get('pin_key')).toBe('123456');
+    expect(kv.map.has('key')).toBe(false);
+    // Unreadable under either key: gone rather than kept for ever.
+    expect(kv.map.has('entry:access_token')).toBe(false);
+
+    expect(await new EncryptedCredentialStore(kv, undefined, systemKey(key)).get('pin_key')).toBe('123456');
+    expect(await new EncryptedCredentialStore(kv, undefined, systemKey(null)).get('pin_key')).toBeNull();
   });
 });

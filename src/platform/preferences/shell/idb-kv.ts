@@ -3,6 +3,7 @@ export interface KeyValueStore {
   get<T>(key: string): Promise<T | undefined>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 /**
@@ -23,6 +24,15 @@ export class IdbKv implements KeyValueStore {
     return new Promise<T | undefined>((resolve, reject) => {
       const req = db.transaction(this.store, 'readonly').objectStore(this.store).get(key);
       req.onsuccess = () => resolve(req.result as T | undefined);
+      req.onerror = () => reject(req.error);
+    });
+  }
+
+  async keys(): Promise<string[]> {
+    const db = await this.open();
+    return new Promise<string[]>((resolve, reject) => {
+      const req = db.transaction(this.store, 'readonly').objectStore(this.store).getAllKeys();
+      req.onsuccess = () => resolve(req.result.map(String));
       req.onerror = () => reject(req.error);
     });
   }

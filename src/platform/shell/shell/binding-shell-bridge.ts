@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../files/base64';
 import { SHELL_MESSAGES, ShellBridge, ShellMessage } from '../shell-bridge';
 import {
   ShellBinding,
@@ -44,6 +45,14 @@ export class BindingShellBridge extends ShellBridge {
     const res = await this.call({ ...request, type: 'files' });
     if (res.ok) return res.result as T;
     throw new ShellError(res.error);
+  }
+
+  async credentialKey(): Promise<Uint8Array | null> {
+    if (!this.binding) return null;
+    const res = await this.call({ type: 'credentialKey' });
+    if (!res.ok || typeof res.result !== 'string') return null;
+    const bytes = base64ToBytes(res.result);
+    return bytes.length === 32 ? bytes : null;
   }
 
   private async call(request: Parameters<ShellBinding>[0]): Promise<ShellResponse> {

@@ -9,6 +9,9 @@ export class FakeShellBridge extends ShellBridge {
     throw new ShellError('no files in the fake shell');
   };
 
+  /** What `credentialKey` answers. */
+  key: Uint8Array | null = null;
+
   constructor(public isPresent = true) {
     super();
   }
@@ -22,5 +25,9 @@ export class FakeShellBridge extends ShellBridge {
     this.fileRequests.push(request);
     if (!this.isPresent) throw new ShellError('The desktop shell is not available');
     return this.onFiles(request) as T;
+  }
+
+  async credentialKey(): Promise<Uint8Array | null> {
+    return this.isPresent && this.key ? this.key.slice() : null;
   }
 }

@@ -12,4 +12,8 @@ export class AbsentShellBridge extends ShellBridge {
   files<T = unknown>(_request: Omit<ShellFilesRequest, 'type'>): Promise<T> {
     return Promise.reject(new ShellError('The desktop shell is not available'));
   }
+
+  async credentialKey(): Promise<Uint8Array | null> {
+    return null;
+  }
 }
