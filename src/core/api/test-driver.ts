@@ -12,6 +12,7 @@ import { MessageBox } from '../../platform/message-box/message-box';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
+import { SqliteService } from '../database/sqlite.service';
 import { HelperService } from '../helpers/helper.service';
 import { LanguageCode, LanguageService } from '../i18n/language';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
@@ -29,6 +30,12 @@ export interface TestDriver {
   logout(): Promise<void>;
   /** Shows a plain message and resolves once it was closed. */
   showMessage(text: string): Promise<void>;
+  /** What a 401 leaves: no agent code, password, PIN, profile or token. */
+  forgetLogin(): Promise<void>;
+  /** Rows of a SELECT on the app's own database, while it runs. */
+  query(statement: string): Promise<unknown[]>;
+  /** A protected credential entry as the app reads it. */
+  credential(name: string): Promise<string | null>;
 }
 
 const SLOT = '__tarvikTestDriver';
@@ -64,6 +71,7 @@ export function provideTestDriver(): EnvironmentProviders {
     const credentials = inject(CredentialStore);
     const messageBox = inject(MessageBox);
     const helper = inject(HelperService);
+    const sqlite = inject(SqliteService);
     const driver: TestDriver = {
       // Leaves what the login page leaves, so that a silent re-login can find it.
       login: async (agentCode, password) => {
@@ -77,6 +85,12 @@ export function provideTestDriver(): EnvironmentProviders {
       text: async (key) => String(await firstValueFrom(translate.get(key))),
       showMessage: (text) => messageBox.show(text),
       logout: () => helper.clearLogin(),
+      forgetLogin: async () => {
+        await helper.clearLogin();
+        await tokens.removeToken();
+      },
+      query: async (statement) => (await sqlite.query(statement)).values ?? [],
+      credential: (name) => credentials.get(name),
     };
     const extra = (inject(TEST_DRIVER_CALLS, { optional: true }) ?? []).map((calls) => calls());
     Object.assign(slot, ...extra, driver);

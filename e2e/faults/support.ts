@@ -1,0 +1,114 @@
+// Shared by the fault-injection browser tests: short request time-outs, the app's test driver,
+// the sample row counts and the sync dialog opened inside the running app.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { FULL_SYNC_LIST } from '../../src/core/sync/sync-lists';
+import { ROOT } from '../support/harness';
+
+const SLOT = '__tarvikTestDriver';
+const TIMEOUTS_KEY = 'tarvik.requestTimeouts';
+
+/** The app's waits shortened for the tests; a delayed answer is held longer than each. */
+export const TIMEOUTS = { versionCheck: 1500, picture: 1500, syncPage: 2000, token: 2000 } as const;
+export const HELD_MS = 8000;
+
+/** Before every start: shorter waits, and the driver slot the app fills. */
+export async function prepareApp(page: Page): Promise<void> {
+  await page.context().addInitScript(
+    ([slot, key, timeouts]) => {
+      (window as unknown as Record<string, unknown>)[slot] = {};
+      localStorage.setItem(key, timeouts);
+    },
+    [SLOT, TIMEOUTS_KEY, JSON.stringify(TIMEOUTS)] as const,
+  );
+}
+
+async function driverReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (slot) => typeof (window as unknown as Record<string, { query?: unknown }>)[slot]?.query === 'function',
+    SLOT,
+    { timeout: 60_000 },
+  );
+}
+
+/** Runs one operation of the app's test driver. */
+export async function drive<T>(page: Page, op: string, ...args: unknown[]): Promise<T> {
+  await driverReady(page);
+  return page.evaluate(
+    ([slot, name, rest]) =>
+      (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string][
+        name as string
+      ](...(rest as unknown[])),
+    [SLOT, op, args] as const,
+  ) as Promise<T>;
+}
+
+/** Rows the stand-in holds for every table of the full list. */
+export function sampleCounts(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const { name } of FULL_SYNC_LIST) {
+    const file = join(ROOT, 'backoffice', 'data', 'tables', `${name}.json`);
+    counts[name] = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown[]).length : 0;
+  }
+  return counts;
+}
+
+/** Row counts of every table of the full list, read by the running app. */
+export async function localCounts(page: Page): Promise<Record<string, number>> {
+  const names = FULL_SYNC_LIST.map((e) => e.name);
+  const sql = names.map((n) => `SELECT '${n}' AS t, COUNT(*) AS n FROM ${n}`).join(' UNION ALL ');
+  const rows = await drive<{ t: string; n: number }[]>(page, 'query', sql);
+  return Object.fromEntries(rows.map((r) => [r.t, Number(r.n)]));
+}
+
+/** Closes every alert, popover and toast, so one case's messages do not answer for the next. */
+export async function dismissOverlays(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      Array.from(document.querySelectorAll('ion-alert, ion-popover, ion-toast')).map((o) =>
+        (o as HTMLElement & { dismiss(): Promise<boolean> }).dismiss().catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+export const syncDialog = (page: Page) => page.locator('app-sync-progress');
+
+/** Opens the sync dialog through its route inside the running app (a reload would start over). */
+export async function openSyncDialog(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/sync-progress');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await syncDialog(page).waitFor({ timeout: 30_000 });
+}
+
+/** The dialog's end: "failed", "finished", or the run was cut off by the way back to login. */
+export async function syncEnd(page: Page, timeout = 120_000): Promise<'failed' | 'finished'> {
+  const dialog = syncDialog(page);
+  await dialog.locator('.sync-close').waitFor({ timeout });
+  if (await dialog.locator('.sync-failed').count()) return 'failed';
+  await dialog.locator('.sync-finished').waitFor({ timeout: 1000 });
+  return 'finished';
+}
+
+export async function closeSyncDialog(page: Page): Promise<void> {
+  await syncDialog(page).locator('.sync-close').click();
+  await syncDialog(page).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** One line of figures for the log: how many cases were tried and how many came through. */
+export class Tally {
+  private tried = 0;
+  private survived = 0;
+  constructor(private readonly name: string) {}
+  async run(work: () => Promise<void>): Promise<void> {
+    this.tried++;
+    await work();
+    this.survived++;
+  }
+  line(): string {
+    return `${this.name}: ${this.tried} tried, ${this.survived} survived`;
+  }
+}
