@@ -70,6 +70,7 @@ function setUp(answer: unknown, preferences: Record<string, string> = {}) {
         progress.next({ ...progress.value, progress: 0, isError: false });
         progress.next({ ...progress.value, progress: 100, isError: run === 'failed' });
       }
+      return run === 'offline' ? undefined : { completed: run === 'completed' };
     }),
   };
   TestBed.configureTestingModule({

@@ -6,8 +6,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { SyncDialog } from '../../core/app/sync-dialog';
-import type { SyncProgress } from '../../core/sync/sync-core';
-import { SyncDataService } from '../../core/sync/sync-data.service';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
@@ -36,7 +34,6 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly preferences = inject(PreferencesStore);
   private readonly syncDialog = inject(SyncDialog);
-  private readonly syncService = inject(SyncDataService);
 
   readonly productGroup = stateRecord<GuestProductGroup>(
     inject(Router).currentNavigation()?.extras.state ?? history.state,
@@ -111,18 +108,7 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
 
   /** True when the dialog's run reached its end without an error. */
   private async downloadTables(): Promise<boolean> {
-    let last: SyncProgress | undefined;
-    let started = false;
-    const watch = this.syncService.getSyncProgress().subscribe((progress) => {
-      if (progress.progress === 0) started = true;
-      if (started) last = progress;
-    });
-    try {
-      await this.syncDialog.open(GUEST_SYNC_LIST);
-    } finally {
-      watch.unsubscribe();
-    }
-    return last !== undefined && last.progress === 100 && !last.isError;
+    return (await this.syncDialog.open(GUEST_SYNC_LIST))?.completed === true;
   }
 
   private openCalculator(plan: GuestProduct): Promise<boolean> {
