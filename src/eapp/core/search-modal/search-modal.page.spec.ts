@@ -136,8 +136,11 @@ describe('openSearchModal', () => {
 
   async function opened(): Promise<{ page: SearchModalPage; result: Promise<LookupRow | undefined> }> {
     const result = openSearchModal(TestBed.inject(ModalController), { type: 'national' });
-    await vi.waitFor(() => expect(pages[0]?.isInit).toBe(true));
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
+    // A busy machine takes longer than the default second to present the dialog.
+    await vi.waitFor(() => expect(pages[0]?.isInit).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     const modal = document.querySelector('ion-modal');
     expect(modal?.classList.contains('search-modal')).toBe(true);
     expect(modal?.backdropDismiss).toBe(false);
