@@ -151,8 +151,8 @@ describe('the token request of the login page', () => {
       await inject('/oauth/token', fault);
       await within('/oauth/token', TIMEOUTS.token, async () => {
         await logIn();
-        if (is401(fault)) await toldLoginEnded();
-        else await page.locator('ion-toast').first().waitFor({ timeout: 15_000 });
+        // A refused login, 401 included, gets the page's own message.
+        await page.locator('ion-toast').first().waitFor({ timeout: 15_000 });
       });
       expect(routeOf(page)).toBe('/login');
       expect(await drive(page, 'hasToken')).toBe(false);
