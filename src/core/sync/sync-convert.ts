@@ -87,24 +87,27 @@ export function safePictureNameSql(column: string): string {
 const SPACES = `char(${[32, 160, 5760, ...Array.from({ length: 11 }, (_, i) => 8192 + i), 8232, 8233, 8239, 8287, 12288, 65279].join(', ')})`;
 const CONTROL_CHARS = `char(${[...Array.from({ length: 31 }, (_, i) => i + 1), 127].join(', ')})`;
 
-const IMAGE_SIGNATURES: readonly (readonly number[])[] = [
+const MEDIA_SIGNATURES: readonly (readonly (number | null)[])[] = [
   [0x89, 0x50, 0x4e, 0x47], // PNG
   [0xff, 0xd8, 0xff], // JPEG
   [0x47, 0x49, 0x46, 0x38], // GIF
   [0x42, 0x4d], // BMP
   [0x52, 0x49, 0x46, 0x46], // RIFF (WebP)
+  [null, null, null, null, 0x66, 0x74, 0x79, 0x70], // MP4 ("ftyp")
+  [0x1a, 0x45, 0xdf, 0xa3], // WebM
 ];
 
 /**
- * Whether a download is a picture: an image type, or an untyped answer that starts like one.
- * An error page or a JSON body stored as a picture would never be fetched again.
+ * Whether a download is the picture (or the introduction's video) it names: a media type, or an
+ * untyped answer that starts like one. An error page or a JSON body stored in its place would
+ * never be fetched again.
  */
 export async function isPictureAnswer(answer: Blob): Promise<boolean> {
   const type = answer.type.toLowerCase().split(';')[0].trim();
-  if (type.startsWith('image/')) return answer.size > 0;
+  if (type.startsWith('image/') || type.startsWith('video/')) return answer.size > 0;
   if (type !== '' && type !== 'application/octet-stream') return false;
   const head = new Uint8Array(await answer.slice(0, 8).arrayBuffer());
-  return IMAGE_SIGNATURES.some((sig) => sig.every((b, i) => head[i] === b));
+  return MEDIA_SIGNATURES.some((sig) => sig.every((b, i) => b === null || head[i] === b));
 }
 
 /** "N%" of the pages received; a download of no pages is complete. */

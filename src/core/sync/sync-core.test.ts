@@ -368,6 +368,9 @@ describe('pictures', () => {
       'untyped.png': new Blob([PNG]),
       'octet.png': new Blob([PNG], { type: 'application/octet-stream' }),
       'octet-text.png': new Blob(['not a picture'], { type: 'application/octet-stream' }),
+      // The introduction may be a video.
+      'intro.mp4': new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' }),
+      'untyped.mp4': new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 1])]),
     };
     const fetched: string[] = [];
     rig.sync['deps'].download = async (url) => {
@@ -393,6 +396,8 @@ describe('pictures', () => {
       'untyped.png': true,
       'octet.png': true,
       'octet-text.png': false,
+      'intro.mp4': true,
+      'untyped.mp4': true,
     });
     expect(fetched.filter((n) => n === 'json.png')).toHaveLength(3);
 
