@@ -199,18 +199,7 @@ inforceRate(8073, 60, 120, 0, 101, '1100');
 inforceRate(8070, 0, 120, 0, 101, '1000');
 inforceRate(1006, 0, 120, 0, 101, '1000');
 
-// ---- pay windows and types ---------------------------------------------------------------------
-
-const WINDOWS: Record<number, [number, number, number, number]> = {
-  // pay_period, pay_year, end_period, end_year: 2 = an age (window from the year after), 3 = years after entry.
-  1004: [2, 59, 2, 89],
-  8073: [2, 59, 2, 89],
-  8070: [3, 10, 3, 20],
-};
-const limits = read('t_life_basic_age_limit').map((r) => {
-  const w = WINDOWS[Number(r['product_id'])] ?? [0, 0, 0, 0];
-  return { ...r, pay_period: w[0], pay_year: w[1], pay_year_max: w[1], end_period: w[2], end_year: w[3], end_year_max: w[3] };
-});
+// ---- pay types ---------------------------------------------------------------------
 
 const types = new Map(PLANS.map((p) => [p.id, p.type]));
 // Policy-value table types: every non-PA product has one; the mortgage "4", the annuity "3".
@@ -281,6 +270,5 @@ write('t_surrender_value_rate_after_quenmar', surrender);
 write('t_product_benefit', benefit);
 write('t_product_coverage', coverage);
 write('t_inforce_sa_rate', inforce);
-write('t_life_basic_age_limit', limits);
 write('tb_product_config', productConfig, true);
 write('tb_codebook', codebook, true);

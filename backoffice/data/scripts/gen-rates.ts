@@ -59,6 +59,13 @@ interface Product {
   ages: [number, number, number?];
 }
 const CAT_PA = 70004;
+// pay_period, pay_year, end_period, end_year of the benefit windows: 2 = an age (window from the
+// year after), 3 = years after entry.
+const PAY_WINDOWS: Record<number, [number, number, number, number]> = {
+  1004: [2, 59, 2, 89],
+  8073: [2, 59, 2, 89],
+  8070: [3, 10, 3, 20],
+};
 const PRODUCTS: Product[] = [
   { id: 1001, abbr: 'WL99/20', th: 'ตลอดชีพ 99/20', en: 'Whole Life 99/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 99] }, ages: [0, 70, 5] },
   { id: 1002, abbr: 'EN15/15', th: 'สะสมทรัพย์ 15/15', en: 'Endowment 15/15', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 15], coverage: [2, 15] }, ages: [0, 60, 5] },
@@ -99,6 +106,7 @@ for (const p of PRODUCTS) {
   if (p.loading) add('t_main_product_and_applicable_loading', { id: `ld-${p.id}`, product_id: p.id, product_name: p.th, occupation_loading: p.loading });
   const [minAge, maxAge] = p.ages;
   if (p.term) {
+    const w = PAY_WINDOWS[p.id] ?? [0, 0, 0, 0];
     // Whole-life products accept babies from 30 days.
     const fromDays = minAge === 0;
     add('t_life_basic_age_limit', {
@@ -108,7 +116,8 @@ for (const p of PRODUCTS) {
       gender: 'N', benefit_level: '',
       min_insd_nb_age_unit: fromDays ? 5 : 1, min_insd_nb_age: fromDays ? 30 : minAge,
       max_insd_nb_age_unit: 1, max_insd_nb_age: maxAge, max_ph_nb_age: 99, min_ph_nb_age: 20,
-      low_sa: 0, high_sa: 0,
+      low_sa: 0, high_sa: 0, update_date: UPDATED,
+      pay_period: w[0], pay_year: w[1], pay_year_max: w[1], end_period: w[2], end_year: w[3], end_year_max: w[3],
     });
   } else {
     add('t_rider_age_limit', {
