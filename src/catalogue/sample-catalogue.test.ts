@@ -65,9 +65,35 @@ describe('the sample catalogue as the demo agents see it', () => {
           g.rider_list?.map((i) => i.rider.product_id),
         ]),
       );
-    expect(await riders()).toMatchObject({ 3: expect.arrayContaining([7105, 7106]), 4: [2003] });
+    expect(await riders()).toMatchObject({ 3: expect.arrayContaining([7105, 7106]), 4: [2003, 2004] });
     quotation.choice = { ...quotation.choice, product: { product_id: 1002 } };
-    expect((await riders())[4]).toBeUndefined();
-    expect(Object.keys(await agent.getRiderCheckExistOne())).toEqual(['WAIVER']);
+    expect((await riders())[4] ?? []).not.toContain(2003);
+    expect(Object.keys(await agent.getRiderCheckExistOne())).toEqual(['AME']);
+  });
+
+  it('gives each sample rider its kind: keyed in a range, benefit levels or a short list of units', async () => {
+    quotation = new FakeQuotation();
+    quotation.prospect = { gender: 'M', age: 35, job_code: 'A001' };
+    quotation.choice = {
+      product: { product_id: 1001 },
+      chargeType: { charge_type: 1 },
+      packagePlan: null,
+      sumInsured: 1000000,
+    };
+    const items = (await open('100000001').getRiderGroupList(false)).flatMap((g) => g.rider_list ?? []);
+    const kind = (id: number) => {
+      const i = items.find((x) => x.rider.product_id === id);
+      if (!i) return undefined;
+      if (i.isBenefitLevel) return ['levels', i.benefit_level_list?.map((l) => l['level_amount'])];
+      if (i.isSumInsuredList) return ['list', i.sum_insured_list?.map((c) => c.sum_insured)];
+      return ['keyed', i.limit?.['insd_min_amount'], i.limit?.['insd_max_amount']];
+    };
+    expect(kind(2002)).toEqual(['levels', [500, 1000, 2000]]);
+    expect(kind(2005)).toEqual(['list', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((u) => u * 100000)]);
+    expect(kind(2001)).toEqual(['keyed', 50000, 5000000]);
+    expect(kind(6482)).toEqual(['keyed', 0, 100000]);
+    expect(kind(6483)).toEqual(['keyed', 12000, 60000]);
+    // The free waiver is keyed too, so its preselected amount can show.
+    expect(kind(7105)?.[0]).toBe('keyed');
   });
 });

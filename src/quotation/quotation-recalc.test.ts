@@ -275,7 +275,7 @@ describe('saved quotations', () => {
         .slice(1)
         .map((e) => e.product_id)
         .sort(),
-    ).toEqual([2001, 2003]);
+    ).toEqual([2001, 2003, 2004]);
     expect(list.slice(1).every((e) => e.type === undefined && (e.premium ?? 0) > 0)).toBe(true);
     expect([q.product, q.premium, q.getProspect(), bed.riders.checkSelectRiderList().size]).toEqual([
       null,

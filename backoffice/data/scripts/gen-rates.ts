@@ -48,6 +48,8 @@ interface Product {
   th: string;
   en: string;
   rider?: boolean;
+  /** How a rider's amount is chosen: 1 from a list of units, 2 keyed within its limit row, 3 by benefit level. */
+  unitFlag?: 1 | 2 | 3;
   category?: number;
   unit: number;
   formula: string;
@@ -81,16 +83,20 @@ const PRODUCTS: Product[] = [
   { id: 7105, abbr: 'WPF', th: 'ยกเว้นเบี้ยประกันภัยเมื่อทุพพลภาพ (ฟรี)', en: 'Waiver of Premium (free)', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [16, 60] },
   { id: 7106, abbr: 'WP', th: 'ยกเว้นเบี้ยประกันภัย', en: 'Waiver of Premium', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [16, 60] },
   { id: 2001, abbr: 'ADD', th: 'อุบัติเหตุ เสียชีวิต สูญเสียอวัยวะ', en: 'Accidental Death and Dismemberment', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOMIK_900000000015014', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 2002, abbr: 'HB', th: 'ค่าชดเชยรายวันกรณีนอนโรงพยาบาล', en: 'Hospital Daily Benefit', rider: true, unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAK_900000000001405', modes: [1, 2, 3, 4], uw: 2, ages: [1, 60] },
+  { id: 2002, abbr: 'HB', th: 'ค่าชดเชยรายวันกรณีนอนโรงพยาบาล', en: 'Hospital Daily Benefit', rider: true, unitFlag: 3, unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAK_900000000001405', modes: [1, 2, 3, 4], uw: 2, ages: [1, 60] },
   { id: 2003, abbr: 'TR', th: 'ชั่วระยะเวลา (สัญญาเพิ่มเติม)', en: 'Term Rider', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [15, 60] },
-  { id: 2004, abbr: 'LA', th: 'คุ้มครองชีวิตตามระยะชำระเบี้ย', en: 'Living Assurance', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAK_900000000000765', modes: [1, 2, 3, 4], ages: [0, 60] },
-  { id: 2005, abbr: 'CI', th: 'โรคร้ายแรง', en: 'Critical Illness', rider: true, category: 30002, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], ages: [1, 60] },
+  { id: 2004, abbr: 'LA', th: 'คุ้มครองชีวิตตามระยะชำระเบี้ย', en: 'Living Assurance', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAK_900000000000765', modes: [1, 2, 3, 4], uw: 1, ages: [0, 60] },
+  // Sold in units of 100,000; its rate is per unit.
+  { id: 2005, abbr: 'CI', th: 'โรคร้ายแรง', en: 'Critical Illness', rider: true, unitFlag: 1, category: 30002, unit: 100000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
   { id: 2006, abbr: 'AI', th: 'อุบัติเหตุ (อบ.)', en: 'Accident Insurance', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 2007, abbr: 'FHC', th: 'บริการตรวจสุขภาพฟรี', en: 'Free Health Check', rider: true, unit: 0, formula: 'VOMIK_100000000003081', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], ages: [1, 60] },
+  // Accident medical expenses: the amount list comes from their limit row.
+  { id: 6482, abbr: 'AME', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ', en: 'Accident Medical Expense', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 6483, abbr: 'AME-L', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ (จำกัด)', en: 'Accident Medical Expense (limited)', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2007, abbr: 'FHC', th: 'บริการตรวจสุขภาพฟรี', en: 'Free Health Check', rider: true, unit: 0, formula: 'VOMIK_100000000003081', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
 ];
 
 for (const p of PRODUCTS) {
-  const common = { id: `p-${p.id}`, product_id: p.id, internal_id: p.id, product_abbr: p.abbr, ins_type: p.rider ? 2 : 1, par_non_ilp: 0, start_date: '2020-01-01', end_date: '2099-12-31', unit_flag: 1, ally: 0, category_id: p.category ?? 0 };
+  const common = { id: `p-${p.id}`, product_id: p.id, internal_id: p.id, product_abbr: p.abbr, ins_type: p.rider ? 2 : 1, par_non_ilp: 0, start_date: '2020-01-01', end_date: '2099-12-31', unit_flag: p.rider ? (p.unitFlag ?? 2) : 1, ally: 0, category_id: p.category ?? 0 };
   if (p.rider) {
     add('t_rider_product', { ...common, product_name: p.th, product_shortname: p.en, sa_unit_amount: p.unit, premium_unit_amount: 0, benefit_type: 1, type_name: p.en, follow_pc: 'N' });
   } else {
@@ -135,7 +141,8 @@ const SA: Record<number, [number, number, number?]> = {
   1001: [100000, 20000000], 1002: [50000, 10000000], 1003: [500000, 30000000], 1004: [100000, 5000000],
   1005: [100000, 3000000], 1006: [100000, 1000000], 1007: [100000, 10000000],
   8073: [200000, 20000000, 300], 8070: [100000, 10000000, 500],
-  2001: [50000, 5000000], 2003: [100000, 10000000], 2004: [100000, 5000000], 2005: [100000, 3000000], 2006: [50000, 3000000],
+  2001: [50000, 5000000], 2003: [100000, 10000000], 2004: [100000, 5000000], 2006: [50000, 3000000],
+  2005: [1, 10], 6482: [0, 100000], 6483: [12000, 60000],
 };
 // 8070 has a row per payment mode: paying monthly needs a higher sum insured.
 const SA_BY_MODE: Record<number, Record<number, [number, number, number]>> = {
@@ -200,10 +207,10 @@ for (const [planId, plan, sa, th, en] of [[1, 'A', 200000, 'แพ็กเก�
 }
 
 // ---- which riders attach to which main products ----
-const ORDINARY_RIDERS = [5971, 7105, 7106, 2001, 2002, 2003, 2004, 2005, 2006, 2007];
+const ORDINARY_RIDERS = [5971, 7105, 7106, 2001, 2002, 2003, 2004, 2005, 2006, 2007, 6482, 6483];
 for (const master of [1001, 1002, 8073, 8070]) {
   for (const rider of ORDINARY_RIDERS) {
-    add('t_basic_prod_attach', { id: `bpa-${master}-${rider}`, master_id: master, ins_type: 2, attach_id: rider, attach_type: 1, attach_compulsory: rider === 2007 ? 'Y' : 'N', max_ath_sa_amt: 0, min_ath_sa_rate: 0, max_ath_sa_rate: rider === 2003 ? 5 : 0, no_equal: 'N', gender: 'N', min_ath_age: 0, max_ath_age: 99, min_mast_sa_amt: 0, total_over_rate: 0, min_ath_mast_age: 0, max_ath_mast_age: 99, same_benefit_level: 'N', depend_rider_exist: '' });
+    add('t_basic_prod_attach', { id: `bpa-${master}-${rider}`, master_id: master, ins_type: 2, attach_id: rider, attach_type: 1, attach_compulsory: rider === 2007 ? 'Y' : 'N', max_ath_sa_amt: 0, min_ath_sa_rate: 0, max_ath_sa_rate: rider === 2003 ? 5 : 99.99, no_equal: 'N', gender: 'N', min_ath_age: 0, max_ath_age: 99, min_mast_sa_amt: 0, total_over_rate: 0, min_ath_mast_age: 0, max_ath_mast_age: 99, same_benefit_level: 'N', depend_rider_exist: '' });
   }
 }
 
@@ -212,9 +219,11 @@ const dated = { effective_date_min: FROM, effective_date_max: TO };
 // Whole life per 1000, paid for 20 years.
 const wholeLife = (age: number, g: string, base: number) => r2((base + 0.32 * age + 0.011 * age * age) * sex(g));
 for (const [pid, base] of [[1001, 11], [8073, 12.5], [2005, 1.2]] as const) {
+  // 2005 is rated per unit of 100,000, the others per 1000.
+  const perUnit = pid === 2005 ? 100 : 1;
   for (const g of GENDERS) {
     for (const age of AGES) {
-      add('t_premium_rate_v3_whole_life', { id: `wl-${pid}-${g}-${age}`, product_id: pid, premium_year: '', age, gender: g, smoking_indi: 'N', ...dated, pr_1: String(wholeLife(age, g, base)) });
+      add('t_premium_rate_v3_whole_life', { id: `wl-${pid}-${g}-${age}`, product_id: pid, premium_year: '', age, gender: g, smoking_indi: 'N', ...dated, pr_1: String(Math.round(wholeLife(age, g, base) * 100 * perUnit) / 100) });
     }
   }
 }
@@ -268,6 +277,10 @@ const ACCIDENT_CLASS_RATE: Record<number, number> = { 1: 1.5, 2: 2.0, 3: 3.0, 4:
 for (const [cls, rate] of Object.entries(ACCIDENT_CLASS_RATE)) {
   add('t_premium_rate_v3_accidental_yearly_renewal_rider', { id: `ayr-2001-${cls}`, product_id: 2001, product_name: 'ADD', period: '1', job_class: Number(cls), age: '', gender: '', benefit_level: '', sa_range_min: 10000, sa_range_max: 10000000, ...dated, result_value_1: String(rate) });
   add('t_premium_rate_v3_accident_mora', { id: `am-2006-${cls}`, product_id: 2006, premium_year: '1', period: '1', job_class: Number(cls), age: '', gender: '', benefit_level: '', sa_range_min: 10000, sa_range_max: 3000000, result_value_1: String(r2(rate * 0.8)) });
+  // Medical expenses cost far more per 1000 than a death cover.
+  for (const [pid, factor] of [[6482, 20], [6483, 24]] as const) {
+    add('t_premium_rate_v3_accident_mora', { id: `am-${pid}-${cls}`, product_id: pid, premium_year: '1', period: '1', job_class: Number(cls), age: '', gender: '', benefit_level: '', sa_range_min: 0, sa_range_max: 10000000, result_value_1: String(r2(rate * factor)) });
+  }
   // Package plans: yearly premium per policy.
   for (const [level, premium] of [['A', 1200], ['B', 2600]] as const) {
     add('t_premium_rate_v3_accident_mora', { id: `am-1006-${level}-${cls}`, product_id: 1006, premium_year: '1', period: '1', job_class: Number(cls), age: '', gender: '', benefit_level: level, sa_range_min: 0, sa_range_max: 999999999, result_value_1: String(Math.round(premium * (rate / 1.5))) });
