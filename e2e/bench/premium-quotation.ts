@@ -5,6 +5,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { PREMIUM_DATABASE, PremiumCalcService } from '../../src/premium/premium-calc.service';
 import type { PremiumCalcRequest, PremiumProduct } from '../../src/premium/premium.types';
 import type { SqlQueryable } from '../../src/premium/sql';
+import { provideQuotationBindings } from '../../src/quotation/quotation-bindings';
 import { RiderSelectStore } from '../../src/quotation/rider-select.store';
 
 export interface BenchResult {
@@ -49,6 +50,8 @@ export const RIDERS: [number, number | null, string | null][] = [
   [7106, null, null],
   [5971, null, null],
 ];
+/** Riders rated per unit rather than per 1000, as the sample rider table says. */
+const SA_UNIT: Record<number, number> = { 2005: 100000 };
 
 /** Counts the statements and the wall time during which any of them is pending (some run side by side). */
 function metered(inner: SqlQueryable) {
@@ -72,7 +75,9 @@ function metered(inner: SqlQueryable) {
 
 export async function benchQuotations(database: SqlQueryable, rounds: number, warmUp: number): Promise<BenchResult> {
   const db = metered(database);
-  const injector = Injector.create({ providers: [{ provide: PREMIUM_DATABASE, useValue: db }, RiderSelectStore] });
+  const injector = Injector.create({
+    providers: [{ provide: PREMIUM_DATABASE, useValue: db }, RiderSelectStore, ...provideQuotationBindings()],
+  });
   const service = runInInjectionContext(injector, () => new PremiumCalcService());
   const riders = injector.get(RiderSelectStore);
 
@@ -88,7 +93,7 @@ export async function benchQuotations(database: SqlQueryable, rounds: number, wa
     const mainPremium = (await service.calcProductPremium(base)).totalPremium;
     let total = mainPremium;
     for (const [id, sumInsured, level] of RIDERS) {
-      const product = { product_id: id, sa_unit_amount: 0 };
+      const product = { product_id: id, sa_unit_amount: SA_UNIT[id] ?? 0 };
       const r = await service.calcProductPremium({
         ...base,
         product,
