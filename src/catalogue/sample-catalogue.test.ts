@@ -85,7 +85,8 @@ describe('the sample catalogue as the demo agents see it', () => {
       const i = items.find((x) => x.rider.product_id === id);
       if (!i) return undefined;
       if (i.isBenefitLevel) return ['levels', i.benefit_level_list?.map((l) => l['level_amount'])];
-      if (i.isSumInsuredList) return ['list', i.sum_insured_list?.map((c) => c.sum_insured)];
+      if (i.isSumInsuredList)
+        return ['list', (i.sum_insured_list as { sum_insured: number }[] | null)?.map((c) => c.sum_insured)];
       return ['keyed', i.limit?.['insd_min_amount'], i.limit?.['insd_max_amount']];
     };
     expect(kind(2002)).toEqual(['levels', [500, 1000, 2000]]);
