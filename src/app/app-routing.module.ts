@@ -238,9 +238,23 @@ export const routes: Routes = [
   { path: 'health-question-answer4', ...pending('HealthQuestionAnswer4PageModule') },
   { path: 'disease-question-cust', ...pending('DiseaseQuestionCustPageModule') },
   { path: 'disease-question-cust-answer', ...pending('DiseaseQuestionCustAnswerPageModule') },
-  { path: 'fatca-question', ...pending('FATCAQuestionPageModule') },
-  { path: 'fatca-info', ...pending('FATCAInfoPageModule') },
-  { path: 'tax-agreement', ...pending('TaxAgreementPageModule') },
+  {
+    path: 'fatca-question',
+    loadChildren: () =>
+      import('../eapp/declarations/fatca-question/fatca-question-page.module').then((m) => m.FATCAQuestionPageModule),
+  },
+  {
+    path: 'fatca-info',
+    loadChildren: () =>
+      import('../eapp/declarations/fatca-info/fatca-info-page.module').then((m) => m.FATCAInfoPageModule),
+  },
+  {
+    path: 'tax-agreement',
+    loadChildren: () =>
+      import('../eapp/declarations/tax-agreement/tax-agreement-page.module').then((m) => m.TaxAgreementPageModule),
+  },
+  { path: 'customer-additional-memo', ...pending('CustomerAdditionalMemoPageModule') },
+  { path: 'cust-contact', ...pending('CustContactPageModule') },
   {
     path: 'customer-additional-memo',
     loadChildren: () =>

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import type { IonMask } from '../../../ui/mask/ion-mask.directive';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { TaxForm } from './tax-form';
+
+/** Page "17": consent to report the premiums for the tax deduction. */
+@Component({
+  selector: 'tax-agreement',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header><toolbar-menu [callbackFunction]="frame.callbackFunction"></toolbar-menu></ion-header>
+    <ion-content>
+      @if (model.missing) {
+        <fail-to-load (reload)="reload()"></fail-to-load>
+      } @else {
+        <div class="decl-page">
+          <div class="decl-strip">{{ 'm.2.taxagreement.title' | translate }}</div>
+          <p class="decl-intro">{{ 'm.2.taxagreement.label' | translate }}</p>
+          <ion-radio-group
+            class="decl-choices decl-choices-stacked"
+            data-field="revenue_flag"
+            [value]="model.form.revenue_flag"
+            (ionChange)="model.set('revenue_flag', $event.detail.value)"
+          >
+            <ion-radio value="Y" labelPlacement="end" justify="start">{{
+              'm.2.taxagreement.revenueY' | translate
+            }}</ion-radio>
+            <ion-radio value="N" labelPlacement="end" justify="start">{{
+              'm.2.taxagreement.revenueN' | translate
+            }}</ion-radio>
+          </ion-radio-group>
+          @if (frame.isDisplayError && model.isIncomplete()) {
+            <div class="decl-note">{{ 'm.2.please.select' | translate }}</div>
+          }
+          @if (model.form.revenue_flag === 'Y') {
+            <p class="decl-paragraph">{{ 'm.2.taxagreement.nonThaiResidence' | translate }}</p>
+            <div class="decl-label">{{ 'm.2.taxagreement.revenueTaxNo' | translate }}</div>
+            <ion-input
+              class="decl-box"
+              data-field="revenue_tax_no"
+              inputmode="numeric"
+              maxlength="13"
+              [ionMask]="taxNoMask"
+              [placeholder]="'m.2.please.fillIndata' | translate"
+              [ngModel]="model.form.revenue_tax_no"
+              (ngModelChange)="model.set('revenue_tax_no', $event ?? '')"
+              (keypress)="onKeypressNumber($event)"
+            ></ion-input>
+          }
+        </div>
+      }
+    </ion-content>
+    <eapp-form-footer
+      [showBanner]="frame.isDisplayError && !model.missing && model.isIncomplete()"
+      (previous)="frame.previous()"
+      (next)="frame.next()"
+    ></eapp-form-footer>
+  `,
+  styleUrl: './tax-agreement.page.scss',
+})
+export class TaxAgreementPage implements OnInit {
+  private readonly helper = inject(HelperService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  readonly model = new TaxForm(inject(EappService));
+  readonly frame = injectFormPageFrame(this.model);
+  readonly taxNoMask: IonMask = Array.from({ length: 13 }, () => /\d/);
+
+  ngOnInit(): void {
+    void this.frame.open().then(() => this.cdr.markForCheck());
+  }
+
+  reload(): void {
+    void this.frame.open().then(() => this.cdr.markForCheck());
+  }
+
+  onKeypressNumber(event: KeyboardEvent): boolean {
+    return this.helper.onKeypressNumber(event);
+  }
+}
