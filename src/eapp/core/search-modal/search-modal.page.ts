@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -84,6 +84,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 })
 export class SearchModalPage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private readonly sqlite = inject(SqliteService);
   private readonly language = inject(LanguageService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -106,6 +107,11 @@ export class SearchModalPage implements OnInit, OnDestroy {
 
   constructor() {
     this.subscription = this.searches.pipe(debounceTime(SEARCH_DEBOUNCE_MS)).subscribe((text) => this.onSearch(text));
+  }
+
+  /** The list is measured while the dialog still slides in; measure again once it stands. */
+  ionViewDidEnter(): void {
+    this.viewport?.checkViewportSize();
   }
 
   async ngOnInit(): Promise<void> {
