@@ -253,8 +253,6 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../eapp/declarations/tax-agreement/tax-agreement-page.module').then((m) => m.TaxAgreementPageModule),
   },
-  { path: 'customer-additional-memo', ...pending('CustomerAdditionalMemoPageModule') },
-  { path: 'cust-contact', ...pending('CustContactPageModule') },
   {
     path: 'customer-additional-memo',
     loadChildren: () =>

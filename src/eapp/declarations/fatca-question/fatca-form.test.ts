@@ -234,7 +234,7 @@ describe('FATCA and CRS page', () => {
   it('without a FATCA row: nothing is written and next still moves', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const { model, frame } = await openPage(null);
-    expect([model.missing, model.shown]).toEqual([true, false]);
+    expect([frame.failed, model.shown]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(10000);
     await frame.next();
     frame.leave();

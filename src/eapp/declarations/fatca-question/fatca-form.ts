@@ -1,5 +1,5 @@
 import type { Row } from '../../core/eapp-core';
-import type { FramePage } from '../../core/form-frame/form-page-frame';
+import { MissingRecordError, type FramePage } from '../../core/form-frame/form-page-frame';
 import { TITLE_KEYS, formPageTitle } from '../../core/form-frame/form-title';
 
 export const US_FIELDS = [
@@ -125,8 +125,6 @@ export class FatcaForm implements FramePage {
   title = '';
   /** Step 8 of the load: until then the page shows nothing. */
   shown = false;
-  /** The application came without its FATCA row. */
-  missing = false;
   private loaded?: Row;
 
   constructor(private readonly deps: FatcaDeps) {}
@@ -136,9 +134,7 @@ export class FatcaForm implements FramePage {
     const customer = await this.deps.store.getCustomer();
     this.title = formPageTitle(texts, customer?.['age']).title;
     const record = await this.deps.store.getFatca();
-    this.missing = !record;
-    // The frame then writes nothing and lets the agent move on.
-    if (!record) throw new Error('the application has no tb_fatca row');
+    if (!record) throw new MissingRecordError('tb_fatca');
     this.loaded = record;
     for (const f of US_FIELDS) this.form[f] = text(record[f]);
     this.formCRS.city_of_birth = text(customer?.['city_of_birth']);

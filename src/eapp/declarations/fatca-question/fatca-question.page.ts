@@ -111,7 +111,7 @@ export class FATCAQuestionPage implements OnInit {
   }
 
   reload(): void {
-    void this.frame.open().then(() => this.cdr.markForCheck());
+    void this.frame.reload().then(() => this.cdr.markForCheck());
   }
 
   onKeypressNumber(event: KeyboardEvent): boolean {

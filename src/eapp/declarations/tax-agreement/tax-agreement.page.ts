@@ -17,7 +17,7 @@ import { TaxForm } from './tax-form';
   template: `
     <ion-header><toolbar-menu [callbackFunction]="frame.callbackFunction"></toolbar-menu></ion-header>
     <ion-content>
-      @if (model.missing) {
+      @if (frame.failed) {
         <fail-to-load (reload)="reload()"></fail-to-load>
       } @else {
         <div class="decl-page">
@@ -58,7 +58,7 @@ import { TaxForm } from './tax-form';
       }
     </ion-content>
     <eapp-form-footer
-      [showBanner]="frame.isDisplayError && !model.missing && model.isIncomplete()"
+      [showBanner]="frame.isDisplayError && !frame.failed && model.isIncomplete()"
       (previous)="frame.previous()"
       (next)="frame.next()"
     ></eapp-form-footer>
@@ -77,7 +77,7 @@ export class TaxAgreementPage implements OnInit {
   }
 
   reload(): void {
-    void this.frame.open().then(() => this.cdr.markForCheck());
+    void this.frame.reload().then(() => this.cdr.markForCheck());
   }
 
   onKeypressNumber(event: KeyboardEvent): boolean {

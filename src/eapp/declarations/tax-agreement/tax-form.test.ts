@@ -77,7 +77,7 @@ describe('tax-deduction agreement page', () => {
     frame.leave();
     model.set('revenue_flag', 'Y');
     await frame.next();
-    expect([model.missing, bed.moves]).toEqual([true, ['next']]);
+    expect([frame.failed, bed.moves]).toEqual([true, ['next']]);
     expect(await stored()).toBeUndefined();
     expect(await bed.entry('17')).toBeUndefined();
   });

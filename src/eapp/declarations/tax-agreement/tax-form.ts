@@ -1,5 +1,5 @@
 import type { Row } from '../../core/eapp-core';
-import type { FramePage } from '../../core/form-frame/form-page-frame';
+import { MissingRecordError, type FramePage } from '../../core/form-frame/form-page-frame';
 
 export interface TaxStore {
   getApplication(): Promise<Row | undefined>;
@@ -16,7 +16,6 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
  */
 export class TaxForm implements FramePage {
   form: Record<TaxField, string> = { revenue_flag: '', revenue_tax_no: '' };
-  missing = false;
   loaded = false;
   private record?: Row;
   private readonly edited = new Set<TaxField>();
@@ -30,9 +29,7 @@ export class TaxForm implements FramePage {
 
   async load(): Promise<void> {
     const record = await this.store.getApplication();
-    this.missing = !record;
-    // The frame then writes nothing and lets the agent move on.
-    if (!record) throw new Error('the application has no tb_application row');
+    if (!record) throw new MissingRecordError('tb_application');
     this.record = record;
     for (const f of ['revenue_flag', 'revenue_tax_no'] as const) {
       if (!this.edited.has(f)) this.form[f] = text(record[f]);
