@@ -206,10 +206,26 @@ export const routes: Routes = [
   },
   { path: 'cust-address', ...pending('CustAddressPageModule') },
   { path: 'input-cust-address', ...pending('InputCustAddressPageModule') },
-  { path: 'basic-question-cust', ...pending('BasicQuestionCustPageModule') },
-  { path: 'pa-question-cust', ...pending('PaQuestionCustPageModule') },
-  { path: 'basic-question-answer1', ...pending('BasicQuestionAnswer1PageModule') },
-  { path: 'basic-question-answer2', ...pending('BasicQuestionAnswer2PageModule') },
+  {
+    path: 'basic-question-cust',
+    loadChildren: () =>
+      import('../eapp/underwriting/basic-question-cust/basic-question-cust-page.module').then((m) => m.BasicQuestionCustPageModule),
+  },
+  {
+    path: 'pa-question-cust',
+    loadChildren: () =>
+      import('../eapp/underwriting/pa-question-cust/pa-question-cust-page.module').then((m) => m.PaQuestionCustPageModule),
+  },
+  {
+    path: 'basic-question-answer1',
+    loadChildren: () =>
+      import('../eapp/underwriting/basic-question-answer1/basic-question-answer1-page.module').then((m) => m.BasicQuestionAnswer1PageModule),
+  },
+  {
+    path: 'basic-question-answer2',
+    loadChildren: () =>
+      import('../eapp/underwriting/basic-question-answer2/basic-question-answer2-page.module').then((m) => m.BasicQuestionAnswer2PageModule),
+  },
   {
     path: 'application-check-list',
     loadChildren: () =>

@@ -1,0 +1,89 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { currentLanguage } from '../../../core/helpers/language';
+import { formatNumber } from '../../../core/util/number-format';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
+import type { FormTitle } from '../../core/form-frame/form-title';
+import { cardAmount } from '../insurer-entry/entry-dialogs';
+import { EntryDialogsService } from '../insurer-entry/entry-dialogs.service';
+import { AccidentQuestionForm, COUNT_LIMIT, NUMBER_MASK, type AccidentControl } from './accident-question-form';
+
+/** Page "04": the accident-cover questions of the insured. */
+@Component({
+  selector: 'pa-question-cust',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  templateUrl: './pa-question-cust.page.html',
+  styleUrl: '../form-page.scss',
+})
+export class PaQuestionCustPage implements OnInit {
+  private readonly translate = inject(TranslateService);
+  private readonly helper = inject(HelperService);
+  readonly language = currentLanguage(this.translate);
+
+  readonly model = new AccidentQuestionForm(inject(EappService), inject(EntryDialogsService));
+  readonly frame = injectFormPageFrame({ load: () => this.load(), save: () => this.model.save() });
+
+  readonly numberMask = NUMBER_MASK;
+  readonly countLimit = COUNT_LIMIT;
+  readonly companySql =
+    this.language === 'TH'
+      ? 'SELECT company_thai_name FROM t_company_code WHERE company_code = ?'
+      : 'SELECT company_eng_name FROM t_company_code WHERE company_code = ?';
+  head: FormTitle = { title: '', color: '' };
+
+  readonly levels = [
+    { control: 'motocycle_flag', n: 3, answers: [['N', 'isnot3'], ['S', 'occasion3'], ['R', 'often3']] },
+    { control: 'alcohol_flag', n: 4, answers: [['N', 'isnot4'], ['S', 'occasion4'], ['R', 'often4']] },
+  ] as const;
+  readonly remarks = [
+    { control: 'drug_flag', remark: 'drug_remark', n: 5 },
+    { control: 'drug_dealer_flag', remark: 'drug_dealer_remark', n: 6 },
+  ] as const;
+
+  constructor() {
+    addIcons({ 'trash-outline': trashOutline, 'create-outline': createOutline });
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.frame.open();
+  }
+
+  private async load(): Promise<void> {
+    await this.model.load();
+    // Always the insured's page, never the payer's green strip.
+    this.head = await loadFormTitle(this.translate, this.model.customer?.['age'], 'N');
+  }
+
+  get values() {
+    return this.model.values;
+  }
+
+  error(name: AccidentControl): string | undefined {
+    return this.frame.isDisplayError ? this.model.errors()[name] : undefined;
+  }
+
+  isFormInvalid(): boolean {
+    return this.model.isFormInvalid();
+  }
+
+  choose(control: AccidentControl, value: string): void {
+    if (control === 'other_insurance_flag') this.model.onChangeOtherInsuranceFlag(value);
+    else this.values[control] = value;
+  }
+
+  amount(value: unknown): string {
+    return cardAmount(value, (n) => formatNumber(n, '1.0-0'));
+  }
+
+  onKeypressNumber(event: KeyboardEvent): boolean {
+    return this.helper.onKeypressNumber(event);
+  }
+}
