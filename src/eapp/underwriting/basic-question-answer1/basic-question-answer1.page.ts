@@ -16,7 +16,7 @@ import { InsurerEntryPage } from '../insurer-entry/insurer-entry.page';
 })
 export class BasicQuestionAnswer1Page extends InsurerEntryPage {
   readonly kind: InsurerEntryKind = 'other';
-  readonly keys = 'm.2.basicqasw1';
+  readonly keys: string = 'm.2.basicqasw1';
   readonly sums = [
     { name: 'life', label: 'm.2.basicqasw1.life' },
     { name: 'serious_disease', label: 'm.2.basicqasw1.critical' },

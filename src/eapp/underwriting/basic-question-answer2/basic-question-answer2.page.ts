@@ -16,7 +16,7 @@ import { InsurerEntryPage } from '../insurer-entry/insurer-entry.page';
 })
 export class BasicQuestionAnswer2Page extends InsurerEntryPage {
   readonly kind: InsurerEntryKind = 'reject';
-  readonly keys = 'm.2.basicqasw2';
+  readonly keys: string = 'm.2.basicqasw2';
   readonly sums: { name: string; label: string }[] = [];
 
   constructor() {

@@ -45,8 +45,3 @@ export function entryErrors(kind: InsurerEntryKind, isPa: string, values: Record
   if (kind === 'other' && isPa !== 'Y' && empty(values['inforce_flag'])) errors.push('inforce_flag');
   return errors;
 }
-
-/** What a sum field keeps of a text: digits only, ten at most (pasted letters and points go). */
-export function sumDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, SUM_LIMIT);
-}
