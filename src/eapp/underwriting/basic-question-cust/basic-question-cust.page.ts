@@ -58,19 +58,83 @@ export class BasicQuestionCustPage implements OnInit {
 
   /** Questions in screen order; the payer's page skips the first and numbers from 1. */
   readonly questions = [
-    { control: 'other_insurance_flag', n: 1, you: '', payor: '', q: 'Q1', answers: [['N', 'no1'], ['Y', 'yes1']] },
-    { control: 'reject_insurance_flag', n: 2, you: 'you2', payor: 'payor2', q: 'Q2', answers: [['N', 'no2'], ['Y', 'yes2']] },
-    { control: 'drug_dealer_flag', n: 3, you: 'you3', payor: 'payor3', q: 'Q3', answers: [['N', 'no3'], ['Y', 'yes3']] },
-    { control: 'drug_flag', n: 4, you: 'you4', payor: 'payor4', q: 'Q4', answers: [['N', 'no4'], ['Y', 'yes4']] },
-    { control: 'alcohol_flag', n: 5, you: 'you5', payor: 'payor5', q: 'Q5', answers: [['N', 'no5'], ['Y', 'yes5']] },
-    { control: 'smoking_flag', n: 6, you: 'you6', payor: 'payor6', q: 'Q6', answers: [['N', 'no6'], ['Y', 'yes6']] },
+    {
+      control: 'other_insurance_flag',
+      n: 1,
+      you: '',
+      payor: '',
+      q: 'Q1',
+      answers: [
+        ['N', 'no1'],
+        ['Y', 'yes1'],
+      ],
+    },
+    {
+      control: 'reject_insurance_flag',
+      n: 2,
+      you: 'you2',
+      payor: 'payor2',
+      q: 'Q2',
+      answers: [
+        ['N', 'no2'],
+        ['Y', 'yes2'],
+      ],
+    },
+    {
+      control: 'drug_dealer_flag',
+      n: 3,
+      you: 'you3',
+      payor: 'payor3',
+      q: 'Q3',
+      answers: [
+        ['N', 'no3'],
+        ['Y', 'yes3'],
+      ],
+    },
+    {
+      control: 'drug_flag',
+      n: 4,
+      you: 'you4',
+      payor: 'payor4',
+      q: 'Q4',
+      answers: [
+        ['N', 'no4'],
+        ['Y', 'yes4'],
+      ],
+    },
+    {
+      control: 'alcohol_flag',
+      n: 5,
+      you: 'you5',
+      payor: 'payor5',
+      q: 'Q5',
+      answers: [
+        ['N', 'no5'],
+        ['Y', 'yes5'],
+      ],
+    },
+    {
+      control: 'smoking_flag',
+      n: 6,
+      you: 'you6',
+      payor: 'payor6',
+      q: 'Q6',
+      answers: [
+        ['N', 'no6'],
+        ['Y', 'yes6'],
+      ],
+    },
     {
       control: 'weight_change_flag',
       n: 7,
       you: 'youQ7',
       payor: 'payorQ7',
       q: '',
-      answers: [['N', 'same'], ['I', 'increase'], ['D', 'decrease']],
+      answers: [
+        ['N', 'same'],
+        ['I', 'increase'],
+        ['D', 'decrease'],
+      ],
     },
   ] as const;
 

@@ -60,7 +60,8 @@ async function bedWith(extra: ApplicationBundle) {
 }
 
 const stored = (payerFlag = 'N') => t.bed.core.getGeneralQuestion(payerFlag);
-const otherRows = () => t.bed.rows('SELECT * FROM tb_other_insurance ORDER BY CAST(other_insurance_id AS INTEGER) DESC');
+const otherRows = () =>
+  t.bed.rows('SELECT * FROM tb_other_insurance ORDER BY CAST(other_insurance_id AS INTEGER) DESC');
 const status = async (payerFlag = 'N') => {
   const id = `${APP}_03_${Buffer.from(JSON.stringify({ payerFlag })).toString('base64')}`;
   return (await t.bed.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [id]))[0]?.['status'];
@@ -207,7 +208,10 @@ describe('general questions page on the real store', () => {
     expect(model.otherInsuranceList).toHaveLength(2);
 
     const first = model.otherInsuranceList[0]!;
-    d.answers.push({ role: 'update', data: { company_code: 4, inforce_flag: 'N', life: '', health: '9', other_insurance_id: 'x' } });
+    d.answers.push({
+      role: 'update',
+      data: { company_code: 4, inforce_flag: 'N', life: '', health: '9', other_insurance_id: 'x' },
+    });
     await model.clickEditAnswer1(first);
     expect(first).toMatchObject({ other_insurance_id: '7001', company_code: 4, health: '9', life: '' });
 

@@ -80,7 +80,8 @@ export function generalErrors(v: GeneralValues, payerFlag: string): Partial<Reco
   const details = (flag: string, names: readonly TextControl[]) => {
     if (flag !== 'Y') return;
     for (const name of names)
-      if (v[name] === '') errors[name] = name === 'alcohol_amount_unit' ? 'm.2.please.select' : 'm.2.please.providedetails';
+      if (v[name] === '')
+        errors[name] = name === 'alcohol_amount_unit' ? 'm.2.please.select' : 'm.2.please.providedetails';
   };
   details(v.drug_flag, DRUG_DETAILS);
   details(v.alcohol_flag, ALCOHOL_DETAILS);

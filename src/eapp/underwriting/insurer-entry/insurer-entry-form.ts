@@ -1,7 +1,15 @@
 /** "other": cover held with another insurer; "reject": an insurer that refused. */
 export type InsurerEntryKind = 'other' | 'reject';
 
-export const OTHER_CONTROLS = ['company_code', 'inforce_flag', 'life', 'serious_disease', 'accident', 'health', 'sum_insured'] as const;
+export const OTHER_CONTROLS = [
+  'company_code',
+  'inforce_flag',
+  'life',
+  'serious_disease',
+  'accident',
+  'health',
+  'sum_insured',
+] as const;
 export const REJECT_CONTROLS = ['company_code', 'date', 'reason', 'sum_insured'] as const;
 export const SUM_CONTROLS = ['life', 'serious_disease', 'accident', 'health', 'sum_insured'] as const;
 

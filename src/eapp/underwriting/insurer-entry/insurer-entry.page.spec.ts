@@ -35,7 +35,14 @@ function setup(component: Type<InsurerEntryPage>, inputs: Record<string, unknown
   const fixture = TestBed.createComponent(component);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, dismissed, inner, modals };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    dismissed,
+    inner,
+    modals,
+  };
 }
 
 describe('insurer entry dialogs', () => {
@@ -51,20 +58,39 @@ describe('insurer entry dialogs', () => {
   });
 
   it('an unchanged edit answers the card values; other keys of the entry are left out', async () => {
-    const data = { other_insurance_id: '-1', payer_flag: 'N', company_code: '2', inforce_flag: 'Y', life: 100000, health: '' };
+    const data = {
+      other_insurance_id: '-1',
+      payer_flag: 'N',
+      company_code: '2',
+      inforce_flag: 'Y',
+      life: 100000,
+      health: '',
+    };
     const t = setup(BasicQuestionAnswer1Page, { isPa: 'N', data, number: 2 });
     expect(t.el.querySelector('.ie-title')?.textContent).toContain('2');
     await t.page.submit();
     expect(t.dismissed).toEqual([
       [
-        { company_code: '2', inforce_flag: 'Y', life: 100000, serious_disease: '', accident: '', health: '', sum_insured: '' },
+        {
+          company_code: '2',
+          inforce_flag: 'Y',
+          life: 100000,
+          serious_disease: '',
+          accident: '',
+          health: '',
+          sum_insured: '',
+        },
         'update',
       ],
     ]);
   });
 
   it('accident-cover edit without an in-force flag confirms with company and sum alone', async () => {
-    const t = setup(BasicQuestionAnswer1Page, { isPa: 'Y', data: { company_code: 3, sum_insured: 2500000, reject_flag: 'N' }, number: 1 });
+    const t = setup(BasicQuestionAnswer1Page, {
+      isPa: 'Y',
+      data: { company_code: 3, sum_insured: 2500000, reject_flag: 'N' },
+      number: 1,
+    });
     expect(t.el.querySelector('.ie-inforce')).toBeNull();
     await t.page.submit();
     expect(t.dismissed[0]![1]).toBe('update');
@@ -72,7 +98,11 @@ describe('insurer entry dialogs', () => {
   });
 
   it('the company list sets the code on "select"; a cancel keeps the one before', async () => {
-    const t = setup(BasicQuestionAnswer2Page, { isPa: 'N', data: { company_code: '2', date: '1/2/2560', reason: '' }, number: 1 });
+    const t = setup(BasicQuestionAnswer2Page, {
+      isPa: 'N',
+      data: { company_code: '2', date: '1/2/2560', reason: '' },
+      number: 1,
+    });
     t.inner.push({ role: 'cancel' });
     await t.page.searchModal('company');
     expect(t.page.values['company_code']).toBe('2');

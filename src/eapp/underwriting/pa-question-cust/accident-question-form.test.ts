@@ -70,11 +70,16 @@ describe('accident-cover questions page on the real store', () => {
 
   it('"Y" then "N": the other entries go at the next save, count, total and refusals stay; ids run on below', async () => {
     const { model, frame } = await openPage(
-      pa({ ...answered, otherInsuranceFlag: 'Y', rejectInsuranceFlag: 'Y', otherInsuranceCount: 2, otherInsuranceTotal: 300000 }, [
-        entry('11', 'Y', 4),
-        entry('12', 'N', 2),
-        entry('13', 'N', 3),
-      ]),
+      pa(
+        {
+          ...answered,
+          otherInsuranceFlag: 'Y',
+          rejectInsuranceFlag: 'Y',
+          otherInsuranceCount: 2,
+          otherInsuranceTotal: 300000,
+        },
+        [entry('11', 'Y', 4), entry('12', 'N', 2), entry('13', 'N', 3)],
+      ),
     );
     await frame.save();
     expect(await rows()).toEqual([

@@ -13,7 +13,13 @@ export const ACCIDENT_ANSWERS = [
   'drug_flag',
   'drug_dealer_flag',
 ] as const;
-const CONTROLS = [...ACCIDENT_ANSWERS, 'other_insurance_count', 'other_insurance_total', 'drug_remark', 'drug_dealer_remark'] as const;
+const CONTROLS = [
+  ...ACCIDENT_ANSWERS,
+  'other_insurance_count',
+  'other_insurance_total',
+  'drug_remark',
+  'drug_dealer_remark',
+] as const;
 export type AccidentControl = (typeof CONTROLS)[number];
 export type AccidentValues = Record<AccidentControl, string>;
 

@@ -40,8 +40,24 @@ export class PaQuestionCustPage implements OnInit {
   head: FormTitle = { title: '', color: '' };
 
   readonly levels = [
-    { control: 'motocycle_flag', n: 3, answers: [['N', 'isnot3'], ['S', 'occasion3'], ['R', 'often3']] },
-    { control: 'alcohol_flag', n: 4, answers: [['N', 'isnot4'], ['S', 'occasion4'], ['R', 'often4']] },
+    {
+      control: 'motocycle_flag',
+      n: 3,
+      answers: [
+        ['N', 'isnot3'],
+        ['S', 'occasion3'],
+        ['R', 'often3'],
+      ],
+    },
+    {
+      control: 'alcohol_flag',
+      n: 4,
+      answers: [
+        ['N', 'isnot4'],
+        ['S', 'occasion4'],
+        ['R', 'often4'],
+      ],
+    },
   ] as const;
   readonly remarks = [
     { control: 'drug_flag', remark: 'drug_remark', n: 5 },
