@@ -172,6 +172,13 @@ export class BasicQuestionCustPage implements OnInit {
     return keys;
   }
 
+  /** The label's texts run on without a blank: the Thai subject and question read as one. */
+  labelText(question: (typeof this.questions)[number]): string {
+    return this.label(question)
+      .map((key) => this.translate.instant(key) as string)
+      .join('');
+  }
+
   error(name: GeneralControl): string | undefined {
     return this.frame.isDisplayError ? this.model.errors()[name] : undefined;
   }

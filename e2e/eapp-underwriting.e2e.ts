@@ -1,0 +1,134 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Shell } from '../desktop/launch';
+import { loginToHome, openMenuEntry } from './support/agent-home';
+import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+
+// The payer-benefit sample (rider 5971): the insured's general questions, a card through the
+// dialog, a missing drug detail shown on the next visit, the payer's page; then the
+// personal-accident sample's accident page.
+const SLOT = '__tarvikTestDriver';
+const backOffice = backOfficeForFile();
+let device: Device;
+let shell: Shell;
+let page: Page;
+
+const drive = <T>(op: string, ...args: unknown[]) =>
+  page.evaluate(
+    async ([slot, name, rest]) => {
+      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
+      return d[name as string](...(rest as unknown[]));
+    },
+    [SLOT, op, args] as const,
+  ) as Promise<T>;
+const shot = (name: string) =>
+  page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_underwriting_${name}.png`), fullPage: true });
+const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+async function fromCheckList(labelKey: string, route: string, nth = 0): Promise<void> {
+  const label = await drive<string>('text', labelKey);
+  await drive('eappCheckList');
+  const list = page.locator('ion-modal.application-check-list application-check-list');
+  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+  await list.locator('.check-list-item', { hasText: label }).nth(nth).click();
+  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL((u) => u.pathname.startsWith(route), { timeout: 30_000 });
+}
+
+async function openSample(name: string): Promise<void> {
+  await openMenuEntry(page, 'm.2.app.eAppForm');
+  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+  const list = current('app-application-list');
+  await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+  await list.locator('ion-searchbar input').fill(name);
+  await page.waitForTimeout(800);
+  await list.locator('.al-card', { hasText: name }).first().click();
+  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+  await current('app-basic-app-info').locator('.bi-edit').click();
+  await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+}
+
+beforeAll(async () => {
+  device = await newDevice('tarvik-e2e-eapp-underwriting-');
+  shell = await device.launch(backOffice);
+  page = shell.page;
+  await shell.context.addInitScript((slot) => {
+    (window as unknown as Record<string, unknown>)[slot] = {};
+  }, SLOT);
+  await page.reload();
+  await loginToHome(page);
+}, 300_000);
+
+afterAll(async () => {
+  await shell?.close().catch(() => undefined);
+  await device?.remove();
+});
+
+screenshotOnFailure(() => page);
+
+describe('underwriting question pages in the desktop shell', () => {
+  it('general questions: a card through the dialog, a missing drug detail on the next visit, the payer in green', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSample('วิชัย รักดี');
+    await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
+    const gq = current('basic-question-cust');
+    await gq.locator('.gq-other-card').first().waitFor({ timeout: 20_000 });
+    expect(await gq.locator('.gq-label').first().textContent()).toContain(
+      await drive<string>('text', 'm.2.basicqcust.Q1'),
+    );
+    expect(await gq.locator('.gq-other-card').count()).toBe(2);
+    expect(await gq.locator('.gq-reject-card').count()).toBe(1);
+
+    await gq.locator('.gq-add-other').click();
+    const dialog = page.locator('ion-modal.search-modal basic-question-answer1');
+    await dialog.locator('.ie-company').click();
+    const lookup = page.locator('ion-modal.search-modal .search-modal-row');
+    await lookup.first().waitFor({ timeout: 15_000 });
+    const picked = ((await lookup.nth(1).textContent()) ?? '').trim();
+    await lookup.nth(1).click();
+    await expect.poll(() => dialog.locator('.ie-company-name').textContent()).toContain(picked);
+    await dialog.locator('.ie-inforce [data-value="Y"]').click();
+    await dialog.locator('.ie-life input').fill('2500000');
+    await dialog.locator('.ie-confirm').click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await gq.locator('.gq-other-card').count()).toBe(3);
+    expect(await gq.locator('.gq-other-card').nth(2).textContent()).toContain('2,500,000');
+
+    await gq.locator('[data-control="drug_flag"] [data-value="Y"]').click();
+    await gq.locator('.gq-drug_type input').fill('กัญชา');
+    await shot('general_1280');
+    await fromCheckList('m.2.eform.custInfo', '/cust-info');
+    await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
+    const again = current('basic-question-cust');
+    await again.locator('.gq-drug').waitFor({ timeout: 20_000 });
+    expect(await again.locator('.gq-drug').textContent()).toContain(
+      await drive<string>('text', 'm.2.please.providedetails'),
+    );
+    expect(await again.locator('.gq-drug_type input').inputValue()).toBe('กัญชา');
+    expect(await again.locator('.gq-other-card').count()).toBe(3);
+    await expect.poll(() => page.locator('validate-warning:visible').count()).toBeGreaterThan(0);
+    await shot('general_errors_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shot('general_errors_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    await fromCheckList('m.2.eform.fmOrdyPB', '/basic-question-cust');
+    const payer = current('basic-question-cust');
+    await payer.locator('.gq-question').first().waitFor({ timeout: 20_000 });
+    expect(await payer.locator('.gq-question').count()).toBe(6);
+    expect(await page.locator('basic-question-cust:not(.ion-page-hidden) .toolbar-menu-title-green').count()).toBe(1);
+    await shot('payer_1280');
+  }, 240_000);
+
+  it('accident page: one card of each kind', async () => {
+    await openSample('อนุชา กล้าหาญ');
+    await fromCheckList('m.2.eform.paQCust', '/pa-question-cust');
+    const pq = current('pa-question-cust');
+    await pq.locator('.pq-card-1').first().waitFor({ timeout: 20_000 });
+    expect(await pq.locator('.pq-card-1').count()).toBe(1);
+    expect(await pq.locator('.pq-card-2').count()).toBe(1);
+    expect(await pq.locator('.pq-card-1 .pq-sum').textContent()).toContain('1,000,000');
+    await shot('accident_1280');
+  }, 180_000);
+});
