@@ -26,24 +26,34 @@ const shot = (name: string) =>
   page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_underwriting_${name}.png`), fullPage: true });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
-async function fromCheckList(labelKey: string, route: string, nth = 0): Promise<void> {
+/** Opens a page from the header's check-list (which saves the page first); `group` opens a closed group. */
+async function fromCheckList(labelKey: string, route: string, group?: string): Promise<void> {
   const label = await drive<string>('text', labelKey);
-  await drive('eappCheckList');
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .toolbar-menu-list').last().click();
   const list = page.locator('ion-modal.application-check-list application-check-list');
   await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
-  await list.locator('.check-list-item', { hasText: label }).nth(nth).click();
+  if (group) {
+    const title = await drive<string>('text', group);
+    await list.locator('.check-list-item', { hasText: title }).first().click();
+  }
+  const sub = list.locator('.check-list-sub', { hasText: label });
+  await ((await sub.count()) ? sub : list.locator('.check-list-item', { hasText: label })).first().click();
   await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForURL((u) => u.pathname.startsWith(route), { timeout: 30_000 });
 }
 
-async function openSample(name: string): Promise<void> {
-  await openMenuEntry(page, 'm.2.app.eAppForm');
+/** From home by the side menu, or from a form page by the check-list's home item. */
+async function openSample(firstName: string, fromForm = false): Promise<void> {
+  if (fromForm) {
+    await drive('eappCheckList');
+    await page.locator('ion-modal.application-check-list .check-list-home').click();
+  } else await openMenuEntry(page, 'm.2.app.eAppForm');
   await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
   const list = current('app-application-list');
   await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-  await list.locator('ion-searchbar input').fill(name);
+  await list.locator('ion-searchbar input').fill(firstName);
   await page.waitForTimeout(800);
-  await list.locator('.al-card', { hasText: name }).first().click();
+  await list.locator('.al-card', { hasText: firstName }).first().click();
   await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
   await current('app-basic-app-info').locator('.bi-edit').click();
   await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
@@ -70,7 +80,7 @@ screenshotOnFailure(() => page);
 describe('underwriting question pages in the desktop shell', () => {
   it('general questions: a card through the dialog, a missing drug detail on the next visit, the payer in green', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openSample('วิชัย รักดี');
+    await openSample('วิชัย');
     await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
     const gq = current('basic-question-cust');
     await gq.locator('.gq-other-card').first().waitFor({ timeout: 20_000 });
@@ -113,7 +123,7 @@ describe('underwriting question pages in the desktop shell', () => {
     await shot('general_errors_390');
     await page.setViewportSize({ width: 1280, height: 800 });
 
-    await fromCheckList('m.2.eform.fmOrdyPB', '/basic-question-cust');
+    await fromCheckList('m.2.eform.fmOrdyPB', '/basic-question-cust', 'm.2.eform.grp2');
     const payer = current('basic-question-cust');
     await payer.locator('.gq-question').first().waitFor({ timeout: 20_000 });
     expect(await payer.locator('.gq-question').count()).toBe(6);
@@ -122,7 +132,7 @@ describe('underwriting question pages in the desktop shell', () => {
   }, 240_000);
 
   it('accident page: one card of each kind', async () => {
-    await openSample('อนุชา กล้าหาญ');
+    await openSample('อนุชา', true);
     await fromCheckList('m.2.eform.paQCust', '/pa-question-cust');
     const pq = current('pa-question-cust');
     await pq.locator('.pq-card-1').first().waitFor({ timeout: 20_000 });

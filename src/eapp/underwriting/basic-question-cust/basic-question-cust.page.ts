@@ -156,6 +156,11 @@ export class BasicQuestionCustPage implements OnInit {
     return this.model.values;
   }
 
+  /** The controls by name, for fields drawn from a shared template. */
+  get form(): Record<string, string> {
+    return this.model.values as unknown as Record<string, string>;
+  }
+
   get shownQuestions() {
     return this.model.isPayer ? this.questions.slice(1) : this.questions;
   }

@@ -82,6 +82,11 @@ export class PaQuestionCustPage implements OnInit {
     return this.model.values;
   }
 
+  /** The controls by name, for fields drawn from a shared template. */
+  get form(): Record<string, string> {
+    return this.model.values as unknown as Record<string, string>;
+  }
+
   error(name: AccidentControl): string | undefined {
     return this.frame.isDisplayError ? this.model.errors()[name] : undefined;
   }
