@@ -6,6 +6,7 @@ import { EappCore, type ApplicationBundle } from '../../src/eapp/core/eapp-core'
 import { EappValidateCore } from '../../src/eapp/core/eapp-validate-core';
 import { MemoForm } from '../../src/eapp/beneficiary/customer-additional-memo/memo-form';
 import { DividendForm } from '../../src/eapp/beneficiary/dividend-channel/dividend-form';
+import { GeneralQuestionForm } from '../../src/eapp/underwriting/basic-question-cust/general-question-form';
 
 export interface BenchDatabase {
   query(statement: string, values?: readonly SqlValue[]): Promise<SqlRows>;
@@ -146,6 +147,15 @@ export async function benchSaves(
   memo.note = 'ลูกค้าสะดวกให้ติดต่อช่วงเย็น '.repeat(20);
   const dividend = new DividendForm(store, () => undefined);
   await dividend.load();
+  const general = new GeneralQuestionForm(
+    store,
+    { other: async () => undefined, reject: async () => undefined, confirmCardDelete: async () => false },
+    'N',
+  );
+  store.setPage({ form: { id: '03', page: '/basic-question-cust', name: '' }, param: { payerFlag: 'N' } });
+  await general.load();
+  general.values.other_insurance_flag = 'Y';
+  general.values.reject_insurance_flag = 'Y';
   store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
   const onPage = (id: string, page: string, save: () => Promise<void>) => () => {
     store.setPage({ form: { id, page, name: '' } });
@@ -158,6 +168,15 @@ export async function benchSaves(
     ['full write of a large record set', () => store.updateApplicationData(largeBundle(), true)],
     ['memo page: whole save', onPage('18', '/customer-additional-memo', () => memo.save())],
     ['dividend page: whole save', onPage('08', '/dividend-channel', () => dividend.save())],
+    // Its push waits 3000 ms for the end of a burst, so the rows and the checklist row are timed.
+    [
+      'general questions, 10 + 10 cards',
+      async () => {
+        store.setPage({ form: { id: '03', page: '/basic-question-cust', name: '' }, param: { payerFlag: 'N' } });
+        await general.save();
+        for (let i = 0; i < 5 || writing.size > 0; i++) await Promise.all([...writing, Promise.resolve()]);
+      },
+    ],
   ];
   const results: SaveResult[] = [];
   for (const [name, save] of cases) {
