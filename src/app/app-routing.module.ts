@@ -209,22 +209,30 @@ export const routes: Routes = [
   {
     path: 'basic-question-cust',
     loadChildren: () =>
-      import('../eapp/underwriting/basic-question-cust/basic-question-cust-page.module').then((m) => m.BasicQuestionCustPageModule),
+      import('../eapp/underwriting/basic-question-cust/basic-question-cust-page.module').then(
+        (m) => m.BasicQuestionCustPageModule,
+      ),
   },
   {
     path: 'pa-question-cust',
     loadChildren: () =>
-      import('../eapp/underwriting/pa-question-cust/pa-question-cust-page.module').then((m) => m.PaQuestionCustPageModule),
+      import('../eapp/underwriting/pa-question-cust/pa-question-cust-page.module').then(
+        (m) => m.PaQuestionCustPageModule,
+      ),
   },
   {
     path: 'basic-question-answer1',
     loadChildren: () =>
-      import('../eapp/underwriting/basic-question-answer1/basic-question-answer1-page.module').then((m) => m.BasicQuestionAnswer1PageModule),
+      import('../eapp/underwriting/basic-question-answer1/basic-question-answer1-page.module').then(
+        (m) => m.BasicQuestionAnswer1PageModule,
+      ),
   },
   {
     path: 'basic-question-answer2',
     loadChildren: () =>
-      import('../eapp/underwriting/basic-question-answer2/basic-question-answer2-page.module').then((m) => m.BasicQuestionAnswer2PageModule),
+      import('../eapp/underwriting/basic-question-answer2/basic-question-answer2-page.module').then(
+        (m) => m.BasicQuestionAnswer2PageModule,
+      ),
   },
   {
     path: 'application-check-list',
