@@ -16,6 +16,7 @@ import { provideIllustrationDocuments } from '../illustration/provide-illustrati
 import { provideMarkupLinkGuard } from '../core/helpers/markup-links';
 import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
+import { provideQuotationTestDriverCalls } from '../quotation/quotation-test-driver';
 import { provideEappBindings, provideEappTestDriverCalls } from '../eapp/core/eapp-bindings';
 import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
@@ -64,6 +65,7 @@ import { provideRootLogout } from './root-logout';
     provideRootLogout(),
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
+    provideQuotationTestDriverCalls(),
   ],
   bootstrap: [AppComponent],
 })

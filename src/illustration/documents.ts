@@ -2,6 +2,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { type DocumentDefinition, IllustrationDocuments } from '../quotation/illustration-documents';
 import type { Prospect } from '../quotation/quotation.types';
 import type {
+  PdfMakerParam,
   PremiumDetailRow,
   QuotationPage,
   QuotationParamHeader,
@@ -11,14 +12,25 @@ import type {
 import { mergePdfs } from './pdf-engine';
 import type { PdfMaker } from './pdf-maker';
 import type { SiBenefit } from './templates/si-benefit';
+import type { SiImage } from './templates/si-image';
 
 /** The documents as the quotation sees them. */
 export class DocumentsFacade extends IllustrationDocuments {
   constructor(
     protected readonly pdfMaker: PdfMaker,
     protected readonly siBenefit: SiBenefit,
+    protected readonly siImage: SiImage,
+    private readonly openAssembly: (param: PdfMakerParam) => Promise<Blob | undefined>,
   ) {
     super();
+  }
+
+  generateSITemplate(templateId: number, paramMap: SaleIllusParamMap, language: string): Promise<DocumentDefinition> {
+    return this.siImage.generateSITemplate(templateId, paramMap, language);
+  }
+
+  openPdfMaker(param: PdfMakerParam): Promise<Blob | undefined> {
+    return this.openAssembly(param);
   }
 
   getParamMap(

@@ -8,7 +8,6 @@ import { currentLanguage } from '../core/helpers/language';
 import { bytesToBase64 } from '../platform/files/base64';
 import { FileStore } from '../platform/files/files';
 import { Runtime } from '../platform/runtime/runtime';
-import { DocumentsFacade } from './documents';
 import { PdfEngine } from './pdf-engine';
 import { PdfMaker } from './pdf-maker';
 import { PdfMakerUtil } from './pdf-maker-util';
@@ -21,6 +20,7 @@ import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { QuotationCover, QuotationCoverEN } from './sections/quotation-cover';
 import { SumInsured, SumInsuredEN } from './sections/sum-insured';
 import { SiBenefit } from './templates/si-benefit';
+import { SiImage } from './templates/si-image';
 import { SiUtil } from './templates/si-util';
 
 /** Where the build puts the font files (angular.json). */
@@ -237,10 +237,9 @@ export class PdfMakerService extends PdfMaker {
   }
 }
 
-/** The documents as the quotation sees them. */
 @Injectable({ providedIn: 'root' })
-export class IllustrationDocumentsService extends DocumentsFacade {
+export class SiImageService extends SiImage {
   constructor() {
-    super(inject(PdfMakerService), inject(SiBenefitService));
+    super({ siUtil: inject(SiUtilService), siBenefit: inject(SiBenefitService) });
   }
 }

@@ -2,6 +2,7 @@ import { Injector, type Provider, inject } from '@angular/core';
 import { type DocumentDefinition, IllustrationDocuments } from '../quotation/illustration-documents';
 import type { Prospect } from '../quotation/quotation.types';
 import type {
+  PdfMakerParam,
   PremiumDetailRow,
   QuotationPage,
   QuotationParamHeader,
@@ -21,7 +22,9 @@ class LazyIllustrationDocuments extends IllustrationDocuments {
   }
 
   private documents(): Promise<IllustrationDocuments> {
-    this.loaded ??= import('./illustration.services').then((m) => this.injector.get(m.IllustrationDocumentsService));
+    this.loaded ??= import('./illustration-documents.service').then((m) =>
+      this.injector.get(m.IllustrationDocumentsService),
+    );
     this.loaded.catch(() => (this.loaded = undefined));
     return this.loaded;
   }
@@ -60,6 +63,16 @@ class LazyIllustrationDocuments extends IllustrationDocuments {
     withHeader: boolean,
   ): Promise<DocumentDefinition> {
     return (await this.documents()).generateSI(templateId, paramMap, allFields, language, withHeader);
+  }
+  async generateSITemplate(
+    templateId: number,
+    paramMap: SaleIllusParamMap,
+    language: string,
+  ): Promise<DocumentDefinition> {
+    return (await this.documents()).generateSITemplate(templateId, paramMap, language);
+  }
+  async openPdfMaker(param: PdfMakerParam): Promise<Blob | undefined> {
+    return (await this.documents()).openPdfMaker(param);
   }
   async mergePdf(parts: readonly string[]): Promise<Blob> {
     return (await this.documents()).mergePdf(parts);

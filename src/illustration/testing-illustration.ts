@@ -4,7 +4,16 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mimeOf } from '../core/sync/sync-convert';
+import { FileStore } from '../platform/files/files';
 import { MemoryFileStore } from '../platform/files/testing/memory-file-store';
+import { MessageBox } from '../platform/message-box/message-box';
+import { FakeMessageBox } from '../platform/message-box/testing/fake-message-box';
+import { Opener } from '../platform/opener/opener';
+import { FakeOpener } from '../platform/opener/testing/fake-opener';
+import { Runtime, type RuntimeKind } from '../platform/runtime/runtime';
+import { FakeRuntime } from '../platform/runtime/testing/fake-runtime';
+import type { PdfMakerParam } from '../quotation/sale-illus.types';
+import { QuotationAssembly } from './assembly/quotation-assembly';
 import { IllustrationDocuments } from '../quotation/illustration-documents';
 import { createQuotationTestBed, type QuotationTestBed } from '../quotation/testing-quotation-db';
 import { DocumentsFacade } from './documents';
@@ -19,6 +28,7 @@ import { QuotationCover, QuotationCoverEN } from './sections/quotation-cover';
 import { SumInsured, SumInsuredEN } from './sections/sum-insured';
 import { PremiumDetail, PremiumDetailEN } from './sections/premium-detail';
 import { SiBenefit } from './templates/si-benefit';
+import { SiImage } from './templates/si-image';
 import { SiUtil } from './templates/si-util';
 
 const root = new URL('../../', import.meta.url).pathname;
@@ -46,9 +56,19 @@ export interface IllustrationTestBed extends QuotationTestBed {
   cvBenefit: CvBenefit;
   pdfMaker: PdfMaker;
   documents: DocumentsFacade;
+  siImage: SiImage;
+  assembly: QuotationAssembly;
+  /** What the assembly was asked, in order; the stacking stand-in's inputs. */
+  printed: PdfMakerParam[];
+  stacked: string[];
+  opener: FakeOpener;
+  messages: FakeMessageBox;
   /** The clock of the present date. */
   clock: { now: Date };
 }
+
+/** The stacked picture in Node, where no canvas renders PDFs: one sample page. */
+export const STACKED_PICTURE = `data:image/jpeg;base64,${readFileSync(join(PICTURE_DIR, 'si-portrait-a.jpg')).toString('base64')}`;
 
 /** Synced pictures stored as the desktop shell stores them; their rows point there. */
 export async function storePictures(bed: QuotationTestBed, files: MemoryFileStore): Promise<void> {
@@ -61,12 +81,20 @@ export async function storePictures(bed: QuotationTestBed, files: MemoryFileStor
   );
 }
 
-export async function createIllustrationTestBed(): Promise<IllustrationTestBed> {
+export async function createIllustrationTestBed(options: { runtime?: RuntimeKind } = {}): Promise<IllustrationTestBed> {
   const holder: { documents?: DocumentsFacade } = {};
-  const bed = await createQuotationTestBed({
-    providers: [{ provide: IllustrationDocuments, useFactory: () => holder.documents, deps: [] }],
-  });
   const files = new MemoryFileStore();
+  const opener = new FakeOpener();
+  const messages = new FakeMessageBox();
+  const bed = await createQuotationTestBed({
+    providers: [
+      { provide: IllustrationDocuments, useFactory: () => holder.documents, deps: [] },
+      { provide: FileStore, useValue: files },
+      { provide: Opener, useValue: opener },
+      { provide: MessageBox, useValue: messages },
+      { provide: Runtime, useValue: new FakeRuntime(options.runtime ?? 'shell') },
+    ],
+  });
   await storePictures(bed, files);
   const util = new PdfMakerUtil({
     db: bed.db,
@@ -99,8 +127,44 @@ export async function createIllustrationTestBed(): Promise<IllustrationTestBed> 
     screenLanguage: () => bed.language.current.toUpperCase(),
     now: () => clock.now,
   });
-  holder.documents = new DocumentsFacade(pdfMaker, siBenefit);
-  return { ...bed, files, util, siUtil, siBenefit, cvBenefit, pdfMaker, documents: holder.documents, clock };
+  const siImage = new SiImage({ siUtil, siBenefit });
+  const stacked: string[] = [];
+  const printed: PdfMakerParam[] = [];
+  const assembly = new QuotationAssembly({
+    pdfMaker,
+    siBenefit,
+    siImage,
+    prospect: () => bed.quotation.getProspect(),
+    stack: async (pdf) => {
+      stacked.push(pdf);
+      return STACKED_PICTURE;
+    },
+  });
+  // As the dialog does: a failure is logged and answers nothing.
+  holder.documents = new DocumentsFacade(pdfMaker, siBenefit, siImage, async (param) => {
+    printed.push(param);
+    return assembly.assemble(param).catch((error: unknown) => {
+      console.error('Quotation PDF could not be made', error);
+      return undefined;
+    });
+  });
+  return {
+    ...bed,
+    files,
+    util,
+    siUtil,
+    siBenefit,
+    cvBenefit,
+    pdfMaker,
+    documents: holder.documents,
+    siImage,
+    assembly,
+    printed,
+    stacked,
+    opener,
+    messages,
+    clock,
+  };
 }
 
 /** The cover, policy-value and sum-insured generators, each English one over its Thai twin. */

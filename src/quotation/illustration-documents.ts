@@ -1,5 +1,6 @@
 import type { Prospect } from './quotation.types';
 import type {
+  PdfMakerParam,
   PremiumDetailRow,
   QuotationPage,
   QuotationParamHeader,
@@ -43,6 +44,14 @@ export abstract class IllustrationDocuments {
     language: string,
     withHeader: boolean,
   ): Promise<DocumentDefinition>;
+  /** The template page: header, remarks and the occupation code. */
+  abstract generateSITemplate(
+    templateId: number,
+    paramMap: SaleIllusParamMap,
+    language: string,
+  ): Promise<DocumentDefinition>;
+  /** Opens the quotation assembly; the merged PDF, or nothing when it failed. */
+  abstract openPdfMaker(param: PdfMakerParam): Promise<Blob | undefined>;
   /** The PDFs (data URLs) joined in order into one. */
   abstract mergePdf(parts: readonly string[]): Promise<Blob>;
 }

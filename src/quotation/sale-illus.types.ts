@@ -89,3 +89,39 @@ export interface CampaignParam {
   campaignCode?: string | null;
   campaignName?: string | null;
 }
+
+/** What the print menu asks to print. */
+export interface QuotationPrintOptions {
+  isPrintPremiumDetail: boolean;
+  isPrintPolicyValue: boolean;
+  isPrintCover: boolean;
+  isPrintProductTable: boolean;
+  /** The main product and riders whose illustration pages are wanted. */
+  productIds: (number | string)[];
+  /** The profile printed in the header: the logged-in agent's or another agent's. */
+  profile: Record<string, unknown> | null;
+  language: 'TH' | 'EN' | string;
+  additionalParam?: CampaignParam | null;
+}
+
+/** The input of the quotation PDF assembly. */
+export interface PdfMakerParam {
+  printPremiumDetail: boolean;
+  printPolicyValue: boolean;
+  printCover: boolean;
+  printSumInsuredValue: boolean;
+  printProductTable: boolean;
+  header: QuotationParamHeader;
+  pages: QuotationPage[];
+  policyDocumentSumBean: PremiumDetailRow[];
+  /** The main product's page parameters, also when its pages are not printed. */
+  paramMainProduct: QuotationParamMap | undefined;
+  isPrintPresentDate: boolean;
+  language: string;
+}
+
+/** The two Thai illustrations sent with a new e-application, each a PDF data URL. */
+export interface SiDocumentPair {
+  siImage: string;
+  benefitImage: string;
+}

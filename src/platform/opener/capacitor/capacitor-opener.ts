@@ -6,11 +6,10 @@ export const STORE_SCHEMES: readonly string[] = ['market:', 'itms-apps:'];
 /**
  * Phones: web addresses in the system's in-app browser; store links go to the system, which
  * opens the store app (the web view hands schemes it does not serve to the system). Local files
- * need a file-opener plugin, which the app does not ship yet: remote files go to the browser,
- * local ones are refused so the caller can show them in the app's own viewer.
+ * open in the system viewer of their type.
  */
 export class CapacitorOpener extends Opener {
-  readonly opensFiles = false;
+  readonly opensFiles = true;
 
   constructor(private readonly location: Pick<Location, 'assign'> = window.location) {
     super();
@@ -26,8 +25,9 @@ export class CapacitorOpener extends Opener {
     this.location.assign(url);
   }
 
-  async openFile(uri: string, _mime: string): Promise<void> {
+  async openFile(uri: string, mime: string): Promise<void> {
     if (isWebAddress(uri)) return this.openUrl(uri);
-    throw new Error('Opening local files needs the in-app viewer on this device');
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    await FileOpener.open({ filePath: uri, contentType: mime });
   }
 }

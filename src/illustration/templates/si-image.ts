@@ -1,0 +1,109 @@
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
+import { FONT_FAMILY } from '../pdf-engine';
+import { PAGE_PORTRAIT_WIDTH } from '../pdf-maker-util';
+import { copyContent, type SiBenefit } from './si-benefit';
+import { evaluateRemark, type SiFieldRow, type SiItemRow, type SiUtil } from './si-util';
+
+export interface SiImageDeps {
+  siUtil: SiUtil;
+  siBenefit: SiBenefit;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The template page and the image page: a template's header and remarks around the occupation code or a picture. */
+export class SiImage {
+  constructor(protected readonly deps: SiImageDeps) {}
+
+  /** Only the occupation code, at the top right. */
+  async generateSITemplate(
+    templateId: number | string,
+    map: SaleIllusParamMap,
+    language: string,
+  ): Promise<TDocumentDefinitions> {
+    return this.frame(templateId, map, language, [
+      {
+        text: text(map['occupationCode']),
+        color: '#000',
+        alignment: 'left',
+        fontSize: 14,
+        absolutePosition: { x: 530, y: 95 },
+      },
+    ]);
+  }
+
+  /** The stacked picture of the main product's pages with the campaign and occupation line over its top. */
+  async generateSI(
+    picture: string,
+    templateId: number | string,
+    map: SaleIllusParamMap,
+    language: string,
+  ): Promise<TDocumentDefinitions> {
+    const items = await this.deps.siUtil.getSaleIllusItems(templateId);
+    const image: Content =
+      items.length > 1
+        ? { image: picture, fit: [PAGE_PORTRAIT_WIDTH, 660] }
+        : { image: picture, width: PAGE_PORTRAIT_WIDTH };
+    return this.frame(templateId, map, language, [image, this.campaignLine(map, language)], items);
+  }
+
+  campaignLine(map: SaleIllusParamMap, language: string): Content {
+    const thai = language === 'TH';
+    const code = text(map['campaignCode']);
+    const job = `${thai ? 'รหัสอาชีพ : ' : 'Job Code : '}${text(map['occupationCode'])}`;
+    const line = code
+      ? `${thai ? 'รหัสการตลาด : ' : 'Campaign Code : '}${code} - ${text(map['campaignName'])} / ${job}`
+      : job;
+    const none = () => 0;
+    return {
+      absolutePosition: { x: 0, y: 95 },
+      layout: { hLineWidth: none, vLineWidth: none },
+      table: {
+        widths: [570],
+        heights: [20],
+        body: [[{ text: line, alignment: 'right', fontSize: 14, color: '#000', noWrap: true }]],
+      },
+    };
+  }
+
+  /** The remark fields of an item, 8 points apart from the top of the footer band. */
+  async getFooter(item: SiItemRow): Promise<Content[]> {
+    const fields = await this.deps.siUtil.getSaleIllusItemFields(item.sale_illus_config_item_id, 'Y');
+    return fields.map((field, n) => this.getRemarkField(field, 8 * n));
+  }
+
+  getRemarkField(field: SiFieldRow, y: number): Content {
+    return {
+      text: evaluateRemark(field.parameter_expression),
+      alignment: 'left',
+      fontSize: 6.5,
+      absolutePosition: { x: 2, y },
+    };
+  }
+
+  private async frame(
+    templateId: number | string,
+    map: SaleIllusParamMap,
+    language: string,
+    content: Content[],
+    known?: SiItemRow[],
+  ): Promise<TDocumentDefinitions> {
+    const items = known ?? (await this.deps.siUtil.getSaleIllusItems(templateId));
+    if (items.length === 0) throw new Error(`template ${templateId} has no page`);
+    const header =
+      language === 'TH'
+        ? await this.deps.siBenefit.getHeaderPortrait(map)
+        : await this.deps.siBenefit.getHeaderPortraitEN(map);
+    const footer = await this.getFooter(items[0]);
+    return {
+      pageSize: 'A4',
+      pageOrientation: 'portrait',
+      pageMargins: [0, 80, 0, 80],
+      defaultStyle: { font: FONT_FAMILY, alignment: 'center', fontSize: 20, color: '#000' },
+      header: () => copyContent(header) as Content,
+      footer: () => copyContent(footer) as Content,
+      content,
+    };
+  }
+}

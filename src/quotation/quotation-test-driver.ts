@@ -1,0 +1,61 @@
+import { type EnvironmentProviders, inject } from '@angular/core';
+import { provideTestDriverCalls } from '../core/api/test-driver';
+import { SqliteService } from '../core/database/sqlite.service';
+import { QuotationService } from './quotation.service';
+import type { Prospect } from './quotation.types';
+import { RiderSelectStore } from './rider-select.store';
+import type { RiderProductRow } from './rider-select.store';
+import type { QuotationPrintOptions } from './sale-illus.types';
+
+/** A quotation as a browser test describes it. */
+export interface QuoteSpec {
+  prospect: Prospect;
+  productId: number;
+  /** charge period, charge year, coverage period, coverage year */
+  periods: [number, number, number, number];
+  chargeType: number;
+  sumInsured: number;
+  riders?: { productId: number; sumInsured: number; premium: number; seq?: number }[];
+}
+
+/** Browser-test calls until the quotation wizard prints: build a quotation, print it. */
+export function provideQuotationTestDriverCalls(): EnvironmentProviders {
+  return provideTestDriverCalls(() => {
+    const quotation = inject(QuotationService);
+    const riders = inject(RiderSelectStore);
+    const db = inject(SqliteService);
+    return {
+      /** Builds and commits the quotation as the plan dialog does; answers the premium. */
+      quoteBuild: async (spec: QuoteSpec) => {
+        quotation.clear();
+        quotation.selectProspect(spec.prospect);
+        const mode = { charge_type: spec.chargeType };
+        await quotation.selectTmpProduct(spec.productId, ...spec.periods);
+        await quotation.selectTmpProductChargeType(mode, 'S');
+        const premium = await quotation.selectTmpProductSumInsured(spec.sumInsured);
+        await quotation.selectProduct(spec.productId, null, null, mode, spec.sumInsured, premium, ...spec.periods);
+        for (const r of spec.riders ?? []) {
+          const [row] =
+            (
+              await db.query<RiderProductRow>('SELECT * FROM t_rider_product WHERE product_id = ? LIMIT 1', [
+                r.productId,
+              ])
+            ).values ?? [];
+          riders.selectRider({
+            rider: row ?? { product_id: r.productId },
+            sum_insured: r.sumInsured,
+            premium: r.premium,
+            seq: r.seq,
+          });
+        }
+        return premium;
+      },
+      /** One product's illustration in the screen's language, as a data URL. */
+      quoteSaleIllusPdf: async (productId: number) =>
+        quotation.blobToBase64(await quotation.generateSaleIllusPdfOffline(productId)),
+      /** Prints as the print menu does; true, or null when it failed. */
+      quotePrint: async (options: QuotationPrintOptions) =>
+        (await quotation.generateQuotationPDFOffline(options)) ?? null,
+    };
+  });
+}

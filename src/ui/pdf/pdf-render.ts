@@ -1,0 +1,41 @@
+// The app's one pdf.js, loaded on demand with its worker set up once; the PDF viewer and the
+// quotation assembly both render through it.
+type PdfJs = typeof import('pdfjs-dist');
+
+let loaded: Promise<PdfJs> | undefined;
+
+export function loadPdfJs(): Promise<PdfJs> {
+  loaded ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+    return pdfjs;
+  });
+  loaded.catch(() => (loaded = undefined));
+  return loaded;
+}
+
+/** CSS pixels per PDF point at the viewer's "page-actual" zoom. */
+export const CSS_UNITS = 96 / 72;
+
+/** Every page of a PDF drawn on its own off-screen canvas at actual size times the device pixel ratio. */
+export async function renderPages(
+  data: Uint8Array,
+  pixelRatio = window.devicePixelRatio || 1,
+): Promise<HTMLCanvasElement[]> {
+  const pdfjs = await loadPdfJs();
+  const doc = await pdfjs.getDocument({ data }).promise;
+  try {
+    const canvases: HTMLCanvasElement[] = [];
+    for (let i = 1; i <= doc.numPages; i++) {
+      const page = await doc.getPage(i);
+      const viewport = page.getViewport({ scale: CSS_UNITS * pixelRatio });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(viewport.width);
+      canvas.height = Math.ceil(viewport.height);
+      await page.render({ canvas, viewport }).promise;
+      canvases.push(canvas);
+    }
+    return canvases;
+  } finally {
+    await doc.destroy();
+  }
+}
