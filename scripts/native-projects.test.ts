@@ -33,6 +33,8 @@ interface NativeNeeds {
 // test, so a new one is looked at before it ships.
 const NEEDS: Record<string, NativeNeeds> = {
   '@aparajita/capacitor-secure-storage': {},
+  // Opens the app's own files only: the external-storage permission it mentions is not needed.
+  '@capacitor-community/file-opener': {},
   '@capacitor-community/sqlite': {},
   '@capacitor/app': {},
   '@capacitor/browser': {},

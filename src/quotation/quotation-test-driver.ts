@@ -1,6 +1,7 @@
 import { type EnvironmentProviders, inject } from '@angular/core';
 import { provideTestDriverCalls } from '../core/api/test-driver';
 import { SqliteService } from '../core/database/sqlite.service';
+import { IllustrationDocuments } from './illustration-documents';
 import { QuotationService } from './quotation.service';
 import type { Prospect } from './quotation.types';
 import { RiderSelectStore } from './rider-select.store';
@@ -24,6 +25,7 @@ export function provideQuotationTestDriverCalls(): EnvironmentProviders {
     const quotation = inject(QuotationService);
     const riders = inject(RiderSelectStore);
     const db = inject(SqliteService);
+    const documents = inject(IllustrationDocuments);
     return {
       /** Builds and commits the quotation as the plan dialog does; answers the premium. */
       quoteBuild: async (spec: QuoteSpec) => {
@@ -56,6 +58,20 @@ export function provideQuotationTestDriverCalls(): EnvironmentProviders {
       /** Prints as the print menu does; true, or null when it failed. */
       quotePrint: async (options: QuotationPrintOptions) =>
         (await quotation.generateQuotationPDFOffline(options)) ?? null,
+      /** The assembly alone, as the print menu opens it, without saving: the PDF's size, 0 for none. */
+      quoteAssemble: async (options: QuotationPrintOptions) =>
+        (await documents.openPdfMaker(await quotation.buildPdfMakerParam(options)))?.size ?? 0,
+      /** A document of plain pages in the documents' font, for comparing with the assembly. */
+      quoteHelloWorld: async (pages: number) =>
+        (
+          await documents.getBase64({
+            defaultStyle: { font: 'Sarabun', fontSize: 20 },
+            content: Array.from({ length: pages }, (_, i) => ({
+              text: `สวัสดี Hello ${i + 1}`,
+              ...(i > 0 ? { pageBreak: 'before' } : {}),
+            })),
+          })
+        ).length,
     };
   });
 }

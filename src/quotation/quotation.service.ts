@@ -994,13 +994,13 @@ export class QuotationService {
     return documents.mergePdf([await documents.generateSiBenefit({ header, page, language })]);
   }
 
-  /** Prints the chosen sections as one PDF and opens it outside the app; nothing when it failed. */
-  async generateQuotationPDFOffline(options: QuotationPrintOptions): Promise<true | undefined> {
+  /** The assembly's input for a print of the quotation in progress. */
+  async buildPdfMakerParam(options: QuotationPrintOptions): Promise<PdfMakerParam> {
     const language = options.language;
     const productId = num(this.product?.product_id);
     const mortgage = await this.checkMrta(productId);
     const [main] = await this.getQuotationPages([productId], language);
-    const param: PdfMakerParam = {
+    return {
       printPremiumDetail: options.isPrintPremiumDetail,
       printPolicyValue: options.isPrintPolicyValue,
       printCover: options.isPrintCover,
@@ -1016,6 +1016,11 @@ export class QuotationService {
       isPrintPresentDate: true,
       language,
     };
+  }
+
+  /** Prints the chosen sections as one PDF and opens it outside the app; nothing when it failed. */
+  async generateQuotationPDFOffline(options: QuotationPrintOptions): Promise<true | undefined> {
+    const param = await this.buildPdfMakerParam(options);
     const pdf = await this.injector.get(IllustrationDocuments).openPdfMaker(param);
     if (!pdf) {
       await this.injector.get(MessageBox).show('error generate Quotation PDF');

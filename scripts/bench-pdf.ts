@@ -1,0 +1,87 @@
+// Assembly of a printed quotation of about ten pages in the desktop shell on a synced profile,
+// from the call to the dialog's answer (no file written), beside a pdfmake hello-world of ten
+// pages with the same fonts in the same page. Prints median, 95th percentile and their ratio.
+// Not a test.   npm run bench:pdf      (BENCH_ROUNDS sets the rounds, default 20)
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { loginToHome } from '../e2e/support/agent-home';
+import { BUILD_DIR, newDevice, startBackOffice } from '../e2e/support/harness';
+
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 20);
+const WARM_UP = 3;
+const GOAL_MEDIAN_MS = 1500;
+const SLOT = '__tarvikTestDriver';
+
+const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
+
+if (!existsSync(join(BUILD_DIR, 'index.html'))) {
+  console.log(`bench:pdf skipped: no production build in ${BUILD_DIR} (npm run build)`);
+  process.exit(0);
+}
+const backOffice = await startBackOffice();
+const device = await newDevice('tarvik-bench-pdf-');
+const shell = await device.launch(backOffice);
+try {
+  await shell.context.addInitScript((slot) => {
+    (window as unknown as Record<string, unknown>)[slot] = {};
+  }, SLOT);
+  await shell.page.reload();
+  await loginToHome(shell.page);
+  // Timed from here: a page round trip costs about a millisecond beside seconds of work.
+  const page = shell.page;
+  const drive = (op: string, arg: unknown) =>
+    page.evaluate(
+      async ([slot, name, value]) => {
+        const d = (window as unknown as Record<string, Record<string, (v: unknown) => Promise<unknown>>>)[
+          slot as string
+        ];
+        return d[name as string](value);
+      },
+      [SLOT, op, arg] as const,
+    );
+  await drive('quoteBuild', {
+    prospect: { first_name: 'สมหญิง', last_name: 'รักเรียน', gender: 'F', age: 35, job_code: 'A001' },
+    productId: 1003,
+    periods: [2, 10, 2, 10],
+    chargeType: 1,
+    sumInsured: 1_000_000,
+    // Cover, image page, benefit table, 2 + 2 + 1 rider pages, policy values, premium detail.
+    riders: [
+      { productId: 2002, sumInsured: 1_000, premium: 2_500, seq: 1 },
+      { productId: 2005, sumInsured: 500_000, premium: 3_000, seq: 2 },
+      { productId: 2007, sumInsured: 10_000, premium: 900, seq: 3 },
+    ],
+  });
+  const options = {
+    isPrintPremiumDetail: true,
+    isPrintPolicyValue: true,
+    isPrintCover: true,
+    isPrintProductTable: true,
+    productIds: [1003, 2002, 2005, 2007],
+    profile: { agentTitleDesc: 'นาย', agentFirstname: 'สมชาย', agentLastname: 'ใจดี', agentMobile: '0812345678' },
+    language: 'TH',
+    additionalParam: null,
+  };
+  async function time(op: string, arg: unknown): Promise<{ times: number[]; bytes: number }> {
+    const times: number[] = [];
+    let bytes = 0;
+    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+      const t0 = performance.now();
+      bytes = Number(await drive(op, arg));
+      if (i >= WARM_UP) times.push(performance.now() - t0);
+    }
+    if (bytes === 0) throw new Error(`${op} made no document`);
+    return { times: times.sort((a, b) => a - b), bytes };
+  }
+  const timings = { assembly: await time('quoteAssemble', options), hello: await time('quoteHelloWorld', 10) };
+  const line = (name: string, r: { times: number[]; bytes: number }) =>
+    `${name.padEnd(24)} ${String(Math.round(r.bytes / 1024)).padStart(5)} KB  median ${at(r.times, 0.5).toFixed(0).padStart(6)} ms, p95 ${at(r.times, 0.95).toFixed(0).padStart(6)} ms`;
+  console.log(line('quotation assembly', timings.assembly));
+  console.log(line('pdfmake hello-world', timings.hello));
+  const ratio = at(timings.assembly.times, 0.5) / at(timings.hello.times, 0.5);
+  console.log(`ratio of medians ${ratio.toFixed(2)}; goal: assembly median <= ${GOAL_MEDIAN_MS} ms`);
+} finally {
+  await shell.close();
+  await backOffice.stop();
+  await device.remove();
+}
