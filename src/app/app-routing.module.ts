@@ -251,8 +251,18 @@ export const routes: Routes = [
         (m) => m.DividendChannelPageModule,
       ),
   },
-  { path: 'beneficiary-page', ...pending('BeneficiaryPageModule') },
-  { path: 'beneficiary-input', ...pending('BeneficiaryInputPageModule') },
+  {
+    path: 'beneficiary-page',
+    loadChildren: () =>
+      import('../eapp/beneficiary/beneficiary-page/beneficiary-page.module').then((m) => m.BeneficiaryPageModule),
+  },
+  {
+    path: 'beneficiary-input',
+    loadChildren: () =>
+      import('../eapp/beneficiary/beneficiary-input/beneficiary-input-page.module').then(
+        (m) => m.BeneficiaryInputPageModule,
+      ),
+  },
   { path: 'health-question-cust1', ...pending('HealthQuestionCust1PageModule') },
   { path: 'health-question-cust2', ...pending('HealthQuestionCust2PageModule') },
   { path: 'health-question-answer2', ...pending('HealthQuestionAnswer2PageModule') },

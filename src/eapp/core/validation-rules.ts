@@ -330,6 +330,20 @@ export function validateBenefitReceive(rec: RuleRecord): ValidationEntry | undef
 /** Relation of a juristic person; such a beneficiary takes no part in the share check. */
 export const JURISTIC_RELATION = 72;
 
+/** A beneficiary row of a juristic person: relation 72 as a whole number ("72" or 72). */
+export function isJuristic(row: RuleRecord): boolean {
+  return parseInt(text(field(row, 'relation')), 10) === JURISTIC_RELATION;
+}
+
+/**
+ * The shares of the given rows summed in decimal (an empty share counts 0) and rounded half up
+ * to a whole number; undefined when a share is not a number. Binary fractions would make
+ * 33.34 + 33.33 + 33.33 miss 100.
+ */
+export function roundedShareSum(rows: readonly RuleRecord[]): number | undefined {
+  return percentageSum(rows)?.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+}
+
 function percentageSum(rows: readonly RuleRecord[]): Decimal | undefined {
   let sum = new Decimal(0);
   for (const row of rows) {
@@ -349,14 +363,13 @@ function percentageSum(rows: readonly RuleRecord[]): Decimal | undefined {
 
 export function validateBeneficiary(rows: RuleRows): ValidationEntry | undefined {
   const c = new Checks();
-  const people = (rows ?? []).filter((r) => parseInt(text(field(r, 'relation')), 10) !== JURISTIC_RELATION);
+  const people = (rows ?? []).filter((r) => !isJuristic(r));
   if (people.length === 0) {
     c.check(true, K + 'benefic.addBenefic');
   } else {
-    const sum = percentageSum(people);
-    const rounded = sum?.toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+    const rounded = roundedShareSum(people);
     c.check(
-      rounded === undefined || !rounded.eq(100) || people.some((r) => isUnset(field(r, 'percentage'))),
+      rounded === undefined || rounded !== 100 || people.some((r) => isUnset(field(r, 'percentage'))),
       K + 'benefic.percentage',
     );
   }

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { BeneficiaryInputPage } from './beneficiary-input.page';
+
+// The page list opens it as a dialog through `openBeneficiaryInput`; the route lets the table load it.
+@NgModule({
+  imports: [BeneficiaryInputPage, RouterModule.forChild([{ path: '', component: BeneficiaryInputPage }])],
+})
+export class BeneficiaryInputPageModule {}

@@ -1,0 +1,85 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addOutline, createOutline, trashOutline } from 'ionicons/icons';
+import { currentLanguage } from '../../../core/helpers/language';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
+import { openBeneficiaryInput } from '../beneficiary-input/open-beneficiary-input';
+import { BeneficiaryList } from './beneficiary-list';
+
+type Row = Record<string, unknown>;
+
+/** Page "09": the beneficiaries and their shares of the benefit. */
+@Component({
+  selector: 'beneficiary-page',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  templateUrl: './beneficiary.page.html',
+  styleUrls: ['../form-page.scss', './beneficiary.page.scss'],
+})
+export class BeneficiaryPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  readonly language = currentLanguage(inject(TranslateService));
+  readonly model = new BeneficiaryList(inject(EappService));
+  readonly frame = injectFormPageFrame(this.model);
+  readonly relationSql =
+    this.language === 'TH'
+      ? 'SELECT relation_thai_name FROM t_la_ph_rela WHERE relation_id = ?'
+      : 'SELECT relation_eng_name FROM t_la_ph_rela WHERE relation_id = ?';
+  private busy = false;
+
+  constructor() {
+    addIcons({ 'add-outline': addOutline, 'create-outline': createOutline, 'trash-outline': trashOutline });
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.frame.open();
+  }
+
+  get rows(): Row[] {
+    return this.model.beneficiaryList;
+  }
+
+  get errors(): boolean {
+    return this.frame.isDisplayError;
+  }
+
+  left(): string {
+    const left = this.model.getPercentageLeft();
+    return left === undefined ? '-' : String(left);
+  }
+
+  shareMissing(row: Row): boolean {
+    return this.errors && String(row['percentage'] ?? '').trim() === '';
+  }
+
+  private async once(step: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await step();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  addBeneficiary(): Promise<void> {
+    return this.once(() => this.model.addBeneficiary((input) => openBeneficiaryInput(this.modals, input)));
+  }
+
+  clickEdit(row: Row, index: number): Promise<void> {
+    return this.once(() => this.model.clickEdit(row, index, (input) => openBeneficiaryInput(this.modals, input)));
+  }
+
+  clickDelete(row: Row): Promise<void> {
+    return this.once(() =>
+      this.model.clickDelete(row, async () => (await openWarningModal(this.modals, 'beneficiary')) === 'confirm'),
+    );
+  }
+}
