@@ -36,7 +36,7 @@ async function fromCheckList(labelKey: string, route: string): Promise<void> {
 }
 
 async function typeInto(selector: string, text: string): Promise<void> {
-  const input = current('dividend-channel, customer-additional-memo, cust-contact').locator(
+  const input = current('dividend-channel, customer-additional-memo, cust-contact, beneficiary-page').locator(
     `${selector} input, ${selector} textarea`,
   );
   await input.click();
@@ -148,5 +148,86 @@ describe('dividend channel, memo and contact pages in the desktop shell', () => 
     await otp.waitFor({ state: 'detached', timeout: 15_000 });
     await contact.locator('.cc-badge-success').waitFor();
     expect(routeOf(page)).toBe('/cust-contact');
+  }, 120_000);
+
+  it('adds a person and the estate, splits and types the shares, and keeps them across a move', async () => {
+    await fromCheckList('m.2.eform.beneficiary', '/beneficiary-page');
+    const list = current('beneficiary-page');
+    await list.locator('.bp-add').waitFor();
+    const dialog = page.locator('ion-modal.beneficiary-input');
+    const pick = async (box: string, text: string) => {
+      await dialog.locator(box).click();
+      const picker = page.locator('ion-modal.search-modal');
+      await picker.locator('.search-modal-row', { hasText: text }).first().click();
+      await picker.waitFor({ state: 'detached', timeout: 10_000 });
+    };
+    const fill = async (selector: string, text: string) => {
+      const input = dialog.locator(`${selector} input`);
+      await input.click();
+      await input.pressSequentially(text);
+    };
+
+    await list.locator('.bp-add').click();
+    await dialog.locator('.bi-confirm').waitFor();
+    await pick('.bi-relation', 'บิดา');
+    await pick('.bi-title', 'นาย');
+    await fill('.bi-name', 'สมศักดิ์');
+    await fill('.bi-surname', 'ใจดี');
+    await dialog.locator('.bi-document').click();
+    await page.locator('ion-popover ion-radio').first().click();
+    await page.locator('ion-popover').waitFor({ state: 'detached', timeout: 10_000 });
+    await fill('.bi-card-no', '1234567890121');
+    expect(await dialog.locator('.bi-card-no input').inputValue()).toBe('1 2345 67890 12 1');
+    await page.waitForTimeout(300);
+    await shot('beneficiary_input_th');
+    await dialog.locator('.bi-confirm').click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+
+    await list.locator('.bp-add').click();
+    await dialog.locator('.bi-confirm').waitFor();
+    await pick('.bi-relation', 'มารดา');
+    await pick('.bi-title', 'นาง');
+    await fill('.bi-name', 'สมศรี');
+    await fill('.bi-surname', 'ใจดี');
+    await dialog.locator('.bi-confirm').click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+
+    await list.locator('.bp-card').nth(1).waitFor();
+    await list.locator('.bp-calc').click();
+    const shares = list.locator('.bp-share-input input');
+    await expect
+      .poll(() => shares.evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value)))
+      .toEqual(['50', '50']);
+    await shares.nth(0).fill('60');
+    await shares.nth(1).fill('50');
+    await expect.poll(() => list.locator('.bp-left').textContent()).toBe('-10');
+    await list.locator('eapp-form-footer .form-footer-next').click();
+    await page.waitForURL((u) => !u.pathname.startsWith('/beneficiary-page'), { timeout: 30_000 });
+
+    await fromCheckList('m.2.eform.beneficiary', '/beneficiary-page');
+    const again = current('beneficiary-page');
+    await again.locator('.bp-percent-error').waitFor({ timeout: 15_000 });
+    await again.locator('validate-warning').waitFor();
+    const kept = again.locator('.bp-share-input input');
+    expect(await kept.evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value))).toEqual(['60', '50']);
+    await page.waitForTimeout(300);
+    await shot('beneficiary_errors_th');
+    await kept.nth(1).fill('40');
+    await expect.poll(() => again.locator('.bp-left').textContent()).toBe('0');
+    expect(await again.locator('validate-warning').count()).toBe(0);
+    expect(await again.locator('.bp-percent-error').count()).toBe(0);
+  }, 180_000);
+
+  it('shows the institution’s card first and without delete', async () => {
+    expect(await drive('eappOpen', 9007)).toBe(true);
+    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    await fromCheckList('m.2.eform.beneficiary', '/beneficiary-page');
+    const list = current('beneficiary-page');
+    await list.locator('.bp-card').nth(1).waitFor({ timeout: 15_000 });
+    expect((await list.locator('.bp-card').first().locator('.bp-name').textContent())?.trim()).toContain('ธนาคาร');
+    expect(await list.locator('.bp-card').first().locator('.bp-delete').count()).toBe(0);
+    expect(await list.locator('.bp-card').nth(1).locator('.bp-delete').count()).toBe(1);
+    await page.waitForTimeout(300);
+    await shot('beneficiary_fi_th');
   }, 120_000);
 });

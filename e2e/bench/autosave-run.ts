@@ -7,6 +7,7 @@ import { EappValidateCore } from '../../src/eapp/core/eapp-validate-core';
 import { MemoForm } from '../../src/eapp/beneficiary/customer-additional-memo/memo-form';
 import { DividendForm } from '../../src/eapp/beneficiary/dividend-channel/dividend-form';
 import { GeneralQuestionForm } from '../../src/eapp/underwriting/basic-question-cust/general-question-form';
+import { BeneficiaryList } from '../../src/eapp/beneficiary/beneficiary-page/beneficiary-list';
 
 export interface BenchDatabase {
   query(statement: string, values?: readonly SqlValue[]): Promise<SqlRows>;
@@ -156,6 +157,11 @@ export async function benchSaves(
   await general.load();
   general.values.other_insurance_flag = 'Y';
   general.values.reject_insurance_flag = 'Y';
+  const beneficiaries = new BeneficiaryList(store);
+  await beneficiaries.load();
+  for (let i = beneficiaries.beneficiaryList.length; i < 36; i++)
+    beneficiaries.beneficiaryList.push({ beneficiary_id: String(i + 1), relation: '1', first_name: `b${i}` });
+  beneficiaries.autoCalc();
   store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
   const onPage = (id: string, page: string, save: () => Promise<void>) => () => {
     store.setPage({ form: { id, page, name: '' } });
@@ -177,6 +183,7 @@ export async function benchSaves(
         for (let i = 0; i < 5 || writing.size > 0; i++) await Promise.all([...writing, Promise.resolve()]);
       },
     ],
+    ['beneficiary page (36 rows): whole save', onPage('09', '/beneficiary-page', () => beneficiaries.save())],
   ];
   const results: SaveResult[] = [];
   for (const [name, save] of cases) {
