@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
+import { PIN, agentAtHomeForFile, dismissNotice, openMenuEntry, typePin } from './support/agent-home';
 import { ROOT } from './support/harness';
 
 const agent = agentAtHomeForFile('tarvik-e2e-cust-info-');
@@ -63,4 +63,64 @@ describe('the insured page in the desktop shell', () => {
     await page.waitForTimeout(600); // the page transition, for the picture
     await shot(page, 'cust_info_juvenile.png');
   });
+
+  it(
+    'keeps typed values through a failed push and a killed browser; the list sends them later',
+    { timeout: 180_000 },
+    async () => {
+      const page = agent.page;
+      await openForm(page, 'ชาตรี', true);
+      await agent.backOffice.control('POST', '/__control/faults', { path: '/api-service/eapp/syncPage', status: 500 });
+      await type(page, 'cityOfBirth', 'เชียงใหม่');
+      await type(page, 'position', 'ช่างภาพ');
+      // The timer's save writes the page, then its push fails and the application goes on the retry list.
+      // A save that began before the typing ended may push first: wait for the one after it.
+      for (let n = 0; n < 2; n++)
+        await page.waitForResponse((r) => r.url().endsWith('/api-service/eapp/syncPage') && r.status() === 500, {
+          timeout: 20_000,
+        });
+      await page.waitForTimeout(1000);
+
+      agent.device.killBrowser();
+      await agent.shell.closed.catch(() => undefined);
+      await agent.shell.close().catch(() => undefined);
+      await agent.backOffice.control('DELETE', '/__control/faults');
+      const shell = await agent.device.launch(agent.backOffice);
+      try {
+        const again = shell.page;
+        await again.setViewportSize({ width: 1280, height: 800 });
+        await again.waitForURL((u) => u.pathname === '/form-pin;type=verify', { timeout: 90_000 });
+        await typePin(again, PIN);
+        // "Is this you?" after the unlock.
+        await again.locator('ion-alert.alert-checksure button.checksure-submit').click({ timeout: 30_000 });
+        await again.waitForURL((u) => u.pathname === '/home', { timeout: 60_000 });
+        await dismissNotice(again);
+
+        const sent = again.waitForResponse((r) => r.url().endsWith('/api-service/eapp/sync') && r.ok(), {
+          timeout: 30_000,
+        });
+        await openForm(again, 'ชาตรี');
+        await sent;
+        expect(await custInfo(again).locator('ion-input.ci-cityOfBirth input').inputValue()).toBe('เชียงใหม่');
+        expect(await custInfo(again).locator('ion-input.ci-position input').inputValue()).toBe('ช่างภาพ');
+
+        const res = await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/eapp?id=9009`);
+        const bundle = (await res.json()) as { data: { customer: Record<string, unknown> } };
+        expect(bundle.data.customer).toMatchObject({ cityOfBirth: 'เชียงใหม่', jobPosition: 'ช่างภาพ' });
+
+        // Nothing is left to send: another list load makes no whole sync.
+        let resent = false;
+        again.on('request', (r) => {
+          if (r.url().endsWith('/api-service/eapp/sync')) resent = true;
+        });
+        await again.locator('toolbar-menu .toolbar-menu-list').last().click();
+        await again.locator('ion-modal.application-check-list .check-list-home').click();
+        await list(again).locator('.al-card').first().waitFor({ timeout: 30_000 });
+        await again.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+        expect(resent).toBe(false);
+      } finally {
+        await shell.close().catch(() => undefined);
+      }
+    },
+  );
 });
