@@ -1,67 +1,83 @@
-// Write speed of executeSet (pages of 800) beside the raw engine (one prepared statement in one
-// transaction), same rows, same run: in Node on the in-memory engine, then in the desktop shell.
-// Not a test; prints rows per second and the ratio.   npm run bench:db [-- --node-only]
+// Write speed of executeSet (pages of 800) beside the statement API's own per-row binding (one
+// prepared statement, bound row by row, all rows in one transaction), same rows, same run, on a
+// wide and a narrow reference table: in Node on the in-memory engine, then in the desktop shell
+// from the page to its database Worker. Not a test; prints rows per second and the ratio.
+//   npm run bench:db [-- --node-only]
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { columnNames, tableDef } from '../src/core/database/schema/tables';
 import type { SqlValue } from '../src/platform/database/sqlite-plugin';
-import { loadSqlite, MemorySqlitePlugin } from '../src/platform/database/testing/memory-sqlite-plugin';
+import { MemorySqlitePlugin } from '../src/platform/database/testing/memory-sqlite-plugin';
 
-const TABLE = 't_life_basic_age_limit';
+const TABLES = ['t_life_basic_age_limit', 't_premium_rate_v3_term'];
 const ROWS = 100_000;
 const PAGE = 800;
 
-const columns = columnNames(TABLE);
-const ddl = `CREATE TABLE ${TABLE} (${tableDef(TABLE)
-  .columns.map((c) => `${c.name} ${c.value}`)
-  .join(', ')})`;
-const insert = `INSERT OR REPLACE INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+interface Table {
+  name: string;
+  ddl: string;
+  insert: string;
+  /** Column name and whether it is an integer column, in insert order. */
+  columns: [string, boolean][];
+}
 
-function makeRows(): SqlValue[][] {
-  const defs = tableDef(TABLE).columns;
-  return Array.from({ length: ROWS }, (_, i) =>
-    defs.map((c, k) =>
-      c.name === 'id'
-        ? `row-${i}`
-        : c.value.startsWith('INTEGER')
-          ? (i * 7 + k) % 1000
-          : `v${(i + k) % 977}-2024-01-01`,
+function tableOf(name: string): Table {
+  const names = columnNames(name);
+  return {
+    name,
+    ddl: `CREATE TABLE ${name} (${tableDef(name)
+      .columns.map((c) => `${c.name} ${c.value}`)
+      .join(', ')})`,
+    insert: `INSERT OR REPLACE INTO ${name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    columns: tableDef(name).columns.map((c) => [c.name, c.value.startsWith('INTEGER')]),
+  };
+}
+
+/** The same rows on both sides: built from the row number alone. */
+function makeRows(columns: [string, boolean][], count: number): SqlValue[][] {
+  return Array.from({ length: count }, (_, i) =>
+    columns.map(([name, int], k) =>
+      name === 'id' ? `row-${i}` : int ? (i * 7 + k) % 1000 : `v${(i + k) % 977}-2024-01-01`,
     ),
   );
 }
 
-function report(where: string, adapter: number, raw: number): void {
+interface Timing {
+  /** executeSet, pages of 800, as the app calls it. */
+  paged: number;
+  /** The statement API binding each row. */
+  perRow: number;
+}
+
+function report(where: string, table: Table, t: Timing): void {
   const rate = (ms: number) => Math.round((ROWS / ms) * 1000);
   console.log(
-    `${where}: executeSet ${rate(adapter)} rows/s, raw ${rate(raw)} rows/s, ratio ${(raw / adapter).toFixed(2)}`,
+    `${where} ${table.name} (${table.columns.length} columns): executeSet ${rate(t.paged)} rows/s, ` +
+      `per-row statement ${rate(t.perRow)} rows/s, ratio ${(t.perRow / t.paged).toFixed(2)}`,
   );
 }
 
-async function inNode(rows: SqlValue[][]): Promise<void> {
+async function inNode(table: Table): Promise<void> {
+  const rows = makeRows(table.columns, ROWS);
   const plugin = await MemorySqlitePlugin.create();
-  await plugin.execute('bench', ddl);
+  await plugin.execute('bench', table.ddl);
   let t = performance.now();
   for (let i = 0; i < rows.length; i += PAGE)
     await plugin.executeSet(
       'bench',
-      rows.slice(i, i + PAGE).map((values) => ({ statement: insert, values })),
+      rows.slice(i, i + PAGE).map((values) => ({ statement: table.insert, values })),
     );
-  const adapter = performance.now() - t;
-
-  const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(':memory:');
-  db.exec(ddl);
+  const paged = performance.now() - t;
+  await plugin.execute('bench', `DELETE FROM ${table.name}`);
   t = performance.now();
-  db.exec('BEGIN');
-  const stmt = db.prepare(insert);
-  for (const r of rows) stmt.bind(r as (string | number | null)[]).stepReset();
-  stmt.finalize();
-  db.exec('COMMIT');
-  const raw = performance.now() - t;
-  db.close();
-  report('node (memory)', adapter, raw);
+  await plugin.executeSetRowByRow(
+    'bench',
+    rows.map((values) => ({ statement: table.insert, values })),
+  );
+  const perRow = performance.now() - t;
+  report('node (memory)', table, { paged, perRow });
 }
 
 async function inShell(): Promise<void> {
@@ -78,50 +94,43 @@ async function inShell(): Promise<void> {
   const shell = await launch({ headless: true, port: 0, appDataDir, chromiumPath, buildDir });
   try {
     await loadProbe(shell.page, buildDir, 'opfs-sahpool-bench');
-    const { adapter, raw } = await shell.page.evaluate(
-      async ({ ddl, insert, rowCount, page, columns }) => {
-        const p = (window as unknown as { __dbProbe: import('../e2e/database/probe').DbProbe }).__dbProbe;
-        // Same rows as in Node, built here so that only the database calls are timed.
-        const rows = Array.from({ length: rowCount }, (_, i) =>
-          columns.map(([name, int], k) =>
-            name === 'id' ? `row-${i}` : int ? (i * 7 + k) % 1000 : `v${(i + k) % 977}-2024-01-01`,
-          ),
-        );
-        await p.db.execute('bench', `DROP TABLE IF EXISTS raw_t; DROP TABLE IF EXISTS t_life_basic_age_limit; ${ddl}`);
-        let t = performance.now();
-        for (let i = 0; i < rows.length; i += page)
-          await p.db.executeSet(
-            'bench',
-            rows.slice(i, i + page).map((values) => ({ statement: insert, values })),
+    for (const table of TABLES.map(tableOf)) {
+      const timing = await shell.page.evaluate(
+        async ({ table, rowCount, page }) => {
+          const p = (window as unknown as { __dbProbe: import('../e2e/database/probe').DbProbe }).__dbProbe;
+          // Same rows as in Node, built here so that only the database calls are timed.
+          const rows = Array.from({ length: rowCount }, (_, i) =>
+            table.columns.map(([name, int], k) =>
+              name === 'id' ? `row-${i}` : int ? (i * 7 + k) % 1000 : `v${(i + k) % 977}-2024-01-01`,
+            ),
           );
-        const adapter = performance.now() - t;
-        await p.db.execute('bench', 'DELETE FROM t_life_basic_age_limit');
-        // The raw engine in the same Worker: one prepared statement bound row by row, all rows in one
-        // transaction (the INSERT … SELECT form keeps the engine off its whole-page binding).
-        const slow = insert.replace('VALUES (', 'SELECT ').replace(/\)$/, '');
-        t = performance.now();
-        await p.db.executeSet(
-          'bench',
-          rows.map((values) => ({ statement: slow, values })),
-        );
-        const raw = performance.now() - t;
-        return { adapter, raw };
-      },
-      {
-        ddl,
-        insert,
-        rowCount: ROWS,
-        page: PAGE,
-        columns: tableDef(TABLE).columns.map((c) => [c.name, c.value.startsWith('INTEGER')] as [string, boolean]),
-      },
-    );
-    report('shell (OPFS, worker)', adapter, raw);
+          await p.db.execute('bench', `DROP TABLE IF EXISTS ${table.name}; ${table.ddl}`);
+          let t = performance.now();
+          for (let i = 0; i < rows.length; i += page)
+            await p.db.executeSet(
+              'bench',
+              rows.slice(i, i + page).map((values) => ({ statement: table.insert, values })),
+            );
+          const paged = performance.now() - t;
+          await p.db.execute('bench', `DELETE FROM ${table.name}`);
+          // The baseline inside the Worker: one prepared statement bound row by row, one transaction.
+          t = performance.now();
+          await p.db.executeSetRowByRow(
+            'bench',
+            rows.map((values) => ({ statement: table.insert, values })),
+          );
+          const perRow = performance.now() - t;
+          return { paged, perRow };
+        },
+        { table, rowCount: ROWS, page: PAGE },
+      );
+      report('shell (OPFS, worker)', table, timing);
+    }
   } finally {
     await shell.close();
     await rm(appDataDir, { recursive: true, force: true });
   }
 }
 
-const rows = makeRows();
-await inNode(rows);
+for (const table of TABLES.map(tableOf)) await inNode(table);
 if (!process.argv.includes('--node-only')) await inShell();

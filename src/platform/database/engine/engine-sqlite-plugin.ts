@@ -1,5 +1,6 @@
 import { SqlAnswer, SqlChanges, SqlitePlugin, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../sqlite-plugin';
 import type { EngineChannel } from './protocol';
+import { toRuns } from './runs';
 
 /** The plugin over the shared engine; the channel decides where the engine runs. */
 export class EngineSqlitePlugin extends SqlitePlugin {
@@ -29,7 +30,19 @@ export class EngineSqlitePlugin extends SqlitePlugin {
   }
 
   executeSet(database: string, set: readonly SqlSetEntry[], transaction = true): Promise<SqlChanges> {
-    return this.channel.call({ op: 'executeSet', database, set, transaction }) as Promise<SqlChanges>;
+    // A page repeats one statement 800 times; it crosses to the engine once.
+    return this.channel.call({ op: 'executeRuns', database, runs: toRuns(set), transaction }) as Promise<SqlChanges>;
+  }
+
+  /** The same rows bound one by one through the statement API: what the benchmarks compare with. */
+  executeSetRowByRow(database: string, set: readonly SqlSetEntry[]): Promise<SqlChanges> {
+    return this.channel.call({
+      op: 'executeRuns',
+      database,
+      runs: toRuns(set),
+      transaction: true,
+      perRow: true,
+    }) as Promise<SqlChanges>;
   }
 
   run(database: string, statement: string, values: readonly SqlValue[] = [], transaction = true): Promise<SqlChanges> {

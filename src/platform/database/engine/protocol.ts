@@ -1,4 +1,5 @@
 import type { SqlSetEntry, SqlValue } from '../sqlite-plugin';
+import type { SqlRun } from './runs';
 
 /** Calls the engine answers, page side to engine side (a Worker in the shell, in-process in tests). */
 export type EngineRequest =
@@ -8,6 +9,15 @@ export type EngineRequest =
   | { op: 'close'; database: string }
   | { op: 'execute'; database: string; statements: string; transaction: boolean }
   | { op: 'executeSet'; database: string; set: readonly SqlSetEntry[]; transaction: boolean }
+  /** The same, with each statement sent once for its consecutive value lists. */
+  | {
+      op: 'executeRuns';
+      database: string;
+      runs: readonly SqlRun[];
+      transaction: boolean;
+      /** The statement API's own binding row by row: the benchmarks' baseline. */
+      perRow?: boolean;
+    }
   | { op: 'run'; database: string; statement: string; values: readonly SqlValue[]; transaction: boolean }
   | { op: 'query'; database: string; statement: string; values: readonly SqlValue[] };
 

@@ -59,6 +59,30 @@ describe('executeSet', () => {
     }
   });
 
+  it('stores blobs, huge and non-finite numbers of a page as row by row does, and counts the changes', async () => {
+    const insert = 'INSERT OR REPLACE INTO t (id, s, i, r, x) VALUES (?, ?, ?, ?, ?)';
+    const page: unknown[][] = [
+      ['a', 'x'.repeat(70_000), 2 ** 53 - 1, Infinity, new Uint8Array([0, 1, 255])],
+      ['b', '😀 ไทย', -(2 ** 31) - 1, NaN, new Uint8Array([])],
+      ['c', 'short', 2 ** 31, -Infinity, 'ข้อความ'.repeat(5000)],
+      ['a', 'replaced', 1, 0.5, null],
+    ];
+    const set = (rows: unknown[][]) => rows.map((values) => ({ statement: insert, values: values as SqlValue[] }));
+    const read = async () =>
+      (
+        await plugin.query(
+          'db',
+          'SELECT id, s, i, typeof(i) ti, r, typeof(r) tr, hex(x) hx, typeof(x) tx FROM t ORDER BY id',
+        )
+      ).values;
+    expect(await plugin.executeSet('db', set(page))).toMatchObject({ changes: 4 });
+    const paged = await read();
+    await plugin.execute('db', 'DELETE FROM t');
+    for (const row of page) await plugin.executeSet('db', set([row]));
+    expect(await read()).toEqual(paged);
+    expect(paged?.map((r) => r['tx'])).toEqual(['null', 'blob', 'text']);
+  });
+
   it('keeps the order of mixed statements', async () => {
     await plugin.executeSet('db', [
       { statement: 'INSERT INTO t (id, s) VALUES (?, ?)', values: ['a', 'one'] },

@@ -1,6 +1,8 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlChanges, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../sqlite-plugin';
 import type { EngineRequest } from './protocol';
+import { RowBinder, directlyBindable } from './row-binder';
+import { toRuns, type SqlRun } from './runs';
 import { StatementCache } from './statement-cache';
 
 /** Opens (creating when missing) the database file of a name. */
@@ -16,11 +18,14 @@ export class SqlEngine {
   private readonly open = new Map<string, Database>();
   private readonly statements = new Map<Database, StatementCache>();
   private savepoint = 0;
+  private readonly binder: RowBinder;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly factory: DatabaseFactory,
-  ) {}
+  ) {
+    this.binder = new RowBinder(sqlite3);
+  }
 
   handle(request: EngineRequest): unknown {
     switch (request.op) {
@@ -38,6 +43,8 @@ export class SqlEngine {
         return this.execute(request.database, request.statements, request.transaction);
       case 'executeSet':
         return this.executeSet(request.database, request.set, request.transaction);
+      case 'executeRuns':
+        return this.executeRuns(request.database, request.runs, request.transaction, request.perRow === true);
       case 'run':
         return this.run(request.database, request.statement, request.values, request.transaction);
       case 'query':
@@ -114,36 +121,33 @@ export class SqlEngine {
   }
 
   private executeSet(name: string, set: readonly SqlSetEntry[], transaction: boolean): SqlChanges {
+    return this.executeRuns(name, toRuns(set), transaction);
+  }
+
+  private executeRuns(name: string, runs: readonly SqlRun[], transaction: boolean, perRow = false): SqlChanges {
     const db = this.db(name);
     let changes = 0;
     const work = () => {
-      let i = 0;
-      while (i < set.length) {
-        let j = i + 1;
-        while (j < set.length && set[j].statement === set[i].statement) j++;
-        changes += this.writeRun(db, set[i].statement, set, i, j);
-        i = j;
-      }
+      for (const run of runs) changes += this.writeRun(db, run.statement, run.rows, perRow);
     };
     if (transaction) this.inTransaction(db, work);
     else work();
     return { changes, lastId: this.lastId(db) };
   }
 
-  /** Writes entries [from, to) that share one statement. */
-  private writeRun(db: Database, statement: string, set: readonly SqlSetEntry[], from: number, to: number): number {
-    const insert = to - from > 1 ? parseInsert(statement) : null;
-    if (insert && set.slice(from, to).every((e) => e.values.length === insert.markers && e.values.every(jsonSafe))) {
-      // Binding a page once as JSON costs about half of binding every value of every row.
-      const rows = JSON.stringify(set.slice(from, to).map((e) => e.values));
-      const picks = Array.from({ length: insert.markers }, (_, k) => `value ->> ${k}`).join(', ');
-      db.exec({ sql: `${insert.head} SELECT ${picks} FROM json_each(?) ORDER BY key`, bind: [rows] });
-      return db.changes() as number;
-    }
+  /** Writes the rows of one statement, in order. */
+  private writeRun(db: Database, statement: string, rows: readonly (readonly SqlValue[])[], perRow: boolean): number {
     return this.cache(db).use(statement, (stmt) => {
+      const pointer = stmt.pointer as number;
+      if (rows.length > 1 && !perRow) {
+        const markers = this.binder.markers(pointer);
+        // A page of plain values goes through the C interface, row by row from one buffer.
+        if (rows.every((r) => r.length === markers && r.every(directlyBindable)))
+          return this.binder.write(db.pointer as number, pointer, rows);
+      }
       let changes = 0;
-      for (let k = from; k < to; k++) {
-        bindAll(stmt, set[k].values);
+      for (const values of rows) {
+        bindAll(stmt, values);
         stmt.stepReset();
         changes += db.changes() as number;
         stmt.clearBindings();
@@ -206,14 +210,10 @@ function bindAll(stmt: PreparedStatement, values: readonly SqlValue[]): void {
   stmt.bind(values.map((v) => (typeof v === 'boolean' ? (v ? 1 : 0) : v)));
 }
 
-function jsonSafe(v: SqlValue): boolean {
-  return v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
-}
-
 const INSERT =
   /^\s*((?:INSERT(?:\s+OR\s+(?:REPLACE|IGNORE))?|REPLACE)\s+INTO\s+[A-Za-z_][A-Za-z0-9_]*\s*\(\s*[A-Za-z_][A-Za-z0-9_]*(?:\s*,\s*[A-Za-z_][A-Za-z0-9_]*)*\s*\))\s*VALUES\s*\(\s*\?(?:\s*,\s*\?)*\s*\)\s*;?\s*$/i;
 
-/** A plain multi-row insert "INSERT [OR …] INTO t (cols) VALUES (?, …)", else null. */
+/** A plain multi-row insert "INSERT [OR …] INTO t (cols) VALUES (?, …)", else null. Its markers. */
 export function parseInsert(statement: string): { head: string; markers: number } | null {
   const m = INSERT.exec(statement);
   if (!m) return null;
