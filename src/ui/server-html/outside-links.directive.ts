@@ -11,6 +11,8 @@ export class OutsideLinksDirective {
 
   @HostListener('click', ['$event'])
   onClick(event: MouseEvent): void {
+    // The app-wide link guard has already opened it (it listens first, on the document).
+    if (event.defaultPrevented) return;
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href]');
     if (!link) return;
