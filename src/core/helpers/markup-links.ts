@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { DestroyRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { Opener, isWebAddress } from '../../platform/opener/opener';
 
 /**
@@ -30,8 +30,10 @@ export function guardMarkupLinks(doc: Document, open: (url: string) => void): ()
 export function provideMarkupLinkGuard(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const opener = inject(Opener);
-    guardMarkupLinks(inject(DOCUMENT), (url) => {
+    const stop = guardMarkupLinks(inject(DOCUMENT), (url) => {
       opener.openUrl(url).catch((e: unknown) => console.error('link not opened', e));
     });
+    // An app torn down (tests build one per case) must not leave its guard on the shared document.
+    inject(DestroyRef).onDestroy(stop);
   });
 }
