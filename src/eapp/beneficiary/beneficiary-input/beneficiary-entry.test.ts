@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP, createPageBed, type PageBed } from '../testing-pages';
+import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import { BeneficiaryEntry, districtText, splitDistrict, type EntryStore } from './beneficiary-entry';
 
 type Row = Record<string, unknown>;

@@ -32,7 +32,7 @@ type Row = Record<string, unknown>;
   selector: 'beneficiary-input',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule],
   templateUrl: './beneficiary-input.page.html',
-  styleUrls: ['../form-page.scss', './beneficiary-input.page.scss'],
+  styleUrls: ['../../core/form-frame/form-page.scss', './beneficiary-input.page.scss'],
 })
 export class BeneficiaryInputPage implements OnInit {
   private readonly eapp = inject(EappService);

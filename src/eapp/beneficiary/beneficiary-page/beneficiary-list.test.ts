@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationBundle } from '../../core/eapp-core';
-import { APP, createPageBed, type PageBed } from '../testing-pages';
+import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import { BeneficiaryList, institutionRowId, sortBeneficiary, splitShares, type EntryAnswer } from './beneficiary-list';
 
 type Row = Record<string, unknown>;

@@ -21,7 +21,7 @@ type Row = Record<string, unknown>;
   selector: 'beneficiary-page',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
   templateUrl: './beneficiary.page.html',
-  styleUrls: ['../form-page.scss', './beneficiary.page.scss'],
+  styleUrls: ['../../core/form-frame/form-page.scss', './beneficiary.page.scss'],
 })
 export class BeneficiaryPage implements OnInit {
   private readonly modals = inject(ModalController);

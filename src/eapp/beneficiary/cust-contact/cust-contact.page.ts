@@ -31,7 +31,7 @@ export const PATH_CONFIRM_EMAIL_VERIFY_DATE = '/api-service/eapp/confirmEmailVer
   selector: 'cust-contact',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
   templateUrl: './cust-contact.page.html',
-  styleUrls: ['../form-page.scss', './cust-contact.page.scss'],
+  styleUrls: ['../../core/form-frame/form-page.scss', './cust-contact.page.scss'],
 })
 export class CustContactPage implements OnInit {
   private readonly eapp = inject(EappService);

@@ -41,7 +41,7 @@ import { MEMO_LIMIT, MemoForm } from './memo-form';
     </ion-content>
     <eapp-form-footer (previous)="frame.previous()" (next)="frame.next()"></eapp-form-footer>
   `,
-  styleUrl: '../form-page.scss',
+  styleUrl: '../../core/form-frame/form-page.scss',
 })
 export class CustomerAdditionalMemoPage implements OnInit {
   readonly model = new MemoForm(inject(EappService));

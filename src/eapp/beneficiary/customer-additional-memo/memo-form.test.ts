@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PATH_SYNC_PAGE, SYNC_ID_LIST } from '../../core/eapp-core';
-import { APP, createPageBed, type PageBed } from '../testing-pages';
+import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import { MEMO_LIMIT, MemoForm, type MemoStore } from './memo-form';
 
 let t: PageBed;

@@ -28,7 +28,7 @@ import {
   selector: 'dividend-channel',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
   templateUrl: './dividend-channel.page.html',
-  styleUrl: '../form-page.scss',
+  styleUrl: '../../core/form-frame/form-page.scss',
 })
 export class DividendChannelPage implements OnInit {
   private readonly modals = inject(ModalController);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PATH_SYNC_PAGE } from '../../core/eapp-core';
 import type { ApplicationBundle } from '../../core/eapp-core';
-import { APP, createPageBed, type PageBed } from '../testing-pages';
+import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import { DividendForm, dividendErrors } from './dividend-form';
 
 const ENTRY = `${APP}_08_dW5kZWZpbmVk`;

@@ -12,7 +12,7 @@ import { InsurerEntryPage } from '../insurer-entry/insurer-entry.page';
   selector: 'basic-question-answer2',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule],
   templateUrl: '../insurer-entry/insurer-entry.page.html',
-  styleUrl: '../form-page.scss',
+  styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
 export class BasicQuestionAnswer2Page extends InsurerEntryPage {
   readonly kind: InsurerEntryKind = 'reject';

@@ -34,7 +34,7 @@ type Row = Record<string, unknown>;
   selector: 'basic-question-cust',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
   templateUrl: './basic-question-cust.page.html',
-  styleUrl: '../form-page.scss',
+  styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
 export class BasicQuestionCustPage implements OnInit {
   private readonly translate = inject(TranslateService);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationBundle } from '../../core/eapp-core';
 import type { EntryDialogs } from '../insurer-entry/entry-dialogs';
 import type { InsurerEntryAnswer } from '../insurer-entry/insurer-entry-form';
-import { APP, createPageBed, type PageBed } from '../testing-pages';
+import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import { GeneralQuestionForm, WEIGHT_MASK, checkPatternWeight, generalErrors } from './general-question-form';
 
 const question = (payerFlag: string, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PATH_SYNC_PAGE, type ApplicationBundle } from '../../core/eapp-core';
 import type { EntryDialogs } from '../insurer-entry/entry-dialogs';
 import type { InsurerEntryAnswer } from '../insurer-entry/insurer-entry-form';
-import { APP, createPageBed, type PageBed } from '../testing-pages';
+import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import { AccidentQuestionForm } from './accident-question-form';
 
 const answered = {

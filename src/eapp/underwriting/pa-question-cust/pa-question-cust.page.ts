@@ -21,7 +21,7 @@ import { AccidentQuestionForm, COUNT_LIMIT, NUMBER_MASK, type AccidentControl } 
   selector: 'pa-question-cust',
   imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
   templateUrl: './pa-question-cust.page.html',
-  styleUrl: '../form-page.scss',
+  styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
 export class PaQuestionCustPage implements OnInit {
   private readonly translate = inject(TranslateService);

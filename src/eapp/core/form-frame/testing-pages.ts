@@ -1,10 +1,10 @@
-// Test support: a question page of this folder on its frame, over the real store on an in-memory
+// Test support: a form page on its frame, over the real store on an in-memory
 // database, with the page sequence of an ordinary self-pay application.
 import { vi } from 'vitest';
-import type { ApplicationBundle } from '../core/eapp-core';
-import { EappFormCore } from '../core/eapp-form-core';
-import { FormPageFrame, type FrameOptions, type FramePage } from '../core/form-frame/form-page-frame';
-import { bundle, createEappBed, type EappBed } from '../core/testing-eapp';
+import type { ApplicationBundle } from '../eapp-core';
+import { EappFormCore } from '../eapp-form-core';
+import { FormPageFrame, type FrameOptions, type FramePage } from './form-page-frame';
+import { bundle, createEappBed, type EappBed } from '../testing-eapp';
 
 export interface PageBed {
   bed: EappBed;
