@@ -264,14 +264,56 @@ export const routes: Routes = [
       ),
   },
   { path: 'health-question-cust1', ...pending('HealthQuestionCust1PageModule') },
-  { path: 'health-question-cust2', ...pending('HealthQuestionCust2PageModule') },
-  { path: 'health-question-answer2', ...pending('HealthQuestionAnswer2PageModule') },
-  { path: 'health-question-cust3', ...pending('HealthQuestionCust3PageModule') },
-  { path: 'health-question-answer3', ...pending('HealthQuestionAnswer3PageModule') },
+  {
+    path: 'health-question-cust2',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-cust2/health-question-cust2-page.module').then(
+        (m) => m.HealthQuestionCust2PageModule,
+      ),
+  },
+  {
+    path: 'health-question-answer2',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-answer2/health-question-answer2-page.module').then(
+        (m) => m.HealthQuestionAnswer2PageModule,
+      ),
+  },
+  {
+    path: 'health-question-cust3',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-cust3/health-question-cust3-page.module').then(
+        (m) => m.HealthQuestionCust3PageModule,
+      ),
+  },
+  {
+    path: 'health-question-answer3',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-answer3/health-question-answer3-page.module').then(
+        (m) => m.HealthQuestionAnswer3PageModule,
+      ),
+  },
   { path: 'health-question-cust4', ...pending('HealthQuestionCust4PageModule') },
-  { path: 'health-question-answer4', ...pending('HealthQuestionAnswer4PageModule') },
-  { path: 'disease-question-cust', ...pending('DiseaseQuestionCustPageModule') },
-  { path: 'disease-question-cust-answer', ...pending('DiseaseQuestionCustAnswerPageModule') },
+  {
+    path: 'health-question-answer4',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-answer4/health-question-answer4-page.module').then(
+        (m) => m.HealthQuestionAnswer4PageModule,
+      ),
+  },
+  {
+    path: 'disease-question-cust',
+    loadChildren: () =>
+      import('../eapp/underwriting/disease-question-cust/disease-question-cust-page.module').then(
+        (m) => m.DiseaseQuestionCustPageModule,
+      ),
+  },
+  {
+    path: 'disease-question-cust-answer',
+    loadChildren: () =>
+      import('../eapp/underwriting/disease-question-cust-answer/disease-question-cust-answer-page.module').then(
+        (m) => m.DiseaseQuestionCustAnswerPageModule,
+      ),
+  },
   {
     path: 'fatca-question',
     loadChildren: () =>

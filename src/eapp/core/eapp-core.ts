@@ -192,13 +192,22 @@ export class EappCore {
     await this.deps.db.executeBatch(replaceEntries(def, rows, syncFlag, this.applicationId));
   }
 
-  /** Base for temporary ids: the smallest id of the whole table when 0 or below, else 0. */
-  async getLatestTmpId(table: EappTable, idColumn: string): Promise<number> {
+  /**
+   * Base for temporary ids: the smallest id of the whole table when 0 or below, else 0. A saver
+   * that deletes rows in the same write passes them as `replaced`, so they count as gone.
+   */
+  async getLatestTmpId(
+    table: EappTable,
+    idColumn: string,
+    replaced?: { applicationId: ApplicationId; condition?: Condition },
+  ): Promise<number> {
     try {
       const def = await this.getTable(table);
       if (!def.columns.some((c) => c.column === idColumn)) return 0;
+      const where = replaced ? whereClause(def, replaced.applicationId, replaced.condition) : undefined;
       const res = await this.deps.db.query<{ m: unknown }>(
-        `SELECT MIN(CAST(${idColumn} AS INTEGER)) AS m FROM ${table}`,
+        `SELECT MIN(CAST(${idColumn} AS INTEGER)) AS m FROM ${table}${where ? ` WHERE NOT (${where.sql})` : ''}`,
+        where?.values,
       );
       const m = Number(res.values?.[0]?.m ?? 0);
       return Number.isFinite(m) && m <= 0 ? Math.trunc(m) : 0;
@@ -709,7 +718,9 @@ export class EappCore {
     const entries = await this.replace('tb_health_question', [question], 'Y', id);
     entries.push(await this.remove(table, id, condition));
     if (rows.length) {
-      await this.numberRows(table, idColumn, rows);
+      // Numbered as if the page's old rows were gone, so an unchanged list keeps its ids.
+      const start = await this.getLatestTmpId(table, idColumn, { applicationId: id, condition });
+      await this.numberRows(table, idColumn, rows, start);
       entries.push(...(await this.replace(table, rows, 'Y', id)));
     }
     await this.write(entries);

@@ -99,3 +99,87 @@ export type AccidentInsuranceEntry = {
   sync_flag?: string;
   last_modified?: number;
 };
+
+/** `tb_health_question`: one row per application and asked party, given by the server. */
+export type HealthQuestion = {
+  health_question_id?: number | string;
+  application_id?: number | string;
+  /** "N" the insured, "Y" the premium payer. */
+  payer_flag: string;
+  /** No page asks it; passed through as received. */
+  family_diagnose_flag?: string;
+  family_diagnose?: string;
+  /** Checklist answers: "Y" entries listed, "N" none of the codes, "" unanswered. */
+  treatment_history_flag?: string;
+  illness_history_flag?: string;
+  /** "Y" ever diagnosed, "N" never, "" unanswered. */
+  diagnose_history_flag?: string;
+  additional_treatment_flag?: string;
+  admit_flag?: string;
+  admit_day?: string;
+  admit_injury?: string;
+  admit_treatment_result?: string;
+  admit_hospital?: string;
+  abnormal_eye_flag?: string;
+  abnormal_eye_remark?: string;
+  disabled_flag?: string;
+  disabled_remark?: string;
+  sync_flag?: string;
+  last_modified?: number;
+};
+
+/** `tb_health_code`: synced reference rows; `checked` lives on the page only. */
+export type HealthCode = {
+  code: string;
+  name_thai: string;
+  name_eng: string;
+  /** "01" treatment, "02" illness, "03" additional treatment, "04" illness on accident cover. */
+  type: string;
+  /** "N" for everyone, else "M" or "F". */
+  gender: string;
+  checked?: boolean;
+};
+
+/** `tb_treatment_history`: entries of the treatment ("N") and additional-treatment ("Y") pages. */
+export type TreatmentHistoryEntry = {
+  /** The server's id, or a temporary negative one given at every save. */
+  treatment_history_id?: string;
+  application_id?: number | string;
+  payer_flag: string;
+  additional_flag: string;
+  /** `code` of the ticked health code. */
+  treatment_type: string;
+  /** As typed; never checked. */
+  treatment_date?: string;
+  hospital?: string;
+  current_condition?: string;
+  sync_flag?: string;
+  last_modified?: number;
+};
+
+/** `tb_illness_history`: entries of the illness page. */
+export type IllnessHistoryEntry = {
+  illness_history_id?: string;
+  application_id?: number | string;
+  payer_flag: string;
+  illness_type: string;
+  /** Empty for the short form of code "B37". */
+  condition?: string;
+  illness_date?: string;
+  current_condition?: string;
+  sync_flag?: string;
+  last_modified?: number;
+};
+
+/** `tb_diagnose_history`: a disease a doctor diagnosed. */
+export type DiagnoseHistoryEntry = {
+  diagnose_history_id?: string;
+  application_id?: number | string;
+  payer_flag: string;
+  diagnose_disease?: string;
+  diagnose_date?: string;
+  hospital?: string;
+  current_condition?: string;
+  sync_flag?: string;
+  last_modified?: number;
+};

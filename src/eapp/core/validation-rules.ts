@@ -387,7 +387,8 @@ export function validateHealthQuestion(
   if (!is(application, 'is_pa', 'Y')) return undefined;
   const c = new Checks();
   const yes = (col: string) => is(rec, col, 'Y');
-  const unset = (col: string) => isUnset(field(rec, col));
+  // An answer of blanks is as good as none.
+  const unset = (col: string) => isBlank(field(rec, col));
   c.check(
     unset('admit_flag') ||
       (yes('admit_flag') && anyBlank(rec, ['admit_day', 'admit_injury', 'admit_treatment_result', 'admit_hospital'])),
@@ -446,7 +447,7 @@ export function validateHealthQuestionWithDiagnoseHistory(
   payerFlag: QuestionPayerFlag,
 ): ValidationEntry | undefined {
   return single(
-    isUnset(field(rec, 'diagnose_history_flag')) || (is(rec, 'diagnose_history_flag', 'Y') && !hasRows(rows)),
+    isBlank(field(rec, 'diagnose_history_flag')) || (is(rec, 'diagnose_history_flag', 'Y') && !hasRows(rows)),
     K + 'qDiagnHisy.q3',
     historyGroup('qDiagnHisy', payerFlag),
     K + 'qDiagnHisy.title',
