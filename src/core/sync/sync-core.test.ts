@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToText } from '../../platform/files/base64';
-import { FIXING_LANDSCAPE, PAGE_SIZE } from './sync-core';
+import type { SqlChanges, SqlValue } from '../../platform/database/sqlite-plugin';
+import { FIXING_LANDSCAPE, PAGE_SIZE, type SyncApiResult } from './sync-core';
 import type { SyncTableEntry } from './sync-lists';
-import { rowsOf, runToEnd, syncRig } from './testing-sync';
+import { rowsOf, runToEnd, syncRig, type SyncRig } from './testing-sync';
 
 const codebook = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `C${i}`, code_id: `${i}`, code_type: 'T', code_name: `name ${i}` }));
@@ -300,6 +301,137 @@ describe('failures', () => {
     const end = await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);
     expect(end).toMatchObject({ progress: 100, isError: true });
     expect(rig.server.pages).toHaveLength(0);
+  });
+});
+
+describe('the next page on its way while one is written', () => {
+  const codebookEntry: SyncTableEntry = { name: 'tb_codebook', displayName: 'Codebook' };
+  const country: SyncTableEntry = { name: 't_country', displayName: 'Country' };
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  interface Watch {
+    /** Per page number of tb_codebook: the answer instead of its rows, or a call that throws. */
+    faults?: Map<number, SyncApiResult | Error>;
+    /** First row id of a page whose write the database refuses. */
+    refuse?: string;
+    answerMs?: number;
+    writeMs?: number;
+  }
+
+  /** Logs requests, answers and writes (by the page's first row id) in the order they happen. */
+  function watch(rig: SyncRig, { faults = new Map(), refuse, answerMs = 0, writeMs = 0 }: Watch): string[] {
+    const events: string[] = [];
+    const deps = rig.sync['deps'];
+    const call = deps.call;
+    deps.call = async (path, body) => {
+      const { tableName, pageNo } = (body as { data: { tableName: string; pageNo: number } }).data;
+      events.push(`ask ${tableName} ${pageNo}`);
+      await sleep(answerMs);
+      const fault = tableName === 'tb_codebook' ? faults.get(pageNo) : undefined;
+      events.push(`answered ${tableName} ${pageNo}`);
+      if (fault instanceof Error) throw fault;
+      return fault ?? call(path, body);
+    };
+    const db = rig.db;
+    const write = async (first: SqlValue | undefined, inner: () => Promise<SqlChanges>): Promise<SqlChanges> => {
+      events.push(`write ${first}`);
+      await sleep(writeMs);
+      const answer = first === refuse ? { changes: -1, message: 'disk full' } : await inner();
+      events.push(`written ${first}`);
+      return answer;
+    };
+    deps.db = {
+      query: (s, v) => {
+        if (s.includes('FROM tb_sync')) events.push('read date');
+        return db.query(s, v);
+      },
+      run: (s, v) => db.run(s, v),
+      executeSet: (s, lists) => write(lists[0]?.[0], () => db.executeSet(s, lists)),
+      executeBatch: (entries) => write(entries[2]?.values[0], () => db.executeBatch(entries)),
+    };
+    return events;
+  }
+
+  const count = async (rig: SyncRig, table: string) =>
+    Number((await rowsOf(rig.db, `SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+  const dates = async (rig: SyncRig) =>
+    (await rowsOf(rig.db, 'SELECT table_name FROM tb_sync ORDER BY 1')).map((r) => r.table_name);
+
+  it.each([
+    ['a quick server and a slow write', { answerMs: 0, writeMs: 5 }],
+    ['a slow server and a quick write', { answerMs: 5, writeMs: 0 }],
+  ])('asks for each page while the one before is written, and writes them in order with %s', async (_l, speed) => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 2 + 5));
+    const events = watch(rig, speed);
+    const end = await runToEnd(rig, [codebookEntry]);
+    expect(end.isError).toBe(false);
+    // One date read for the whole table, not one per page.
+    expect(events.filter((e) => !e.startsWith('answered'))).toEqual([
+      'read date',
+      'ask tb_codebook 0',
+      'ask tb_codebook 1',
+      'write C0',
+      'written C0',
+      'ask tb_codebook 2',
+      'write C800',
+      'written C800',
+      'write C1600',
+      'written C1600',
+    ]);
+    expect(await count(rig, 'tb_codebook')).toBe(1605);
+    expect(await dates(rig)).toEqual(['tb_codebook']);
+  });
+
+  it.each<[string, Watch, { rows: number; asked: number[]; goesOn: boolean }]>([
+    [
+      'the page on its way fails with HTTP 500',
+      { faults: new Map([[1, { status: false, error: { status: 500 } }]]) },
+      { rows: 800, asked: [0, 1], goesOn: false },
+    ],
+    [
+      'the request of the page on its way throws',
+      { faults: new Map([[1, new Error('socket hang up')]]) },
+      { rows: 800, asked: [0, 1], goesOn: false },
+    ],
+    [
+      'the page on its way is unreadable at HTTP 200',
+      { faults: new Map([[1, { status: false, error: { status: 200 } }]]) },
+      { rows: 800, asked: [0, 1], goesOn: true },
+    ],
+    ['the database refuses a middle page', { refuse: 'C800' }, { rows: 805, asked: [0, 1, 2], goesOn: true }],
+  ])('when %s, writes every page before it, keeps the old date and ends with an error', async (_l, w, want) => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 2 + 5));
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    const events = watch(rig, { ...w, writeMs: 3 });
+    const end = await runToEnd(rig, [codebookEntry, country]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(events.filter((e) => e.startsWith('ask tb_codebook')).map((e) => Number(e.split(' ')[2]))).toEqual(
+      want.asked,
+    );
+    expect(await count(rig, 'tb_codebook')).toBe(want.rows);
+    expect(await dates(rig)).toEqual(want.goesOn ? ['t_country'] : []);
+    expect(events.includes('ask t_country 0')).toBe(want.goesOn);
+  });
+
+  it('drops the page on its way when the first page of a truncating table is refused, and asks nothing over it', async () => {
+    const rig = await syncRig();
+    const entry: SyncTableEntry = { ...codebookEntry, truncate: true };
+    rig.server.tables.set('tb_codebook', [{ id: 'OLD', code_id: '1', code_type: 'T', code_name: 'old' }]);
+    await runToEnd(rig, [entry]);
+    rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 2 + 5));
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    const events = watch(rig, { refuse: 'C0', answerMs: 5 });
+    const end = await runToEnd(rig, [entry, country]);
+    expect(end.isError).toBe(true);
+    expect(await rowsOf(rig.db, 'SELECT id FROM tb_codebook')).toEqual([{ id: 'OLD' }]);
+    expect(events.some((e) => e.startsWith('write C800'))).toBe(false);
+    expect(events.indexOf('answered tb_codebook 1')).toBeLessThan(events.indexOf('ask t_country 0'));
+    expect(await dates(rig)).toEqual(['t_country', 'tb_codebook']);
+    expect(await rowsOf(rig.db, "SELECT last_sync_date FROM tb_sync WHERE table_name = 'tb_codebook'")).toEqual([
+      { last_sync_date: '2026-01-01 10:00:00' },
+    ]);
   });
 });
 

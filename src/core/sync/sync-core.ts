@@ -70,6 +70,28 @@ export interface SyncDeps {
   /** Table source; the packaged schema file is generated from the same list. */
   tables?: readonly TableDef[];
   log?(...args: unknown[]): void;
+  /** Filled with the time each stage of the table downloads takes; for the benchmarks. */
+  stageTimes?: SyncStageTimes;
+}
+
+/** Milliseconds the table downloads of a sync spent per stage, added up over its runs. */
+export interface SyncStageTimes {
+  /** Page requests from sending to the answer read: the server, the transfer, the parse. */
+  request: number;
+  /** Waiting for a page still on its way once the page before is written: what the agent waits for. */
+  waitForPage: number;
+  /** Downloaded rows to bound values, done as each page arrives. */
+  convert: number;
+  /** Page writes, from the call to its answer. */
+  write: number;
+  /** Reading the tables' sync dates. */
+  dates: number;
+  pages: number;
+  rows: number;
+}
+
+export function emptyStageTimes(): SyncStageTimes {
+  return { request: 0, waitForPage: 0, convert: 0, write: 0, dates: 0, pages: 0, rows: 0 };
 }
 
 interface Page {
@@ -77,6 +99,14 @@ interface Page {
   totalPages: number;
   last: boolean;
   lastSyncDate: string;
+}
+
+/** A page answer as it arrived, with its rows already converted for the write. */
+interface Fetched {
+  answer: SyncApiResult;
+  page: Page | null;
+  /** The value lists of the page's rows, or why they could not be made. */
+  values: SqlValue[][] | { error: unknown };
 }
 
 type PictureKind = { path: string; local: string };
@@ -205,19 +235,20 @@ export class SyncCore {
     // never comes leaves the old rows in place.
     let emptied = !entry.truncate;
     this.publish({ syncObject: entry.displayName, syncObjectProgress: '0%' });
+    // Read once: nothing but the first page's emptying (to '') and the end of the table change it.
+    const stored = await this.timed('dates', this.getLastSyncDate(name));
+    const lastSyncDate = emptied ? stored : stored === null ? null : '';
+    const statement = table ? buildStatement(table) : '';
     let writeFailed = false;
     let previous: string | null = null;
+    let next = this.fetchPage(table, name, 0, lastSyncDate);
     for (let pageNo = 0; ; pageNo++) {
-      const stored = await this.getLastSyncDate(name);
-      const lastSyncDate = emptied ? stored : stored === null ? null : '';
-      const data: Record<string, unknown> = { tableName: name, pageNo, pageSize: PAGE_SIZE };
-      if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
-      const answer = await this.deps.call(SYNC_DOWN_PATH, { data });
-      const page = readPage(answer);
+      const fetched = await this.timed('waitForPage', next);
+      const page = fetched.page;
       if (!page) {
-        if (transportStatus(answer) !== 200) throw new RunStopped();
+        if (transportStatus(fetched.answer) !== 200) throw new RunStopped();
         // Unreadable answer at HTTP 200: this table only, no date, no pictures.
-        this.log(`sync of ${name}: unreadable answer`, answer);
+        this.log(`sync of ${name}: unreadable answer`, fetched.answer);
         this.incomplete = true;
         return;
       }
@@ -238,15 +269,20 @@ export class SyncCore {
           return;
         }
         previous = mark;
+        // The next page travels while this one is written; pages are still written in order,
+        // each in its own transaction, and a failed request only counts once its turn comes.
+        next = this.fetchPage(table, name, pageNo + 1, lastSyncDate);
       }
       if (!emptied) {
-        if (!(await this.writePage(table, name, page.dataList, true))) {
-          // Not emptied, so the next pages would mix with the old rows.
+        if (!(await this.writePage(name, statement, fetched, true))) {
+          // Not emptied, so the next pages would mix with the old rows: the page on its way is
+          // dropped, after it has come, so that no request of this table outlives it.
+          if (!page.last) await next;
           this.incomplete = true;
           return;
         }
         emptied = true;
-      } else if (page.dataList.length > 0 && !(await this.writePage(table, name, page.dataList))) writeFailed = true;
+      } else if (page.dataList.length > 0 && !(await this.writePage(name, statement, fetched))) writeFailed = true;
       this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
       if (!page.last) continue;
       if (writeFailed) this.incomplete = true;
@@ -262,32 +298,81 @@ export class SyncCore {
   }
 
   /**
+   * Asks for one page and converts its rows as soon as it arrives. Never rejects: a call that
+   * throws comes back as a failed answer, so a page asked for ahead of its turn leaves no
+   * rejection unhandled, and the failure is acted on when the page's turn comes.
+   */
+  private async fetchPage(
+    table: TableDef | undefined,
+    name: string,
+    pageNo: number,
+    lastSyncDate: string | null,
+  ): Promise<Fetched> {
+    const data: Record<string, unknown> = { tableName: name, pageNo, pageSize: PAGE_SIZE };
+    if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
+    let answer: SyncApiResult;
+    try {
+      answer = await this.timed('request', this.deps.call(SYNC_DOWN_PATH, { data }));
+    } catch (e) {
+      this.log(`sync of ${name}: request failed`, e);
+      answer = { status: false, error: e instanceof Error ? e.message : String(e) };
+    }
+    const page = readPage(answer);
+    let values: Fetched['values'] = [];
+    if (page) {
+      const t = performance.now();
+      try {
+        if (!table) throw new Error(`no table ${name} in the schema`);
+        values = buildStatementValue(table, page.dataList);
+      } catch (e) {
+        values = { error: e };
+      }
+      this.addTime('convert', t);
+    }
+    return { answer, page, values };
+  }
+
+  /**
    * One page, one call, one transaction; with `empty`, the table is emptied and its date cleared
    * in the same one. False when it could not be written.
    */
-  private async writePage(
-    table: TableDef | undefined,
-    name: string,
-    rows: DownloadedRow[],
-    empty = false,
-  ): Promise<boolean> {
+  private async writePage(name: string, statement: string, fetched: Fetched, empty = false): Promise<boolean> {
     try {
-      if (!table) throw new Error(`no table ${name} in the schema`);
-      const statement = buildStatement(table);
-      const values = buildStatementValue(table, rows);
-      const answer = empty
-        ? await this.deps.db.executeBatch([
+      const values = fetched.values;
+      if (!Array.isArray(values)) throw values.error;
+      const write = empty
+        ? this.deps.db.executeBatch([
             { statement: `DELETE FROM "${name}"`, values: [] },
             { statement: CLEAR_DATE, values: [name] },
             ...values.map((v) => ({ statement, values: v })),
           ])
-        : await this.deps.db.executeSet(statement, values);
+        : this.deps.db.executeSet(statement, values);
+      const answer = await this.timed('write', write);
       if (failed(answer)) throw new Error(answer.message ?? 'write refused');
+      const times = this.deps.stageTimes;
+      if (times) {
+        times.pages++;
+        times.rows += values.length;
+      }
       return true;
     } catch (e) {
       this.log(`sync of ${name}: page not written`, e);
       return false;
     }
+  }
+
+  private async timed<T>(stage: keyof SyncStageTimes, work: Promise<T>): Promise<T> {
+    const t = performance.now();
+    try {
+      return await work;
+    } finally {
+      this.addTime(stage, t);
+    }
+  }
+
+  private addTime(stage: keyof SyncStageTimes, since: number): void {
+    const times = this.deps.stageTimes;
+    if (times) times[stage] += performance.now() - since;
   }
 
   private async downloadPictures(entry: SyncTableEntry): Promise<void> {
