@@ -1,15 +1,22 @@
-// Full table sync of a generated sample set from the local stand-in, beside the raw executeSet
-// rate of the same rows on the same engine, in the same run. Not a test: prints rows per second
-// and the ratio.   npm run bench:sync [-- --rows 150000]
+// Full table sync of a generated sample set from the local stand-in over HTTP, beside the same
+// pages fetched and then written one after another and executeSet alone on them, same rows, same
+// run: in Node on the in-memory engine, then in the desktop shell on the build's database Worker
+// (OPFS). Prints rows per second, the ratios and where the sync's time went per page. Not a test.
+//   npm run bench:sync [-- --rows 150000] [-- --node-only]
+import { existsSync, readdirSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from '../backoffice/src/server';
+import type { SyncBenchPage } from '../e2e/bench/sync-page';
+import { benchSync, httpCall, report } from '../e2e/bench/sync-run';
 import { tableDef } from '../src/core/database/schema/tables';
 import { start } from '../src/core/database/testing-fixture';
+import { SYNC_DOWN_PATH } from '../src/core/sync/sync-core';
 import { MemorySqlitePlugin } from '../src/platform/database/testing/memory-sqlite-plugin';
-import { MemoryFileStore } from '../src/platform/files/testing/memory-file-store';
 import { MemoryPreferencesStore } from '../src/platform/preferences/testing/memory-preferences-store';
-import { SyncCore, PAGE_SIZE } from '../src/core/sync/sync-core';
-import { buildStatement, buildStatementValue } from '../src/core/sync/sync-convert';
 
 const TABLE = 't_life_basic_age_limit';
 const arg = process.argv.indexOf('--rows');
@@ -29,11 +36,59 @@ function makeRows(): Record<string, unknown>[] {
   });
 }
 
-const rate = (rows: number, ms: number) => Math.round((rows / ms) * 1000);
-
+// The stand-in's own time per page request, from its arrival to the answer sent.
 const server = await buildServer({ faults: true, logLevel: 'silent' });
+const serverTime = { ms: 0, requests: 0 };
+const arrived = new WeakMap<object, number>();
+server.addHook('onRequest', async (request) => void arrived.set(request, performance.now()));
+server.addHook('onResponse', async (request) => {
+  const since = arrived.get(request);
+  if (since === undefined || !request.url.endsWith(SYNC_DOWN_PATH)) return;
+  serverTime.ms += performance.now() - since;
+  serverTime.requests++;
+});
 await server.listen({ host: '127.0.0.1', port: 0 });
 const root = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/tarvik`;
+
+async function inNode(): Promise<void> {
+  const plugin = await MemorySqlitePlugin.create();
+  const preferences = new MemoryPreferencesStore();
+  const db = await start(plugin, preferences);
+  Object.assign(serverTime, { ms: 0, requests: 0 });
+  const result = await benchSync({ call: httpCall(root), db, preferences }, TABLE, ROWS);
+  for (const line of report('node (memory engine)', result, serverTime)) console.log(line);
+}
+
+async function inShell(): Promise<void> {
+  const { launch, DEFAULT_BUILD_DIR } = await import('../desktop/launch');
+  const { findChromium } = await import('../desktop/find-browser.mjs');
+  const { loadProbe } = await import('../e2e/database/load-probe');
+  const { bundleScript } = await import('../e2e/support/bundle');
+  const buildDir = process.env['TARVIK_BUILD_DIR'] || DEFAULT_BUILD_DIR;
+  const chromiumPath = findChromium();
+  if (!chromiumPath || !existsSync(buildDir) || !readdirSync(buildDir).some((f) => f.startsWith('worker-'))) {
+    console.log('shell: skipped (needs Chromium and a production build: npm run build)');
+    return;
+  }
+  const script = await bundleScript(fileURLToPath(new URL('../e2e/bench/sync-page.ts', import.meta.url)));
+  const appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-bench-sync-'));
+  const shell = await launch({ headless: true, port: 0, appDataDir, chromiumPath, buildDir });
+  try {
+    await loadProbe(shell.page, buildDir, 'opfs-sahpool-bench-sync');
+    await shell.page.addScriptTag({ content: script });
+    Object.assign(serverTime, { ms: 0, requests: 0 });
+    const result = await shell.page.evaluate(
+      ({ root, table, rows }) =>
+        (window as unknown as { __syncBench: SyncBenchPage }).__syncBench.run(root, table, rows),
+      { root, table: TABLE, rows: ROWS },
+    );
+    for (const line of report('shell (OPFS, worker)', result, serverTime)) console.log(line);
+  } finally {
+    await shell.close();
+    await rm(appDataDir, { recursive: true, force: true });
+  }
+}
+
 try {
   const rows = makeRows();
   for (let i = 0; i < rows.length; i += CHUNK) {
@@ -44,52 +99,8 @@ try {
     });
     if (!res.ok) throw new Error(`stand-in refused the generated rows: ${res.status}`);
   }
-
-  const plugin = await MemorySqlitePlugin.create();
-  const preferences = new MemoryPreferencesStore();
-  const db = await start(plugin, preferences);
-  const sync = new SyncCore({
-    call: async (path, body) => {
-      const res = await fetch(root + path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          ...(body as object),
-          language: 'TH',
-          deviceInfo: { version: '5.0', platform: 'bench' },
-        }),
-      });
-      return res.ok ? res.json() : { status: false, error: { status: res.status } };
-    },
-    rootPath: () => root,
-    download: () => Promise.reject(new Error('no pictures in this set')),
-    db,
-    preferences,
-    files: new MemoryFileStore(),
-    platform: 'electron',
-    native: false,
-    reloadTranslations: async () => undefined,
-  });
-  let t = performance.now();
-  await sync.startSync([{ name: TABLE, displayName: 'LifeBasicAgeLimit', truncate: true }]);
-  const syncMs = performance.now() - t;
-  const written = Number((await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${TABLE}`)).values?.[0]?.n);
-  if (sync.currentProgress.isError || written < ROWS) throw new Error(`sync incomplete: ${written} rows`);
-
-  // The database alone: the same converted rows, pages of 800, one executeSet each.
-  const table = tableDef(TABLE);
-  const statement = buildStatement(table);
-  const values = buildStatementValue(table, rows);
-  await db.run(`DELETE FROM ${TABLE}`);
-  t = performance.now();
-  for (let i = 0; i < values.length; i += PAGE_SIZE) await db.executeSet(statement, values.slice(i, i + PAGE_SIZE));
-  const setMs = performance.now() - t;
-
-  const syncRate = rate(written, syncMs);
-  const setRate = rate(values.length, setMs);
-  console.log(`sync: ${written} rows in ${Math.round(syncMs)} ms, ${syncRate} rows/s (node, memory engine)`);
-  console.log(`executeSet: ${values.length} rows in ${Math.round(setMs)} ms, ${setRate} rows/s`);
-  console.log(`ratio sync / executeSet: ${(syncRate / setRate).toFixed(2)}`);
+  await inNode();
+  if (!process.argv.includes('--node-only')) await inShell();
 } finally {
   await server.close();
 }

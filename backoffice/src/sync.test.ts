@@ -56,6 +56,29 @@ describe('table download', () => {
     await app.close();
   });
 
+  it("serves a download's later pages from the rows of its first page; the next download reads the table again", async () => {
+    const dir = dataWith([{ id: '1' }, { id: '2' }, { id: '3' }]);
+    const app = await buildServer({ dataDir: dir });
+    const ids = async (pageNo: number) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/tarvik/api-service/sync/down',
+          payload: envelope({ tableName: 't_sample', pageNo, pageSize: 2 }),
+        })
+      )
+        .json()
+        .data.dataList.map((r: { id: string }) => r.id);
+
+    expect(await ids(0)).toEqual(['1', '2']);
+    // A row put in front during the download would otherwise shift row 2 onto the next page again.
+    writeFileSync(join(dir, 'tables', 't_sample.json'), JSON.stringify([{ id: '0' }, { id: '1' }, { id: '2' }]));
+    expect(await ids(1)).toEqual(['3']);
+    expect(await ids(0)).toEqual(['0', '1']);
+    expect(await ids(1)).toEqual(['2']);
+    await app.close();
+  });
+
   it('answers a table without data as one empty last page, and refuses a bad name', async () => {
     const app = await buildServer();
     const call = (tableName: string) =>

@@ -10,6 +10,8 @@ import { localDateTime } from '../time';
 const MAX_PAGE_SIZE = 2000;
 const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,127}$/;
+/** Downloads whose rows are kept for their next pages, the oldest dropped first. */
+const KEPT_DOWNLOADS = 8;
 
 /** The picture hidden by the missing-picture switch. */
 export const MISSING_PICTURE = { table: 'tb_banner_service', file: 'banner-2.png' };
@@ -44,6 +46,21 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const startedAt = localDateTime(new Date());
   const switches: SyncSwitches = { missingPicture: false, badLandscape: false, extraRows: new Map() };
+  // A download's rows, read and filtered at its first page and sliced for the pages after it, so
+  // a page costs neither a read of the table file nor a pass over every row, and the pages of one
+  // download do not shift when the data changes meanwhile.
+  const downloads = new Map<string, Row[]>();
+  const rowsOf = (tableName: string, since: string | null, pageNo: number): Row[] => {
+    const key = `${tableName}\n${since ?? ''}`;
+    const kept = pageNo > 0 ? downloads.get(key) : undefined;
+    if (kept) return kept;
+    const changed = (row: Row) => since === null || String(row.last_modified ?? startedAt) > since;
+    const rows = [...readTable(data.dir, tableName), ...(switches.extraRows.get(tableName) ?? [])].filter(changed);
+    downloads.delete(key);
+    downloads.set(key, rows);
+    if (downloads.size > KEPT_DOWNLOADS) downloads.delete(downloads.keys().next().value as string);
+    return rows;
+  };
 
   app.post('/api-service/sync/down', async (request) => {
     const body = dataRecord(readEnvelope(request));
@@ -62,9 +79,7 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
     }
     // Stamps are "YYYY-MM-DD HH:mm:ss", so text order is time order.
     const since = typeof body.lastSyncDate === 'string' && body.lastSyncDate !== '' ? body.lastSyncDate : null;
-    const changed = (row: Row) => since === null || String(row.last_modified ?? startedAt) > since;
-    const all = [...readTable(data.dir, tableName), ...(switches.extraRows.get(tableName) ?? [])];
-    const rows = all.filter(changed);
+    const rows = rowsOf(tableName, since, pageNo);
     const totalPages = Math.ceil(rows.length / pageSize);
     let dataList = rows.slice(pageNo * pageSize, (pageNo + 1) * pageSize);
     if (switches.badLandscape && tableName === 'tb_sale_illus_config_item') {
@@ -111,8 +126,11 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
       if (isRecord(body.extraRows)) {
         for (const [table, rows] of Object.entries(body.extraRows)) {
           if (!TABLE_NAME.test(table) || !Array.isArray(rows)) return fail('INVALID', `bad extra rows of ${table}`);
-          switches.extraRows.set(table, [...(switches.extraRows.get(table) ?? []), ...rows.filter(isRecord)]);
+          const added = switches.extraRows.get(table) ?? [];
+          for (const row of rows) if (isRecord(row)) added.push(row);
+          switches.extraRows.set(table, added);
         }
+        downloads.clear();
       }
       return ok(view(switches));
     });
@@ -120,6 +138,7 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
       switches.missingPicture = false;
       switches.badLandscape = false;
       switches.extraRows.clear();
+      downloads.clear();
       return ok(view(switches));
     });
   }

@@ -236,14 +236,14 @@ export class SyncCore {
     let emptied = !entry.truncate;
     this.publish({ syncObject: entry.displayName, syncObjectProgress: '0%' });
     // Read once: nothing but the first page's emptying (to '') and the end of the table change it.
-    const stored = await this.timed('dates', this.getLastSyncDate(name));
+    const stored = await this.timed('dates', () => this.getLastSyncDate(name));
     const lastSyncDate = emptied ? stored : stored === null ? null : '';
     const statement = table ? buildStatement(table) : '';
     let writeFailed = false;
     let previous: string | null = null;
     let next = this.fetchPage(table, name, 0, lastSyncDate);
     for (let pageNo = 0; ; pageNo++) {
-      const fetched = await this.timed('waitForPage', next);
+      const fetched = await this.timed('waitForPage', () => next);
       const page = fetched.page;
       if (!page) {
         if (transportStatus(fetched.answer) !== 200) throw new RunStopped();
@@ -312,7 +312,7 @@ export class SyncCore {
     if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
     let answer: SyncApiResult;
     try {
-      answer = await this.timed('request', this.deps.call(SYNC_DOWN_PATH, { data }));
+      answer = await this.timed('request', () => this.deps.call(SYNC_DOWN_PATH, { data }));
     } catch (e) {
       this.log(`sync of ${name}: request failed`, e);
       answer = { status: false, error: e instanceof Error ? e.message : String(e) };
@@ -340,14 +340,15 @@ export class SyncCore {
     try {
       const values = fetched.values;
       if (!Array.isArray(values)) throw values.error;
-      const write = empty
-        ? this.deps.db.executeBatch([
-            { statement: `DELETE FROM "${name}"`, values: [] },
-            { statement: CLEAR_DATE, values: [name] },
-            ...values.map((v) => ({ statement, values: v })),
-          ])
-        : this.deps.db.executeSet(statement, values);
-      const answer = await this.timed('write', write);
+      const answer = await this.timed('write', () =>
+        empty
+          ? this.deps.db.executeBatch([
+              { statement: `DELETE FROM "${name}"`, values: [] },
+              { statement: CLEAR_DATE, values: [name] },
+              ...values.map((v) => ({ statement, values: v })),
+            ])
+          : this.deps.db.executeSet(statement, values),
+      );
       if (failed(answer)) throw new Error(answer.message ?? 'write refused');
       const times = this.deps.stageTimes;
       if (times) {
@@ -361,10 +362,10 @@ export class SyncCore {
     }
   }
 
-  private async timed<T>(stage: keyof SyncStageTimes, work: Promise<T>): Promise<T> {
+  private async timed<T>(stage: keyof SyncStageTimes, work: () => Promise<T>): Promise<T> {
     const t = performance.now();
     try {
-      return await work;
+      return await work();
     } finally {
       this.addTime(stage, t);
     }

@@ -1,0 +1,29 @@
+// Loaded into the shell's page after the database probe: the app's database service on the
+// probe's Worker engine (OPFS), and the sync benchmark run there against the stand-in over HTTP.
+import { SqliteCore } from '../../src/core/database/sqlite-core';
+import { FakeDeviceInfo } from '../../src/platform/device/testing/fake-device-info';
+import type { DbProbe } from '../database/probe';
+import { benchSync, httpCall, type SyncBenchResult } from './sync-run';
+
+export interface SyncBenchPage {
+  run(root: string, table: string, expectedRows: number): Promise<SyncBenchResult>;
+}
+
+const probe = (window as unknown as { __dbProbe: DbProbe }).__dbProbe;
+
+const bench: SyncBenchPage = {
+  async run(root, table, expectedRows) {
+    const device = new FakeDeviceInfo();
+    device.info.platform = 'electron';
+    const db = new SqliteCore({
+      plugin: probe.db,
+      preferences: probe.prefs,
+      device,
+      loadSchema: async () => (await fetch('/assets/db.json')).text(),
+    });
+    await db.initializePlugin();
+    if (!db.dbReady.value) throw new Error('the database did not open');
+    return benchSync({ call: httpCall(root), db, preferences: probe.prefs }, table, expectedRows);
+  },
+};
+(window as unknown as { __syncBench: SyncBenchPage }).__syncBench = bench;

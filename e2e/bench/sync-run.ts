@@ -1,0 +1,124 @@
+// The sync benchmark's three measures, shared by Node and the shell's page so both time the same
+// work on the same rows: the app's full sync of one truncating table, the same pages fetched and
+// then written one after another, and executeSet alone on the converted pages.
+import { tableDef } from '../../src/core/database/schema/tables';
+import { buildStatement, buildStatementValue, type DownloadedRow } from '../../src/core/sync/sync-convert';
+import {
+  emptyStageTimes,
+  PAGE_SIZE,
+  SYNC_DOWN_PATH,
+  SyncCore,
+  type SyncApiResult,
+  type SyncDeps,
+  type SyncStageTimes,
+} from '../../src/core/sync/sync-core';
+import type { SqlValue } from '../../src/platform/database/sqlite-plugin';
+import { MemoryFileStore } from '../../src/platform/files/testing/memory-file-store';
+
+export interface SyncBenchResult {
+  rows: number;
+  pages: number;
+  syncMs: number;
+  /** Where the sync's time went. */
+  stages: SyncStageTimes;
+  /** Fetch, convert, write, page after page, nothing overlapping. */
+  sequentialMs: number;
+  sequential: { request: number; convert: number; write: number };
+  /** executeSet alone on the same converted pages. */
+  setMs: number;
+}
+
+/** The server client's envelope call, on fetch. */
+export function httpCall(root: string): SyncDeps['call'] {
+  return async (path, body) => {
+    try {
+      const res = await fetch(root + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          ...(body as object),
+          language: 'TH',
+          deviceInfo: { version: '5.0', platform: 'bench' },
+        }),
+      });
+      return res.ok ? ((await res.json()) as SyncApiResult) : { status: false, error: { status: res.status } };
+    } catch (e) {
+      return { status: false, error: String(e) };
+    }
+  };
+}
+
+const count = async (db: SyncDeps['db'], table: string) =>
+  Number((await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`)).values?.[0]?.n);
+
+export async function benchSync(
+  deps: Pick<SyncDeps, 'call' | 'db' | 'preferences'>,
+  tableName: string,
+  expectedRows: number,
+): Promise<SyncBenchResult> {
+  const stages = emptyStageTimes();
+  const sync = new SyncCore({
+    ...deps,
+    rootPath: () => '',
+    download: () => Promise.reject(new Error('no pictures in this set')),
+    files: new MemoryFileStore(),
+    platform: 'electron',
+    native: false,
+    reloadTranslations: async () => undefined,
+    stageTimes: stages,
+    log: () => undefined,
+  });
+  let t = performance.now();
+  await sync.startSync([{ name: tableName, displayName: tableName, truncate: true }]);
+  const syncMs = performance.now() - t;
+  const rows = await count(deps.db, tableName);
+  if (sync.currentProgress.isError || rows < expectedRows) throw new Error(`sync incomplete: ${rows} rows`);
+
+  const table = tableDef(tableName);
+  const statement = buildStatement(table);
+  const pages: SqlValue[][][] = [];
+  const sequential = { request: 0, convert: 0, write: 0 };
+  await deps.db.run(`DELETE FROM ${tableName}`);
+  t = performance.now();
+  for (let pageNo = 0; ; pageNo++) {
+    let s = performance.now();
+    const answer = await deps.call(SYNC_DOWN_PATH, { data: { tableName, pageNo, pageSize: PAGE_SIZE } });
+    sequential.request += performance.now() - s;
+    const data = answer.data as { dataList: DownloadedRow[]; last: boolean } | undefined;
+    if (!answer.status || !data) throw new Error(`page ${pageNo} failed`);
+    s = performance.now();
+    const values = buildStatementValue(table, data.dataList);
+    sequential.convert += performance.now() - s;
+    s = performance.now();
+    if (values.length > 0) await deps.db.executeSet(statement, values);
+    sequential.write += performance.now() - s;
+    pages.push(values);
+    if (data.last) break;
+  }
+  const sequentialMs = performance.now() - t;
+
+  await deps.db.run(`DELETE FROM ${tableName}`);
+  t = performance.now();
+  for (const values of pages) if (values.length > 0) await deps.db.executeSet(statement, values);
+  const setMs = performance.now() - t;
+  return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs };
+}
+
+/** The benchmark's report lines of one side. */
+export function report(where: string, r: SyncBenchResult, server?: { ms: number; requests: number }): string[] {
+  const rate = (ms: number) => Math.round((r.rows / ms) * 1000);
+  const perPage = (ms: number) => (ms / r.pages).toFixed(2);
+  const s = r.stages;
+  return [
+    `${where}: ${r.rows} rows in ${r.pages} pages`,
+    `  sync ${rate(r.syncMs)} rows/s (${Math.round(r.syncMs)} ms), fetched then written ${rate(r.sequentialMs)} rows/s, ` +
+      `executeSet alone ${rate(r.setMs)} rows/s`,
+    `  ratio sync / executeSet ${(r.setMs / r.syncMs).toFixed(2)}, sync / fetched then written ` +
+      `${(r.sequentialMs / r.syncMs).toFixed(2)}`,
+    `  sync per page: waiting for the page ${perPage(s.waitForPage)} ms, request ${perPage(s.request)} ms` +
+      (server ? ` (of it the server ${(server.ms / server.requests).toFixed(2)} ms)` : '') +
+      `, convert ${perPage(s.convert)} ms, write ${perPage(s.write)} ms; date reads ${s.dates.toFixed(1)} ms in all`,
+    `  fetched then written per page: request ${perPage(r.sequential.request)} ms, convert ` +
+      `${perPage(r.sequential.convert)} ms, write ${perPage(r.sequential.write)} ms`,
+  ];
+}
