@@ -27,7 +27,7 @@ function line(where: string, r: BenchResult): string {
   return (
     `${where.padEnd(34)} median ${at(r.times, 0.5).toFixed(2).padStart(6)} ms, ` +
     `p95 ${at(r.times, 0.95).toFixed(2).padStart(6)} ms (SQL pending: median ${at(r.sqlTimes, 0.5).toFixed(2)} ms); ` +
-    `${r.queries} SQL queries; total premium ${r.total}`
+    `${r.queries} SQL queries in ${r.trips} waits; total premium ${r.total}`
   );
 }
 

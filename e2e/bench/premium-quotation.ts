@@ -13,6 +13,8 @@ export interface BenchResult {
   times: number[];
   /** SQL statements of one quotation. */
   queries: number;
+  /** Waits of one quotation for the database: statements asked together share one. */
+  trips: number;
   /** Milliseconds per quotation while at least one statement was pending, sorted. */
   sqlTimes: number[];
   /** Premium of the whole quotation, to see that both sides priced the same. */
@@ -59,10 +61,14 @@ function metered(inner: SqlQueryable) {
   let since = 0;
   const meter = {
     queries: 0,
+    trips: 0,
     sqlMs: 0,
     async query(sql: string, values?: Parameters<SqlQueryable['query']>[1]) {
       meter.queries += 1;
-      if (pending++ === 0) since = performance.now();
+      if (pending++ === 0) {
+        since = performance.now();
+        meter.trips += 1;
+      }
       try {
         return await inner.query(sql, values);
       } finally {
@@ -110,9 +116,11 @@ export async function benchQuotations(database: SqlQueryable, rounds: number, wa
   const times: number[] = [];
   const sqlTimes: number[] = [];
   let queries = 0;
+  let trips = 0;
   let total = 0;
   for (let i = 0; i < warmUp + rounds; i++) {
     const before = db.queries;
+    const tripsBefore = db.trips;
     const sqlBefore = db.sqlMs;
     const start = performance.now();
     total = await quotation();
@@ -121,9 +129,10 @@ export async function benchQuotations(database: SqlQueryable, rounds: number, wa
       times.push(ms);
       sqlTimes.push(db.sqlMs - sqlBefore);
       queries = db.queries - before;
+      trips = db.trips - tripsBefore;
     }
   }
   times.sort((a, b) => a - b);
   sqlTimes.sort((a, b) => a - b);
-  return { times, queries, sqlTimes, total };
+  return { times, queries, trips, sqlTimes, total };
 }

@@ -33,5 +33,23 @@ export interface WorkerCall {
 
 export type WorkerReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
 
+/** Calls made together on the page, sent in one message and answered in one, in order. */
+export interface WorkerCalls {
+  calls: WorkerCall[];
+}
+
+export interface WorkerReplies {
+  replies: WorkerReply[];
+}
+
+/** The engine's answer to one call; a failure answers that call alone. */
+export function replyTo(handle: (request: EngineRequest) => unknown, { id, request }: WorkerCall): WorkerReply {
+  try {
+    return { id, ok: true, result: handle(request) };
+  } catch (err) {
+    return { id, ok: false, error: err instanceof Error ? err.message : String(err) };
+  }
+}
+
 /** First message of the Worker: the engine is up (or could not start). */
 export type WorkerReady = { ready: true } | { ready: false; error: string };

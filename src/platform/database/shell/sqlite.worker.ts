@@ -1,7 +1,15 @@
 // Owns the database files of the shell: the SQLite WebAssembly build on the OPFS SAH-pool VFS,
 // where every committed transaction is on disk by itself. Answers one call at a time.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { WorkerCall, WorkerReady, WorkerReply } from '../engine/protocol';
+import {
+  replyTo,
+  type EngineRequest,
+  type WorkerCall,
+  type WorkerCalls,
+  type WorkerReady,
+  type WorkerReplies,
+  type WorkerReply,
+} from '../engine/protocol';
 import { SqlEngine } from '../engine/sql-engine';
 
 export interface WorkerInit {
@@ -10,7 +18,7 @@ export interface WorkerInit {
 }
 
 const scope = self as unknown as {
-  postMessage(message: WorkerReady | WorkerReply): void;
+  postMessage(message: WorkerReady | WorkerReply | WorkerReplies): void;
   addEventListener(type: 'message', listener: (e: MessageEvent) => void): void;
 };
 
@@ -37,16 +45,15 @@ async function init(options: WorkerInit): Promise<void> {
 }
 
 scope.addEventListener('message', (e: MessageEvent) => {
-  const data = e.data as { init?: WorkerInit } & Partial<WorkerCall>;
+  const data = e.data as { init?: WorkerInit } & Partial<WorkerCall> & Partial<WorkerCalls>;
   if (data.init) {
     void init(data.init);
     return;
   }
-  const { id, request } = data as WorkerCall;
-  try {
+  const handle = (request: EngineRequest) => {
     if (!engine) throw new Error('database engine not started');
-    scope.postMessage({ id, ok: true, result: engine.handle(request) });
-  } catch (err) {
-    scope.postMessage({ id, ok: false, error: err instanceof Error ? err.message : String(err) });
-  }
+    return engine.handle(request);
+  };
+  if (data.calls) scope.postMessage({ replies: data.calls.map((call) => replyTo(handle, call)) });
+  else scope.postMessage(replyTo(handle, data as WorkerCall));
 });
