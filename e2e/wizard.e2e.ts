@@ -55,6 +55,25 @@ describe('the quotation wizard shell in the desktop shell', () => {
   });
 });
 
+/** Waits until the step's viewer has drawn its first page and answers how many pages it laid out. */
+async function drawnPages(step: string): Promise<number> {
+  const viewer = wizard().locator(`${step} #viewerContainer`);
+  await viewer.locator('.page[data-loaded="true"] canvas').first().waitFor({ timeout: 30_000 });
+  await viewer.and(agent.page.locator('.pdf-scrollbar')).waitFor();
+  // Something other than the white page was drawn.
+  const inked = await viewer
+    .locator('.page canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 600) dark++;
+      return dark;
+    });
+  expect(inked).toBeGreaterThan(100);
+  return viewer.locator('.page').count();
+}
+
 /** Picks an option of an ion-select shown as an action sheet. */
 async function choose(page: Page, select: string, text: string): Promise<void> {
   await wizard().locator(select).click();
@@ -253,8 +272,10 @@ describe('the customer step in the desktop shell', () => {
 
     await dialog.locator('ion-button.plan-submit').click();
     await dialog.waitFor({ state: 'detached' });
-    await wizard().locator('app-benefit-pdf').waitFor();
+    expect(await drawnPages('app-benefit-pdf')).toBeGreaterThan(0);
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_benefit_pdf.png') });
     await wizard().locator('app-benefit-pdf .step-next').click();
+    expect(await drawnPages('app-policy-value')).toBeGreaterThan(0);
     await wizard().locator('app-policy-value .step-next').click();
     await wizard().locator('app-additional-contract').waitFor();
     await expect.poll(() => wizard().locator('app-ribbon-content .ribbon-product').textContent()).toContain('ตลอดชีพ');
@@ -271,6 +292,7 @@ describe('the customer step in the desktop shell', () => {
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_riders.png') });
     await step.locator('.rider[data-rider="7105"] .rider-link').click();
     const detail = page.locator('ion-modal app-rider-detail');
+    await detail.locator('.pdfViewer .page[data-loaded="true"] canvas').first().waitFor({ timeout: 30_000 });
     await detail.locator('.rider-detail-back').click();
     await detail.waitFor({ state: 'detached' });
     await step.locator('.riders-next').click();

@@ -388,7 +388,11 @@ export const routes: Routes = [
   { path: 'amount-paid-modal', ...pending('AmountPaidModalPageModule') },
   { path: 'submit-application-modal', ...pending('SubmitApplicationModalPageModule') },
   { path: 'view-document-pdf-modal', ...pending('ViewDocumentPdfModalPageModule') },
-  { path: 'policy-value', ...pending('PolicyValuePageModule') },
+  {
+    path: 'policy-value',
+    loadChildren: () =>
+      import('../wizard/views/policy-value/policy-value-page.module').then((m) => m.PolicyValuePageModule),
+  },
   { path: 'add-presence-question', ...pending('AddPresenceQuestionPageModule') },
   { path: 'military-police-question', ...pending('MilitaryPoliceQuestionPageModule') },
   { path: 'digitalF2F/:hashKey', ...pending('DigitalF2fPageModule') },

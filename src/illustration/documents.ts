@@ -52,6 +52,9 @@ export class DocumentsFacade extends IllustrationDocuments {
   ): Promise<string> {
     return this.pdfMaker.getPremiumDetail(language, map, rows, prospect);
   }
+  getPolicyValue(language: string, map: SaleIllusParamMap, withoutHeader: boolean): Promise<string | undefined> {
+    return this.pdfMaker.getPolicyValue(language, map, withoutHeader);
+  }
   generateSiBenefit(request: { header: QuotationParamHeader; page: QuotationPage; language: string }): Promise<string> {
     return this.pdfMaker.generateSiBenefit(request);
   }

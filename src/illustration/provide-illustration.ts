@@ -48,6 +48,9 @@ class LazyIllustrationDocuments extends IllustrationDocuments {
   ): Promise<string> {
     return (await this.documents()).getPremiumDetail(language, map, rows, prospect);
   }
+  async getPolicyValue(language: string, map: SaleIllusParamMap, withoutHeader: boolean): Promise<string | undefined> {
+    return (await this.documents()).getPolicyValue(language, map, withoutHeader);
+  }
   async generateSiBenefit(request: {
     header: QuotationParamHeader;
     page: QuotationPage;

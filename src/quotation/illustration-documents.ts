@@ -50,6 +50,12 @@ export abstract class IllustrationDocuments {
     paramMap: SaleIllusParamMap,
     language: string,
   ): Promise<DocumentDefinition>;
+  /** The product's policy-value table as a PDF data URL; nothing for a product without one. */
+  abstract getPolicyValue(
+    language: string,
+    map: SaleIllusParamMap,
+    withoutHeader: boolean,
+  ): Promise<string | undefined>;
   /** Opens the quotation assembly; the merged PDF, or nothing when it failed. */
   abstract openPdfMaker(param: PdfMakerParam): Promise<Blob | undefined>;
   /** The PDFs (data URLs) joined in order into one. */

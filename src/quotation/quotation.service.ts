@@ -1086,7 +1086,8 @@ export class QuotationService {
     return `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
   }
 
-  private async loggedInProfile(): Promise<IllustrationProfile | null> {
+  /** The agent profile kept at login (preferences key `profile`); null before one is kept. */
+  async loggedInProfile(): Promise<IllustrationProfile | null> {
     const text = await this.preferences.get(PrefKey.profile);
     if (!text) return null;
     return JSON.parse(text) as IllustrationProfile;

@@ -1,8 +1,10 @@
 // The app's one pdf.js, loaded on demand with its worker set up once; the PDF viewer and the
 // quotation assembly both render through it.
 type PdfJs = typeof import('pdfjs-dist');
+export type PdfJsViewer = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 
 let loaded: Promise<PdfJs> | undefined;
+let viewerLoaded: Promise<{ pdfjs: PdfJs; viewer: PdfJsViewer }> | undefined;
 
 export function loadPdfJs(): Promise<PdfJs> {
   loaded ??= import('pdfjs-dist').then((pdfjs) => {
@@ -11,6 +13,16 @@ export function loadPdfJs(): Promise<PdfJs> {
   });
   loaded.catch(() => (loaded = undefined));
   return loaded;
+}
+
+/** pdf.js with its page viewer, which reads the library from the global it expects it under. */
+export function loadPdfViewer(): Promise<{ pdfjs: PdfJs; viewer: PdfJsViewer }> {
+  viewerLoaded ??= loadPdfJs().then(async (pdfjs) => {
+    (globalThis as { pdfjsLib?: PdfJs }).pdfjsLib = pdfjs;
+    return { pdfjs, viewer: await import('pdfjs-dist/web/pdf_viewer.mjs') };
+  });
+  viewerLoaded.catch(() => (viewerLoaded = undefined));
+  return viewerLoaded;
 }
 
 /** CSS pixels per PDF point at the viewer's "page-actual" zoom. */

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { IllustrationDocuments } from '../../quotation/illustration-documents';
 import { ProductSelectStore } from '../../quotation/product-select.store';
 import { provideQuotationBindings } from '../../quotation/quotation-bindings';
 import { QuotationService } from '../../quotation/quotation.service';
@@ -32,6 +33,11 @@ async function open(url: string): Promise<void> {
       provideTestingPlatform({ preferences: { [PrefKey.product]: '{"product_group_id":1}' } }),
       provideTranslateService({ fallbackLang: 'th' }),
       provideQuotationBindings(),
+      // A product without a policy-value table: step 5 shows nothing of its own.
+      {
+        provide: IllustrationDocuments,
+        useValue: { getParamMap: async () => ({}), getPolicyValue: async () => undefined },
+      },
       provideRouter([{ path: 'customer-offer-menu/:counter', component: CustomerOfferMenuPage }]),
     ],
   });
@@ -124,5 +130,22 @@ describe('the quotation wizard page', () => {
       expect(!!el.querySelector('.ribbon-product')).toBe(bottom === 'true');
       expect(hidden('.wizard-next')).toBe(step === 7);
     }
+  });
+
+  it('leads on and back from its header when step 5 has no table to show', async () => {
+    await open('/customer-offer-menu/1');
+    quotation.selectProspect({ id: 'p1', first_name: 'A', last_name: 'B', age: 40 });
+    page.steps.pages = 5;
+    page.steps.previous = 4;
+    page.steps.next = 6;
+    await settle();
+    expect(shownSteps()).toEqual(['app-policy-value']);
+    expect(el.querySelector('app-policy-value ion-button')).toBeNull();
+    const next = vi.spyOn(page.steps, 'gotoNextPage').mockResolvedValue(true);
+    const back = vi.spyOn(page.steps, 'gotoBackPage').mockReturnValue();
+    (el.querySelector('.wizard-next') as HTMLButtonElement).click();
+    await settle();
+    (el.querySelector('.wizard-back') as HTMLButtonElement).click();
+    expect([next.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -20,8 +20,8 @@ import { ProductPlanCoverageComponent } from '../product/plan-coverage/product-p
 import { ProductComponent } from '../product/product/product.component';
 import { AdditionalContractComponent } from '../riders/additional-contract/additional-contract.component';
 import { QuotationSummaryComponent } from '../summary/quotation-summary/quotation-summary.component';
-import { BenefitPdfComponent } from '../views/benefit-pdf/benefit-pdf.component';
-import { PolicyValueComponent } from '../views/policy-value/policy-value.component';
+import { BenefitPdfPage } from '../views/benefit-pdf/benefit-pdf.page';
+import { PolicyValuePage } from '../views/policy-value/policy-value.page';
 import { CustomerOfferMenu } from './customer-offer-menu';
 import { RibbonContentComponent } from './ribbon/ribbon-content.component';
 import { STEP_NAMES, WizardSteps } from './wizard-steps';
@@ -53,8 +53,8 @@ function routeQuotationId(router: Router): string | null {
     CustomerComponent,
     ProductComponent,
     ProductPlanCoverageComponent,
-    BenefitPdfComponent,
-    PolicyValueComponent,
+    BenefitPdfPage,
+    PolicyValuePage,
     AdditionalContractComponent,
     QuotationSummaryComponent,
   ],

@@ -1,15 +1,19 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { SharedModule } from '../../../ui/shared.module';
+import { BenefitImageModule } from '../../views/benefit-image/benefit-image.module';
 
-/** The rider's detail view over the rider step; its illustration comes with the illustration views. */
+/** One rider's illustration over the rider step, with a button back to it. */
 @Component({
   selector: 'app-rider-detail',
-  imports: [SharedModule],
+  imports: [SharedModule, BenefitImageModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="rider-detail">
-      <h2 class="rider-detail-title">{{ riderSelect?.rider?.product_name }}</h2>
+      @if (riderSelect?.rider?.product_id; as productId) {
+        <app-benefit-image type="RIDER" [productId]="productId" height="100%"></app-benefit-image>
+      }
     </ion-content>
     <ion-footer class="rider-detail-footer">
       <ion-button expand="block" fill="outline" class="rider-detail-back" (click)="back()">{{
@@ -18,11 +22,6 @@ import { SharedModule } from '../../../ui/shared.module';
     </ion-footer>
   `,
   styles: `
-    .rider-detail-title {
-      margin: 12px 16px;
-      font-size: 1.1em;
-      color: var(--ion-color-primary, #1b5e8c);
-    }
     .rider-detail-footer {
       padding: 8px 16px;
       background: #fff;
