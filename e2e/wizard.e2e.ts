@@ -274,6 +274,22 @@ describe('the customer step in the desktop shell', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await drawnPages('app-benefit-pdf')).toBeGreaterThan(0);
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_benefit_pdf.png') });
+    // Ctrl and the wheel (a trackpad pinch) zoom between half and twice the size.
+    const viewer = wizard().locator('app-benefit-pdf #viewerContainer');
+    const zoom = async (steps: number) => {
+      const box = (await viewer.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.down('Control');
+      for (let i = 0; i < Math.abs(steps); i++) await page.mouse.wheel(0, steps < 0 ? -100 : 100);
+      await page.keyboard.up('Control');
+      // CSS pixels per PDF point over 96/72.
+      return viewer.evaluate((c) => {
+        const factor = getComputedStyle(c.querySelector('.pdfViewer')!).getPropertyValue('--scale-factor');
+        return Math.round((Number(factor) * 72 * 100) / 96) / 100;
+      });
+    };
+    expect(await zoom(-20)).toBe(2);
+    expect(await zoom(40)).toBe(0.5);
     await wizard().locator('app-benefit-pdf .step-next').click();
     expect(await drawnPages('app-policy-value')).toBeGreaterThan(0);
     await wizard().locator('app-policy-value .step-next').click();
