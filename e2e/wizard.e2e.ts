@@ -317,6 +317,62 @@ describe('the customer step in the desktop shell', () => {
     await wizard().locator('app-additional-contract .riders-group').first().waitFor();
   });
 
+  it('sums up the riders, takes a campaign and a monthly mode, and saves a favourite copy', async () => {
+    const page = agent.page;
+    const step = wizard().locator('app-additional-contract');
+    const term = step.locator('.rider[data-rider="2001"]');
+    for (const head of await step.locator('.riders-group-head').all()) {
+      if ((await term.count()) > 0) break;
+      await head.click();
+    }
+    await term.locator('.rider-toggle').click();
+    await term.locator('.rider-amount').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await step.locator('.riders-next').click();
+
+    const summary = wizard().locator('app-quotation-summary');
+    const amount = async (selector: string) =>
+      Number(((await summary.locator(selector).first().textContent()) ?? '').replace(/[^\d]/g, ''));
+    await summary.locator('.line-rider[data-rider="2001"]').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(await summary.locator('.line-main .line-name').textContent()).toContain('ตลอดชีพ 99/20');
+    expect(await summary.locator('.line-main .line-sum').textContent()).toBe('1,000,000');
+    const premiums = await summary.locator('.line-main .line-premium, .line-rider .line-premium').allTextContents();
+    const total = await amount('.line-total .line-premium');
+    expect(premiums.reduce((sum, text) => sum + Number(text.replace(/,/g, '')), 0)).toBe(total);
+    expect(await summary.locator('.line-rider[data-rider="7105"] .line-name').textContent()).toContain('1,000,000');
+    await expect.poll(() => summary.locator('.figure-tax').textContent()).toContain('ลดหย่อนภาษี');
+    expect(await summary.locator('.line-before-discount').count()).toBe(0);
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_summary.png') });
+
+    await summary.locator('.campaign-input input').fill('SAVE5');
+    await summary.locator('.campaign-confirm').click();
+    await summary.locator('.line-before-discount').waitFor();
+    expect(await summary.locator('.campaign-name').textContent()).toBe('ส่วนลดเบี้ย 5%');
+    expect(await amount('.line-before-discount .line-premium')).toBe(total);
+    const discounted = await amount('.line-total .line-premium');
+    expect(discounted).toBeLessThan(total);
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_summary_campaign.png') });
+
+    await summary.locator('.mode-select').click();
+    await page.locator('ion-popover ion-item', { hasText: 'รายเดือน' }).click();
+    await expect.poll(() => amount('.line-total .line-premium')).toBeLessThan(discounted / 5);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // The campaign is checked again under the new mode and stays.
+    expect(await summary.locator('.campaign-name').textContent()).toBe('ส่วนลดเบี้ย 5%');
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_summary_monthly.png') });
+
+    await summary.locator('.summary-save').click();
+    const saved = page.locator('ion-modal app-successful-list-modal');
+    await saved.locator('.successful-favorite').click();
+    await page.waitForTimeout(400); // the dialog's entrance
+    await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_summary_saved.png') });
+    await saved.locator('.successful-ok').click();
+    await saved.waitFor({ state: 'detached' });
+    await wizard().locator('.wizard-back').click();
+    await wizard().locator('app-additional-contract .riders-group').first().waitFor();
+  });
+
   it('opens and closes the favourite quotations from the product groups', async () => {
     const page = agent.page;
     for (const step of ['app-policy-value', 'app-benefit-pdf', 'app-product-plan-coverage', 'app-product']) {
@@ -327,9 +383,24 @@ describe('the customer step in the desktop shell', () => {
     const favorites = page.locator('ion-modal app-product-favorite');
     await favorites.locator('.favorite-back').waitFor();
     await page.waitForTimeout(500); // the dialog's entrance
+    // The favourite the summary kept.
+    await favorites.locator('.favorite-card', { hasText: 'ตลอดชีพ 99/20' }).first().waitFor();
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_favorites.png') });
     await favorites.locator('.favorite-back').click();
     await favorites.waitFor({ state: 'detached' });
     expect(await wizard().locator('app-product').count()).toBe(1);
+
+    // The prospect's own quotation is in the lookup of a new wizard.
+    await openMenuEntry(page, 'm.app.customer');
+    const customer = wizard().locator('app-customer');
+    await customer.locator('.customer-query').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await customer.locator('.customer-query').click();
+    const lookup = page.locator('ion-modal app-customer-query');
+    const card = lookup.locator('.custquery-card', { hasText: 'สมหญิง' }).first();
+    await card.locator('.custquery-name').click();
+    await card.locator('.custquery-quotation', { hasText: 'ตลอดชีพ 99/20' }).first().waitFor();
+    await lookup.locator('.custquery-back').click();
+    await lookup.waitFor({ state: 'detached' });
   });
 });

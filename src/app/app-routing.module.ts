@@ -117,7 +117,13 @@ export const routes: Routes = [
     path: 'faq',
     loadChildren: () => import('../content/faq/faq-page.module').then((m) => m.FaqPageModule),
   },
-  { path: 'successful-list-modal', ...pending('SuccessfulListModalPageModule') },
+  {
+    path: 'successful-list-modal',
+    loadChildren: () =>
+      import('../wizard/summary/successful-list-modal/successful-list-modal-page.module').then(
+        (m) => m.SuccessfulListModalPageModule,
+      ),
+  },
   {
     path: 'form-terms-conditions',
     loadChildren: () =>

@@ -1,11 +1,195 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { StepStandInComponent } from '../../shell/step-stand-in.component';
+import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
+import { SqliteService } from '../../../core/database/sqlite.service';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { currentLanguage, inCurrentLanguage } from '../../../core/helpers/language';
+import { LoadingService } from '../../../core/loading/loading.service';
+import { PageService } from '../../../core/page/page.service';
+import { PrefKey } from '../../../core/preferences/preference-keys';
+import { formatNumber } from '../../../core/util/number-format';
+import { MessageBox } from '../../../platform/message-box/message-box';
+import { PreferencesStore } from '../../../platform/preferences/preferences';
+import { PremiumCalcService } from '../../../premium/premium-calc.service';
+import type { Row } from '../../../premium/sql';
+import { ProductConfigService } from '../../../quotation/product-config.service';
+import { QuotationRecalcService } from '../../../quotation/quotation-recalc.service';
+import { QuotationService } from '../../../quotation/quotation.service';
+import type { ChargeTypeRow } from '../../../quotation/quotation.types';
+import { RiderSelectStore } from '../../../quotation/rider-select.store';
+import { SharedModule } from '../../../ui/shared.module';
+import { SuccessfulListModalDialog } from '../successful-list-modal/successful-list-modal.dialog';
+import { QuotationSummary } from './quotation-summary';
+import { mainLineName, mainLinePremium, pcText, riderLineName, riderSumColumn } from './summary-figures';
 
-/** Step 7 of the quotation wizard; shows its name until its screen is built. */
+/** Column headings of the premium table need the width of a tablet. */
+export const HEADINGS_MIN_WIDTH = 768;
+
+/** Texts of a failed save; the write leaves no trace the agent could act on. */
+export const SAVE_FAILED = {
+  TH: 'บันทึกใบเสนอราคาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  EN: 'The quotation could not be saved. Please try again.',
+};
+
+/** Step 7 of the wizard: premiums, payment mode, campaign, saving, printing and the e-application. */
 @Component({
   selector: 'app-quotation-summary',
-  imports: [StepStandInComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-step-stand-in nameKey="m.custoffer.quoSummary"></app-step-stand-in>`,
+  imports: [SharedModule],
+  templateUrl: './quotation-summary.component.html',
+  styleUrl: './quotation-summary.component.scss',
 })
-export class QuotationSummaryComponent {}
+export class QuotationSummaryComponent implements OnInit, OnDestroy {
+  private readonly quotationService = inject(QuotationService);
+  private readonly translate = inject(TranslateService);
+  private readonly helper = inject(HelperService);
+  private readonly preferences = inject(PreferencesStore);
+  private readonly pageService = inject(PageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly messageBox = inject(MessageBox);
+  private readonly successDialog = inject(SuccessfulListModalDialog);
+
+  readonly summary = new QuotationSummary({
+    db: inject(SqliteService),
+    quotation: this.quotationService,
+    riders: inject(RiderSelectStore),
+    premiums: inject(PremiumCalcService),
+    catalogue: inject(ProductConfigService),
+    recalc: inject(QuotationRecalcService),
+    overlay: inject(LoadingService),
+    alertValidate: async (key) => {
+      const t = await this.texts(['m.validate.pover.alert', key]);
+      await this.helper.alertValidate(t['m.validate.pover.alert'], t[key]);
+    },
+    alertError: (key) => this.alertError(key),
+    askFavourite: () => this.successDialog.open(),
+    saveFailed: async (error) => {
+      console.error('Quotation not saved', error);
+      await this.messageBox.show(inCurrentLanguage(this.translate, SAVE_FAILED));
+    },
+  });
+
+  language = 'TH';
+  width = window.innerWidth;
+
+  async ngOnInit(): Promise<void> {
+    this.summary.subscribe();
+    this.summary.init();
+    this.language = currentLanguage(this.translate) || 'TH';
+    const text = await this.preferences.get(PrefKey.profile);
+    let profile: Record<string, unknown> | null = null;
+    try {
+      profile = text ? (JSON.parse(text) as Record<string, unknown>) : null;
+    } catch {
+      profile = null;
+    }
+    try {
+      await this.summary.open({ profile, showPc: this.pageService.getShowPC() });
+    } catch (error) {
+      console.error('Summary step did not open', error);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.summary.destroy();
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.width = window.innerWidth;
+  }
+
+  // ---- what the template shows --------------------------------------------------------------
+
+  get s(): QuotationSummary {
+    return this.summary;
+  }
+
+  fmt(value: unknown): string {
+    return formatNumber(value as number, '1.0-0');
+  }
+
+  modeName(mode: Row | ChargeTypeRow | null | undefined): string {
+    const name = this.language === 'TH' ? mode?.['type_name_thai'] : mode?.['type_name'];
+    return name === null || name === undefined ? '' : String(name);
+  }
+
+  sameMode = (a: Row | null, b: Row | null): boolean => !!a && !!b && String(a['id']) === String(b['id']);
+
+  get mainName(): string {
+    return mainLineName(this.summary.tmpQuotation, this.language, this.translate.instant('m.product.plan') as string);
+  }
+
+  get mainPremium(): number {
+    return mainLinePremium(this.summary.tmpQuotation);
+  }
+
+  riderName(item: RiderSelectItem): string {
+    return riderLineName(
+      item,
+      this.language,
+      this.summary.prospect ?? this.quotationService.getProspect(),
+      (sum) => this.translate.instant('m.addcontract.wpsum', { sum_insured: sum }) as string,
+    );
+  }
+
+  riderSum(item: RiderSelectItem): number | null | undefined {
+    return riderSumColumn(item);
+  }
+
+  get showHeadings(): boolean {
+    return this.width >= HEADINGS_MIN_WIDTH;
+  }
+
+  get pcLabel(): string {
+    return pcText(this.summary.pc);
+  }
+
+  get showBeforeDiscount(): boolean {
+    return !!this.summary.confirmCampaignCode && this.summary.totalPremiumBeforeDiscount !== this.summary.totalPremium;
+  }
+
+  // ---- actions ------------------------------------------------------------------------------
+
+  onSelectPeriod(mode: ChargeTypeRow | null | undefined): Promise<void> {
+    return this.summary.onSelectPeriod(mode);
+  }
+
+  async confirmCampaign(): Promise<void> {
+    if (!this.summary.campaignCode) return;
+    await this.summary.checkCampaignCode(this.summary.campaignCode);
+  }
+
+  cancelCampaign(): Promise<void> {
+    return this.summary.cancelCampaignCode();
+  }
+
+  async onSave(): Promise<void> {
+    await this.summary.onSave(true);
+  }
+
+  seeAll(): void {
+    void this.navCtrl.navigateForward('/product-menu', {
+      state: { campaignCode: this.summary.confirmCampaignCode, campaignName: this.summary.confirmCampaignName },
+    });
+  }
+
+  async launchEApp(): Promise<void> {
+    // The launch arrives with the e-application road.
+  }
+
+  private async texts(keys: string[]): Promise<Record<string, string>> {
+    return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+  }
+
+  private async alertError(key: string): Promise<void> {
+    const t = await this.texts(['m.validate.pover.alert', key, 'm.validate.pover.btnOk']);
+    const alert = await this.helper.createValidateAlert(
+      t['m.validate.pover.alert'],
+      t[key],
+      t['m.validate.pover.btnOk'],
+    );
+    await alert.present();
+  }
+}

@@ -1,0 +1,385 @@
+import type { Subscription } from 'rxjs';
+import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
+import { subtract } from '../../../premium/decimal';
+import type { Row, SqlQueryable } from '../../../premium/sql';
+import type { QuotationService } from '../../../quotation/quotation.service';
+import type {
+  ChargeTypeRow,
+  Prospect,
+  Quotation,
+  QuotationRider,
+  SelectedValue,
+  TaxPremium,
+} from '../../../quotation/quotation.types';
+import { WP, WP_FREE } from '../../../quotation/rider-limits';
+import type { RiderSelectStore } from '../../../quotation/rider-select.store';
+import {
+  calculateDiscount,
+  checkCampaignCannotEApp,
+  checkCanChangeChargeType,
+  getCampaignRateMain,
+  getCampaignRateRider,
+  getCoverageMonth,
+  getYealeyPremium,
+} from './campaign-lookups';
+import {
+  chkShowBtnCreateEApp,
+  type FigurePremiums,
+  getRiderPremium,
+  getTotalPremium,
+  getTotalPremiumBeforeDiscount,
+  isRiderDuplicates,
+  SummaryFigures,
+  sortRiders,
+} from './summary-figures';
+
+export const MSG_CAMPAIGN_NOT_VALID = 'm.quosummary.campaignNotValid';
+export const MSG_UN_CREATE_EAPP = 'm.validate.pover.unCreateEApp';
+/** The overlay stays a moment after the work so that the figures are drawn beneath it. */
+export const OVERLAY_LINGER_MS = 50;
+
+/** The step's copy of the committed choice; only the campaign check sets its discount type. */
+export type SummaryQuotation = SelectedValue & { discountType?: string | number | null };
+
+export interface SummaryDeps {
+  db: SqlQueryable;
+  quotation: QuotationService;
+  riders: RiderSelectStore;
+  premiums: FigurePremiums;
+  catalogue: { getProductChargeType(productId: number): Promise<Row[]> };
+  recalc: { changeChargeTypeAndRecalculatePremium(chargeType: ChargeTypeRow): Promise<boolean> };
+  overlay: { present(): Promise<void>; dismiss(): Promise<void> };
+  /** The validation alert with the header "m.validate.pover.alert" and the text of a key. */
+  alertValidate(messageKey: string): Promise<void>;
+  /** The same with the button "m.validate.pover.btnOk". */
+  alertError(messageKey: string): Promise<void>;
+  /** The save-success dialog; true when the agent asked for a favourite copy. */
+  askFavourite(): Promise<boolean | undefined>;
+  /** A write that failed: the fixed message, nothing else happens. */
+  saveFailed(error: unknown): Promise<void>;
+}
+
+const num = (value: unknown): number => {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+const pid = (item: RiderSelectItem): number => Number(item.rider.product_id);
+const absent = (value: unknown) => value === null || value === undefined || value === '';
+
+/**
+ * Step 7 of the wizard without its screen: figures, payment-mode change, campaign discount and
+ * saving. The component shows its state and forwards the agent's actions; the benchmark and
+ * the tests drive it directly.
+ */
+export class QuotationSummary {
+  tmpQuotation!: SummaryQuotation;
+  riderSelectList: RiderSelectItem[] = [];
+  chargeType: ChargeTypeRow | null = null;
+  productChargeType: Row[] = [];
+  canChangeChargeType = false;
+  pc = 0;
+  taxPremium: TaxPremium | null = null;
+  showPc: string | undefined;
+  profile: Record<string, unknown> | null = null;
+  prospect: Prospect | null = null;
+  isProcessing = false;
+  isRiderDuplicates = false;
+  campaignCode = '';
+  confirmCampaignCode: string | null = null;
+  confirmCampaignName: string | null = null;
+
+  private readonly figures: SummaryFigures;
+  private subscription?: Subscription;
+
+  constructor(private readonly deps: SummaryDeps) {
+    this.figures = new SummaryFigures(deps.premiums);
+    this.init();
+  }
+
+  private get q(): QuotationService {
+    return this.deps.quotation;
+  }
+
+  /** Follows the rider selection for as long as the step exists. */
+  subscribe(): void {
+    this.subscription = this.deps.riders.getRiderSelectList().subscribe((set) => {
+      this.riderSelectList = sortRiders(set ?? []);
+    });
+  }
+
+  destroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  init(): void {
+    const value = this.q.getSelectedValue();
+    this.tmpQuotation = { ...value, discountType: this.tmpQuotation?.discountType };
+  }
+
+  get chkShowBtnCreateEApp(): boolean {
+    return chkShowBtnCreateEApp(this.profile);
+  }
+
+  /** The opening of the step, after `subscribe`. */
+  async open(context: { profile: Record<string, unknown> | null; showPc: string | undefined }): Promise<void> {
+    this.isRiderDuplicates = isRiderDuplicates(this.riderSelectList);
+    await this.deps.overlay.present();
+    try {
+      this.profile = context.profile;
+      this.showPc = context.showPc;
+      if (this.tmpQuotation.campaignCode) await this.checkCampaignCode(this.tmpQuotation.campaignCode);
+      await this.calculateTaxAndPc();
+      this.prospect = this.q.getProspect();
+      this.canChangeChargeType = this.prospect?.is_fi !== 'Y' && (await checkCanChangeChargeType(this.deps.db));
+    } finally {
+      this.later(() => void this.deps.overlay.dismiss());
+    }
+    if (!this.chkShowBtnCreateEApp) void this.deps.alertValidate(MSG_UN_CREATE_EAPP);
+    this.productChargeType = await this.deps.catalogue.getProductChargeType(num(this.tmpQuotation.product?.product_id));
+    const shown = this.tmpQuotation.chargeType;
+    this.chargeType = (this.productChargeType.find((m) => String(m['id']) === String(shown?.['id'])) ??
+      null) as ChargeTypeRow | null;
+  }
+
+  // ---- figures ------------------------------------------------------------------------------
+
+  get totalPremium(): number {
+    return getTotalPremium(this.tmpQuotation, this.riderSelectList);
+  }
+  get totalPremiumBeforeDiscount(): number {
+    return getTotalPremiumBeforeDiscount(this.tmpQuotation, this.riderSelectList);
+  }
+  get riderPremium(): number {
+    return getRiderPremium(this.riderSelectList);
+  }
+
+  private inputs() {
+    return { tmpQuotation: this.tmpQuotation, riders: this.riderSelectList, prospect: this.q.getProspect() };
+  }
+
+  async calculatePc(): Promise<void> {
+    this.pc = await this.figures.calculatePc(this.inputs());
+  }
+
+  async calculateTax(): Promise<void> {
+    this.taxPremium = await this.figures.calculateTax(this.inputs());
+    this.q.setTaxPremium(this.taxPremium);
+  }
+
+  async calculateTaxAndPc(): Promise<void> {
+    await this.calculatePc();
+    await this.calculateTax();
+  }
+
+  // ---- payment mode ---------------------------------------------------------------------------
+
+  async onSelectPeriod(mode: ChargeTypeRow | null | undefined, force = false): Promise<void> {
+    if (!mode) return;
+    if (!force && String(mode['id']) === String(this.chargeType?.['id'])) return;
+    const campaign = this.confirmCampaignCode;
+    this.removeCampaignCode();
+    this.isProcessing = true;
+    await this.deps.overlay.present();
+    try {
+      const old = this.chargeType;
+      this.chargeType = mode;
+      const kept = await this.deps.recalc.changeChargeTypeAndRecalculatePremium(mode);
+      if (!kept) this.chargeType = old;
+      this.init();
+      if (campaign) await this.checkCampaignCode(campaign);
+      await this.calculateTaxAndPc();
+    } finally {
+      this.later(() => {
+        this.isProcessing = false;
+        void this.deps.overlay.dismiss();
+      });
+    }
+  }
+
+  // ---- campaign -------------------------------------------------------------------------------
+
+  coverageMonth(): number {
+    return getCoverageMonth(
+      this.tmpQuotation.coveragePeriod,
+      this.tmpQuotation.coverageYear,
+      this.q.getProspect()?.age,
+    );
+  }
+
+  yearlyPremium(): number {
+    return getYealeyPremium(num(this.tmpQuotation.premium), this.tmpQuotation.chargeType?.charge_type);
+  }
+
+  setCampaignCode(code: string, discountType: unknown, name: unknown): void {
+    this.campaignCode = code;
+    this.confirmCampaignCode = code;
+    this.confirmCampaignName = absent(name) ? '' : String(name);
+    this.tmpQuotation.campaignCode = code;
+    this.tmpQuotation.discountType = absent(discountType) ? null : (discountType as string | number);
+    this.q.setCampaignCode(code);
+  }
+
+  removeCampaignCode(): void {
+    this.campaignCode = '';
+    this.confirmCampaignCode = null;
+    this.confirmCampaignName = null;
+    this.tmpQuotation.campaignCode = null;
+    this.tmpQuotation.discountType = null;
+    this.q.setCampaignCode(null);
+    this.q.removeDiscountPremium();
+    this.init();
+  }
+
+  async cancelCampaignCode(): Promise<void> {
+    this.removeCampaignCode();
+    await this.onSelectPeriod(this.chargeType, true);
+  }
+
+  checkCampaignCannotEApp(code: string): Promise<boolean> {
+    return checkCampaignCannotEApp(this.deps.db, code);
+  }
+
+  /** Confirms the code when the campaign fits the quotation on screen, applying its discounts. */
+  async checkCampaignCode(code: string): Promise<boolean> {
+    this.removeCampaignCode();
+    const tmp = this.tmpQuotation;
+    const row = await getCampaignRateMain(
+      this.deps.db,
+      code,
+      num(tmp.product?.product_id),
+      this.coverageMonth(),
+      num(tmp.sumInsured),
+      this.yearlyPremium(),
+    );
+    const refused =
+      !row ||
+      (row['allow_rider'] === 'N' && this.riderSelectList.length > 0) ||
+      (row['annual_mode_only'] === 'Y' && num(tmp.chargeType?.charge_type) !== 1);
+    if (refused) {
+      this.removeCampaignCode();
+      await this.deps.alertError(MSG_CAMPAIGN_NOT_VALID);
+      return false;
+    }
+    if (absent(row['discount_type'])) {
+      this.setCampaignCode(code, row['discount_type'], row['campaign_name']);
+      return true;
+    }
+    const rate = num(row['discount_rate']);
+    if (rate > 0) await this.applyDiscounts(code, rate);
+    await this.calculateTaxAndPc();
+    this.setCampaignCode(code, row['discount_type'], row['campaign_name']);
+    return true;
+  }
+
+  private async applyDiscounts(code: string, rate: number): Promise<void> {
+    const tmp = this.tmpQuotation;
+    const wp = this.riderSelectList.find((i) => pid(i) === WP);
+    const free = this.riderSelectList.find((i) => pid(i) === WP_FREE);
+    // 7106's display sum before any discount, taken while the main premium is undiscounted: the
+    // one it holds from an earlier visit carries that visit's discount already.
+    const wpBase =
+      wp && free ? (await this.q.calculateRiderWP(wp.rider, wp.sum_insured ?? null)).sumInsuredDisplay : null;
+    const premium = num(tmp.premium);
+    const discounted = calculateDiscount(premium, rate);
+    tmp.discountPremium = subtract(premium, discounted);
+    tmp.premium = discounted;
+    this.q.setDiscountPremium(tmp.discountPremium);
+
+    if (wp && free) {
+      wp.sum_insured_display = calculateDiscount(num(wpBase), rate);
+      free.sum_insured_display = subtract(discounted, wp.sum_insured_display);
+      this.deps.riders.selectRider(wp);
+      this.deps.riders.selectRider(free);
+    } else if (wp || free) {
+      const only = (wp ?? free) as RiderSelectItem;
+      only.sum_insured_display = discounted;
+      this.deps.riders.selectRider(only);
+    }
+
+    await Promise.all(
+      [...this.riderSelectList].map(async (item) => {
+        const found = await getCampaignRateRider(this.deps.db, code, pid(item));
+        const riderRate = num(found?.['discount_rate']);
+        if (!found || riderRate <= 0) return;
+        const riderPremium = num(item.premium);
+        const riderDiscounted = calculateDiscount(riderPremium, riderRate);
+        item.discountPremium = subtract(riderPremium, riderDiscounted);
+        item.premium = riderDiscounted;
+        this.deps.riders.selectRider(item);
+      }),
+    );
+  }
+
+  // ---- saving ---------------------------------------------------------------------------------
+
+  /** The record of the quotation on screen, field by field in the stored order. */
+  buildQuotation(): Quotation {
+    const tmp = this.tmpQuotation;
+    const held = this.q.getQuotation();
+    // Built key by key: the stored column order follows the record's.
+    const record = {} as Quotation;
+    if (held?.id) record.id = held.id;
+    record.prospect_id = this.q.getProspect()?.id ?? null;
+    record.product_id = num(tmp.product?.product_id);
+    record.charge_period = tmp.chargePeriod;
+    record.charge_year = tmp.chargeYear;
+    record.coverage_period = tmp.coveragePeriod;
+    record.coverage_year = tmp.coverageYear;
+    // Without plan or level the value is missing, which the storage writes as the empty text.
+    record.package_plan = tmp.packagePlan?.package_plan;
+    record.benefit_level = tmp.benefitLevel?.benefit_level;
+    record.charge_type = tmp.chargeType?.charge_type;
+    record.sum_insured = tmp.sumInsured;
+    record.premium = tmp.premium;
+    record.occupation_premium = tmp.occupationPremium;
+    record.rider_premium = this.riderPremium;
+    record.is_package = this.q.checkIsPackage() ? 'Y' : 'N';
+    record.is_pa = this.q.checkIsPA() ? 'Y' : 'N';
+    record.delete_flag = 'N';
+    record.campaign_code = tmp.campaignCode;
+    record.discount_type = tmp.discountType;
+    record.discount_premium = tmp.discountPremium;
+    record.riders = this.riderSelectList.map((item): QuotationRider => ({
+      product_id: pid(item),
+      sum_insured: item.sum_insured,
+      sum_insured_display: item.sum_insured_display,
+      premium: item.premium,
+      benefit_level: (item.benefit_level?.['benefit_level'] as string | null | undefined) ?? null,
+      discount_premium: item.discountPremium,
+    }));
+    return record;
+  }
+
+  /**
+   * Stores the quotation and holds it as the one being edited; the dialog may add a favourite
+   * copy. A failed write holds nothing new and answers undefined.
+   */
+  async onSave(showDialog = true): Promise<Quotation | undefined> {
+    let saved: Quotation;
+    try {
+      saved = await this.q.saveQuotation(this.buildQuotation());
+    } catch (error) {
+      await this.deps.saveFailed(error);
+      return undefined;
+    }
+    this.q.selectQuotation(saved);
+    if (showDialog && (await this.deps.askFavourite())) {
+      const copy: Quotation = {
+        ...saved,
+        id: '',
+        prospect_id: '',
+        riders: (saved.riders ?? []).map((rider) => ({ ...rider, id: '', quotation_id: '' })),
+      };
+      try {
+        await this.q.saveQuotation(copy);
+      } catch (error) {
+        await this.deps.saveFailed(error);
+      }
+    }
+    return saved;
+  }
+
+  private later(run: () => void): void {
+    setTimeout(run, OVERLAY_LINGER_MS);
+  }
+}
