@@ -369,6 +369,24 @@ describe('the customer step in the desktop shell', () => {
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_summary_saved.png') });
     await saved.locator('.successful-ok').click();
     await saved.waitFor({ state: 'detached' });
+
+    // Entering the step again checks the held campaign anew; phone and desktop sizes.
+    const before = await amount('.line-total .line-premium');
+    const original = page.viewportSize();
+    await wizard().locator('.wizard-back').click();
+    await wizard().locator('app-additional-contract .riders-next').click();
+    await summary.locator('.line-before-discount').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(await amount('.line-total .line-premium')).toBe(before);
+    for (const [width, height, size] of [
+      [390, 844, 'phone'],
+      [1280, 800, 'desktop'],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `wizard_summary_${size}.png`) });
+    }
+    if (original) await page.setViewportSize(original);
     await wizard().locator('.wizard-back').click();
     await wizard().locator('app-additional-contract .riders-group').first().waitFor();
   });
