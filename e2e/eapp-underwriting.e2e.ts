@@ -7,7 +7,8 @@ import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } 
 
 // The payer-benefit sample (rider 5971): the insured's general questions, a card through the
 // dialog, a missing drug detail shown on the next visit, the payer's page; then the
-// personal-accident sample's accident page.
+// personal-accident sample's accident page; then the health pages of the self-pay,
+// personal-accident and payer-benefit samples.
 const SLOT = '__tarvikTestDriver';
 const backOffice = backOfficeForFile();
 let device: Device;
@@ -141,4 +142,142 @@ describe('underwriting question pages in the desktop shell', () => {
     expect(await pq.locator('.pq-card-1 .pq-sum').textContent()).toContain('1,000,000');
     await shot('accident_1280');
   }, 180_000);
+});
+
+describe('health question pages in the desktop shell', () => {
+  /** A picture once page and dialog animations are over. */
+  const still = async (name: string) => {
+    await page.waitForTimeout(800);
+    await shot(name);
+  };
+
+  it('self-pay: a treatment card through its dialog, illness none of these, a diagnosis refused without its disease', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSample('สมชาย', true);
+    await fromCheckList('m.2.eform.healthQCust2', '/health-question-cust2', 'm.2.eform.grp3');
+    const tq = current('health-question-cust2');
+    await tq.locator('.hc-code').first().waitFor({ timeout: 20_000 });
+    // A male insured: no code meant for women.
+    expect(await tq.locator('.hc-code[data-code="A09"]').count()).toBe(0);
+    await tq.locator('.hc-code[data-code="A02"]').click();
+    const dialog = page.locator('ion-modal.search-modal health-question-answer2');
+    await dialog.locator('.he-date input').waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('.he-title').textContent()).toContain('เคยนอนพักรักษาตัวในโรงพยาบาล');
+    expect(await tq.locator('.hc-code[data-code="A02"]').getAttribute('aria-checked')).toBe('true');
+    await dialog.locator('.he-date input').fill('15/06/2566');
+    await dialog.locator('.he-hospital input').fill('โรงพยาบาลราชวิถี');
+    await dialog.locator('.he-currentCondition input').fill('หายเป็นปกติ');
+    await still('treatment_dialog_1280');
+    await dialog.locator('.he-confirm').click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await tq.locator('.hc-card').count()).toBe(1);
+    expect(await tq.locator('.hc-card .hc-hospital').textContent()).toContain('โรงพยาบาลราชวิถี');
+    await still('treatment_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await still('treatment_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    await tq.locator('.form-footer-next').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/health-question-cust3'), { timeout: 30_000 });
+    const iq = current('health-question-cust3');
+    await iq.locator('.hc-code').first().waitFor({ timeout: 20_000 });
+    await iq.locator('.hc-none [data-value="N"] ion-radio').click();
+    await expect.poll(() => iq.locator('.hc-none .fp-chosen').count()).toBe(1);
+
+    await iq.locator('.form-footer-next').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/health-question-cust4'), { timeout: 30_000 });
+    const dq = current('health-question-cust4');
+    await dq.locator('.dh-answer [data-value="Y"] ion-radio').click();
+    await dq.locator('.dh-add').click();
+    const diag = page.locator('ion-modal.search-modal health-question-answer4');
+    await diag.locator('.he-diagnose_date input').waitFor({ timeout: 10_000 });
+    await diag.locator('.he-diagnose_date input').fill('01/02/2563');
+    await diag.locator('.he-hospital input').fill('โรงพยาบาลรามาธิบดี');
+    await diag.locator('.he-confirm').click();
+    await expect
+      .poll(() => diag.locator('.he-diagnose_disease-error').textContent())
+      .toContain(await drive<string>('text', 'm.2.please.providedetails'));
+    expect(await diag.locator('.he-diagnose_date input').inputValue()).toBe('01/02/2563');
+    expect(await diag.locator('.he-hospital input').inputValue()).toBe('โรงพยาบาลรามาธิบดี');
+    await still('diagnosis_dialog_1280');
+    await diag.locator('.he-diagnose_disease input').fill('ภูมิแพ้');
+    await diag.locator('.he-confirm').click();
+    await diag.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await dq.locator('.dh-card').count()).toBe(1);
+    expect(await dq.locator('.dh-card .dh-current_condition').textContent()).toContain('-');
+    await still('diagnosis_1280');
+
+    await drive('switchLanguage', 'EN');
+    await fromCheckList('m.2.eform.healthQCust2', '/health-question-cust2');
+    const en = current('health-question-cust2');
+    await en.locator('.hc-card').first().waitFor({ timeout: 20_000 });
+    expect(await en.locator('.hc-card-name').textContent()).toContain('Admission to a hospital');
+    await still('treatment_en_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await still('treatment_en_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await drive('switchLanguage', 'TH');
+  }, 300_000);
+
+  it('personal accident: the first health page in Thai with its stored stay in hospital', async () => {
+    await openSample('อนุชา', true);
+    await fromCheckList('m.2.eform.healthQCust1', '/health-question-cust1', 'm.2.eform.grp3');
+    const fh = current('health-question-cust1');
+    await fh.locator('.fh-admit_injury input').waitFor({ timeout: 20_000 });
+    expect(await fh.locator('.fh-heading').textContent()).toContain(
+      'คำถามเกี่ยวกับประวัติการเจ็บป่วย หรือการรักษาโรคของผู้ขอเอาประกันภัย',
+    );
+    expect(await fh.locator('.fh-admit_injury input').inputValue()).toContain('ข้อเท้าหัก');
+    expect(await fh.locator('[data-control="admit_flag"] .fp-chosen').getAttribute('data-value')).toBe('Y');
+    await still('first_health_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await still('first_health_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }, 180_000);
+
+  it('payer-benefit rider: stored cards of an unknown code and of B37, the payer’s treatment page in green', async () => {
+    await openSample('วิชัย', true);
+    await fromCheckList('m.2.eform.healthQCust2', '/health-question-cust2', 'm.2.eform.grp3');
+    const tq = current('health-question-cust2');
+    await tq.locator('.hc-card').first().waitFor({ timeout: 20_000 });
+    expect(await tq.locator('.hc-card-name').allTextContents()).toEqual([
+      expect.stringContaining('เคยได้รับการผ่าตัด'),
+      expect.stringContaining('A99'),
+    ]);
+    await tq.locator('.hc-card').nth(1).locator('.hc-edit').click();
+    const dialog = page.locator('ion-modal.search-modal health-question-answer2');
+    await dialog.locator('.he-title').waitFor({ timeout: 10_000 });
+    expect(await dialog.locator('.he-title').textContent()).toContain('A99');
+    await dialog.locator('.he-confirm').click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await tq.locator('.form-footer-next').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/health-question-cust3'), { timeout: 30_000 });
+    const iq = current('health-question-cust3');
+    await iq.locator('.hc-card').nth(1).waitFor({ timeout: 20_000 });
+    expect(await iq.locator('.hc-card').nth(1).locator('.hc-card-pair').count()).toBe(1);
+    await iq.locator('.hc-card').nth(1).scrollIntoViewIfNeeded();
+    await still('illness_b37_1280');
+
+    // The insured's group is open too: the payer's entry is the last one of that name.
+    const label = await drive<string>('text', 'm.2.eform.healthQCust2');
+    await current('health-question-cust3').locator('.toolbar-menu-list').click();
+    const list = page.locator('ion-modal.application-check-list application-check-list');
+    await list.locator('.check-list-item', { hasText: await drive<string>('text', 'm.2.eform.grp4') }).click();
+    await list.locator('.check-list-sub', { hasText: label }).last().click();
+    await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForURL((u) => u.pathname.includes('payerFlag=Y'), { timeout: 30_000 });
+    const payer = current('health-question-cust2');
+    await payer.locator('.hc-card').first().waitFor({ timeout: 20_000 });
+    expect(await page.locator('health-question-cust2:not(.ion-page-hidden) .toolbar-menu-title-green').count()).toBe(1);
+    expect(await payer.locator('.hc-heading').textContent()).toContain(
+      await drive<string>('text', 'm.2.toolbar.payor'),
+    );
+    // The payer is a woman: the codes meant for women are asked.
+    expect(await payer.locator('.hc-code[data-code="A09"]').count()).toBe(1);
+    await still('payer_treatment_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await still('payer_treatment_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  }, 240_000);
 });

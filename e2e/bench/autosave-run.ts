@@ -8,6 +8,7 @@ import { MemoForm } from '../../src/eapp/beneficiary/customer-additional-memo/me
 import { DividendForm } from '../../src/eapp/beneficiary/dividend-channel/dividend-form';
 import { GeneralQuestionForm } from '../../src/eapp/underwriting/basic-question-cust/general-question-form';
 import { BeneficiaryList } from '../../src/eapp/beneficiary/beneficiary-page/beneficiary-list';
+import { HealthChecklistForm } from '../../src/eapp/underwriting/health-checklist/health-checklist-form';
 
 export interface BenchDatabase {
   query(statement: string, values?: readonly SqlValue[]): Promise<SqlRows>;
@@ -162,6 +163,19 @@ export async function benchSaves(
   for (let i = beneficiaries.beneficiaryList.length; i < 36; i++)
     beneficiaries.beneficiaryList.push({ beneficiary_id: String(i + 1), relation: '1', first_name: `b${i}` });
   beneficiaries.autoCalc();
+  const treatmentPage = { form: { id: '11', page: '/health-question-cust2', name: '' }, param: { payerFlag: 'N' } };
+  store.setPage(treatmentPage);
+  const treatment = new HealthChecklistForm(store, async () => undefined, 'treatment', 'N', 'TH');
+  await treatment.load();
+  for (let i = treatment.entries.length; i < 20; i++)
+    treatment.entries.push({
+      payer_flag: 'N',
+      additional_flag: 'N',
+      treatment_type: `A${i}`,
+      treatment_date: '01/01/2566',
+      hospital: 'โรงพยาบาลศิริราช',
+      current_condition: 'หายเป็นปกติ',
+    });
   store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
   const onPage = (id: string, page: string, save: () => Promise<void>) => () => {
     store.setPage({ form: { id, page, name: '' } });
@@ -184,6 +198,14 @@ export async function benchSaves(
       },
     ],
     ['beneficiary page (36 rows): whole save', onPage('09', '/beneficiary-page', () => beneficiaries.save())],
+    // Pushed at once: the health section of both payer flags is read and handed over.
+    [
+      'treatment page (20 entries): whole save',
+      () => {
+        store.setPage(treatmentPage);
+        return wholeSave(() => treatment.save());
+      },
+    ],
   ];
   const results: SaveResult[] = [];
   for (const [name, save] of cases) {

@@ -269,7 +269,13 @@ export const routes: Routes = [
         (m) => m.BeneficiaryInputPageModule,
       ),
   },
-  { path: 'health-question-cust1', ...pending('HealthQuestionCust1PageModule') },
+  {
+    path: 'health-question-cust1',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-cust1/health-question-cust1-page.module').then(
+        (m) => m.HealthQuestionCust1PageModule,
+      ),
+  },
   {
     path: 'health-question-cust2',
     loadChildren: () =>
@@ -298,7 +304,13 @@ export const routes: Routes = [
         (m) => m.HealthQuestionAnswer3PageModule,
       ),
   },
-  { path: 'health-question-cust4', ...pending('HealthQuestionCust4PageModule') },
+  {
+    path: 'health-question-cust4',
+    loadChildren: () =>
+      import('../eapp/underwriting/health-question-cust4/health-question-cust4-page.module').then(
+        (m) => m.HealthQuestionCust4PageModule,
+      ),
+  },
   {
     path: 'health-question-answer4',
     loadChildren: () =>

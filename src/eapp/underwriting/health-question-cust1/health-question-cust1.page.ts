@@ -1,0 +1,43 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import {
+  DETAIL_LIMIT,
+  FIRST_HEALTH_QUESTIONS,
+  FIRST_HEALTH_TEXT,
+  FirstHealthForm,
+  type FirstHealthControl,
+} from './first-health-form';
+
+/** Page "10": the first health questions of an accident-cover insured, in fixed Thai texts. */
+@Component({
+  selector: 'health-question-cust1',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  templateUrl: './health-question-cust1.page.html',
+  styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
+})
+export class HealthQuestionCust1Page implements OnInit {
+  readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') ?? 'N';
+  readonly model = new FirstHealthForm(inject(EappService), this.payerFlag);
+  readonly frame = injectFormPageFrame({ load: () => this.model.load(), save: () => this.model.save() });
+  readonly questions = FIRST_HEALTH_QUESTIONS;
+  readonly t = FIRST_HEALTH_TEXT;
+  readonly limit = DETAIL_LIMIT;
+
+  ngOnInit(): Promise<void> {
+    return this.frame.open();
+  }
+
+  get values(): Record<FirstHealthControl, string> {
+    return this.model.values;
+  }
+
+  error(name: FirstHealthControl): string | undefined {
+    return this.frame.isDisplayError ? this.model.errors()[name] : undefined;
+  }
+}
