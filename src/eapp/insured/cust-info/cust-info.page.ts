@@ -15,11 +15,28 @@ import { FormValidators } from '../../core/form-validators';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import {
+  CARD_MASK,
+  HEIGHT_MASK,
+  WEIGHT_MASK,
+  changeDocument,
+  checkStoredWeight,
+  choiceControl,
+  clearUnneededDocumentErrors,
+  dateControl,
+  flagControl,
+  incomeControl,
+  nameSql,
+  pickExpiry,
+  requiredText,
+  setNoExpiry,
+  showCardNo,
+  textControl,
+  weightControl,
+} from '../person-form/person-controls';
+import {
   OTHER_DOCUMENT,
   dateOfText,
   expiryRange,
-  expiryText,
-  groupCardNo,
   groupIncome,
   hasSpouse,
   isCardType,
@@ -28,7 +45,6 @@ import {
   offeredDocumentTypes,
   savedIncome,
   shownIncome,
-  weightFormatOk,
   withoutBlanks,
   type CertiType,
 } from '../person-form/person-form';
@@ -40,47 +56,10 @@ type Who = 'cust' | 'spouse' | 'father' | 'mother';
 export const JUVENILE_OCCUPATION = 'R11101';
 export const JUVENILE_MAX_AGE = 15;
 
-const LIMIT = 100;
-const text = (limit = LIMIT) =>
-  new FormControl<string>('', { nonNullable: true, validators: [Validators.maxLength(limit)] });
-const required = (limit = LIMIT) =>
-  new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(limit)] });
-const choice = () => new FormControl<string>('', { nonNullable: true, validators: [Validators.required] });
-const flag = () => new FormControl<boolean>(false, { nonNullable: true });
-
-/** Weight: one to three digits, or a decimal with one or two places, never a leading 0. */
-function weightValidator(control: AbstractControl) {
-  const v = control.value as string;
-  return v && !weightFormatOk(v) ? { format: true } : null;
-}
-
-/** Income: at least 1 once something is typed. */
-function incomeMinimum(control: AbstractControl) {
-  const v = savedIncome(control.value);
-  return v !== '' && Number(v) < 1 ? { min: true } : null;
-}
-
-export const HEIGHT_MASK = [/[1-9]/, /\d/, /\d/];
-export const WEIGHT_MASK = [/[1-9]/, /[\d.]/, /[\d.]/, /[\d.]/, /\d/, /\d/];
-export const CARD_MASK = [
-  /\d/,
-  ' ',
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-  ' ',
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-  /\d/,
-  ' ',
-  /\d/,
-  /\d/,
-  ' ',
-  /\d/,
-];
+const text = textControl;
+const required = requiredText;
+const choice = choiceControl;
+const flag = flagControl;
 
 /** Page "01": the insured's personal data. */
 @Component({
@@ -107,10 +86,7 @@ export class CustInfoPage implements OnInit {
     countryOfBirth: choice(),
     nationality: choice(),
     hight: required(3),
-    weight: new FormControl<string>('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(6), weightValidator],
-    }),
+    weight: weightControl(),
     maritalStatus: choice(),
     spouseTitle: new FormControl<string>('', { nonNullable: true }),
     spouseName: text(),
@@ -121,15 +97,12 @@ export class CustInfoPage implements OnInit {
       validators: [Validators.required, FormValidators.cardNoValidator()],
     }),
     documentNo: required(20),
-    expireDate: new FormControl<Date | null>(null, { validators: [Validators.required] }),
+    expireDate: dateControl(),
     noExpireDate: flag(),
     position: required(),
     jobDetail: required(),
     businessDetail: required(),
-    yearlyIncome: new FormControl<string>('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(13), incomeMinimum],
-    }),
+    yearlyIncome: incomeControl(),
     otherOccupation: new FormControl<string>('', { nonNullable: true }),
     otherPosition: text(),
     otherJobDetail: text(),
@@ -316,41 +289,22 @@ export class CustInfoPage implements OnInit {
   }
 
   documentChange(type: string): void {
-    this.c.cardNo.setValue('');
-    this.c.documentNo.setValue('');
-    this.formdocument.controls.documentOther.setValue('');
-    this.c.document.setValue(type);
-    this.chkShowInputCardNo();
+    this.isShowCardNo = changeDocument(this.c, this.formdocument.controls.documentOther, type);
   }
 
   chkShowInputCardNo(): void {
-    if (isCardType(this.c.document.value)) {
-      this.isShowCardNo = true;
-      this.c.cardNo.setValue(groupCardNo(this.c.cardNo.value));
-    } else {
-      this.isShowCardNo = false;
-    }
+    this.isShowCardNo = showCardNo(this.c);
   }
 
   /** The picker's date (a Moment from the date adapter, or a Date); no date changes nothing. */
   expireDatePickerChange(value: unknown): void {
-    const date =
-      value instanceof Date
-        ? value
-        : value && typeof (value as { toDate?: unknown }).toDate === 'function'
-          ? (value as { toDate(): Date }).toDate()
-          : null;
-    if (!date || Number.isNaN(date.getTime())) return;
-    this.expireDate = expiryText(date);
-    this.c.expireDate.setValue(dateOfText(this.expireDate));
-    this.c.noExpireDate.setValue(false);
+    const text = pickExpiry(this.c, value);
+    if (text !== undefined) this.expireDate = text;
   }
 
   noExpireDateChange(checked: boolean): void {
     this.expireDate = '';
-    this.c.expireDate.setValue(null);
-    this.c.noExpireDate.setValue(checked);
-    this.c.expireDate.markAsTouched();
+    setNoExpiry(this.c, checked);
   }
 
   maritalStatusChange(status: string): void {
@@ -377,12 +331,7 @@ export class CustInfoPage implements OnInit {
 
   /** The stored weight's format error at once, and again once the fields have settled. */
   setValidateWeight(): void {
-    const check = () => {
-      const v = this.c.weight.value;
-      if (v && !weightFormatOk(v)) this.c.weight.setErrors({ ...(this.c.weight.errors ?? {}), format: true });
-    };
-    check();
-    setTimeout(check, 500);
+    checkStoredWeight(this.c.weight);
   }
 
   onIncomeInput(control: FormControl<string>): void {
@@ -438,15 +387,7 @@ export class CustInfoPage implements OnInit {
     const c = this.c;
     if (String(this.customer?.['job_code'] ?? '') === JUVENILE_OCCUPATION) c.yearlyIncome.setErrors(null);
     const type = c.document.value;
-    if (type === OTHER_DOCUMENT) c.cardNo.setErrors(null);
-    else if (isCardType(type)) {
-      c.documentNo.setErrors(null);
-      this.formdocument.controls.documentOther.setErrors(null);
-    } else {
-      c.cardNo.setErrors(null);
-      this.formdocument.controls.documentOther.setErrors(null);
-    }
-    if (c.noExpireDate.value || c.expireDate.value) c.expireDate.setErrors(null);
+    clearUnneededDocumentErrors(c, this.formdocument.controls.documentOther);
     if (!this.isShowMaritalStatus) {
       c.spouseName.setErrors(null);
       c.spouseSurname.setErrors(null);
@@ -530,16 +471,6 @@ export class CustInfoPage implements OnInit {
   }
 
   nameSql(table: 'title' | 'country' | 'nationality' | 'job'): string {
-    const th = this.language === 'TH';
-    switch (table) {
-      case 'title':
-        return `SELECT ${th ? 'title_thai_name' : 'title_eng_name'} FROM t_title WHERE title_code = ?`;
-      case 'country':
-        return `SELECT ${th ? 'country_name_th' : 'country_name_eng'} FROM t_country WHERE country_code = ?`;
-      case 'nationality':
-        return `SELECT ${th ? 'nationality_thai_name' : 'nationality_eng_name'} FROM t_nationality_code WHERE nationality_code = ?`;
-      case 'job':
-        return 'SELECT class_3 FROM t_job_category WHERE job_code = ?';
-    }
+    return nameSql(table, this.language);
   }
 }
