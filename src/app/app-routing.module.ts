@@ -247,7 +247,10 @@ export const routes: Routes = [
         (m) => m.ApplicationCheckListPageModule,
       ),
   },
-  { path: 'payer-info', ...pending('PayerInfoPageModule') },
+  {
+    path: 'payer-info',
+    loadChildren: () => import('../eapp/insured/payer-info/payer-info-page.module').then((m) => m.PayerInfoPageModule),
+  },
   { path: 'payer-address', ...pending('PayerAddressPageModule') },
   { path: 'product-detail', ...pending('ProductDetailPageModule') },
   {

@@ -73,7 +73,7 @@ interface Opened {
 
 async function openPage(
   payer: Row | undefined,
-  options: { customer?: Row; status?: 'I' | 'C'; pb?: boolean; extra?: ApplicationBundle } = {},
+  options: { customer?: Row; status?: 'I' | 'C'; pb?: boolean; extra?: ApplicationBundle; before?: () => void } = {},
 ): Promise<Opened> {
   t = await createPageBed({
     customer: insured(options.customer),
@@ -95,6 +95,7 @@ async function openPage(
   ]);
   if (options.status) await openedBefore();
   await t.form.open('05');
+  options.before?.();
   picks = [];
   asked = [];
   const model = new PayerInfoForm(t.bed.core, t.form, async (input) => {
@@ -220,8 +221,9 @@ describe('payer page: the forms of the payer types', () => {
     expect(model.formcompanypay.getRawValue()).toEqual(company);
     const person = model.formotherpay.getRawValue();
     expect(person.nationality).toBe('25');
-    expect(Object.entries(person).filter(([k, v]) => k !== 'nationality' && v !== '' && v !== null && v !== false))
-      .toEqual([]);
+    expect(
+      Object.entries(person).filter(([k, v]) => k !== 'nationality' && v !== '' && v !== null && v !== false),
+    ).toEqual([]);
     expect(model.documentList.map((d) => d.type_id)).toEqual(['1', '2']);
     await model.radioGroupPremiumPayer('03');
     expect(model.formcompanypay.getRawValue()).toEqual(company);
@@ -265,7 +267,8 @@ describe('payer page: the forms of the payer types', () => {
 
 describe('payer page: opening', () => {
   it('an insured of 15 pays through another person: "02" forced, no phone or e-mail asked', async () => {
-    const { model, frame } = await openPage(SELF, { customer: { age: 15 } });
+    // The route of page "06" as an application with a spouse paying left it.
+    const { model, frame } = await openPage(SELF, { customer: { age: 15 }, before: () => t.form.setOtherPay(false) });
     await t.settle();
     expect(model.premiumPayer).toBe('02');
     expect(ids()).toContain('06');

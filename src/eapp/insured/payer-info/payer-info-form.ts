@@ -359,13 +359,14 @@ export class PayerInfoForm implements FramePage {
     this.formcompanypay.markAllAsTouched();
   }
 
-  /** Every control but the two saved date texts. */
+  /** Every control empty; the saved birth-date and expiry texts stay. */
   private emptyPersonForm(): void {
-    for (const control of Object.values(this.o)) {
-      if (control === this.o.birthdate || control === this.o.expireDate) control.setValue(null);
-      else if (control === this.o.noExpireDate) control.setValue(false);
-      else control.setValue('');
-    }
+    const o = this.o;
+    o.birthdate.setValue(null);
+    o.expireDate.setValue(null);
+    o.noExpireDate.setValue(false);
+    for (const control of Object.values(o))
+      if (typeof control.value === 'string') (control as FormControl<string>).setValue('');
     this.formdocument.controls.documentOther.setValue('');
     this.isShowMaritalStatus = false;
     this.isShowCardNo = false;
@@ -468,7 +469,8 @@ export class PayerInfoForm implements FramePage {
     const o = this.formotherpay.getRawValue();
     const k = this.formcompanypay.getRawValue();
     // The payer rule does not read the income of a self-paying insured.
-    const income = type === OTHER_PERSON ? savedIncome(o.yearlyIncome) : type === COMPANY ? savedIncome(k.annualIncome) : '';
+    const typed = type === OTHER_PERSON ? o.yearlyIncome : type === COMPANY ? k.annualIncome : '';
+    const income = wholeNumber(savedIncome(typed));
     return {
       ...this.payerInfo,
       payer_type: type,

@@ -1,0 +1,168 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Shell } from '../desktop/launch';
+import { loginToHome, openMenuEntry } from './support/agent-home';
+import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+
+// The payer page is reached through the check-list of the insured's page; the address pages after
+// it are still placeholders, so the check-list leads back to it as well.
+const SLOT = '__tarvikTestDriver';
+const backOffice = backOfficeForFile();
+let device: Device;
+let shell: Shell;
+let page: Page;
+
+const drive = <T>(op: string, ...args: unknown[]) =>
+  page.evaluate(
+    async ([slot, name, rest]) => {
+      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
+      return d[name as string](...(rest as unknown[]));
+    },
+    [SLOT, op, args] as const,
+  ) as Promise<T>;
+const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `payer_info_${name}.png`) });
+const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+const payer = () => current('payer-info');
+
+/** List, summary and edit to the insured's page of the application of that insured. */
+async function openApplication(name: string): Promise<void> {
+  await openMenuEntry(page, 'm.2.app.eAppForm');
+  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+  const list = current('app-application-list');
+  await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+  await list.locator('ion-searchbar input').fill(name);
+  await page.waitForTimeout(800);
+  await list.locator('.al-card', { hasText: name }).first().click();
+  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+  await current('app-basic-app-info').locator('.bi-edit').click();
+  await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The payer page from the check-list of the page shown now. */
+async function openPayerPage(): Promise<void> {
+  const group = await drive<string>('text', 'm.2.eform.grp2');
+  const label = await drive<string>('text', 'm.2.eform.payerInfo');
+  await drive('eappCheckList');
+  const list = page.locator('ion-modal.application-check-list application-check-list');
+  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+  // The group of the page shown now opens by itself.
+  const sub = list.locator('.check-list-sub', { hasText: label }).first();
+  await page.waitForTimeout(300);
+  if (!(await sub.isVisible())) await list.locator('.check-list-item', { hasText: group }).first().click();
+  await sub.click();
+  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL((u) => u.pathname === '/payer-info', { timeout: 30_000 });
+  await payer().locator('.pi-payer').waitFor({ timeout: 30_000 });
+}
+
+async function choosePayer(type: string): Promise<void> {
+  await payer().locator(`.pi-payer-choice[data-value="${type}"] ion-radio`).click();
+  await page.waitForTimeout(300);
+}
+
+async function typeInto(field: string, text: string): Promise<void> {
+  const input = payer().locator(`ion-input.pi-${field} input`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** Opens a lookup of the payer page and picks the row with that text. */
+async function lookUp(button: string, rowText: string): Promise<void> {
+  await payer().locator(button).click();
+  const modal = page.locator('ion-modal.search-modal');
+  await modal.locator('.search-modal-row').first().waitFor({ timeout: 15_000 });
+  await modal.locator('.search-modal-search input').fill(rowText);
+  await page.waitForTimeout(500);
+  await modal.locator('.search-modal-row', { hasText: rowText }).first().click();
+  await modal.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function next(): Promise<void> {
+  await page.locator('eapp-form-footer .form-footer-next').last().click();
+}
+
+beforeAll(async () => {
+  device = await newDevice('tarvik-e2e-payer-info-');
+  shell = await device.launch(backOffice);
+  page = shell.page;
+  await shell.context.addInitScript((slot) => {
+    (window as unknown as Record<string, unknown>)[slot] = {};
+  }, SLOT);
+  await page.reload();
+  await loginToHome(page);
+}, 300_000);
+
+afterAll(async () => {
+  await shell?.close().catch(() => undefined);
+  await device?.remove();
+});
+
+screenshotOnFailure(() => page);
+
+describe('the premium payer page in the desktop shell', () => {
+  it('another person of relation 4 leads to the payer address; a company to the three addresses', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApplication('สมชาย');
+    await openPayerPage();
+    expect(await payer().locator('.fp-error').count()).toBe(0);
+
+    await choosePayer('02');
+    await payer().locator('.pi-person').waitFor();
+    await payer().locator('.pi-gender[data-value="F"]').click();
+    await lookUp('.pi-lookup-relationshipPayer', 'คู่สมรส');
+    await typeInto('payerName', 'สมศรี');
+    await typeInto('payerSurname', 'ใจดี');
+    await next();
+    await page.waitForURL((u) => u.pathname.startsWith('/payer-address'), { timeout: 30_000 });
+
+    // Back on the page: the saved entry makes it show what is missing.
+    await openPayerPage();
+    await payer().locator('.fp-error').first().waitFor();
+    expect(await payer().locator('ion-input.pi-payerName input').inputValue()).toBe('สมศรี');
+    expect(await page.locator('validate-warning').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await shot('person_second_visit');
+
+    await choosePayer('03');
+    await payer().locator('.pi-company').waitFor();
+    await typeInto('rocNo', '0105560000001');
+    await typeInto('companyName', 'บริษัท ทดสอบ จำกัด');
+    await typeInto('companyBusiness', 'ค้าปลีก');
+    await typeInto('annualIncome', '1200000');
+    expect(await payer().locator('ion-input.pi-annualIncome input').inputValue()).toBe('1,200,000');
+    await page.waitForTimeout(300);
+    await shot('company');
+    await next();
+    await page.waitForURL((u) => u.pathname === '/cust-address;payerFlag=O', { timeout: 30_000 });
+
+    // The page push runs after the move.
+    const stored = async () => {
+      const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=9001`);
+      return ((await res.json()) as { data: { payerInfo: Record<string, unknown> } }).data.payerInfo;
+    };
+    await expect
+      .poll(stored, { timeout: 15_000 })
+      .toMatchObject({ payerType: '03', companyName: 'บริษัท ทดสอบ จำกัด', yearlyIncome: 1200000, firstName: 'สมศรี' });
+  });
+
+  it('a juvenile insured can only have another person pay', async () => {
+    await openApplication('ภูมิ');
+    await openPayerPage();
+    await payer().locator('.pi-person').waitFor();
+    expect(await payer().locator('.pi-payer-choice.fp-chosen').getAttribute('data-value')).toBe('02');
+    for (const [type, disabled] of [
+      ['01', true],
+      ['02', false],
+      ['03', true],
+    ] as const)
+      expect(
+        await payer()
+          .locator(`.pi-payer-choice[data-value="${type}"] ion-radio`)
+          .evaluate((r) => r.disabled),
+      ).toBe(disabled);
+    expect(await payer().locator('ion-input.pi-phoneNo').count()).toBe(0);
+  });
+});

@@ -1,0 +1,155 @@
+import { Component, OnInit, inject } from '@angular/core';
+import type { AbstractControl, FormControl } from '@angular/forms';
+import type { MatDatepicker } from '@angular/material/datepicker';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { currentLanguage } from '../../../core/helpers/language';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { EappFormService } from '../../core/eapp-form.service';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
+import type { FormTitle } from '../../core/form-frame/form-title';
+import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { CARD_MASK, HEIGHT_MASK, WEIGHT_MASK, digitMask, nameSql } from '../person-form/person-controls';
+import { groupIncome, isDigitKey, isWeightKey, type CertiType } from '../person-form/person-form';
+import {
+  COMPANY,
+  OTHER_PERSON,
+  PAYER_NAME_LIMIT,
+  PHONE_LENGTH,
+  PayerInfoForm,
+  ROC_LENGTH,
+  SELF,
+} from './payer-info-form';
+
+type Row = Record<string, unknown>;
+
+/** Page "05": who pays the premium, and that payer's data. */
+@Component({
+  selector: 'payer-info',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  templateUrl: './payer-info.page.html',
+  styleUrls: ['../../core/form-frame/form-page.scss', './payer-info.page.scss'],
+})
+export class PayerInfoPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly model = new PayerInfoForm(inject(EappService), inject(EappFormService), (input) =>
+    openSearchModal(this.modals, input),
+  );
+  readonly frame = injectFormPageFrame(this.model);
+  readonly language = currentLanguage(this.translate);
+  readonly choices = [
+    { value: SELF, label: 'm.2.payerinfo.rdoSelf' },
+    { value: OTHER_PERSON, label: 'm.2.payerinfo.rdoOther' },
+    { value: COMPANY, label: 'm.2.payerinfo.rdoCompany' },
+  ];
+  readonly genders = [
+    { value: 'M', label: 'm.2.payerinfo.rdoMale' },
+    { value: 'F', label: 'm.2.payerinfo.rdoFemale' },
+  ];
+  readonly cardMask = CARD_MASK;
+  readonly heightMask = HEIGHT_MASK;
+  readonly weightMask = WEIGHT_MASK;
+  readonly phoneMask = digitMask(PHONE_LENGTH);
+  readonly rocMask = digitMask(ROC_LENGTH);
+  readonly nameLimit = PAYER_NAME_LIMIT;
+  readonly OTHER_PERSON = OTHER_PERSON;
+  readonly COMPANY = COMPANY;
+  title: FormTitle = { title: '', color: 'green' };
+
+  constructor() {
+    addIcons({ 'search-outline': searchOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const opened = this.frame.open();
+    this.title = await loadFormTitle(this.translate, undefined, 'Y');
+    await opened;
+  }
+
+  get o() {
+    return this.model.o;
+  }
+
+  get k() {
+    return this.model.k;
+  }
+
+  get documentOther() {
+    return this.model.formdocument.controls.documentOther;
+  }
+
+  /** Required messages need a touched control; every message waits for the second visit. */
+  showError(control: AbstractControl): boolean {
+    return this.frame.isDisplayError && control.invalid && control.touched;
+  }
+
+  /** The format messages of weight and incomes show without the touch. */
+  showFormat(control: AbstractControl): boolean {
+    return this.frame.isDisplayError && control.invalid && !control.hasError('required');
+  }
+
+  get showBanner(): boolean {
+    return this.frame.isDisplayError && this.model.isFormInvalid();
+  }
+
+  isChoiceDisabled(value: string): boolean {
+    return this.model.isJuvenile && value !== OTHER_PERSON;
+  }
+
+  onPayerChange(value: string): void {
+    if (value === this.model.premiumPayer) return;
+    void this.model.radioGroupPremiumPayer(value);
+  }
+
+  cardError(): string {
+    const c = this.o.cardNo;
+    if (c.hasError('required')) return 'm.2.please.providedetails';
+    if (c.hasError('cardNoFormat')) return 'm.2.format.incorrectformat';
+    return 'm.2.evalidate.payerInfo.docNoDup';
+  }
+
+  openBirthDateSelect(picker: MatDatepicker<unknown>): void {
+    if (this.model.canPickBirthDate()) picker.open();
+  }
+
+  onKeypressWeight(event: KeyboardEvent): boolean {
+    if (isWeightKey(event.key)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  onKeypressNumber(event: KeyboardEvent): boolean {
+    if (isDigitKey(event.key)) return true;
+    event.preventDefault();
+    return false;
+  }
+
+  /** Cut to digits and regrouped on every change, without a further change event. */
+  onIncomeInput(control: FormControl<string>): void {
+    control.setValue(groupIncome(control.value), { emitEvent: false });
+  }
+
+  documentText(type: CertiType): string {
+    return String((this.language === 'TH' ? type.id_thai_name : type.id_eng_name) ?? '');
+  }
+
+  marriageId(row: Row): string {
+    return String(row['marriage_id'] ?? '');
+  }
+
+  marriageText(row: Row): string {
+    return String((this.language === 'TH' ? row['marriage_thai_name'] : row['marriage_eng_name']) ?? '');
+  }
+
+  sql(table: 'title' | 'nationality' | 'job' | 'relation'): string {
+    return nameSql(table, this.language);
+  }
+}
