@@ -161,7 +161,7 @@ describe('the premium payer page in the desktop shell', () => {
       expect(
         await payer()
           .locator(`.pi-payer-choice[data-value="${type}"] ion-radio`)
-          .evaluate((r) => r.disabled),
+          .evaluate((r) => (r as unknown as { disabled: boolean }).disabled),
       ).toBe(disabled);
     expect(await payer().locator('ion-input.pi-phoneNo').count()).toBe(0);
   });
