@@ -252,7 +252,11 @@ export const routes: Routes = [
     loadChildren: () => import('../eapp/insured/payer-info/payer-info-page.module').then((m) => m.PayerInfoPageModule),
   },
   { path: 'payer-address', ...pending('PayerAddressPageModule') },
-  { path: 'product-detail', ...pending('ProductDetailPageModule') },
+  {
+    path: 'product-detail',
+    loadChildren: () =>
+      import('../eapp/beneficiary/product-detail/product-detail-page.module').then((m) => m.ProductDetailPageModule),
+  },
   {
     path: 'dividend-channel',
     loadChildren: () =>
@@ -375,7 +379,13 @@ export const routes: Routes = [
   { path: 'attach-document', ...pending('AttachDocumentPageModule') },
   { path: 'attach-document-update', ...pending('AttachDocumentUpdatePageModule') },
   { path: 'document-upload', ...pending('DocumentUploadPageModule') },
-  { path: 'consent-application-cust/:type', ...pending('ConsentApplicationCustPageModule') },
+  {
+    path: 'consent-application-cust/:type',
+    loadChildren: () =>
+      import('../eapp/beneficiary/consent-application-cust/consent-application-cust-page.module').then(
+        (m) => m.ConsentApplicationCustPageModule,
+      ),
+  },
   { path: 'pdf-appform-preview', ...pending('PdfAppformPreviewPageModule') },
   { path: 'pdf-preview', ...pending('PdfPreviewPageModule') },
   { path: 'pdf-letter-preview', ...pending('PdfLetterPreviewPageModule') },

@@ -79,6 +79,13 @@ function agentOf(bundle: Bundle): string {
   return isRecord(application) ? String(application.agentCode ?? '') : '';
 }
 
+/** The agent's own application; another agent's, like an unknown one, is none. */
+export function ownBundle(store: EappStore, agent: string | undefined, id: unknown): Bundle | undefined {
+  if (id === undefined || id === null || id === '') return undefined;
+  const bundle = store.applications.get(String(id));
+  return bundle && agentOf(bundle) === agent ? bundle : undefined;
+}
+
 /** Merges list rows by key: rows with a known key are replaced, new ones appended. */
 function mergeRows(old: unknown, rows: Row[], key: string): Row[] {
   const merged = Array.isArray(old) ? (old.filter(isRecord) as Row[]).slice() : [];
@@ -95,11 +102,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   app.addHook('onRequest', requireAgent(settings.jwtSecret));
   const store = eappStore(state, data.dir);
 
-  const mine = (agent: string | undefined, id: unknown): Bundle | undefined => {
-    if (id === undefined || id === null || id === '') return undefined;
-    const bundle = store.applications.get(String(id));
-    return bundle && agentOf(bundle) === agent ? bundle : undefined;
-  };
+  const mine = (agent: string | undefined, id: unknown): Bundle | undefined => ownBundle(store, agent, id);
   const unknown = () => fail('NOT_FOUND', 'No such application');
 
   app.post('/api-service/eapp/syncPage', async (request) => {

@@ -4,6 +4,7 @@ import { auth } from './auth';
 import { banner } from './banner';
 import { consent } from './consent';
 import { eapp } from './eapp';
+import { eappConfirm } from './eapp-confirm';
 import { eappList } from './eapp-list';
 import { health } from './health';
 import { maintain } from './maintain';
@@ -27,6 +28,7 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   maintain,
   sync,
   eapp,
+  eappConfirm,
   eappList,
   quotation,
 ];
