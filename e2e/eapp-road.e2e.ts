@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
-import { loginToHome } from './support/agent-home';
+import { loginToHome, openMenuEntry } from './support/agent-home';
 import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
 
 // Sample 9011 has every section but the question, beneficiary and dividend pages complete;
@@ -56,6 +56,45 @@ async function fresh(id: number, url: string): Promise<void> {
   await drive('eappRoute', url);
 }
 
+/** Opens a page from the check-list (the header's button saves the page first; a placeholder has none). */
+async function fromCheckList(labelKey: string, route: string, group?: string): Promise<void> {
+  const label = await drive<string>('text', labelKey);
+  await page.waitForTimeout(800); // the page before may still be leaving
+  const header = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .toolbar-menu-list').last();
+  if (await header.count()) await header.click();
+  else void drive('eappCheckList');
+  const list = page.locator('ion-modal.application-check-list application-check-list');
+  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+  if (group)
+    await list
+      .locator('.check-list-item', { hasText: await drive<string>('text', group) })
+      .first()
+      .click();
+  const sub = list.locator('.check-list-sub', { hasText: label });
+  await ((await sub.count()) ? sub : list.locator('.check-list-item', { hasText: label })).first().click();
+  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForURL((u) => u.pathname.startsWith(route), { timeout: 30_000 });
+}
+
+async function next(selector: string, route: string): Promise<void> {
+  const from = page.url();
+  await current(selector).locator('eapp-form-footer .form-footer-next').click();
+  await page.waitForURL((u) => u.href !== from && u.pathname.startsWith(route), { timeout: 30_000 });
+}
+
+async function typeInto(scope: string, selector: string, text: string): Promise<void> {
+  const input = current(scope).locator(`${selector} input, ${selector} textarea`);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** A Thai screenshot of a page on the road, once its entering animation is over. */
+async function roadShot(name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await shot(`leg_${name}`);
+}
+
 async function scrollConsentTo(top: 'end' | number): Promise<void> {
   await current('consent-application-cust')
     .locator('ion-content')
@@ -86,6 +125,128 @@ afterAll(async () => {
 });
 
 screenshotOnFailure(() => page);
+
+describe('the road of an application through the form pages', () => {
+  it('answers the pages from the general questions on, confirms, syncs and hands over', async () => {
+    await openMenuEntry(page, 'm.2.app.eAppForm');
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+    const list = current('app-application-list');
+    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+    await list.locator('ion-searchbar input').fill('ประภาส');
+    await page.waitForTimeout(800);
+    await list.locator('.al-card', { hasText: 'ประภาส' }).first().click();
+    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+    await current('app-basic-app-info').locator('.bi-edit').click();
+    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+
+    // General questions: all answered, smoking "Y" with its details.
+    await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
+    const gq = current('basic-question-cust');
+    await gq.locator('.gq-question').first().waitFor({ timeout: 20_000 });
+    for (const control of [
+      'other_insurance_flag',
+      'reject_insurance_flag',
+      'drug_dealer_flag',
+      'drug_flag',
+      'alcohol_flag',
+      'weight_change_flag',
+    ])
+      await gq.locator(`[data-control="${control}"] .gq-choice[data-value="N"] ion-radio`).click();
+    await gq.locator('[data-control="smoking_flag"] .gq-choice[data-value="Y"] ion-radio').click();
+    await typeInto('basic-question-cust', '.gq-smoking_amount', '10');
+    await typeInto('basic-question-cust', '.gq-smoking_year', '5');
+    await roadShot('general_questions');
+    await next('basic-question-cust', '/');
+
+    // Dividend by transfer with a bank.
+    await fromCheckList('m.2.eform.dividendChl', '/dividend-channel');
+    const dividend = current('dividend-channel');
+    await dividend.locator('.dc-choice').first().waitFor({ timeout: 20_000 });
+    await dividend.locator('.dc-choice[data-value="01"] ion-radio').click();
+    await typeInto('dividend-channel', '.dc-account-name', 'ประภาส พร้อมยื่น');
+    await dividend.locator('.dc-bank').click();
+    const picker = page.locator('ion-modal.search-modal');
+    await picker.locator('.search-modal-row', { hasText: 'ธนาคารนครทอง' }).click();
+    await picker.waitFor({ state: 'detached', timeout: 10_000 });
+    await typeInto('dividend-channel', '.dc-account-no', '1234567890');
+    await roadShot('dividend_channel');
+    await next('dividend-channel', '/beneficiary-page');
+
+    // Two beneficiaries through the dialog, 60 and 50; away and back; then 60 / 40.
+    const bene = current('beneficiary-page');
+    await bene.locator('.bp-add').waitFor({ timeout: 20_000 });
+    const dialog = page.locator('ion-modal.beneficiary-input');
+    const pick = async (box: string, text: string) => {
+      await dialog.locator(box).click();
+      const rows = page.locator('ion-modal.search-modal');
+      await rows.locator('.search-modal-row', { hasText: text }).first().click();
+      await rows.waitFor({ state: 'detached', timeout: 10_000 });
+    };
+    for (const [relation, title, name] of [
+      ['บิดา', 'นาย', 'ประยูร'],
+      ['มารดา', 'นาง', 'ประไพ'],
+    ]) {
+      await bene.locator('.bp-add').click();
+      await dialog.locator('.bi-confirm').waitFor();
+      await pick('.bi-relation', relation);
+      await pick('.bi-title', title);
+      await dialog.locator('.bi-name input').pressSequentially(name);
+      await dialog.locator('.bi-surname input').pressSequentially('พร้อมยื่น');
+      if (name === 'ประยูร') await roadShot('beneficiary_dialog');
+      await dialog.locator('.bi-confirm').click();
+      await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await bene.locator('.bp-card').nth(1).waitFor();
+    const shares = bene.locator('.bp-share-input input');
+    await shares.nth(0).fill('60');
+    await shares.nth(1).fill('50');
+    await next('beneficiary-page', '/');
+    await fromCheckList('m.2.eform.beneficiary', '/beneficiary-page');
+    const again = current('beneficiary-page');
+    await again.locator('.bp-percent-error').waitFor({ timeout: 15_000 });
+    expect((await again.locator('.bp-percent-error').innerText()).trim()).toBe(
+      await drive<string>('text', 'm.2.beneficiary.pleasePercent'),
+    );
+    await again.locator('validate-warning').waitFor();
+    const kept = again.locator('.bp-share-input input');
+    expect(await kept.evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value))).toEqual(['60', '50']);
+    await roadShot('beneficiary_errors');
+    await kept.nth(1).fill('40');
+    await expect.poll(() => again.locator('.bp-left').textContent()).toBe('0');
+    await roadShot('beneficiary');
+    await next('beneficiary-page', '/');
+
+    // The check-list to the memo page, next to the confirmation page.
+    await fromCheckList('m.2.eform.custAddMemo', '/customer-additional-memo');
+    await roadShot('memo');
+    await next('customer-additional-memo', '/product-detail');
+    const detail = current('product-detail');
+    await detail.locator('.pd-total-premium').waitFor({ timeout: 30_000 });
+    await roadShot('product_detail');
+    await detail.locator('.pd-confirm').click();
+    const result = page.locator('ion-modal validation-application');
+    await result.locator('.validation-header').waitFor({ timeout: 30_000 });
+    await roadShot('validation');
+    const groups = await result.locator('.validation-group').allInnerTexts();
+    const healthGroups = await Promise.all(
+      [
+        'm.2.evalidate.qTreatHisy.grpInsured',
+        'm.2.evalidate.qIllnessHisy.grpInsured',
+        'm.2.evalidate.qDiagnHisy.grpInsured',
+        'm.2.evalidate.qAddTreatHisy.grpInsured',
+      ].map((k) => drive<string>('text', k)),
+    );
+    // Only the health pages, not yet in the app, are left open.
+    expect(groups.map((g) => g.trim())).toEqual(healthGroups);
+    await result.locator('.validation-submit').click();
+    await result.waitFor({ state: 'detached', timeout: 10_000 });
+
+    const bundle = await stored(READY);
+    const shares2 = (bundle['beneficiaryList'] as Record<string, unknown>[]).map((b) => String(b['percentage']));
+    expect(shares2).toEqual(['60', '40']);
+    expect((bundle['benefitReceive'] as Record<string, unknown>)['receiveType']).toBe('01');
+  }, 300_000);
+});
 
 describe('the confirmation and consent pages in the desktop shell', () => {
   it('shows the cover and checks an introducer on the confirmation page', async () => {
@@ -213,6 +374,3 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await fault(undefined);
   });
 });
-
-void READY;
-void stored;
