@@ -268,7 +268,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     const code = detail.locator('.pd-introducer-code input');
     await code.fill('10000000');
     await expect(detail.locator('.pd-introducer-note').innerText()).resolves.not.toBe('');
-    expect(await detail.locator('.pd-confirm').getAttribute('disabled')).not.toBeNull();
+    await detail.locator('.pd-confirm[disabled]').waitFor({ timeout: 5_000 });
     await code.fill('100000003');
     await detail.locator('.pd-check').click();
     await detail.locator('.pd-introducer-name', { hasText: 'มาลี หมดเวลา' }).waitFor({ timeout: 15_000 });
