@@ -214,7 +214,59 @@ describe('the road of an application through the form pages', () => {
     await kept.nth(1).fill('40');
     await expect.poll(() => again.locator('.bp-left').textContent()).toBe('0');
     await roadShot('beneficiary');
-    await next('beneficiary-page', '/');
+    await next('beneficiary-page', '/health-question-cust2');
+
+    // Treatment: one code with its dialog filled.
+    const tq = current('health-question-cust2');
+    await tq.locator('.hc-code').first().waitFor({ timeout: 20_000 });
+    await tq.locator('.hc-code[data-code="A02"]').click();
+    const treatment = page.locator('ion-modal.search-modal health-question-answer2');
+    await treatment.locator('.he-date input').waitFor({ timeout: 10_000 });
+    await treatment.locator('.he-date input').fill('15/06/2566');
+    await treatment.locator('.he-hospital input').fill('โรงพยาบาลราชวิถี');
+    await treatment.locator('.he-currentCondition input').fill('หายเป็นปกติ');
+    await roadShot('treatment_dialog');
+    await treatment.locator('.he-confirm').click();
+    await treatment.waitFor({ state: 'detached', timeout: 10_000 });
+    await tq.locator('.hc-card').first().waitFor();
+    await roadShot('treatment');
+
+    // Illness: none of these.
+    await next('health-question-cust2', '/health-question-cust3');
+    const iq = current('health-question-cust3');
+    await iq.locator('.hc-code').first().waitFor({ timeout: 20_000 });
+    await iq.locator('.hc-none [data-value="N"] ion-radio').click();
+    await expect.poll(() => iq.locator('.hc-none .fp-chosen').count()).toBe(1);
+    await roadShot('illness');
+
+    // Diagnosis: the dialog refuses an empty disease and keeps what was typed.
+    await next('health-question-cust3', '/health-question-cust4');
+    const dq = current('health-question-cust4');
+    await dq.locator('.dh-answer [data-value="Y"] ion-radio').click();
+    await dq.locator('.dh-add').click();
+    const diagnosis = page.locator('ion-modal.search-modal health-question-answer4');
+    await diagnosis.locator('.he-diagnose_date input').waitFor({ timeout: 10_000 });
+    await diagnosis.locator('.he-diagnose_date input').fill('01/02/2563');
+    await diagnosis.locator('.he-hospital input').fill('โรงพยาบาลรามาธิบดี');
+    await diagnosis.locator('.he-confirm').click();
+    await expect
+      .poll(() => diagnosis.locator('.he-diagnose_disease-error').textContent())
+      .toContain(await drive<string>('text', 'm.2.please.providedetails'));
+    expect(await diagnosis.locator('.he-hospital input').inputValue()).toBe('โรงพยาบาลรามาธิบดี');
+    await roadShot('diagnosis_dialog');
+    await diagnosis.locator('.he-diagnose_disease input').fill('ภูมิแพ้');
+    await diagnosis.locator('.he-confirm').click();
+    await diagnosis.waitFor({ state: 'detached', timeout: 10_000 });
+    await dq.locator('.dh-card').first().waitFor();
+    await roadShot('diagnosis');
+
+    // Additional treatment: none of these.
+    await next('health-question-cust4', '/disease-question-cust');
+    const aq = current('disease-question-cust');
+    await aq.locator('.hc-none [data-value="N"] ion-radio').click();
+    await expect.poll(() => aq.locator('.hc-none .fp-chosen').count()).toBe(1);
+    await roadShot('additional_treatment');
+    await next('disease-question-cust', '/');
 
     // The check-list to the memo page, next to the confirmation page.
     await fromCheckList('m.2.eform.custAddMemo', '/customer-additional-memo');
@@ -223,27 +275,27 @@ describe('the road of an application through the form pages', () => {
     const detail = current('product-detail');
     await detail.locator('.pd-total-premium').waitFor({ timeout: 30_000 });
     await roadShot('product_detail');
-    await detail.locator('.pd-confirm').click();
+    // A refused sync: "sync fail" in the shell's box, confirm enabled again.
+    await fault({ path: '/api-service/eapp/sync', body: { status: false, data: null }, times: 1 });
     const result = page.locator('ion-modal validation-application');
-    await result.locator('.validation-header').waitFor({ timeout: 30_000 });
-    await roadShot('validation');
-    const groups = await result.locator('.validation-group').allInnerTexts();
-    const healthGroups = await Promise.all(
-      [
-        'm.2.evalidate.qTreatHisy.grpInsured',
-        'm.2.evalidate.qIllnessHisy.grpInsured',
-        'm.2.evalidate.qDiagnHisy.grpInsured',
-        'm.2.evalidate.qAddTreatHisy.grpInsured',
-      ].map((k) => drive<string>('text', k)),
-    );
-    // Only the health pages, not yet in the app, are left open.
-    expect(groups.map((g) => g.trim())).toEqual(healthGroups);
-    await result.locator('.validation-submit').click();
-    await result.waitFor({ state: 'detached', timeout: 10_000 });
+    await detail.locator('.pd-confirm').click();
+    await result.locator('.validation-confirm').waitFor({ timeout: 30_000 });
+    await roadShot('validation_pass');
+    await result.locator('.validation-confirm').click();
+    expect(await plainBox()).toBe('sync fail');
+    await detail.locator('.pd-confirm:not([disabled])').waitFor({ timeout: 10_000 });
+
+    await detail.locator('.pd-confirm').click();
+    await result.locator('.validation-confirm').click();
+    await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });
+    await roadShot('renewal_channel');
 
     const bundle = await stored(READY);
-    const shares2 = (bundle['beneficiaryList'] as Record<string, unknown>[]).map((b) => String(b['percentage']));
-    expect(shares2).toEqual(['60', '40']);
+    expect((bundle['application'] as Record<string, unknown>)['status']).toBe('02');
+    const sentShares = (bundle['beneficiaryList'] as Record<string, unknown>[]).map((b) => String(b['percentage']));
+    expect(sentShares).toEqual(['60', '40']);
+    const treated = bundle['treatmentHistory'] as Record<string, unknown>[];
+    expect(treated.filter((t) => t['additionalFlag'] !== 'Y').map((t) => t['hospital'])).toEqual(['โรงพยาบาลราชวิถี']);
     expect((bundle['benefitReceive'] as Record<string, unknown>)['receiveType']).toBe('01');
   }, 300_000);
 });
