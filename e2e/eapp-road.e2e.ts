@@ -156,10 +156,13 @@ describe('the road of an application through the form pages', () => {
     await typeInto('basic-question-cust', '.gq-smoking_amount', '10');
     await typeInto('basic-question-cust', '.gq-smoking_year', '5');
     await roadShot('general_questions');
-    await next('basic-question-cust', '/');
+    // The insured pays: the payer page as the seed has it, then on.
+    await next('basic-question-cust', '/payer-info');
+    await current('payer-info').locator('eapp-form-footer .form-footer-next').waitFor({ timeout: 20_000 });
+    await roadShot('payer');
+    await next('payer-info', '/dividend-channel');
 
     // Dividend by transfer with a bank.
-    await fromCheckList('m.2.eform.dividendChl', '/dividend-channel');
     const dividend = current('dividend-channel');
     await dividend.locator('.dc-choice').first().waitFor({ timeout: 20_000 });
     await dividend.locator('.dc-choice[data-value="01"] ion-radio').click();
