@@ -68,39 +68,57 @@ export async function benchSync(
     stageTimes: stages,
     log: () => undefined,
   });
+  const table = tableDef(tableName);
+  const statement = buildStatement(table);
+  const emptyTable = () => deps.db.run(`DELETE FROM ${tableName}`);
+  const writeAll = async (pages: SqlValue[][][]) => {
+    for (const values of pages) if (values.length > 0) await deps.db.executeSet(statement, values);
+  };
+
+  /** Page after page: fetch, convert, and write when `write` is set; nothing overlapping. */
+  const sequential = { request: 0, convert: 0, write: 0 };
+  async function fetchPages(write: boolean): Promise<SqlValue[][][]> {
+    const pages: SqlValue[][][] = [];
+    for (let pageNo = 0; ; pageNo++) {
+      let s = performance.now();
+      const answer = await deps.call(SYNC_DOWN_PATH, { data: { tableName, pageNo, pageSize: PAGE_SIZE } });
+      if (write) sequential.request += performance.now() - s;
+      const data = answer.data as { dataList: DownloadedRow[]; last: boolean } | undefined;
+      if (!answer.status || !data) throw new Error(`page ${pageNo} failed`);
+      s = performance.now();
+      const values = buildStatementValue(table, data.dataList);
+      if (write) {
+        sequential.convert += performance.now() - s;
+        s = performance.now();
+        if (values.length > 0) await deps.db.executeSet(statement, values);
+        sequential.write += performance.now() - s;
+      }
+      pages.push(values);
+      if (data.last) return pages;
+    }
+  }
+
+  // Untimed first pass: the pages for executeSet alone, and the database file grown to its size,
+  // so that no measure pays for that. The sync comes last: a machine that slows down during the
+  // run counts against it, never for it.
+  const pages = await fetchPages(false);
+  await writeAll(pages);
+  await emptyTable();
   let t = performance.now();
+  await writeAll(pages);
+  const setMs = performance.now() - t;
+
+  await emptyTable();
+  t = performance.now();
+  await fetchPages(true);
+  const sequentialMs = performance.now() - t;
+
+  await emptyTable();
+  t = performance.now();
   await sync.startSync([{ name: tableName, displayName: tableName, truncate: true }]);
   const syncMs = performance.now() - t;
   const rows = await count(deps.db, tableName);
   if (sync.currentProgress.isError || rows < expectedRows) throw new Error(`sync incomplete: ${rows} rows`);
-
-  const table = tableDef(tableName);
-  const statement = buildStatement(table);
-  const pages: SqlValue[][][] = [];
-  const sequential = { request: 0, convert: 0, write: 0 };
-  await deps.db.run(`DELETE FROM ${tableName}`);
-  t = performance.now();
-  for (let pageNo = 0; ; pageNo++) {
-    let s = performance.now();
-    const answer = await deps.call(SYNC_DOWN_PATH, { data: { tableName, pageNo, pageSize: PAGE_SIZE } });
-    sequential.request += performance.now() - s;
-    const data = answer.data as { dataList: DownloadedRow[]; last: boolean } | undefined;
-    if (!answer.status || !data) throw new Error(`page ${pageNo} failed`);
-    s = performance.now();
-    const values = buildStatementValue(table, data.dataList);
-    sequential.convert += performance.now() - s;
-    s = performance.now();
-    if (values.length > 0) await deps.db.executeSet(statement, values);
-    sequential.write += performance.now() - s;
-    pages.push(values);
-    if (data.last) break;
-  }
-  const sequentialMs = performance.now() - t;
-
-  await deps.db.run(`DELETE FROM ${tableName}`);
-  t = performance.now();
-  for (const values of pages) if (values.length > 0) await deps.db.executeSet(statement, values);
-  const setMs = performance.now() - t;
   return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs };
 }
 
