@@ -425,7 +425,13 @@ export const routes: Routes = [
       import('../wizard/views/policy-value/policy-value-page.module').then((m) => m.PolicyValuePageModule),
   },
   { path: 'add-presence-question', ...pending('AddPresenceQuestionPageModule') },
-  { path: 'military-police-question', ...pending('MilitaryPoliceQuestionPageModule') },
+  {
+    path: 'military-police-question',
+    loadChildren: () =>
+      import('../eapp/declarations/military-police-question/military-police-question-page.module').then(
+        (m) => m.MilitaryPoliceQuestionPageModule,
+      ),
+  },
   { path: 'digitalF2F/:hashKey', ...pending('DigitalF2fPageModule') },
   { path: 'submit-method', ...pending('SubmitMethodPageModule') },
   {

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import type { MatDatepicker } from '@angular/material/datepicker';
+import { TranslateService } from '@ngx-translate/core';
+import { currentLanguage } from '../../../core/helpers/language';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { MILITARY_LIMITS, MilitaryForm, type MilitaryControl } from './military-form';
+import { MilitaryPoliceQuestionService } from './military-police-question.service';
+
+type YesNoControl = 'armFlag' | 'motocycleFlag' | 'accidentFlag';
+
+const M = 'm.2.milit.';
+const YES_NO: { control: YesNoControl; number: number; text: string; no: string; yes: string }[] = [
+  { control: 'armFlag', number: 5, text: M + 'armFlag', no: M + 'armFlagN', yes: M + 'armFlagY' },
+  { control: 'motocycleFlag', number: 6, text: M + 'motoFlag', no: M + 'motoFlagN', yes: M + 'motoFlagY' },
+  { control: 'accidentFlag', number: 7, text: M + 'accFlag', no: M + 'accFlagN', yes: M + 'accFlagY' },
+];
+
+/** Page "21": service, duties, arms, motorcycle and accidents of an insured in the forces or police. */
+@Component({
+  selector: 'military-police-question',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './military-police-question.page.html',
+  styleUrl: './military-police-question.page.scss',
+})
+export class MilitaryPoliceQuestionPage implements OnInit {
+  private readonly cdr = inject(ChangeDetectorRef);
+  readonly language = currentLanguage(inject(TranslateService));
+  readonly model = new MilitaryForm({
+    store: inject(EappService),
+    lists: inject(MilitaryPoliceQuestionService),
+    language: this.language,
+  });
+  readonly frame = injectFormPageFrame(this.model);
+  readonly yesNo = YES_NO;
+  readonly limits = MILITARY_LIMITS;
+
+  ngOnInit(): void {
+    void this.frame.open().then(() => this.cdr.markForCheck());
+  }
+
+  reload(): void {
+    void this.frame.reload().then(() => this.cdr.markForCheck());
+  }
+
+  get showBanner(): boolean {
+    return this.frame.isDisplayError && !this.frame.failed && this.model.isFormInvalid();
+  }
+
+  /** The note under a control while errors are displayed. */
+  note(control: MilitaryControl): string | undefined {
+    return this.frame.isDisplayError ? this.model.noteOf(control) : undefined;
+  }
+
+  /** The field's own checks: an unreadable text or a date out of the picker's range. */
+  dateMarked(): boolean {
+    const error = this.model.dateError();
+    return error !== undefined && error !== 'required';
+  }
+
+  asControl(control: string): MilitaryControl {
+    return control as MilitaryControl;
+  }
+
+  answer(control: YesNoControl, value: string): void {
+    if (control === 'armFlag') this.model.clickArmFlag(value);
+    else if (control === 'motocycleFlag') this.model.clickMotoCycleFlag(value);
+    else this.model.clickAccidentFlag(value);
+  }
+
+  accidentDatePickerChange(value: unknown, typed: string, picker: MatDatepicker<unknown>): void {
+    this.model.accidentDatePickerChange(value, typed);
+    picker.close();
+    this.cdr.markForCheck();
+  }
+}
