@@ -424,7 +424,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../wizard/views/policy-value/policy-value-page.module').then((m) => m.PolicyValuePageModule),
   },
-  { path: 'add-presence-question', ...pending('AddPresenceQuestionPageModule') },
+  {
+    path: 'add-presence-question',
+    loadChildren: () =>
+      import('../eapp/declarations/add-presence-question/add-presence-question-page.module').then(
+        (m) => m.AddPresenceQuestionPageModule,
+      ),
+  },
   {
     path: 'military-police-question',
     loadChildren: () =>

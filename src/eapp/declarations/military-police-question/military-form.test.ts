@@ -146,9 +146,12 @@ describe('military and police page: answers and follow-ups', () => {
     model.clickArmFlag('N');
     model.clickAccidentFlag('N');
     model.clickAccidentFlag('Y');
-    expect([model.accidentDate, model.keptAccidentDate, model.form.accidentDetail, model.form.accidentTreatmentResult]).toEqual(
-      [null, '', '', ''],
-    );
+    expect([
+      model.accidentDate,
+      model.keptAccidentDate,
+      model.form.accidentDetail,
+      model.form.accidentTreatmentResult,
+    ]).toEqual([null, '', '', '']);
     await frame.save();
     expect(await stored()).toMatchObject({
       department: '01',
@@ -171,14 +174,17 @@ describe('military and police page: answers and follow-ups', () => {
   it.each([
     ['TH', ['กองทัพอากาศ', 'กองทัพบก', 'กองทัพเรือ']],
     ['EN', ['Air Force', 'Army', 'Navy']],
-  ])('in %s the active types show in stored order by name; a stored inactive code selects none and is saved back', async (lang, names) => {
-    const { model, frame } = await openPage({ ...ANSWERED, type: '05' }, lang);
-    expect(model.typeList.map((t) => model.typeName(t))).toEqual(names);
-    expect(model.typeList.some((t) => t.code === model.form.type)).toBe(false);
-    expect(model.departmentList.map((d) => d.code)).toEqual(['01', '999']);
-    await frame.save();
-    expect((await stored())['type']).toBe('05');
-  });
+  ])(
+    'in %s the active types show in stored order by name; a stored inactive code selects none and is saved back',
+    async (lang, names) => {
+      const { model, frame } = await openPage({ ...ANSWERED, type: '05' }, lang);
+      expect(model.typeList.map((t) => model.typeName(t))).toEqual(names);
+      expect(model.typeList.some((t) => t.code === model.form.type)).toBe(false);
+      expect(model.departmentList.map((d) => d.code)).toEqual(['01', '999']);
+      await frame.save();
+      expect((await stored())['type']).toBe('05');
+    },
+  );
 
   it('an empty list gives no choices and the question stays required', async () => {
     const { model } = await openPage(ANSWERED, 'TH', true);

@@ -46,7 +46,10 @@ async function open(lang: 'th' | 'en') {
       provideTestingPlatform({ kind: 'shell' }),
       { provide: EappService, useValue: store },
       { provide: MilitaryPoliceQuestionService, useValue: lists },
-      { provide: EappFormService, useValue: { next: vi.fn(async () => undefined), back: vi.fn(async () => undefined) } },
+      {
+        provide: EappFormService,
+        useValue: { next: vi.fn(async () => undefined), back: vi.fn(async () => undefined) },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { SqliteService } from '../../../core/database/sqlite.service';
+import { HelperService } from '../../../core/helpers/helper.service';
+import { currentLanguage } from '../../../core/helpers/language';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import type { IonMask } from '../../../ui/mask/ion-mask.directive';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { ADD_PRESENCE_LIMITS, AddPresenceForm, type AddPresenceControl } from './add-presence-form';
+import { AddPresenceQuestionService } from './add-presence-question.service';
+
+/** The ion-input that raised an input event; its text is set back without a further change. */
+type InputTarget = { value?: string | number | null };
+
+/** Page "20": the objective of the insurance, and the income and work of the person who pays. */
+@Component({
+  selector: 'add-presence-question',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './add-presence-question.page.html',
+  styleUrl: './add-presence-question.page.scss',
+})
+export class AddPresenceQuestionPage implements OnInit {
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly helper = inject(HelperService);
+  readonly language = currentLanguage(inject(TranslateService));
+  readonly model = new AddPresenceForm({
+    store: inject(EappService),
+    lists: inject(AddPresenceQuestionService),
+    db: inject(SqliteService),
+    language: this.language,
+  });
+  readonly frame = injectFormPageFrame(this.model);
+  readonly limits = ADD_PRESENCE_LIMITS;
+  readonly workYearMonthMask: IonMask = [/\d/, /\d/];
+
+  ngOnInit(): void {
+    void this.frame.open().then(() => this.cdr.markForCheck());
+  }
+
+  reload(): void {
+    void this.frame.reload().then(() => this.cdr.markForCheck());
+  }
+
+  get showBanner(): boolean {
+    return this.frame.isDisplayError && !this.frame.failed && this.model.isFormInvalid();
+  }
+
+  note(control: AddPresenceControl): string | undefined {
+    return this.frame.isDisplayError ? this.model.noteOf(control) : undefined;
+  }
+
+  asControl(control: string): AddPresenceControl {
+    return control as AddPresenceControl;
+  }
+
+  onKeypressNumber(event: KeyboardEvent): boolean {
+    return this.helper.onKeypressNumber(event);
+  }
+
+  digits(control: 'workPhone' | 'workYear' | 'workMonth', event: Event): void {
+    const target = event.target as InputTarget;
+    target.value = this.model.setDigits(control, String(target.value ?? ''));
+  }
+
+  amount(control: string, event: Event): void {
+    const target = event.target as InputTarget;
+    const typed = String(target.value ?? '');
+    target.value = control === 'salary' ? this.model.onChgSalary(typed) : this.model.onChgOtherJobSalary(typed);
+  }
+}
