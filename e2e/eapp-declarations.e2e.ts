@@ -24,8 +24,8 @@ const drive = <T>(op: string, ...args: unknown[]) =>
 const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `declarations_${name}.png`) });
 const settle = () => page.waitForTimeout(500);
 
-async function stored(): Promise<Record<string, Record<string, unknown>>> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=${APP}`);
+async function stored(id = APP): Promise<Record<string, Record<string, unknown>>> {
+  const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=${id}`);
   return ((await res.json()) as { data: Record<string, Record<string, unknown>> }).data;
 }
 
@@ -39,6 +39,16 @@ async function byCheckList(name: string, from: 'header' | 'driver' = 'header') {
   const sub = list.locator('.check-list-sub', { hasText: name });
   if ((await sub.count()) === 0) await list.locator('.check-list-item', { hasText: 'FATCA/CRS' }).click();
   await sub.first().click();
+  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Opens a page outside the groups from the header's check-list. */
+async function byCheckListItem(name: string) {
+  // The page before may still be leaving.
+  await settle();
+  await page.locator('.ion-page:not(.ion-page-hidden) toolbar-menu .toolbar-menu-list').last().click();
+  const list = page.locator('ion-modal.application-check-list application-check-list');
+  await list.locator('.check-list-item', { hasText: name }).first().click();
   await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
@@ -193,4 +203,138 @@ describe('declaration pages in the desktop shell', () => {
     await shot('fatca_en');
     expect(await fatca.locator('.decl-strip').first().textContent()).toContain('FATCA');
   }, 120_000);
+
+  it('road of an occupation with both extra pages: 20 and 21 filled, on to the tax agreement, kept; month 13 marked', async () => {
+    await drive('switchLanguage', 'TH');
+    // From the form to the list, the summary and its edit button.
+    await page.locator('.ion-page:not(.ion-page-hidden) toolbar-menu .toolbar-menu-list').click();
+    await page.locator('ion-modal.application-check-list .check-list-home').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+    const list = page.locator('app-application-list:not(.ion-page-hidden)').last();
+    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+    await list.locator('ion-searchbar input').fill('ชาตรี');
+    await page.waitForTimeout(800);
+    await list.locator('.al-card').filter({ hasText: 'ชาตรี' }).first().click();
+    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+    await page.locator('app-basic-app-info .bi-edit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await byCheckListItem('คำถามเพิ่มเติม (ถิ่นที่อยู่และรายได้)');
+    await page.waitForURL((u) => u.pathname === '/add-presence-question', { timeout: 15_000 });
+
+    const added = page.locator('add-presence-question');
+    await added.locator('.decl-strip').waitFor();
+    expect(await added.locator('[data-field="insuredName"]').textContent()).toContain('ชาตรี พิทักษ์');
+    await input(added, 'objective').fill('คุ้มครองครอบครัว');
+    await radio(added, 'incomeSource', '01').click();
+    await input(added, 'workPlace').fill('สถานีตำรวจภูธรเมืองอุดรธานี');
+    await input(added, 'workAddress').fill('ถนนโพศรี อำเภอเมือง จังหวัดอุดรธานี');
+    const phone = input(added, 'workPhone');
+    await phone.pressSequentially('042-24a1234');
+    expect(await phone.inputValue()).toBe('042241234');
+    await input(added, 'workPosition').fill('สารวัตร');
+    await input(added, 'workYear').pressSequentially('1x5');
+    expect(await input(added, 'workYear').inputValue()).toBe('15');
+    await input(added, 'workMonth').pressSequentially('3');
+    await input(added, 'workResponsibility').fill('ป้องกันและปราบปราม');
+    const salary = input(added, 'salary');
+    await salary.pressSequentially('35000.50');
+    expect(await salary.inputValue()).toBe('35,000.50');
+    await settle();
+    await shot('additional_th');
+    await next();
+
+    await page.waitForURL((u) => u.pathname === '/military-police-question', { timeout: 15_000 });
+    const military = page.locator('military-police-question');
+    await military.locator('.decl-strip').waitFor();
+    expect(await military.locator('.decl-note').count()).toBe(0);
+    await radio(military, 'type', '04').click();
+    await input(military, 'rank').fill('พันตำรวจตรี');
+    await input(military, 'jobDescription').fill('สืบสวนสอบสวน');
+    await radio(military, 'department', '999').click();
+    await input(military, 'departmentOther').fill('กองบังคับการตำรวจภูธรจังหวัดอุดรธานี');
+    await radio(military, 'workPlace', '03').click();
+    await radio(military, 'armFlag', 'N').click();
+    await radio(military, 'motocycleFlag', 'Y').click();
+    await radio(military, 'accidentFlag', 'Y').click();
+    // A day of last month: the picker ends today.
+    await military.locator('[data-field="accidentDate"] mat-datepicker-toggle button').click();
+    const picker = page.locator('mat-calendar');
+    await picker.waitFor();
+    await page.locator('.mat-calendar-previous-button').click();
+    await settle();
+    await shot('picker_th');
+    const month = new Date();
+    month.setDate(1);
+    month.setMonth(month.getMonth() - 1);
+    expect(await page.locator('.mat-calendar-period-button').textContent()).toContain(
+      String(month.getFullYear() + 543),
+    );
+    await page.locator('.mat-calendar-body-cell-content', { hasText: /^\s*5\s*$/ }).click();
+    await picker.waitFor({ state: 'detached' });
+    const picked = `05/${String(month.getMonth() + 1).padStart(2, '0')}/${month.getFullYear() + 543}`;
+    expect(await input(military, 'accidentDate').inputValue()).toBe(picked);
+    await input(military, 'accidentDetail').fill('รถจักรยานยนต์ล้มระหว่างออกตรวจ');
+    await input(military, 'accidentTreatmentResult').fill('หายเป็นปกติ');
+    await settle();
+    await shot('military_th');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settle();
+    await shot('military_phone_th');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await next();
+    for (const route of ['/fatca-question', '/fatca-info', '/tax-agreement']) {
+      await page.waitForURL((u) => u.pathname === route, { timeout: 15_000 });
+      if (route !== '/tax-agreement') await next();
+    }
+
+    const data = await stored(9009);
+    expect(data.additionalQuestion).toMatchObject({ salary: '35000.50', workPhone: '042241234', incomeSource: '01' });
+    expect(data.militaryQuestion).toMatchObject({
+      type: '04',
+      department: '999',
+      departmentOther: 'กองบังคับการตำรวจภูธรจังหวัดอุดรธานี',
+      accidentFlag: 'Y',
+      accidentDate: picked,
+    });
+
+    await byCheckListItem('คำถามเพิ่มเติม (ถิ่นที่อยู่และรายได้)');
+    await page.waitForURL((u) => u.pathname === '/add-presence-question', { timeout: 15_000 });
+    await added.locator('.decl-strip').waitFor();
+    expect(await input(added, 'salary').inputValue()).toBe('35,000.5');
+    expect(await input(added, 'objective').inputValue()).toBe('คุ้มครองครอบครัว');
+    expect(await added.locator('validate-warning').count()).toBe(0);
+    const months = input(added, 'workMonth');
+    await months.fill('');
+    await months.pressSequentially('13');
+    await byCheckListItem('คำถามทหาร/ตำรวจ');
+    await page.waitForURL((u) => u.pathname === '/military-police-question', { timeout: 15_000 });
+    expect(await input(military, 'departmentOther').inputValue()).toBe('กองบังคับการตำรวจภูธรจังหวัดอุดรธานี');
+    expect(await input(military, 'accidentDate').inputValue()).toBe(picked);
+    await byCheckListItem('คำถามเพิ่มเติม (ถิ่นที่อยู่และรายได้)');
+    await page.waitForURL((u) => u.pathname === '/add-presence-question', { timeout: 15_000 });
+    await added.locator('validate-warning').waitFor({ timeout: 10_000 });
+    const monthNote = added.locator('[data-note="workPeriod"]');
+    expect(await monthNote.textContent()).toContain('รูปแบบไม่ถูกต้อง');
+    await monthNote.scrollIntoViewIfNeeded();
+    await settle();
+    await shot('additional_errors_th');
+
+    // A loaded amount shows with the decimals it needs, so the next save stores it that way.
+    await expect
+      .poll(async () => (await stored(9009)).additionalQuestion?.['workMonth'], { timeout: 10_000 })
+      .toBe('13');
+    expect((await stored(9009)).additionalQuestion?.['salary']).toBe('35000.5');
+
+    await drive('switchLanguage', 'EN');
+    // The page takes the language when it is made: leave it and come back.
+    await byCheckListItem('Military and police questions');
+    await page.waitForURL((u) => u.pathname === '/military-police-question', { timeout: 15_000 });
+    await byCheckListItem('Additional questions (presence and income)');
+    await page.waitForURL((u) => u.pathname === '/add-presence-question', { timeout: 15_000 });
+    await added.locator('.decl-strip', { hasText: 'income' }).waitFor();
+    expect(await radio(added, 'incomeSource', '01').textContent()).toContain('Salary');
+    await settle();
+    await shot('additional_en');
+  }, 240_000);
 });

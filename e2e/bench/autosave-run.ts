@@ -1,5 +1,5 @@
 // The autosave benchmark, shared by Node and the shell's page so both run exactly the same saves:
-// the insured's page, the three addresses and a full write of a large record set, through the
+// the insured's page, the three addresses, a full write of a large record set and the form pages, through the
 // app's record store on a database that counts its statements.
 import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../src/platform/database/sqlite-plugin';
 import { EappCore, type ApplicationBundle } from '../../src/eapp/core/eapp-core';
@@ -9,6 +9,8 @@ import { DividendForm } from '../../src/eapp/beneficiary/dividend-channel/divide
 import { GeneralQuestionForm } from '../../src/eapp/underwriting/basic-question-cust/general-question-form';
 import { BeneficiaryList } from '../../src/eapp/beneficiary/beneficiary-page/beneficiary-list';
 import { HealthChecklistForm } from '../../src/eapp/underwriting/health-checklist/health-checklist-form';
+import { AddPresenceForm } from '../../src/eapp/declarations/add-presence-question/add-presence-form';
+import { IncomeSources } from '../../src/eapp/declarations/add-presence-question/income-sources';
 
 export interface BenchDatabase {
   query(statement: string, values?: readonly SqlValue[]): Promise<SqlRows>;
@@ -176,6 +178,19 @@ export async function benchSaves(
       hospital: 'โรงพยาบาลศิริราช',
       current_condition: 'หายเป็นปกติ',
     });
+  const additional = new AddPresenceForm({
+    store,
+    lists: new IncomeSources(counted),
+    db: counted,
+    language: 'TH',
+  });
+  await additional.load();
+  additional.set('objective', 'คุ้มครองครอบครัวและการออมระยะยาว');
+  additional.clickIncomeSource('999');
+  additional.set('incomeSourceOther', 'ค่าเช่าอาคาร');
+  additional.set('workAddress', 'อำเภอแม่สาย จังหวัดเชียงราย '.repeat(5));
+  additional.setDigits('workMonth', '13');
+  additional.onChgSalary('35000.50');
   store.setPage({ form: { id: '01', page: '/cust-info', name: 'm.2.eform.custInfo' } });
   const onPage = (id: string, page: string, save: () => Promise<void>) => () => {
     store.setPage({ form: { id, page, name: '' } });
@@ -206,6 +221,7 @@ export async function benchSaves(
         return wholeSave(() => treatment.save());
       },
     ],
+    ['additional question page: whole save', onPage('20', '/add-presence-question', () => additional.save())],
   ];
   const results: SaveResult[] = [];
   for (const [name, save] of cases) {
