@@ -62,7 +62,7 @@ describe('token grant', () => {
 
   it('knows a broker agent too', async () => {
     const token = await login(app, { agentCode: '100000002', password: DEMO.password });
-    expect((claimsOf(token).profile as Record<string, string>).brokerCode).toBe('B0001');
+    expect((claimsOf(token).profile as Record<string, string>).brokerCode).toBe('B00000001');
   });
 
   it.each([

@@ -26,6 +26,8 @@ export interface Agent {
   passwordHash: string;
   /** Fixed `expireDate` of this agent's logins (e.g. one already past); else `loginDays` ahead. */
   expireDate?: string;
+  /** The sales unit; agents of one unit may print each other's details. */
+  unitCode?: string;
   profile: AgentProfile;
 }
 

@@ -107,3 +107,65 @@ describe('e-application area', () => {
     expect(((await stored(9001)).customer as { firstName: string }).firstName).toBe('สมชาย');
   });
 });
+
+describe('applications made from a quotation', () => {
+  const request = (over: Record<string, unknown> = {}) => ({
+    quotationId: 'q-1',
+    firstName: 'ทดสอบ',
+    lastName: 'ใบคำขอ',
+    birthDate: '01/01/2535',
+    age: 35,
+    gender: 'M',
+    occupationCode: 'A001',
+    productId: 1001,
+    chargeType: 1,
+    premium: 31110,
+    sumInsured: 1000000,
+    riders: [{ productId: 2001, premium: 1500, sumInsured: 1000000, sumInsuredDisplay: null, benefitLevel: '' }],
+    siType: '2pdf',
+    siImage: 'JVBERi0=',
+    benefitImage: 'JVBERi0=',
+    ...over,
+  });
+  const recorded = async (path: string) =>
+    (await app.inject({ url: `/__control/recorded?path=${encodeURIComponent(path)}` })).json().data as unknown[];
+
+  it('creates a whole-number application with its payer row and seven addresses, kept and recorded', async () => {
+    const res = (await post('create', request({ payerBirthDate: '01/01/2510', payerFirstName: 'แม่' }))).json();
+    expect(res.status).toBe(true);
+    const id = res.data.application.applicationId;
+    expect(Number.isInteger(id)).toBe(true);
+    expect(res.data.application).toMatchObject({ agentCode: DEMO.agentCode, productId: 1001, quotationId: 'q-1' });
+    expect(res.data.payerInfo).toMatchObject({ applicationId: id, payerType: '02', firstName: 'แม่' });
+    expect((res.data.addressList as { payerFlag: string }[]).map((a) => a.payerFlag).sort()).toEqual([
+      'N',
+      'N',
+      'N',
+      'O',
+      'O',
+      'O',
+      'Y',
+    ]);
+    expect(res.data.riders).toEqual([expect.objectContaining({ applicationId: id, productId: 2001 })]);
+    expect((await stored(id)).application).toEqual(res.data.application);
+    expect(await recorded('/api-service/eapp/create')).toHaveLength(1);
+    const second = (await post('create', request())).json().data.application.applicationId;
+    expect(second).toBe(id + 1);
+  });
+
+  it('updates only an application of the caller, keeping what was filled in', async () => {
+    const updated = (await post('update', request({ applicationId: 9001, premium: 40000 }))).json();
+    expect(updated.status).toBe(true);
+    expect(updated.data.application).toMatchObject({ applicationId: 9001, premium: 40000 });
+    expect((updated.data.addressList as { houseNo: string }[])[0].houseNo).toBe('99/1');
+    expect(((await stored(9001)).application as { premium: number }).premium).toBe(40000);
+
+    const other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
+    for (const [data, headers] of [
+      [request({ applicationId: 9001 }), other],
+      [request({ applicationId: 123456 }), demo],
+    ] as const)
+      expect((await post('update', data, headers)).json().status).toBe(false);
+    expect((await post('create', request(), {})).statusCode).toBe(401);
+  });
+});

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BENEFIT_PICTURES } from './routes/quotation';
 import { buildServer } from './server';
 import { defaultDataDir } from './settings';
-import { envelope, login } from './test-helpers';
+import { DEMO, envelope, login } from './test-helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -79,5 +79,38 @@ describe('benefit picture and contact requests', () => {
     });
     expect(res.json()).toMatchObject({ status: true });
     expect((await recorded('/api-service/util/contactUs')).at(-1)).toEqual(data);
+  });
+});
+
+describe('agent check of the print menu', () => {
+  const check = async (code: unknown, who = DEMO) => {
+    const token = await login(app, who);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/tarvik/api-service/quotation/checkAgentCode',
+      headers: { authorization: `Bearer ${token}` },
+      payload: envelope(code),
+    });
+    return res.json() as { status: boolean; data?: Record<string, unknown> };
+  };
+
+  it('answers the caller and the agents of the caller unit, and nobody else', async () => {
+    expect((await check('100000001')).data).toMatchObject({ agentFirstname: 'สมชาย', agentLicense: '6201012345' });
+    expect((await check('100000009')).data).toMatchObject({ agentFirstname: 'ประภา', agentLicense: '6501000009' });
+    // Of another unit, unknown, and a broker asking for itself by its broker code.
+    expect((await check('100000003')).status).toBe(false);
+    expect((await check('999999999')).status).toBe(false);
+    const broker = await check('B00000001', { agentCode: '100000002', password: DEMO.password });
+    expect(broker.data).toMatchObject({ brokerCode: 'B00000001', brokerLicense: 'ช00012/2560' });
+    expect((await check('100000001', { agentCode: '100000002', password: DEMO.password })).status).toBe(false);
+  });
+
+  it('needs the login token', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/tarvik/api-service/quotation/checkAgentCode',
+      payload: envelope('100000001'),
+    });
+    expect(res.statusCode).toBe(401);
   });
 });

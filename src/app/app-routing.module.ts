@@ -100,7 +100,11 @@ export const routes: Routes = [
         (m) => m.DownloadAppProgressPageModule,
       ),
   },
-  { path: 'product-menu', ...pending('ProductMenuPageModule') },
+  {
+    path: 'product-menu',
+    loadChildren: () =>
+      import('../wizard/summary/product-menu/product-menu-page.module').then((m) => m.ProductMenuPageModule),
+  },
   {
     path: 'product-modal',
     loadChildren: () =>

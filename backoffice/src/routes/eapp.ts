@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions, RunState } from '../context';
+import { record, type AreaOptions, type RunState } from '../context';
 import type { Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 
@@ -19,7 +19,12 @@ export interface EappStore {
   nextOtp: number;
   /** When each application's customer e-mail was confirmed verified. */
   emailVerifiedAt: Map<string, string>;
+  /** Id of the next application made from a quotation. */
+  nextApplicationId?: number;
 }
+
+export const CREATE_PATH = '/api-service/eapp/create';
+export const UPDATE_PATH = '/api-service/eapp/update';
 
 /** The one code the stand-in accepts. */
 export const SAMPLE_OTP = '123456';
@@ -97,6 +102,121 @@ function mergeRows(old: unknown, rows: Row[], key: string): Row[] {
   return merged;
 }
 
+/** The answer of a create or update: the application's record set as the app stores it. */
+function bundleFrom(id: number, agentCode: string, request: Row, before?: Bundle): Bundle {
+  const riders = Array.isArray(request.riders) ? request.riders.filter(isRecord) : [];
+  const hasPayer = request.payerBirthDate !== undefined && request.payerBirthDate !== '';
+  const application = {
+    ...(isRecord(before?.application) ? before.application : {}),
+    applicationId: id,
+    quotationId: request.quotationId ?? '',
+    applicationNo: '',
+    policyCode: '',
+    productId: request.productId,
+    chargePeriod: request.chargePeriod,
+    chargeYear: request.chargeYear,
+    coveragePeriod: request.coveragePeriod,
+    coverageYear: request.coverageYear,
+    packagePlan: request.packagePlan ?? '',
+    benefitLevel: request.benefitLevel ?? '',
+    chargeType: request.chargeType,
+    sumInsured: request.sumInsured,
+    premium: request.premium,
+    occupationPremium: request.occupationPremium ?? 0,
+    riderPremium: request.riderPremium ?? 0,
+    discountCode: request.discountCode ?? '',
+    discount: request.discount ?? 0,
+    isPackage: request.isPackage ?? 'N',
+    isPa: request.isPa ?? 'N',
+    agentCode,
+    status: '01',
+    deleteFlag: 'N',
+    campaignCode: request.campaignCode ?? '',
+    discountType: request.discountType ?? 0,
+    discountPremium: request.discountPremium ?? 0,
+  };
+  const customer = {
+    ...(isRecord(before?.customer) ? before.customer : {}),
+    customerId: id * 10,
+    applicationId: id,
+    gender: request.gender,
+    birthDate: request.birthDate,
+    age: request.age,
+    firstName: request.firstName,
+    lastName: request.lastName,
+    jobCode: request.occupationCode,
+    isFi: request.isFi ?? '',
+    fiTitle: request.fiTitle ?? '',
+    fiFirstName: request.fiFirstName ?? '',
+    fiLastName: request.fiLastName ?? '',
+  };
+  const payerInfo = {
+    ...(isRecord(before?.payerInfo) ? before.payerInfo : {}),
+    payerInfoId: id * 10,
+    applicationId: id,
+    payerType: hasPayer ? '02' : '01',
+    ...(hasPayer
+      ? {
+          firstName: request.payerFirstName,
+          lastName: request.payerLastName,
+          birthDate: request.payerBirthDate,
+          age: request.payerAge,
+          gender: request.payerGender,
+          jobCode: request.payerOccupationCode,
+        }
+      : {}),
+  };
+  // Seven addresses as every application has them: the insured's three, the payer's three, the contact.
+  const slots: [string, string][] = [
+    ['01', 'N'],
+    ['02', 'N'],
+    ['03', 'N'],
+    ['01', 'O'],
+    ['02', 'O'],
+    ['03', 'O'],
+    ['01', 'Y'],
+  ];
+  const addressList =
+    Array.isArray(before?.addressList) && before.addressList.length > 0
+      ? before.addressList
+      : slots.map(([contactType, payerFlag], i) => ({
+          addressId: id * 10 + i + 1,
+          applicationId: id,
+          contactType,
+          payerFlag,
+          contactFlag: i === 0 ? 'Y' : 'N',
+          copyFrom: '',
+          coreAddressId: null,
+          houseNo: '',
+          village: '',
+          moo: '',
+          soi: '',
+          road: '',
+          subDistrict: '',
+          district: '',
+          province: '',
+          zipCode: '',
+          officeName: '',
+        }));
+  return {
+    ...(before ?? {}),
+    application,
+    riders: riders.map((r, i) => ({
+      applicationRiderId: id * 100 + i + 1,
+      applicationId: id,
+      productId: r.productId,
+      premium: r.premium,
+      sumInsured: r.sumInsured,
+      sumInsuredDisplay: r.sumInsuredDisplay ?? null,
+      benefitLevel: r.benefitLevel ?? '',
+      discountPremium: r.discountPremium ?? 0,
+    })),
+    customer,
+    payerInfo,
+    addressList,
+  };
+}
+
 /** The e-application paths: page push, whole sync and retrieval, each for the agent's own applications. */
 export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', requireAgent(settings.jwtSecret));
@@ -140,6 +260,30 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   app.post('/api-service/eapp/retrieve', async (request) => {
     const bundle = mine(request.agentCode, readEnvelope(request).data);
     return bundle ? ok(structuredClone(bundle)) : unknown();
+  });
+
+  // A new application from a quotation; its id is a whole number, the column being INTEGER.
+  app.post(CREATE_PATH, async (request) => {
+    const body = request.body;
+    record(state, CREATE_PATH, body);
+    const payload = dataRecord(readEnvelope(request));
+    store.nextApplicationId ??= 70001;
+    const id = store.nextApplicationId++;
+    const bundle = bundleFrom(id, request.agentCode ?? '', payload);
+    store.applications.set(String(id), bundle);
+    return ok(structuredClone(bundle));
+  });
+
+  // A changed quotation for one of the agent's own applications.
+  app.post(UPDATE_PATH, async (request) => {
+    record(state, UPDATE_PATH, request.body);
+    const payload = dataRecord(readEnvelope(request));
+    const before = mine(request.agentCode, payload.applicationId);
+    if (!before) return unknown();
+    const id = Number(payload.applicationId);
+    const bundle = bundleFrom(id, request.agentCode ?? '', payload, before);
+    store.applications.set(String(id), bundle);
+    return ok(structuredClone(bundle));
   });
 
   // Sends nothing: the reference is what the app shows, and the code is always the sample one.

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import { checkBearerIfSent } from '../bearer';
+import { checkBearerIfSent, requireAgent } from '../bearer';
 import { record, type AreaOptions } from '../context';
 import { readTable } from '../data';
-import { fail } from '../envelope';
+import { fail, ok, readEnvelope } from '../envelope';
 
 export const GENERATE_IMAGE_PATH = '/api-service/quotation/generateQuotationImage';
+export const CHECK_AGENT_PATH = '/api-service/quotation/checkAgentCode';
 /** One prepared benefit picture per kind of sample product, under data/pictures/benefit/. */
 export const BENEFIT_PICTURES = {
   ordinary: 'ordinary.png',
@@ -51,5 +52,32 @@ export const quotation: FastifyPluginAsync<AreaOptions> = async (app, { settings
       return reply.code(400).send(fail('INVALID', 'no illustration template'));
     const kind = header.isPA === 'Y' ? 'pa' : mortgageIds(data.dir).has(productId) ? 'mortgage' : 'ordinary';
     return reply.type('image/png').send(pictures[kind]);
+  });
+
+  // An agent's names, phone and licence for the print header. Only the caller's own code and the
+  // agents of the caller's unit are answered; any other code looks like an unknown one.
+  app.post(CHECK_AGENT_PATH, { onRequest: requireAgent(settings.jwtSecret) }, async (request) => {
+    const code = readEnvelope(request).data;
+    const caller = data.agents.find((a) => a.agentCode === request.agentCode);
+    const asked =
+      typeof code === 'string' && code !== ''
+        ? data.agents.find((a) => a.agentCode === code || a.profile.brokerCode === code)
+        : undefined;
+    const allowed =
+      !!caller && !!asked && (asked === caller || (!!caller.unitCode && asked.unitCode === caller.unitCode));
+    if (!allowed) return fail('NOT_FOUND', 'No such agent');
+    const p = asked.profile;
+    return ok({
+      agentCode: asked.agentCode,
+      agentTitleDesc: p.agentTitleDesc,
+      agentFirstname: p.agentFirstname,
+      agentLastname: p.agentLastname,
+      agentMobile: p.agentMobile,
+      agentLicense: p.agentLicense,
+      brokerCode: p.brokerCode,
+      brokerName: p.brokerName,
+      brokerLicense: p.brokerLicense,
+      brokerMobile: p.brokerMobile,
+    });
   });
 };

@@ -2,6 +2,7 @@ import { inject, type EnvironmentProviders, type Provider } from '@angular/core'
 import { Router } from '@angular/router';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { CHECK_LIST_OPENER } from '../../ui/toolbar-menu/check-list.dialog';
+import { EAPP_OPENER, type EappOpener } from '../../wizard/summary/quotation-summary/eapp-launch';
 import { ApplicationCheckListDialog } from './application-check-list/application-check-list.dialog';
 import { EappFormService } from './eapp-form.service';
 import { EappService } from './eapp.service';
@@ -10,6 +11,18 @@ import { ValidationApplicationDialog } from './validation-application/validation
 /** What the lower folders ask of the e-application; src/app registers these. */
 export function provideEappBindings(): Provider[] {
   return [
+    {
+      // The summary's launch: the record set first, then the first form page.
+      provide: EAPP_OPENER,
+      useFactory: (): EappOpener => {
+        const eapp = inject(EappService);
+        const form = inject(EappFormService);
+        return {
+          initCreateApplication: (bundle) => eapp.initCreateApplication(bundle),
+          init: () => form.init(),
+        };
+      },
+    },
     {
       provide: CHECK_LIST_OPENER,
       useFactory: () => {

@@ -1,8 +1,9 @@
-import { Component, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, HostListener, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
+import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage, inCurrentLanguage } from '../../../core/helpers/language';
@@ -21,6 +22,7 @@ import type { ChargeTypeRow } from '../../../quotation/quotation.types';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
 import { SharedModule } from '../../../ui/shared.module';
 import { SuccessfulListModalDialog } from '../successful-list-modal/successful-list-modal.dialog';
+import { EAPP_OPENER, EappLaunch } from './eapp-launch';
 import { QuotationSummary } from './quotation-summary';
 import { mainLineName, mainLinePremium, pcText, riderLineName, riderSumColumn } from './summary-figures';
 
@@ -49,6 +51,8 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly messageBox = inject(MessageBox);
   private readonly successDialog = inject(SuccessfulListModalDialog);
+  private readonly injector = inject(Injector);
+  private readonly loading = inject(LoadingService);
 
   readonly summary = new QuotationSummary({
     db: inject(SqliteService),
@@ -57,11 +61,8 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
     premiums: inject(PremiumCalcService),
     catalogue: inject(ProductConfigService),
     recalc: inject(QuotationRecalcService),
-    overlay: inject(LoadingService),
-    alertValidate: async (key) => {
-      const t = await this.texts(['m.validate.pover.alert', key]);
-      await this.helper.alertValidate(t['m.validate.pover.alert'], t[key]);
-    },
+    overlay: this.loading,
+    alertValidate: (key) => this.alertValidate(key),
     alertError: (key) => this.alertError(key),
     askFavourite: () => this.successDialog.open(),
     saveFailed: async (error) => {
@@ -175,12 +176,34 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
     });
   }
 
-  async launchEApp(): Promise<void> {
-    // The launch arrives with the e-application road.
+  private readonly launch = new EappLaunch({
+    summary: this.summary,
+    quotation: this.quotationService,
+    api: inject(ApiService),
+    // Resolved on use: the e-application lies above the wizard and binds it.
+    eapp: {
+      initCreateApplication: (bundle) => this.injector.get(EAPP_OPENER).initCreateApplication(bundle),
+      init: () => this.injector.get(EAPP_OPENER).init(),
+    },
+    checkAppVersion: () => this.helper.checkAppVersion(),
+    alertChkBirthday: () => this.helper.alertChkBirthday(),
+    alertValidate: (key) => this.alertValidate(key),
+    alertError: (key) => this.alertError(key),
+    message: (text) => this.messageBox.show(text),
+    overlay: this.loading,
+  });
+
+  launchEApp(): Promise<void> {
+    return this.launch.launchEApp();
   }
 
   private async texts(keys: string[]): Promise<Record<string, string>> {
     return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+  }
+
+  private async alertValidate(key: string): Promise<void> {
+    const t = await this.texts(['m.validate.pover.alert', key]);
+    await this.helper.alertValidate(t['m.validate.pover.alert'], t[key]);
   }
 
   private async alertError(key: string): Promise<void> {
