@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { calculateAge } from '../src/core/age/age';
 import { PremiumEngine } from '../src/premium/premium-engine';
 import { createSampleDb } from '../src/premium/testing-sample-db';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
+import { choose, pickFirstOccupation } from './support/wizard-steps';
 import { ROOT, routeOf } from './support/harness';
 
 const agent = agentAtHomeForFile('tarvik-e2e-wizard-');
@@ -74,25 +74,6 @@ async function drawnPages(step: string): Promise<number> {
   return viewer.locator('.page').count();
 }
 
-/** Picks an option of an ion-select shown as an action sheet. */
-async function choose(page: Page, select: string, text: string): Promise<void> {
-  await wizard().locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.waitFor();
-  const exact = new RegExp(`^\\s*${text}\\s*$`);
-  await sheet.locator('button.action-sheet-button', { hasText: exact }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** The occupation picker's first occupation of the whole list. */
-async function pickFirstOccupation(page: Page, box: string): Promise<void> {
-  await wizard().locator(box).click();
-  const picker = page.locator('ion-modal app-occupation-select');
-  await picker.locator('.occ-all .occ-row').first().click();
-  await picker.locator('ion-button.occ-select').click();
-  await picker.waitFor({ state: 'detached' });
-}
-
 describe('the customer step in the desktop shell', () => {
   it('saves a child with an adult payer and moves to the product groups with the ribbon', async () => {
     const page = agent.page;
@@ -103,19 +84,19 @@ describe('the customer step in the desktop shell', () => {
     await step.locator('input.cus-surname').fill('ใจดี');
     await step.locator('.cus-gender-m').click();
     const year = String(new Date().getFullYear() + 543 - 10);
-    await choose(page, 'ion-select.cus-day', '1');
-    await choose(page, 'ion-select.cus-month', 'มกราคม');
-    await choose(page, 'ion-select.cus-year', year);
+    await choose(wizard(), 'ion-select.cus-day', '1');
+    await choose(wizard(), 'ion-select.cus-month', 'มกราคม');
+    await choose(wizard(), 'ion-select.cus-year', year);
     await step.locator('.customer-payee').waitFor();
     expect(await step.locator('input.cus-age').inputValue()).toBe('10');
-    await pickFirstOccupation(page, '.cus-occup');
+    await pickFirstOccupation(wizard(), '.cus-occup');
 
     await step.locator('input.payee-name').fill('แม่ทดสอบ');
     await step.locator('.payee-gender-f').click();
     await step.locator('.payee-unknown input').check();
     await step.locator('input.payee-age').fill('40');
     await step.locator('input.payee-age').press('Tab');
-    await pickFirstOccupation(page, '.payee-occup');
+    await pickFirstOccupation(wizard(), '.payee-occup');
     await wizard()
       .locator('ion-content')
       .evaluate((e) => (e as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));

@@ -146,7 +146,14 @@ describe('e-application launch', () => {
   });
 
   it('sends the riders with their levels and discounts and the confirmed campaign', async () => {
-    await bed.commit(WHOLE_LIFE_1001, [[2001, 100_000], [2006, 100_000]], { ...ADULT, birth_date: '01/01/2535' });
+    await bed.commit(
+      WHOLE_LIFE_1001,
+      [
+        [2001, 100_000],
+        [2006, 100_000],
+      ],
+      { ...ADULT, birth_date: '01/01/2535' },
+    );
     const summary = await enterSummary(bed);
     await summary.checkCampaignCode('SAVE5');
     await launcher(summary).launchEApp();

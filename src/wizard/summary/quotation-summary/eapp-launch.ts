@@ -103,7 +103,8 @@ export interface LaunchDeps {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 const absent = (value: unknown) => value === null || value === undefined || value === '';
-const levelOf = (level: unknown): string => text((level as Record<string, unknown> | null | undefined)?.['benefit_level']);
+const levelOf = (level: unknown): string =>
+  text((level as Record<string, unknown> | null | undefined)?.['benefit_level']);
 /** The Base64 part of a data URL. */
 const base64Of = (dataUrl: string | null | undefined): string => {
   const text = dataUrl ?? '';
@@ -248,7 +249,8 @@ export class EappLaunch {
       benefitImage,
     };
     if (!absent(prospect.payment_birth_date)) {
-      const payerAge = prospect.payment_age === '' || prospect.payment_age === null ? null : Number(prospect.payment_age);
+      const payerAge =
+        prospect.payment_age === '' || prospect.payment_age === null ? null : Number(prospect.payment_age);
       Object.assign(request, {
         payerFirstName: prospect.payment_first_name,
         payerLastName: prospect.payment_last_name,
