@@ -5,21 +5,14 @@
 // quotation during which a statement was on its way, so the rest is the engine's own arithmetic.
 // Not a test.
 // Run: npm run bench:premium [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 200)
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { benchQuotations, RIDERS, type BenchResult } from '../e2e/bench/premium-quotation';
-import type { PremiumBenchPage } from '../e2e/bench/premium-page';
-import { createSampleDb, sampleTables } from '../src/premium/testing-sample-db';
-import type { SqlSetEntry, SqlValue } from '../src/platform/database/sqlite-plugin';
+import { runInShell } from '../e2e/bench/shell-bench';
+import { createSampleDb } from '../src/premium/testing-sample-db';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const WARM_UP = 20;
 const TARGET_MS = 20;
 const POOL = 'opfs-sahpool-bench-premium';
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 
@@ -35,59 +28,15 @@ async function inNode(): Promise<BenchResult> {
   return benchQuotations(await createSampleDb(), ROUNDS, WARM_UP);
 }
 
-/** The sample tables as insert statements, the columns of the schema in its order. */
-function sampleInserts(schemaText: string): SqlSetEntry[][] {
-  const schema = JSON.parse(schemaText) as { tables: { name: string; schema: { column: string }[] }[] };
-  const columnsOf = new Map(
-    schema.tables.map((t) => [t.name, t.schema.map((c) => c.column).filter((c) => c !== 'last_modified')]),
-  );
-  return [...sampleTables()].map(([table, rows]) => {
-    const columns = columnsOf.get(table) as string[];
-    const statement = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    return rows.map((row) => ({ statement, values: columns.map((c) => (row[c] ?? '') as SqlValue) }));
-  });
-}
-
 /** Undefined with the reason printed when the shell cannot run here. */
-async function inShell(): Promise<BenchResult | undefined> {
-  const { launch, DEFAULT_BUILD_DIR } = await import('../desktop/launch');
-  const { findChromium } = await import('../desktop/find-browser.mjs');
-  const { loadProbe } = await import('../e2e/database/load-probe');
-  const { bundleScript } = await import('../e2e/support/bundle');
-  const buildDir = process.env['TARVIK_BUILD_DIR'] || DEFAULT_BUILD_DIR;
-  const skip = (why: string) => void console.log(`shell: skipped, ${why}`);
-  let chromiumPath: string | null;
-  try {
-    chromiumPath = findChromium();
-  } catch (e) {
-    return skip((e as Error).message);
-  }
-  if (!chromiumPath) return skip('no Chromium found (install Debian chromium or set TARVIK_CHROMIUM)');
-  if (!existsSync(join(buildDir, 'index.html')) || !existsSync(join(buildDir, 'sqlite', 'sqlite3.wasm')))
-    return skip(`no production build in ${buildDir} (npm run build)`);
-  const schema = readFileSync(join(ROOT, 'src', 'assets', 'db.json'), 'utf8');
-  const [tables, script] = await Promise.all([
-    sampleInserts(schema),
-    bundleScript(fileURLToPath(new URL('../e2e/bench/premium-page.ts', import.meta.url))),
-  ]);
-  const appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-bench-premium-'));
-  const shell = await launch({ headless: true, port: 0, appDataDir, chromiumPath, buildDir });
-  try {
-    await loadProbe(shell.page, buildDir, POOL);
-    await shell.page.addScriptTag({ content: script });
-    type BenchWindow = { __premiumBench: PremiumBenchPage };
-    await shell.page.evaluate(
-      ({ schema, tables }) => (window as unknown as BenchWindow).__premiumBench.load(schema, tables),
-      { schema, tables },
-    );
-    return await shell.page.evaluate(
-      ({ rounds, warmUp }) => (window as unknown as BenchWindow).__premiumBench.run(rounds, warmUp),
-      { rounds: ROUNDS, warmUp: WARM_UP },
-    );
-  } finally {
-    await shell.close();
-    await rm(appDataDir, { recursive: true, force: true });
-  }
+function inShell(): Promise<BenchResult | undefined> {
+  return runInShell<BenchResult>({
+    pageScript: 'premium-page.ts',
+    slot: '__premiumBench',
+    pool: POOL,
+    rounds: ROUNDS,
+    warmUp: WARM_UP,
+  });
 }
 
 console.log(
