@@ -190,10 +190,11 @@ describe('the table sync', () => {
       if (is401(fault)) await toldLoginEnded();
       else expect(await syncEnd(page)).toBe('failed');
     });
-    // The run may still be going behind the login page: let it end before counting.
-    await page.waitForFunction(() => !document.querySelector('app-sync-progress .sync-msg'), undefined, {
-      timeout: 60_000,
-    });
+    // After a 401 the run may still be going behind the login page, with no dialog left to
+    // watch: let it end before counting, and before its late steps could meet the next run.
+    await drive(page, 'syncIdle');
+    // Told once: the run ended there, instead of asking again and sending the agent back again.
+    if (is401(fault)) expect(await page.locator('ion-alert.alert-validate').count()).toBe(1);
     expect(await localCounts(page)).toEqual(expected);
     await extra?.();
 

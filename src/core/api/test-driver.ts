@@ -13,6 +13,7 @@ import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
 import { SqliteService } from '../database/sqlite.service';
+import { SyncDataService } from '../sync/sync-data.service';
 import { HelperService } from '../helpers/helper.service';
 import { LanguageCode, LanguageService } from '../i18n/language';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
@@ -36,6 +37,8 @@ export interface TestDriver {
   query(statement: string): Promise<unknown[]>;
   /** A protected credential entry as the app reads it. */
   credential(name: string): Promise<string | null>;
+  /** Resolves once every table sync asked for so far has ended, also one no dialog shows any more. */
+  syncIdle(): Promise<void>;
 }
 
 const SLOT = '__tarvikTestDriver';
@@ -72,6 +75,7 @@ export function provideTestDriver(): EnvironmentProviders {
     const messageBox = inject(MessageBox);
     const helper = inject(HelperService);
     const sqlite = inject(SqliteService);
+    const sync = inject(SyncDataService);
     const driver: TestDriver = {
       // Leaves what the login page leaves, so that a silent re-login can find it.
       login: async (agentCode, password) => {
@@ -91,6 +95,7 @@ export function provideTestDriver(): EnvironmentProviders {
       },
       query: async (statement) => (await sqlite.query(statement)).values ?? [],
       credential: (name) => credentials.get(name),
+      syncIdle: () => sync.idle(),
     };
     const extra = (inject(TEST_DRIVER_CALLS, { optional: true }) ?? []).map((calls) => calls());
     Object.assign(slot, ...extra, driver);

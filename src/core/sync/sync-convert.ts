@@ -116,9 +116,12 @@ export function pagePercent(pageNo: number, totalPages: number): string {
   return `${Math.round(((pageNo + 1) / totalPages) * 100)}%`;
 }
 
-/** Share of the list done, as a whole percentage. */
+/**
+ * Share of the list done, as a whole percentage, while the run goes on: 100 is left to the run's
+ * finish, since watchers take 100 for the end and read its error flag then.
+ */
 export function listPercent(done: number, total: number): number {
-  return total > 0 ? Math.round((done / total) * 100) : 100;
+  return total > 0 ? Math.min(99, Math.round((done / total) * 100)) : 99;
 }
 
 const MIME: Readonly<Record<string, string>> = {

@@ -255,14 +255,29 @@ describe('failures', () => {
     expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_title']);
   });
 
-  it('publishes 0, then 100 for the one entry, then 100 with the error flag at the finish', async () => {
+  it('publishes 100 only at the finish, with the flag of its own run and not of the failed one before', async () => {
     const rig = await syncRig();
-    rig.published.length = 0;
-    await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }]);
-    const progress = rig.published.map((p) => p.progress);
+    rig.server.faults.set('t_title', { status: false, error: { status: 500 } });
+    expect((await runToEnd(rig, [{ name: 't_title', displayName: 'Title' }])).isError).toBe(true);
+    rig.server.faults.clear();
+    let reloaded = false;
+    rig.sync['deps'].reloadTranslations = async () => void (reloaded = true);
+    const seen: { progress: number; isError: boolean; reloaded: boolean }[] = [];
+    const watch = rig.sync.getSyncProgress().subscribe((p) => seen.push({ ...p, reloaded }));
+    seen.length = 0;
+    await runToEnd(rig, [
+      { name: 't_title', displayName: 'Title' },
+      { name: 't_bank_1', displayName: 'Bank1' },
+    ]);
+    watch.unsubscribe();
+    const progress = seen.map((p) => p.progress);
     expect(progress[0]).toBe(0);
-    expect(progress.filter((p) => p === 100)).toHaveLength(2);
-    expect(rig.published.at(-1)).toEqual({ syncObject: '', syncObjectProgress: '', progress: 100, isError: false });
+    expect(progress).toContain(50);
+    expect(progress).toContain(99);
+    // The dialog shows its verdict and its close button at 100: only once the run is over.
+    expect(seen.filter((p) => p.progress === 100)).toEqual([
+      expect.objectContaining({ isError: false, reloaded: true, syncObject: '' }),
+    ]);
   });
 
   it('hands a watcher that subscribes right after the start the new run, not the finished one before', async () => {
@@ -536,6 +551,24 @@ describe('pictures', () => {
     const refused = await syncRig();
     refused.server.tables.set('tb_banner_service', [banner('B1', '../x.png'), banner('B2', 'a/b.png')]);
     expect((await runToEnd(refused, [entry])).isError).toBe(false);
+  });
+
+  it('stops at a 401 on a picture: one attempt, no further picture or table, local path left empty', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('tb_banner_service', [banner('B1', 'one.png'), banner('B2', 'two.png')]);
+    rig.sync['deps'].download = async (url) => {
+      rig.server.downloads.push(url);
+      throw Object.assign(new Error('Unauthorized'), { status: 401 });
+    };
+    const end = await runToEnd(rig, [entry, { name: 't_title', displayName: 'Title' }]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(rig.server.downloads).toHaveLength(1);
+    expect(rig.server.pages.map((p) => p.tableName)).toEqual(['tb_banner_service']);
+    expect((await rowsOf(rig.db, 'SELECT local_path FROM tb_banner_service')).map((r) => r.local_path)).toEqual([
+      '',
+      '',
+    ]);
+    expect(rig.published.map((p) => p.syncObjectProgress)).toContain('0/2 [Failed]');
   });
 
   it('encodes the file name in the address and writes bytes to the data folder on an Android phone', async () => {

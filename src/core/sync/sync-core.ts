@@ -194,6 +194,14 @@ export class SyncCore {
     return { run, done };
   }
 
+  /** Resolves once every run asked for so far has ended, its finish included. */
+  idle(): Promise<void> {
+    return this.tail.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   private async runTables(list: readonly SyncTableEntry[]): Promise<void> {
     const tables = this.deps.tables ?? TABLES;
     let done = 0;
@@ -394,7 +402,7 @@ export class SyncCore {
 
   /**
    * Downloads one picture, up to three attempts, and returns the saved file's path, or '' when
-   * it could not be fetched or its name is not a plain file name.
+   * it could not be fetched or its name is not a plain file name. A 401 stops the run.
    */
   async downloadFile(tableName: string, fileName: string, label: string): Promise<string> {
     const name = safePictureName(fileName);
@@ -413,6 +421,12 @@ export class SyncCore {
         blob = answer;
       } catch (e) {
         this.log(`picture ${tableName}/${name}: attempt ${attempt + 1} failed`, e);
+        if (isRecord(e) && e['status'] === 401) {
+          // The login has ended and the agent was sent to log in again; another attempt, or the
+          // next picture, would only say so once more and take them back there from wherever they went.
+          this.publish({ syncObjectProgress: `${label} [Failed]` });
+          throw new RunStopped();
+        }
       }
     }
     if (!blob) {
