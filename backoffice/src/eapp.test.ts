@@ -169,3 +169,24 @@ describe('applications made from a quotation', () => {
     expect((await post('create', request(), {})).statusCode).toBe(401);
   });
 });
+
+describe('core-system addresses', () => {
+  it.each<[string, string[]]>([
+    ['1111111111119', ['01', '02', '02', '03']],
+    ['3333333333335', ['03', '01']],
+    ['2222222222227', []],
+    ['9999999999999', []],
+  ])('%s answers the contact types %j', async (certiCode, types) => {
+    const res = (await post('getCoreAddress', { certiCode, agentCode: DEMO.agentCode })).json();
+    expect(res.status).toBe(true);
+    expect((res.data as { contactType: string }[]).map((a) => a.contactType)).toEqual(types);
+  });
+
+  it('answers only the token’s own agent code', async () => {
+    const res = (await post('getCoreAddress', { certiCode: '1111111111119', agentCode: '100000002' })).json();
+    expect(res).toMatchObject({ status: false, data: null });
+    expect((await post('getCoreAddress', { certiCode: '1111111111119' })).json().status).toBe(false);
+    const anonymous = await post('getCoreAddress', { certiCode: '1111111111119', agentCode: DEMO.agentCode }, {});
+    expect(anonymous.statusCode).toBe(401);
+  });
+});

@@ -214,8 +214,18 @@ export const routes: Routes = [
     path: 'cust-info',
     loadChildren: () => import('../eapp/insured/cust-info/cust-info-page.module').then((m) => m.CustInfoPageModule),
   },
-  { path: 'cust-address', ...pending('CustAddressPageModule') },
-  { path: 'input-cust-address', ...pending('InputCustAddressPageModule') },
+  {
+    path: 'cust-address',
+    loadChildren: () =>
+      import('../eapp/insured/cust-address/cust-address-page.module').then((m) => m.CustAddressPageModule),
+  },
+  {
+    path: 'input-cust-address',
+    loadChildren: () =>
+      import('../eapp/insured/input-cust-address/input-cust-address-page.module').then(
+        (m) => m.InputCustAddressPageModule,
+      ),
+  },
   {
     path: 'basic-question-cust',
     loadChildren: () =>
@@ -255,7 +265,11 @@ export const routes: Routes = [
     path: 'payer-info',
     loadChildren: () => import('../eapp/insured/payer-info/payer-info-page.module').then((m) => m.PayerInfoPageModule),
   },
-  { path: 'payer-address', ...pending('PayerAddressPageModule') },
+  {
+    path: 'payer-address',
+    loadChildren: () =>
+      import('../eapp/insured/payer-address/payer-address-page.module').then((m) => m.PayerAddressPageModule),
+  },
   {
     path: 'product-detail',
     loadChildren: () =>
@@ -411,7 +425,13 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../eapp/core/validate-warning/validate-warning-page.module').then((m) => m.ValidateWarningPageModule),
   },
-  { path: 'retrieve-address-modal', ...pending('RetrieveAddressModalPageModule') },
+  {
+    path: 'retrieve-address-modal',
+    loadChildren: () =>
+      import('../eapp/insured/retrieve-address-modal/retrieve-address-modal-page.module').then(
+        (m) => m.RetrieveAddressModalPageModule,
+      ),
+  },
   { path: 'view-document-modal', ...pending('ViewDocumentModalPageModule') },
   {
     path: 'submit-result-detail',

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
 import { record, type AreaOptions, type RunState } from '../context';
-import type { Row } from '../data';
+import { readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 
 /** One application's record set, camel case as on the wire. */
@@ -284,6 +284,17 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const bundle = bundleFrom(id, request.agentCode ?? '', payload, before);
     store.applications.set(String(id), bundle);
     return ok(structuredClone(bundle));
+  });
+
+  // The core policy system's addresses by identity number; only for the caller's own agent code,
+  // so an agent cannot read another agent's customers through a forged body.
+  const coreAddresses = readSampleJson<Record<string, Row[]>>(data.dir, 'eapp-core-address.json');
+  app.post('/api-service/eapp/getCoreAddress', async (request) => {
+    const payload = dataRecord(readEnvelope(request));
+    if (payload.agentCode !== request.agentCode) return fail('NOT_FOUND', 'Not your agent code');
+    const certiCode = typeof payload.certiCode === 'string' ? payload.certiCode : '';
+    const list = Object.hasOwn(coreAddresses, certiCode) ? coreAddresses[certiCode] : [];
+    return ok(structuredClone(list));
   });
 
   // Sends nothing: the reference is what the app shows, and the code is always the sample one.

@@ -77,6 +77,15 @@ export function checklistId(applicationId: ApplicationId, page: CurrentFormPage)
   return `${applicationId}_${page.form.id}_${base64(param)}`;
 }
 
+/**
+ * Address rows come only from the server's record set; one without its key (a dialog result made
+ * without a stored row) is not written, since an empty INTEGER key would fail the whole batch.
+ */
+function hasAddressKey(row: Row): boolean {
+  const key = row['address_id'];
+  return key !== undefined && key !== null && String(key).trim() !== '';
+}
+
 function asList(section: unknown): Row[] {
   if (Array.isArray(section)) return section.filter((r): r is Row => typeof r === 'object' && r !== null);
   return typeof section === 'object' && section !== null ? [section as Row] : [];
@@ -622,21 +631,23 @@ export class EappCore {
   async saveAllAddress(rows: Row[], payerFlag: string, payer?: RuleRecord): Promise<void> {
     const ctx = this.context();
     if (!ctx) return;
-    await this.write(await this.replace('tb_address', rows, 'Y', ctx.applicationId));
+    const stored = rows.filter(hasAddressKey);
+    await this.write(await this.replace('tb_address', stored, 'Y', ctx.applicationId));
     let result: ValidationEntry | undefined;
     if (payerFlag === 'O') {
       const type = payer?.['payer_type'];
-      if (type === '02') result = this.rules.validateAddress(rows, 'O');
-      else if (type === '03') result = this.rules.validateAddressCompany(rows.find((r) => r['contact_type'] === '03'));
+      if (type === '02') result = this.rules.validateAddress(stored, 'O');
+      else if (type === '03')
+        result = this.rules.validateAddressCompany(stored.find((r) => r['contact_type'] === '03'));
     } else {
-      result = this.rules.validateAddress(rows, payerFlag);
+      result = this.rules.validateAddress(stored, payerFlag);
     }
-    this.finish(ctx, result, this.pushNow(ctx, 'tb_address', { addressList: rows }));
+    this.finish(ctx, result, this.pushNow(ctx, 'tb_address', { addressList: stored }));
   }
 
   async savePayerAddress(row: Row): Promise<void> {
     const ctx = this.context();
-    if (!ctx) return;
+    if (!ctx || !hasAddressKey(row)) return;
     await this.write(await this.replace('tb_address', [row], 'Y', ctx.applicationId));
     this.finish(ctx, this.rules.validatePayerAddress(row), this.pushNow(ctx, 'tb_address', { addressList: [row] }));
   }
@@ -854,7 +865,7 @@ export class EappCore {
 
   async saveAddress(row: Row): Promise<void> {
     const id = this.applicationId;
-    if (id === undefined) return;
+    if (id === undefined || !hasAddressKey(row)) return;
     await this.write(await this.replace('tb_address', [row], 'Y', id));
   }
 

@@ -162,6 +162,27 @@ describe('section savers', () => {
     expect(pushes('tb_address')[0]['addressList']).toHaveLength(2);
   });
 
+  it('an address row without its key is not written or pushed, and the rule counts it as missing', async () => {
+    bed.core.setPage(page('02', { payerFlag: 'N' }));
+    const full = { house_no: '1', sub_district: 'ส', district: 'ด', province: 'ป', zip_code: '10000', payer_flag: 'N' };
+    const rows = [
+      { ...full, address_id: 9011, contact_type: '01', contact_flag: 'Y' },
+      { ...full, address_id: '', contact_type: '02' },
+      { ...full, address_id: 9013, contact_type: '03', house_no: '3' },
+    ];
+    await bed.core.saveAllAddress(rows, 'N');
+    await bed.core.saveAddress({ ...full, contact_type: '02' });
+    await bed.core.savePayerAddress({ ...full, payer_flag: 'Y', address_id: null });
+    await settle();
+    expect(await bed.core.getApplicationChecklistStatus()).toBe('I');
+    const pushed = pushes('tb_address');
+    expect(pushed).toHaveLength(1);
+    expect((pushed[0]['addressList'] as Record<string, unknown>[]).map((r) => r['addressId'])).toEqual([9011, 9013]);
+    const stored = await bed.rows('SELECT address_id, house_no FROM tb_address WHERE application_id = 901 ORDER BY 1');
+    expect(stored.map((r) => r['address_id'])).toEqual([9011, 9012, 9013, 9014, 9015, 9016, 9017]);
+    expect(stored[2]['house_no']).toBe('3');
+  });
+
   it('general questions with flag "N" drop the stored rows, write none, and the rule sees the page’s rows', async () => {
     await bed.insert('tb_other_insurance', [{ other_insurance_id: '5', application_id: 901, payer_flag: 'N' }]);
     const rule = vi.spyOn(bed.rules, 'validateGeneralQuestion');

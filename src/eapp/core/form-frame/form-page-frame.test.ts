@@ -167,6 +167,7 @@ describe('form page title', () => {
     [16, 'N', 'ผู้เอาประกัน', ''],
     [null, undefined, 'ผู้เอาประกัน', ''],
     [15, 'Y', 'ผู้ชำระเบี้ย', 'green'],
+    [40, 'O', 'ผู้ชำระเบี้ย', 'green'],
   ])('age %j, payer flag %s', (age, flag, title, color) => {
     expect(formPageTitle(texts, age, flag)).toEqual({ title, color });
   });

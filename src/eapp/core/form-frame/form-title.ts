@@ -6,9 +6,12 @@ export interface FormTitle {
   color: string;
 }
 
-/** The header strip: the payer's text in green for payer flag "Y", else the insured's (juvenile below 16). */
+/**
+ * The header strip: the payer's text in green for the payer's flags ("Y", and "O" of another
+ * payer's addresses), else the insured's (juvenile below 16).
+ */
 export function formPageTitle(texts: Record<string, string>, insuredAge: unknown, payerFlag?: string): FormTitle {
-  if (payerFlag === 'Y') return { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' };
+  if (payerFlag === 'Y' || payerFlag === 'O') return { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' };
   const age = insuredAge === null || insuredAge === undefined || insuredAge === '' ? NaN : Number(insuredAge);
   const insured = texts['m.2.toolbar.insured'] ?? '';
   return { title: age < 16 ? `${insured} ${texts['m.2.toolbar.juvenile'] ?? ''}` : insured, color: '' };

@@ -1,0 +1,82 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ChromeModule } from '../../../ui/chrome/chrome.module';
+import { SharedModule } from '../../../ui/shared.module';
+import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
+import { EappService } from '../../core/eapp.service';
+import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { cardLine, showsLine, type LineLabels, type LinePart } from '../cust-address/address-rows';
+import { InputCustAddressDialog } from '../input-cust-address/input-cust-address.dialog';
+import { PAYER_CHOICES, PayerAddressForm, type PayerChoice } from './payer-address-form';
+
+const LABELS: LineLabels = {
+  village: 'm.2.payeraddress.village',
+  moo: 'm.2.payeraddress.moo',
+  soi: 'm.2.payeraddress.alley',
+  road: 'm.2.payeraddress.road',
+  sub_district: 'm.2.payeraddress.subdistrict',
+  district: 'm.2.custads.amphoe',
+  province: 'm.2.custads.province',
+};
+
+/** Page "06" of a payer related to the insured as "4" or "5": one address, copied or typed. */
+@Component({
+  selector: 'payer-address',
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  templateUrl: './payer-address.page.html',
+  styleUrls: ['../../core/form-frame/form-page.scss', './payer-address.page.scss'],
+})
+export class PayerAddressPage implements OnInit {
+  private readonly eapp = inject(EappService);
+  private readonly translate = inject(TranslateService);
+  private readonly entryDialog = inject(InputCustAddressDialog);
+
+  readonly model = new PayerAddressForm({ store: this.eapp, openEntry: (input) => this.entryDialog.open(input) });
+  readonly frame = injectFormPageFrame(this.model);
+  readonly choices = PAYER_CHOICES;
+  title = '';
+  readonly color = 'green';
+
+  constructor() {
+    addIcons({ 'create-outline': createOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const texts = (await firstValueFrom(this.translate.get(['m.2.toolbar.payor']))) as Record<string, string>;
+    this.title = texts['m.2.toolbar.payor'] ?? '';
+    await this.frame.open();
+  }
+
+  get line(): LinePart[] {
+    return cardLine(this.model.card, LABELS, true);
+  }
+
+  get showsLine(): boolean {
+    return showsLine(this.model.card);
+  }
+
+  get cardError(): boolean {
+    const c = this.model.card;
+    return this.frame.isDisplayError && c.house_no === '' && c.sub_district === '' && c.district === '';
+  }
+
+  get choiceError(): boolean {
+    return this.frame.isDisplayError && this.model.rdoAddress === '';
+  }
+
+  get showBanner(): boolean {
+    return this.frame.isDisplayError && this.model.isFormInvalid();
+  }
+
+  choose(value: PayerChoice): Promise<void> {
+    return this.model.radioChangeAddress(value);
+  }
+
+  pen(): Promise<void> {
+    return this.model.fillOutAddresss(() => this.frame.save());
+  }
+}
