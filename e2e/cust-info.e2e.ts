@@ -47,8 +47,10 @@ describe('the insured page in the desktop shell', () => {
     await page.locator('eapp-form-footer .form-footer-next').click();
     await page.waitForURL((u) => !u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
 
-    // The next page is still a placeholder: page "01" again from the list, summary and edit.
-    await openForm(page, 'สมชาย');
+    // Page "01" again from the addresses page's check-list: home, list, summary and edit.
+    await page.waitForURL((u) => u.pathname.startsWith('/cust-address'), { timeout: 30_000 });
+    await page.locator('cust-address:not(.ion-page-hidden) .ca-card').first().waitFor({ timeout: 30_000 });
+    await openForm(page, 'สมชาย', true);
     await custInfo(page).locator('.ci-error').first().waitFor();
     expect(await page.locator('validate-warning').count()).toBeGreaterThan(0);
     expect(await custInfo(page).locator('ion-input.ci-height input').inputValue()).toBe('172');
