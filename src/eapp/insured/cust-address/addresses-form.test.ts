@@ -231,7 +231,7 @@ describe('copies', () => {
     ['O', ['02', '03']],
   ])('clearing the registered address on page %s takes the "01" marks away', async (flag, kept) => {
     const payer = { payerInfoId: APP * 10, applicationId: APP, payerType: '02', relation: '2' };
-    const over =
+    const over: Record<string, Row> =
       flag === 'N'
         ? { N02: { copyFrom: '01' }, N03: { copyFrom: '01' } }
         : {
