@@ -5,8 +5,8 @@ import type { Shell } from '../desktop/launch';
 import { loginToHome, openMenuEntry } from './support/agent-home';
 import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
 
-// The payer page is reached through the check-list of the insured's page; the address pages after
-// it are still placeholders, so the check-list leads back to it as well.
+// The payer page is reached through the check-list of the insured's page, and back to it through
+// the check-list of the address page that follows it.
 const SLOT = '__tarvikTestDriver';
 const backOffice = backOfficeForFile();
 let device: Device;
@@ -27,7 +27,12 @@ const payer = () => current('payer-info');
 
 /** List, summary and edit to the insured's page of the application of that insured. */
 async function openApplication(name: string): Promise<void> {
-  await openMenuEntry(page, 'm.2.app.eAppForm');
+  // A form page has no side-menu button: its check-list leads home to the list.
+  const header = current('.ion-page').locator('toolbar-menu .toolbar-menu-list');
+  if (await header.isVisible()) {
+    await header.click();
+    await page.locator('ion-modal.application-check-list .check-list-home').click();
+  } else await openMenuEntry(page, 'm.2.app.eAppForm');
   await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
   const list = current('app-application-list');
   await list.locator('.al-card').first().waitFor({ timeout: 30_000 });

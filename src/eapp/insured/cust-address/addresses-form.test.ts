@@ -196,7 +196,9 @@ describe('copies', () => {
     f.entries.push(
       await typed('O', '03', { house_no: '7', sub_district: 'ส', district: 'ด', province: 'ป', zip_code: '1' }),
     );
-    await model.fillOutAddresss('03');
+    // A double tap opens one dialog.
+    await Promise.all([model.fillOutAddresss('03'), model.fillOutAddresss('03')]);
+    expect(f.entryInputs).toHaveLength(1);
     model.clickIconCopy('02');
     expect(model.isShowBtnOffice).toBe(true);
     await model.clickCopyFromCurrent();

@@ -91,6 +91,7 @@ export class AddressesForm implements FramePage {
   isDisable = false;
   isLoad = false;
   private retrieving = false;
+  private editing = false;
 
   constructor(
     private readonly deps: AddressesDeps,
@@ -257,8 +258,15 @@ export class AddressesForm implements FramePage {
 
   /** The entry dialog for a card; its answer replaces the row, typed values carry no copy mark. */
   async fillOutAddresss(type: ContactType): Promise<void> {
-    if (!this.rows[type]) return;
-    const data = await this.deps.openEntry({ contactType: type, payerFlag: this.payerFlag });
+    // A second tap while the dialog opens would stack a second dialog over it.
+    if (!this.rows[type] || this.editing) return;
+    this.editing = true;
+    let data: Row | undefined;
+    try {
+      data = await this.deps.openEntry({ contactType: type, payerFlag: this.payerFlag });
+    } finally {
+      this.editing = false;
+    }
     if (!data || !hasKey(data)) return;
     this.rows[type] = { ...data };
     this.fill(type);

@@ -156,7 +156,7 @@ describe('payer address', () => {
       province: 'ป',
       zip_code: '1',
     });
-    await model.fillOutAddresss(() => frame.save());
+    await Promise.all([model.fillOutAddresss(() => frame.save()), model.fillOutAddresss(() => frame.save())]);
     expect(opened).toEqual([{ payerFlag: 'Y' }]);
     expect(await payerRow()).toMatchObject({ house_no: '5', contact_type: '', copy_from: '' });
     frame.leave();

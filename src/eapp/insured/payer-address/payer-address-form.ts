@@ -54,6 +54,7 @@ export class PayerAddressForm implements FramePage {
   copyFrom = '';
   isChkAddress = false;
   touched = false;
+  private editing = false;
 
   constructor(private readonly deps: PayerAddressDeps) {}
 
@@ -119,9 +120,16 @@ export class PayerAddressForm implements FramePage {
 
   /** The pen: save first; only a typed address opens the entry dialog. */
   async fillOutAddresss(saveFirst: () => Promise<boolean>): Promise<void> {
-    if (!(await saveFirst())) return;
-    if (this.rdoAddress !== 'other') return;
-    const data = await this.deps.openEntry({ payerFlag: 'Y' });
+    // A second tap while the first one saves or opens the dialog would stack a second dialog.
+    if (this.editing) return;
+    this.editing = true;
+    let data: Row | undefined;
+    try {
+      if (!(await saveFirst()) || this.rdoAddress !== 'other') return;
+      data = await this.deps.openEntry({ payerFlag: 'Y' });
+    } finally {
+      this.editing = false;
+    }
     if (!data || text(data['address_id']).trim() === '') return;
     this.contactType = '';
     this.payerAddress = { ...data };
