@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
-import { BeneficiaryEntry, districtText, splitDistrict, type EntryStore } from './beneficiary-entry';
+import { BeneficiaryEntry, type EntryStore } from './beneficiary-entry';
 
 type Row = Record<string, unknown>;
 const ESTATE_TEXT = 'กองมรดกของ';
@@ -158,12 +158,27 @@ describe('beneficiary entry', () => {
     e.values.road = 'พระราม 4';
     e.changeInput();
     expect(e.values.copyFrom).toBe('');
-    expect(splitDistrict('ปทุมวัน >> กรุงเทพมหานคร >> 10330')).toEqual({
-      district: 'ปทุมวัน',
-      province: 'กรุงเทพมหานคร',
-      zip_code: '10330',
+    expect(e.build()).toMatchObject({ district: 'ปทุมวัน', province: 'กรุงเทพมหานคร', zip_code: '10330' });
+  });
+
+  it.each<[string, Row, string]>([
+    ['no province', { district: 'ปทุมวัน', province: '', zip_code: '10330' }, 'ปทุมวัน >> 10330'],
+    ['no postal code', { district: 'ปทุมวัน', province: 'กรุงเทพมหานคร', zip_code: '' }, 'ปทุมวัน >> กรุงเทพมหานคร'],
+    ['district only', { district: 'ปทุมวัน', province: '', zip_code: '' }, 'ปทุมวัน'],
+  ])('a stored row with %s is saved back with each part in its own column', async (_, place, shown) => {
+    await bed();
+    const e = await entry({
+      beneficiary_id: '6',
+      relation: '1',
+      title: '1',
+      first_name: 'ก',
+      last_name: 'ข',
+      ...place,
     });
-    expect(districtText({ district: 'ปทุมวัน', province: '', zip_code: '' })).toBe('ปทุมวัน');
+    expect(e.values.district).toBe(shown);
+    expect(e.build()).toMatchObject(place);
+    e.selectDistrict('วัฒนา >> กรุงเทพมหานคร >> 10110');
+    expect(e.build()).toMatchObject({ district: 'วัฒนา', province: 'กรุงเทพมหานคร', zip_code: '10110' });
   });
 
   it('a row copied from the house address follows its change; an incomplete address disables its button and drops the mark', async () => {

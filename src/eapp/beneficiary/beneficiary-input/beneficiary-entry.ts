@@ -1,4 +1,5 @@
 import { isCardNoWrong } from '../../core/id-card';
+import { ALL_TRAILING, splitDistrict, storedDistrictText, type Trailing } from '../../core/district-box';
 import { JURISTIC_RELATION } from '../../core/validation-rules';
 
 type Row = Record<string, unknown>;
@@ -29,7 +30,6 @@ export const CARD_NO_MASK = [
 ];
 export const COPY_TYPES = ['01', '03', '02'] as const;
 export type ContactType = (typeof COPY_TYPES)[number];
-const SEPARATOR = ' >> ';
 
 export interface EntryValues {
   relation: string;
@@ -91,20 +91,6 @@ export function groupCardNo(value: string): string {
   return [d.slice(0, 1), d.slice(1, 5), d.slice(5, 10), d.slice(10, 12), d.slice(12, 13)].filter((p) => p).join(' ');
 }
 
-/** District, province and postal code as the lookup shows them. */
-export function districtText(row: Row | undefined): string {
-  if (!row) return '';
-  let out = text(row['district']);
-  if (text(row['province']) !== '') out += SEPARATOR + text(row['province']);
-  if (text(row['zip_code']) !== '') out += SEPARATOR + text(row['zip_code']);
-  return out;
-}
-
-export function splitDistrict(value: string): { district: string; province: string; zip_code: string } {
-  const [district = '', province = '', zip = ''] = value === '' ? [] : value.split(SEPARATOR);
-  return { district, province, zip_code: zip };
-}
-
 const isComplete = (a: Row | undefined) =>
   !!a && ['house_no', 'sub_district', 'district', 'province', 'zip_code'].every((c) => text(a[c]).trim() !== '');
 
@@ -115,6 +101,8 @@ export class BeneficiaryEntry {
   addresses: Row[] = [];
   documentTypes: Row[] = [];
   row?: Row;
+  /** Which parts the district box holds behind the district (a stored row may lack some). */
+  private trailing: readonly Trailing[] = ALL_TRAILING;
   isDefaultFi = false;
   fiTitle = '';
   showFillPerson = true;
@@ -173,7 +161,7 @@ export class BeneficiaryEntry {
     const number = text(row['document_no']);
     v.cardNo = ID_CARD_TYPES.includes(v.document) ? number : '';
     v.documentNo = ID_CARD_TYPES.includes(v.document) ? '' : number;
-    v.district = districtText(row);
+    this.setDistrictFrom(row);
     v.juristic = this.isDefaultFi
       ? `${text(row['first_name'])} ${text(row['last_name'])}`
       : v.relation === JURISTIC
@@ -232,6 +220,7 @@ export class BeneficiaryEntry {
 
   selectDistrict(value: string): void {
     this.values.district = value;
+    this.trailing = ALL_TRAILING;
     this.changeInput();
   }
 
@@ -264,7 +253,13 @@ export class BeneficiaryEntry {
     v.alley = text(a['soi']);
     v.road = text(a['road']);
     v.subdistrict = text(a['sub_district']);
-    v.district = districtText(a);
+    this.setDistrictFrom(a);
+  }
+
+  private setDistrictFrom(row: Row): void {
+    const box = storedDistrictText(row);
+    this.values.district = box.text;
+    this.trailing = box.trailing;
   }
 
   /** Any difference from the copied address drops the copy mark. */
@@ -272,7 +267,7 @@ export class BeneficiaryEntry {
     const v = this.values;
     if (v.copyFrom === '') return;
     const a = this.address(v.copyFrom);
-    const place = splitDistrict(v.district);
+    const place = splitDistrict(v.district, this.trailing);
     const same =
       !!a &&
       text(a['house_no']) === v.houseNo &&
@@ -319,7 +314,7 @@ export class BeneficiaryEntry {
 
   build(): Row {
     const v = this.values;
-    const place = splitDistrict(v.district);
+    const place = splitDistrict(v.district, this.trailing);
     const [fiFirst, fiLast] = this.fiNames();
     return {
       ...this.row,

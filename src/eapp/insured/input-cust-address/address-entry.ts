@@ -1,7 +1,7 @@
 import { text, type ContactType, type Row } from '../cust-address/address-rows';
+import { ALL_TRAILING, splitDistrict, storedDistrictText, type Trailing } from '../../core/district-box';
 
-/** Joins district, province and postal code in the district box. */
-export const DISTRICT_SEPARATOR = ' >> ';
+export { DISTRICT_SEPARATOR, splitDistrict, storedDistrictText } from '../../core/district-box';
 
 /** Moo: at most three digits. */
 export const MOO_MASK = [/\d/, /\d/, /\d/];
@@ -44,33 +44,10 @@ export interface EntryStore {
   getAddressList(payerFlag?: string | null): Promise<Row[]>;
 }
 
-type Trailing = 'province' | 'zip_code';
-
 /** The payer's single row is the first "Y" row; any other the row of its type and flag. */
 export function pickAddressRow(rows: Row[], input: EntryInput): Row | undefined {
   if (input.payerFlag === 'Y') return rows.find((r) => r['payer_flag'] === 'Y');
   return rows.find((r) => r['contact_type'] === input.contactType && r['payer_flag'] === input.payerFlag);
-}
-
-/** The district box of a stored row: an empty province or postal code is left out with its separator. */
-export function storedDistrictText(row: Row): { text: string; trailing: Trailing[] } {
-  const district = text(row['district']);
-  const trailing = (['province', 'zip_code'] as const).filter((c) => text(row[c]) !== '');
-  if (district === '' && trailing.length === 0) return { text: '', trailing: [] };
-  return { text: [district, ...trailing.map((c) => text(row[c]))].join(DISTRICT_SEPARATOR), trailing };
-}
-
-/** Splits the box back: each part behind the district goes to the column it came from. */
-export function splitDistrict(
-  box: string,
-  trailing: readonly Trailing[],
-): { district: string; province: string; zip_code: string } {
-  const out = { district: '', province: '', zip_code: '' };
-  if (box === '') return out;
-  const [district, ...rest] = box.split(DISTRICT_SEPARATOR);
-  out.district = district ?? '';
-  trailing.forEach((column, i) => (out[column] = rest[i] ?? ''));
-  return out;
 }
 
 /** The title line's kind of address. */
@@ -87,7 +64,7 @@ export function kindKey(contactType: string | undefined): string | undefined {
 export class AddressEntry {
   /** The row read at opening; none when the record set has no such row. */
   data?: Row;
-  private trailing: Trailing[] = ['province', 'zip_code'];
+  private trailing: readonly Trailing[] = ALL_TRAILING;
 
   constructor(readonly input: EntryInput) {}
 
@@ -113,7 +90,7 @@ export class AddressEntry {
 
   /** A text from the lookup holds all three parts. */
   picked(): void {
-    this.trailing = ['province', 'zip_code'];
+    this.trailing = ALL_TRAILING;
   }
 
   /** The row handed back: the stored one with the typed columns and the card's contact type. */
