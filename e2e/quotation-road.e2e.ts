@@ -28,7 +28,9 @@ const digits = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''
 
 const BE_YEAR = new Date().getFullYear() + 543;
 const CHILD = 'เด็กหญิงเส้นทาง';
-const MAIN_SUM = 1_000_000;
+// Above the free waiver's limit, so the paid waiver takes the rest.
+const MAIN_SUM = 2_000_000;
+const FREE_WAIVER_LIMIT = 1_000_000;
 const KEYED_SUM = 500_000;
 
 /** The summary's lines: main, occupation, each rider by id, total. */
@@ -76,6 +78,11 @@ async function expectedLines(
     sum_insured: Number(level['level_amount']),
     premium: await q.calculateRiderPremiumWithBenefitLevel(r2002, level),
   });
+  // The payer benefit is priced on the other premiums, the level rider's too.
+  for (const item of [...bed.riders.checkSelectRiderList()].filter((i) => i.rider.product_id === 5971)) {
+    item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    bed.riders.selectRider(item);
+  }
   const s = await enterSummary(bed);
   const round = (n: unknown) => Math.round(Number(n ?? 0));
   const lines: Record<string, number> = {
@@ -157,7 +164,7 @@ describe('the quotation road in the desktop shell', () => {
     const dialog = page.locator('ion-modal app-product-modal');
     await dialog.locator('input.plan-sum').click();
     const keypad = page.locator('ion-modal app-summary-modal');
-    await keypad.locator('[data-key="1"]').click();
+    await keypad.locator('[data-key="2"]').click();
     await keypad.locator('[data-key="million"]').click();
     await keypad.locator('[data-key="Enter"]').click();
     await keypad.waitFor({ state: 'detached' });
@@ -174,10 +181,12 @@ describe('the quotation road in the desktop shell', () => {
     await shot('policy_values');
     await wizard().locator('app-policy-value .step-next').click();
 
-    // Step 6: the compulsory health check preselected, a keyed rider (with its dependant) and a level rider.
+    // Step 6: the waiver pair and the compulsory health check preselected, the payer benefit, a keyed
+    // rider (with its dependant) and a level rider.
     const riders = wizard().locator('app-additional-contract');
-    await riders.locator('.rider[data-rider="2007"] .rider-body').waitFor();
+    for (const id of [2007, 7105, 7106]) await riders.locator(`.rider[data-rider="${id}"] .rider-body`).waitFor();
     await settle(page);
+    await addRider(5971);
     await addRider(2001);
     await riders.locator('.rider[data-rider="2001"] input.rider-sum').click();
     await keypad.locator('[data-key="C"]').click();
@@ -188,6 +197,8 @@ describe('the quotation road in the desktop shell', () => {
     await expect.poll(() => riders.locator('.rider[data-rider="2001"] input.rider-sum').inputValue()).toBe('500,000');
     await addRider(2002);
     await shot('riders');
+    await riders.locator('.rider[data-rider="5971"]').scrollIntoViewIfNeeded();
+    await shot('riders_waivers');
     await riders.locator('.riders-next').click();
 
     // Step 7: every line as the engine prices it in Node.
@@ -198,18 +209,27 @@ describe('the quotation road in the desktop shell', () => {
       .pop()
       ?.trim();
     // The riders with a sum of their own, as the summary shows them; the level rider is priced by
-    // its level.
+    // its level. The waivers and the payer benefit show the premiums they cover, so their own sums
+    // are the ones the step gives them from the main sum.
+    const ownSums: Record<number, number> = {
+      5971: MAIN_SUM,
+      7105: FREE_WAIVER_LIMIT,
+      7106: MAIN_SUM - FREE_WAIVER_LIMIT,
+    };
     const keyed: [number, number][] = [];
     for (const row of await summary().locator('.line-rider').all()) {
       const id = Number(await row.getAttribute('data-rider'));
-      if (id !== 2002) keyed.push([id, digits(await row.locator('.line-sum').textContent())]);
+      if (id !== 2002) keyed.push([id, ownSums[id] ?? digits(await row.locator('.line-sum').textContent())]);
     }
+    expect(keyed.map(([id]) => id).sort()).toEqual([2001, 2006, 2007, 5971, 7105, 7106]);
     expect(keyed).toContainEqual([2001, KEYED_SUM]);
     const expected = await expectedLines(keyed, levelName ?? '');
     const shown = await summaryLines();
     expect(shown).toEqual(expected.lines);
     expect(await shownTax()).toBe(expected.tax);
     await shot('summary');
+    await summary().locator('.line-total').scrollIntoViewIfNeeded();
+    await shot('summary_total');
 
     // Save with the favourite ticked.
     await summary().locator('.summary-save').click();

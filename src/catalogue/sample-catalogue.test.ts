@@ -71,6 +71,24 @@ describe('the sample catalogue as the demo agents see it', () => {
     expect(Object.keys(await agent.getRiderCheckExistOne())).toEqual(['AME']);
   });
 
+  it.each([
+    ['a child of 10 with a payer of 40', { age: 10, payment_age: 40 }, [5971, 7105, 7106]],
+    ['a child of 10 without a payer', { age: 10 }, [7105, 7106]],
+    ['an adult with a payer of 65', { age: 35, payment_age: 65 }, [7105, 7106]],
+  ])('offers the waivers and the payer benefit on 1001 to %s', async (_name, ages, expected) => {
+    quotation = new FakeQuotation();
+    quotation.prospect = { gender: 'F', job_code: 'A001', ...ages };
+    quotation.choice = {
+      product: { product_id: 1001 },
+      chargeType: { charge_type: 1 },
+      packagePlan: null,
+      sumInsured: 2000000,
+    };
+    const groups = await open('100000001').getRiderGroupList(false);
+    const waivers = groups.find((g) => g.rider_group_config['rider_group_id'] === 3);
+    expect(waivers?.rider_list?.map((i) => i.rider.product_id).sort()).toEqual(expected);
+  });
+
   it('gives each sample rider its kind: keyed in a range, benefit levels or a short list of units', async () => {
     quotation = new FakeQuotation();
     quotation.prospect = { gender: 'M', age: 35, job_code: 'A001' };

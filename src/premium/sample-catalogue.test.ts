@@ -18,6 +18,8 @@ interface Case {
   modes: number[];
   levels: Row[];
   sumInsured: number;
+  /** The ages are the payer's: the payer benefit is offered and priced by the payer's age. */
+  byPayer: boolean;
 }
 
 function casesOf(): Case[] {
@@ -52,6 +54,7 @@ function casesOf(): Case[] {
         .map((c) => num(c['charge_type'])),
       levels: t('t_benefit_level').filter((l) => num(l['product_id']) === id),
       sumInsured: saLimit ? Math.max(num(saLimit['insd_min_amount']), 500000) : 500000,
+      byPayer: id === 5971,
     };
   });
 }
@@ -70,7 +73,9 @@ function requestFor(c: Case, age: number, gender: string, mode: number, level: R
   return {
     mainProduct: main,
     product: c.product,
-    prospect: { age, gender, job_code: 'A001', payment_age: 40, payment_gender: 'F', payment_job_code: 'A001' },
+    prospect: c.byPayer
+      ? { age: 10, gender: 'M', job_code: 'A001', payment_age: age, payment_gender: gender, payment_job_code: 'A001' }
+      : { age, gender, job_code: 'A001', payment_age: 40, payment_gender: 'F', payment_job_code: 'A001' },
     chargeType: { charge_type: mode },
     sumInsured: level ? num(level['sa1']) : c.sumInsured,
     premium: 10000,
