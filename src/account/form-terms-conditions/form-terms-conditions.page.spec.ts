@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { ApiResult } from '../../core/api/api-result';
+import { provideMarkupLinkGuard } from '../../core/helpers/markup-links';
 import { FakeOpener } from '../../platform/opener/testing/fake-opener';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { FormTermsConditionsPage } from './form-terms-conditions.page';
@@ -26,6 +27,7 @@ async function open(answer: ApiResult, language = 'en', inDialog = false) {
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),
       provideTestingPlatform({ kind: 'shell' }),
+      provideMarkupLinkGuard(),
       { provide: ApiService, useValue: { call: vi.fn(async () => answer) } },
     ],
   });

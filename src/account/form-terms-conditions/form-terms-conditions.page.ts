@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { currentLanguage } from '../../core/helpers/language';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
-import { OutsideLinksDirective } from '../../ui/server-html/outside-links.directive';
 import { SharedModule } from '../../ui/shared.module';
 import { AgreementText, RegistrationService } from '../registration.service';
 
@@ -19,7 +18,7 @@ export function agreementFor(list: unknown, language: string): AgreementText | u
 /** The agreement text of registration, as a dialog (the button closes it) or as a page. */
 @Component({
   selector: 'app-form-terms-conditions',
-  imports: [SharedModule, ChromeModule, OutsideLinksDirective],
+  imports: [SharedModule, ChromeModule],
   templateUrl: './form-terms-conditions.page.html',
   styleUrl: './form-terms-conditions.page.scss',
 })

@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { SqliteService } from '../../core/database/sqlite.service';
+import { provideMarkupLinkGuard } from '../../core/helpers/markup-links';
 import { FakeOpener } from '../../platform/opener/testing/fake-opener';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { FaqPage } from './faq.page';
@@ -15,6 +16,7 @@ async function open(rows: unknown[]) {
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),
       provideTestingPlatform({ kind: 'shell' }),
+      provideMarkupLinkGuard(),
       { provide: SqliteService, useValue: { query } },
     ],
   });

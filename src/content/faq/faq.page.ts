@@ -2,14 +2,13 @@ import { Component, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
-import { OutsideLinksDirective } from '../../ui/server-html/outside-links.directive';
 import { SharedModule } from '../../ui/shared.module';
 import { FaqEntry, FaqService } from './faq.service';
 
 /** Questions and answers of the current language; each answer opens under its question. */
 @Component({
   selector: 'app-faq',
-  imports: [SharedModule, ChromeModule, OutsideLinksDirective],
+  imports: [SharedModule, ChromeModule],
   templateUrl: './faq.page.html',
   styleUrl: './faq.page.scss',
 })

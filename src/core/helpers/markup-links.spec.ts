@@ -1,4 +1,8 @@
-import { guardMarkupLinks } from './markup-links';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Opener } from '../../platform/opener/opener';
+import { FakeOpener } from '../../platform/opener/testing/fake-opener';
+import { guardMarkupLinks, provideMarkupLinkGuard } from './markup-links';
 
 describe('links in server markup', () => {
   it.each([
@@ -41,5 +45,31 @@ describe('links in server markup', () => {
     stop();
     button.remove();
     expect(click.defaultPrevented).toBe(false);
+  });
+});
+
+@Component({ template: `<div [innerHTML]="markup"></div>` })
+class MarkupHostComponent {
+  markup = '<p>See <a href="https://example.com/terms">terms</a></p>';
+}
+
+describe('the app-wide link guard', () => {
+  it('opens a link of server markup once through the opener, and stops with the app', () => {
+    const opener = new FakeOpener();
+    TestBed.configureTestingModule({ providers: [provideMarkupLinkGuard(), { provide: Opener, useValue: opener }] });
+    const fixture = TestBed.createComponent(MarkupHostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    const link = (fixture.nativeElement as HTMLElement).querySelector('a')!;
+    link.click();
+    expect(opener.opened).toEqual([{ kind: 'url', target: 'https://example.com/terms' }]);
+
+    TestBed.resetTestingModule();
+    const later = document.body.appendChild(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    later.dispatchEvent(click);
+    later.remove();
+    expect(click.defaultPrevented).toBe(false);
+    expect(opener.opened).toHaveLength(1);
   });
 });

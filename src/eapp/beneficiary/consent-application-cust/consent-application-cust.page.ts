@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../core/api/api.service';
 import { MessageBox } from '../../../platform/message-box/message-box';
 import { ChromeModule } from '../../../ui/chrome/chrome.module';
-import { OutsideLinksDirective } from '../../../ui/server-html/outside-links.directive';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
@@ -14,7 +13,7 @@ import { ConsentModel, WRITE_AT_LIMIT, type ConsentType } from './consent-model'
 /** The insured's ("1") or the payer's ("2") consent, read to its end before it can be confirmed. */
 @Component({
   selector: 'consent-application-cust',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, OutsideLinksDirective],
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule],
   templateUrl: './consent-application-cust.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './consent-application-cust.page.scss'],
 })
