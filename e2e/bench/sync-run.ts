@@ -135,7 +135,11 @@ export function report(where: string, r: SyncBenchResult, server?: { ms: number;
       `${(r.sequentialMs / r.syncMs).toFixed(2)}`,
     `  sync per page: waiting for the page ${perPage(s.waitForPage)} ms, request ${perPage(s.request)} ms` +
       (server ? ` (of it the server ${(server.ms / server.requests).toFixed(2)} ms)` : '') +
-      `, convert ${perPage(s.convert)} ms, write ${perPage(s.write)} ms; date reads ${s.dates.toFixed(1)} ms in all`,
+      `, convert ${perPage(s.convert)} ms, write ${perPage(s.write)} ms from call to answer; date reads ` +
+      `${s.dates.toFixed(1)} ms in all`,
+    // Where the page waits, and whether the database found the next write waiting when one ended.
+    `  sync per page: waiting for a write ${perPage(s.waitForWrite)} ms; writes handed over while the one before ` +
+      `ran ${s.queuedWrites} of ${s.pages}, database left without a write ${perPage(s.writeGap)} ms`,
     `  fetched then written per page: request ${perPage(r.sequential.request)} ms, convert ` +
       `${perPage(r.sequential.convert)} ms, write ${perPage(r.sequential.write)} ms`,
   ];

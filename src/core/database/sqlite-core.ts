@@ -38,6 +38,11 @@ export class SqliteCore {
 
   constructor(protected readonly deps: SqliteDeps) {}
 
+  /** Calls are applied one at a time in call order (see `SqlitePlugin.callsInOrder`). */
+  get callsInOrder(): boolean {
+    return this.deps.plugin.callsInOrder;
+  }
+
   async initializePlugin(): Promise<void> {
     const info = await this.deps.device.getInfo();
     this.platform = info.platform;

@@ -331,29 +331,50 @@ describe('the next page on its way while one is written', () => {
     refuse?: string;
     answerMs?: number;
     writeMs?: number;
+    /** A database that runs one call at a time in call order and says so. */
+    inOrder?: boolean;
   }
 
   /** Logs requests, answers and writes (by the page's first row id) in the order they happen. */
-  function watch(rig: SyncRig, { faults = new Map(), refuse, answerMs = 0, writeMs = 0 }: Watch): string[] {
+  function watch(rig: SyncRig, w: Watch): string[] {
+    return watchLoad(rig, w).events;
+  }
+
+  /** Also keeps the most requests and writes that were out at once. */
+  function watchLoad(rig: SyncRig, { faults = new Map(), refuse, answerMs = 0, writeMs = 0, inOrder }: Watch) {
     const events: string[] = [];
+    const most = { requests: 0, writes: 0 };
+    const out = { requests: 0, writes: 0 };
     const deps = rig.sync['deps'];
     const call = deps.call;
     deps.call = async (path, body) => {
       const { tableName, pageNo } = (body as { data: { tableName: string; pageNo: number } }).data;
       events.push(`ask ${tableName} ${pageNo}`);
+      most.requests = Math.max(most.requests, ++out.requests);
       await sleep(answerMs);
+      out.requests--;
       const fault = tableName === 'tb_codebook' ? faults.get(pageNo) : undefined;
       events.push(`answered ${tableName} ${pageNo}`);
       if (fault instanceof Error) throw fault;
       return fault ?? call(path, body);
     };
     const db = rig.db;
-    const write = async (first: SqlValue | undefined, inner: () => Promise<SqlChanges>): Promise<SqlChanges> => {
+    let queue: Promise<unknown> = Promise.resolve();
+    const write = (first: SqlValue | undefined, inner: () => Promise<SqlChanges>): Promise<SqlChanges> => {
       events.push(`write ${first}`);
-      await sleep(writeMs);
-      const answer = first === refuse ? { changes: -1, message: 'disk full' } : await inner();
-      events.push(`written ${first}`);
-      return answer;
+      most.writes = Math.max(most.writes, ++out.writes);
+      const apply = async () => {
+        await sleep(writeMs);
+        const answer = first === refuse ? { changes: -1, message: 'disk full' } : await inner();
+        events.push(`written ${first}`);
+        out.writes--;
+        return answer;
+      };
+      if (!inOrder) return apply();
+      // One call at a time, each after the one before, as the database Worker runs them.
+      const applied = queue.then(apply);
+      queue = applied;
+      return applied;
     };
     deps.db = {
       query: (s, v) => {
@@ -363,8 +384,14 @@ describe('the next page on its way while one is written', () => {
       run: (s, v) => db.run(s, v),
       executeSet: (s, lists) => write(lists[0]?.[0], () => db.executeSet(s, lists)),
       executeBatch: (entries) => write(entries[2]?.values[0], () => db.executeBatch(entries)),
+      ...(inOrder ? { callsInOrder: true } : {}),
     };
-    return events;
+    /** How many events there were when the run published its finish. */
+    const finish = { at: -1 };
+    rig.sync.getSyncProgress().subscribe((p) => {
+      if (p.progress === 100 && p.syncObject === '' && finish.at < 0) finish.at = events.length;
+    });
+    return { events, most, finish };
   }
 
   const count = async (rig: SyncRig, table: string) =>
@@ -447,6 +474,104 @@ describe('the next page on its way while one is written', () => {
     expect(await rowsOf(rig.db, "SELECT last_sync_date FROM tb_sync WHERE table_name = 'tb_codebook'")).toEqual([
       { last_sync_date: '2026-01-01 10:00:00' },
     ]);
+  });
+
+  describe('with a database that applies calls in order', () => {
+    it.each([
+      [
+        'a table synced before',
+        codebookEntry,
+        ['write C0', 'ask tb_codebook 2', 'write C800', 'written C0', 'write C1600', 'written C800', 'written C1600'],
+      ],
+      [
+        // Its first page empties the table: nothing else of it goes to the database before that answered.
+        'a truncating table',
+        { ...codebookEntry, truncate: true },
+        ['write C0', 'written C0', 'ask tb_codebook 2', 'write C800', 'write C1600', 'written C800', 'written C1600'],
+      ],
+    ])('hands each page over while the one before is written, for %s', async (_l, entry, writes) => {
+      const rig = await syncRig();
+      rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 2 + 5));
+      const { events, most, finish } = watchLoad(rig, { writeMs: 5, inOrder: true });
+      const end = await runToEnd(rig, [entry]);
+      expect(end.isError).toBe(false);
+      expect(finish.at).toBe(events.length);
+      expect(events.filter((e) => !e.startsWith('answered'))).toEqual([
+        'read date',
+        'ask tb_codebook 0',
+        'ask tb_codebook 1',
+        ...writes,
+      ]);
+      expect(await count(rig, 'tb_codebook')).toBe(1605);
+      expect(await dates(rig)).toEqual(['tb_codebook']);
+      // Progress follows the pages written, in page order.
+      const shown = rig.published.map((p) => p.syncObjectProgress);
+      expect(shown.filter((p, i) => p.endsWith('%') && p !== shown[i - 1])).toEqual(['0%', '33%', '67%', '100%']);
+      expect(most).toEqual({ requests: 1, writes: 2 });
+    });
+
+    it('keeps at most one write waiting and one page on its way, however slow the database', async () => {
+      const rig = await syncRig();
+      rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 6 + 1));
+      const { most } = watchLoad(rig, { writeMs: 4, inOrder: true });
+      await runToEnd(rig, [codebookEntry]);
+      expect(await count(rig, 'tb_codebook')).toBe(PAGE_SIZE * 6 + 1);
+      expect(most).toEqual({ requests: 1, writes: 2 });
+    });
+
+    it.each<[string, Watch, { rows: number; asked: number[]; goesOn: boolean }]>([
+      [
+        'the page on its way fails with HTTP 500',
+        { faults: new Map([[2, { status: false, error: { status: 500 } }]]) },
+        { rows: 1600, asked: [0, 1, 2], goesOn: false },
+      ],
+      [
+        'the request of the page on its way throws',
+        { faults: new Map([[2, new Error('socket hang up')]]) },
+        { rows: 1600, asked: [0, 1, 2], goesOn: false },
+      ],
+      [
+        'the page on its way is unreadable at HTTP 200',
+        { faults: new Map([[2, { status: false, error: { status: 200 } }]]) },
+        { rows: 1600, asked: [0, 1, 2], goesOn: true },
+      ],
+      ['the database refuses a middle page', { refuse: 'C800' }, { rows: 1605, asked: [0, 1, 2, 3], goesOn: true }],
+    ])('when %s, every page handed over is written before the table or the run ends', async (_l, w, want) => {
+      const rig = await syncRig();
+      rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 3 + 5));
+      rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+      const { events, finish } = watchLoad(rig, { ...w, writeMs: 5, inOrder: true });
+      const end = await runToEnd(rig, [codebookEntry, country]);
+      expect(end).toMatchObject({ progress: 100, isError: true });
+      expect(events.filter((e) => e.startsWith('ask tb_codebook')).map((e) => Number(e.split(' ')[2]))).toEqual(
+        want.asked,
+      );
+      expect(await count(rig, 'tb_codebook')).toBe(want.rows);
+      expect(await dates(rig)).toEqual(want.goesOn ? ['t_country'] : []);
+      expect(events.includes('ask t_country 0')).toBe(want.goesOn);
+      // No write of the table is still out when the next table starts or the run finishes.
+      const last = events.map((e) => e.startsWith('written C')).lastIndexOf(true);
+      expect(last).toBeLessThan(want.goesOn ? events.indexOf('ask t_country 0') : finish.at);
+      expect(events.filter((e) => e.startsWith('write C'))).toHaveLength(
+        events.filter((e) => e.startsWith('written C')).length,
+      );
+    });
+
+    it('drops the page on its way when the first page of a truncating table is refused', async () => {
+      const rig = await syncRig();
+      const entry: SyncTableEntry = { ...codebookEntry, truncate: true };
+      rig.server.tables.set('tb_codebook', [{ id: 'OLD', code_id: '1', code_type: 'T', code_name: 'old' }]);
+      await runToEnd(rig, [entry]);
+      rig.server.tables.set('tb_codebook', codebook(PAGE_SIZE * 2 + 5));
+      const events = watch(rig, { refuse: 'C0', answerMs: 2, writeMs: 5, inOrder: true });
+      const end = await runToEnd(rig, [entry]);
+      expect(end.isError).toBe(true);
+      expect(events.filter((e) => e.startsWith('write'))).toEqual(['write C0']);
+      expect(await rowsOf(rig.db, 'SELECT id FROM tb_codebook')).toEqual([{ id: 'OLD' }]);
+      expect(await rowsOf(rig.db, "SELECT last_sync_date FROM tb_sync WHERE table_name = 'tb_codebook'")).toEqual([
+        { last_sync_date: '2026-01-01 10:00:00' },
+      ]);
+    });
   });
 });
 

@@ -56,6 +56,11 @@ export interface SyncDeps {
     /** Several statements in one call and one transaction. */
     executeBatch(entries: readonly SqlSetEntry[]): Promise<SqlChanges>;
     run(statement: string, values?: readonly SqlValue[]): Promise<SqlChanges>;
+    /**
+     * True when the database applies calls one at a time in call order: a page's write may then
+     * be handed over while the page before is still being written.
+     */
+    readonly callsInOrder?: boolean;
   };
   preferences: PreferencesStore;
   files: FileStore;
@@ -82,8 +87,17 @@ export interface SyncStageTimes {
   waitForPage: number;
   /** Downloaded rows to bound values, done as each page arrives. */
   convert: number;
-  /** Page writes, from the call to its answer. */
+  /** Page writes, from the call to its answer: a write handed over early counts its wait too. */
   write: number;
+  /** Waiting for a write's answer before going on. */
+  waitForWrite: number;
+  /**
+   * From a write's answer to the next write's call, when that call came after the answer: the
+   * database had nothing to do (as seen from the page, so an upper bound).
+   */
+  writeGap: number;
+  /** Writes handed over while the one before had not answered yet. */
+  queuedWrites: number;
   /** Reading the tables' sync dates. */
   dates: number;
   pages: number;
@@ -91,7 +105,18 @@ export interface SyncStageTimes {
 }
 
 export function emptyStageTimes(): SyncStageTimes {
-  return { request: 0, waitForPage: 0, convert: 0, write: 0, dates: 0, pages: 0, rows: 0 };
+  return {
+    request: 0,
+    waitForPage: 0,
+    convert: 0,
+    write: 0,
+    waitForWrite: 0,
+    writeGap: 0,
+    queuedWrites: 0,
+    dates: 0,
+    pages: 0,
+    rows: 0,
+  };
 }
 
 interface Page {
@@ -142,6 +167,9 @@ export class SyncCore {
   private pending = 0;
   private tail: Promise<void> = Promise.resolve();
   private readonly log: (...args: unknown[]) => void;
+  /** Writes handed over and not answered yet, and when the last one answered; for the benchmarks. */
+  private writesOut = 0;
+  private lastAnswerAt: number | null = null;
 
   constructor(private readonly deps: SyncDeps) {
     this.log = deps.log ?? ((...args) => console.log(...args));
@@ -249,11 +277,25 @@ export class SyncCore {
     const statement = table ? buildStatement(table) : '';
     let writeFailed = false;
     let previous: string | null = null;
+    // A database that applies calls in order gets each page's write as soon as the page is ready,
+    // so it finds the next write waiting when one ends. Still one transaction per page, in page
+    // order; at most one write waits behind the running one, and one page is on its way.
+    const handAhead = this.deps.db.callsInOrder === true;
+    let handed: { pageNo: number; totalPages: number; written: Promise<boolean> } | null = null;
+    const settle = async () => {
+      if (!handed) return;
+      const { pageNo, totalPages, written } = handed;
+      handed = null;
+      if (!(await this.timed('waitForWrite', () => written))) writeFailed = true;
+      this.publish({ syncObjectProgress: pagePercent(pageNo, totalPages) });
+    };
     let next = this.fetchPage(table, name, 0, lastSyncDate);
     for (let pageNo = 0; ; pageNo++) {
       const fetched = await this.timed('waitForPage', () => next);
       const page = fetched.page;
       if (!page) {
+        // The pages before are written whole before the run or the table stops.
+        await settle();
         if (transportStatus(fetched.answer) !== 200) throw new RunStopped();
         // Unreadable answer at HTTP 200: this table only, no date, no pictures.
         this.log(`sync of ${name}: unreadable answer`, fetched.answer);
@@ -272,6 +314,7 @@ export class SyncCore {
                 ? 'pages past the end'
                 : null;
         if (why) {
+          await settle();
           this.log(`sync of ${name}: ${why}, page ${pageNo}`);
           this.incomplete = true;
           return;
@@ -282,7 +325,8 @@ export class SyncCore {
         next = this.fetchPage(table, name, pageNo + 1, lastSyncDate);
       }
       if (!emptied) {
-        if (!(await this.writePage(name, statement, fetched, true))) {
+        // Nothing else of the table is written before this page has answered.
+        if (!(await this.timed('waitForWrite', () => this.writePage(name, statement, fetched, true)))) {
           // Not emptied, so the next pages would mix with the old rows: the page on its way is
           // dropped, after it has come, so that no request of this table outlives it.
           if (!page.last) await next;
@@ -290,9 +334,19 @@ export class SyncCore {
           return;
         }
         emptied = true;
-      } else if (page.dataList.length > 0 && !(await this.writePage(name, statement, fetched))) writeFailed = true;
-      this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
+        this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
+      } else {
+        const written = page.dataList.length > 0 ? this.writePage(name, statement, fetched) : Promise.resolve(true);
+        if (handAhead) {
+          await settle();
+          handed = { pageNo, totalPages: page.totalPages, written };
+        } else {
+          if (!(await this.timed('waitForWrite', () => written))) writeFailed = true;
+          this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
+        }
+      }
       if (!page.last) continue;
+      await settle();
       if (writeFailed) this.incomplete = true;
       // The date is not advanced past a page that was not written, so those rows come again.
       const dateWrite = writeFailed ? Promise.resolve() : this.updateLastSyncDate(name, page.lastSyncDate);
@@ -345,9 +399,13 @@ export class SyncCore {
    * in the same one. False when it could not be written.
    */
   private async writePage(name: string, statement: string, fetched: Fetched, empty = false): Promise<boolean> {
+    const times = this.deps.stageTimes;
+    let handedOver = false;
     try {
       const values = fetched.values;
       if (!Array.isArray(values)) throw values.error;
+      if (times) this.noteHandOver(times);
+      handedOver = true;
       const answer = await this.timed('write', () =>
         empty
           ? this.deps.db.executeBatch([
@@ -358,7 +416,6 @@ export class SyncCore {
           : this.deps.db.executeSet(statement, values),
       );
       if (failed(answer)) throw new Error(answer.message ?? 'write refused');
-      const times = this.deps.stageTimes;
       if (times) {
         times.pages++;
         times.rows += values.length;
@@ -367,7 +424,18 @@ export class SyncCore {
     } catch (e) {
       this.log(`sync of ${name}: page not written`, e);
       return false;
+    } finally {
+      if (times && handedOver) {
+        this.writesOut--;
+        this.lastAnswerAt = performance.now();
+      }
     }
+  }
+
+  private noteHandOver(times: SyncStageTimes): void {
+    if (this.writesOut > 0) times.queuedWrites++;
+    else if (this.lastAnswerAt !== null) times.writeGap += performance.now() - this.lastAnswerAt;
+    this.writesOut++;
   }
 
   private async timed<T>(stage: keyof SyncStageTimes, work: () => Promise<T>): Promise<T> {

@@ -34,6 +34,11 @@ export interface SqlRows<T = SqlRow> extends SqlAnswer {
  * promise with the engine's error.
  */
 export abstract class SqlitePlugin {
+  /**
+   * True when calls run one at a time in the order they were made, so a caller may hand over a
+   * write before the one before it has answered and still have them applied in that order.
+   */
+  readonly callsInOrder: boolean = false;
   /** Whether `json` is a schema document the import accepts. */
   abstract isJsonValid(json: string): Promise<SqlAnswer>;
   /** Builds the database the document names with every table of the document ("full" mode drops what was there). */

@@ -4,6 +4,9 @@ import { toRuns } from './runs';
 
 /** The plugin over the shared engine; the channel decides where the engine runs. */
 export class EngineSqlitePlugin extends SqlitePlugin {
+  /** The engine answers each call whole before the next, and both channels keep the call order. */
+  override readonly callsInOrder = true;
+
   constructor(protected readonly channel: EngineChannel) {
     super();
   }

@@ -65,6 +65,25 @@ describe('database Worker channel', () => {
     expect(worker.posted.slice(1).map(ops)).toEqual([['query'], ['query']]);
   });
 
+  it('applies two page writes handed over before either answered one after the other, each whole or not at all', async () => {
+    const { db, worker } = await workerDb();
+    const page = (ids: string[]) => ids.map((id) => ({ statement: 'INSERT INTO rate VALUES (?, ?)', values: [id, 1] }));
+    // The second page's last row breaks the key; the third goes on its own after it.
+    const first = db.executeSet('t', page(['A', 'B']));
+    await Promise.resolve();
+    const second = db.executeSet('t', page(['C', 'A']));
+    await new Promise((r) => setTimeout(r, 0));
+    const third = db.executeSet('t', page(['D']));
+    const settled = await Promise.allSettled([first, second, third]);
+    expect(worker.posted.map(ops)).toEqual([['executeRuns'], ['executeRuns'], ['executeRuns']]);
+    expect(settled.map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect((await db.query('t', 'SELECT id FROM rate ORDER BY id')).values).toEqual([
+      { id: 'A' },
+      { id: 'B' },
+      { id: 'D' },
+    ]);
+  });
+
   it('fails only the call whose value cannot cross to the Worker', async () => {
     const { db } = await workerDb();
     const [good, bad] = await Promise.allSettled([
