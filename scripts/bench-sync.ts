@@ -55,7 +55,8 @@ async function inNode(): Promise<void> {
   const preferences = new MemoryPreferencesStore();
   const db = await start(plugin, preferences);
   Object.assign(serverTime, { ms: 0, requests: 0 });
-  const result = await benchSync({ call: httpCall(root), db, preferences }, TABLE, ROWS);
+  const parse = { ms: 0 };
+  const result = await benchSync({ call: httpCall(root, parse), db, preferences }, TABLE, ROWS, parse);
   for (const line of report('node (memory engine)', result, serverTime)) console.log(line);
 }
 

@@ -23,7 +23,8 @@ const bench: SyncBenchPage = {
     });
     await db.initializePlugin();
     if (!db.dbReady.value) throw new Error('the database did not open');
-    return benchSync({ call: httpCall(root), db, preferences: probe.prefs }, table, expectedRows);
+    const parse = { ms: 0 };
+    return benchSync({ call: httpCall(root, parse), db, preferences: probe.prefs }, table, expectedRows, parse);
   },
 };
 (window as unknown as { __syncBench: SyncBenchPage }).__syncBench = bench;

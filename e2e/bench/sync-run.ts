@@ -26,10 +26,20 @@ export interface SyncBenchResult {
   sequential: { request: number; convert: number; write: number };
   /** executeSet alone on the same converted pages. */
   setMs: number;
+  /** Parsing the sync's answers on the calling thread (part of its request time). */
+  parseMs: number;
 }
 
-/** The server client's envelope call, on fetch. */
-export function httpCall(root: string): SyncDeps['call'] {
+/** Milliseconds spent parsing answers on the calling thread, added up. */
+export interface ParseTime {
+  ms: number;
+}
+
+/**
+ * The server client's envelope call, on fetch. The answer is read as text and parsed here, as the
+ * app's HTTP client does, so that the parse on the page's thread can be timed.
+ */
+export function httpCall(root: string, parse: ParseTime = { ms: 0 }): SyncDeps['call'] {
   return async (path, body) => {
     try {
       const res = await fetch(root + path, {
@@ -41,7 +51,12 @@ export function httpCall(root: string): SyncDeps['call'] {
           deviceInfo: { version: '5.0', platform: 'bench' },
         }),
       });
-      return res.ok ? ((await res.json()) as SyncApiResult) : { status: false, error: { status: res.status } };
+      if (!res.ok) return { status: false, error: { status: res.status } };
+      const text = await res.text();
+      const t = performance.now();
+      const answer = JSON.parse(text) as SyncApiResult;
+      parse.ms += performance.now() - t;
+      return answer;
     } catch (e) {
       return { status: false, error: String(e) };
     }
@@ -55,6 +70,7 @@ export async function benchSync(
   deps: Pick<SyncDeps, 'call' | 'db' | 'preferences'>,
   tableName: string,
   expectedRows: number,
+  parse: ParseTime = { ms: 0 },
 ): Promise<SyncBenchResult> {
   const stages = emptyStageTimes();
   const sync = new SyncCore({
@@ -114,12 +130,13 @@ export async function benchSync(
   const sequentialMs = performance.now() - t;
 
   await emptyTable();
+  parse.ms = 0;
   t = performance.now();
   await sync.startSync([{ name: tableName, displayName: tableName, truncate: true }]);
   const syncMs = performance.now() - t;
   const rows = await count(deps.db, tableName);
   if (sync.currentProgress.isError || rows < expectedRows) throw new Error(`sync incomplete: ${rows} rows`);
-  return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs };
+  return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs, parseMs: parse.ms };
 }
 
 /** The benchmark's report lines of one side. */
@@ -134,7 +151,7 @@ export function report(where: string, r: SyncBenchResult, server?: { ms: number;
     `  ratio sync / executeSet ${(r.setMs / r.syncMs).toFixed(2)}, sync / fetched then written ` +
       `${(r.sequentialMs / r.syncMs).toFixed(2)}`,
     `  sync per page: waiting for the page ${perPage(s.waitForPage)} ms, request ${perPage(s.request)} ms` +
-      (server ? ` (of it the server ${(server.ms / server.requests).toFixed(2)} ms)` : '') +
+      ` (of it the server ${server ? (server.ms / server.requests).toFixed(2) : '?'} ms, the parse ${perPage(r.parseMs)} ms)` +
       `, convert ${perPage(s.convert)} ms, write ${perPage(s.write)} ms from call to answer; date reads ` +
       `${s.dates.toFixed(1)} ms in all`,
     // Where the page waits, and whether the database found the next write waiting when one ended.
