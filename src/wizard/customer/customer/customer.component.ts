@@ -2,8 +2,6 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, searchOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { AgeResult } from '../../../core/age/age';
 import { SqliteService } from '../../../core/database/sqlite.service';
@@ -18,13 +16,25 @@ import { QuotationEappService } from '../../../quotation/quotation-eapp.service'
 import { QuotationRecalcService } from '../../../quotation/quotation-recalc.service';
 import { QuotationService } from '../../../quotation/quotation.service';
 import type { Prospect } from '../../../quotation/quotation.types';
-import type { IonMask } from '../../../ui/mask/ion-mask.directive';
 import { SharedModule } from '../../../ui/shared.module';
 import { OccupationSelectDialog } from '../../../catalogue/occupation-select/occupation-select.dialog';
 import type { PickedOccupation } from '../../../catalogue/occupation-select/occupation-select.page';
 import { ageRoseSinceSaved } from '../../shell/age-check';
 import { CustomerOfferMenu } from '../../shell/customer-offer-menu';
 import { CustomerQueryDialog, type CustomerQueryAnswer } from '../customer-query/customer-query.dialog';
+import { CustomerPersonComponent, type PersonDates } from '../customer-person/customer-person.component';
+import {
+  INSURED_BLOCK,
+  INSURED_COLUMN,
+  PAYER_BLOCK,
+  PAYER_COLUMN,
+  PersonEntry,
+  personControls,
+  type PersonRole,
+  type ProspectRole,
+  type RoleControls,
+  type Value,
+} from '../customer-person/customer-person';
 import {
   PAYER_AGE_LIMIT,
   type Option,
@@ -46,8 +56,6 @@ import {
 } from './customer-rules';
 import { fiDefaultLastName, fiTitles, type FiTitle } from './fi-codes';
 
-const MOBILE_MASK: IonMask = [/\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
-const MOBILE_LENGTH = 12;
 const UNIT_KEYS = ['m.customer.displayYear', 'm.customer.displayMonth', 'm.customer.displayDay'];
 const OVERLAY_LINGER_MS = 50;
 
@@ -57,51 +65,14 @@ const SAVE_FAILED = {
   EN: { header: 'Alert', message: 'The customer could not be saved.', button: 'OK' },
 };
 
-type Value = string | number | null;
 const field = (validators: ValidatorFn[] = []) => new FormControl<Value>('', { validators });
-const picker = () => new FormControl<unknown>(null);
 
 function customerForm() {
-  return new FormGroup({
-    cusName: field([Validators.required]),
-    cusSurname: field(),
-    cusGender: field([Validators.required]),
-    cusDatePicker: picker(),
-    cusBirthday: field(),
-    cusDay: field(),
-    cusMonth: field(),
-    cusYear: field(),
-    cusAge: field(),
-    cusMobilePhone: field([Validators.minLength(MOBILE_LENGTH)]),
-    cusOtherPhone: field(),
-    cusOccupCode: field(),
-    cusOccup: field([Validators.required]),
-    cusSmoke: field(),
-    cusAvgIncome: field(),
-    remind: field(),
-    loan: field(),
-    term: field(),
-  });
+  return new FormGroup({ ...personControls(INSURED_COLUMN), remind: field(), loan: field(), term: field() });
 }
 
 function payeeForm() {
-  return new FormGroup({
-    payeeName: field([Validators.required]),
-    payeeSurname: field(),
-    payeeGender: field([Validators.required]),
-    payerDatePicker: picker(),
-    payeeBirthday: field(),
-    payeeDay: field(),
-    payeeMonth: field(),
-    payeeYear: field(),
-    payeeAge: field(),
-    payeeMobilePhone: field([Validators.minLength(MOBILE_LENGTH)]),
-    payeeOtherPhone: field(),
-    payeeOccupCode: field(),
-    payeeOccup: field([Validators.required]),
-    payeeSmoke: field(),
-    payeeAvgIncome: field(),
-  });
+  return new FormGroup(personControls(PAYER_COLUMN));
 }
 
 function financialForm() {
@@ -124,7 +95,7 @@ const hasValue = (value: unknown) => value !== null && value !== undefined && va
 /** Step 1 of the wizard: the insured, the payer of a young insured, the financial institution. */
 @Component({
   selector: 'app-customer',
-  imports: [SharedModule],
+  imports: [SharedModule, CustomerPersonComponent],
   templateUrl: './customer.component.html',
   styleUrl: './customer.component.scss',
 })
@@ -152,31 +123,38 @@ export class CustomerComponent implements OnInit {
   readonly formcustomer = customerForm();
   readonly formpayee = payeeForm();
   readonly formfinancial = financialForm();
-  readonly mobileMask = MOBILE_MASK;
+  readonly insured = new PersonEntry(INSURED_BLOCK, this.formcustomer);
+  readonly payer = new PersonEntry(PAYER_BLOCK, this.formpayee);
 
-  isCheckedCust = false;
-  isCheckedPayor = false;
-  cusAgeMsg = '';
-  payerAgeMsg = '';
   payerLegalAge: number | null = null;
   isShowPayee = false;
   isShowFI = false;
   showPage: string | null = '';
   prospectId = '';
-  custDayList: Option[] = dayList();
-  payeeDayList: Option[] = dayList();
-  monthList: Option[] = monthList('TH');
-  yearList: Option[] = yearList();
-  minDate = new Date();
-  maxDate = new Date();
+  dates: PersonDates = { months: monthList('TH'), years: yearList(), min: new Date(), max: new Date() };
   language = 'TH';
   transDisplay: AgeUnits = { year: '', month: '', day: '' };
   width = 0;
   fiTitleList: FiTitle[] = [];
   private saving = false;
 
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline, 'search-outline': searchOutline });
+  get isCheckedCust(): boolean {
+    return this.insured.typed;
+  }
+  get isCheckedPayor(): boolean {
+    return this.payer.typed;
+  }
+  get cusAgeMsg(): string {
+    return this.insured.ageMsg;
+  }
+  get payerAgeMsg(): string {
+    return this.payer.ageMsg;
+  }
+  get custDayList(): Option[] {
+    return this.insured.days;
+  }
+  get payeeDayList(): Option[] {
+    return this.payer.days;
   }
 
   // ---- opening ----------------------------------------------------------------------------
@@ -200,10 +178,8 @@ export class CustomerComponent implements OnInit {
     await this.chooseMode();
 
     this.language = currentLanguage(this.translate) || 'TH';
-    this.custDayList = dayList();
-    this.payeeDayList = dayList();
-    this.monthList = monthList(this.language);
-    this.yearList = yearList();
+    this.insured.days = dayList();
+    this.payer.days = dayList();
     const units = (await firstValueFrom(this.translate.get(UNIT_KEYS))) as Record<string, string>;
     this.transDisplay = {
       year: units['m.customer.displayYear'],
@@ -211,8 +187,12 @@ export class CustomerComponent implements OnInit {
       day: units['m.customer.displayDay'],
     };
     const today = new Date();
-    this.maxDate = today;
-    this.minDate = new Date(today.getFullYear() - PICKER_YEARS, today.getMonth(), today.getDate());
+    this.dates = {
+      months: monthList(this.language),
+      years: yearList(),
+      min: new Date(today.getFullYear() - PICKER_YEARS, today.getMonth(), today.getDate()),
+      max: today,
+    };
 
     if (this.quotationId) {
       const answer = await this.eapp.loadQuotationEapp(this.quotationId);
@@ -271,123 +251,108 @@ export class CustomerComponent implements OnInit {
     return (this.language === 'TH' ? title.code_name : title.etc1) ?? '';
   }
 
-  // ---- the insured's birth date and age ----------------------------------------------------
+  // ---- birth date and age ------------------------------------------------------------------
 
   private ageOfDate(birthDate: string): AgeResult | undefined {
     return this.helper.calculateAge(birthDate);
   }
 
   onSelectCusCalendar(): void {
-    const c = this.formcustomer.controls;
-    c.cusAge.setValue('');
-    const composed = composeBirthDate({
-      day: c.cusDay.value as string,
-      month: c.cusMonth.value as string,
-      year: c.cusYear.value as string,
-    });
-    if (composed.days) this.custDayList = composed.days;
-    if (composed.day !== (c.cusDay.value ?? '')) c.cusDay.setValue(composed.day, { emitEvent: false });
-    c.cusBirthday.setValue(composed.birthDate);
-    if (!composed.birthDate) {
-      this.cusAgeMsg = '';
-      return;
-    }
-    const age = this.ageOfDate(composed.birthDate);
-    if (!age) {
-      c.cusBirthday.setErrors({ required: true });
-      return;
-    }
-    this.cusAgeMsg = exactAgeText(age, this.transDisplay);
-    this.isShowPayee = age.ageCalculate <= PAYER_AGE_LIMIT;
-    c.cusAge.setValue(age.ageCalculate);
-    c.cusDatePicker.setValue(age.birthday ?? null);
+    const age = this.composeDate(this.insured);
+    if (age) this.isShowPayee = age.ageCalculate <= PAYER_AGE_LIMIT;
+  }
+
+  onSelectPayeeCalendar(): void {
+    const age = this.composeDate(this.payer);
+    if (age) this.payerLegalAge = age.years;
   }
 
   custDatePickerChange(value: unknown): void {
-    const date = pickedDate(value);
-    if (!date) return;
-    const { day, month, year } = partsOfDate(date);
-    this.formcustomer.patchValue({ cusDay: day, cusMonth: month, cusYear: year }, { emitEvent: false });
-    this.onSelectCusCalendar();
-  }
-
-  changeCheckboxCust(checked: boolean): void {
-    this.isCheckedCust = checked;
-    if (!checked) return;
-    const c = this.formcustomer.controls;
-    this.formcustomer.patchValue({ cusDay: '', cusMonth: '', cusYear: '', cusBirthday: '' }, { emitEvent: false });
-    c.cusDatePicker.setValue(null);
-    c.cusBirthday.setErrors(null);
-    this.cusAgeMsg = '';
-  }
-
-  onChangeCusAge(): void {
-    const c = this.formcustomer.controls.cusAge;
-    const age = parseTypedAge(c.value);
-    if (age === null) {
-      c.setValue('');
-      c.setErrors({ required: true });
-      return;
-    }
-    c.setValue(age);
-    this.isShowPayee = age <= PAYER_AGE_LIMIT;
-  }
-
-  // ---- the payer's birth date and age ------------------------------------------------------
-
-  onSelectPayeeCalendar(): void {
-    const c = this.formpayee.controls;
-    c.payeeAge.setValue('');
-    const composed = composeBirthDate({
-      day: c.payeeDay.value as string,
-      month: c.payeeMonth.value as string,
-      year: c.payeeYear.value as string,
-    });
-    if (composed.days) this.payeeDayList = composed.days;
-    if (composed.day !== (c.payeeDay.value ?? '')) c.payeeDay.setValue(composed.day, { emitEvent: false });
-    c.payeeBirthday.setValue(composed.birthDate);
-    if (!composed.birthDate) {
-      this.payerAgeMsg = '';
-      return;
-    }
-    const age = this.ageOfDate(composed.birthDate);
-    if (!age) {
-      c.payeeBirthday.setErrors({ required: true });
-      return;
-    }
-    this.payerAgeMsg = exactAgeText(age, this.transDisplay);
-    this.payerLegalAge = age.years;
-    c.payeeAge.setValue(age.ageCalculate);
-    c.payerDatePicker.setValue(age.birthday ?? null);
+    if (this.pickDate(this.insured, value)) this.onSelectCusCalendar();
   }
 
   payerDatePickerChange(value: unknown): void {
-    const date = pickedDate(value);
-    if (!date) return;
-    const { day, month, year } = partsOfDate(date);
-    this.formpayee.patchValue({ payeeDay: day, payeeMonth: month, payeeYear: year }, { emitEvent: false });
-    this.onSelectPayeeCalendar();
+    if (this.pickDate(this.payer, value)) this.onSelectPayeeCalendar();
+  }
+
+  changeCheckboxCust(checked: boolean): void {
+    this.setTyped(this.insured, checked);
   }
 
   changeCheckboxPayor(checked: boolean): void {
-    this.isCheckedPayor = checked;
-    if (!checked) return;
-    const c = this.formpayee.controls;
-    this.formpayee.patchValue({ payeeDay: '', payeeMonth: '', payeeYear: '', payeeBirthday: '' }, { emitEvent: false });
-    c.payerDatePicker.setValue(null);
-    c.payeeBirthday.setErrors(null);
-    this.payerAgeMsg = '';
+    this.setTyped(this.payer, checked);
+  }
+
+  onChangeCusAge(): void {
+    const age = this.typedAge(this.insured);
+    if (age !== null) this.isShowPayee = age <= PAYER_AGE_LIMIT;
   }
 
   onChangePayeeAge(): void {
-    const c = this.formpayee.controls.payeeAge;
+    this.typedAge(this.payer);
+  }
+
+  /** The person's date from the three selects; the age when the date is whole and known. */
+  private composeDate(person: PersonEntry): AgeResult | undefined {
+    const c = person.c;
+    c.age.setValue('');
+    const composed = composeBirthDate({
+      day: c.day.value as string,
+      month: c.month.value as string,
+      year: c.year.value as string,
+    });
+    if (composed.days) person.days = composed.days;
+    if (composed.day !== (c.day.value ?? '')) c.day.setValue(composed.day, { emitEvent: false });
+    c.birthday.setValue(composed.birthDate);
+    if (!composed.birthDate) {
+      person.ageMsg = '';
+      return undefined;
+    }
+    const age = this.ageOfDate(composed.birthDate);
+    if (!age) {
+      c.birthday.setErrors({ required: true });
+      return undefined;
+    }
+    person.ageMsg = exactAgeText(age, this.transDisplay);
+    c.age.setValue(age.ageCalculate);
+    c.datePicker.setValue(age.birthday ?? null);
+    return age;
+  }
+
+  /** Puts the calendar's date into the selects; false when it gave none. */
+  private pickDate(person: PersonEntry, value: unknown): boolean {
+    const date = pickedDate(value);
+    if (!date) return false;
+    const { day, month, year } = partsOfDate(date);
+    const { c } = person;
+    c.day.setValue(day, { emitEvent: false });
+    c.month.setValue(month, { emitEvent: false });
+    c.year.setValue(year, { emitEvent: false });
+    return true;
+  }
+
+  /** Ticking "birth date unknown" empties the date and keeps the age for typing. */
+  private setTyped(person: PersonEntry, checked: boolean): void {
+    person.typed = checked;
+    if (!checked) return;
+    const c = person.c;
+    for (const control of [c.day, c.month, c.year, c.birthday]) control.setValue('', { emitEvent: false });
+    c.datePicker.setValue(null);
+    c.birthday.setErrors(null);
+    person.ageMsg = '';
+  }
+
+  /** The typed age read as a whole number; none leaves the field empty and required. */
+  private typedAge(person: PersonEntry): number | null {
+    const c = person.c.age;
     const age = parseTypedAge(c.value);
     if (age === null) {
       c.setValue('');
       c.setErrors({ required: true });
-      return;
+      return null;
     }
     c.setValue(age);
+    return age;
   }
 
   // ---- number fields ------------------------------------------------------------------------
@@ -419,24 +384,20 @@ export class CustomerComponent implements OnInit {
       cusAge: this.formcustomer.controls.cusAge.value,
     });
     if (!row) return;
-    const desc = occupationName(row);
-    if (kind === 'customer') this.formcustomer.patchValue({ cusOccup: desc, cusOccupCode: row.job_code });
-    else this.formpayee.patchValue({ payeeOccup: desc, payeeOccupCode: row.job_code });
+    const { c } = kind === 'customer' ? this.insured : this.payer;
+    c.occup.setValue(occupationName(row));
+    c.occupCode.setValue(row.job_code);
   }
 
   // ---- emptying -----------------------------------------------------------------------------
 
   clearValueCustomer(): void {
-    this.isCheckedCust = false;
-    this.cusAgeMsg = '';
-    this.formcustomer.reset(blank(this.formcustomer.controls));
+    clear(this.insured);
   }
 
   clearValuePayee(): void {
     this.isShowPayee = false;
-    this.isCheckedPayor = false;
-    this.payerAgeMsg = '';
-    this.formpayee.reset(blank(this.formpayee.controls));
+    clear(this.payer);
   }
 
   // ---- save --------------------------------------------------------------------------------
@@ -485,29 +446,27 @@ export class CustomerComponent implements OnInit {
   }
 
   /** Validates one person's section; a missing date or typed age gets its required error. */
-  private ckValid(form: FormGroup, typed: boolean, birthday: FormControl<Value>, age: FormControl<Value>): boolean {
+  private ckValid({ form, typed, c }: PersonEntry): boolean {
     const formValid = form.valid;
     if (!formValid) form.markAllAsTouched();
     if (!typed) {
-      if (hasValue(birthday.value)) return formValid;
-      age.setErrors(null);
-      birthday.setErrors({ required: true });
+      if (hasValue(c.birthday.value)) return formValid;
+      c.age.setErrors(null);
+      c.birthday.setErrors({ required: true });
       return false;
     }
-    if (hasValue(age.value)) return formValid;
-    birthday.setErrors(null);
-    age.setErrors({ required: true });
+    if (hasValue(c.age.value)) return formValid;
+    c.birthday.setErrors(null);
+    c.age.setErrors({ required: true });
     return false;
   }
 
   ckValidCustomer(): boolean {
-    const c = this.formcustomer.controls;
-    return this.ckValid(this.formcustomer, this.isCheckedCust, c.cusBirthday, c.cusAge);
+    return this.ckValid(this.insured);
   }
 
   ckValidPayor(): boolean {
-    const c = this.formpayee.controls;
-    return this.ckValid(this.formpayee, this.isCheckedPayor, c.payeeBirthday, c.payeeAge);
+    return this.ckValid(this.payer);
   }
 
   /** The record of the three forms; an update record also names the prospect on screen. */
@@ -589,8 +548,8 @@ export class CustomerComponent implements OnInit {
     this.quotationService.clear();
     this.clearValueCustomer();
     this.clearValuePayee();
-    this.custDayList = dayList();
-    this.payeeDayList = dayList();
+    this.insured.days = dayList();
+    this.payer.days = dayList();
     if (this.isShowFI) await this.setDefaultFI();
     else this.clearValidateFinancial();
   }
@@ -657,62 +616,21 @@ export class CustomerComponent implements OnInit {
 
   private async fill(p: Prospect): Promise<void> {
     this.prospectId = String(p.id ?? '');
-    const storedAge = ageOf(p.age);
-    const insured = this.personValues(p.birth_date, storedAge);
+    this.fillPerson(this.insured, p);
     this.formcustomer.patchValue(
       {
-        cusName: p.first_name ?? '',
-        cusSurname: p.last_name ?? '',
-        cusGender: p.gender ?? '',
-        cusBirthday: p.birth_date ?? '',
-        cusDay: insured.parts.day,
-        cusMonth: insured.parts.month,
-        cusYear: insured.parts.year,
-        cusDatePicker: insured.age?.birthday ?? null,
-        cusAge: insured.ageNow,
-        cusMobilePhone: p.mobile_no ?? '',
-        cusOtherPhone: p.phone_no ?? '',
-        cusOccupCode: p.job_code ?? '',
-        cusOccup: p.job_code_desc ?? '',
-        cusSmoke: p.is_smoking ?? '',
-        cusAvgIncome: (p.income_per_year as Value) ?? '',
         remind: p.note ?? '',
         loan: (p.outstanding_credit_limit as Value) ?? '',
         term: (p.outstanding_installment_year as Value) ?? '',
       },
       { emitEvent: false },
     );
-    this.cusAgeMsg = p.birth_date && insured.age ? exactAgeText(insured.age, this.transDisplay) : '';
+    const storedAge = ageOf(p.age);
     this.isShowPayee = storedAge !== null && storedAge <= PAYER_AGE_LIMIT;
-    this.isCheckedCust = !p.birth_date;
-    this.custDayList = insured.days;
 
     if (this.isShowPayee) {
-      const payer = this.personValues(p.payment_birth_date, ageOf(p.payment_age));
-      this.formpayee.patchValue(
-        {
-          payeeName: p.payment_first_name ?? '',
-          payeeSurname: p.payment_last_name ?? '',
-          payeeGender: p.payment_gender ?? '',
-          payeeBirthday: p.payment_birth_date ?? '',
-          payeeDay: payer.parts.day,
-          payeeMonth: payer.parts.month,
-          payeeYear: payer.parts.year,
-          payerDatePicker: payer.age?.birthday ?? null,
-          payeeAge: payer.ageNow,
-          payeeMobilePhone: p.payment_mobile_no ?? '',
-          payeeOtherPhone: p.payment_phone_no ?? '',
-          payeeOccupCode: p.payment_job_code ?? '',
-          payeeOccup: p.payment_job_code_desc ?? '',
-          payeeSmoke: p.payment_is_smoking ?? '',
-          payeeAvgIncome: (p.payment_income_per_year as Value) ?? '',
-        },
-        { emitEvent: false },
-      );
-      this.payerAgeMsg = p.payment_birth_date && payer.age ? exactAgeText(payer.age, this.transDisplay) : '';
-      this.payerLegalAge = p.payment_birth_date && payer.age ? payer.age.years : null;
-      this.isCheckedPayor = !p.payment_birth_date;
-      this.payeeDayList = payer.days;
+      const age = this.fillPerson(this.payer, p);
+      this.payerLegalAge = age ? age.years : null;
     } else {
       this.clearValuePayee();
     }
@@ -730,13 +648,38 @@ export class CustomerComponent implements OnInit {
     if (this.prospectId) this.quotationService.selectProspect(await this.buildRecord(true));
   }
 
-  /** What a stored birth date gives today: its parts, the day options and the age now. */
-  private personValues(birthDate: string | null | undefined, storedAge: number | null) {
+  /**
+   * Fills one person's block from the prospect's columns, with the age that a stored birth date
+   * gives today; answers that age when there is a birth date.
+   */
+  private fillPerson(person: PersonEntry, p: Prospect): AgeResult | undefined {
+    const read = (role: ProspectRole) => p[person.column(role)];
+    const birthDate = read('birthday') as string | null | undefined;
     const parts = splitBirthDate(birthDate);
     const age = birthDate ? this.ageOfDate(birthDate) : undefined;
-    const days = parts.month && parts.year ? (composeBirthDate(parts).days ?? dayList()) : dayList();
-    const ageNow: Value = birthDate ? (age?.ageCalculate ?? '') : (storedAge ?? '');
-    return { parts, age, days, ageNow };
+    const values: { [R in keyof RoleControls]: RoleControls[R]['value'] } = {
+      name: (read('name') as Value) ?? '',
+      surname: (read('surname') as Value) ?? '',
+      gender: (read('gender') as Value) ?? '',
+      birthday: birthDate ?? '',
+      day: parts.day,
+      month: parts.month,
+      year: parts.year,
+      datePicker: age?.birthday ?? null,
+      age: birthDate ? (age?.ageCalculate ?? '') : (ageOf(read('age')) ?? ''),
+      mobile: (read('mobile') as Value) ?? '',
+      other: (read('other') as Value) ?? '',
+      occupCode: (read('occupCode') as Value) ?? '',
+      occup: (read('occup') as Value) ?? '',
+      smoke: (read('smoke') as Value) ?? '',
+      income: (read('income') as Value) ?? '',
+    };
+    const named = Object.entries(values).map(([role, value]) => [person.block.names[role as PersonRole], value]);
+    person.form.patchValue(Object.fromEntries(named), { emitEvent: false });
+    person.ageMsg = birthDate && age ? exactAgeText(age, this.transDisplay) : '';
+    person.typed = !birthDate;
+    person.days = parts.month && parts.year ? (composeBirthDate(parts).days ?? dayList()) : dayList();
+    return birthDate ? age : undefined;
   }
 
   private async ageChangedCheck(): Promise<void> {
@@ -769,7 +712,10 @@ export function occupationName(row: PickedOccupation): string {
   return '';
 }
 
-/** Empty text for every control, none for the pickers. */
-function blank(controls: Record<string, FormControl<unknown>>): Record<string, unknown> {
-  return Object.fromEntries(Object.keys(controls).map((k) => [k, k.endsWith('DatePicker') ? null : '']));
+/** Empties a person's block: text for every control of its form, none for the picker. */
+function clear(person: PersonEntry): void {
+  person.typed = false;
+  person.ageMsg = '';
+  const { form, c } = person;
+  form.reset(Object.fromEntries(Object.entries(form.controls).map(([k, v]) => [k, v === c.datePicker ? null : ''])));
 }
