@@ -81,6 +81,15 @@ const PHONE_DETAIL: DetailLabel[][] = [
 ];
 const TABLET_DETAIL: DetailLabel[] = ['Life', 'HB', 'AI', 'WP', 'ADD', 'ADB', 'RCC', 'HS'];
 
+/** The lists of rows to tap: heading, box class and the column a row shows. */
+const ROW_LISTS = {
+  class: { key: 'class', heading: 'm.occupation.groupOccup', box: 'occ-classes', label: 'job_class_desc' },
+  subclass: { key: 'subclass', heading: 'm.occupation.groupSubOccup', box: 'occ-subclasses', label: 'job_class_desc' },
+  category: { key: 'category', heading: 'm.occupation.occupation', box: 'occ-categories', label: 'class_3' },
+  favorite: { key: 'favorite', heading: 'm.occupfovor.txtFavorOccup', box: 'occ-favourites', label: 'job_code_desc' },
+} as const;
+export type RowList = keyof typeof ROW_LISTS;
+
 interface SearchInput {
   detail: { value?: string | null };
 }
@@ -137,6 +146,7 @@ export class OccupationSelectPage implements OnInit {
 
   readonly phoneDetail = PHONE_DETAIL;
   readonly tabletDetail = TABLET_DETAIL;
+  readonly lists = ROW_LISTS;
 
   constructor() {
     addIcons({ close });
@@ -262,6 +272,12 @@ export class OccupationSelectPage implements OnInit {
   }
 
   // ---- taps ---------------------------------------------------------------------------------
+
+  tapRow(list: RowList, index: number): Promise<void> {
+    if (list === 'class') return this.clickJobClass(index);
+    if (list === 'subclass') return this.clickJobSubClass(index);
+    return list === 'category' ? this.clickJobCategory(index) : this.clickJobFavorite(index);
+  }
 
   async clickJobClass(index: number): Promise<void> {
     const row = this.jobClass[index];
