@@ -18,31 +18,28 @@ import {
   CARD_MASK,
   HEIGHT_MASK,
   WEIGHT_MASK,
-  changeDocument,
   checkStoredWeight,
   choiceControl,
   clearUnneededDocumentErrors,
   dateControl,
   flagControl,
   incomeControl,
+  localName,
   nameSql,
-  pickExpiry,
+  onIncomeInput,
+  onKeypressNumber,
+  onKeypressWeight,
   requiredText,
-  setNoExpiry,
-  showCardNo,
   textControl,
   weightControl,
 } from '../person-form/person-controls';
+import { PersonFormState } from '../person-form/person-form-state';
 import {
   OTHER_DOCUMENT,
   dateOfText,
   expiryRange,
-  groupIncome,
   hasSpouse,
   isCardType,
-  isDigitKey,
-  isWeightKey,
-  offeredDocumentTypes,
   savedIncome,
   shownIncome,
   withoutBlanks,
@@ -69,7 +66,7 @@ const flag = flagControl;
   templateUrl: './cust-info.page.html',
   styleUrl: './cust-info.page.scss',
 })
-export class CustInfoPage implements OnInit {
+export class CustInfoPage extends PersonFormState implements OnInit {
   private readonly eapp = inject(EappService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
@@ -129,18 +126,16 @@ export class CustInfoPage implements OnInit {
   readonly cardMask = CARD_MASK;
   readonly heightMask = HEIGHT_MASK;
   readonly weightMask = WEIGHT_MASK;
+  readonly onKeypressNumber = onKeypressNumber;
+  readonly onKeypressWeight = onKeypressWeight;
+  readonly onIncomeInput = onIncomeInput;
 
   /** The record as loaded; each save starts from it. */
   customer?: Row;
   noCustomer = false;
-  expireDate = '';
-  isShowCardNo = false;
-  isShowMaritalStatus = false;
   isFatherDied = false;
   isMotherDied = false;
   isGio = 'N';
-  certiTypes: CertiType[] = [];
-  documentList: CertiType[] = [];
   marriageTypeList: Row[] = [];
   readonly language = currentLanguage(this.translate);
   readonly minDate: Date;
@@ -149,6 +144,7 @@ export class CustInfoPage implements OnInit {
   shown = false;
 
   constructor() {
+    super();
     const range = expiryRange(new Date());
     this.minDate = range.min;
     this.maxDate = range.max;
@@ -164,6 +160,22 @@ export class CustInfoPage implements OnInit {
 
   get p() {
     return this.formparent.controls;
+  }
+
+  protected override get person() {
+    return this.c;
+  }
+
+  protected override get personForm() {
+    return this.formcustomer;
+  }
+
+  protected override get documentOther() {
+    return this.formdocument.controls.documentOther;
+  }
+
+  protected override get documentAge(): number {
+    return this.age;
   }
 
   get age(): number {
@@ -280,62 +292,17 @@ export class CustInfoPage implements OnInit {
     for (const form of [this.formcustomer, this.formparent, this.formdocument]) form.markAllAsTouched();
   }
 
-  displayDocumentList(): void {
-    this.documentList = offeredDocumentTypes(this.certiTypes, this.c.nationality.value, this.age);
-  }
-
   documentText(type: CertiType): string {
-    return String((this.language === 'TH' ? type.id_thai_name : type.id_eng_name) ?? '');
-  }
-
-  documentChange(type: string): void {
-    this.isShowCardNo = changeDocument(this.c, this.formdocument.controls.documentOther, type);
-  }
-
-  chkShowInputCardNo(): void {
-    this.isShowCardNo = showCardNo(this.c);
-  }
-
-  /** The picker's date (a Moment from the date adapter, or a Date); no date changes nothing. */
-  expireDatePickerChange(value: unknown): void {
-    const text = pickExpiry(this.c, value);
-    if (text !== undefined) this.expireDate = text;
-  }
-
-  noExpireDateChange(checked: boolean): void {
-    this.expireDate = '';
-    setNoExpiry(this.c, checked);
-  }
-
-  maritalStatusChange(status: string): void {
-    this.c.maritalStatus.setValue(status);
-    this.isShowMaritalStatus = hasSpouse(status);
-    if (!this.isShowMaritalStatus) this.formcustomer.patchValue({ spouseTitle: '', spouseName: '', spouseSurname: '' });
+    return localName(type, this.language, 'id_thai_name', 'id_eng_name');
   }
 
   marriageText(row: Row): string {
-    return String((this.language === 'TH' ? row['marriage_thai_name'] : row['marriage_eng_name']) ?? '');
-  }
-
-  onKeypressWeight(event: KeyboardEvent): boolean {
-    if (isWeightKey(event.key)) return true;
-    event.preventDefault();
-    return false;
-  }
-
-  onKeypressNumber(event: KeyboardEvent): boolean {
-    if (isDigitKey(event.key)) return true;
-    event.preventDefault();
-    return false;
+    return localName(row, this.language, 'marriage_thai_name', 'marriage_eng_name');
   }
 
   /** The stored weight's format error at once, and again once the fields have settled. */
   setValidateWeight(): void {
     checkStoredWeight(this.c.weight);
-  }
-
-  onIncomeInput(control: FormControl<string>): void {
-    control.setValue(groupIncome(control.value), { emitEvent: false });
   }
 
   rideMotorCycleChange(value: string): void {

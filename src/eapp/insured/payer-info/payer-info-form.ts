@@ -7,7 +7,6 @@ import { FormValidators } from '../../core/form-validators';
 import type { LookupRow, LookupType } from '../../core/search-modal/lookup-types';
 import type { SearchModalInput } from '../../core/search-modal/open-search-modal';
 import {
-  changeDocument,
   checkStoredWeight,
   choiceControl,
   clearUnneededDocumentErrors,
@@ -15,14 +14,12 @@ import {
   flagControl,
   incomeControl,
   incomeMinimum,
-  pickExpiry,
   pickedDate,
   requiredText,
-  setNoExpiry,
-  showCardNo,
   textControl,
   weightControl,
 } from '../person-form/person-controls';
+import { PersonFormState } from '../person-form/person-form-state';
 import {
   OTHER_DOCUMENT,
   dateOfText,
@@ -30,7 +27,6 @@ import {
   expiryText,
   hasSpouse,
   isCardType,
-  offeredDocumentTypes,
   savedIncome,
   shownIncome,
   withoutBlanks,
@@ -84,7 +80,7 @@ function wholeNumber(v: unknown): number | '' {
 }
 
 /** Page "05": who pays the premium, and that payer's data. */
-export class PayerInfoForm implements FramePage {
+export class PayerInfoForm extends PersonFormState implements FramePage {
   readonly formpremiumpayer = new FormGroup({ premiumPayer: choiceControl() });
 
   readonly formcompanypay = new FormGroup({
@@ -148,17 +144,12 @@ export class PayerInfoForm implements FramePage {
   isShowCompanypay = false;
   /** The person form was filled from the loaded record. */
   isShowOtherpay = false;
-  isShowCardNo = false;
-  isShowMaritalStatus = false;
-  /** The saved texts of the two dates; emptying the form leaves them. */
+  /** The saved text of the birth date; emptying the form leaves it, and the expiry's text. */
   birthdate = '';
-  expireDate = '';
   readonly minDate: Date;
   readonly maxDate: Date;
   readonly minDateExpire: Date;
   readonly maxDateExpire: Date;
-  certiTypes: CertiType[] = [];
-  documentList: CertiType[] = [];
   marriageTypeList: Row[] = [];
 
   constructor(
@@ -167,6 +158,7 @@ export class PayerInfoForm implements FramePage {
     /** The lookup list: the picked row, or undefined when it closed without one. */
     private readonly lookup: (input: SearchModalInput) => Promise<LookupRow | undefined>,
   ) {
+    super();
     const today = new Date();
     this.maxDate = new Date(today.getFullYear(), today.getMonth(), today.getDate());
     this.minDate = new Date(today.getFullYear() - 99, today.getMonth(), today.getDate());
@@ -181,6 +173,22 @@ export class PayerInfoForm implements FramePage {
 
   get k() {
     return this.formcompanypay.controls;
+  }
+
+  protected override get person() {
+    return this.o;
+  }
+
+  protected override get personForm() {
+    return this.formotherpay;
+  }
+
+  protected override get documentOther() {
+    return this.formdocument.controls.documentOther;
+  }
+
+  protected override get documentAge(): number {
+    return this.payerAge;
   }
 
   get premiumPayer(): string {
@@ -373,10 +381,6 @@ export class PayerInfoForm implements FramePage {
     this.formotherpay.markAllAsTouched();
   }
 
-  displayDocumentList(): void {
-    this.documentList = offeredDocumentTypes(this.certiTypes, this.o.nationality.value, this.payerAge);
-  }
-
   radioGroupPayerGender(gender: string): void {
     if (!this.isPB) this.o.gender.setValue(gender);
   }
@@ -396,30 +400,6 @@ export class PayerInfoForm implements FramePage {
     this.o.age.setValue(String(age.ageCalculate));
     this.birthdate = picked;
     this.displayDocumentList();
-  }
-
-  documentChange(type: string): void {
-    this.isShowCardNo = changeDocument(this.o, this.formdocument.controls.documentOther, type);
-  }
-
-  chkShowInputCardNo(): void {
-    this.isShowCardNo = showCardNo(this.o);
-  }
-
-  expireDatePickerChange(value: unknown): void {
-    const picked = pickExpiry(this.o, value);
-    if (picked !== undefined) this.expireDate = picked;
-  }
-
-  noExpireDateChange(checked: boolean): void {
-    this.expireDate = '';
-    setNoExpiry(this.o, checked);
-  }
-
-  maritalStatusChange(status: string): void {
-    this.o.maritalStatus.setValue(status);
-    this.isShowMaritalStatus = hasSpouse(status);
-    if (!this.isShowMaritalStatus) this.formotherpay.patchValue({ spouseTitle: '', spouseName: '', spouseSurname: '' });
   }
 
   async searchModal(who: PayerWho, type: LookupType): Promise<void> {

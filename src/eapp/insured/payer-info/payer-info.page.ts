@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import type { AbstractControl, FormControl } from '@angular/forms';
+import type { AbstractControl } from '@angular/forms';
 import type { MatDatepicker } from '@angular/material/datepicker';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -15,8 +15,18 @@ import { FormFooterComponent } from '../../core/form-frame/form-footer.component
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
-import { CARD_MASK, HEIGHT_MASK, WEIGHT_MASK, digitMask, nameSql } from '../person-form/person-controls';
-import { groupIncome, isDigitKey, isWeightKey, type CertiType } from '../person-form/person-form';
+import {
+  CARD_MASK,
+  HEIGHT_MASK,
+  WEIGHT_MASK,
+  digitMask,
+  localName,
+  nameSql,
+  onIncomeInput,
+  onKeypressNumber,
+  onKeypressWeight,
+} from '../person-form/person-controls';
+import type { CertiType } from '../person-form/person-form';
 import {
   COMPANY,
   OTHER_PERSON,
@@ -57,6 +67,9 @@ export class PayerInfoPage implements OnInit {
   readonly cardMask = CARD_MASK;
   readonly heightMask = HEIGHT_MASK;
   readonly weightMask = WEIGHT_MASK;
+  readonly onKeypressNumber = onKeypressNumber;
+  readonly onKeypressWeight = onKeypressWeight;
+  readonly onIncomeInput = onIncomeInput;
   readonly phoneMask = digitMask(PHONE_LENGTH);
   readonly rocMask = digitMask(ROC_LENGTH);
   readonly nameLimit = PAYER_NAME_LIMIT;
@@ -120,25 +133,8 @@ export class PayerInfoPage implements OnInit {
     if (this.model.canPickBirthDate()) picker.open();
   }
 
-  onKeypressWeight(event: KeyboardEvent): boolean {
-    if (isWeightKey(event.key)) return true;
-    event.preventDefault();
-    return false;
-  }
-
-  onKeypressNumber(event: KeyboardEvent): boolean {
-    if (isDigitKey(event.key)) return true;
-    event.preventDefault();
-    return false;
-  }
-
-  /** Cut to digits and regrouped on every change, without a further change event. */
-  onIncomeInput(control: FormControl<string>): void {
-    control.setValue(groupIncome(control.value), { emitEvent: false });
-  }
-
   documentText(type: CertiType): string {
-    return String((this.language === 'TH' ? type.id_thai_name : type.id_eng_name) ?? '');
+    return localName(type, this.language, 'id_thai_name', 'id_eng_name');
   }
 
   marriageId(row: Row): string {
@@ -146,7 +142,7 @@ export class PayerInfoPage implements OnInit {
   }
 
   marriageText(row: Row): string {
-    return String((this.language === 'TH' ? row['marriage_thai_name'] : row['marriage_eng_name']) ?? '');
+    return localName(row, this.language, 'marriage_thai_name', 'marriage_eng_name');
   }
 
   sql(table: 'title' | 'nationality' | 'job' | 'relation'): string {

@@ -5,7 +5,10 @@ import {
   dateOfText,
   expiryText,
   groupCardNo,
+  groupIncome,
   isCardType,
+  isDigitKey,
+  isWeightKey,
   OTHER_DOCUMENT,
   savedIncome,
   weightFormatOk,
@@ -145,3 +148,22 @@ export function nameSql(table: 'title' | 'country' | 'nationality' | 'job' | 're
       return `SELECT ${th ? 'relation_thai_name' : 'relation_eng_name'} FROM t_la_ph_rela WHERE relation_id = ?`;
   }
 }
+
+function onlyWhen(event: KeyboardEvent, allowed: boolean): boolean {
+  if (!allowed) event.preventDefault();
+  return allowed;
+}
+
+/** Keypress filter of the digit fields. */
+export const onKeypressNumber = (event: KeyboardEvent): boolean => onlyWhen(event, isDigitKey(event.key));
+/** Keypress filter of the weight: digits and the point. */
+export const onKeypressWeight = (event: KeyboardEvent): boolean => onlyWhen(event, isWeightKey(event.key));
+
+/** Cut to digits and regrouped on every change, without a further change event. */
+export function onIncomeInput(control: FormControl<string>): void {
+  control.setValue(groupIncome(control.value), { emitEvent: false });
+}
+
+/** A code table row's name in the language of the page. */
+export const localName = (row: Record<string, unknown>, language: string, thai: string, english: string): string =>
+  String((language === 'TH' ? row[thai] : row[english]) ?? '');
