@@ -15,7 +15,6 @@ import { FormValidators } from '../../core/form-validators';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import {
-  CARD_MASK,
   HEIGHT_MASK,
   WEIGHT_MASK,
   checkStoredWeight,
@@ -33,6 +32,7 @@ import {
   textControl,
   weightControl,
 } from '../person-form/person-controls';
+import { PersonDocumentComponent } from '../person-form/person-document.component';
 import { PersonFormState } from '../person-form/person-form-state';
 import {
   OTHER_DOCUMENT,
@@ -61,10 +61,10 @@ const flag = flagControl;
 /** Page "01": the insured's personal data. */
 @Component({
   selector: 'cust-info',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, PersonDocumentComponent],
   providers: [DecimalFormatPipe],
   templateUrl: './cust-info.page.html',
-  styleUrl: './cust-info.page.scss',
+  styleUrls: ['../person-form/insured-look.scss', './cust-info.page.scss'],
 })
 export class CustInfoPage extends PersonFormState implements OnInit {
   private readonly eapp = inject(EappService);
@@ -123,7 +123,6 @@ export class CustInfoPage extends PersonFormState implements OnInit {
 
   readonly formdocument = new FormGroup({ documentOther: required() });
 
-  readonly cardMask = CARD_MASK;
   readonly heightMask = HEIGHT_MASK;
   readonly weightMask = WEIGHT_MASK;
   readonly onKeypressNumber = onKeypressNumber;
@@ -162,16 +161,16 @@ export class CustInfoPage extends PersonFormState implements OnInit {
     return this.formparent.controls;
   }
 
-  protected override get person() {
+  override get person() {
     return this.c;
   }
 
-  protected override get personForm() {
+  override get personForm() {
     return this.formcustomer;
   }
 
-  protected override get documentOther() {
-    return this.formdocument.controls.documentOther;
+  override get documentForm() {
+    return this.formdocument;
   }
 
   protected override get documentAge(): number {
@@ -187,10 +186,6 @@ export class CustInfoPage extends PersonFormState implements OnInit {
     return this.customer !== undefined && this.age <= JUVENILE_MAX_AGE;
   }
 
-  get isOtherDocument(): boolean {
-    return this.c.document.value === OTHER_DOCUMENT;
-  }
-
   /** Errors show from the second visit on; a failing card number is framed red on the first visit too. */
   showError(control: AbstractControl): boolean {
     return this.frame.isDisplayError && control.invalid && control.touched;
@@ -199,6 +194,10 @@ export class CustInfoPage extends PersonFormState implements OnInit {
   get cardFrameRed(): boolean {
     return !!this.c.cardNo.value && this.c.cardNo.hasError('cardNoFormat');
   }
+
+  readonly cardMarked = () => this.cardFrameRed;
+  readonly cardError = (): string =>
+    this.c.cardNo.hasError('required') ? 'm.2.please.providedetails' : 'm.2.format.incorrectformat';
 
   get showBanner(): boolean {
     return this.frame.isDisplayError && this.isFormInvalid();
@@ -290,10 +289,6 @@ export class CustInfoPage extends PersonFormState implements OnInit {
 
   chkValidate(): void {
     for (const form of [this.formcustomer, this.formparent, this.formdocument]) form.markAllAsTouched();
-  }
-
-  documentText(type: CertiType): string {
-    return localName(type, this.language, 'id_thai_name', 'id_eng_name');
   }
 
   marriageText(row: Row): string {

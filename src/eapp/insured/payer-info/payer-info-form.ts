@@ -175,16 +175,16 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
     return this.formcompanypay.controls;
   }
 
-  protected override get person() {
+  override get person() {
     return this.o;
   }
 
-  protected override get personForm() {
+  override get personForm() {
     return this.formotherpay;
   }
 
-  protected override get documentOther() {
-    return this.formdocument.controls.documentOther;
+  override get documentForm() {
+    return this.formdocument;
   }
 
   protected override get documentAge(): number {

@@ -16,7 +16,6 @@ import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-f
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import {
-  CARD_MASK,
   HEIGHT_MASK,
   WEIGHT_MASK,
   digitMask,
@@ -26,7 +25,7 @@ import {
   onKeypressNumber,
   onKeypressWeight,
 } from '../person-form/person-controls';
-import type { CertiType } from '../person-form/person-form';
+import { PersonDocumentComponent } from '../person-form/person-document.component';
 import {
   COMPANY,
   OTHER_PERSON,
@@ -42,9 +41,9 @@ type Row = Record<string, unknown>;
 /** Page "05": who pays the premium, and that payer's data. */
 @Component({
   selector: 'payer-info',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, PersonDocumentComponent],
   templateUrl: './payer-info.page.html',
-  styleUrls: ['../../core/form-frame/form-page.scss', './payer-info.page.scss'],
+  styleUrls: ['../../core/form-frame/form-page.scss', '../person-form/payer-look.scss', './payer-info.page.scss'],
 })
 export class PayerInfoPage implements OnInit {
   private readonly modals = inject(ModalController);
@@ -64,7 +63,6 @@ export class PayerInfoPage implements OnInit {
     { value: 'M', label: 'm.2.payerinfo.rdoMale' },
     { value: 'F', label: 'm.2.payerinfo.rdoFemale' },
   ];
-  readonly cardMask = CARD_MASK;
   readonly heightMask = HEIGHT_MASK;
   readonly weightMask = WEIGHT_MASK;
   readonly onKeypressNumber = onKeypressNumber;
@@ -122,19 +120,15 @@ export class PayerInfoPage implements OnInit {
     void this.model.radioGroupPremiumPayer(value);
   }
 
-  cardError(): string {
+  readonly cardError = (): string => {
     const c = this.o.cardNo;
     if (c.hasError('required')) return 'm.2.please.providedetails';
     if (c.hasError('cardNoFormat')) return 'm.2.format.incorrectformat';
     return 'm.2.evalidate.payerInfo.docNoDup';
-  }
+  };
 
   openBirthDateSelect(picker: MatDatepicker<unknown>): void {
     if (this.model.canPickBirthDate()) picker.open();
-  }
-
-  documentText(type: CertiType): string {
-    return localName(type, this.language, 'id_thai_name', 'id_eng_name');
   }
 
   marriageId(row: Row): string {

@@ -1,6 +1,6 @@
 // The document, expiry and marital-status state of a person form, and its handlers: the insured's
 // page and the other payer's form hold the same controls for these and treat them alike.
-import type { FormControl } from '@angular/forms';
+import type { FormControl, FormGroup } from '@angular/forms';
 import { changeDocument, pickExpiry, setNoExpiry, showCardNo, type DocumentControls } from './person-controls';
 import { hasSpouse, offeredDocumentTypes, type CertiType } from './person-form';
 
@@ -8,12 +8,6 @@ import { hasSpouse, offeredDocumentTypes, type CertiType } from './person-form';
 export interface PersonControls extends DocumentControls {
   nationality: FormControl<string>;
   maritalStatus: FormControl<string>;
-}
-
-interface SpouseValues {
-  spouseTitle: string;
-  spouseName: string;
-  spouseSurname: string;
 }
 
 export abstract class PersonFormState {
@@ -25,10 +19,11 @@ export abstract class PersonFormState {
   documentList: CertiType[] = [];
 
   /** The person's controls. */
-  protected abstract get person(): PersonControls;
-  /** The group that holds the spouse's fields. */
-  protected abstract get personForm(): { patchValue(value: Partial<SpouseValues>): void };
-  protected abstract get documentOther(): FormControl<string>;
+  abstract get person(): PersonControls;
+  /** The group that holds them, the spouse's fields among them. */
+  abstract get personForm(): FormGroup;
+  /** The description of the document type "other". */
+  abstract get documentForm(): FormGroup<{ documentOther: FormControl<string> }>;
   /** The age that decides the document types offered. */
   protected abstract get documentAge(): number;
 
@@ -37,7 +32,7 @@ export abstract class PersonFormState {
   }
 
   documentChange(type: string): void {
-    this.isShowCardNo = changeDocument(this.person, this.documentOther, type);
+    this.isShowCardNo = changeDocument(this.person, this.documentForm.controls.documentOther, type);
   }
 
   chkShowInputCardNo(): void {
