@@ -121,7 +121,7 @@ export class CustInfoPage extends PersonFormState implements OnInit {
     academyClass: text(),
   });
 
-  readonly formdocument = new FormGroup({ documentOther: required() });
+  override readonly formdocument = new FormGroup({ documentOther: required() });
 
   readonly heightMask = HEIGHT_MASK;
   readonly weightMask = WEIGHT_MASK;
@@ -167,10 +167,6 @@ export class CustInfoPage extends PersonFormState implements OnInit {
 
   override get personForm() {
     return this.formcustomer;
-  }
-
-  override get documentForm() {
-    return this.formdocument;
   }
 
   protected override get documentAge(): number {

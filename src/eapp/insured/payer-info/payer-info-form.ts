@@ -132,7 +132,7 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
     }),
   });
 
-  readonly formdocument = new FormGroup({ documentOther: requiredText() });
+  override readonly formdocument = new FormGroup({ documentOther: requiredText() });
 
   application?: Row;
   customer?: Row;
@@ -181,10 +181,6 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
 
   override get personForm() {
     return this.formotherpay;
-  }
-
-  override get documentForm() {
-    return this.formdocument;
   }
 
   protected override get documentAge(): number {

@@ -23,7 +23,7 @@ export abstract class PersonFormState {
   /** The group that holds them, the spouse's fields among them. */
   abstract get personForm(): FormGroup;
   /** The description of the document type "other". */
-  abstract get documentForm(): FormGroup<{ documentOther: FormControl<string> }>;
+  abstract readonly formdocument: FormGroup<{ documentOther: FormControl<string> }>;
   /** The age that decides the document types offered. */
   protected abstract get documentAge(): number;
 
@@ -32,7 +32,7 @@ export abstract class PersonFormState {
   }
 
   documentChange(type: string): void {
-    this.isShowCardNo = changeDocument(this.person, this.documentForm.controls.documentOther, type);
+    this.isShowCardNo = changeDocument(this.person, this.formdocument.controls.documentOther, type);
   }
 
   chkShowInputCardNo(): void {
