@@ -18,6 +18,8 @@ import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-f
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { InputCustAddressDialog } from '../input-cust-address/input-cust-address.dialog';
 import { RetrieveAddressModalDialog } from '../retrieve-address-modal/retrieve-address-modal.dialog';
+import { FormChoicesComponent } from '../person-form/form-choices.component';
+import { AddressLineComponent } from './address-line.component';
 import { CARD_LABELS, cardLine, showsLine, type ContactType, type LinePart } from './address-rows';
 import { AddressesForm } from './addresses-form';
 
@@ -36,7 +38,14 @@ const CARDS: CardView[] = [
 /** Pages "02" (the insured's addresses) and "06" (another payer's): three cards and the contact choice. */
 @Component({
   selector: 'cust-address',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    AddressLineComponent,
+    FormChoicesComponent,
+  ],
   templateUrl: './cust-address.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './cust-address.page.scss'],
 })

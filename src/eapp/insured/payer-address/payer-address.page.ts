@@ -9,7 +9,9 @@ import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-pag
 import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { AddressLineComponent } from '../cust-address/address-line.component';
 import { cardLine, showsLine, type LineLabels, type LinePart } from '../cust-address/address-rows';
+import { FormChoicesComponent } from '../person-form/form-choices.component';
 import { InputCustAddressDialog } from '../input-cust-address/input-cust-address.dialog';
 import { PAYER_CHOICES, PayerAddressForm, type PayerChoice } from './payer-address-form';
 
@@ -26,7 +28,14 @@ const LABELS: LineLabels = {
 /** Page "06" of a payer related to the insured as "4" or "5": one address, copied or typed. */
 @Component({
   selector: 'payer-address',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    AddressLineComponent,
+    FormChoicesComponent,
+  ],
   templateUrl: './payer-address.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './payer-address.page.scss'],
 })

@@ -25,6 +25,7 @@ import {
   onKeypressNumber,
   onKeypressWeight,
 } from '../person-form/person-controls';
+import { FormChoicesComponent } from '../person-form/form-choices.component';
 import { PersonDocumentComponent } from '../person-form/person-document.component';
 import {
   COMPANY,
@@ -41,7 +42,14 @@ type Row = Record<string, unknown>;
 /** Page "05": who pays the premium, and that payer's data. */
 @Component({
   selector: 'payer-info',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, PersonDocumentComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    PersonDocumentComponent,
+    FormChoicesComponent,
+  ],
   templateUrl: './payer-info.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../person-form/payer-look.scss', './payer-info.page.scss'],
 })
@@ -111,9 +119,7 @@ export class PayerInfoPage implements OnInit {
     return this.frame.isDisplayError && this.model.isFormInvalid();
   }
 
-  isChoiceDisabled(value: string): boolean {
-    return this.model.isJuvenile && value !== OTHER_PERSON;
-  }
+  readonly isChoiceDisabled = (value: string): boolean => this.model.isJuvenile && value !== OTHER_PERSON;
 
   onPayerChange(value: string): void {
     if (value === this.model.premiumPayer) return;
