@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import type { AbstractControl } from '@angular/forms';
+import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { MatDatepicker } from '@angular/material/datepicker';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
+import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import {
   HEIGHT_MASK,
@@ -35,9 +36,46 @@ import {
   PayerInfoForm,
   ROC_LENGTH,
   SELF,
+  type PayerWho,
 } from './payer-info-form';
 
 type Row = Record<string, unknown>;
+
+/** The contexts of the page's repeated fields; each label is the page's key of the field's name. */
+function payerFields(model: PayerInfoForm) {
+  const person = model.formotherpay;
+  const company = model.formcompanypay;
+  const label = (name: string) => `m.2.payerinfo.${name}`;
+  const text = (group: FormGroup, name: string, limit = 100) => ({ group, name, label: label(name), limit });
+  const income = (group: FormGroup, name: string) => ({ group, name, label: label(name) });
+  const lookup = (name: keyof typeof person.controls, who: PayerWho, type: LookupType, table: string) => ({
+    control: person.controls[name],
+    label: label(name),
+    who,
+    type,
+    table,
+  });
+  return {
+    companyName: text(company, 'companyName'),
+    companyBusiness: text(company, 'companyBusiness'),
+    annualIncome: income(company, 'annualIncome'),
+    title: lookup('title', 'payer', 'prefix', 'title'),
+    payerName: text(person, 'payerName', PAYER_NAME_LIMIT),
+    payerSurname: text(person, 'payerSurname', PAYER_NAME_LIMIT),
+    oldPayerName: text(person, 'oldPayerName'),
+    oldPayerSurname: text(person, 'oldPayerSurname'),
+    nationality: lookup('nationality', 'payer', 'national', 'nationality'),
+    relations: lookup('relations', 'payer', 'relationshipPayer', 'relation'),
+    spouseTitle: lookup('spouseTitle', 'spouse', 'prefix', 'title'),
+    spouseName: text(person, 'spouseName'),
+    spouseSurname: text(person, 'spouseSurname'),
+    occupation: lookup('occupation', 'payer', 'job', 'job'),
+    position: text(person, 'position'),
+    jobDetail: text(person, 'jobDetail'),
+    businessDetail: text(person, 'businessDetail'),
+    yearlyIncome: income(person, 'yearlyIncome'),
+  };
+}
 
 /** Page "05": who pays the premium, and that payer's data. */
 @Component({
@@ -78,7 +116,7 @@ export class PayerInfoPage implements OnInit {
   readonly onIncomeInput = onIncomeInput;
   readonly phoneMask = digitMask(PHONE_LENGTH);
   readonly rocMask = digitMask(ROC_LENGTH);
-  readonly nameLimit = PAYER_NAME_LIMIT;
+  readonly fields = payerFields(this.model);
   readonly OTHER_PERSON = OTHER_PERSON;
   readonly COMPANY = COMPANY;
   title: FormTitle = { title: '', color: 'green' };
