@@ -177,6 +177,20 @@ describe('CustInfoPage rules', () => {
     expect(page.cardFrameRed).toBe(true);
   });
 
+  const BAD_CARD: Row = { ...FULL, document_no: '1101700203451' };
+  const BLANK_OTHER: Row = { ...FULL, document_type: '8', document_no: 'AB123', document_type_other: '' };
+  it.each<[string, Row, string | undefined, boolean, string]>([
+    ['.ci-card', BAD_CARD, undefined, true, ''],
+    ['.ci-card', BAD_CARD, 'I', true, 'm.2.format.incorrectformat'],
+    ['.ci-document-other', BLANK_OTHER, undefined, false, ''],
+    ['.ci-document-other', BLANK_OTHER, 'I', true, 'm.2.please.providedetails'],
+  ])('%s of a stored fault, checklist status %j: framed %j, message %j', async (input, row, status, framed, text) => {
+    const { el } = await open(row, { status });
+    const field = el.querySelector(input)?.closest('.ci-field');
+    expect(field?.classList.contains('ci-invalid')).toBe(framed);
+    expect(field?.querySelector('.ci-error')?.textContent?.trim() ?? '').toBe(text);
+  });
+
   it('needs the name and number of an other document', async () => {
     const { page } = await open({ ...FULL, document_type: '8', document_no: '', document_type_other: '' });
     expect(page.isShowCardNo).toBe(false);
