@@ -2,12 +2,13 @@
 // sample catalogue: in Node on the in-memory SQLite, then in the desktop shell on its own engine
 // (the build's database Worker on the OPFS SAH pool). Prints median and 95th percentile per
 // quotation and the SQL statements a quotation costs, side by side; "SQL pending" is the part of a
-// quotation during which a statement was on its way, so the rest is the engine's own arithmetic.
+// quotation during which a statement was on its way, so the rest is the engine's own arithmetic;
+// then the messages to the database Worker a quotation costs, and each product's when priced alone.
 // Not a test.
 // Run: npm run bench:premium [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 200)
 import { benchQuotations, RIDERS, type BenchResult } from '../e2e/bench/premium-quotation';
 import { runInShell } from '../e2e/bench/shell-bench';
-import { createSampleDb } from '../src/premium/testing-sample-db';
+import { createSampleDb, createWorkerSampleDb } from '../src/premium/testing-sample-db';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const WARM_UP = 20;
@@ -24,8 +25,19 @@ function line(where: string, r: BenchResult): string {
   );
 }
 
+function messagesLine(where: string, r: BenchResult): string {
+  const alone = (r.perProduct ?? []).map((p) => `${p.id} ${p.messages}`).join(', ');
+  return `${where.padEnd(34)} ${r.messages} Worker messages per quotation; each product priced alone: ${alone}`;
+}
+
 async function inNode(): Promise<BenchResult> {
   return benchQuotations(await createSampleDb(), ROUNDS, WARM_UP);
+}
+
+/** The shell's Worker channel in this thread, only to count its messages. */
+async function messagesInNode(): Promise<BenchResult> {
+  const db = await createWorkerSampleDb();
+  return benchQuotations(db, 1, 1, db.messages);
 }
 
 /** Undefined with the reason printed when the shell cannot run here. */
@@ -44,9 +56,11 @@ console.log(
 );
 const node = await inNode();
 console.log(line('node (in-memory SQLite)', node));
+console.log(messagesLine('node (Worker channel, same thread)', await messagesInNode()));
 const shell = process.argv.includes('--node-only') ? undefined : await inShell();
 if (shell) {
   console.log(line('shell (worker, OPFS SAH pool)', shell));
+  console.log(messagesLine('shell (worker, OPFS SAH pool)', shell));
   const median = at(shell.times, 0.5);
   console.log(
     `shell target < ${TARGET_MS} ms per quotation: median ${median < TARGET_MS ? 'met' : 'MISSED'}, ` +

@@ -11,6 +11,13 @@ export interface PremiumBenchPage {
 }
 
 const probe = (window as unknown as { __dbProbe: DbProbe }).__dbProbe;
+// Counts what the page sends to the database Worker: one message carries the calls made together.
+let messages = 0;
+const post = Worker.prototype.postMessage;
+Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+  messages += 1;
+  return post.apply(this, args);
+} as Worker['postMessage'];
 let name = '';
 // Pages as the sync writes them; one huge message would also measure structured cloning.
 const PAGE = 800;
@@ -24,7 +31,12 @@ const bench: PremiumBenchPage = {
       for (let i = 0; i < set.length; i += PAGE) await probe.db.executeSet(name, set.slice(i, i + PAGE));
   },
   run(rounds, warmUp) {
-    return benchQuotations({ query: (sql, values = []) => probe.db.query(name, sql, values) }, rounds, warmUp);
+    return benchQuotations(
+      { query: (sql, values = []) => probe.db.query(name, sql, values) },
+      rounds,
+      warmUp,
+      () => messages,
+    );
   },
 };
 (window as unknown as { __premiumBench: PremiumBenchPage }).__premiumBench = bench;

@@ -1,11 +1,13 @@
 // The benchmark's quotation, shared by Node and the shell's page so both price exactly the same:
-// the main product and ten riders through PremiumCalcService, on a database that counts its queries.
+// the main product and ten riders through PremiumCalcService, the riders as the payment-mode change
+// prices them (priceRiderSet), on a database that counts its queries.
 import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { PREMIUM_DATABASE, PremiumCalcService } from '../../src/premium/premium-calc.service';
 import type { PremiumCalcRequest, PremiumProduct } from '../../src/premium/premium.types';
 import type { SqlQueryable } from '../../src/premium/sql';
 import { provideQuotationBindings } from '../../src/quotation/quotation-bindings';
+import { priceRiderSet } from '../../src/quotation/rider-pricing';
 import { RiderSelectStore } from '../../src/quotation/rider-select.store';
 
 export interface BenchResult {
@@ -19,6 +21,14 @@ export interface BenchResult {
   sqlTimes: number[];
   /** Premium of the whole quotation, to see that both sides priced the same. */
   total: number;
+  /** Messages to the database Worker of one quotation, and of each product priced on its own. */
+  messages?: number;
+  perProduct?: ProductMessages[];
+}
+
+export interface ProductMessages {
+  id: number;
+  messages: number;
 }
 
 const main: PremiumProduct = {
@@ -40,7 +50,8 @@ const prospect = {
 };
 const chargeType = { charge_type: 4 };
 // Rider, sum insured, benefit level; the payer benefit and the waivers price on the premiums.
-export const RIDERS: [number, number | null, string | null][] = [
+type BenchRider = [id: number, sumInsured: number | null, level: string | null];
+export const RIDERS: BenchRider[] = [
   [2001, 500000, null],
   [2002, 1000, '2'],
   [2003, 500000, null],
@@ -79,38 +90,50 @@ function metered(inner: SqlQueryable) {
   return meter;
 }
 
-export async function benchQuotations(database: SqlQueryable, rounds: number, warmUp: number): Promise<BenchResult> {
+export async function benchQuotations(
+  database: SqlQueryable,
+  rounds: number,
+  warmUp: number,
+  /** Messages sent to the database Worker so far, where there is one. */
+  messagesSent?: () => number,
+): Promise<BenchResult> {
   const db = metered(database);
   const injector = Injector.create({
     providers: [{ provide: PREMIUM_DATABASE, useValue: db }, RiderSelectStore, ...provideQuotationBindings()],
   });
   const service = runInInjectionContext(injector, () => new PremiumCalcService());
   const riders = injector.get(RiderSelectStore);
+  const base: PremiumCalcRequest = {
+    mainProduct: main,
+    product: main,
+    prospect,
+    chargeType,
+    sumInsured: main.sum_insured,
+  };
+  const riderRequest = ([id, sumInsured, level]: BenchRider, mainPremium: number): PremiumCalcRequest => ({
+    ...base,
+    product: { product_id: id, sa_unit_amount: SA_UNIT[id] ?? 0 },
+    sumInsured,
+    premium: mainPremium,
+    benefitLevel: level ? { benefit_level: level, sa1: sumInsured } : null,
+  });
 
+  /** The main product, then its riders as the app prices a set of them. */
   async function quotation(): Promise<number> {
     riders.clearRiderSelect();
-    const base: PremiumCalcRequest = {
-      mainProduct: main,
-      product: main,
-      prospect,
-      chargeType,
-      sumInsured: main.sum_insured,
-    };
     const mainPremium = (await service.calcProductPremium(base)).totalPremium;
-    let total = mainPremium;
-    for (const [id, sumInsured, level] of RIDERS) {
-      const product = { product_id: id, sa_unit_amount: SA_UNIT[id] ?? 0 };
-      const r = await service.calcProductPremium({
-        ...base,
-        product,
-        sumInsured,
-        premium: mainPremium,
-        benefitLevel: level ? { benefit_level: level, sa1: sumInsured } : null,
-      });
-      riders.selectRider({ rider: product, premium: r.totalPremium });
-      total += r.totalPremium;
-    }
-    return total;
+    const items = RIDERS.map((rider) => ({
+      rider: { ...riderRequest(rider, mainPremium).product },
+      request: riderRequest(rider, mainPremium),
+      premium: 0,
+    }));
+    await priceRiderSet(items, {
+      price: async (item) => {
+        item.premium = (await service.calcProductPremium(item.request)).totalPremium;
+      },
+      select: (item) => riders.selectRider({ rider: item.rider, premium: item.premium }),
+    });
+    return items.reduce((sum, item) => sum + item.premium, mainPremium);
   }
 
   const times: number[] = [];
@@ -134,5 +157,23 @@ export async function benchQuotations(database: SqlQueryable, rounds: number, wa
   }
   times.sort((a, b) => a - b);
   sqlTimes.sort((a, b) => a - b);
-  return { times, queries, trips, sqlTimes, total };
+  if (!messagesSent) return { times, queries, trips, sqlTimes, total };
+
+  // Where the messages go: one quotation, then each product priced on its own.
+  const sent = async (work: () => Promise<unknown>) => {
+    const before = messagesSent();
+    await work();
+    return messagesSent() - before;
+  };
+  const messages = await sent(quotation);
+  const mainPremium = (await service.calcProductPremium(base)).totalPremium;
+  const perProduct: ProductMessages[] = [
+    { id: main.product_id, messages: await sent(() => service.calcProductPremium(base)) },
+  ];
+  for (const rider of RIDERS)
+    perProduct.push({
+      id: rider[0],
+      messages: await sent(() => service.calcProductPremium(riderRequest(rider, mainPremium))),
+    });
+  return { times, queries, trips, sqlTimes, total, messages, perProduct };
 }

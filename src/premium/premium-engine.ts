@@ -1,4 +1,5 @@
 import { calculateAge } from '../core/age/age';
+import { type Settled, settle, valueOf } from '../core/util/settle';
 import { divide, multiply, round } from './decimal';
 import * as F from './formulas';
 import { formulaUsesRate, isKnownFormula } from './formulas';
@@ -37,21 +38,6 @@ interface Ages {
   days: number;
 }
 
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/** A lookup started early whose failure must surface only where its value is needed. */
-function settle<T>(pending: Promise<T>): Promise<Settled<T>> {
-  return pending.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
-}
-
-function valueOf<T>(settled: Settled<T>): T {
-  if (!settled.ok) throw settled.error;
-  return settled.value;
-}
-
 function agesOf(birthDate: string | null | undefined, age: number | null | undefined): Ages {
   const a = calculateAge(birthDate, age);
   // An unreadable birth date gives no age: the lookups then find nothing.
@@ -60,11 +46,64 @@ function agesOf(birthDate: string | null | undefined, age: number | null | undef
     : { years: NaN, months: NaN, days: NaN };
 }
 
+/** A read asked in one round of a price and used in a later one. */
+class Asked<T> {
+  private result?: Settled<T>;
+  readonly done: Promise<void>;
+
+  constructor(pending: Promise<T>) {
+    this.done = settle(pending).then((r) => {
+      this.result = r;
+    });
+  }
+
+  get ok(): boolean {
+    return this.result?.ok === true;
+  }
+
+  /** The answer, or the read's failure thrown. */
+  get value(): T {
+    return valueOf(this.result as Settled<T>);
+  }
+}
+
+/** A price on its way: each step yields the reads of one round. */
+type PricingSteps = Generator<Asked<unknown>[], PremiumOutcome, void>;
+
+interface Waiting {
+  req: PremiumCalcRequest;
+  resolve(outcome: PremiumOutcome): void;
+  reject(error: unknown): void;
+}
+
+const loads = (loading: Row | undefined) => loading?.['occupation_loading'] === 'Y';
+
+/** The product whose age limit for the insured a rate-table code needs before its rate. */
+function ageLimitProduct(
+  rateTable: Row,
+  formula: Row,
+  mainProduct: PremiumProduct,
+  product: PremiumProduct,
+): number | undefined {
+  switch (rateTable['ratetable_code']) {
+    case 'RATE_CRSPK_100000000000102':
+      // The payer benefit runs for as long as the main premium is paid.
+      return formula['formula_id'] === 'VOMIK_100000000004546' ? mainProduct.product_id : product.product_id;
+    case 'RATE_VOLAK_900000000000765':
+      return mainProduct.product_id;
+    default:
+      return undefined;
+  }
+}
+
 /**
  * Prices products on the synced rate tables. Plain TypeScript so that it runs in Node; the
  * Angular service hands it the database and the rider selection.
  */
 export class PremiumEngine {
+  /** Prices asked in the current turn, priced together once it ends. */
+  private gathering?: Waiting[];
+
   constructor(
     private readonly db: SqlQueryable,
     private readonly riderPremiums: RiderPremiumSource = () => [],
@@ -155,12 +194,18 @@ export class PremiumEngine {
   }
 
   async getOccupationPremiumRate(productId: number, jobCode: string | null | undefined): Promise<number> {
-    const loading = await firstRow(
+    return loads(await this.loadingRow(productId)) ? this.jobLoadingRate(jobCode) : 0;
+  }
+
+  private loadingRow(productId: number): Promise<Row | undefined> {
+    return firstRow(
       this.db,
       'SELECT occupation_loading FROM t_main_product_and_applicable_loading WHERE product_id = ? LIMIT 1',
       [productId],
     );
-    if (!loading || loading['occupation_loading'] !== 'Y') return 0;
+  }
+
+  private async jobLoadingRate(jobCode: string | null | undefined): Promise<number> {
     const job = await firstRow(
       this.db,
       'SELECT occupation_loading_rate FROM t_job_category WHERE job_code = ? LIMIT 1',
@@ -219,15 +264,34 @@ export class PremiumEngine {
     level: string | null | undefined,
     sumInsured: number | null | undefined,
   ): Promise<number> {
-    const code = rateTable['ratetable_code'];
+    const limitOf = ageLimitProduct(rateTable, formula, mainProduct, product);
+    const limit = limitOf === undefined ? undefined : await this.insuredAgeLimit(limitOf, prospect);
+    return this.rateOf(rateTable, formula, product, age, prospect, level, sumInsured, limit);
+  }
+
+  private insuredAgeLimit(productId: number, prospect: PremiumProspect): Promise<AgeLimitTerms> {
+    const insured = agesOf(prospect.birth_date, prospect.age);
+    return this.getBasicAgeLimit(productId, insured.years, insured.months, insured.days, prospect.gender ?? null);
+  }
+
+  /** The rate by its code; `limit` is the age limit that `ageLimitProduct` says the code needs. */
+  private async rateOf(
+    rateTable: Row,
+    formula: Row,
+    product: PremiumProduct,
+    age: number,
+    prospect: PremiumProspect,
+    level: string | null | undefined,
+    sumInsured: number | null | undefined,
+    limit: AgeLimitTerms | undefined,
+  ): Promise<number> {
     const id = product.product_id;
     const gender = prospect.gender ?? null;
     const jobCode = prospect.job_code ?? null;
     const insured = agesOf(prospect.birth_date, prospect.age);
-    const ageLimitOf = (productId: number) =>
-      this.getBasicAgeLimit(productId, insured.years, insured.months, insured.days, gender);
+    const terms = limit as AgeLimitTerms;
 
-    switch (code) {
+    switch (rateTable['ratetable_code']) {
       case 'RATE_CRSPK_900000000012318':
         return L.RATE_CRSPK_900000000012318(this.db, id, age, gender);
       case 'RATE_CRSPK_900000000012317':
@@ -239,8 +303,7 @@ export class PremiumEngine {
           // Payer benefit: priced on the payer, for as long as the main premium is paid, at most
           // until the payer is 60 and the insured 25.
           const payer = agesOf(prospect.payment_birth_date, prospect.payment_age).years;
-          const main = await ageLimitOf(mainProduct.product_id);
-          const term = main.charge_period === 3 ? main.charge_year - insured.years : main.charge_year;
+          const term = terms.charge_period === 3 ? terms.charge_year - insured.years : terms.charge_year;
           const premiumYear = Math.min(term, 60 - payer, 25 - insured.years);
           return L.RATE_CRSPK_100000000000102(
             this.db,
@@ -251,8 +314,7 @@ export class PremiumEngine {
             prospect.payment_job_code ?? null,
           );
         }
-        const own = await ageLimitOf(id);
-        return L.RATE_CRSPK_100000000000102(this.db, id, own.charge_year, age, gender, jobCode);
+        return L.RATE_CRSPK_100000000000102(this.db, id, terms.charge_year, age, gender, jobCode);
       }
       case 'RATE_VOLAM_900000000013490':
         return L.RATE_VOLAM_900000000013490(this.db, id, age, gender, level, sumInsured, jobCode);
@@ -261,8 +323,7 @@ export class PremiumEngine {
       case 'RATE_VOLAK_900000000013482':
         return L.RATE_VOLAK_900000000013482(this.db, id, level, jobCode);
       case 'RATE_VOLAK_900000000000765': {
-        const main = await ageLimitOf(mainProduct.product_id);
-        const months = 12 * (main.charge_period === 3 ? main.charge_year - insured.years : main.charge_year);
+        const months = 12 * (terms.charge_period === 3 ? terms.charge_year - insured.years : terms.charge_year);
         return L.RATE_VOLAK_900000000000765(this.db, id, age, gender, months);
       }
       case 'RATE_VOMIK_900000000015014':
@@ -297,33 +358,93 @@ export class PremiumEngine {
     return [rateTable, formula, factor.f];
   }
 
-  /** Forward price with what it rested on; NaN when a rate is missing. */
-  async pricePremium(req: PremiumCalcRequest): Promise<PremiumOutcome> {
+  /**
+   * Forward price with what it rested on; NaN when a rate is missing. Prices asked in the same
+   * turn (a quotation's riders) are priced together, in rounds of reads.
+   */
+  pricePremium(req: PremiumCalcRequest): Promise<PremiumOutcome> {
+    return new Promise((resolve, reject) => {
+      if (!this.gathering) {
+        const batch: Waiting[] = (this.gathering = []);
+        queueMicrotask(() => {
+          this.gathering = undefined;
+          void this.priceInRounds(batch);
+        });
+      }
+      this.gathering.push({ req, resolve, reject });
+    });
+  }
+
+  /**
+   * Behind the shell's Worker every wait for an answer is a round trip, and the reads asked in one
+   * turn share it. So each round's reads of every price are all asked before any is awaited, from
+   * one loop here; awaiting inside a price would let the channel send a round in pieces.
+   */
+  private async priceInRounds(batch: readonly Waiting[]): Promise<void> {
+    const step = (w: Waiting, steps: PricingSteps): Asked<unknown>[] | undefined => {
+      try {
+        const next = steps.next();
+        if (!next.done) return next.value;
+        w.resolve(next.value);
+      } catch (e) {
+        w.reject(e);
+      }
+      return undefined;
+    };
+    let live = batch.map((w) => ({ w, steps: this.pricing(w.req) })).map((p) => ({ ...p, asked: step(p.w, p.steps) }));
+    for (;;) {
+      live = live.filter((p) => p.asked);
+      if (live.length === 0) return;
+      await Promise.all(live.flatMap((p) => (p.asked ?? []).map((a) => a.done)));
+      live = live.map((p) => ({ ...p, asked: step(p.w, p.steps) }));
+    }
+  }
+
+  /** One price, yielding the reads of each round; a read's failure surfaces where its value is used. */
+  private *pricing(req: PremiumCalcRequest): PricingSteps {
     const { product, mainProduct, prospect } = req;
     const id = product.product_id;
     const chargeType = req.chargeType?.charge_type;
     const S = req.sumInsured;
-    // The discount band and the occupation loading rest on nothing the pricing rows give, so they
-    // are asked beside them: behind a worker every wait for an answer is a round trip.
-    const discountRow = settle(
+
+    // What rests on the request alone.
+    const rows = new Asked(this.pricingRows(product, chargeType));
+    const discountRow = new Asked(
       req.isWP
         ? this.largeSaDiscountRow(mainProduct.product_id, mainProduct.sum_insured)
         : this.largeSaDiscountRow(id, S),
     );
-    const loadingRate = settle(
-      S === null || S === undefined ? Promise.resolve(0) : this.getOccupationPremiumRate(id, prospect.job_code),
-    );
-    const [rateTable, formula, factor] = await this.pricingRows(product, chargeType);
+    const loadingRow = S === null || S === undefined ? undefined : new Asked(this.loadingRow(id));
+    yield loadingRow ? [rows, discountRow, loadingRow] : [rows, discountRow];
+
+    // What rests on those: the rate or the age limit it needs, the job loading, the fixed amount.
+    const [rateTable, formula, factor] = rows.value;
     const formulaId = String(formula['formula_id'] ?? '');
     const fixAmount =
-      formulaId === 'VOMIK_100000000004555' ? settle(this.getAnnuityProductFixAmount(id, chargeType)) : undefined;
+      formulaId === 'VOMIK_100000000004555' ? new Asked(this.getAnnuityProductFixAmount(id, chargeType)) : undefined;
+    const jobRate =
+      loadingRow?.ok && loads(loadingRow.value) ? new Asked(this.jobLoadingRate(prospect.job_code)) : undefined;
     const age = agesOf(prospect.birth_date, prospect.age).years;
     const level = req.benefitLevel?.benefit_level ?? null;
-    const rate = await this.getPremiumRate(rateTable, formula, mainProduct, product, age, prospect, level, S);
+    const rateOf = (limit?: AgeLimitTerms) =>
+      new Asked(this.rateOf(rateTable, formula, product, age, prospect, level, S, limit));
+    const limitOf = ageLimitProduct(rateTable, formula, mainProduct, product);
+    const limit = limitOf === undefined ? undefined : new Asked(this.insuredAgeLimit(limitOf, prospect));
+    let rateRead = limit ? undefined : rateOf();
+    yield [rateRead ?? limit, fixAmount, jobRate].filter((a) => a !== undefined);
 
-    const occupationPremium =
-      S === null || S === undefined ? 0 : occupationPremiumOf(S, valueOf(await loadingRate), factor);
-    const discount = discountOf(valueOf(await discountRow), rate);
+    if (!rateRead) {
+      rateRead = rateOf((limit as Asked<AgeLimitTerms>).value);
+      yield [rateRead];
+    }
+    const rate = rateRead.value;
+
+    let occupationPremium = 0;
+    if (S !== null && S !== undefined) {
+      const loading = (loadingRow as Asked<Row | undefined>).value;
+      occupationPremium = occupationPremiumOf(S, loads(loading) ? (jobRate as Asked<number>).value : 0, factor);
+    }
+    const discount = discountOf(discountRow.value, rate);
 
     const U = product.sa_unit_amount === '' ? 0 : num(product.sa_unit_amount);
     let premium = 0;
@@ -335,9 +456,7 @@ export class PremiumEngine {
         premium = F.VOLAK_100000000003036(rate, discount, factor, S ? S : req.benefitLevel?.sa1, U);
         break;
       case 'VOMIK_100000000004555':
-        premium =
-          F.VOLAK_100000000003035(S, rate, discount, factor, U) +
-          valueOf(await (fixAmount as Promise<Settled<number>>));
+        premium = F.VOLAK_100000000003035(S, rate, discount, factor, U) + (fixAmount as Asked<number>).value;
         break;
       case 'VOLAM_100000000003041':
         premium = F.VOLAM_100000000003041(rate, discount, factor);
@@ -383,6 +502,9 @@ export class PremiumEngine {
     const { product, mainProduct, prospect } = req;
     const id = product.product_id;
     const chargeType = req.chargeType?.charge_type;
+    // The fixed amount and the bands rest on the product alone: asked with its pricing rows.
+    const fixedAmount = settle(this.getAnnuityProductFixAmount(id, chargeType));
+    const discountBands = settle(this.getLargeSaDiscountRateByProductId(id));
     const [rateTable, formula, factor] = await this.pricingRows(product, chargeType);
     const age = agesOf(prospect.birth_date, prospect.age).years;
     const level = req.benefitLevel?.benefit_level ?? null;
@@ -396,10 +518,8 @@ export class PremiumEngine {
       level,
       req.sumInsured,
     );
-    const fixed = await this.getAnnuityProductFixAmount(id, chargeType);
-    const bands = (await this.getLargeSaDiscountRateByProductId(id)) ?? [
-      { sa_amount_min: 0, discount_rate: 0, discount_percent: 0 },
-    ];
+    const fixed = valueOf(await fixedAmount);
+    const bands = valueOf(await discountBands) ?? [{ sa_amount_min: 0, discount_rate: 0, discount_percent: 0 }];
     const formulaId = formula['formula_id'];
     const U = product.sa_unit_amount === '' ? 0 : num(product.sa_unit_amount);
     const premium = num(req.premium);

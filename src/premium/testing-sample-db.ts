@@ -2,8 +2,9 @@
 // catalogue of the back-office stand-in (or with a test's own rows).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInThreadWorker } from '../core/database/testing-worker-plugin';
 import { MemorySqlitePlugin } from '../platform/database/testing/memory-sqlite-plugin';
-import type { SqlValue } from '../platform/database/sqlite-plugin';
+import type { SqlSetEntry, SqlValue } from '../platform/database/sqlite-plugin';
 import type { Row, SqlQueryable } from './sql';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -28,6 +29,14 @@ const columnsOf = new Map(
   schema.tables.map((t) => [t.name, t.schema.map((c) => c.column).filter((c) => c !== 'last_modified')]),
 );
 
+/** Rows keyed by column as insert statements; columns a row leaves out get the empty text. */
+function insertsOf(table: string, rows: Row[]): SqlSetEntry[] {
+  const columns = columnsOf.get(table);
+  if (!columns) throw new Error(`no table ${table} in the schema`);
+  const statement = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  return rows.map((row) => ({ statement, values: columns.map((c) => (row[c] ?? '') as SqlValue) }));
+}
+
 export async function createTestDb(): Promise<TestDb> {
   const plugin = await MemorySqlitePlugin.create();
   await plugin.importFromJson(schemaText);
@@ -39,10 +48,7 @@ export async function createTestDb(): Promise<TestDb> {
       return plugin.query(DB, sql, values);
     },
     async insert(table, rows) {
-      const columns = columnsOf.get(table);
-      if (!columns) throw new Error(`no table ${table} in the schema`);
-      const statement = `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-      const set = rows.map((row) => ({ statement, values: columns.map((c) => (row[c] ?? '') as SqlValue) }));
+      const set = insertsOf(table, rows);
       if (set.length) await plugin.executeSet(DB, set);
     },
     async clear(...tables) {
@@ -70,4 +76,18 @@ export async function createSampleDb(): Promise<TestDb> {
   for (const [table, rows] of sampleTables()) await db.insert(table, rows);
   db.queries = 0;
   return db;
+}
+
+export interface WorkerSampleDb extends SqlQueryable {
+  /** Messages posted to the database Worker so far. */
+  messages(): number;
+}
+
+/** The sample catalogue behind the shell's own Worker channel, its Worker played in this thread. */
+export async function createWorkerSampleDb(): Promise<WorkerSampleDb> {
+  const { plugin, messages } = await createInThreadWorker();
+  await plugin.importFromJson(schemaText);
+  await plugin.open(DB);
+  for (const [table, rows] of sampleTables()) await plugin.executeSet(DB, insertsOf(table, rows));
+  return { messages, query: (sql, values = []) => plugin.query(DB, sql, values) };
 }

@@ -1,5 +1,6 @@
 import { PrefKey } from '../core/preferences/preference-keys';
 import { formatNumber } from '../core/util/number-format';
+import { settle } from '../core/util/settle';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { subtract } from '../premium/decimal';
 import type { Row } from '../premium/sql';
@@ -17,6 +18,7 @@ import type {
 } from './quotation.types';
 import type { ProductSelectStore } from './product-select.store';
 import { PB, WP, WP_FREE } from './rider-limits';
+import { priceRiderSet } from './rider-pricing';
 import type { RiderSelectItem, RiderSelectStore } from './rider-select.store';
 import { cell } from '../catalogue/product/rules';
 
@@ -137,6 +139,9 @@ export class QuotationRecalc {
     const S0 = q.sumInsured;
     const mainId = q.product?.product_id ?? Number.NaN;
 
+    // A rider's sale test and limit rows rest on the mode alone: read beside the main product's.
+    const reads = riders.map((item) => settle(this.riderReads(item, chargeType)));
+
     // Without a limit row for the mode the sum insured stands as it is.
     const limit = await catalogue.getSaLimit(mainId, chargeType.charge_type);
     const min = cell(limit?.['insd_min_amount']);
@@ -157,48 +162,83 @@ export class QuotationRecalc {
 
     this.deps.riders.clearRiderSelect();
 
-    for (const item of riders) {
+    // Amounts in list order: a rider's range rests on the riders kept before it.
+    const read = await Promise.all(reads);
+    const kept: RiderSelectItem[] = [];
+    let failure: { error: unknown } | undefined;
+    for (const [i, item] of riders.entries()) {
       const id = Number(item.rider.product_id);
-      if (id === PB) continue;
-      if (id !== WP_FREE) {
-        const level = item.benefit_level?.['benefit_level'];
-        const sold = await catalogue.checkProductChargeType(id, chargeType, typeof level === 'string' ? level : null);
-        if (!sold) continue;
-      }
-      if (id === WP_FREE) {
-        const range = await q.findMinMaxSumInsured(item);
-        if (follow !== undefined) item.sum_insured = follow;
-        item.sum_insured = clampInto(item.sum_insured, range.minAmount, range.maxAmount);
-      } else if (item.isBenefitLevel) {
-        item.benefit_level_list = await catalogue.getBenefitLevel(id, chargeType.charge_type);
-        item.premium = await q.calculateRiderPremiumWithBenefitLevel(item.rider, item.benefit_level ?? {});
-      } else {
-        if (!item.isSumInsuredList) item.limit = await catalogue.getSaLimit(id, chargeType.charge_type);
+      if (id === PB) {
         if (item.sum_insured === S0) item.sum_insured = S1;
-        const range = await q.findMinMaxSumInsured(item);
-        item.sum_insured = clampInto(item.sum_insured, range.minAmount, range.maxAmount);
-        if (id === WP) {
-          // Priced on the main premium also after a clamp, so it and the riders after it stay.
-          const wp = await q.calculateRiderWP(item.rider, item.sum_insured ?? null);
-          item.premium = wp.totalPremium;
-          item.sum_insured_display = wp.sumInsuredDisplay;
-        } else {
-          item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
-        }
+        continue;
       }
-      this.deps.riders.selectRider(item);
+      const outcome = read[i];
+      if (!outcome.ok) {
+        failure = outcome;
+        break;
+      }
+      const { sold, levels, limit: riderLimit } = outcome.value;
+      if (!sold) continue;
+      const range = () => q.doFindMinMaxSumInsured(item, kept);
+      if (id === WP_FREE) {
+        const { minAmount, maxAmount } = range();
+        if (follow !== undefined) item.sum_insured = follow;
+        item.sum_insured = clampInto(item.sum_insured, minAmount, maxAmount);
+      } else if (item.isBenefitLevel) {
+        item.benefit_level_list = levels;
+      } else {
+        if (!item.isSumInsuredList) item.limit = riderLimit;
+        if (item.sum_insured === S0) item.sum_insured = S1;
+        const { minAmount, maxAmount } = range();
+        item.sum_insured = clampInto(item.sum_insured, minAmount, maxAmount);
+      }
+      kept.push(item);
     }
+    // The payer benefit covers the other premiums, so it is priced once they are all selected;
+    // after a failure it is not priced at all.
+    if (!failure) kept.push(...riders.filter((item) => Number(item.rider.product_id) === PB));
 
-    // The payer benefit covers the other premiums, so it is priced once they are all selected.
-    await Promise.all(
-      riders
-        .filter((item) => Number(item.rider.product_id) === PB)
-        .map(async (item) => {
-          if (item.sum_insured === S0) item.sum_insured = S1;
-          item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
-          this.deps.riders.selectRider(item);
-        }),
-    );
+    await priceRiderSet(kept, {
+      price: (item) => this.priceRider(item),
+      select: (item) => this.deps.riders.selectRider(item),
+    });
+    if (failure) throw failure.error;
+  }
+
+  /** What a rider needs read under the new mode before its amount is set. */
+  private async riderReads(
+    item: RiderSelectItem,
+    chargeType: ChargeTypeRow,
+  ): Promise<{ sold: boolean; levels?: Row[]; limit?: Row | null }> {
+    const { catalogue } = this.deps;
+    const id = Number(item.rider.product_id);
+    if (id === PB) return { sold: true };
+    if (id !== WP_FREE) {
+      const level = item.benefit_level?.['benefit_level'];
+      const sold = await catalogue.checkProductChargeType(id, chargeType, typeof level === 'string' ? level : null);
+      if (!sold) return { sold };
+    }
+    if (id === WP_FREE) return { sold: true };
+    if (item.isBenefitLevel) return { sold: true, levels: await catalogue.getBenefitLevel(id, chargeType.charge_type) };
+    if (item.isSumInsuredList) return { sold: true };
+    return { sold: true, limit: await catalogue.getSaLimit(id, chargeType.charge_type) };
+  }
+
+  /** The rider's premium under the committed mode; 7105 keeps its own. */
+  private async priceRider(item: RiderSelectItem): Promise<void> {
+    const q = this.q;
+    const id = Number(item.rider.product_id);
+    if (id === WP_FREE) return;
+    if (item.isBenefitLevel) {
+      item.premium = await q.calculateRiderPremiumWithBenefitLevel(item.rider, item.benefit_level ?? {});
+    } else if (id === WP) {
+      // Priced on the main premium also after a clamp, so it and the riders after it stay.
+      const wp = await q.calculateRiderWP(item.rider, item.sum_insured ?? null);
+      item.premium = wp.totalPremium;
+      item.sum_insured_display = wp.sumInsuredDisplay;
+    } else {
+      item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    }
   }
 
   /** True when the committed quotation reaches both minimums; otherwise tells the agent which. */

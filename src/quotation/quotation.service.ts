@@ -599,10 +599,14 @@ export class QuotationService {
     return { totalPremium: answer.totalPremium, sumInsuredDisplay: base };
   }
 
-  doFindMinMaxSumInsured(item: RiderSelectItem): SumInsuredRange {
+  /** The range among the selected riders, or among the given ones (a selection being rebuilt). */
+  doFindMinMaxSumInsured(
+    item: RiderSelectItem,
+    selected: readonly RiderSelectItem[] = [...this.riderSelectStore.checkSelectRiderList()],
+  ): SumInsuredRange {
     return findRiderRange(item, {
       mainSumInsured: this.sumInsured,
-      selected: [...this.riderSelectStore.checkSelectRiderList()],
+      selected,
       wpLimit: this.wpLimit,
       wpFreeLimit: this.wpFreeLimit,
     });

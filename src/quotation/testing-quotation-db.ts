@@ -8,6 +8,8 @@ import type { SqliteCore } from '../core/database/sqlite-core';
 import { SqliteService } from '../core/database/sqlite.service';
 import { start } from '../core/database/testing-fixture';
 import { PrefKey } from '../core/preferences/preference-keys';
+import { createInThreadWorker } from '../core/database/testing-worker-plugin';
+import type { EngineSqlitePlugin } from '../platform/database/engine/engine-sqlite-plugin';
 import type { SqlValue } from '../platform/database/sqlite-plugin';
 import { MemorySqlitePlugin } from '../platform/database/testing/memory-sqlite-plugin';
 import { PreferencesStore } from '../platform/preferences/preferences';
@@ -23,7 +25,9 @@ import { RiderSelectStore } from './rider-select.store';
 export const AGENT = '100000001';
 
 export interface QuotationTestBed {
-  plugin: MemorySqlitePlugin;
+  plugin: EngineSqlitePlugin;
+  /** Messages to the database Worker so far, with `worker`; otherwise 0. */
+  workerMessages(): number;
   db: SqliteCore;
   preferences: MemoryPreferencesStore;
   /** Current language of the fake translation service. */
@@ -40,9 +44,12 @@ export interface QuotationTestBed {
 }
 
 export async function createQuotationTestBed(
-  options: { sample?: boolean; providers?: StaticProvider[] } = {},
+  /** `worker`: the database behind the shell's Worker channel, its Worker played in this thread. */
+  options: { sample?: boolean; providers?: StaticProvider[]; worker?: boolean } = {},
 ): Promise<QuotationTestBed> {
-  const plugin = await MemorySqlitePlugin.create();
+  const { plugin, messages: workerMessages } = options.worker
+    ? await createInThreadWorker()
+    : { plugin: await MemorySqlitePlugin.create(), messages: () => 0 };
   const preferences = new MemoryPreferencesStore({ [PrefKey.agentCode]: AGENT });
   const db = await start(plugin, preferences);
   const language = { current: 'th' };
@@ -73,6 +80,7 @@ export async function createQuotationTestBed(
   if (options.sample !== false) for (const [table, rows] of sampleTables()) await insert(table, rows);
   return {
     plugin,
+    workerMessages,
     db,
     preferences,
     language,
