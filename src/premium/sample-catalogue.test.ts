@@ -140,3 +140,20 @@ describe('sample catalogue', () => {
     },
   );
 });
+
+describe('prices asked together', () => {
+  it('gives each product the price it gets alone, and fails only the one that cannot be priced', async () => {
+    const unknown: Case = { ...cases[0], id: 424242, product: { product_id: 424242, sa_unit_amount: 1000 } };
+    const requests = [...cases, unknown].map((c) =>
+      requestFor(c, c.ages[1], 'F', c.modes[0] ?? 1, c.levels[0] ?? undefined),
+    );
+    const outcome = (pending: Promise<unknown>) => pending.catch((e: unknown) => ({ failed: e }));
+    const alone: unknown[] = [];
+    for (const req of requests) alone.push(await outcome(engine.pricePremium(req)));
+
+    const together = await Promise.all(requests.map((req) => outcome(engine.pricePremium(req))));
+    expect(together).toEqual(alone);
+    expect(together.at(-1)).toMatchObject({ failed: { reason: 'missing-rate-table', productId: 424242 } });
+    expect(together.filter((o) => 'failed' in (o as object))).toHaveLength(1);
+  });
+});

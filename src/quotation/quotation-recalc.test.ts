@@ -13,6 +13,7 @@ import {
   QuotationRecalc,
 } from './quotation-recalc';
 import type { QuotationService } from './quotation.service';
+import type { MemorySqlitePlugin } from '../platform/database/testing/memory-sqlite-plugin';
 import type { Prospect } from './quotation.types';
 import type { RiderSelectItem } from './rider-select.store';
 import { createQuotationTestBed, type QuotationTestBed } from './testing-quotation-db';
@@ -217,6 +218,63 @@ describe('payment-mode change', () => {
     }
     expect([q.chargeType, q.sumInsured]).toEqual([monthly, 150_000]);
     expect(selected().map(([id, sum]) => [id, sum])).toEqual([[2003, 150_000]]);
+  });
+});
+
+describe('payment-mode change, riders priced side by side', () => {
+  const LIST: [number, number | null][] = [
+    [2003, 150_000],
+    [2001, 100_000],
+    [7105, 120_000],
+    [7106, 150_000],
+    [5971, null],
+  ];
+  const memory = () => bed.plugin as MemorySqlitePlugin;
+  const unsold = async () =>
+    bed.db.execute(`UPDATE t_prod_charge_type SET charge_type = 9 WHERE product_id = 2001 AND charge_type = 4`);
+  const unpriceable = async () =>
+    bed.db.execute(`UPDATE t_model_factor SET charge_rate = '' WHERE product_id = 2001 AND charge_type = 4`);
+  const unreadable = async () => {
+    memory().channel.failWhen = (r) =>
+      r.op === 'query' && r.statement.includes('t_prod_charge_type') && r.values[0] === 2001;
+  };
+  afterEach(async () => {
+    memory().channel.failWhen = undefined;
+    await bed.db.execute(`UPDATE t_prod_charge_type SET charge_type = 4 WHERE product_id = 2001 AND charge_type = 9`);
+    await bed.db.execute(`UPDATE t_model_factor SET charge_rate = '0.09' WHERE product_id = 2001 AND charge_type = 4`);
+  });
+
+  /** A rider's premium priced on its own in the quotation as it now stands. */
+  async function alone(item: RiderSelectItem, committed: RiderSelectItem[]): Promise<number | null | undefined> {
+    const id = item.rider.product_id;
+    if (id === 7105) return committed.find((c) => c.rider.product_id === 7105)?.premium;
+    if (id === 7106) return (await q.calculateRiderWP(item.rider, item.sum_insured ?? null)).totalPremium;
+    return q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+  }
+
+  it.each([
+    { name: 'keeps every rider', arrange: async () => undefined, kept: [2003, 2001, 7105, 7106, 5971], error: null },
+    { name: 'drops a rider not sold under the mode', arrange: unsold, kept: [2003, 7105, 7106, 5971], error: null },
+    { name: 'stops at a rider that cannot be priced', arrange: unpriceable, kept: [2003], error: 'missing-factor' },
+    { name: 'stops at a rider whose sale test cannot be read', arrange: unreadable, kept: [2003], error: 'injected' },
+  ])('$name, in list order, as one after another would', async ({ arrange, kept, error }) => {
+    const committed = await commit8070(150_000, LIST);
+    await arrange();
+    const change = committed.map((item) => ({ ...item }));
+    const thrown = await recalc.doChangeChargeTypeAndRecalculatePremium(monthly, change).then(
+      () => null,
+      (e: Error) => e,
+    );
+    memory().channel.failWhen = undefined;
+
+    expect(thrown === null ? null : ((thrown as { reason?: string }).reason ?? thrown.message)).toEqual(
+      error === 'injected' ? expect.stringContaining('injected') : error,
+    );
+    const items = [...bed.riders.checkSelectRiderList()];
+    expect(items.map((i) => i.rider.product_id)).toEqual(kept);
+    for (const item of items)
+      expect([item.rider.product_id, item.premium]).toEqual([item.rider.product_id, await alone(item, committed)]);
+    expect(q.chargeType).toBe(monthly);
   });
 });
 
