@@ -3,12 +3,12 @@
 // premium, dependants, 5971, checks, display sums, then the summary's totals, PC and tax); (b) the
 // summary's payment-mode change (main and riders re-priced, sums clamped, minimums, campaign
 // re-check, PC and tax). In Node on the in-memory SQLite, then in the desktop shell on its own
-// engine. Prints median, 95th percentile and SQL queries per operation; the summary's 50 ms
-// overlay timer is not part of an operation. Not a test.
+// engine. Prints median, 95th percentile, SQL queries and Worker messages per operation; the
+// summary's 50 ms overlay timer is not part of an operation. Not a test.
 // Run: npm run bench:wizard [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 100)
 import { runInShell } from '../e2e/bench/shell-bench';
 import { benchWizard, type WizardBenchResult } from '../e2e/bench/wizard-run';
-import { createSampleDb } from '../src/premium/testing-sample-db';
+import { createSampleDb, createWorkerSampleDb } from '../src/premium/testing-sample-db';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 100);
 const WARM_UP = 10;
@@ -20,7 +20,8 @@ function report(where: string, result: WizardBenchResult): void {
   for (const op of result.operations)
     console.log(
       `${where.padEnd(30)} ${op.name.padEnd(27)} median ${at(op.times, 0.5).toFixed(2).padStart(6)} ms, ` +
-        `p95 ${at(op.times, 0.95).toFixed(2).padStart(6)} ms; ${op.queries} SQL queries; total premium ${op.total}`,
+        `p95 ${at(op.times, 0.95).toFixed(2).padStart(6)} ms; ${op.queries} SQL queries` +
+        `${op.messages === undefined ? '' : ` in ${op.messages} Worker messages`}; total premium ${op.total}`,
     );
 }
 
@@ -30,6 +31,9 @@ console.log(
     `${node.riders.length} riders (${node.riders.join(', ')})`,
 );
 report('node (in-memory SQLite)', node);
+// The shell's Worker channel in this thread, only to count its messages.
+const behindWorker = await createWorkerSampleDb();
+report('node (Worker channel, same thread)', await benchWizard(behindWorker, 1, 1, behindWorker.messages));
 const shell = process.argv.includes('--node-only')
   ? undefined
   : await runInShell<WizardBenchResult>({

@@ -3,6 +3,7 @@
 import type { SqlSetEntry } from '../../src/platform/database/sqlite-plugin';
 import type { DbProbe } from '../database/probe';
 import { benchQuotations, type BenchResult } from './premium-quotation';
+import { workerMessages } from './worker-messages';
 
 export interface PremiumBenchPage {
   /** The schema document (db.json) and, per table, the rows' insert statements. */
@@ -11,13 +12,7 @@ export interface PremiumBenchPage {
 }
 
 const probe = (window as unknown as { __dbProbe: DbProbe }).__dbProbe;
-// Counts what the page sends to the database Worker: one message carries the calls made together.
-let messages = 0;
-const post = Worker.prototype.postMessage;
-Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
-  messages += 1;
-  return post.apply(this, args);
-} as Worker['postMessage'];
+
 let name = '';
 // Pages as the sync writes them; one huge message would also measure structured cloning.
 const PAGE = 800;
@@ -35,7 +30,7 @@ const bench: PremiumBenchPage = {
       { query: (sql, values = []) => probe.db.query(name, sql, values) },
       rounds,
       warmUp,
-      () => messages,
+      workerMessages,
     );
   },
 };

@@ -2,6 +2,7 @@
 // with the schema and the sample catalogue, and runs the wizard benchmark there.
 import type { SqlSetEntry } from '../../src/platform/database/sqlite-plugin';
 import type { DbProbe } from '../database/probe';
+import { workerMessages } from './worker-messages';
 import { benchWizard, type WizardBenchResult } from './wizard-run';
 
 export interface WizardBenchPage {
@@ -23,7 +24,12 @@ const bench: WizardBenchPage = {
       for (let i = 0; i < set.length; i += PAGE) await probe.db.executeSet(name, set.slice(i, i + PAGE));
   },
   run(rounds, warmUp) {
-    return benchWizard({ query: (sql, values = []) => probe.db.query(name, sql, values) }, rounds, warmUp);
+    return benchWizard(
+      { query: (sql, values = []) => probe.db.query(name, sql, values) },
+      rounds,
+      warmUp,
+      workerMessages,
+    );
   },
 };
 (window as unknown as { __wizardBench: WizardBenchPage }).__wizardBench = bench;

@@ -28,6 +28,8 @@ export interface OperationResult {
   times: number[];
   /** SQL statements of the last measured operation. */
   queries: number;
+  /** Messages to the database Worker of the last measured operation, where there is one. */
+  messages?: number;
   /** Total premium after the last one, to compare both sides. */
   total: number;
 }
@@ -44,7 +46,13 @@ const MAX_RIDERS = 10;
 /** 6483 excludes 6482; the rest of the sample's riders can go together. */
 const LEFT_OUT = new Set([6483]);
 
-export async function benchWizard(database: SqlQueryable, rounds: number, warmUp: number): Promise<WizardBenchResult> {
+export async function benchWizard(
+  database: SqlQueryable,
+  rounds: number,
+  warmUp: number,
+  /** Messages sent to the database Worker so far, where there is one. */
+  messagesSent: () => number = () => Number.NaN,
+): Promise<WizardBenchResult> {
   let queries = 0;
   const db = {
     query(sql: string, values?: Parameters<SqlQueryable['query']>[1]) {
@@ -170,18 +178,27 @@ export async function benchWizard(database: SqlQueryable, rounds: number, warmUp
   ] as const) {
     const times: number[] = [];
     let last = 0;
+    let messages = 0;
     for (let i = 0; i < warmUp + rounds; i++) {
       const before = queries;
+      const sent = messagesSent();
       const start = performance.now();
       await run(i);
       const ms = performance.now() - start;
       if (i >= warmUp) {
         times.push(ms);
         last = queries - before;
+        messages = messagesSent() - sent;
       }
     }
     times.sort((a, b) => a - b);
-    operations.push({ name, times, queries: last, total: summary.totalPremium });
+    operations.push({
+      name,
+      times,
+      queries: last,
+      ...(Number.isNaN(messages) ? {} : { messages }),
+      total: summary.totalPremium,
+    });
   }
   summary.destroy();
   return { riders: chosen.map((i) => Number(i.rider.product_id)), operations };
