@@ -1,31 +1,25 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { HelperService } from '../../core/helpers/helper.service';
-import { PrefKey } from '../../core/preferences/preference-keys';
-import { PreferencesStore } from '../../platform/preferences/preferences';
-import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import {
   AGENT_CODE_LENGTH,
   CODE_LENGTH,
   GENERIC_ERROR,
-  PASSWORD_MAX_LENGTH,
   VALIDATE_HEADER,
   agentCodeNote,
   forgotMarkers,
   phoneNoMask,
-  requiredNote,
   verifyCodeNote,
 } from '../account-rules';
+import { AccountFlow, PASSWORD_TEXTS, newPasswordForm } from '../account-flow';
 import { textControl } from '../account-forms';
+import { AccountLinksComponent } from '../account-links.component';
 import { AccountStepsComponent } from '../account-steps.component';
 import { ForgotPwdService, ResetChannel, ResetChannelType } from '../forgot-pwd.service';
 import { EmailMaskPipe, PhoneNoMaskPipe } from '../mask.pipes';
+import { NewPasswordFieldsComponent } from '../new-password-fields.component';
 import { OtpResponse } from '../registration.service';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
@@ -36,22 +30,27 @@ const SIX_DIGITS = /^[0-9]{6}$/;
  */
 @Component({
   selector: 'app-forgot-pwd',
-  imports: [SharedModule, ChromeModule, AccountStepsComponent, PhoneNoMaskPipe, EmailMaskPipe],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    AccountStepsComponent,
+    AccountLinksComponent,
+    NewPasswordFieldsComponent,
+    PhoneNoMaskPipe,
+    EmailMaskPipe,
+  ],
   templateUrl: './forgot-pwd.page.html',
   styleUrls: ['../account-form.scss'],
 })
 export class ForgotPwdPage implements OnInit {
   private readonly forgotPwdService = inject(ForgotPwdService);
-  private readonly helper = inject(HelperService);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavController);
-  private readonly preferences = inject(PreferencesStore);
-  private readonly runtime = inject(Runtime);
+  private readonly flow = inject(AccountFlow);
   private readonly title = inject(Title);
 
+  readonly texts = PASSWORD_TEXTS.reset;
   readonly stepKeys = ['m.forgotpwd.stp1', 'm.forgotpwd.stp2', 'm.forgotpwd.stp3', 'm.forgotpwd.stp4'];
-  readonly max = { userID: AGENT_CODE_LENGTH, code: CODE_LENGTH, password: PASSWORD_MAX_LENGTH };
-  readonly showLoginLink = this.runtime.platform !== 'web';
+  readonly max = { userID: AGENT_CODE_LENGTH, code: CODE_LENGTH };
+  readonly registerLink = { route: 'form-register', cls: 'fgt-register', text: 'm.forgotpwd.hrefRegister' };
 
   index = 0;
   channel: ResetChannel = { email: '', mobileNo: '' };
@@ -67,10 +66,7 @@ export class ForgotPwdPage implements OnInit {
   readonly formcomfirm = new FormGroup({
     pwdConfirm: textControl([Validators.required, Validators.minLength(CODE_LENGTH)]),
   });
-  readonly formnew = new FormGroup({
-    pwdNew: textControl([Validators.required]),
-    confirmNew: textControl([Validators.required]),
-  });
+  readonly formnew = newPasswordForm();
 
   ngOnInit(): void {
     this.title.setTitle('ลืมรหัสผ่าน');
@@ -84,8 +80,6 @@ export class ForgotPwdPage implements OnInit {
     return {
       userID: agentCodeNote('m.forgotpwd', this.formforgot.controls.userID),
       pwdConfirm: verifyCodeNote(this.formcomfirm.controls.pwdConfirm),
-      pwdNew: requiredNote(this.formnew.controls.pwdNew, 'm.forgotpwd.plsNewPwd'),
-      confirmNew: requiredNote(this.formnew.controls.confirmNew, 'm.forgotpwd.plsNewConfirm'),
     };
   }
 
@@ -144,10 +138,6 @@ export class ForgotPwdPage implements OnInit {
     this.index = 1;
   }
 
-  gotoRoute(route: 'login' | 'form-register'): Promise<boolean> {
-    return this.nav.navigateRoot(route, { animationDirection: 'forward' });
-  }
-
   private async findChannels(): Promise<void> {
     if (this.formforgot.invalid) {
       this.formforgot.markAllAsTouched();
@@ -175,21 +165,14 @@ export class ForgotPwdPage implements OnInit {
   }
 
   private async resetPassword(): Promise<void> {
-    if (this.formnew.invalid) {
-      this.formnew.markAllAsTouched();
-      return;
-    }
-    const { pwdNew, confirmNew } = this.formnew.getRawValue();
-    if (pwdNew !== confirmNew) return this.refuse('m.register.alert.passwordNotMatch');
+    const newPassword = await this.flow.newPassword(this.formnew);
+    if (newPassword === undefined) return;
     const answer = await this.forgotPwdService.resetPassword({
-      data: { agentCode: this.agentCode, secretKey: this.secretKey, newPassword: pwdNew },
+      data: { agentCode: this.agentCode, secretKey: this.secretKey, newPassword },
     });
     if (!answer.status) return this.refuse(GENERIC_ERROR);
     this.secretKey = undefined;
-    if (this.runtime.platform === 'web') return this.successAlert('m.forgotpwd.alert.msg_web', () => this.startOver());
-    // Without a remembered code the login route shows the login form, not the PIN check.
-    await this.preferences.remove(PrefKey.agentCode);
-    await this.successAlert('m.forgotpwd.alert.msg', () => void this.nav.navigateRoot('/login'));
+    await this.flow.passwordSet(this.texts, () => this.startOver());
   }
 
   /** After a reset in the browser, the next agent starts from nothing. */
@@ -204,23 +187,7 @@ export class ForgotPwdPage implements OnInit {
     this.index = 0;
   }
 
-  private async successAlert(message: string, onClosed: () => void): Promise<void> {
-    const t = await this.texts(['m.forgotpwd.alert.header', message, 'm.forgotpwd.alert.btn']);
-    const alert = await this.helper.createValidateAlert(
-      t['m.forgotpwd.alert.header'],
-      t[message],
-      t['m.forgotpwd.alert.btn'],
-    );
-    alert.onDidDismiss().then(onClosed);
-    await alert.present();
-  }
-
-  private async refuse(message: string): Promise<void> {
-    const t = await this.texts([VALIDATE_HEADER, message]);
-    await this.helper.alertValidate(t[VALIDATE_HEADER], t[message]);
-  }
-
-  private async texts(keys: string[]): Promise<Record<string, string>> {
-    return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+  private refuse(message: string): Promise<void> {
+    return this.flow.refuse({ header: VALIDATE_HEADER, message });
   }
 }

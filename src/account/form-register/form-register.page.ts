@@ -1,15 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { escapeHtml } from '../../core/helpers/escape-html';
-import { HelperService } from '../../core/helpers/helper.service';
-import { PrefKey } from '../../core/preferences/preference-keys';
-import { PreferencesStore } from '../../platform/preferences/preferences';
-import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import {
@@ -19,7 +12,6 @@ import {
   ID_CARD_MASK,
   MOBILE_MASK,
   MOBILE_TEXT_LENGTH,
-  PASSWORD_MAX_LENGTH,
   TEXT_MAX_LENGTH,
   agentCodeNote,
   mobileNote,
@@ -29,9 +21,12 @@ import {
   verifyCodeNote,
   withoutHyphens,
 } from '../account-rules';
+import { AccountFlow, PASSWORD_TEXTS, newPasswordForm } from '../account-flow';
 import { textControl } from '../account-forms';
+import { AccountLinksComponent } from '../account-links.component';
 import { AccountStepsComponent } from '../account-steps.component';
 import { TermsConditionsDialog } from '../form-terms-conditions/form-terms-conditions.dialog';
+import { NewPasswordFieldsComponent } from '../new-password-fields.component';
 import { OtpResponse, RegistrationService } from '../registration.service';
 
 /**
@@ -40,20 +35,17 @@ import { OtpResponse, RegistrationService } from '../registration.service';
  */
 @Component({
   selector: 'app-form-register',
-  imports: [SharedModule, ChromeModule, AccountStepsComponent],
+  imports: [SharedModule, ChromeModule, AccountStepsComponent, AccountLinksComponent, NewPasswordFieldsComponent],
   templateUrl: './form-register.page.html',
   styleUrls: ['../account-form.scss'],
 })
 export class FormRegisterPage implements OnInit {
   private readonly registrationService = inject(RegistrationService);
-  private readonly helper = inject(HelperService);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavController);
+  private readonly flow = inject(AccountFlow);
   private readonly termsDialog = inject(TermsConditionsDialog);
-  private readonly preferences = inject(PreferencesStore);
-  private readonly runtime = inject(Runtime);
   private readonly title = inject(Title);
 
+  readonly texts = PASSWORD_TEXTS.register;
   readonly stepKeys = ['m.register.stp1', 'm.register.stp2', 'm.register.stp3', 'm.register.stp4'];
   readonly idCardMask = ID_CARD_MASK;
   readonly mobileMask = MOBILE_MASK;
@@ -63,10 +55,8 @@ export class FormRegisterPage implements OnInit {
     mobileNo: MOBILE_TEXT_LENGTH,
     text: TEXT_MAX_LENGTH,
     code: CODE_LENGTH,
-    password: PASSWORD_MAX_LENGTH,
   };
-  /** The login link is for the app; the browser page was opened in a window of its own. */
-  readonly showLoginLink = this.runtime.platform !== 'web';
+  readonly forgotLink = { route: 'forgot-pwd', cls: 'reg-forgot', text: 'm.register.hrefForgotPwd' };
 
   index = 0;
   isChecked = false;
@@ -82,10 +72,7 @@ export class FormRegisterPage implements OnInit {
   readonly formcomfirm = new FormGroup({
     pwdConfirm: textControl([Validators.required, Validators.minLength(CODE_LENGTH)]),
   });
-  readonly formnew = new FormGroup({
-    pwdNew: textControl([Validators.required]),
-    confirmNew: textControl([Validators.required]),
-  });
+  readonly formnew = newPasswordForm();
 
   ngOnInit(): void {
     this.title.setTitle('ลงทะเบียน');
@@ -103,8 +90,6 @@ export class FormRegisterPage implements OnInit {
       mobileNo: mobileNote(r.mobileNo),
       email: requiredNote(this.formemail.controls.email, 'm.register.plsEmail'),
       pwdConfirm: verifyCodeNote(this.formcomfirm.controls.pwdConfirm),
-      pwdNew: requiredNote(this.formnew.controls.pwdNew, 'm.register.plsNewPwd'),
-      confirmNew: requiredNote(this.formnew.controls.confirmNew, 'm.register.plsNewConfirm'),
     };
   }
 
@@ -135,10 +120,6 @@ export class FormRegisterPage implements OnInit {
     this.otpResponse = answer.data;
     this.index = 2;
     this.formemail.controls.email.disable();
-  }
-
-  gotoRoute(route: 'login' | 'forgot-pwd'): Promise<boolean> {
-    return this.nav.navigateRoot(route, { animationDirection: 'forward' });
   }
 
   private async checkAgent(): Promise<void> {
@@ -195,61 +176,31 @@ export class FormRegisterPage implements OnInit {
   }
 
   private async setPassword(): Promise<void> {
-    if (this.formnew.invalid) {
-      this.formnew.markAllAsTouched();
-      return;
-    }
-    const { pwdNew, confirmNew } = this.formnew.getRawValue();
-    if (pwdNew !== confirmNew) {
-      return this.refuse({ header: 'm.validate.pover.alert', message: 'm.register.alert.passwordNotMatch' });
-    }
+    const password = await this.flow.newPassword(this.formnew);
+    if (password === undefined) return;
     const answer = await this.registrationService.verifyConfirm({
       data: {
         agentCode: this.formregister.getRawValue().userID,
         deviceId: environment.registerDeviceId,
-        password: pwdNew,
+        password,
       },
     });
     if (!answer.status) return this.refuse(registerRefusal.verifyConfirm(answer.errorCode));
-    if (this.runtime.platform === 'web') return this.successWeb();
-    // Without a remembered code the login route shows the login form, not the PIN check.
-    await this.preferences.remove(PrefKey.agentCode);
-    await this.gotoLogin();
+    await this.flow.passwordSet(this.texts, () => this.startOver());
   }
 
-  private async successWeb(): Promise<void> {
-    await this.successAlert('m.register.alert.msg_web', () => {
-      this.formregister.reset();
-      this.formemail.reset();
-      this.formemail.controls.email.enable();
-      this.formcomfirm.reset();
-      this.formnew.reset();
-      this.otpResponse = undefined;
-      this.index = 0;
-    });
+  /** After a registration in the browser, the next agent starts from nothing. */
+  private startOver(): void {
+    this.formregister.reset();
+    this.formemail.reset();
+    this.formemail.controls.email.enable();
+    this.formcomfirm.reset();
+    this.formnew.reset();
+    this.otpResponse = undefined;
+    this.index = 0;
   }
 
-  private async gotoLogin(): Promise<void> {
-    await this.successAlert('m.register.alert.msg', () => void this.nav.navigateRoot('/login'));
-  }
-
-  private async successAlert(message: string, onClosed: () => void): Promise<void> {
-    const t = await this.texts(['m.register.alert.header', message, 'm.register.alert.btn']);
-    const alert = await this.helper.createValidateAlert(
-      t['m.register.alert.header'],
-      t[message],
-      t['m.register.alert.btn'],
-    );
-    alert.onDidDismiss().then(onClosed);
-    await alert.present();
-  }
-
-  private async refuse(keys: AlertKeys, params?: Record<string, string>): Promise<void> {
-    const t = await this.texts([keys.header, keys.message], params);
-    await this.helper.alertValidate(t[keys.header], t[keys.message]);
-  }
-
-  private async texts(keys: string[], params?: Record<string, string>): Promise<Record<string, string>> {
-    return (await firstValueFrom(this.translate.get(keys, params))) as Record<string, string>;
+  private refuse(keys: AlertKeys, params?: Record<string, string>): Promise<void> {
+    return this.flow.refuse(keys, params);
   }
 }
