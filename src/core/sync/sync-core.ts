@@ -85,7 +85,7 @@ export interface SyncStageTimes {
   request: number;
   /** Waiting for a page still on its way once the page before is written: what the agent waits for. */
   waitForPage: number;
-  /** Downloaded rows to bound values, done as each page arrives. */
+  /** Downloaded rows to bound values, done once the page after is asked for. */
   convert: number;
   /** Page writes, from the call to its answer: a write handed over early counts its wait too. */
   write: number;
@@ -126,13 +126,14 @@ interface Page {
   lastSyncDate: string;
 }
 
-/** A page answer as it arrived, with its rows already converted for the write. */
+/** A page answer as it arrived. */
 interface Fetched {
   answer: SyncApiResult;
   page: Page | null;
-  /** The value lists of the page's rows, or why they could not be made. */
-  values: SqlValue[][] | { error: unknown };
 }
+
+/** The value lists of a page's rows, or why they could not be made. */
+type PageValues = SqlValue[][] | { error: unknown };
 
 type PictureKind = { path: string; local: string };
 
@@ -289,7 +290,7 @@ export class SyncCore {
       if (!(await this.timed('waitForWrite', () => written))) writeFailed = true;
       this.publish({ syncObjectProgress: pagePercent(pageNo, totalPages) });
     };
-    let next = this.fetchPage(table, name, 0, lastSyncDate);
+    let next = this.fetchPage(name, 0, lastSyncDate);
     for (let pageNo = 0; ; pageNo++) {
       const fetched = await this.timed('waitForPage', () => next);
       const page = fetched.page;
@@ -322,11 +323,13 @@ export class SyncCore {
         previous = mark;
         // The next page travels while this one is written; pages are still written in order,
         // each in its own transaction, and a failed request only counts once its turn comes.
-        next = this.fetchPage(table, name, pageNo + 1, lastSyncDate);
+        next = this.fetchPage(name, pageNo + 1, lastSyncDate);
       }
+      // Converted once the next page is asked for, while the page before is still written.
+      const values = this.convert(table, name, page);
       if (!emptied) {
         // Nothing else of the table is written before this page has answered.
-        if (!(await this.timed('waitForWrite', () => this.writePage(name, statement, fetched, true)))) {
+        if (!(await this.timed('waitForWrite', () => this.writePage(name, statement, values, true)))) {
           // Not emptied, so the next pages would mix with the old rows: the page on its way is
           // dropped, after it has come, so that no request of this table outlives it.
           if (!page.last) await next;
@@ -336,7 +339,7 @@ export class SyncCore {
         emptied = true;
         this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
       } else {
-        const written = page.dataList.length > 0 ? this.writePage(name, statement, fetched) : Promise.resolve(true);
+        const written = page.dataList.length > 0 ? this.writePage(name, statement, values) : Promise.resolve(true);
         if (handAhead) {
           await settle();
           handed = { pageNo, totalPages: page.totalPages, written };
@@ -360,16 +363,11 @@ export class SyncCore {
   }
 
   /**
-   * Asks for one page and converts its rows as soon as it arrives. Never rejects: a call that
-   * throws comes back as a failed answer, so a page asked for ahead of its turn leaves no
-   * rejection unhandled, and the failure is acted on when the page's turn comes.
+   * Asks for one page. Never rejects: a call that throws comes back as a failed answer, so a page
+   * asked for ahead of its turn leaves no rejection unhandled, and the failure is acted on when
+   * the page's turn comes.
    */
-  private async fetchPage(
-    table: TableDef | undefined,
-    name: string,
-    pageNo: number,
-    lastSyncDate: string | null,
-  ): Promise<Fetched> {
+  private async fetchPage(name: string, pageNo: number, lastSyncDate: string | null): Promise<Fetched> {
     const data: Record<string, unknown> = { tableName: name, pageNo, pageSize: PAGE_SIZE };
     if (lastSyncDate !== null) data['lastSyncDate'] = lastSyncDate;
     let answer: SyncApiResult;
@@ -379,30 +377,29 @@ export class SyncCore {
       this.log(`sync of ${name}: request failed`, e);
       answer = { status: false, error: e instanceof Error ? e.message : String(e) };
     }
-    const page = readPage(answer);
-    let values: Fetched['values'] = [];
-    if (page) {
-      const t = performance.now();
-      try {
-        if (!table) throw new Error(`no table ${name} in the schema`);
-        values = buildStatementValue(table, page.dataList);
-      } catch (e) {
-        values = { error: e };
-      }
+    return { answer, page: readPage(answer) };
+  }
+
+  private convert(table: TableDef | undefined, name: string, page: Page): PageValues {
+    const t = performance.now();
+    try {
+      if (!table) throw new Error(`no table ${name} in the schema`);
+      return buildStatementValue(table, page.dataList);
+    } catch (e) {
+      return { error: e };
+    } finally {
       this.addTime('convert', t);
     }
-    return { answer, page, values };
   }
 
   /**
    * One page, one call, one transaction; with `empty`, the table is emptied and its date cleared
    * in the same one. False when it could not be written.
    */
-  private async writePage(name: string, statement: string, fetched: Fetched, empty = false): Promise<boolean> {
+  private async writePage(name: string, statement: string, values: PageValues, empty = false): Promise<boolean> {
     const times = this.deps.stageTimes;
     let handedOver = false;
     try {
-      const values = fetched.values;
       if (!Array.isArray(values)) throw values.error;
       if (times) this.noteHandOver(times);
       handedOver = true;
