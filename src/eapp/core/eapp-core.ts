@@ -610,6 +610,27 @@ export class EappCore {
     return next;
   }
 
+  /**
+   * The page hands back the rows it loaded or saved last, with their temporary ids: numbered
+   * again, an unchanged list would be written anew on every save. Any other list is numbered.
+   */
+  private async numberChangedRows(
+    table: EappTable,
+    idColumn: string,
+    rows: Row[],
+    replaced: { applicationId: ApplicationId; condition?: Condition },
+    start?: number,
+  ): Promise<void> {
+    const ids = rows.map((r) => String(r[idColumn] ?? ''));
+    if (ids.every((id) => Number(id) < 0) && new Set(ids).size === ids.length) {
+      const stored = new Set(
+        (await this.queryOf(replaced.applicationId, table, replaced.condition)).map((r) => String(r[idColumn])),
+      );
+      if (stored.size === ids.length && ids.every((id) => stored.has(id))) return;
+    }
+    await this.numberRows(table, idColumn, rows, start);
+  }
+
   async saveCustomer(insured: Row): Promise<void> {
     const ctx = this.context();
     if (!ctx) return;
@@ -663,14 +684,15 @@ export class EappCore {
     if (!ctx) return;
     const id = ctx.applicationId;
     const entries = await this.replace('tb_general_question', [question], 'Y', id);
-    entries.push(await this.remove('tb_other_insurance', id, { payer_flag: payerFlag }));
+    const replaced = { applicationId: id, condition: { payer_flag: payerFlag } };
+    entries.push(await this.remove('tb_other_insurance', id, replaced.condition));
     if (question['other_insurance_flag'] === 'Y' && others.length) {
-      await this.numberRows('tb_other_insurance', 'other_insurance_id', others);
+      await this.numberChangedRows('tb_other_insurance', 'other_insurance_id', others, replaced);
       entries.push(...(await this.replace('tb_other_insurance', others, 'Y', id)));
     }
-    entries.push(await this.remove('tb_reject_insurance', id, { payer_flag: payerFlag }));
+    entries.push(await this.remove('tb_reject_insurance', id, replaced.condition));
     if (question['reject_insurance_flag'] === 'Y' && rejects.length) {
-      await this.numberRows('tb_reject_insurance', 'reject_insurance_id', rejects);
+      await this.numberChangedRows('tb_reject_insurance', 'reject_insurance_id', rejects, replaced);
       entries.push(...(await this.replace('tb_reject_insurance', rejects, 'Y', id)));
     }
     await this.write(entries);
@@ -687,14 +709,21 @@ export class EappCore {
     const rejects = insurers.filter((r) => r['reject_flag'] === 'Y');
     const entries = await this.replace('tb_accident_question', [question], 'Y', id);
     entries.push(await this.remove('tb_accident_insurance', id));
-    let next = await this.getLatestTmpId('tb_accident_insurance', 'accident_insurance_id');
-    if (question['other_insurance_flag'] === 'Y' && others.length) {
-      next = await this.numberRows('tb_accident_insurance', 'accident_insurance_id', others, next);
-      entries.push(...(await this.replace('tb_accident_insurance', others, 'Y', id)));
-    }
-    if (question['reject_insurance_flag'] === 'Y' && rejects.length) {
-      await this.numberRows('tb_accident_insurance', 'accident_insurance_id', rejects, next);
-      entries.push(...(await this.replace('tb_accident_insurance', rejects, 'Y', id)));
+    const written = [
+      ...(question['other_insurance_flag'] === 'Y' ? others : []),
+      ...(question['reject_insurance_flag'] === 'Y' ? rejects : []),
+    ];
+    if (written.length) {
+      // One numbering for both kinds, others first.
+      const start = await this.getLatestTmpId('tb_accident_insurance', 'accident_insurance_id');
+      await this.numberChangedRows(
+        'tb_accident_insurance',
+        'accident_insurance_id',
+        written,
+        { applicationId: id },
+        start,
+      );
+      entries.push(...(await this.replace('tb_accident_insurance', written, 'Y', id)));
     }
     await this.write(entries);
     this.finish(ctx, this.rules.validateAccidentQuestion(question, others, rejects), async () => {

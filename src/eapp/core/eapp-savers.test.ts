@@ -233,6 +233,66 @@ describe('section savers', () => {
     expect(pushes('tb_accident_question')[0]['accidentInsuranceList']).toHaveLength(2);
   });
 
+  // The page saves every few seconds with the same entries, which carry the ids of the last save.
+  it.each<[string, string, string, (rows: Record<string, unknown>[]) => Promise<void>]>([
+    [
+      'general questions, other insurers',
+      'tb_other_insurance',
+      'other_insurance_id',
+      (rows) =>
+        bed.core.saveGeneralQuestion(
+          {},
+          'N',
+          { general_question_id: 1, payer_flag: 'N', other_insurance_flag: 'Y', reject_insurance_flag: 'N' },
+          rows,
+          [],
+        ),
+    ],
+    [
+      'general questions, refusals',
+      'tb_reject_insurance',
+      'reject_insurance_id',
+      (rows) =>
+        bed.core.saveGeneralQuestion(
+          {},
+          'N',
+          { general_question_id: 1, payer_flag: 'N', other_insurance_flag: 'N', reject_insurance_flag: 'Y' },
+          [],
+          rows,
+        ),
+    ],
+    [
+      'accident insurers',
+      'tb_accident_insurance',
+      'accident_insurance_id',
+      (rows) =>
+        bed.core.saveAccidentQuestion(
+          { accident_question_id: 1, other_insurance_flag: 'Y', reject_insurance_flag: 'Y' },
+          rows,
+        ),
+    ],
+  ])('%s saved again unchanged keep their ids; a changed list runs on below', async (_, table, idColumn, save) => {
+    await bed.insert(table, [{ [idColumn]: '-4', application_id: 902, payer_flag: 'N' }]);
+    bed.core.setPage(page(table === 'tb_accident_insurance' ? '04' : '03', { payerFlag: 'N' }));
+    const stored = async () =>
+      (
+        await bed.rows(`SELECT ${idColumn} AS id, company_code FROM ${table} WHERE application_id = 901 ORDER BY 2`)
+      ).map((r) => [String(r['id']), r['company_code']]);
+    const list: Record<string, unknown>[] = [
+      { payer_flag: 'N', company_code: 'A', reject_flag: 'Y' },
+      { payer_flag: 'N', company_code: 'B', reject_flag: 'N' },
+    ];
+    await save(list);
+    const first = await stored();
+    expect(first.map(([id]) => id).sort()).toEqual(['-5', '-6']);
+    await save(list);
+    await save(list);
+    expect(await stored()).toEqual(first);
+    list.splice(0, 1);
+    await save(list);
+    expect(await stored()).toEqual([['-7', 'B']]);
+  });
+
   it('a history save replaces only its payer flag’s rows and pushes the health section at once', async () => {
     await bed.insert('tb_illness_history', [
       { illness_history_id: '1', application_id: 901, payer_flag: 'N' },
