@@ -80,30 +80,19 @@ const ORDINARY_LIST: readonly FormEntry[] = [
   { id: '07', param: CONFIRM, name: 'm.2.eform.formOrdinary' },
 ];
 
-const PAYER_BENEFIT_LIST: readonly FormEntry[] = [
-  { id: '01', group: '1' },
-  { id: '02', group: '1', param: N },
-  { id: '03', group: '1', param: N },
-  { id: '05', group: '2' },
-  { id: '06', group: '2', param: O },
-  { id: '03', group: '2', param: Y, name: 'm.2.eform.fmOrdyPB' },
-  { id: '08' },
-  { id: '09' },
-  { id: '11', group: '3', param: N },
-  { id: '12', group: '3', param: N },
-  { id: '13', group: '3', param: N },
-  { id: '14', group: '3', param: N },
-  { id: '11', group: '4', param: Y },
-  { id: '12', group: '4', param: Y },
-  { id: '13', group: '4', param: Y },
-  { id: '20' },
-  { id: '21' },
-  { id: '15', group: '5' },
-  { id: '16', group: '5' },
-  { id: '17' },
-  { id: '18' },
-  { id: '07', param: CONFIRM, name: 'm.2.eform.fmOrdyPBInsCoverage' },
-];
+/** The ordinary pages with the payer's own: general questions after the payer's address, health after the insured's. */
+const PAYER_BENEFIT_LIST: readonly FormEntry[] = ORDINARY_LIST.flatMap((entry): FormEntry[] => {
+  switch (entry.id) {
+    case '06':
+      return [entry, { id: '03', group: '2', param: Y, name: 'm.2.eform.fmOrdyPB' }];
+    case '14':
+      return [entry, ...['11', '12', '13'].map((id) => ({ id, group: '4', param: Y }))];
+    case '07':
+      return [{ ...entry, name: 'm.2.eform.fmOrdyPBInsCoverage' }];
+    default:
+      return [entry];
+  }
+});
 
 /** A fresh copy, so no change of one build carries into the next. */
 function copyOf(list: readonly FormEntry[]): FormEntry[] {

@@ -67,6 +67,97 @@ async function gioOf(core: ValidationSource, application: Row | undefined): Prom
   return gio;
 }
 
+/** The insured's own page and address, first on every form. */
+function insuredChecks(
+  list: ValidationEntry[],
+  core: ValidationSource,
+  insured: Row | undefined,
+  addresses: Row[],
+): void {
+  const rules = core.rulesService;
+  checkAddError(list, rules.validateCustInfo(insured));
+  checkAddError(
+    list,
+    rules.validateAddress(
+      addresses.filter((a) => a['payer_flag'] === 'N'),
+      'N',
+    ),
+  );
+}
+
+/** The general questions of the insured ("N") or the payer ("Y"), with their insurer lists. */
+async function generalChecks(
+  list: ValidationEntry[],
+  core: ValidationSource,
+  application: Row | undefined,
+  payerFlag: 'N' | 'Y',
+): Promise<void> {
+  checkAddError(
+    list,
+    core.rulesService.validateGeneralQuestion(
+      application,
+      await core.getGeneralQuestion(payerFlag),
+      await core.getOtherInsuranceList(payerFlag),
+      await core.getRejectInsuranceList(payerFlag),
+      payerFlag,
+    ),
+  );
+}
+
+/** The health questions with their histories; only the insured's pages have the additional treatments. */
+async function healthChecks(
+  list: ValidationEntry[],
+  core: ValidationSource,
+  application: Row | undefined,
+  payerFlag: 'N' | 'Y',
+): Promise<void> {
+  const rules = core.rulesService;
+  const health = await core.getHealthQuestion(payerFlag);
+  checkAddError(list, rules.validateHealthQuestion(application, health, payerFlag));
+  checkAddError(
+    list,
+    rules.validateHealthQuestionWithTreatmentHistory(health, await core.getTreatmentHistory(payerFlag), payerFlag),
+  );
+  checkAddError(
+    list,
+    rules.validateHealthQuestionWithIllnessHistory(
+      application,
+      health,
+      await core.getIllnessHistory(payerFlag),
+      payerFlag,
+    ),
+  );
+  checkAddError(
+    list,
+    rules.validateHealthQuestionWithDiagnoseHistory(health, await core.getDiagnoseHistory(payerFlag), payerFlag),
+  );
+  if (payerFlag === 'N')
+    checkAddError(
+      list,
+      rules.validateHealthQuestionWithAdditionalTreatmentHistory(
+        health,
+        await core.getAdditionalTreatmentHistory(payerFlag),
+        payerFlag,
+      ),
+    );
+}
+
+/** The occupation pages when the job asks for them, then FATCA and the tax consent: last on every form. */
+async function closingChecks(
+  list: ValidationEntry[],
+  core: ValidationSource,
+  application: Row | undefined,
+  sections: { additional: Row; military: Row; fatca: Row | undefined },
+): Promise<void> {
+  const rules = core.rulesService;
+  if ((await core.checkAdditionalQuestion()) === true)
+    checkAddError(list, rules.validateAdditionalQuestion(sections.additional));
+  if ((await core.checkMilitaryQuestion()) === true)
+    checkAddError(list, rules.validateMilitaryQuestion(sections.military));
+  checkAddError(list, rules.validateFatcaQuestion(sections.fatca));
+  checkAddError(list, rules.validateTaxAgreement(application));
+}
+
 export async function validateOrdinaryForm(
   core: ValidationSource,
   application: Row | undefined,
@@ -85,84 +176,18 @@ export async function validateOrdinaryForm(
   const military = (await core.getMilitaryQuestion()) ?? {};
   const list: ValidationEntry[] = [];
 
-  checkAddError(list, rules.validateCustInfo(insured));
-  checkAddError(
-    list,
-    rules.validateAddress(
-      addresses.filter((a) => a['payer_flag'] === 'N'),
-      'N',
-    ),
-  );
-  if (gio !== 'Y')
-    checkAddError(
-      list,
-      rules.validateGeneralQuestion(
-        application,
-        await core.getGeneralQuestion('N'),
-        await core.getOtherInsuranceList('N'),
-        await core.getRejectInsuranceList('N'),
-        'N',
-      ),
-    );
+  insuredChecks(list, core, insured, addresses);
+  if (gio !== 'Y') await generalChecks(list, core, application, 'N');
   checkAddError(list, rules.validatePayerInfo(payer, insured));
   payerAddress(list, core, payer, addresses);
   checkAddError(list, rules.validateBeneficiary(beneficiaries));
   checkAddError(list, rules.validateBenefitReceive(benefit));
-  if (gio !== 'Y') {
-    const health = await core.getHealthQuestion('N');
-    checkAddError(list, rules.validateHealthQuestion(application, health, 'N'));
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithTreatmentHistory(health, await core.getTreatmentHistory('N'), 'N'),
-    );
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithIllnessHistory(application, health, await core.getIllnessHistory('N'), 'N'),
-    );
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithDiagnoseHistory(health, await core.getDiagnoseHistory('N'), 'N'),
-    );
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithAdditionalTreatmentHistory(
-        health,
-        await core.getAdditionalTreatmentHistory('N'),
-        'N',
-      ),
-    );
-  }
+  if (gio !== 'Y') await healthChecks(list, core, application, 'N');
   if (payerBenefit) {
-    checkAddError(
-      list,
-      rules.validateGeneralQuestion(
-        application,
-        await core.getGeneralQuestion('Y'),
-        await core.getOtherInsuranceList('Y'),
-        await core.getRejectInsuranceList('Y'),
-        'Y',
-      ),
-    );
-    const health = await core.getHealthQuestion('Y');
-    checkAddError(list, rules.validateHealthQuestion(application, health, 'Y'));
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithTreatmentHistory(health, await core.getTreatmentHistory('Y'), 'Y'),
-    );
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithIllnessHistory(application, health, await core.getIllnessHistory('Y'), 'Y'),
-    );
-    checkAddError(
-      list,
-      rules.validateHealthQuestionWithDiagnoseHistory(health, await core.getDiagnoseHistory('Y'), 'Y'),
-    );
+    await generalChecks(list, core, application, 'Y');
+    await healthChecks(list, core, application, 'Y');
   }
-  if ((await core.checkAdditionalQuestion()) === true)
-    checkAddError(list, rules.validateAdditionalQuestion(additional));
-  if ((await core.checkMilitaryQuestion()) === true) checkAddError(list, rules.validateMilitaryQuestion(military));
-  checkAddError(list, rules.validateFatcaQuestion(fatca));
-  checkAddError(list, rules.validateTaxAgreement(application));
+  await closingChecks(list, core, application, { additional, military, fatca });
   return list;
 }
 
@@ -182,14 +207,7 @@ export async function validatePAForm(core: ValidationSource, application: Row | 
   const insurers = await core.getAccidentInsuranceList();
   const list: ValidationEntry[] = [];
 
-  checkAddError(list, rules.validateCustInfo(insured));
-  checkAddError(
-    list,
-    rules.validateAddress(
-      addresses.filter((a) => a['payer_flag'] === 'N'),
-      'N',
-    ),
-  );
+  insuredChecks(list, core, insured, addresses);
   checkAddError(
     list,
     rules.validateAccidentQuestion(
@@ -204,11 +222,7 @@ export async function validatePAForm(core: ValidationSource, application: Row | 
   checkAddError(list, rules.validateBenefitReceive(benefit));
   checkAddError(list, rules.validateHealthQuestion(application, health, 'N'));
   checkAddError(list, rules.validateHealthQuestionWithIllnessHistory(application, health, illness, 'N'));
-  if ((await core.checkAdditionalQuestion()) === true)
-    checkAddError(list, rules.validateAdditionalQuestion(additional));
-  if ((await core.checkMilitaryQuestion()) === true) checkAddError(list, rules.validateMilitaryQuestion(military));
-  checkAddError(list, rules.validateFatcaQuestion(fatca));
-  checkAddError(list, rules.validateTaxAgreement(application));
+  await closingChecks(list, core, application, { additional, military, fatca });
   return list;
 }
 
