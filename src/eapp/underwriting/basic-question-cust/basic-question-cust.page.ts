@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage } from '../../../core/helpers/language';
 import { formatNumber } from '../../../core/util/number-format';
 import { ChromeModule } from '../../../ui/chrome/chrome.module';
@@ -14,6 +13,8 @@ import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
+import { QuestionChoicesComponent, yesNo, type QuestionChoice } from '../../core/form-frame/question-choices.component';
+import { QuestionFieldComponent } from '../../core/form-frame/question-field.component';
 import { cardAmount } from '../insurer-entry/entry-dialogs';
 import { EntryDialogsService } from '../insurer-entry/entry-dialogs.service';
 import {
@@ -29,16 +30,33 @@ import {
 
 type Row = Record<string, unknown>;
 
+const K = 'm.2.basicqcust.';
+
+interface GeneralQuestion {
+  control: GeneralControl;
+  n: number;
+  you: string;
+  payor: string;
+  q: string;
+  choices: readonly QuestionChoice[];
+}
+
 /** Page "03": the general underwriting questions of the insured ("N") or the payer ("Y"). */
 @Component({
   selector: 'basic-question-cust',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    QuestionChoicesComponent,
+    QuestionFieldComponent,
+  ],
   templateUrl: './basic-question-cust.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
 export class BasicQuestionCustPage implements OnInit {
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
   private readonly sqlite = inject(SqliteService);
   readonly language = currentLanguage(this.translate);
   readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') === 'Y' ? 'Y' : 'N';
@@ -57,17 +75,14 @@ export class BasicQuestionCustPage implements OnInit {
   alcoholList: Row[] = [];
 
   /** Questions in screen order; the payer's page skips the first and numbers from 1. */
-  readonly questions = [
+  readonly questions: readonly GeneralQuestion[] = [
     {
       control: 'other_insurance_flag',
       n: 1,
       you: '',
       payor: '',
       q: 'Q1',
-      answers: [
-        ['N', 'no1'],
-        ['Y', 'yes1'],
-      ],
+      choices: yesNo(K, 'no1', 'yes1'),
     },
     {
       control: 'reject_insurance_flag',
@@ -75,10 +90,7 @@ export class BasicQuestionCustPage implements OnInit {
       you: 'you2',
       payor: 'payor2',
       q: 'Q2',
-      answers: [
-        ['N', 'no2'],
-        ['Y', 'yes2'],
-      ],
+      choices: yesNo(K, 'no2', 'yes2'),
     },
     {
       control: 'drug_dealer_flag',
@@ -86,10 +98,7 @@ export class BasicQuestionCustPage implements OnInit {
       you: 'you3',
       payor: 'payor3',
       q: 'Q3',
-      answers: [
-        ['N', 'no3'],
-        ['Y', 'yes3'],
-      ],
+      choices: yesNo(K, 'no3', 'yes3'),
     },
     {
       control: 'drug_flag',
@@ -97,10 +106,7 @@ export class BasicQuestionCustPage implements OnInit {
       you: 'you4',
       payor: 'payor4',
       q: 'Q4',
-      answers: [
-        ['N', 'no4'],
-        ['Y', 'yes4'],
-      ],
+      choices: yesNo(K, 'no4', 'yes4'),
     },
     {
       control: 'alcohol_flag',
@@ -108,10 +114,7 @@ export class BasicQuestionCustPage implements OnInit {
       you: 'you5',
       payor: 'payor5',
       q: 'Q5',
-      answers: [
-        ['N', 'no5'],
-        ['Y', 'yes5'],
-      ],
+      choices: yesNo(K, 'no5', 'yes5'),
     },
     {
       control: 'smoking_flag',
@@ -119,10 +122,7 @@ export class BasicQuestionCustPage implements OnInit {
       you: 'you6',
       payor: 'payor6',
       q: 'Q6',
-      answers: [
-        ['N', 'no6'],
-        ['Y', 'yes6'],
-      ],
+      choices: yesNo(K, 'no6', 'yes6'),
     },
     {
       control: 'weight_change_flag',
@@ -130,13 +130,13 @@ export class BasicQuestionCustPage implements OnInit {
       you: 'youQ7',
       payor: 'payorQ7',
       q: '',
-      answers: [
-        ['N', 'same'],
-        ['I', 'increase'],
-        ['D', 'decrease'],
+      choices: [
+        { value: 'N', label: K + 'same' },
+        { value: 'I', label: K + 'increase' },
+        { value: 'D', label: K + 'decrease' },
       ],
     },
-  ] as const;
+  ];
 
   constructor() {
     addIcons({ 'trash-outline': trashOutline, 'create-outline': createOutline });
@@ -169,7 +169,7 @@ export class BasicQuestionCustPage implements OnInit {
     return this.model.isPayer ? n - 1 : n;
   }
 
-  label(question: (typeof this.questions)[number]): string[] {
+  label(question: GeneralQuestion): string[] {
     const keys: string[] = [];
     const who = this.model.isPayer ? question.payor : question.you;
     if (who) keys.push(`m.2.basicqcust.${who}`);
@@ -178,7 +178,7 @@ export class BasicQuestionCustPage implements OnInit {
   }
 
   /** The label's texts run on without a blank: the Thai subject and question read as one. */
-  labelText(question: (typeof this.questions)[number]): string {
+  labelText(question: GeneralQuestion): string {
     return this.label(question)
       .map((key) => this.translate.instant(key) as string)
       .join('');
@@ -236,10 +236,6 @@ export class BasicQuestionCustPage implements OnInit {
     const row = this.model.isPayer ? this.model.payerInfo : this.model.customer;
     const value = row?.[column];
     return value === undefined || value === null || String(value) === '' ? '-' : String(value);
-  }
-
-  onKeypressNumber(event: KeyboardEvent): boolean {
-    return this.helper.onKeypressNumber(event);
   }
 
   onKeypressWeight(event: KeyboardEvent): boolean {

@@ -7,6 +7,7 @@ import { currentLanguage } from '../../../core/helpers/language';
 import { EappService } from '../../core/eapp.service';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
+import type { QuestionChoice } from '../../core/form-frame/question-choices.component';
 import { HealthEntryDialogsService } from '../health-entry/health-entry-dialogs.service';
 import { CHECKLISTS, HealthChecklistForm, type ChecklistKind } from './health-checklist-form';
 
@@ -54,6 +55,12 @@ export abstract class HealthChecklistPage implements OnInit {
     if (this.kind === 'additional') return { n: '', key: 'm.2.diseaseqcust.QDisease' };
     return this.model.isPa ? { n: '4.', key: 'm.2.healthqcust3.Q4' } : { n: '2.', key: 'm.2.healthqcust3.Q2' };
   }
+
+  /** The one answer beside the codes: none of them. */
+  get noneChoice(): readonly QuestionChoice[] {
+    return (this.none ??= [{ value: 'N', label: this.keys + '.rdoAll' }]);
+  }
+  private none?: readonly QuestionChoice[];
 
   get showErrors(): boolean {
     return this.frame.isDisplayError && this.model.isError();

@@ -6,6 +6,8 @@ import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-pag
 import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
+import { QuestionFieldComponent } from '../../core/form-frame/question-field.component';
 import {
   DETAIL_LIMIT,
   FIRST_HEALTH_QUESTIONS,
@@ -17,7 +19,14 @@ import {
 /** Page "10": the first health questions of an accident-cover insured, in fixed Thai texts. */
 @Component({
   selector: 'health-question-cust1',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    QuestionChoicesComponent,
+    QuestionFieldComponent,
+  ],
   templateUrl: './health-question-cust1.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
@@ -25,7 +34,13 @@ export class HealthQuestionCust1Page implements OnInit {
   readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') ?? 'N';
   readonly model = new FirstHealthForm(inject(EappService), this.payerFlag);
   readonly frame = injectFormPageFrame({ load: () => this.model.load(), save: () => this.model.save() });
-  readonly questions = FIRST_HEALTH_QUESTIONS;
+  readonly questions = FIRST_HEALTH_QUESTIONS.map((q) => ({
+    ...q,
+    choices: [
+      { value: 'N', label: q.no },
+      { value: 'Y', label: q.yes },
+    ],
+  }));
   readonly t = FIRST_HEALTH_TEXT;
   readonly limit = DETAIL_LIMIT;
 

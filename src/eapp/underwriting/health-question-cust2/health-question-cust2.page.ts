@@ -3,13 +3,14 @@ import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import type { ChecklistKind } from '../health-checklist/health-checklist-form';
 import { HealthChecklistPage } from '../health-checklist/health-checklist.page';
 
 /** Page "11": the treatments the insured or the payer received, from the codes of type "01". */
 @Component({
   selector: 'health-question-cust2',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, QuestionChoicesComponent],
   templateUrl: '../health-checklist/health-checklist.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })

@@ -2,8 +2,8 @@ import { Directive, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage } from '../../../core/helpers/language';
+import type { QuestionChoice } from '../../core/form-frame/question-choices.component';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
@@ -39,7 +39,6 @@ export abstract class InsurerEntryPage implements OnInit {
   readonly textLimit = TEXT_LIMIT;
 
   private readonly modals = inject(ModalController);
-  private readonly helper = inject(HelperService);
   readonly language = currentLanguage(inject(TranslateService));
   readonly companySql =
     this.language === 'TH'
@@ -51,6 +50,14 @@ export abstract class InsurerEntryPage implements OnInit {
   ngOnInit(): void {
     this.values = entryValues(this.kind, this.data);
   }
+
+  get inforceChoices(): readonly QuestionChoice[] {
+    return (this.inforce ??= [
+      { value: 'Y', label: this.keys + '.yes' },
+      { value: 'N', label: this.keys + '.no' },
+    ]);
+  }
+  private inforce?: readonly QuestionChoice[];
 
   get pa(): boolean {
     return this.isPa === 'Y';
@@ -73,10 +80,6 @@ export abstract class InsurerEntryPage implements OnInit {
     } finally {
       this.busy = false;
     }
-  }
-
-  onKeypressNumber(event: KeyboardEvent): boolean {
-    return this.helper.onKeypressNumber(event);
   }
 
   submit(): Promise<void> | void {

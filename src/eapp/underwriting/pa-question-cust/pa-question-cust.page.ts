@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage } from '../../../core/helpers/language';
 import { formatNumber } from '../../../core/util/number-format';
 import { ChromeModule } from '../../../ui/chrome/chrome.module';
@@ -12,20 +11,30 @@ import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
+import { QuestionChoicesComponent, yesNo } from '../../core/form-frame/question-choices.component';
+import { QuestionFieldComponent } from '../../core/form-frame/question-field.component';
 import { cardAmount } from '../insurer-entry/entry-dialogs';
 import { EntryDialogsService } from '../insurer-entry/entry-dialogs.service';
 import { AccidentQuestionForm, COUNT_LIMIT, NUMBER_MASK, type AccidentControl } from './accident-question-form';
 
+const K = 'm.2.paqcust.';
+
 /** Page "04": the accident-cover questions of the insured. */
 @Component({
   selector: 'pa-question-cust',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    QuestionChoicesComponent,
+    QuestionFieldComponent,
+  ],
   templateUrl: './pa-question-cust.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
 export class PaQuestionCustPage implements OnInit {
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
   readonly language = currentLanguage(this.translate);
 
   readonly model = new AccidentQuestionForm(inject(EappService), inject(EntryDialogsService));
@@ -39,30 +48,38 @@ export class PaQuestionCustPage implements OnInit {
       : 'SELECT company_eng_name FROM t_company_code WHERE company_code = ?';
   head: FormTitle = { title: '', color: '' };
 
+  readonly otherChoices = yesNo(K, 'no1', 'yes1');
+  readonly rejectChoices = yesNo(K, 'no2', 'yes2');
+  readonly countFields: readonly { control: AccidentControl; label: string }[] = [
+    { control: 'other_insurance_count', label: K + 'actPolicy' },
+    { control: 'other_insurance_total', label: K + 'lifeAssured' },
+  ];
   readonly levels = [
     {
       control: 'motocycle_flag',
       n: 3,
-      answers: [
-        ['N', 'isnot3'],
-        ['S', 'occasion3'],
-        ['R', 'often3'],
+      choices: [
+        { value: 'N', label: K + 'isnot3' },
+        { value: 'S', label: K + 'occasion3' },
+        { value: 'R', label: K + 'often3' },
       ],
     },
     {
       control: 'alcohol_flag',
       n: 4,
-      answers: [
-        ['N', 'isnot4'],
-        ['S', 'occasion4'],
-        ['R', 'often4'],
+      choices: [
+        { value: 'N', label: K + 'isnot4' },
+        { value: 'S', label: K + 'occasion4' },
+        { value: 'R', label: K + 'often4' },
       ],
     },
   ] as const;
-  readonly remarks = [
-    { control: 'drug_flag', remark: 'drug_remark', n: 5 },
-    { control: 'drug_dealer_flag', remark: 'drug_dealer_remark', n: 6 },
-  ] as const;
+  readonly remarks = (
+    [
+      { control: 'drug_flag', remark: 'drug_remark', n: 5 },
+      { control: 'drug_dealer_flag', remark: 'drug_dealer_remark', n: 6 },
+    ] as const
+  ).map((r) => ({ ...r, choices: yesNo(K, `no${r.n}`, `yes${r.n}`) }));
 
   constructor() {
     addIcons({ 'trash-outline': trashOutline, 'create-outline': createOutline });
@@ -102,9 +119,5 @@ export class PaQuestionCustPage implements OnInit {
 
   amount(value: unknown): string {
     return cardAmount(value, (n) => formatNumber(n, '1.0-0'));
-  }
-
-  onKeypressNumber(event: KeyboardEvent): boolean {
-    return this.helper.onKeypressNumber(event);
   }
 }
