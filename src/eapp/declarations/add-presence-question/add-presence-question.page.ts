@@ -10,8 +10,15 @@ import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import {
+  QuestionChoicesComponent,
+  codeChoices,
+  type QuestionChoice,
+} from '../../core/form-frame/question-choices.component';
+import { QuestionFieldComponent } from '../../core/form-frame/question-field.component';
 import { ADD_PRESENCE_LIMITS, AddPresenceForm, type AddPresenceControl } from './add-presence-form';
 import { AddPresenceQuestionService } from './add-presence-question.service';
+import type { IncomeSourceItem } from './income-sources';
 
 /** The ion-input that raised an input event; its text is set back without a further change. */
 type InputTarget = { value?: string | number | null };
@@ -19,7 +26,14 @@ type InputTarget = { value?: string | number | null };
 /** Page "20": the objective of the insurance, and the income and work of the person who pays. */
 @Component({
   selector: 'add-presence-question',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPage,
+    FormFooterComponent,
+    QuestionChoicesComponent,
+    QuestionFieldComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-presence-question.page.html',
   styleUrl: './add-presence-question.page.scss',
@@ -37,6 +51,10 @@ export class AddPresenceQuestionPage implements OnInit {
   readonly frame = injectFormPageFrame(this.model);
   readonly limits = ADD_PRESENCE_LIMITS;
   readonly workYearMonthMask: IonMask = [/\d/, /\d/];
+  readonly workPeriod = [
+    { control: 'workYear', unit: 'm.2.additQ.wrkYear' },
+    { control: 'workMonth', unit: 'm.2.additQ.wrkMonth' },
+  ] as const;
 
   ngOnInit(): void {
     void this.frame.open().then(() => this.cdr.markForCheck());
@@ -52,6 +70,12 @@ export class AddPresenceQuestionPage implements OnInit {
 
   note(control: AddPresenceControl): string | undefined {
     return this.frame.isDisplayError ? this.model.noteOf(control) : undefined;
+  }
+
+  private readonly incomeSources = codeChoices<IncomeSourceItem>((item) => this.model.incomeSourceName(item));
+
+  get incomeSourceChoices(): readonly QuestionChoice[] {
+    return this.incomeSources(this.model.occupSourceIncomeList);
   }
 
   asControl(control: string): AddPresenceControl {

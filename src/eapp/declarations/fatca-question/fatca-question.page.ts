@@ -11,6 +11,7 @@ import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { QuestionChoicesComponent, type QuestionChoice } from '../../core/form-frame/question-choices.component';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import { addIcons } from 'ionicons';
 import { closeCircle, searchOutline } from 'ionicons/icons';
@@ -19,7 +20,7 @@ import { FatcaForm, type UsField } from './fatca-form';
 interface UsQuestion {
   control: UsField;
   text: string;
-  choices: { value: string; label: string }[];
+  choices: readonly QuestionChoice[];
 }
 
 const Q = 'm.2.fatcaq.';
@@ -64,7 +65,7 @@ const digits = (n: number): IonMask => Array.from({ length: n }, () => /\d/);
 /** Page "15": the insured's US status and tax residence in other countries. */
 @Component({
   selector: 'fatca-question',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent, QuestionChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './fatca-question.page.html',
   styleUrl: './fatca-question.page.scss',
@@ -87,6 +88,10 @@ export class FATCAQuestionPage implements OnInit {
   readonly blockIndexes = [0, 1, 2];
   readonly questions = QUESTIONS;
   readonly remarks = ['1', '2', '3'];
+  readonly tinChoices: readonly QuestionChoice[] = [
+    { value: 'Y', label: 'm.2.fatcacountry.otherTaxTinFlagY' },
+    { value: 'N', label: 'm.2.fatcacountry.otherTaxTinFlagN' },
+  ];
 
   constructor() {
     addIcons({ 'search-outline': searchOutline, 'close-circle': closeCircle });

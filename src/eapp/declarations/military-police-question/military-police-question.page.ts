@@ -8,22 +8,37 @@ import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import {
+  QuestionChoicesComponent,
+  codeChoices,
+  yesNo,
+  type QuestionChoice,
+} from '../../core/form-frame/question-choices.component';
+import { QuestionFieldComponent } from '../../core/form-frame/question-field.component';
+import type { DepartmentItem, MilitaryTypeItem, WorkPlaceItem } from './military-lists';
 import { MILITARY_LIMITS, MilitaryForm, type MilitaryControl } from './military-form';
 import { MilitaryPoliceQuestionService } from './military-police-question.service';
 
 type YesNoControl = 'armFlag' | 'motocycleFlag' | 'accidentFlag';
 
 const M = 'm.2.milit.';
-const YES_NO: { control: YesNoControl; number: number; text: string; no: string; yes: string }[] = [
-  { control: 'armFlag', number: 5, text: M + 'armFlag', no: M + 'armFlagN', yes: M + 'armFlagY' },
-  { control: 'motocycleFlag', number: 6, text: M + 'motoFlag', no: M + 'motoFlagN', yes: M + 'motoFlagY' },
-  { control: 'accidentFlag', number: 7, text: M + 'accFlag', no: M + 'accFlagN', yes: M + 'accFlagY' },
+const YES_NO: { control: YesNoControl; number: number; text: string; choices: readonly QuestionChoice[] }[] = [
+  { control: 'armFlag', number: 5, text: M + 'armFlag', choices: yesNo(M, 'armFlagN', 'armFlagY') },
+  { control: 'motocycleFlag', number: 6, text: M + 'motoFlag', choices: yesNo(M, 'motoFlagN', 'motoFlagY') },
+  { control: 'accidentFlag', number: 7, text: M + 'accFlag', choices: yesNo(M, 'accFlagN', 'accFlagY') },
 ];
 
 /** Page "21": service, duties, arms, motorcycle and accidents of an insured in the forces or police. */
 @Component({
   selector: 'military-police-question',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPage,
+    FormFooterComponent,
+    QuestionChoicesComponent,
+    QuestionFieldComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './military-police-question.page.html',
   styleUrl: './military-police-question.page.scss',
@@ -63,8 +78,20 @@ export class MilitaryPoliceQuestionPage implements OnInit {
     return error !== undefined && error !== 'required';
   }
 
-  asControl(control: string): MilitaryControl {
-    return control as MilitaryControl;
+  private readonly types = codeChoices<MilitaryTypeItem>((item) => this.model.typeName(item));
+  private readonly departments = codeChoices<DepartmentItem>((item) => this.model.departmentName(item));
+  private readonly workPlaces = codeChoices<WorkPlaceItem>((item) => this.model.workPlaceName(item));
+
+  get typeChoices(): readonly QuestionChoice[] {
+    return this.types(this.model.typeList);
+  }
+
+  get departmentChoices(): readonly QuestionChoice[] {
+    return this.departments(this.model.departmentList);
+  }
+
+  get workPlaceChoices(): readonly QuestionChoice[] {
+    return this.workPlaces(this.model.workPlaceList);
   }
 
   answer(control: YesNoControl, value: string): void {

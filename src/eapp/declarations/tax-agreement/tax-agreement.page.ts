@@ -7,12 +7,13 @@ import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
 import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { QuestionChoicesComponent, type QuestionChoice } from '../../core/form-frame/question-choices.component';
 import { TaxForm } from './tax-form';
 
 /** Page "17": consent to report the premiums for the tax deduction. */
 @Component({
   selector: 'tax-agreement',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent],
+  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent, QuestionChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header><toolbar-menu [callbackFunction]="frame.callbackFunction"></toolbar-menu></ion-header>
@@ -23,22 +24,16 @@ import { TaxForm } from './tax-form';
         <div class="decl-page">
           <div class="decl-strip">{{ 'm.2.taxagreement.title' | translate }}</div>
           <p class="decl-intro">{{ 'm.2.taxagreement.label' | translate }}</p>
-          <ion-radio-group
-            class="decl-choices decl-choices-stacked"
-            data-field="revenue_flag"
+          <eapp-question-choices
+            look="plain"
+            field="revenue_flag"
+            [stacked]="true"
+            [choices]="revenueChoices"
             [value]="model.form.revenue_flag"
-            (ionChange)="model.set('revenue_flag', $event.detail.value)"
-          >
-            <ion-radio value="Y" labelPlacement="end" justify="start">{{
-              'm.2.taxagreement.revenueY' | translate
-            }}</ion-radio>
-            <ion-radio value="N" labelPlacement="end" justify="start">{{
-              'm.2.taxagreement.revenueN' | translate
-            }}</ion-radio>
-          </ion-radio-group>
-          @if (frame.isDisplayError && model.isIncomplete()) {
-            <div class="decl-note">{{ 'm.2.please.select' | translate }}</div>
-          }
+            [note]="frame.isDisplayError && model.isIncomplete() ? 'm.2.please.select' : undefined"
+            [invalid]="false"
+            (answer)="model.set('revenue_flag', $event)"
+          ></eapp-question-choices>
           @if (model.form.revenue_flag === 'Y') {
             <p class="decl-paragraph">{{ 'm.2.taxagreement.nonThaiResidence' | translate }}</p>
             <div class="decl-label">{{ 'm.2.taxagreement.revenueTaxNo' | translate }}</div>
@@ -70,6 +65,10 @@ export class TaxAgreementPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   readonly model = new TaxForm(inject(EappService));
   readonly frame = injectFormPageFrame(this.model);
+  readonly revenueChoices: readonly QuestionChoice[] = [
+    { value: 'Y', label: 'm.2.taxagreement.revenueY' },
+    { value: 'N', label: 'm.2.taxagreement.revenueN' },
+  ];
   readonly taxNoMask: IonMask = Array.from({ length: 13 }, () => /\d/);
 
   ngOnInit(): void {
