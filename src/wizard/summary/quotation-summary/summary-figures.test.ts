@@ -158,3 +158,45 @@ describe('PC and tax figures on the sample catalogue', () => {
     expect(summary.taxPremium?.life).toBeGreaterThan(0);
   });
 });
+
+describe('PC and tax figures asked line by line at once', () => {
+  /** Every line answers after its own delay; 2003 and 2004 cannot be figured, 2004 says so first. */
+  function fakePremiums() {
+    let asked = 0;
+    let askedBeforeFirstAnswer = 0;
+    const answer = <T>(id: number, value: T) => {
+      asked += 1;
+      return new Promise<T>((resolve, reject) =>
+        setTimeout(
+          () => {
+            askedBeforeFirstAnswer ||= asked;
+            if (id === 2003 || id === 2004) reject(new Error(`line ${id}`));
+            else resolve(value);
+          },
+          id === 2003 ? 6 : 1,
+        ),
+      );
+    };
+    const premiums = {
+      getPcRate: (id: number) => answer(id, 0.1),
+      calculateProductTaxPremium: (req: { product: { product_id: number } }) =>
+        answer(req.product.product_id, { life: 1.1, health: 0.2 }),
+    };
+    return { premiums, asked: () => askedBeforeFirstAnswer };
+  }
+  const lines = (ids: number[]) => ({
+    tmpQuotation: tmp({ premium: 1000.5 }),
+    riders: ids.map((id) => rider(id, { premium: 100.25 })),
+    prospect: null,
+  });
+
+  it.each(['calculatePc', 'calculateTax'] as const)(
+    '%s asks every line before the first answer and fails with the first line that fails',
+    async (op) => {
+      const fake = fakePremiums();
+      const figures = new SummaryFigures(fake.premiums);
+      await expect(figures[op](lines([2001, 2003, 2004]))).rejects.toThrow('line 2003');
+      expect(fake.asked()).toBe(4);
+    },
+  );
+});

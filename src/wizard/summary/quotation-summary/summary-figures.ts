@@ -1,6 +1,7 @@
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import { calculateAge } from '../../../core/age/age';
 import { formatNumber } from '../../../core/util/number-format';
+import { settle, valueOf } from '../../../core/util/settle';
 import { add, subtract } from '../../../premium/decimal';
 import type { PremiumCalcRequest, PremiumProduct } from '../../../premium/premium.types';
 import type { BenefitLevelRow, Prospect, SelectedValue, TaxPremium } from '../../../quotation/quotation.types';
@@ -167,20 +168,24 @@ function mainProductOf(tmp: SelectedValue): PremiumProduct {
 export class SummaryFigures {
   constructor(private readonly premiums: FigurePremiums) {}
 
+  // The products' rates and tax parts rest on nothing but the quotation, so they are all asked at
+  // once (behind the shell's Worker, in one message) and added up in the order of the lines; a
+  // failure is the first line's that fails, as line after line would give.
+
   async calculatePc({ tmpQuotation: tmp, riders, prospect }: FigureInputs): Promise<number> {
     const age = insuranceAge(prospect);
-    const mainRate = await this.premiums.getPcRate(
-      num(tmp.product?.product_id),
-      age,
-      tmp.sumInsured,
-      levelCode(tmp.benefitLevel),
+    const main = settle(
+      this.premiums.getPcRate(num(tmp.product?.product_id), age, tmp.sumInsured, levelCode(tmp.benefitLevel)),
     );
+    const own = riders.map((item) =>
+      item.rider.follow_pc === 'Y'
+        ? undefined
+        : settle(this.premiums.getPcRate(pid(item), age, item.sum_insured, levelCode(item.benefit_level))),
+    );
+    const mainRate = valueOf(await main);
     let total = pcRound(num(tmp.premium) * mainRate);
-    for (const item of riders) {
-      const rate =
-        item.rider.follow_pc === 'Y'
-          ? mainRate
-          : await this.premiums.getPcRate(pid(item), age, item.sum_insured, levelCode(item.benefit_level));
+    for (const [i, item] of riders.entries()) {
+      const rate = own[i] ? valueOf(await own[i]) : mainRate;
       total += pcRound(num(item.premium) * rate);
     }
     return pcRound(total);
@@ -190,36 +195,43 @@ export class SummaryFigures {
     const main = mainProductOf(tmp);
     const person = premiumProspect(prospect);
     const chargeType = tmp.chargeType as PremiumCalcRequest['chargeType'];
-    const tax = await this.premiums.calculateProductTaxPremium({
-      mainProduct: main,
-      product: main,
-      prospect: person,
-      chargeType,
-      sumInsured: tmp.sumInsured,
-      premium: tmp.premium,
-      occupationPremium: tmp.occupationPremium,
-      benefitLevel: tmp.benefitLevel,
-    });
-    let { life, health } = tax;
-    for (const item of riders) {
-      const part = await this.premiums.calculateProductTaxPremium({
+    const mainPart = settle(
+      this.premiums.calculateProductTaxPremium({
         mainProduct: main,
-        product: {
-          product_id: pid(item),
-          sa_unit_amount: num(item.rider.premium_unit_amount),
-          sum_insured: item.sum_insured,
-          charge_period: tmp.chargePeriod,
-          charge_year: tmp.chargeYear,
-          coverage_period: tmp.coveragePeriod,
-          coverage_year: tmp.coverageYear,
-        },
+        product: main,
         prospect: person,
         chargeType,
-        sumInsured: item.sum_insured,
-        premium: item.premium,
-        occupationPremium: 0,
-        benefitLevel: item.benefit_level as PremiumCalcRequest['benefitLevel'],
-      });
+        sumInsured: tmp.sumInsured,
+        premium: tmp.premium,
+        occupationPremium: tmp.occupationPremium,
+        benefitLevel: tmp.benefitLevel,
+      }),
+    );
+    const riderParts = riders.map((item) =>
+      settle(
+        this.premiums.calculateProductTaxPremium({
+          mainProduct: main,
+          product: {
+            product_id: pid(item),
+            sa_unit_amount: num(item.rider.premium_unit_amount),
+            sum_insured: item.sum_insured,
+            charge_period: tmp.chargePeriod,
+            charge_year: tmp.chargeYear,
+            coverage_period: tmp.coveragePeriod,
+            coverage_year: tmp.coverageYear,
+          },
+          prospect: person,
+          chargeType,
+          sumInsured: item.sum_insured,
+          premium: item.premium,
+          occupationPremium: 0,
+          benefitLevel: item.benefit_level as PremiumCalcRequest['benefitLevel'],
+        }),
+      ),
+    );
+    let { life, health } = valueOf(await mainPart);
+    for (const pending of riderParts) {
+      const part = valueOf(await pending);
       life = plus(life, part.life);
       health = plus(health, part.health);
     }
