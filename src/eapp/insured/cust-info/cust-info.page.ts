@@ -15,8 +15,6 @@ import { FormValidators } from '../../core/form-validators';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import {
-  HEIGHT_MASK,
-  WEIGHT_MASK,
   checkStoredWeight,
   choiceControl,
   clearUnneededDocumentErrors,
@@ -26,13 +24,12 @@ import {
   localName,
   nameSql,
   onIncomeInput,
-  onKeypressNumber,
-  onKeypressWeight,
   requiredText,
   textControl,
   weightControl,
 } from '../person-form/person-controls';
 import { PersonDocumentComponent } from '../person-form/person-document.component';
+import { PersonMeasuresComponent } from '../person-form/person-measures.component';
 import { PersonFormState } from '../person-form/person-form-state';
 import {
   OTHER_DOCUMENT,
@@ -61,7 +58,14 @@ const flag = flagControl;
 /** Page "01": the insured's personal data. */
 @Component({
   selector: 'cust-info',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, PersonDocumentComponent],
+  imports: [
+    SharedModule,
+    ChromeModule,
+    ToolbarMenuPageModule,
+    FormFooterComponent,
+    PersonDocumentComponent,
+    PersonMeasuresComponent,
+  ],
   providers: [DecimalFormatPipe],
   templateUrl: './cust-info.page.html',
   styleUrls: ['../person-form/insured-look.scss', './cust-info.page.scss'],
@@ -123,10 +127,6 @@ export class CustInfoPage extends PersonFormState implements OnInit {
 
   override readonly formdocument = new FormGroup({ documentOther: required() });
 
-  readonly heightMask = HEIGHT_MASK;
-  readonly weightMask = WEIGHT_MASK;
-  readonly onKeypressNumber = onKeypressNumber;
-  readonly onKeypressWeight = onKeypressWeight;
   readonly onIncomeInput = onIncomeInput;
 
   /** The record as loaded; each save starts from it. */

@@ -16,18 +16,10 @@ import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-f
 import type { FormTitle } from '../../core/form-frame/form-title';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
-import {
-  HEIGHT_MASK,
-  WEIGHT_MASK,
-  digitMask,
-  localName,
-  nameSql,
-  onIncomeInput,
-  onKeypressNumber,
-  onKeypressWeight,
-} from '../person-form/person-controls';
+import { digitMask, localName, nameSql, onIncomeInput, onKeypressNumber } from '../person-form/person-controls';
 import { FormChoicesComponent } from '../person-form/form-choices.component';
 import { PersonDocumentComponent } from '../person-form/person-document.component';
+import { PersonMeasuresComponent } from '../person-form/person-measures.component';
 import {
   COMPANY,
   OTHER_PERSON,
@@ -86,6 +78,7 @@ function payerFields(model: PayerInfoForm) {
     ToolbarMenuPageModule,
     FormFooterComponent,
     PersonDocumentComponent,
+    PersonMeasuresComponent,
     FormChoicesComponent,
   ],
   templateUrl: './payer-info.page.html',
@@ -109,10 +102,7 @@ export class PayerInfoPage implements OnInit {
     { value: 'M', label: 'm.2.payerinfo.rdoMale' },
     { value: 'F', label: 'm.2.payerinfo.rdoFemale' },
   ];
-  readonly heightMask = HEIGHT_MASK;
-  readonly weightMask = WEIGHT_MASK;
   readonly onKeypressNumber = onKeypressNumber;
-  readonly onKeypressWeight = onKeypressWeight;
   readonly onIncomeInput = onIncomeInput;
   readonly phoneMask = digitMask(PHONE_LENGTH);
   readonly rocMask = digitMask(ROC_LENGTH);
