@@ -1,4 +1,4 @@
-import type { TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Margins, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Row } from '../../premium/sql';
 import { rows } from '../../premium/sql';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
@@ -85,6 +85,55 @@ abstract class CvTypeBase extends PolicyFrame {
     return 1;
   }
 
+  /** Cash value, paid-up value and its cash; the year payment ends shows "fully paid" and dashes. */
+  protected paidUpRates(
+    values: { cv: unknown; pu: unknown; cash: unknown },
+    paid: boolean,
+    sumInsured: unknown,
+    language: string,
+  ): Pick<PolicyValueRow, 'policyRate1' | 'policyRate2' | 'policyRate3'> {
+    return {
+      policyRate1: calcRate(values.cv, sumInsured, '-'),
+      policyRate2: paid ? FULLY_PAID[language === 'TH' ? 'TH' : 'EN'] : calcRate(values.pu, sumInsured, '-'),
+      policyRate3: paid ? '-' : calcRate(values.cash, sumInsured, '-'),
+    };
+  }
+
+  /** Title, product and the heading rows over one row a year. */
+  protected async surrenderBody(
+    map: SaleIllusParamMap,
+    language: string,
+    headings: TableCell[][],
+    rows: PolicyValueRow[],
+    cells: (row: PolicyValueRow) => (string | undefined)[],
+  ): Promise<TableCell[][]> {
+    const columns = headings[0].length;
+    return [
+      this.titleRow(map, columns),
+      this.productCell(await this.productName(map, language), columns),
+      ...headings,
+      ...rows.map((r) => this.dataRow(cells(r).map((c) => c ?? ''))),
+    ];
+  }
+
+  /** One table under the page header (unless left out), its remarks under the last page. */
+  protected async policyDocument(
+    map: SaleIllusParamMap,
+    withoutHeader: boolean,
+    table: { body: TableCell[][]; widths: string[]; headerRows: number; margin?: Margins },
+    remarks: readonly string[],
+  ): Promise<TDocumentDefinitions> {
+    const { margin, ...rest } = table;
+    return this.document({
+      map,
+      header: withoutHeader ? null : await this.header(map),
+      margins: [0, withoutHeader ? 0 : 70, 0, 100],
+      lineWidth: this.lineWidth(),
+      table: { layout: TABLE_LAYOUT_NAME, ...(margin ? { margin } : {}), table: rest },
+      footer: lastPageFooter(remarks),
+    });
+  }
+
   abstract generatePolicyValue(
     map: SaleIllusParamMap,
     language: string,
@@ -154,9 +203,12 @@ export class CvType12 extends CvTypeBase {
       return {
         policyYear: t,
         age: t + n(map['custAge']),
-        policyRate1: calcRate(r['cv'], S, '-'),
-        policyRate2: paid ? FULLY_PAID[language === 'TH' ? 'TH' : 'EN'] : calcRate(r['pu'], S, '-'),
-        policyRate3: paid ? '-' : calcRate(this.type === '1' ? r['pu_cash_pay'] : r['retn_prm'], S, '-'),
+        ...this.paidUpRates(
+          { cv: r['cv'], pu: r['pu'], cash: this.type === '1' ? r['pu_cash_pay'] : r['retn_prm'] },
+          paid,
+          S,
+          language,
+        ),
         year: paid ? '-' : countValue(r['ext_yys']),
         day: paid ? '-' : countValue(r['ext_dds']),
         policyRate4: paid ? '-' : calcRate(r['ext_cash_pay'], S, '-'),
@@ -179,9 +231,7 @@ export class CvType12 extends CvTypeBase {
     const white = { color: '#fff' };
     const s4 = { fontSize: h.size4 };
     const s5 = { fontSize: h.size5 };
-    const body: TableCell[][] = [
-      this.titleRow(map, 9),
-      this.productCell(await this.productName(map, language), 9),
+    const headings: TableCell[][] = [
       [
         { text: h.year, rowSpan: 3, fontSize: 10, ...white },
         { text: h.age, rowSpan: 3, ...white },
@@ -215,31 +265,24 @@ export class CvType12 extends CvTypeBase {
         {},
         {},
       ],
-      ...(await source.getData(map, language)).map((r) =>
-        this.dataRow([
-          String(r.policyYear),
-          String(r.age),
-          r.policyRate1 ?? '',
-          r.policyRate2 ?? '',
-          r.policyRate3 ?? '',
-          r.year ?? '',
-          r.day ?? '',
-          r.policyRate4 ?? '',
-          r.policyRate5 ?? '',
-        ]),
-      ),
     ];
-    return this.document({
+    const body = await this.surrenderBody(map, language, headings, await source.getData(map, language), (r) => [
+      String(r.policyYear),
+      String(r.age),
+      r.policyRate1,
+      r.policyRate2,
+      r.policyRate3,
+      r.year,
+      r.day,
+      r.policyRate4,
+      r.policyRate5,
+    ]);
+    return this.policyDocument(
       map,
-      header: withoutHeader ? null : await this.header(map),
-      margins: [0, withoutHeader ? 0 : 70, 0, 100],
-      lineWidth: this.lineWidth(),
-      table: {
-        layout: TABLE_LAYOUT_NAME,
-        table: { headerRows: 5, widths: ['7%', '6%', '15%', '15%', '15%', '6%', '6%', '15%', '15%'], body },
-      },
-      footer: lastPageFooter(await source.getMessageRPU(map, language)),
-    });
+      withoutHeader,
+      { headerRows: 5, widths: ['7%', '6%', '15%', '15%', '15%', '6%', '6%', '15%', '15%'], body },
+      await source.getMessageRPU(map, language),
+    );
   }
 }
 
@@ -352,9 +395,7 @@ export class CvType3 extends CvTypeBase {
       return {
         policyYear: r.t,
         age: r.age,
-        policyRate1: calcRate(r.cv, S, '-'),
-        policyRate2: paid ? FULLY_PAID[language === 'TH' ? 'TH' : 'EN'] : calcRate(r.pu, S, '-'),
-        policyRate3: paid ? '-' : calcRate(r.cash, S, '-'),
+        ...this.paidUpRates(r, paid, S, language),
         policyRate4: paid && kind === '1' ? '-' : calcRate(r.pension, S, '-'),
       };
     });
@@ -382,9 +423,7 @@ export class CvType3 extends CvTypeBase {
     const source = this.thai ?? this;
     const h = TYPE3[this.language];
     const white = { color: '#fff' };
-    const body: TableCell[][] = [
-      this.titleRow(map, 6),
-      this.productCell(await this.productName(map, language), 6),
+    const headings: TableCell[][] = [
       [
         { text: h.year, rowSpan: 2, fontSize: 10, ...white },
         { text: h.age, rowSpan: 2, ...white },
@@ -401,28 +440,21 @@ export class CvType3 extends CvTypeBase {
         { text: breakable(h.cash), fillColor: ODD_FILL, fontSize: h.size4 },
         {},
       ],
-      ...(await source.getData(map, language)).map((r) =>
-        this.dataRow([
-          String(r.policyYear),
-          String(r.age),
-          r.policyRate1 ?? '',
-          r.policyRate2 ?? '',
-          r.policyRate3 ?? '',
-          r.policyRate4 ?? '',
-        ]),
-      ),
     ];
-    return this.document({
+    const body = await this.surrenderBody(map, language, headings, await source.getData(map, language), (r) => [
+      String(r.policyYear),
+      String(r.age),
+      r.policyRate1,
+      r.policyRate2,
+      r.policyRate3,
+      r.policyRate4,
+    ]);
+    return this.policyDocument(
       map,
-      header: withoutHeader ? null : await this.header(map),
-      margins: [0, withoutHeader ? 0 : 70, 0, 100],
-      lineWidth: 1,
-      table: {
-        layout: TABLE_LAYOUT_NAME,
-        table: { headerRows: 4, widths: ['7%', '6%', '20%', '20%', '20%', '27%'], body },
-      },
-      footer: lastPageFooter(await source.getMessageRPU(map, language)),
-    });
+      withoutHeader,
+      { headerRows: 4, widths: ['7%', '6%', '20%', '20%', '20%', '27%'], body },
+      await source.getMessageRPU(map, language),
+    );
   }
 }
 
@@ -431,6 +463,8 @@ export class CvType3EN extends CvType3 {
 }
 
 // ---- type 4 -----------------------------------------------------------------------------------
+
+const TYPE4_HEADING: Record<Language, string> = { TH: 'มูลค่ากรมธรรม์ประกันภัย\n', EN: 'Policy value table\n' };
 
 /** Type 4: the reserve of every year of the credit-life cover. */
 export class CvType4 extends CvTypeBase {
@@ -471,30 +505,8 @@ export class CvType4 extends CvTypeBase {
   ): Promise<TDocumentDefinitions> {
     const source = this.thai ?? this;
     const thai = this.language === 'TH';
-    const name = await this.productName(map, language);
-    const period = String(map['insurePeriod'] ?? '');
-    const title = thai
-      ? [
-          { text: 'มูลค่ากรมธรรม์ประกันภัย\n' },
-          { text: `ระยะเวลาเอาประกันภัย ${period} ปี อัตราดอกเบี้ยร้อยละ 8 ต่อปี\n` },
-          { text: 'เพศ' },
-          spaced(map['custGenderStr']),
-          { text: 'อายุ' },
-          spaced(map['custAge']),
-          { text: 'ปี' },
-        ]
-      : [
-          { text: 'Policy value table\n' },
-          { text: `Coverage period ${period} years Loan interest rate 8% per annum.\n` },
-          { text: 'Gender' },
-          spaced(map['custGenderStr']),
-          { text: 'Age' },
-          spaced(map['custAge']),
-          { text: 'Years old' },
-        ];
     const body: TableCell[][] = [
-      this.productCell(thai ? `กรมธรรม์ประกันชีวิตแบบ${name}` : name, 2),
-      this.titleCell(title, 2),
+      ...(await this.creditLifeHeading(map, language, TYPE4_HEADING, 2)),
       [
         { text: breakable(thai ? 'สิ้นปีกรมธรรม์ที่' : 'End of policy year'), color: '#fff', fontSize: 14 },
         { text: breakable(thai ? 'เงินค่าเวนคืนกรมธรรม์ประกันภัย' : 'Cash value'), color: '#fff', fontSize: 14 },
@@ -504,18 +516,12 @@ export class CvType4 extends CvTypeBase {
       ),
     ];
     const remarks = [...(await source.getMessageRPU(map, language)), await source.getFooter(map, language)];
-    return this.document({
+    return this.policyDocument(
       map,
-      header: withoutHeader ? null : await this.header(map),
-      margins: [0, withoutHeader ? 0 : 70, 0, 100],
-      lineWidth: 1,
-      table: {
-        layout: TABLE_LAYOUT_NAME,
-        margin: [60, 0, 60, 0],
-        table: { headerRows: 3, widths: ['40%', '60%'], body },
-      },
-      footer: lastPageFooter(remarks),
-    });
+      withoutHeader,
+      { headerRows: 3, widths: ['40%', '60%'], body, margin: [60, 0, 60, 0] },
+      remarks,
+    );
   }
 }
 

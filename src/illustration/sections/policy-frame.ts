@@ -88,6 +88,41 @@ export abstract class PolicyFrame {
     return thai ? this.deps.siBenefit.getHeaderPortrait(map) : this.deps.siBenefit.getHeaderPortraitEN(map);
   }
 
+  /**
+   * The two top rows of a credit-life table: the product, then its heading with the cover term at
+   * the loan rate, gender and age.
+   */
+  protected async creditLifeHeading(
+    map: SaleIllusParamMap,
+    language: string,
+    heading: Record<Language, string>,
+    columns: number,
+  ): Promise<TableCell[][]> {
+    const thai = this.language === 'TH';
+    const name = await this.productName(map, language);
+    const period = String(map['insurePeriod'] ?? '');
+    const title = thai
+      ? [
+          { text: heading.TH },
+          { text: `ระยะเวลาเอาประกันภัย ${period} ปี อัตราดอกเบี้ยร้อยละ 8 ต่อปี\n` },
+          { text: 'เพศ' },
+          spaced(map['custGenderStr']),
+          { text: 'อายุ' },
+          spaced(map['custAge']),
+          { text: 'ปี' },
+        ]
+      : [
+          { text: heading.EN },
+          { text: `Coverage period ${period} years Loan interest rate 8% per annum.\n` },
+          { text: 'Gender' },
+          spaced(map['custGenderStr']),
+          { text: 'Age' },
+          spaced(map['custAge']),
+          { text: 'Years old' },
+        ];
+    return [this.productCell(thai ? `กรมธรรม์ประกันชีวิตแบบ${name}` : name, columns), this.titleCell(title, columns)];
+  }
+
   /** The reduced-paid-up remark of the product, by its configuration. */
   async getMessageRPU(map: SaleIllusParamMap, language: string): Promise<string[]> {
     const row = await firstRow(

@@ -2,7 +2,7 @@ import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interface
 import { rows } from '../../premium/sql';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
 import { breakable } from '../pdf-engine';
-import { calcRate, EVEN_FILL, type Language, ODD_FILL, PolicyFrame, spaced, TABLE_LAYOUT_NAME } from './policy-frame';
+import { calcRate, EVEN_FILL, type Language, ODD_FILL, PolicyFrame, TABLE_LAYOUT_NAME } from './policy-frame';
 
 /** One policy year of the schedule: its year and the amounts of months 1 to 12. */
 export interface MonthlySumInsuredRow {
@@ -11,6 +11,10 @@ export interface MonthlySumInsuredRow {
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i);
+const HEADING: Record<Language, string> = {
+  TH: 'ตารางจำนวนเงินเอาประกันภัยที่ลดลงในแต่ละเดือนกรมธรรม์\n',
+  EN: 'Decreasing sum assured (monthly) Table\n',
+};
 const monthFill = (i: number) => (i % 2 === 0 ? EVEN_FILL : ODD_FILL);
 
 /** The decreasing sum insured of a mortgage product, month by month. */
@@ -59,30 +63,8 @@ export class SumInsured extends PolicyFrame {
   async generateSumInsuredValue(map: SaleIllusParamMap, language: string): Promise<TDocumentDefinitions> {
     const source = this.thai ?? this;
     const thai = this.language === 'TH';
-    const name = await this.productName(map, language);
-    const period = String(map['insurePeriod'] ?? '');
-    const title = thai
-      ? [
-          { text: 'ตารางจำนวนเงินเอาประกันภัยที่ลดลงในแต่ละเดือนกรมธรรม์\n' },
-          { text: `ระยะเวลาเอาประกันภัย ${period} ปี อัตราดอกเบี้ยร้อยละ 8 ต่อปี\n` },
-          { text: 'เพศ' },
-          spaced(map['custGenderStr']),
-          { text: 'อายุ' },
-          spaced(map['custAge']),
-          { text: 'ปี' },
-        ]
-      : [
-          { text: 'Decreasing sum assured (monthly) Table\n' },
-          { text: `Coverage period ${period} years Loan interest rate 8% per annum.\n` },
-          { text: 'Gender' },
-          spaced(map['custGenderStr']),
-          { text: 'Age' },
-          spaced(map['custAge']),
-          { text: 'Years old' },
-        ];
     const body: TableCell[][] = [
-      this.productCell(thai ? `กรมธรรม์ประกันชีวิตแบบ${name}` : name, 13),
-      this.titleCell(title, 13),
+      ...(await this.creditLifeHeading(map, language, HEADING, 13)),
       [
         { text: thai ? 'ปีที่' : 'Year', rowSpan: 2, fontSize: 13, color: '#fff' },
         { text: thai ? 'เดือนที่' : 'Month', colSpan: 12, fontSize: 13, color: '#fff' },
