@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -8,19 +7,19 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { Runtime } from '../../platform/runtime/runtime';
 import { PremiumCalcService } from '../../premium/premium-calc.service';
 import { QuotationService } from '../../quotation/quotation.service';
-import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { ZoomFrameComponent } from '../../ui/zoom-frame/zoom-frame.component';
 import type { GuestQuote } from '../guest-calc';
 import { BENEFIT_OFFLINE, GENERATE_IMAGE_PATH, pictureRequestBody, type PictureLookups } from '../guest-picture';
-import { stateRecord } from '../guest-rules';
+import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
+import { GuestTitleBarComponent } from '../guest-title-bar.component';
 
 /** The server's picture of the benefits of the plan just priced; a packaged one while offline. */
 @Component({
   selector: 'app-benefit-image-non-login',
   standalone: true,
-  imports: [SharedModule, ChromeModule, ZoomFrameComponent],
+  imports: [SharedModule, ZoomFrameComponent, GuestTitleBarComponent],
   templateUrl: './benefit-image-non-login.page.html',
   styleUrl: './benefit-image-non-login.page.scss',
 })
@@ -33,10 +32,7 @@ export class BenefitImageNonLoginPage implements OnInit {
   private readonly quotation = inject(QuotationService);
   private readonly premiumCalc = inject(PremiumCalcService);
 
-  readonly quote = stateRecord<GuestQuote>(
-    inject(Router).currentNavigation()?.extras.state ?? history.state,
-    'productId',
-  );
+  readonly quote = injectHandedRecord<GuestQuote>('productId');
   /** The network state when the page opened; read once. */
   connected?: boolean;
   /** The received picture as a data URL; empty until it arrives and after a failure. */

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -8,12 +7,12 @@ import { ApiService } from '../../core/api/api.service';
 import { HelperService } from '../../core/helpers/helper.service';
 import { currentLanguage } from '../../core/helpers/language';
 import { isEmailAddress } from '../../core/util/email-address';
-import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { money, type GuestQuote } from '../guest-calc';
 import { CONTACT_LIMITS, CONTACT_US_PATH, contactRequest, contactSummary } from '../guest-contact';
-import { stateRecord } from '../guest-rules';
+import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
+import { GuestTitleBarComponent } from '../guest-title-bar.component';
 
 function emailAddress(control: AbstractControl): ValidationErrors | null {
   const value = String(control.value ?? '');
@@ -24,7 +23,7 @@ function emailAddress(control: AbstractControl): ValidationErrors | null {
 @Component({
   selector: 'app-contact-non-login',
   standalone: true,
-  imports: [SharedModule, ChromeModule],
+  imports: [SharedModule, GuestTitleBarComponent],
   templateUrl: './contact-non-login.page.html',
   styleUrl: './contact-non-login.page.scss',
 })
@@ -34,10 +33,7 @@ export class ContactNonLoginPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly translate = inject(TranslateService);
 
-  readonly quote = stateRecord<GuestQuote>(
-    inject(Router).currentNavigation()?.extras.state ?? history.state,
-    'productId',
-  );
+  readonly quote = injectHandedRecord<GuestQuote>('productId');
   readonly limits = CONTACT_LIMITS;
   readonly form = new FormGroup({
     name: new FormControl('', {

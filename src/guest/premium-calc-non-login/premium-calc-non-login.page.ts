@@ -1,6 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -13,7 +12,6 @@ import type { Row } from '../../premium/sql';
 import { ProductConfigService } from '../../quotation/product-config.service';
 import { QuotationService } from '../../quotation/quotation.service';
 import type { Prospect } from '../../quotation/quotation.types';
-import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import {
   CALC_ERROR,
@@ -26,8 +24,9 @@ import {
   type GuestForm,
   type GuestQuote,
 } from '../guest-calc';
-import { stateRecord } from '../guest-rules';
+import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
+import { GuestTitleBarComponent } from '../guest-title-bar.component';
 import type { GuestProduct } from '../guest.types';
 
 export const BENEFIT_ROUTE = '/benefit-image-non-login';
@@ -37,7 +36,7 @@ export const CONTACT_ROUTE = '/contact-non-login';
 @Component({
   selector: 'app-premium-calc-non-login',
   standalone: true,
-  imports: [SharedModule, ChromeModule],
+  imports: [SharedModule, GuestTitleBarComponent],
   templateUrl: './premium-calc-non-login.page.html',
   styleUrl: './premium-calc-non-login.page.scss',
 })
@@ -50,10 +49,7 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
   private readonly catalogue = inject(ProductConfigService);
   private readonly premiumCalc = inject(PremiumCalcService);
 
-  readonly plan = stateRecord<GuestProduct>(
-    inject(Router).currentNavigation()?.extras.state ?? history.state,
-    'productId',
-  );
+  readonly plan = injectHandedRecord<GuestProduct>('productId');
   calculator?: GuestCalculator;
   readonly form = new FormGroup({
     gender: new FormControl<GuestForm['gender']>('', { nonNullable: true }),

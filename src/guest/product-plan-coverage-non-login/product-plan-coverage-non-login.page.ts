@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,13 +7,14 @@ import { ApiService } from '../../core/api/api.service';
 import { SyncDialog } from '../../core/app/sync-dialog';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../platform/preferences/preferences';
-import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { ZoomFrameComponent } from '../../ui/zoom-frame/zoom-frame.component';
 import { GUEST_SYNC_LIST } from '../guest-sync-list';
-import { getDisplayName, groupImagePath, stateRecord } from '../guest-rules';
+import { getDisplayName, groupImagePath } from '../guest-rules';
 import type { GuestProduct, GuestProductGroup } from '../guest.types';
+import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
+import { GuestTitleBarComponent } from '../guest-title-bar.component';
 
 export const GET_PRODUCT_LIST_PATH = '/api-service/util/getProductList';
 export const CALCULATOR_ROUTE = '/premium-calc-non-login';
@@ -23,7 +23,7 @@ export const CALCULATOR_ROUTE = '/premium-calc-non-login';
 @Component({
   selector: 'app-product-plan-coverage-non-login',
   standalone: true,
-  imports: [SharedModule, ChromeModule, ZoomFrameComponent],
+  imports: [SharedModule, ZoomFrameComponent, GuestTitleBarComponent],
   templateUrl: './product-plan-coverage-non-login.page.html',
   styleUrl: './product-plan-coverage-non-login.page.scss',
 })
@@ -35,10 +35,7 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
   private readonly preferences = inject(PreferencesStore);
   private readonly syncDialog = inject(SyncDialog);
 
-  readonly productGroup = stateRecord<GuestProductGroup>(
-    inject(Router).currentNavigation()?.extras.state ?? history.state,
-    'productGroupId',
-  );
+  readonly productGroup = injectHandedRecord<GuestProductGroup>('productGroupId');
   productList: GuestProduct[] = [];
   /** One question or download at a time: taps meanwhile are ignored. */
   private busy = false;

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToolbarWhiteComponent } from '../ui/chrome/toolbar-white.component';
+import { GUEST_ROOT_ROUTE } from './guest-root';
+
+/**
+ * The top of a visitor's page below the product list: the white logo bar, then the page's
+ * `ion-title` (projected) behind a back button that falls back to the product list.
+ */
+@Component({
+  selector: 'guest-title-bar',
+  standalone: true,
+  imports: [ToolbarWhiteComponent, IonToolbar, IonButtons, IonBackButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-toolbar-white showLogo="true" showStatus="true"></app-toolbar-white>
+    <ion-toolbar class="guest-title-bar">
+      <ion-buttons slot="start">
+        <ion-back-button [defaultHref]="root" text=""></ion-back-button>
+      </ion-buttons>
+      <ng-content select="ion-title" />
+    </ion-toolbar>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class GuestTitleBarComponent {
+  readonly root = GUEST_ROOT_ROUTE;
+}
