@@ -14,32 +14,11 @@ import { ProductConfigService } from '../quotation/product-config.service';
 import { QuotationService } from '../quotation/quotation.service';
 import { ContactNonLoginPage } from './contact-non-login/contact-non-login.page';
 import type { GuestQuote } from './guest-calc';
-import type { GuestProduct } from './guest.types';
 import { PremiumCalcNonLoginPage } from './premium-calc-non-login/premium-calc-non-login.page';
+import { PA, WHOLE_LIFE } from './testing-guest-plans';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-const WHOLE_LIFE: GuestProduct = {
-  productId: 1001,
-  productNameTh: 'ตลอดชีพ 99/20',
-  productNameEn: 'Whole Life 99/20',
-  display: '',
-  coverageYear: 99,
-  chargeYear: 20,
-  coveragePeriod: 3,
-  chargePeriod: 2,
-  isPa: 'N',
-  isPackage: 'N',
-};
-const PA: GuestProduct = {
-  ...WHOLE_LIFE,
-  productId: 1005,
-  isPa: 'Y',
-  coverageYear: 1,
-  chargeYear: 1,
-  coveragePeriod: 2,
 };
 
 function shownAlert(): HTMLIonAlertElement | undefined {

@@ -19,28 +19,9 @@ import {
   type GuestProspect,
 } from './guest-calc';
 import type { GuestProduct } from './guest.types';
+import { PA, WHOLE_LIFE } from './testing-guest-plans';
 
-const WHOLE_LIFE: GuestProduct = {
-  productId: 1001,
-  productNameTh: 'ตลอดชีพ 99/20',
-  productNameEn: 'Whole Life 99/20',
-  display: '',
-  coverageYear: 99,
-  chargeYear: 20,
-  coveragePeriod: 3,
-  chargePeriod: 2,
-  isPa: 'N',
-  isPackage: 'N',
-};
 const TERM: GuestProduct = { ...WHOLE_LIFE, productId: 1003, coverageYear: 10, chargeYear: 10, coveragePeriod: 2 };
-const PA: GuestProduct = {
-  ...WHOLE_LIFE,
-  productId: 1005,
-  coverageYear: 1,
-  chargeYear: 1,
-  coveragePeriod: 2,
-  isPa: 'Y',
-};
 const PACKAGE: GuestProduct = { ...PA, productId: 1006, isPa: 'N', isPackage: 'Y' };
 
 /** The app's pieces over one database: catalogue and engine read the prospect the quotation holds. */

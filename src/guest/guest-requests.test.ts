@@ -4,18 +4,10 @@ import type { PremiumCalcRequest } from '../premium/premium.types';
 import type { GuestQuote } from './guest-calc';
 import { contactRequest, contactSummary } from './guest-contact';
 import { pictureRequestBody, type PictureLookups } from './guest-picture';
+import { PA as PA_PLAN, WHOLE_LIFE } from './testing-guest-plans';
 
 const ORDINARY: GuestQuote = {
-  productId: 1001,
-  productNameTh: 'ตลอดชีพ 99/20',
-  productNameEn: 'Whole Life 99/20',
-  display: '',
-  coverageYear: 99,
-  chargeYear: 20,
-  coveragePeriod: 3,
-  chargePeriod: 2,
-  isPa: 'N',
-  isPackage: 'N',
+  ...WHOLE_LIFE,
   gender: 'M',
   age: '30',
   sumInsured: 1000000,
@@ -24,11 +16,7 @@ const ORDINARY: GuestQuote = {
 };
 const PA: GuestQuote = {
   ...ORDINARY,
-  productId: 1005,
-  coverageYear: 1,
-  chargeYear: 1,
-  coveragePeriod: 2,
-  isPa: 'Y',
+  ...PA_PLAN,
   sumInsured: 300000,
   premium: 900,
   benefitLevel: '2',
