@@ -1,9 +1,6 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
-  ROOT,
   backOfficeForFile,
   openBrowser,
   openShell,
@@ -11,31 +8,17 @@ import {
   screenshotOnFailure,
   type Opened,
 } from './support/harness';
+import { shoot, typeInto } from './support/page-steps';
 
 // Registration and password reset from the login page's links; the stand-in takes "123456" for
 // every code it sends.
 const OTP = '123456';
-const SHOTS = join(ROOT, 'e2e', 'screenshots');
 
 const backOffice = backOfficeForFile();
 let opened: Opened | undefined;
 screenshotOnFailure(() => opened?.page);
 
-beforeAll(() => mkdir(SHOTS, { recursive: true }));
 afterAll(() => opened?.close());
-
-/** Types like a person, so the input masks see every key. */
-async function typeInto(field: Locator, text: string): Promise<void> {
-  const input = field.locator('input').first();
-  await input.click();
-  await input.pressSequentially(text);
-}
-
-/** Screenshots wait for the loading overlay of the last request to go. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
-  await page.screenshot({ path: join(SHOTS, name) });
-}
 
 async function closeAlert(page: Page): Promise<string> {
   const alert = page.locator('ion-alert');

@@ -1,9 +1,6 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  ROOT,
   backOfficeForFile,
   openBrowser,
   openShell,
@@ -11,34 +8,29 @@ import {
   screenshotOnFailure,
   type Opened,
 } from './support/harness';
+import {
+  AGENT_CODE,
+  PASSWORD,
+  PIN,
+  enterLogin,
+  openMenuEntry,
+  setNewPin,
+  skipEnrolmentToHome,
+  typePin,
+} from './support/agent-home';
+import { shoot, typeInto } from './support/page-steps';
 
-const AGENT = '100000001';
-const PASSWORD = 'Demo#2027';
 const NEW_PASSWORD = 'Changed#2027';
-const PIN = '258025';
-const SHOTS = join(ROOT, 'e2e', 'screenshots');
 
 const backOffice = backOfficeForFile();
 let opened: Opened | undefined;
 screenshotOnFailure(() => opened?.page);
 
 beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
   // No maintenance notice in the way of the pages.
   await backOffice.control('POST', '/__control/maintain', { notice: null });
 });
 afterAll(() => opened?.close());
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
-  await page.screenshot({ path: join(SHOTS, name) });
-}
-
-async function typeInto(field: Locator, text: string): Promise<void> {
-  const input = field.locator('input').first();
-  await input.click();
-  await input.pressSequentially(text);
-}
 
 /** Closes the top alert by its button; answers the alert's message. */
 async function answerAlert(page: Page, button?: string): Promise<string> {
@@ -50,33 +42,6 @@ async function answerAlert(page: Page, button?: string): Promise<string> {
   await (button ? one.locator(`button.${button}`) : one.locator('button').last()).click();
   await one.waitFor({ state: 'detached' });
   return text;
-}
-
-async function onePinPage(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('app-form-pin').length === 1, undefined, {
-    timeout: 10_000,
-  });
-}
-
-async function typePin(page: Page): Promise<void> {
-  await onePinPage(page);
-  for (const digit of PIN) await page.locator(`app-form-pin button[data-digit="${digit}"]`).click();
-}
-
-async function login(page: Page, password: string): Promise<void> {
-  await page.locator('app-login .login-agent-code').fill(AGENT);
-  await page.locator('app-login .login-password').fill(password);
-  await page.locator('app-login .login-button').click();
-}
-
-async function openMenuEntry(page: Page, label: string): Promise<void> {
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  const entry = page.locator(`ion-menu [data-label="${label}"]`);
-  await entry.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the menu's slide-in
-  await entry.click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'), undefined, { timeout: 10_000 });
 }
 
 const settings = (page: Page) => page.locator('app-setting');
@@ -91,23 +56,14 @@ describe('settings and password change in the desktop shell', () => {
       await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
 
       // To home as the demo agent: login, a new PIN, no enrolment, the first full sync.
-      await login(page, PASSWORD);
-      await page.waitForURL((u) => u.pathname === '/form-pin', { timeout: 30_000 });
-      await typePin(page);
-      await page.waitForURL((u) => u.pathname === '/form-pin;type=confirm', { timeout: 30_000 });
-      await typePin(page);
-      await page.waitForURL((u) => u.pathname === '/form-fingerprint', { timeout: 30_000 });
-      await page.locator('app-form-fingerprint .fingerprint-skip').click();
-      await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
-      const sync = page.locator('ion-modal app-sync-progress');
-      await sync.locator('.sync-close').waitFor({ timeout: 180_000 });
-      await sync.locator('.sync-close').click();
-      await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+      await enterLogin(page);
+      await setNewPin(page);
+      await skipEnrolmentToHome(page);
 
       await openMenuEntry(page, 'm.app.setting');
       await page.waitForURL((u) => u.pathname === '/setting');
       await settings(page).locator('.set-expiry').filter({ hasText: '31/12/2571' }).waitFor();
-      expect(await settings(page).locator('.set-agent-code').textContent()).toBe(AGENT);
+      expect(await settings(page).locator('.set-agent-code').textContent()).toBe(AGENT_CODE);
       expect(await settings(page).locator('.set-name').textContent()).toBe('สมชาย ใจดี');
       // Neither the biometric rows nor the deletion belong to the desktop.
       expect(await settings(page).locator('.set-biometrics, .set-delete').count()).toBe(0);
@@ -118,7 +74,7 @@ describe('settings and password change in the desktop shell', () => {
 
       // Licence refresh after the server's data changed.
       await backOffice.control('POST', '/__control/agent-profile', {
-        agentCode: AGENT,
+        agentCode: AGENT_CODE,
         fields: { agentExpiryDt: '2030-02-03 00:00:00', agentLicense: '6201099999' },
       });
       await settings(page).locator('.set-check-license').click();
@@ -177,11 +133,11 @@ describe('settings and password change in the desktop shell', () => {
       expect(await page.locator('app-login .login-agent-code').inputValue()).toBe('');
 
       // The old password no longer logs in; the new one does, and the existing PIN unlocks.
-      await login(page, NEW_PASSWORD);
+      await enterLogin(page, NEW_PASSWORD);
       await page.waitForURL((u) => u.pathname === '/form-pin;type=verify', { timeout: 30_000 });
       expect(bearerCalls).toEqual([]);
       await page.locator('app-form-pin .pin-forgot').waitFor();
-      await typePin(page);
+      await typePin(page, PIN);
       await page.locator('ion-alert.alert-checksure button.checksure-submit').click();
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 60_000 });
 

@@ -1,20 +1,14 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROOT, backOfficeForFile, openShell, screenshotOnFailure, type Opened } from './support/harness';
-
-const AGENT = '100000001';
-const PASSWORD = 'Demo#2027';
-const PIN = '258025';
-const SHOTS = join(ROOT, 'e2e', 'screenshots');
+import { enterLogin, openMenuEntry, setNewPin, skipEnrolmentToHome } from './support/agent-home';
+import { backOfficeForFile, openShell, screenshotOnFailure, type Opened } from './support/harness';
+import { shoot } from './support/page-steps';
 
 const backOffice = backOfficeForFile();
 let opened: Opened | undefined;
 screenshotOnFailure(() => opened?.page);
 
 beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
   await backOffice.control('POST', '/__control/maintain', { notice: null });
   opened = await openShell(backOffice);
   await opened.page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
@@ -22,28 +16,6 @@ beforeAll(async () => {
 afterAll(() => opened?.close());
 
 const current = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
-  await page.screenshot({ path: join(SHOTS, name) });
-}
-
-async function openMenuEntry(page: Page, label: string): Promise<void> {
-  await current(page).locator('ion-menu-button').last().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  const entry = page.locator(`ion-menu [data-label="${label}"]`);
-  await entry.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the menu's slide-in
-  await entry.click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'), undefined, { timeout: 10_000 });
-}
-
-async function typePin(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('app-form-pin').length === 1, undefined, {
-    timeout: 10_000,
-  });
-  for (const digit of PIN) await page.locator(`app-form-pin button[data-digit="${digit}"]`).click();
-}
 
 /** Waits until every picture of the locator's scope has loaded. */
 async function picturesLoaded(page: Page, selector: string): Promise<number> {
@@ -118,20 +90,9 @@ describe('content pages in the desktop shell', () => {
       await page.waitForURL((u) => u.pathname === '/home');
       await current(page).locator('.home-login-tile').click();
       await page.waitForURL((u) => u.pathname === '/login');
-      await page.locator('app-login .login-agent-code').fill(AGENT);
-      await page.locator('app-login .login-password').fill(PASSWORD);
-      await page.locator('app-login .login-button').click();
-      await page.waitForURL((u) => u.pathname === '/form-pin', { timeout: 30_000 });
-      await typePin(page);
-      await page.waitForURL((u) => u.pathname === '/form-pin;type=confirm', { timeout: 30_000 });
-      await typePin(page);
-      await page.waitForURL((u) => u.pathname === '/form-fingerprint', { timeout: 30_000 });
-      await page.locator('app-form-fingerprint .fingerprint-skip').click();
-      await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
-      const sync = page.locator('ion-modal app-sync-progress');
-      await sync.locator('.sync-close').waitFor({ timeout: 180_000 });
-      await sync.locator('.sync-close').click();
-      await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+      await enterLogin(page);
+      await setNewPin(page);
+      await skipEnrolmentToHome(page);
 
       // Local tiles: the active banners with their synced pictures, no login tile.
       const home = page.locator('app-home:not(.ion-page-hidden)');

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PIN, agentAtHomeForFile, dismissNotice, openMenuEntry, typePin } from './support/agent-home';
+import { PIN, agentAtHomeForFile, dismissNotice, typePin } from './support/agent-home';
+import { openApplication, storedApplication, toApplicationList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
 
 const agent = agentAtHomeForFile('tarvik-e2e-cust-info-');
@@ -11,18 +12,7 @@ const custInfo = (page: Page) => page.locator('cust-info:not(.ion-page-hidden)')
 
 /** From the side menu through the list and the summary's edit button to page "01". */
 async function openForm(page: Page, name: string, fromForm = false): Promise<void> {
-  if (fromForm) {
-    await page.locator('toolbar-menu .toolbar-menu-list').last().click();
-    await page.locator('ion-modal.application-check-list .check-list-home').click();
-  } else await openMenuEntry(page, 'm.2.app.eAppForm');
-  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-  await list(page).locator('.al-card').first().waitFor({ timeout: 30_000 });
-  await list(page).locator('ion-searchbar input').fill(name);
-  await page.waitForTimeout(800);
-  await list(page).locator('.al-card').filter({ hasText: name }).first().click();
-  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-  await page.locator('app-basic-app-info .bi-edit').click();
-  await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+  await openApplication(page, name, fromForm ? 'header' : 'menu');
   await custInfo(page).locator('.ci-form').first().waitFor({ timeout: 30_000 });
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -106,17 +96,15 @@ describe('the insured page in the desktop shell', () => {
         expect(await custInfo(again).locator('ion-input.ci-cityOfBirth input').inputValue()).toBe('เชียงใหม่');
         expect(await custInfo(again).locator('ion-input.ci-position input').inputValue()).toBe('ช่างภาพ');
 
-        const res = await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/eapp?id=9009`);
-        const bundle = (await res.json()) as { data: { customer: Record<string, unknown> } };
-        expect(bundle.data.customer).toMatchObject({ cityOfBirth: 'เชียงใหม่', jobPosition: 'ช่างภาพ' });
+        const bundle = await storedApplication<{ customer: Record<string, unknown> }>(agent.backOffice, 9009);
+        expect(bundle.customer).toMatchObject({ cityOfBirth: 'เชียงใหม่', jobPosition: 'ช่างภาพ' });
 
         // Nothing is left to send: another list load makes no whole sync.
         let resent = false;
         again.on('request', (r) => {
           if (r.url().endsWith('/api-service/eapp/sync')) resent = true;
         });
-        await again.locator('toolbar-menu .toolbar-menu-list').last().click();
-        await again.locator('ion-modal.application-check-list .check-list-home').click();
+        await toApplicationList(again, 'header');
         await list(again).locator('.al-card').first().waitFor({ timeout: 30_000 });
         await again.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
         expect(resent).toBe(false);

@@ -1,80 +1,36 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome, openMenuEntry } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import { editFromList, fromCheckList as byCheckList, retype, toApplicationList } from './support/eapp-pages';
+import { ROOT, routeOf } from './support/harness';
 
 // The self-pay sample opened from the list; the pages before the dividend channel come later,
 // so the check-list leads there. The contact page is in no page list: the driver routes to it.
-const SLOT = '__tarvikTestDriver';
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-eapp-beneficiary-', { driver: true });
+const { drive } = agent;
 let page: Page;
+beforeAll(() => {
+  page = agent.page;
+});
 
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
 const shot = (name: string) =>
   page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_beneficiary_${name}.png`) });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
-async function fromCheckList(labelKey: string, route: string): Promise<void> {
-  const label = await drive<string>('text', labelKey);
-  await drive('eappCheckList');
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
-  await list.locator('.check-list-item', { hasText: label }).first().click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForURL((u) => u.pathname === route, { timeout: 30_000 });
+/** The page list opened by the driver, without saving the page shown. */
+const fromCheckList = (labelKey: string, route: string) => byCheckList(page, labelKey, route, { via: 'driver' });
+
+function typeInto(selector: string, text: string): Promise<void> {
+  const scope = current('dividend-channel, customer-additional-memo, cust-contact, beneficiary-page');
+  return retype(scope.locator(`${selector} input, ${selector} textarea`), text);
 }
-
-async function typeInto(selector: string, text: string): Promise<void> {
-  const input = current('dividend-channel, customer-additional-memo, cust-contact, beneficiary-page').locator(
-    `${selector} input, ${selector} textarea`,
-  );
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-}
-
-beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-eapp-beneficiary-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
-});
-
-screenshotOnFailure(() => page);
 
 describe('dividend channel, memo and contact pages in the desktop shell', () => {
   it('keeps the dividend channel across moves and shows what is missing on the next visit', async () => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openMenuEntry(page, 'm.2.app.eAppForm');
-    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-    const list = current('app-application-list');
-    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-    await list.locator('ion-searchbar input').fill('สมชาย');
-    await page.waitForTimeout(800);
-    await list.locator('.al-card', { hasText: 'สมชาย ใจดี' }).first().click();
-    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-    await current('app-basic-app-info').locator('.bi-edit').click();
-    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    await toApplicationList(page, 'menu');
+    await editFromList(page, 'สมชาย', 'สมชาย ใจดี');
 
     await fromCheckList('m.2.eform.dividendChl', '/dividend-channel');
     const dividend = current('dividend-channel');

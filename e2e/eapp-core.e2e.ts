@@ -1,54 +1,23 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import { openCheckList } from './support/eapp-pages';
+import { ROOT, routeOf } from './support/harness';
 
 // The application list and the form pages come later; until then the driver opens an
 // application the way the list does and shows the shared dialogs over its first page.
-const SLOT = '__tarvikTestDriver';
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
-let page: Page;
-
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
-const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_core_${name}.png`) });
-
-beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-eapp-core-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
-});
-
-screenshotOnFailure(() => page);
+const agent = agentAtHomeForFile('tarvik-e2e-eapp-core-', { driver: true });
+const { drive } = agent;
+const shot = (name: string) =>
+  agent.page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_core_${name}.png`) });
 
 describe('e-application core in the desktop shell', () => {
   it('opens a sample application on its first page and shows its page list with the pages’ states', async () => {
+    const page = agent.page;
     await page.setViewportSize({ width: 1280, height: 800 });
     expect(await drive('eappOpen', 9002)).toBe(true);
     await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
-    await drive('eappCheckList');
-    const list = page.locator('ion-modal.application-check-list application-check-list');
-    await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+    const list = await openCheckList(page, 'driver');
     await page.waitForTimeout(700);
     await shot('check_list_desktop');
     const titles = await list.locator('.check-list-item ion-label').allTextContents();
@@ -68,7 +37,8 @@ describe('e-application core in the desktop shell', () => {
   }, 120_000);
 
   it('shows the whole-application check with what is missing, in Thai and in English', async () => {
-    const answer = drive<string | null>('eappValidate');
+    const page = agent.page;
+    const answer = drive('eappValidate');
     const dialog = page.locator('ion-modal.validation-not-pass-modal validation-application');
     await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
@@ -78,7 +48,7 @@ describe('e-application core in the desktop shell', () => {
     expect(await answer).toBeNull();
 
     await drive('switchLanguage', 'EN');
-    const again = drive<string | null>('eappValidate');
+    const again = drive('eappValidate');
     await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
     await shot('validation_en');

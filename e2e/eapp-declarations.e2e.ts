@@ -1,55 +1,39 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import {
+  editFromList,
+  openCheckList,
+  pickFromCheckList,
+  storedApplication,
+  toApplicationList,
+} from './support/eapp-pages';
+import { ROOT, routeOf } from './support/harness';
 
 // Sample 9001 comes with an empty FATCA record and no check-list entries.
-const SLOT = '__tarvikTestDriver';
 const APP = 9001;
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-declarations-', { driver: true });
+const { drive } = agent;
 let page: Page;
 
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
 const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `declarations_${name}.png`) });
 const settle = () => page.waitForTimeout(500);
-
-async function stored(id = APP): Promise<Record<string, Record<string, unknown>>> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=${id}`);
-  return ((await res.json()) as { data: Record<string, Record<string, unknown>> }).data;
-}
+const stored = (id = APP) => storedApplication<Record<string, Record<string, unknown>>>(agent.backOffice, id);
 
 /** Opens a page of group 5 (FATCA/CRS) from the header's check-list. */
 async function byCheckList(name: string, from: 'header' | 'driver' = 'header') {
   // The header's button saves the page first; the placeholder pages have no header.
-  if (from === 'header') await page.locator('.ion-page:not(.ion-page-hidden) toolbar-menu .toolbar-menu-list').click();
-  else void drive('eappCheckList');
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
-  const sub = list.locator('.check-list-sub', { hasText: name });
-  if ((await sub.count()) === 0) await list.locator('.check-list-item', { hasText: 'FATCA/CRS' }).click();
-  await sub.first().click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await openCheckList(page, from);
+  await pickFromCheckList(page, name, 'FATCA/CRS');
 }
 
 /** Opens a page outside the groups from the header's check-list. */
 async function byCheckListItem(name: string) {
   // The page before may still be leaving.
   await settle();
-  await page.locator('.ion-page:not(.ion-page-hidden) toolbar-menu .toolbar-menu-list').last().click();
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item', { hasText: name }).first().click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await openCheckList(page, 'header');
+  await pickFromCheckList(page, name);
 }
 
 const radio = (scope: Locator | Page, field: string, value: string) =>
@@ -62,25 +46,11 @@ async function next() {
 }
 
 beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-declarations-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
+  page = agent.page;
   await page.setViewportSize({ width: 1280, height: 800 });
   expect(await drive('eappOpen', APP)).toBe(true);
   await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
 });
-
-screenshotOnFailure(() => page);
 
 describe('declaration pages in the desktop shell', () => {
   it('a first visit marks nothing; leaving with one answer gives 15 "I", 16 "C" and markers on return', async () => {
@@ -207,17 +177,8 @@ describe('declaration pages in the desktop shell', () => {
   it('road of an occupation with both extra pages: 20 and 21 filled, on to the tax agreement, kept; month 13 marked', async () => {
     await drive('switchLanguage', 'TH');
     // From the form to the list, the summary and its edit button.
-    await page.locator('.ion-page:not(.ion-page-hidden) toolbar-menu .toolbar-menu-list').click();
-    await page.locator('ion-modal.application-check-list .check-list-home').click();
-    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-    const list = page.locator('app-application-list:not(.ion-page-hidden)').last();
-    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-    await list.locator('ion-searchbar input').fill('ชาตรี');
-    await page.waitForTimeout(800);
-    await list.locator('.al-card').filter({ hasText: 'ชาตรี' }).first().click();
-    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-    await page.locator('app-basic-app-info .bi-edit').click();
-    await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+    await toApplicationList(page, 'header');
+    await editFromList(page, 'ชาตรี');
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
     await byCheckListItem('คำถามเพิ่มเติม (ถิ่นที่อยู่และรายได้)');
     await page.waitForURL((u) => u.pathname === '/add-presence-question', { timeout: 15_000 });

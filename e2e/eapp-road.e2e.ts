@@ -1,42 +1,33 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome, openMenuEntry } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import { callAs } from './support/driver';
+import {
+  editFromList,
+  fromCheckList as byCheckList,
+  retype,
+  storedApplication,
+  toApplicationList,
+} from './support/eapp-pages';
+import { ROOT, routeOf } from './support/harness';
 
 // Sample 9011 has every section but the question, beneficiary and dividend pages complete;
 // 9002 (payer-benefit rider, another payer) leads through both consents.
-const SLOT = '__tarvikTestDriver';
 const READY = 9011;
 const OTHER_PAYER = 9002;
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-road-', { driver: true });
+const { drive } = agent;
 let page: Page;
 
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
 const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `road_${name}.png`) });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-async function stored(id: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=${id}`);
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+const application = (id: number) =>
+  callAs<Record<string, unknown>>(page, '/api-service/eapp/getApplication', { data: id });
 
 async function fault(body: object | undefined): Promise<void> {
-  await fetch(`http://127.0.0.1:${backOffice.port}/__control/faults`, {
-    method: body ? 'POST' : 'DELETE',
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
+  if (body) await agent.backOffice.control('POST', '/__control/faults', body);
+  else await agent.backOffice.control('DELETE', '/__control/faults');
 }
 
 /** The shell's in-app box of a plain message: its text, then closed. */
@@ -58,22 +49,8 @@ async function fresh(id: number, url: string): Promise<void> {
 
 /** Opens a page from the check-list (the header's button saves the page first; a placeholder has none). */
 async function fromCheckList(labelKey: string, route: string, group?: string): Promise<void> {
-  const label = await drive<string>('text', labelKey);
   await page.waitForTimeout(800); // the page before may still be leaving
-  const header = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .toolbar-menu-list').last();
-  if (await header.count()) await header.click();
-  else void drive('eappCheckList');
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
-  if (group)
-    await list
-      .locator('.check-list-item', { hasText: await drive<string>('text', group) })
-      .first()
-      .click();
-  const sub = list.locator('.check-list-sub', { hasText: label });
-  await ((await sub.count()) ? sub : list.locator('.check-list-item', { hasText: label })).first().click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForURL((u) => u.pathname.startsWith(route), { timeout: 30_000 });
+  await byCheckList(page, labelKey, route, { via: 'either', group });
 }
 
 async function next(selector: string, route: string): Promise<void> {
@@ -82,12 +59,8 @@ async function next(selector: string, route: string): Promise<void> {
   await page.waitForURL((u) => u.href !== from && u.pathname.startsWith(route), { timeout: 30_000 });
 }
 
-async function typeInto(scope: string, selector: string, text: string): Promise<void> {
-  const input = current(scope).locator(`${selector} input, ${selector} textarea`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-}
+const typeInto = (scope: string, selector: string, text: string) =>
+  retype(current(scope).locator(`${selector} input, ${selector} textarea`), text);
 
 /** A Thai screenshot of a page on the road, once its entering animation is over. */
 async function roadShot(name: string): Promise<void> {
@@ -108,36 +81,14 @@ async function scrollConsentTo(top: 'end' | number): Promise<void> {
 }
 
 beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-road-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
+  page = agent.page;
   await page.setViewportSize({ width: 1280, height: 800 });
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
 });
-
-screenshotOnFailure(() => page);
 
 describe('the road of an application through the form pages', () => {
   it('answers the pages from the general questions on, confirms, syncs and hands over', async () => {
-    await openMenuEntry(page, 'm.2.app.eAppForm');
-    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-    const list = current('app-application-list');
-    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-    await list.locator('ion-searchbar input').fill('ประภาส');
-    await page.waitForTimeout(800);
-    await list.locator('.al-card', { hasText: 'ประภาส' }).first().click();
-    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-    await current('app-basic-app-info').locator('.bi-edit').click();
-    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    await toApplicationList(page, 'menu');
+    await editFromList(page, 'ประภาส');
 
     // General questions: all answered, smoking "Y" with its details.
     await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
@@ -208,7 +159,7 @@ describe('the road of an application through the form pages', () => {
     const again = current('beneficiary-page');
     await again.locator('.bp-percent-error').waitFor({ timeout: 15_000 });
     expect((await again.locator('.bp-percent-error').innerText()).trim()).toBe(
-      await drive<string>('text', 'm.2.beneficiary.pleasePercent'),
+      await drive('text', 'm.2.beneficiary.pleasePercent'),
     );
     await again.locator('validate-warning').waitFor();
     const kept = again.locator('.bp-share-input input');
@@ -254,7 +205,7 @@ describe('the road of an application through the form pages', () => {
     await diagnosis.locator('.he-confirm').click();
     await expect
       .poll(() => diagnosis.locator('.he-diagnose_disease-error').textContent())
-      .toContain(await drive<string>('text', 'm.2.please.providedetails'));
+      .toContain(await drive('text', 'm.2.please.providedetails'));
     expect(await diagnosis.locator('.he-hospital input').inputValue()).toBe('โรงพยาบาลรามาธิบดี');
     await roadShot('diagnosis_dialog');
     await diagnosis.locator('.he-diagnose_disease input').fill('ภูมิแพ้');
@@ -293,7 +244,7 @@ describe('the road of an application through the form pages', () => {
     await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });
     await roadShot('renewal_channel');
 
-    const bundle = await stored(READY);
+    const bundle = await storedApplication(agent.backOffice, READY);
     expect((bundle['application'] as Record<string, unknown>)['status']).toBe('02');
     const sentShares = (bundle['beneficiaryList'] as Record<string, unknown>[]).map((b) => String(b['percentage']));
     expect(sentShares).toEqual(['60', '40']);
@@ -327,13 +278,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await code.fill('100000003');
     await detail.locator('.pd-check').click();
     await detail.locator('.pd-introducer-name', { hasText: 'มาลี หมดเวลา' }).waitFor({ timeout: 15_000 });
-    expect(
-      (
-        await drive<{ data: Record<string, unknown> }>('call', '/api-service/eapp/getApplication', {
-          data: OTHER_PAYER,
-        })
-      ).data['introducerAgentCode'],
-    ).toBe('100000003');
+    expect((await application(OTHER_PAYER)).data?.['introducerAgentCode']).toBe('100000003');
     await page.setViewportSize({ width: 1280, height: 800 });
   });
 
@@ -398,10 +343,8 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await payer.locator('.consent-confirm').click();
     await page.waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
     expect(routeOf(page)).toBe(`/pdf-appform-preview;applicationId=${OTHER_PAYER};isPa=false;type=sign`);
-    const kept = (
-      await drive<{ data: Record<string, unknown> }>('call', '/api-service/eapp/getApplication', { data: OTHER_PAYER })
-    ).data;
-    expect([kept['writeAt'], kept['payerWriteAt']]).toEqual(['กรุงเทพมหานคร', 'นนทบุรี']);
+    const kept = (await application(OTHER_PAYER)).data;
+    expect([kept?.['writeAt'], kept?.['payerWriteAt']]).toEqual(['กรุงเทพมหานคร', 'นนทบุรี']);
 
     await drive('switchLanguage', 'EN');
     await fresh(OTHER_PAYER, '/consent-application-cust/2');

@@ -1,82 +1,32 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome, openMenuEntry } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import { fromCheckList as byCheckList, openApplication, openCheckList, pickFromCheckList } from './support/eapp-pages';
+import { ROOT } from './support/harness';
 
 // The payer-benefit sample (rider 5971): the insured's general questions, a card through the
 // dialog, a missing drug detail shown on the next visit, the payer's page; then the
 // personal-accident sample's accident page; then the health pages of the self-pay,
 // personal-accident and payer-benefit samples.
-const SLOT = '__tarvikTestDriver';
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-eapp-underwriting-', { driver: true });
+const { drive } = agent;
 let page: Page;
+beforeAll(() => {
+  page = agent.page;
+});
 
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
 const shot = (name: string) =>
   page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `eapp_underwriting_${name}.png`), fullPage: true });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 /** Opens a page from the header's check-list (which saves the page first); `group` opens a closed group. */
-async function fromCheckList(labelKey: string, route: string, group?: string): Promise<void> {
-  const label = await drive<string>('text', labelKey);
-  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .toolbar-menu-list').last().click();
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
-  if (group) {
-    const title = await drive<string>('text', group);
-    await list.locator('.check-list-item', { hasText: title }).first().click();
-  }
-  const sub = list.locator('.check-list-sub', { hasText: label });
-  await ((await sub.count()) ? sub : list.locator('.check-list-item', { hasText: label })).first().click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.waitForURL((u) => u.pathname.startsWith(route), { timeout: 30_000 });
-}
+const fromCheckList = (labelKey: string, route: string, group?: string) =>
+  byCheckList(page, labelKey, route, { via: 'header', group });
 
 /** From home by the side menu, or from a form page by the check-list's home item. */
-async function openSample(firstName: string, fromForm = false): Promise<void> {
-  if (fromForm) {
-    await drive('eappCheckList');
-    await page.locator('ion-modal.application-check-list .check-list-home').click();
-  } else await openMenuEntry(page, 'm.2.app.eAppForm');
-  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-  const list = current('app-application-list');
-  await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-  await list.locator('ion-searchbar input').fill(firstName);
-  await page.waitForTimeout(800);
-  await list.locator('.al-card', { hasText: firstName }).first().click();
-  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-  await current('app-basic-app-info').locator('.bi-edit').click();
-  await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
-}
-
-beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-eapp-underwriting-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
-});
-
-screenshotOnFailure(() => page);
+const openSample = (firstName: string, fromForm = false) =>
+  openApplication(page, firstName, fromForm ? 'driver' : 'menu');
 
 describe('underwriting question pages in the desktop shell', () => {
   it('general questions: a card through the dialog, a missing drug detail on the next visit, the payer in green', async () => {
@@ -85,9 +35,7 @@ describe('underwriting question pages in the desktop shell', () => {
     await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
     const gq = current('basic-question-cust');
     await gq.locator('.gq-other-card').first().waitFor({ timeout: 20_000 });
-    expect(await gq.locator('.gq-label').first().textContent()).toContain(
-      await drive<string>('text', 'm.2.basicqcust.Q1'),
-    );
+    expect(await gq.locator('.gq-label').first().textContent()).toContain(await drive('text', 'm.2.basicqcust.Q1'));
     expect(await gq.locator('.gq-other-card').count()).toBe(2);
     expect(await gq.locator('.gq-reject-card').count()).toBe(1);
 
@@ -113,9 +61,7 @@ describe('underwriting question pages in the desktop shell', () => {
     await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
     const again = current('basic-question-cust');
     await again.locator('.gq-drug').waitFor({ timeout: 20_000 });
-    expect(await again.locator('.gq-drug').textContent()).toContain(
-      await drive<string>('text', 'm.2.please.providedetails'),
-    );
+    expect(await again.locator('.gq-drug').textContent()).toContain(await drive('text', 'm.2.please.providedetails'));
     expect(await again.locator('.gq-drug_type input').inputValue()).toBe('กัญชา');
     expect(await again.locator('.gq-other-card').count()).toBe(3);
     await expect.poll(() => page.locator('validate-warning:visible').count()).toBeGreaterThan(0);
@@ -196,7 +142,7 @@ describe('health question pages in the desktop shell', () => {
     await diag.locator('.he-confirm').click();
     await expect
       .poll(() => diag.locator('.he-diagnose_disease-error').textContent())
-      .toContain(await drive<string>('text', 'm.2.please.providedetails'));
+      .toContain(await drive('text', 'm.2.please.providedetails'));
     expect(await diag.locator('.he-diagnose_date input').inputValue()).toBe('01/02/2563');
     expect(await diag.locator('.he-hospital input').inputValue()).toBe('โรงพยาบาลรามาธิบดี');
     await still('diagnosis_dialog_1280');
@@ -259,20 +205,16 @@ describe('health question pages in the desktop shell', () => {
     await iq.locator('.hc-card').nth(1).scrollIntoViewIfNeeded();
     await still('illness_b37_1280');
 
-    // The insured's group is open too: the payer's entry is the last one of that name.
-    const label = await drive<string>('text', 'm.2.eform.healthQCust2');
-    await current('health-question-cust3').locator('.toolbar-menu-list').click();
-    const list = page.locator('ion-modal.application-check-list application-check-list');
-    await list.locator('.check-list-item', { hasText: await drive<string>('text', 'm.2.eform.grp4') }).click();
-    await list.locator('.check-list-sub', { hasText: label }).last().click();
-    await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+    // The insured's group is open too, with an entry of the same name.
+    const label = await drive('text', 'm.2.eform.healthQCust2');
+    const payerGroup = await drive('text', 'm.2.eform.grp4');
+    await openCheckList(page, 'header');
+    await pickFromCheckList(page, label, payerGroup);
     await page.waitForURL((u) => u.pathname.includes('payerFlag=Y'), { timeout: 30_000 });
     const payer = current('health-question-cust2');
     await payer.locator('.hc-card').first().waitFor({ timeout: 20_000 });
     expect(await page.locator('health-question-cust2:not(.ion-page-hidden) .toolbar-menu-title-green').count()).toBe(1);
-    expect(await payer.locator('.hc-heading').textContent()).toContain(
-      await drive<string>('text', 'm.2.toolbar.payor'),
-    );
+    expect(await payer.locator('.hc-heading').textContent()).toContain(await drive('text', 'm.2.toolbar.payor'));
     // The payer is a woman: the codes meant for women are asked.
     expect(await payer.locator('.hc-code[data-code="A09"]').count()).toBe(1);
     await still('payer_treatment_1280');

@@ -1,27 +1,26 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome, openMenuEntry } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import {
+  editFromList,
+  groupEntry,
+  openCheckList,
+  openCheckListGroup,
+  pickFromCheckList,
+  retype,
+  storedApplication,
+  toApplicationList,
+} from './support/eapp-pages';
+import { ROOT } from './support/harness';
 
 // The GIO draft 9006: the insured pays, so there is no page "03" and no page "06" until the
 // payer page makes someone else pay.
 const APP = 9006;
-const SLOT = '__tarvikTestDriver';
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-first-form-pages-', { driver: true });
+const { drive } = agent;
 let page: Page;
 
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
 const shot = async (name: string) => {
   await page.waitForTimeout(700); // page and dialog transitions
   await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `first_form_pages_${name}.png`) });
@@ -29,11 +28,7 @@ const shot = async (name: string) => {
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const next = () => page.locator('eapp-form-footer .form-footer-next').last().click();
 const idle = () => page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
-
-async function stored(): Promise<Record<string, unknown>> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=${APP}`);
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+const stored = () => storedApplication(agent.backOffice, APP);
 
 /** Picks the row with that text in the lookup list that is open now. */
 async function pick(rowText: string): Promise<void> {
@@ -45,18 +40,12 @@ async function pick(rowText: string): Promise<void> {
   await modal.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-async function typeIn(scope: string, cls: string, text: string): Promise<void> {
-  const input = current(scope).locator(`ion-input.${cls} input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-}
+const typeIn = (scope: string, cls: string, text: string) =>
+  retype(current(scope).locator(`ion-input.${cls} input`), text);
 
 /** The header's check-list with both groups of these pages open; answers each page's status class. */
 async function checkList(): Promise<Record<string, string>> {
-  await current('.ion-page').locator('toolbar-menu .toolbar-menu-list').click();
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
+  await openCheckList(page, 'header');
   await page.waitForTimeout(400);
   const pages: Record<string, string> = {
     '01': 'm.2.eform.custInfo',
@@ -69,28 +58,16 @@ async function checkList(): Promise<Record<string, string>> {
     ['m.2.eform.grp1', ['01', '02']],
     ['m.2.eform.grp2', ['05', '06']],
   ] as const) {
-    const first = list.locator('.check-list-sub', { hasText: await drive<string>('text', pages[ids[0]]) }).first();
-    if (!(await first.isVisible()))
-      await list
-        .locator('.check-list-item', { hasText: await drive<string>('text', group) })
-        .first()
-        .click();
+    const heading = await openCheckListGroup(page, await drive('text', group));
     for (const id of ids) {
-      const sub = list.locator('.check-list-sub', { hasText: await drive<string>('text', pages[id]) }).first();
+      const sub = groupEntry(heading, await drive('text', pages[id]));
       status[id] = (await sub.locator('ion-icon').first().getAttribute('class')) ?? '';
     }
   }
   return status;
 }
 
-async function openFromCheckList(labelKey: string): Promise<void> {
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list
-    .locator('.check-list-sub', { hasText: await drive<string>('text', labelKey) })
-    .first()
-    .click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
-}
+const openFromCheckList = async (labelKey: string) => pickFromCheckList(page, await drive('text', labelKey));
 
 const progress = () =>
   current('.ion-page')
@@ -113,23 +90,9 @@ async function pickBirthDate(): Promise<void> {
 }
 
 beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-first-form-pages-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
+  page = agent.page;
   await page.setViewportSize({ width: 1280, height: 800 });
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
 });
-
-screenshotOnFailure(() => page);
 
 describe('the first form pages in the desktop shell', () => {
   it(
@@ -137,16 +100,8 @@ describe('the first form pages in the desktop shell', () => {
     { timeout: 300_000 },
     async () => {
       // List, summary, edit.
-      await openMenuEntry(page, 'm.2.app.eAppForm');
-      await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-      const list = current('app-application-list');
-      await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-      await list.locator('ion-searchbar input').fill('กมล');
-      await page.waitForTimeout(800);
-      await list.locator('.al-card', { hasText: 'กมล' }).first().click();
-      await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-      await current('app-basic-app-info').locator('.bi-edit').click();
-      await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+      await toApplicationList(page, 'menu');
+      await editFromList(page, 'กมล');
       await current('cust-info').locator('.ci-form').first().waitFor({ timeout: 30_000 });
       await idle();
 

@@ -9,6 +9,7 @@ import { PREMIUM_RIDER_PREMIUMS } from '../src/premium/premium-tokens';
 import { createSampleDb } from '../src/premium/testing-sample-db';
 import { downloadAndOpenCalculator, openGroupsFromMenu, openPlans, plans, shot } from './support/guest-flow';
 import { backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { setPreference } from './support/page-steps';
 
 const CONTACT_US = '/api-service/util/contactUs';
 const GENERATE_IMAGE = '/api-service/quotation/generateQuotationImage';
@@ -75,28 +76,6 @@ afterAll(async () => {
   await device?.remove();
 });
 screenshotOnFailure(() => shell?.page);
-
-// Writes a preference where the app keeps them in the shell (IndexedDB).
-function setPreference(page: Page, key: string, value: string): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tarvik-preferences', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(v, k);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
 
 async function recorded(path: string): Promise<Record<string, unknown>[]> {
   const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/recorded?path=${encodeURIComponent(path)}`);

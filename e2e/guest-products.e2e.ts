@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { GUEST_SYNC_LIST } from '../src/guest/guest-sync-list';
-import { loadProbe } from './database/load-probe';
-import type { DbProbe } from './database/probe';
+import { openAppDatabase, probeCounts, probePreference } from './support/app-database';
 import {
   alertButton,
   openGroupsFromMenu,
@@ -13,9 +12,7 @@ import {
   syncDialog,
   tapAndAnswer,
 } from './support/guest-flow';
-import { BUILD_DIR, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
-
-type ProbeWindow = { __dbProbe: DbProbe };
+import { backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
 
 const SYNC_DOWN = '/api-service/sync/down';
 
@@ -40,31 +37,14 @@ async function freshShell(prefix: string, viewport?: { width: number; height: nu
   return page;
 }
 
-/** Leaves the app and opens its database and preferences with the probe. */
+/** Leaves the app and reads the guest flag and the rows of those tables. */
 async function localState(
   page: Page,
   tables: string[],
 ): Promise<{ flag: string | null; counts: Record<string, number> }> {
-  await page.goto(`${shell!.appUrl}assets/db.json`);
-  await loadProbe(page, BUILD_DIR, 'opfs-sahpool');
-  return page.evaluate(async (names) => {
-    const p = (window as unknown as ProbeWindow).__dbProbe;
-    for (let i = 0; ; i++) {
-      try {
-        await p.db.open('tarvik');
-        break;
-      } catch (e) {
-        if (i > 50) throw e;
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    }
-    const counts: Record<string, number> = {};
-    for (const name of names) {
-      const res = await p.db.query<{ n: number }>('tarvik', `SELECT COUNT(*) AS n FROM ${name}`);
-      counts[name] = Number(res.values?.[0]?.n);
-    }
-    return { flag: await p.prefs.get('isNonLoginSync'), counts };
-  }, tables);
+  await openAppDatabase(page, shell!.appUrl);
+  const counts = await probeCounts(page, tables);
+  return { flag: await probePreference(page, 'isNonLoginSync'), counts };
 }
 
 describe('guest products in the desktop shell', () => {

@@ -1,27 +1,20 @@
 import { copyFileSync, existsSync, readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { QuoteSpec } from '../src/quotation/quotation-test-driver';
+import type { QuotationPrintOptions } from '../src/quotation/sale-illus.types';
+import { agentAtHomeForFile } from './support/agent-home';
+import { ROOT } from './support/harness';
 import { pdfPages, type PdfPageText } from './support/pdf-pages';
 
 // The wizard's print menu comes later; the driver builds and prints quotations the way it will.
-const SLOT = '__tarvikTestDriver';
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-illustration-', { driver: true });
+const { drive } = agent;
 let page: Page;
-
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
+beforeAll(() => {
+  page = agent.page;
+});
 
 const PROFILE = { agentTitleDesc: 'นาย', agentFirstname: 'สมชาย', agentLastname: 'ใจดี', agentMobile: '0812345678' };
 const prospect = { first_name: 'สมหญิง', last_name: 'รักเรียน', gender: 'F', age: 35, job_code: 'A001' };
@@ -30,8 +23,15 @@ const riders = [
   { productId: 2006, sumInsured: 300_000, premium: 600, seq: 2 },
   { productId: 2002, sumInsured: 1_000, premium: 2_500, seq: 3 },
 ];
-const wholeLife = { prospect, productId: 1001, periods: [2, 20, 3, 99], chargeType: 1, sumInsured: 1_000_000, riders };
-const mortgage = {
+const wholeLife: QuoteSpec = {
+  prospect,
+  productId: 1001,
+  periods: [2, 20, 3, 99],
+  chargeType: 1,
+  sumInsured: 1_000_000,
+  riders,
+};
+const mortgage: QuoteSpec = {
   prospect,
   productId: 1007,
   periods: [1, 1, 2, 10],
@@ -39,7 +39,7 @@ const mortgage = {
   sumInsured: 1_000_000,
   riders: riders.slice(2),
 };
-const everything = (language: string, productIds: number[]) => ({
+const everything = (language: string, productIds: number[]): QuotationPrintOptions => ({
   isPrintPremiumDetail: true,
   isPrintPolicyValue: true,
   isPrintCover: true,
@@ -50,10 +50,10 @@ const everything = (language: string, productIds: number[]) => ({
   additionalParam: { campaignCode: 'C1', campaignName: 'ลดพิเศษ' },
 });
 
-const tmpDir = () => join(device.appDataDir, 'documents', 'tmp');
+const tmpDir = () => join(agent.device.appDataDir, 'documents', 'tmp');
 const printedFiles = () =>
   existsSync(tmpDir()) ? readdirSync(tmpDir()).filter((f) => f.startsWith('quotation_')) : [];
-const openMessages = () => shell.messages().filter((m) => m.name === 'open_pdf');
+const openMessages = () => agent.shell.messages().filter((m) => m.name === 'open_pdf');
 
 /** Page kinds by a text only that kind prints (Thai or English). */
 function kinds(pages: PdfPageText[]): string[] {
@@ -72,7 +72,7 @@ function kinds(pages: PdfPageText[]): string[] {
 }
 
 /** Prints and answers the newly written file's pages, checking the shell was asked to open it. */
-async function print(options: object, whileWorking?: () => Promise<void>): Promise<PdfPageText[]> {
+async function print(options: QuotationPrintOptions, whileWorking?: () => Promise<void>): Promise<PdfPageText[]> {
   const before = printedFiles();
   const messages = openMessages().length;
   const pending = drive('quotePrint', options);
@@ -88,33 +88,15 @@ async function print(options: object, whileWorking?: () => Promise<void>): Promi
   return pdfPages(join(tmpDir(), added[0]));
 }
 
-beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-illustration-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
-});
-
-screenshotOnFailure(() => page);
-
 describe('sales illustrations in the desktop shell', () => {
   it('gives the main product and a rider sharing a template their own illustration', async () => {
     await drive('quoteBuild', wholeLife);
-    const main = await pdfPages(await drive<string>('quoteSaleIllusPdf', 1001));
+    const main = await pdfPages(await drive('quoteSaleIllusPdf', 1001));
     expect(main.map((p) => `${p.width}x${p.height}`)).toEqual(['595x842', '842x595', '595x842']);
     expect(main[0].text).toContain('ตลอดชีพ99/20');
     expect(main[0].text).toContain('1,000,000.00');
     // 2006 shares 2001's template, asked alone it prints its own figures.
-    const rider = await pdfPages(await drive<string>('quoteSaleIllusPdf', 2006));
+    const rider = await pdfPages(await drive('quoteSaleIllusPdf', 2006));
     expect(rider).toHaveLength(2);
     expect(rider[0].text).toContain('300,000.00');
   });
@@ -147,7 +129,13 @@ describe('sales illustrations in the desktop shell', () => {
 
   it('says so when a synced picture is missing, writes nothing, and still prints the riders alone', async () => {
     await drive('quoteBuild', wholeLife);
-    const picture = join(device.appDataDir, 'documents', 'assets', 'tb_sale_illus_config_item', 'si-portrait-a.jpg');
+    const picture = join(
+      agent.device.appDataDir,
+      'documents',
+      'assets',
+      'tb_sale_illus_config_item',
+      'si-portrait-a.jpg',
+    );
     renameSync(picture, `${picture}.away`);
     try {
       const files = printedFiles();

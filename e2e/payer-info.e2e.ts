@@ -1,26 +1,27 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Shell } from '../desktop/launch';
-import { loginToHome, openMenuEntry } from './support/agent-home';
-import { ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { agentAtHomeForFile } from './support/agent-home';
+import {
+  checkListButton,
+  editFromList,
+  openCheckList,
+  pickFromCheckList,
+  retype,
+  storedApplication,
+  toApplicationList,
+} from './support/eapp-pages';
+import { ROOT } from './support/harness';
 
 // The payer page is reached through the check-list of the insured's page, and back to it through
 // the check-list of the address page that follows it.
-const SLOT = '__tarvikTestDriver';
-const backOffice = backOfficeForFile();
-let device: Device;
-let shell: Shell;
+const agent = agentAtHomeForFile('tarvik-e2e-payer-info-', { driver: true });
+const { drive } = agent;
 let page: Page;
+beforeAll(() => {
+  page = agent.page;
+});
 
-const drive = <T>(op: string, ...args: unknown[]) =>
-  page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      return d[name as string](...(rest as unknown[]));
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
 const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `payer_info_${name}.png`) });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const payer = () => current('payer-info');
@@ -28,36 +29,18 @@ const payer = () => current('payer-info');
 /** List, summary and edit to the insured's page of the application of that insured. */
 async function openApplication(name: string): Promise<void> {
   // A form page has no side-menu button: its check-list leads home to the list.
-  const header = current('.ion-page').locator('toolbar-menu .toolbar-menu-list');
-  if (await header.isVisible()) {
-    await header.click();
-    await page.locator('ion-modal.application-check-list .check-list-home').click();
-  } else await openMenuEntry(page, 'm.2.app.eAppForm');
-  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-  const list = current('app-application-list');
-  await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
-  await list.locator('ion-searchbar input').fill(name);
-  await page.waitForTimeout(800);
-  await list.locator('.al-card', { hasText: name }).first().click();
-  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
-  await current('app-basic-app-info').locator('.bi-edit').click();
-  await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+  await toApplicationList(page, (await checkListButton(page).isVisible()) ? 'header' : 'menu');
+  await editFromList(page, name);
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** The payer page from the check-list of the page shown now. */
 async function openPayerPage(): Promise<void> {
-  const group = await drive<string>('text', 'm.2.eform.grp2');
-  const label = await drive<string>('text', 'm.2.eform.payerInfo');
-  await drive('eappCheckList');
-  const list = page.locator('ion-modal.application-check-list application-check-list');
-  await list.locator('.check-list-item').first().waitFor({ timeout: 15_000 });
-  // The group of the page shown now opens by itself.
-  const sub = list.locator('.check-list-sub', { hasText: label }).first();
+  const group = await drive('text', 'm.2.eform.grp2');
+  const label = await drive('text', 'm.2.eform.payerInfo');
+  await openCheckList(page, 'driver');
   await page.waitForTimeout(300);
-  if (!(await sub.isVisible())) await list.locator('.check-list-item', { hasText: group }).first().click();
-  await sub.click();
-  await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached', timeout: 10_000 });
+  await pickFromCheckList(page, label, group);
   await page.waitForURL((u) => u.pathname === '/payer-info', { timeout: 30_000 });
   await payer().locator('.pi-payer').waitFor({ timeout: 30_000 });
 }
@@ -67,12 +50,7 @@ async function choosePayer(type: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function typeInto(field: string, text: string): Promise<void> {
-  const input = payer().locator(`ion-input.pi-${field} input`);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
-}
+const typeInto = (field: string, text: string) => retype(payer().locator(`ion-input.pi-${field} input`), text);
 
 /** Opens a lookup of the payer page and picks the row with that text. */
 async function lookUp(button: string, rowText: string): Promise<void> {
@@ -88,24 +66,6 @@ async function lookUp(button: string, rowText: string): Promise<void> {
 async function next(): Promise<void> {
   await page.locator('eapp-form-footer .form-footer-next').last().click();
 }
-
-beforeAll(async () => {
-  device = await newDevice('tarvik-e2e-payer-info-');
-  shell = await device.launch(backOffice);
-  page = shell.page;
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await page.reload();
-  await loginToHome(page);
-}, 300_000);
-
-afterAll(async () => {
-  await shell?.close().catch(() => undefined);
-  await device?.remove();
-});
-
-screenshotOnFailure(() => page);
 
 describe('the premium payer page in the desktop shell', () => {
   it('another person of relation 4 leads to the payer address; a company to the three addresses', async () => {
@@ -144,10 +104,8 @@ describe('the premium payer page in the desktop shell', () => {
     await page.waitForURL((u) => u.pathname === '/cust-address;payerFlag=O', { timeout: 30_000 });
 
     // The page push runs after the move.
-    const stored = async () => {
-      const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/eapp?id=9001`);
-      return ((await res.json()) as { data: { payerInfo: Record<string, unknown> } }).data.payerInfo;
-    };
+    const stored = async () =>
+      (await storedApplication<{ payerInfo: Record<string, unknown> }>(agent.backOffice, 9001)).payerInfo;
     await expect
       .poll(stored, { timeout: 15_000 })
       .toMatchObject({ payerType: '03', companyName: 'บริษัท ทดสอบ จำกัด', yearlyIncome: 1200000, firstName: 'สมศรี' });

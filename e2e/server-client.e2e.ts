@@ -1,58 +1,29 @@
 import type { Dialog, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ApiBody } from '../src/core/api/api-result';
+import { DRIVER_SLOT, driveSettled, makeDriverSlot } from './support/driver';
 import { RUNTIMES, backOfficeForFile, routeOf, screenshotOnFailure, type Opened } from './support/harness';
 
 // The login page is not there yet, so the page's own server client is driven through the
 // driver slot the app fills when the test browser created it before start.
-const SLOT = '__tarvikTestDriver';
-
 interface Result {
   status: boolean;
   data?: unknown;
   error?: unknown;
 }
 
-type Driver = {
-  login(agentCode: string, password: string): Promise<void>;
-  call(path: string, body?: unknown): Promise<Result>;
-  hasToken(): boolean;
-  switchLanguage(code: 'TH' | 'EN'): Promise<void>;
-  text(key: string): Promise<string>;
-  showMessage(text: string): Promise<void>;
-  logout(): Promise<void>;
-};
-
 async function openWithDriver(app: Opened): Promise<void> {
-  await app.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
+  await makeDriverSlot(app.context);
   await app.page.goto(`${app.appUrl}login`);
   await app.page.waitForFunction((slot) => {
     const d = (window as unknown as Record<string, { login?: unknown }>)[slot];
     return typeof d?.login === 'function';
-  }, SLOT);
+  }, DRIVER_SLOT);
 }
 
-/** Runs one driver operation in the page; a rejection comes back as its message. */
-function drive<T>(page: Page, op: keyof Driver, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ([slot, name, rest]) => {
-      const d = (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string];
-      try {
-        const value = await d[name as string](...(rest as unknown[]));
-        // Failures on the way carry an HttpErrorResponse; keep the parts that cross the page.
-        if (value && typeof value === 'object' && 'error' in value) {
-          const e = (value as { error: unknown }).error;
-          return { ...value, error: typeof e === 'object' && e ? { status: (e as { status?: number }).status } : e };
-        }
-        return value;
-      } catch (e) {
-        return { rejected: (e as { status?: number }).status ?? String(e) };
-      }
-    },
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
-}
+/** A server call through the driver; a rejection comes back as its status. */
+const serverCall = async (page: Page, path: string, body?: ApiBody) =>
+  (await driveSettled(page, 'call', path, body)) as Result;
 
 const backOffice = backOfficeForFile();
 
@@ -83,9 +54,9 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   screenshotOnFailure(() => app?.page);
 
   it('logs in a demo agent, then makes an authenticated call', async () => {
-    expect(await drive(app.page, 'login', '100000001', 'Demo#2027')).toBeUndefined();
-    expect(await drive(app.page, 'hasToken')).toBe(true);
-    const count = await drive<Result>(app.page, 'call', '/api-service/notification/getNotificationCount', { data: {} });
+    expect(await driveSettled(app.page, 'login', '100000001', 'Demo#2027')).toBeUndefined();
+    expect(await driveSettled(app.page, 'hasToken')).toBe(true);
+    const count = await serverCall(app.page, '/api-service/notification/getNotificationCount', { data: {} });
     expect(count).toMatchObject({ status: true, data: { notiCount: 3 } });
 
     const [grant] = sent('/oauth/token');
@@ -100,25 +71,25 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   it('sends no bearer token after a logout', async () => {
     // A path that logs nobody in again, so the request goes out as it is.
     const path = '/api-service/util/getAppVersion';
-    await drive(app.page, 'login', '100000001', 'Demo#2027');
-    await drive(app.page, 'call', path);
-    await drive(app.page, 'logout');
-    expect(await drive(app.page, 'hasToken')).toBe(false);
-    await drive(app.page, 'call', path);
+    await driveSettled(app.page, 'login', '100000001', 'Demo#2027');
+    await driveSettled(app.page, 'call', path);
+    await driveSettled(app.page, 'logout');
+    expect(await driveSettled(app.page, 'hasToken')).toBe(false);
+    await driveSettled(app.page, 'call', path);
     const [before, after] = sent(path);
     expect(await before.headerValue('authorization')).toMatch(/^Bearer ey/);
     expect(await after.headerValue('authorization')).toBeNull();
   });
 
   it('sends a password with form-special characters unchanged', async () => {
-    expect(await drive(app.page, 'login', '100000003', 'Lapsed&=+%27')).toBeUndefined();
-    expect(await drive(app.page, 'login', '100000003', 'Lapsed&=+%28')).toEqual({ rejected: 401 });
+    expect(await driveSettled(app.page, 'login', '100000003', 'Lapsed&=+%27')).toBeUndefined();
+    expect(await driveSettled(app.page, 'login', '100000003', 'Lapsed&=+%28')).toEqual({ rejected: 401 });
   });
 
   it('logs in again by itself, once for overlapping calls, when the token is about to expire', async () => {
     // Every token now lives 10 s: each call after a login finds it inside the 20 s margin.
     await backOffice.control('POST', '/__control/token', { seconds: 10 });
-    await drive(app.page, 'login', '100000001', 'Demo#2027');
+    await driveSettled(app.page, 'login', '100000001', 'Demo#2027');
     requests.length = 0;
     const results = await app.page.evaluate(async (slot) => {
       const d = (window as unknown as Record<string, { call(p: string, b: unknown): Promise<{ status: boolean }> }>)[
@@ -128,7 +99,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
         [1, 2, 3, 4, 5].map(() => d.call('/api-service/notification/getNotificationCount', { data: {} })),
       );
       return all.map((r) => r.status);
-    }, SLOT);
+    }, DRIVER_SLOT);
     expect(sent('/oauth/token')).toHaveLength(1);
     expect(sent('/getNotificationCount')).toHaveLength(5);
     expect(results).toEqual([true, true, true, true, true]);
@@ -141,9 +112,9 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
     // The held token lies inside the renewal margin (still valid at the server), yet the
     // download logs nobody in.
     await backOffice.control('POST', '/__control/token', { seconds: 8 });
-    await drive(app.page, 'login', '100000001', 'Demo#2027');
+    await driveSettled(app.page, 'login', '100000001', 'Demo#2027');
     requests.length = 0;
-    const result = await drive<Result>(app.page, 'call', '/api-service/sync/down', {
+    const result = await serverCall(app.page, '/api-service/sync/down', {
       data: { tableName: 'tb_codebook', pageNo: 0, pageSize: 5 },
     });
     expect(result.status).toBe(true);
@@ -158,7 +129,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
       maintainMessageTh: 'ปิดปรับปรุงจนถึง 06:00',
       times: 1,
     });
-    const result = await drive<Result>(app.page, 'call', '/api-service/sync/down', {
+    const result = await serverCall(app.page, '/api-service/sync/down', {
       data: { tableName: 'tb_codebook' },
     });
     expect(result).toMatchObject({ status: false, error: { status: 503 } });
@@ -170,7 +141,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   it('stops a server call while offline', async () => {
     await app.page.evaluate(() => localStorage.setItem('tarvik.test.offline', '1'));
     try {
-      const result = await drive<Result>(app.page, 'call', '/api-service/util/getAppVersion');
+      const result = await serverCall(app.page, '/api-service/util/getAppVersion');
       expect(result).toEqual({ status: false, error: 'No Internet Connection' });
       expect(sent('/getAppVersion')).toHaveLength(0);
     } finally {
@@ -179,28 +150,28 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   });
 
   it('ends the login on a 401 answer and lands on the login page', async () => {
-    await drive(app.page, 'login', '100000002', 'Demo#2027');
+    await driveSettled(app.page, 'login', '100000002', 'Demo#2027');
     await backOffice.control('POST', '/__control/faults', {
       path: '/api-service/notification/getNotificationCount',
       status: 401,
       times: 1,
     });
-    const result = await drive<Result>(app.page, 'call', '/api-service/notification/getNotificationCount', {
+    const result = await serverCall(app.page, '/api-service/notification/getNotificationCount', {
       data: {},
     });
     expect(result).toMatchObject({ status: false, error: { status: 401 } });
-    expect(await drive(app.page, 'hasToken')).toBe(false);
+    expect(await driveSettled(app.page, 'hasToken')).toBe(false);
     await app.page.locator('ion-alert').first().waitFor();
     expect(routeOf(app.page)).toBe('/login');
   });
 
   it.runIf(runtime === 'browser')('takes the texts from the server in the browser', async () => {
-    await drive(app.page, 'switchLanguage', 'EN');
-    expect(await drive(app.page, 'text', 'm.app.home')).toBe('Home');
-    expect(await drive(app.page, 'text', 'm.no.such.key')).toBe('m.no.such.key');
+    await driveSettled(app.page, 'switchLanguage', 'EN');
+    expect(await driveSettled(app.page, 'text', 'm.app.home')).toBe('Home');
+    expect(await driveSettled(app.page, 'text', 'm.no.such.key')).toBe('m.no.such.key');
     expect(sent('/api-service/util/getMobileTranslation/')[0]?.url()).toMatch(/\/getMobileTranslation\/en\.json$/);
-    await drive(app.page, 'switchLanguage', 'TH');
-    expect(await drive(app.page, 'text', 'm.app.home')).toBe('หน้าหลัก');
+    await driveSettled(app.page, 'switchLanguage', 'TH');
+    expect(await driveSettled(app.page, 'text', 'm.app.home')).toBe('หน้าหลัก');
   });
 
   it('shows a plain message in the app in the shell, and as the system alert in the browser', async () => {
@@ -212,7 +183,7 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
     };
     app.page.on('dialog', onDialog);
     try {
-      const shown = drive<void>(app.page, 'showMessage', text);
+      const shown = driveSettled(app.page, 'showMessage', text);
       if (runtime === 'shell') {
         const box = app.page.locator('ion-alert.app-message-box');
         await expect.poll(() => box.locator('.alert-message').textContent()).toBe(text);

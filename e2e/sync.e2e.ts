@@ -1,28 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { FULL_SYNC_LIST } from '../src/core/sync/sync-lists';
-import { loadProbe } from './database/load-probe';
-import type { DbProbe } from './database/probe';
-import { BUILD_DIR, ROOT, backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+import { openAppDatabase, probeCounts, probeQuery, sampleCounts } from './support/app-database';
+import { backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
 
-type ProbeWindow = { __dbProbe: DbProbe };
-
-const DATA = join(ROOT, 'backoffice', 'data');
 const PAGE_SIZE = 800;
 const BIG_TABLE = 't_premium_rate_v3_term';
-
-/** Rows the stand-in holds for every table of the full list (a table without a file has none). */
-function sampleCounts(): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const { name } of FULL_SYNC_LIST) {
-    const file = join(DATA, 'tables', `${name}.json`);
-    counts[name] = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown[]).length : 0;
-  }
-  return counts;
-}
 
 const backOffice = backOfficeForFile();
 let device: Device;
@@ -68,37 +54,10 @@ async function syncToEnd(page: Page): Promise<void> {
   expect(await page.locator('app-sync-progress .progress-text').textContent()).toBe('100%');
 }
 
-/** Leaves the app (its database Worker goes with it) and opens the same database with the probe. */
+/** Leaves the app and counts the rows of every sample table in its database. */
 async function localCounts(page: Page): Promise<Record<string, number>> {
-  await page.goto(`${shell!.appUrl}assets/db.json`);
-  await loadProbe(page, BUILD_DIR, 'opfs-sahpool');
-  return page.evaluate(async (names) => {
-    const p = (window as unknown as ProbeWindow).__dbProbe;
-    // The app's Worker may still hold the pool for a moment after the navigation.
-    for (let i = 0; ; i++) {
-      try {
-        await p.db.open('tarvik');
-        break;
-      } catch (e) {
-        if (i > 50) throw e;
-        await new Promise((r) => setTimeout(r, 200));
-      }
-    }
-    const out: Record<string, number> = {};
-    for (const name of names) {
-      const res = await p.db.query<{ n: number }>('tarvik', `SELECT COUNT(*) AS n FROM ${name}`);
-      out[name] = Number(res.values?.[0]?.n);
-    }
-    return out;
-  }, Object.keys(sampleCounts()));
-}
-
-async function queryLocal<T>(page: Page, sql: string): Promise<T[]> {
-  return page.evaluate(
-    async (statement) =>
-      ((await (window as unknown as ProbeWindow).__dbProbe.db.query('tarvik', statement)).values ?? []) as T[],
-    sql,
-  ) as Promise<T[]>;
+  await openAppDatabase(page, shell!.appUrl);
+  return probeCounts(page, Object.keys(sampleCounts()));
 }
 
 describe('table sync in the desktop shell', () => {
@@ -112,9 +71,9 @@ describe('table sync in the desktop shell', () => {
       expect(expected[BIG_TABLE]).toBeGreaterThan(PAGE_SIZE);
       expect(await localCounts(page)).toEqual(expected);
 
-      const synced = await queryLocal<{ table_name: string }>(page, 'SELECT table_name FROM tb_sync');
+      const synced = await probeQuery<{ table_name: string }>(page, 'SELECT table_name FROM tb_sync');
       expect(synced.map((r) => r.table_name).sort()).toEqual(FULL_SYNC_LIST.map((e) => e.name).sort());
-      const news = await queryLocal<{ picture_path: string; local_path: string }>(
+      const news = await probeQuery<{ picture_path: string; local_path: string }>(
         page,
         'SELECT picture_path, local_path FROM tb_news',
       );
@@ -124,7 +83,7 @@ describe('table sync in the desktop shell', () => {
         const saved = readFileSync(join(shell!.dirs.documents, 'assets', 'tb_news', row.picture_path), 'utf8');
         expect(saved.startsWith('data:image/png;base64,')).toBe(true);
       }
-      const texts = await queryLocal<{ msg_value: string }>(
+      const texts = await probeQuery<{ msg_value: string }>(
         page,
         "SELECT msg_value FROM tb_internationalization WHERE msg_code = 'm.sync.title' AND lang_cd = 'TH'",
       );

@@ -4,13 +4,14 @@
 // Not a test.   npm run bench:pdf      (BENCH_ROUNDS sets the rounds, default 20)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { QuotationPrintOptions } from '../src/quotation/sale-illus.types';
 import { loginToHome } from '../e2e/support/agent-home';
+import { drive, withDriver } from '../e2e/support/driver';
 import { BUILD_DIR, newDevice, startBackOffice } from '../e2e/support/harness';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 20);
 const WARM_UP = 3;
 const GOAL_MEDIAN_MS = 1500;
-const SLOT = '__tarvikTestDriver';
 
 const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 
@@ -22,24 +23,11 @@ const backOffice = await startBackOffice();
 const device = await newDevice('tarvik-bench-pdf-');
 const shell = await device.launch(backOffice);
 try {
-  await shell.context.addInitScript((slot) => {
-    (window as unknown as Record<string, unknown>)[slot] = {};
-  }, SLOT);
-  await shell.page.reload();
+  await withDriver(shell.page);
   await loginToHome(shell.page);
   // Timed from here: a page round trip costs about a millisecond beside seconds of work.
   const page = shell.page;
-  const drive = (op: string, arg: unknown) =>
-    page.evaluate(
-      async ([slot, name, value]) => {
-        const d = (window as unknown as Record<string, Record<string, (v: unknown) => Promise<unknown>>>)[
-          slot as string
-        ];
-        return d[name as string](value);
-      },
-      [SLOT, op, arg] as const,
-    );
-  await drive('quoteBuild', {
+  await drive(page, 'quoteBuild', {
     prospect: { first_name: 'สมหญิง', last_name: 'รักเรียน', gender: 'F', age: 35, job_code: 'A001' },
     productId: 1003,
     periods: [2, 10, 2, 10],
@@ -52,7 +40,7 @@ try {
       { productId: 2007, sumInsured: 10_000, premium: 900, seq: 3 },
     ],
   });
-  const options = {
+  const options: QuotationPrintOptions = {
     isPrintPremiumDetail: true,
     isPrintPolicyValue: true,
     isPrintCover: true,
@@ -62,18 +50,21 @@ try {
     language: 'TH',
     additionalParam: null,
   };
-  async function time(op: string, arg: unknown): Promise<{ times: number[]; bytes: number }> {
+  async function time(op: string, work: () => Promise<number>): Promise<{ times: number[]; bytes: number }> {
     const times: number[] = [];
     let bytes = 0;
     for (let i = 0; i < WARM_UP + ROUNDS; i++) {
       const t0 = performance.now();
-      bytes = Number(await drive(op, arg));
+      bytes = await work();
       if (i >= WARM_UP) times.push(performance.now() - t0);
     }
     if (bytes === 0) throw new Error(`${op} made no document`);
     return { times: times.sort((a, b) => a - b), bytes };
   }
-  const timings = { assembly: await time('quoteAssemble', options), hello: await time('quoteHelloWorld', 10) };
+  const timings = {
+    assembly: await time('quoteAssemble', () => drive(page, 'quoteAssemble', options)),
+    hello: await time('quoteHelloWorld', () => drive(page, 'quoteHelloWorld', 10)),
+  };
   const line = (name: string, r: { times: number[]; bytes: number }) =>
     `${name.padEnd(24)} ${String(Math.round(r.bytes / 1024)).padStart(5)} KB  median ${at(r.times, 0.5).toFixed(0).padStart(6)} ms, p95 ${at(r.times, 0.95).toFixed(0).padStart(6)} ms`;
   console.log(line('quotation assembly', timings.assembly));

@@ -6,11 +6,9 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { SecretEntry } from '../../desktop/credential-key';
 import type { Shell } from '../../desktop/launch';
+import { AGENT_CODE, PASSWORD } from '../support/agent-home';
 import { backOfficeForFile, newDevice, screenshotOnFailure, type Device, type ShellOptions } from '../support/harness';
 import { drive, prepareApp } from './support';
-
-const AGENT_CODE = '100000001';
-const PASSWORD = 'Demo#2027';
 
 const backOffice = backOfficeForFile();
 const devices: Device[] = [];
@@ -43,7 +41,7 @@ async function open(device: Device, options: ShellOptions): Promise<Shell> {
   return shell;
 }
 
-const read = (s: Shell, name: string) => drive<string | null>(s.page, 'credential', name);
+const read = (s: Shell, name: string) => drive(s.page, 'credential', name);
 
 /** The same profile folder on another device that answers on the same port (storage is per origin). */
 async function copyOf(device: Device): Promise<Device> {

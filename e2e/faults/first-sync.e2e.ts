@@ -4,12 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../../desktop/launch';
 import { FULL_SYNC_LIST } from '../../src/core/sync/sync-lists';
+import { AGENT_CODE, PASSWORD, PIN } from '../support/agent-home';
+import { sampleCounts } from '../support/app-database';
 import { backOfficeForFile, newDevice, screenshotOnFailure, type Device } from '../support/harness';
-import { drive, localCounts, prepareApp, sampleCounts, syncEnd } from './support';
-
-const AGENT_CODE = '100000001';
-const PASSWORD = 'Demo#2027';
-const PIN = '258025';
+import { localCounts, prepareApp, queryRows, syncEnd } from './support';
 
 const backOffice = backOfficeForFile();
 let device: Device;
@@ -41,7 +39,7 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 const dialog = (page: Page) => page.locator('ion-modal app-sync-progress');
 const synced = async (page: Page) =>
-  Number((await drive<{ n: number }[]>(page, 'query', 'SELECT COUNT(*) AS n FROM tb_sync'))[0].n);
+  Number((await queryRows<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM tb_sync'))[0].n);
 
 describe('the first full sync after login', () => {
   it(

@@ -5,6 +5,8 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDateTime } from '../../backoffice/src/time';
 import type { Shell } from '../../desktop/launch';
+import { AGENT_CODE, PASSWORD } from '../support/agent-home';
+import { sampleCounts } from '../support/app-database';
 import { backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from '../support/harness';
 import {
   HELD_MS,
@@ -16,13 +18,10 @@ import {
   localCounts,
   openSyncDialog,
   prepareApp,
-  sampleCounts,
+  queryRows,
   syncDialog,
   syncEnd,
 } from './support';
-
-const AGENT_CODE = '100000001';
-const PASSWORD = 'Demo#2027';
 
 const FAULTS = [
   ['an HTTP 500', { status: 500 }],
@@ -242,16 +241,12 @@ describe('the table sync', () => {
         });
         expected['tb_news']++;
         const localPath = async () =>
-          (await drive<{ local_path: string }[]>(page, 'query', `SELECT local_path FROM tb_news WHERE id = '${id}'`))[0]
+          (await queryRows<{ local_path: string }>(page, `SELECT local_path FROM tb_news WHERE id = '${id}'`))[0]
             ?.local_path;
         await inject('/api-service/sync/download/*', f);
         await failThenRetry('/api-service/sync/download/', TIMEOUTS.picture, f, async () => {
           expect(await localPath()).toBe('');
-          const kept = await drive<{ n: number }[]>(
-            page,
-            'query',
-            "SELECT COUNT(*) AS n FROM tb_news WHERE local_path = ''",
-          );
+          const kept = await queryRows<{ n: number }>(page, "SELECT COUNT(*) AS n FROM tb_news WHERE local_path = ''");
           expect(Number(kept[0].n)).toBe(1);
         });
         expect(await localPath()).toMatch(/^file:\/\/.*\/assets\/tb_news\/news-1\.png$/);

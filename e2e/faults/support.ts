@@ -1,12 +1,9 @@
 // Shared by the fault-injection browser tests: short request time-outs, the app's test driver,
-// the sample row counts and the sync dialog opened inside the running app.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the local row counts and the sync dialog opened inside the running app.
 import type { Page } from 'playwright-core';
 import { FULL_SYNC_LIST } from '../../src/core/sync/sync-lists';
-import { ROOT } from '../support/harness';
+import { DRIVER_SLOT, drive as driveNow, type DriverAnswer, type DriverArgs, type DriverCall } from '../support/driver';
 
-const SLOT = '__tarvikTestDriver';
 const TIMEOUTS_KEY = 'tarvik.requestTimeouts';
 
 /** The app's waits shortened for the tests; a delayed answer is held longer than each. */
@@ -20,45 +17,32 @@ export async function prepareApp(page: Page): Promise<void> {
       (window as unknown as Record<string, unknown>)[slot] = {};
       localStorage.setItem(key, timeouts);
     },
-    [SLOT, TIMEOUTS_KEY, JSON.stringify(TIMEOUTS)] as const,
+    [DRIVER_SLOT, TIMEOUTS_KEY, JSON.stringify(TIMEOUTS)] as const,
   );
 }
 
 async function driverReady(page: Page): Promise<void> {
   await page.waitForFunction(
     (slot) => typeof (window as unknown as Record<string, { query?: unknown }>)[slot]?.query === 'function',
-    SLOT,
+    DRIVER_SLOT,
     { timeout: 60_000 },
   );
 }
 
-/** Runs one operation of the app's test driver. */
-export async function drive<T>(page: Page, op: string, ...args: unknown[]): Promise<T> {
+/** Runs one operation of the app's test driver, once the app has started far enough to have it. */
+export async function drive<K extends DriverCall>(page: Page, op: K, ...args: DriverArgs<K>): Promise<DriverAnswer<K>> {
   await driverReady(page);
-  return page.evaluate(
-    ([slot, name, rest]) =>
-      (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[slot as string][
-        name as string
-      ](...(rest as unknown[])),
-    [SLOT, op, args] as const,
-  ) as Promise<T>;
+  return driveNow(page, op, ...args);
 }
 
-/** Rows the stand-in holds for every table of the full list. */
-export function sampleCounts(): Record<string, number> {
-  const counts: Record<string, number> = {};
-  for (const { name } of FULL_SYNC_LIST) {
-    const file = join(ROOT, 'backoffice', 'data', 'tables', `${name}.json`);
-    counts[name] = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as unknown[]).length : 0;
-  }
-  return counts;
-}
+/** Rows of a SELECT on the app's own database, in the shape the statement gives. */
+export const queryRows = async <T>(page: Page, sql: string): Promise<T[]> => (await drive(page, 'query', sql)) as T[];
 
 /** Row counts of every table of the full list, read by the running app. */
 export async function localCounts(page: Page): Promise<Record<string, number>> {
   const names = FULL_SYNC_LIST.map((e) => e.name);
   const sql = names.map((n) => `SELECT '${n}' AS t, COUNT(*) AS n FROM ${n}`).join(' UNION ALL ');
-  const rows = await drive<{ t: string; n: number }[]>(page, 'query', sql);
+  const rows = await queryRows<{ t: string; n: number }>(page, sql);
   return Object.fromEntries(rows.map((r) => [r.t, Number(r.n)]));
 }
 

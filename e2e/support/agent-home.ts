@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { Shell } from '../../desktop/launch';
+import { drive, withDriver, type DriverAnswer, type DriverArgs, type DriverCall } from './driver';
 import { backOfficeForFile, newDevice, screenshotOnFailure, type BackOffice, type Device } from './harness';
 
 // The demo login of the README.
@@ -42,18 +43,23 @@ export async function dismissNotice(page: Page): Promise<void> {
   await page.locator('ion-popover.app-text-modal').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** From a fresh profile's start to home: login, PIN twice, enrolment skipped, the full sync closed. */
-export async function loginToHome(page: Page): Promise<void> {
-  await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
+/** Fills in the login page as the demo agent (or with another password) and taps login. */
+export async function enterLogin(page: Page, password = PASSWORD): Promise<void> {
   await page.locator('app-login .login-agent-code').fill(AGENT_CODE);
-  await page.locator('app-login .login-password').fill(PASSWORD);
+  await page.locator('app-login .login-password').fill(password);
   await page.locator('app-login .login-button').click();
+}
 
+/** The first login's PIN pages: the PIN, then once more to confirm it. */
+export async function setNewPin(page: Page): Promise<void> {
   await page.waitForURL((u) => u.pathname === '/form-pin', { timeout: 30_000 });
   await typePin(page, PIN);
   await page.waitForURL((u) => u.pathname === '/form-pin;type=confirm', { timeout: 30_000 });
   await typePin(page, PIN);
+}
 
+/** After the new PIN: enrolment skipped, the first full sync to its end and closed, home. */
+export async function skipEnrolmentToHome(page: Page): Promise<void> {
   await page.waitForURL((u) => u.pathname === '/form-fingerprint', { timeout: 30_000 });
   await page.locator('app-form-fingerprint .fingerprint-skip').click();
   await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
@@ -62,6 +68,14 @@ export async function loginToHome(page: Page): Promise<void> {
   await syncDialog(page).locator('.sync-close').waitFor({ timeout: 180_000 });
   await syncDialog(page).locator('.sync-close').click();
   await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+}
+
+/** From a fresh profile's start to home: login, PIN twice, enrolment skipped, the full sync closed. */
+export async function loginToHome(page: Page): Promise<void> {
+  await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
+  await enterLogin(page);
+  await setNewPin(page);
+  await skipEnrolmentToHome(page);
   await dismissNotice(page);
 }
 
@@ -86,17 +100,26 @@ export interface AgentAtHome {
   readonly page: Page;
 }
 
+/** A file's agent whose app has the test driver. */
+export interface DrivenAgent extends AgentAtHome {
+  /** One call of the app's test driver in the file's page. */
+  drive<K extends DriverCall>(op: K, ...args: DriverArgs<K>): Promise<DriverAnswer<K>>;
+}
+
 /**
  * Starts the stand-in and one shell for the calling file and logs the demo agent in to home
- * before its tests. Read it only inside tests and hooks.
+ * before its tests; `driver` gives the app its test driver first. Read it only inside tests and hooks.
  */
-export function agentAtHomeForFile(prefix: string): AgentAtHome {
+export function agentAtHomeForFile(prefix: string): AgentAtHome;
+export function agentAtHomeForFile(prefix: string, options: { driver: true }): DrivenAgent;
+export function agentAtHomeForFile(prefix: string, options?: { driver: true }): AgentAtHome | DrivenAgent {
   const backOffice = backOfficeForFile();
   let device: Device | undefined;
   let shell: Shell | undefined;
   beforeAll(async () => {
     device = await newDevice(prefix);
     shell = await device.launch(backOffice);
+    if (options?.driver) await withDriver(shell.page);
     await loginToHome(shell.page);
   }, 300_000);
   afterAll(async () => {
@@ -108,6 +131,7 @@ export function agentAtHomeForFile(prefix: string): AgentAtHome {
     if (value === undefined) throw new Error(`The ${what} of this file has not started.`);
     return value;
   };
+  const page = () => ready(shell, 'shell').page;
   return {
     backOffice,
     get device() {
@@ -117,7 +141,10 @@ export function agentAtHomeForFile(prefix: string): AgentAtHome {
       return ready(shell, 'shell');
     },
     get page() {
-      return ready(shell, 'shell').page;
+      return page();
     },
-  };
+    ...(options?.driver
+      ? { drive: (op: DriverCall, ...args: DriverArgs<DriverCall>) => drive(page(), op, ...args) }
+      : {}),
+  } as AgentAtHome | DrivenAgent;
 }

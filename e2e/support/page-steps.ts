@@ -1,0 +1,40 @@
+// Small steps on any screen that several browser tests take.
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { ROOT } from './harness';
+
+/** A screenshot under e2e/screenshots once the loading overlay of the last request has gone. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
+  await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name) });
+}
+
+/** Types like a person, so the input masks see every key. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input').first();
+  await input.click();
+  await input.pressSequentially(text);
+}
+
+/** Writes a preference where the app keeps them in the shell and the browser (IndexedDB); null removes it. */
+export function setPreference(page: Page, key: string, value: string | null): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tarvik-preferences', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          if (v === null) tx.objectStore('kv').delete(k);
+          else tx.objectStore('kv').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
