@@ -1,4 +1,5 @@
 import { calculateAge } from '../../core/age/age';
+import { settle, valueOf } from '../../core/util/settle';
 import { firstRow, num, rows, type SqlQueryable } from '../../premium/sql';
 import type {
   AgentProfileFacts,
@@ -274,28 +275,41 @@ export class ProductCatalogue {
     const prospect = this.prospect();
     const jobCode = prospect.job_code ?? null;
     if (!(await this.hasUnderwriting(productId))) return [];
-    const classes = await this.productJobClasses(productId, jobCode);
-
-    const levels = await rows(this.db, 'SELECT * FROM t_benefit_level WHERE product_id = ? ORDER BY level_amount', [
-      productId,
-    ]);
-    const modeRows =
-      chargeType === undefined || chargeType === null
-        ? []
-        : await rows(this.db, 'SELECT benefit_level FROM t_prod_charge_type WHERE product_id = ? AND charge_type = ?', [
-            productId,
-            chargeType,
-          ]);
-    const occupation = await firstRow(
-      this.db,
-      'SELECT limit_total_sum_insured_amount FROM tb_occupation_config WHERE job_code = ? LIMIT 1',
-      [jobCode],
-    );
-    const paMax = await firstRow(
-      this.db,
-      `SELECT code_name FROM tb_codebook WHERE code_type = 'PA_MAX_SUM' AND code_id = ? LIMIT 1`,
-      [jobCode],
-    );
+    // Past that test the reads rest on nothing but the product and the prospect: asked at once
+    // (one round trip behind the shell's Worker), their failures taken in the order they are used.
+    const asked = {
+      classes: settle(this.productJobClasses(productId, jobCode)),
+      levels: settle(
+        rows(this.db, 'SELECT * FROM t_benefit_level WHERE product_id = ? ORDER BY level_amount', [productId]),
+      ),
+      modeRows:
+        chargeType === undefined || chargeType === null
+          ? undefined
+          : settle(
+              rows(this.db, 'SELECT benefit_level FROM t_prod_charge_type WHERE product_id = ? AND charge_type = ?', [
+                productId,
+                chargeType,
+              ]),
+            ),
+      occupation: settle(
+        firstRow(
+          this.db,
+          'SELECT limit_total_sum_insured_amount FROM tb_occupation_config WHERE job_code = ? LIMIT 1',
+          [jobCode],
+        ),
+      ),
+      paMax: settle(
+        firstRow(this.db, `SELECT code_name FROM tb_codebook WHERE code_type = 'PA_MAX_SUM' AND code_id = ? LIMIT 1`, [
+          jobCode,
+        ]),
+      ),
+      ageRows: settle(rows(this.db, 'SELECT * FROM t_rider_age_limit WHERE product_id = ?', [productId])),
+    };
+    const classes = valueOf(await asked.classes);
+    const levels = valueOf(await asked.levels);
+    const modeRows = asked.modeRows ? valueOf(await asked.modeRows) : [];
+    const occupation = valueOf(await asked.occupation);
+    const paMax = valueOf(await asked.paMax);
     const totalCap = cell(occupation?.['limit_total_sum_insured_amount']);
     const paCap = paMax ? Number.parseInt(String(paMax['code_name']).trim(), 10) : null;
 
@@ -313,7 +327,7 @@ export class ProductCatalogue {
     });
 
     const ages = this.insuredAges(prospect);
-    const ageRows = await rows(this.db, 'SELECT * FROM t_rider_age_limit WHERE product_id = ?', [productId]);
+    const ageRows = valueOf(await asked.ageRows);
     const codes = new Set(
       ageRows
         .filter(
