@@ -25,12 +25,20 @@ import {
   checkPatternWeight,
   onKeypressWeight,
   type GeneralControl,
+  type TextControl,
   type QuitControl,
 } from './general-question-form';
 
 type Row = Record<string, unknown>;
 
 const K = 'm.2.basicqcust.';
+
+/** A detail field under an answer "Y": free text, or digits up to 2 or 3. */
+interface DetailField {
+  name: TextControl;
+  label: string;
+  digits?: 2 | 3;
+}
 
 interface GeneralQuestion {
   control: GeneralControl;
@@ -73,6 +81,28 @@ export class BasicQuestionCustPage implements OnInit {
       : 'SELECT company_eng_name FROM t_company_code WHERE company_code = ?';
   head: FormTitle = { title: '', color: '' };
   alcoholList: Row[] = [];
+
+  /** The detail fields of the drug, alcohol and smoking answers; the alcohol unit stands between its two parts. */
+  readonly details: Record<'drug' | 'alcohol' | 'alcoholAfter' | 'smoking', readonly DetailField[]> = {
+    drug: [
+      { name: 'drug_type', label: K + 'type4' },
+      { name: 'drug_amount', label: K + 'consump4' },
+      { name: 'drug_frequency', label: K + 'freq4', digits: 3 },
+      { name: 'drug_year', label: K + 'longhave4', digits: 2 },
+    ],
+    alcohol: [
+      { name: 'alcohol_type', label: K + 'type5' },
+      { name: 'alcohol_amount', label: K + 'consump5', digits: 3 },
+    ],
+    alcoholAfter: [
+      { name: 'alcohol_frequency', label: K + 'freq5', digits: 3 },
+      { name: 'alcohol_year', label: K + 'longhave5', digits: 2 },
+    ],
+    smoking: [
+      { name: 'smoking_amount', label: K + 'perday', digits: 3 },
+      { name: 'smoking_year', label: K + 'longhave6', digits: 2 },
+    ],
+  };
 
   /** Questions in screen order; the payer's page skips the first and numbers from 1. */
   readonly questions: readonly GeneralQuestion[] = [
