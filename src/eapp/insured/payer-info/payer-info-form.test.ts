@@ -86,8 +86,8 @@ async function openPage(
     ['1', '2', '6', '7', '8'].map((id) => ({ id, type_id: id, id_thai_name: `ประเภท${id}`, id_eng_name: `T${id}` })),
   );
   await t.bed.insert('t_marriage', [
-    { marriage_id: '1', marriage_thai_name: 'โสด', marriage_eng_name: 'Single', seq: '1' },
-    { marriage_id: '2', marriage_thai_name: 'สมรส', marriage_eng_name: 'Married', seq: '2' },
+    { marriage_id: '1', marriage_thai_name: 'สมรส', marriage_eng_name: 'Married', seq: '2' },
+    { marriage_id: '2', marriage_thai_name: 'โสด', marriage_eng_name: 'Single', seq: '1' },
   ]);
   await t.bed.insert('tb_occupation_question_config', [
     { id: 'q1', job_code: 'E503', question_code: 'OCCQ-11' },
