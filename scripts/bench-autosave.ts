@@ -4,13 +4,12 @@
 // engine (the build's database Worker on the OPFS SAH pool). Prints median, 95th percentile and
 // the statements of one save. Not a test.
 // Run: npm run bench:autosave [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 100)
-import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AutosaveBenchPage } from '../e2e/bench/autosave-page';
 import { benchSaves, type SaveResult } from '../e2e/bench/autosave-run';
+import { inBenchShell } from '../e2e/bench/shell-bench';
 import { MemorySqlitePlugin } from '../src/platform/database/testing/memory-sqlite-plugin';
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 100);
@@ -48,37 +47,14 @@ async function inNode(): Promise<SaveResult[]> {
   );
 }
 
-async function inShell(): Promise<SaveResult[] | undefined> {
-  const { launch, DEFAULT_BUILD_DIR } = await import('../desktop/launch');
-  const { findChromium } = await import('../desktop/find-browser.mjs');
-  const { loadProbe } = await import('../e2e/database/load-probe');
-  const { bundleScript } = await import('../e2e/support/bundle');
-  const buildDir = process.env['TARVIK_BUILD_DIR'] || DEFAULT_BUILD_DIR;
-  const skip = (why: string) => void console.log(`shell: skipped, ${why}`);
-  let chromiumPath: string | null;
-  try {
-    chromiumPath = findChromium();
-  } catch (e) {
-    return skip((e as Error).message);
-  }
-  if (!chromiumPath) return skip('no Chromium found (install Debian chromium or set TARVIK_CHROMIUM)');
-  if (!existsSync(join(buildDir, 'index.html')) || !existsSync(join(buildDir, 'sqlite', 'sqlite3.wasm')))
-    return skip(`no production build in ${buildDir} (npm run build)`);
-  const script = await bundleScript(fileURLToPath(new URL('../e2e/bench/autosave-page.ts', import.meta.url)));
-  const appDataDir = await mkdtemp(join(tmpdir(), 'tarvik-bench-autosave-'));
-  const shell = await launch({ headless: true, port: 0, appDataDir, chromiumPath, buildDir });
-  try {
-    await loadProbe(shell.page, buildDir, POOL);
-    await shell.page.addScriptTag({ content: script });
-    type BenchWindow = { __autosaveBench: AutosaveBenchPage };
-    return await shell.page.evaluate(
+function inShell(): Promise<SaveResult[] | undefined> {
+  type BenchWindow = { __autosaveBench: AutosaveBenchPage };
+  return inBenchShell('autosave-page.ts', POOL, (page) =>
+    page.evaluate(
       ({ schema, rounds, warmUp }) => (window as unknown as BenchWindow).__autosaveBench.run(schema, rounds, warmUp),
       { schema: SCHEMA, rounds: ROUNDS, warmUp: WARM_UP },
-    );
-  } finally {
-    await shell.close();
-    await rm(appDataDir, { recursive: true, force: true });
-  }
+    ),
+  );
 }
 
 console.log(`autosave bench: ${ROUNDS} saves of each kind (after ${WARM_UP} warm-up)`);
