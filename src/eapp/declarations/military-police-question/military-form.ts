@@ -1,4 +1,5 @@
 import { calculateAge } from '../../../core/age/age';
+import { pickedDate } from '../../../ui/picked-date';
 import type { Row } from '../../core/eapp-core';
 import type { FramePage } from '../../core/form-frame/form-page-frame';
 import type { DepartmentItem, MilitaryListSource, MilitaryTypeItem, WorkPlaceItem } from './military-lists';
@@ -80,17 +81,6 @@ export function dateOfStoredText(value: string): Date | null {
   if (value === '') return null;
   const birthday = calculateAge(value, null)?.birthday;
   return birthday && !Number.isNaN(birthday.getTime()) ? birthday : null;
-}
-
-/** A date as the picker hands it over: a Moment of the date adapter or a Date; anything else is none. */
-export function deliveredDate(value: unknown): Date | null {
-  const date =
-    value instanceof Date
-      ? value
-      : value && typeof (value as { toDate?: unknown }).toDate === 'function'
-        ? (value as { toDate(): Date }).toDate()
-        : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
 export interface MilitaryDeps {
@@ -225,7 +215,7 @@ export class MilitaryForm implements FramePage {
    */
   accidentDatePickerChange(value: unknown, typedText = ''): void {
     this.touched.add('accidentDate');
-    const date = deliveredDate(value);
+    const date = pickedDate(value);
     if (!date) {
       this.accidentDateUnreadable = typedText.trim() !== '';
       if (!this.accidentDateUnreadable) this.accidentDate = null;

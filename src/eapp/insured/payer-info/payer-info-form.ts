@@ -14,11 +14,11 @@ import {
   flagControl,
   incomeControl,
   incomeMinimum,
-  pickedDate,
   requiredText,
   textControl,
   weightControl,
 } from '../person-form/person-controls';
+import { pickedDate } from '../../../ui/picked-date';
 import { PersonFormState } from '../person-form/person-form-state';
 import {
   OTHER_DOCUMENT,

@@ -1,5 +1,6 @@
 // The reactive-form side of the person-form pieces: controls, validators, masks and the document
 // and expiry handling that the insured's and the other payer's forms share.
+import { pickedDate } from '../../../ui/picked-date';
 import { FormControl, Validators, type AbstractControl } from '@angular/forms';
 import {
   dateOfText,
@@ -78,17 +79,6 @@ export function showCardNo(c: DocumentControls): boolean {
   if (!isCardType(c.document.value)) return false;
   c.cardNo.setValue(groupCardNo(c.cardNo.value));
   return true;
-}
-
-/** The picker's date (a Moment from the date adapter, or a Date), or null when the event has none. */
-export function pickedDate(value: unknown): Date | null {
-  const date =
-    value instanceof Date
-      ? value
-      : value && typeof (value as { toDate?: unknown }).toDate === 'function'
-        ? (value as { toDate(): Date }).toDate()
-        : null;
-  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
 /** A picked expiry date: its saved text, or undefined when the event carried no date. */
