@@ -198,9 +198,14 @@ async function grantDurableStorage(context: BrowserContext, origin: string): Pro
   const { defaultBrowserContextId } = (await session.send('Target.getBrowserContexts')) as {
     defaultBrowserContextId?: string;
   };
-  await session.send('Browser.grantPermissions', {
-    origin,
-    permissions: ['durableStorage'],
-    ...(defaultBrowserContextId ? { browserContextId: defaultBrowserContextId } : {}),
-  });
+  const grant = { origin, permissions: ['durableStorage' as const] };
+  if (defaultBrowserContextId) {
+    try {
+      await session.send('Browser.grantPermissions', { ...grant, browserContextId: defaultBrowserContextId });
+      return;
+    } catch {
+      // Some Chromium builds name a default context they then cannot find; without an id they use it.
+    }
+  }
+  await session.send('Browser.grantPermissions', grant);
 }
