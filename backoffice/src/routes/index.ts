@@ -5,6 +5,7 @@ import { banner } from './banner';
 import { consent } from './consent';
 import { eapp } from './eapp';
 import { eappConfirm } from './eapp-confirm';
+import { eappDocuments } from './eapp-documents';
 import { eappList } from './eapp-list';
 import { health } from './health';
 import { maintain } from './maintain';
@@ -30,5 +31,6 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   eapp,
   eappConfirm,
   eappList,
+  eappDocuments,
   quotation,
 ];

@@ -1,11 +1,12 @@
-import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DeviceInfo } from '../../platform/device/device';
 import { FakeDeviceInfo } from '../../platform/device/testing/fake-device-info';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { ApiBody, ApiResult } from './api-result';
-import { ApiService } from './api.service';
+import { ApiService, NotAFileError } from './api.service';
+import { timeoutInterceptor } from '../http/timeout.interceptor';
 
 const ROOT = 'http://127.0.0.1:8781/tarvik';
 
@@ -196,5 +197,75 @@ describe('submitFormData', () => {
     answer(req);
     expect(seen).toEqual([{ status: false, message: 'error: to be defined' }]);
     expect(done()).toBe(true);
+  });
+});
+
+describe('postFile', () => {
+  function fileSetup() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestingPlatform({}),
+        provideHttpClient(withInterceptors([timeoutInterceptor])),
+        provideHttpClientTesting(),
+      ],
+    });
+    return { api: TestBed.inject(ApiService), backend: TestBed.inject(HttpTestingController) };
+  }
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' });
+
+  it('posts {data} alone with the caller headers and the time-out header, and hands back the file', async () => {
+    const { api, backend } = fileSetup();
+    const answer = api.postFile('/api-service/eapp/getAttachmentFileImage', 70011, {
+      timeoutMs: 8000,
+      headers: { access_token: 'link' },
+    });
+    const req = backend.expectOne(`${ROOT}/api-service/eapp/getAttachmentFileImage`);
+    expect(req.request.body).toEqual({ data: 70011 });
+    expect(req.request.headers.get('access_token')).toBe('link');
+    // The time-out header is ours and stops at the time-out step.
+    expect(req.request.headers.has('timeout')).toBe(false);
+    expect(req.request.responseType).toBe('blob');
+    req.flush(jpeg);
+    const blob = await answer;
+    expect(blob.type).toBe('image/jpeg');
+    expect(blob.size).toBe(7);
+  });
+
+  it('types an untyped PDF by its first bytes', async () => {
+    const { api, backend } = fileSetup();
+    const answer = api.postFile('/f', 1);
+    backend.expectOne(`${ROOT}/f`).flush(new Blob(['%PDF-1.4 ...'], { type: 'application/octet-stream' }));
+    expect((await answer).type).toBe('application/pdf');
+  });
+
+  it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, unknown]>([
+    ['a 404', (req) => req.flush(new Blob(['no']), { status: 404, statusText: 'Not Found' }), HttpErrorResponse],
+    [
+      'a JSON error at 200',
+      (req) => req.flush(new Blob(['{"status":false}'], { type: 'application/json' })),
+      NotAFileError,
+    ],
+    ['a dropped connection', (req) => req.error(new ProgressEvent('error')), HttpErrorResponse],
+  ])('rejects %s', async (_name, answerWith, kind) => {
+    const { api, backend } = fileSetup();
+    const answer = api.postFile('/f', 1);
+    answerWith(backend.expectOne(`${ROOT}/f`));
+    await expect(answer).rejects.toBeInstanceOf(kind);
+  });
+
+  it('rejects once its time-out has passed without an answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, backend } = fileSetup();
+      const answer = api.postFile('/f', 1, { timeoutMs: 8000 });
+      const req = backend.expectOne(`${ROOT}/f`);
+      const settled = answer.catch((e: unknown) => e);
+      vi.advanceTimersByTime(8001);
+      const error = (await settled) as HttpErrorResponse;
+      expect(error.statusText).toBe('Timeout');
+      expect(req.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

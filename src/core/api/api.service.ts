@@ -8,10 +8,27 @@ import { AuthService } from '../auth/auth.service';
 import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { storedLanguage } from '../i18n/language';
 import { ApiBody, ApiResult, EnvelopeDeviceInfo, PushTokenBody, UPLOAD_FAILED_MESSAGE } from './api-result';
+import { SNIFF_BYTES, fileKind } from './file-answer';
 
 /** Per-call settings; the request fails once `timeoutMs` has passed without a whole answer. */
 export interface CallOptions {
   timeoutMs?: number;
+}
+
+/** Settings of a direct file request: its time-out and extra headers (a link's token). */
+export interface FileRequestOptions extends CallOptions {
+  headers?: Record<string, string>;
+}
+
+/** A direct file request answered with something that is no picture or PDF. */
+export class NotAFileError extends Error {
+  constructor(
+    readonly path: string,
+    readonly type: string,
+  ) {
+    super(`${path} answered ${type || 'an untyped body'}, not a picture or a PDF`);
+    this.name = 'NotAFileError';
+  }
 }
 
 type DeviceFields = Omit<EnvelopeDeviceInfo, 'version'>;
@@ -61,6 +78,22 @@ export class ApiService {
     } catch (error) {
       return { status: false, error };
     }
+  }
+
+  /**
+   * Posts {`data`} alone (no envelope) to the API root + `path` and reads the answer as a file,
+   * through the request layer like every call. Rejects on a transport failure, a time-out, a
+   * status other than 2xx, and an answer that is no picture or PDF: a JSON error sent as 200
+   * would otherwise show as a broken picture or an empty viewer.
+   */
+  async postFile(path: string, data: unknown, options: FileRequestOptions = {}): Promise<Blob> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.timeoutMs) headers[TIMEOUT_HEADER] = String(options.timeoutMs);
+    const blob = await firstValueFrom(this.http.post(this.root + path, { data }, { headers, responseType: 'blob' }));
+    const head = new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer());
+    const kind = fileKind(blob.type, head);
+    if (!kind) throw new NotAFileError(path, blob.type);
+    return kind.type === blob.type ? blob : new Blob([blob], { type: kind.type });
   }
 
   /**
