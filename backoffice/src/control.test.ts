@@ -40,6 +40,22 @@ describe('the switches', () => {
   });
 });
 
+describe('the switch guard', () => {
+  // The router decodes the path before it matches it, so must the guard.
+  it.each(['/%5F%5Fcontrol/faults', '/%5f%5fcontrol/faults', '//__control/faults', '/tarvik/%5F%5Fcontrol/faults'])(
+    'refuses another site at %s',
+    async (url) => {
+      const res = await app.inject({
+        method: 'POST',
+        url,
+        headers: { origin: 'https://evil.example' },
+        payload: { path: '/x', status: 500 },
+      });
+      expect(res.statusCode).toBe(403);
+    },
+  );
+});
+
 describe('version switch', () => {
   it('sets, removes and restores a platform entry', async () => {
     const seedPc = (await versions()).find((e) => e.os === 'PC');

@@ -20,6 +20,22 @@ export function isAllowedOrigin(origin: string): boolean {
   return LOOPBACK_ORIGIN.test(origin);
 }
 
+/**
+ * Whether a request address names a test switch. The router matches the decoded path, so the
+ * check reads it decoded too ("/%5F%5Fcontrol/…" reaches the same switch); an address that does
+ * not decode counts as one, to be refused rather than let through.
+ */
+export function isControlPath(url: string, prefix: string): boolean {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return true;
+  }
+  path = path.replace(/\/{2,}/g, '/');
+  return path.startsWith('/__control/') || path.startsWith(`${prefix}/__control/`);
+}
+
 /** The stand-in without listening; tests drive it with `inject`. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings(), ...options };
@@ -41,7 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // The switches change what every caller gets: a page of another site must not reach them
     // with a form post, which needs no CORS.
     app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/__control/') && !request.url.startsWith(`${settings.prefix}/__control/`)) return;
+      if (!isControlPath(request.url, settings.prefix)) return;
       const origin = request.headers.origin;
       const site = request.headers['sec-fetch-site'];
       if ((origin !== undefined && !isAllowedOrigin(origin)) || site === 'cross-site')
