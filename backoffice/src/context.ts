@@ -1,4 +1,5 @@
 import type { SampleData } from './data';
+import type { PasswordTries } from './passwords';
 import type { Settings } from './settings';
 
 /** What every server area gets: the settings, its own copy of the sample data, and run state. */
@@ -21,6 +22,8 @@ export interface RunState {
   resetKeys: Map<string, { agentCode: string; at: number }>;
   /** Request bodies kept per app path for the tests (`GET /__control/recorded?path=`). */
   recorded: Map<string, unknown[]>;
+  /** Wrong passwords per agent code, shared by the token request and the password change. */
+  passwordTries: PasswordTries;
   /** Lifetime of tokens granted from now on, when a test has set one; else the setting. */
   tokenSeconds?: number;
 }
@@ -30,7 +33,12 @@ export interface SentCode {
   otpId: string;
   refCode: string;
   at: number;
+  /** Wrong codes typed against it; the code ends at the fifth. */
+  wrongTries?: number;
 }
+
+/** Wrong codes a one-time code takes before it is void. */
+export const CODE_TRIES = 5;
 
 export interface RegistrationProgress {
   /** verifyAgent passed. */

@@ -15,3 +15,33 @@ export function checkPassword(password: string, stored: string): boolean {
   const actual = scryptSync(password.normalize('NFC'), Buffer.from(saltText, 'base64'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+/** Wrong passwords one agent code may collect within the window before its logins are refused. */
+export const PASSWORD_TRIES = 10;
+export const PASSWORD_WINDOW_MS = 15 * 60_000;
+
+/**
+ * Wrong passwords per agent code, as times of the failures. Unknown codes are counted too, so the
+ * refusal tells nothing about which codes exist.
+ */
+export class PasswordTries {
+  private readonly failures = new Map<string, number[]>();
+
+  private recent(agentCode: string, now: number): number[] {
+    const kept = (this.failures.get(agentCode) ?? []).filter((at) => now - at < PASSWORD_WINDOW_MS);
+    if (kept.length) this.failures.set(agentCode, kept);
+    else this.failures.delete(agentCode);
+    return kept;
+  }
+
+  /** True while the code has used up its tries: even the right password is refused then. */
+  locked(agentCode: string, now = Date.now()): boolean {
+    return this.recent(agentCode, now).length >= PASSWORD_TRIES;
+  }
+
+  /** Counts one attempt: a wrong one adds a failure, a right one starts the count afresh. */
+  note(agentCode: string, right: boolean, now = Date.now()): void {
+    if (right) this.failures.delete(agentCode);
+    else this.failures.set(agentCode, [...this.recent(agentCode, now), now]);
+  }
+}

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_WINDOW_MS, STAND_IN_OTP } from './routes/registration';
 import { buildServer } from './server';
-import { BASIC, DEMO, envelope, tokenForm } from './test-helpers';
+import { PASSWORD_WINDOW_MS } from './passwords';
+import { BASIC, DEMO, envelope, login, tokenForm } from './test-helpers';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -25,6 +26,16 @@ const tokenStatus = async (agentCode: string, password: string) =>
       payload: tokenForm(agentCode, password),
     })
   ).statusCode;
+
+const changeAs = async (bearer: string | undefined, password: string, agentCode = DEMO.agentCode) => {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/tarvik/api-service/registration/changePassword',
+    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+    payload: envelope({ agentCode, password, newPassword: 'Changed#1' }),
+  });
+  return { http: res.statusCode, ...res.json() };
+};
 
 const NEW = { agentCode: '200000001', idCardNo: '1101700203451', mobileNo: '0871234567' };
 const NEW_EMAIL = 'new.agent@example.com';
@@ -162,12 +173,71 @@ describe('password reset and change', () => {
     expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(401);
   });
 
-  it('changePassword needs the old password', async () => {
-    const change = (password: string) =>
-      post('registration/changePassword', { agentCode: DEMO.agentCode, password, newPassword: 'Changed#1' });
-    expect(await change('wrong')).toMatchObject({ status: false, errorCode: 'WRONG_PASSWORD' });
-    expect((await change(DEMO.password)).status).toBe(true);
+  it("changePassword needs the old password and the agent's own token", async () => {
+    const token = await login(app);
+    expect(await changeAs(undefined, DEMO.password)).toMatchObject({ http: 401, status: false });
+    expect(await changeAs(token, DEMO.password, '100000002')).toMatchObject({ status: false, errorCode: 'FORBIDDEN' });
+    expect(await changeAs(token, 'wrong')).toMatchObject({ status: false, errorCode: 'WRONG_PASSWORD' });
+    expect(await tokenStatus(DEMO.agentCode, 'Changed#1')).toBe(401);
+    expect((await changeAs(token, DEMO.password)).status).toBe(true);
     expect(await tokenStatus(DEMO.agentCode, 'Changed#1')).toBe(200);
+  });
+});
+
+describe('caps on tries', () => {
+  it('ten wrong passwords in fifteen minutes refuse the right one, on both paths, for a while', async () => {
+    const token = await login(app);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    for (let i = 0; i < 6; i++) expect(await tokenStatus(DEMO.agentCode, 'wrong' + i)).toBe(401);
+    for (let i = 0; i < 4; i++) expect((await changeAs(token, 'wrong' + i)).errorCode).toBe('WRONG_PASSWORD');
+    expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(429);
+    expect(await changeAs(token, DEMO.password)).toMatchObject({ status: false, errorCode: 'LOCKED' });
+    // Another agent is not touched.
+    expect(await tokenStatus('100000002', 'wrong')).toBe(401);
+    clock.mockReturnValue(now + PASSWORD_WINDOW_MS);
+    expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(200);
+  });
+
+  it('failures older than the window do not count, and a right password starts afresh', async () => {
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    for (let i = 0; i < 9; i++) await tokenStatus(DEMO.agentCode, 'wrong');
+    clock.mockReturnValue(now + PASSWORD_WINDOW_MS);
+    await tokenStatus(DEMO.agentCode, 'wrong');
+    expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(200);
+    for (let i = 0; i < 9; i++) await tokenStatus(DEMO.agentCode, 'wrong');
+    expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(200);
+  });
+
+  it.each([
+    [
+      'a reset code',
+      async () => ({
+        agentCode: DEMO.agentCode,
+        ...(await post('registration/verifyOtp', { agentCode: DEMO.agentCode, type: 'email' })).data,
+      }),
+      'registration/confirmOtp',
+    ],
+    [
+      'a registration code',
+      async () => {
+        await verifyAgent();
+        await post('registration/verifyEmail', { agentCode: NEW.agentCode, email: NEW_EMAIL });
+        return (await post('registration/verifyOtpRegister', { type: 'email', email: NEW_EMAIL })).data;
+      },
+      'registration/confirmOtpRegister',
+    ],
+  ] as [string, () => Promise<Record<string, unknown>>, string][])('five wrong codes end %s', async (_, send, path) => {
+    const sent = await send();
+    for (let i = 0; i < 4; i++) expect((await post(path, { ...sent, otpCode: '000000' })).errorCode).toBe('WRONG_OTP');
+    expect((await post(path, { ...sent, otpCode: STAND_IN_OTP })).status).toBe(true);
+    const again = await send();
+    for (let i = 0; i < 5; i++) await post(path, { ...again, otpCode: '000000' });
+    expect(await post(path, { ...again, otpCode: STAND_IN_OTP })).toMatchObject({
+      status: false,
+      errorCode: 'WRONG_OTP',
+    });
   });
 });
 

@@ -9,6 +9,7 @@ import { tokenControl } from './routes/auth';
 import { appControl } from './routes/control';
 import { eappControl } from './routes/eapp';
 import { eappListControl } from './routes/eapp-list';
+import { PasswordTries } from './passwords';
 import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
@@ -87,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     resetCodes: new Map(),
     resetKeys: new Map(),
     recorded: new Map(),
+    passwordTries: new PasswordTries(),
   };
   if (settings.faults) await app.register(tokenControl, { state });
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { RunState } from '../context';
 import { fail, ok } from '../envelope';
 import type { AreaOptions } from '../context';
-import { checkPassword } from '../passwords';
+import { checkPassword, PASSWORD_WINDOW_MS } from '../passwords';
 import { signJwt } from '../jwt';
 import { localDateTime } from '../time';
 
@@ -39,11 +39,20 @@ export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
 
     const username = typeof form.username === 'string' ? form.username : '';
     const password = typeof form.password === 'string' ? form.password : '';
+    // Too many wrong passwords: refused before the password is read, and not with 401, which
+    // would end the stored login of the agent's own device.
+    if (state.passwordTries.locked(username))
+      return reply
+        .code(429)
+        .header('Cache-Control', 'no-store')
+        .header('Retry-After', String(Math.ceil(PASSWORD_WINDOW_MS / 1000)))
+        .send({ error: 'too_many_attempts', error_description: 'Too many wrong passwords', errorCode: 'LOCKED' });
     const agent = data.agents.find((a) => a.agentCode === username);
+    const right = !!agent && checkPassword(password, agent.passwordHash);
+    state.passwordTries.note(username, right);
     // Unknown agent and wrong password look the same from outside. 401, so a password changed
     // elsewhere ends the stored login on the device.
-    if (!agent || !checkPassword(password, agent.passwordHash))
-      return refuse(reply, 401, 'unauthorized', 'Bad credentials');
+    if (!agent || !right) return refuse(reply, 401, 'unauthorized', 'Bad credentials');
 
     const now = new Date();
     const iat = Math.floor(now.getTime() / 1000);

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions, RegistrationProgress, SentCode } from '../context';
+import { checkBearerIfSent, requireAgent } from '../bearer';
+import { CODE_TRIES, type AreaOptions, type RegistrationProgress, type SentCode } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 
@@ -21,11 +21,13 @@ function newCode(): SentCode {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const digits = (v: unknown): string => text(v).replace(/\D/g, '');
 const within = (at: number): boolean => Date.now() - at <= CODE_WINDOW_MS;
+/** Counts a wrong code; true once the code has taken its last try. */
+const wrongTry = (code: SentCode): boolean => (code.wrongTries = (code.wrongTries ?? 0) + 1) >= CODE_TRIES;
 const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /**
- * Registration of issued agent codes, password reset and change, and the push token. All public:
- * the proof is the agent's data, a confirmed code or the old password.
+ * Registration of issued agent codes, password reset and change, and the push token. Public but
+ * for the password change: the proof is the agent's data or a confirmed code.
  */
 export const registration: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
@@ -97,7 +99,11 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     for (const progress of state.registrations.values()) {
       const code = progress.code;
       if (!code || code.otpId !== text(body.otpId) || code.refCode !== text(body.refCode)) continue;
-      if (text(body.otpCode) !== STAND_IN_OTP || !within(code.at)) break;
+      if (!within(code.at)) break;
+      if (text(body.otpCode) !== STAND_IN_OTP) {
+        if (wrongTry(code)) progress.code = undefined;
+        break;
+      }
       progress.code = undefined;
       progress.confirmed = { email: code.email, at: Date.now() };
       return ok(null);
@@ -150,14 +156,12 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     const body = dataRecord(readEnvelope(request));
     const agentCode = text(body.agentCode);
     const code = state.resetCodes.get(agentCode);
-    if (
-      !code ||
-      code.otpId !== text(body.otpId) ||
-      code.refCode !== text(body.refCode) ||
-      text(body.otpCode) !== STAND_IN_OTP ||
-      !within(code.at)
-    )
+    if (!code || code.otpId !== text(body.otpId) || code.refCode !== text(body.refCode) || !within(code.at))
       return fail('WRONG_OTP', 'The code is wrong or has expired');
+    if (text(body.otpCode) !== STAND_IN_OTP) {
+      if (wrongTry(code)) state.resetCodes.delete(agentCode);
+      return fail('WRONG_OTP', 'The code is wrong or has expired');
+    }
     state.resetCodes.delete(agentCode);
     const key = randomBytes(24).toString('base64url');
     state.resetKeys.set(key, { agentCode, at: Date.now() });
@@ -179,16 +183,25 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok(null);
   });
 
-  app.post('/api-service/registration/changePassword', async (request) => {
-    const body = dataRecord(readEnvelope(request));
-    const agent = agentOf(text(body.agentCode));
-    if (!agent || !checkPassword(text(body.password), agent.passwordHash))
-      return fail('WRONG_PASSWORD', 'The current password is wrong');
-    const newPassword = text(body.newPassword);
-    if (!newPassword) return fail('INVALID', 'The password is empty');
-    agent.passwordHash = hashPassword(newPassword);
-    return ok(null);
-  });
+  // Only the agent himself, logged in: the old password alone would let anyone guess at it.
+  app.post(
+    '/api-service/registration/changePassword',
+    { onRequest: requireAgent(settings.jwtSecret) },
+    async (request) => {
+      const body = dataRecord(readEnvelope(request));
+      const agentCode = text(body.agentCode);
+      if (agentCode !== request.agentCode) return fail('FORBIDDEN', 'A password is changed by its own agent only');
+      if (state.passwordTries.locked(agentCode)) return fail('LOCKED', 'Too many wrong passwords, try again later');
+      const agent = agentOf(agentCode);
+      const right = !!agent && checkPassword(text(body.password), agent.passwordHash);
+      state.passwordTries.note(agentCode, right);
+      if (!agent || !right) return fail('WRONG_PASSWORD', 'The current password is wrong');
+      const newPassword = text(body.newPassword);
+      if (!newPassword) return fail('INVALID', 'The password is empty');
+      agent.passwordHash = hashPassword(newPassword);
+      return ok(null);
+    },
+  );
 
   // The code itself goes by e-mail or SMS; the app only asks for the sending.
   app.post('/api-service/registration/sendRedeemCode', async (request) => {
