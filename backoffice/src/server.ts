@@ -4,6 +4,7 @@ import type { AreaOptions, RunState } from './context';
 import { loadData } from './data';
 import { fail } from './envelope';
 import { controlRoutes, faultHook, FaultTable } from './faults';
+import { remoteLinksControl } from './remote-links';
 import { areas } from './routes';
 import { tokenControl } from './routes/auth';
 import { appControl } from './routes/control';
@@ -96,6 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     await app.register(appControl, areaOptions);
     await app.register(eappControl, areaOptions);
     await app.register(eappListControl, areaOptions);
+    await app.register(remoteLinksControl, areaOptions);
   }
   for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
   return app;

@@ -5,6 +5,7 @@ import { requireAgent } from '../bearer';
 import { record, type AreaOptions, type RunState } from '../context';
 import { readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { OtpStore } from '../otp-store';
 
 /** One application's record set, camel case as on the wire. */
 export type Bundle = Record<string, unknown>;
@@ -14,9 +15,8 @@ export interface EappStore {
   applications: Map<string, Bundle>;
   /** Next server id for rows the app numbered with negative temporary ids. */
   nextRowId: number;
-  /** The latest one-time code reference handed to each agent; only it can be confirmed. */
-  otps: Map<string, { otpId: string; refCode: string }>;
-  nextOtp: number;
+  /** The one-time codes the agents asked for. */
+  otp: OtpStore;
   /** When each application's customer e-mail was confirmed verified. */
   emailVerifiedAt: Map<string, string>;
   /** Id of the next application made from a quotation. */
@@ -26,8 +26,7 @@ export interface EappStore {
 export const CREATE_PATH = '/api-service/eapp/create';
 export const UPDATE_PATH = '/api-service/eapp/update';
 
-/** The one code the stand-in accepts. */
-export const SAMPLE_OTP = '123456';
+export { SAMPLE_OTP } from '../otp-store';
 
 declare module '../context' {
   interface RunState {
@@ -72,8 +71,7 @@ export function eappStore(state: RunState, dataDir: string): EappStore {
   state.eapp ??= {
     applications: loadSeeds(dataDir),
     nextRowId: 500000,
-    otps: new Map(),
-    nextOtp: 1,
+    otp: new OtpStore(),
     emailVerifiedAt: new Map(),
   };
   return state.eapp;
@@ -300,24 +298,17 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   // Sends nothing: the reference is what the app shows, and the code is always the sample one.
   app.post('/api-service/eapp/verifyOtp', async (request) => {
     const payload = dataRecord(readEnvelope(request));
-    const to = payload.type === 'email' ? payload.email : payload.type === 'mobile' ? payload.mobileNo : undefined;
-    if (typeof to !== 'string' || to.trim() === '') return fail('INVALID', 'No address to send the code to');
-    const n = store.nextOtp++;
-    const reference = { otpId: `OTP${String(n).padStart(6, '0')}`, refCode: `R${String(n).padStart(4, '0')}` };
-    store.otps.set(request.agentCode ?? '', reference);
-    return ok(reference);
+    const channel = payload.type === 'email' || payload.type === 'mobile' ? payload.type : undefined;
+    const to = channel === 'email' ? payload.email : channel === 'mobile' ? payload.mobileNo : undefined;
+    if (!channel || typeof to !== 'string' || to.trim() === '')
+      return fail('INVALID', 'No address to send the code to');
+    return ok(store.otp.send(request.agentCode ?? '', channel, to));
   });
 
   app.post('/api-service/eapp/confirmOtp', async (request) => {
     const payload = dataRecord(readEnvelope(request));
-    const latest = store.otps.get(request.agentCode ?? '');
-    const accepted =
-      latest !== undefined &&
-      payload.otpId === latest.otpId &&
-      payload.refCode === latest.refCode &&
-      payload.otpCode === SAMPLE_OTP;
-    if (!accepted) return fail('WRONG_OTP', 'The code is not valid');
-    store.otps.delete(request.agentCode ?? '');
+    if (!store.otp.confirm(request.agentCode ?? '', payload.otpId, payload.refCode, payload.otpCode))
+      return fail('WRONG_OTP', 'The code is not valid');
     return ok(null);
   });
 

@@ -7,6 +7,7 @@ import { eapp } from './eapp';
 import { eappConfirm } from './eapp-confirm';
 import { eappDocuments } from './eapp-documents';
 import { eappList } from './eapp-list';
+import { eappSubmission } from './eapp-submission';
 import { health } from './health';
 import { maintain } from './maintain';
 import { notification } from './notification';
@@ -32,5 +33,6 @@ export const areas: FastifyPluginAsync<AreaOptions>[] = [
   eappConfirm,
   eappList,
   eappDocuments,
+  eappSubmission,
   quotation,
 ];
