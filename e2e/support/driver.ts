@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { ApiBody, ApiResult } from '../../src/core/api/api-result';
 import type { TestDriver } from '../../src/core/api/test-driver';
+import type { DriverDialogInput, DriverFile, DriverMarked } from '../../src/eapp/documents/documents-test-driver';
 import type { QuoteSpec } from '../../src/quotation/quotation-test-driver';
 import type { QuotationPrintOptions } from '../../src/quotation/sale-illus.types';
 
@@ -15,6 +16,11 @@ export interface FeatureDriverCalls {
   /** Opens the page list over the page shown now and answers at once. */
   eappCheckList(): void;
   eappValidate(introducerAgentName?: string): Promise<string | null>;
+  /** The identity-document mark rule on one file (flag "Y" marks pictures and PDFs). */
+  eappWatermark(file: DriverFile, watermarkFlag: string): Promise<DriverMarked>;
+  eappAddSignature(documentUrl: string, signatureUrl: string): Promise<string>;
+  /** Opens a document dialog by name ("view-document", "view-document-pdf"); its answer once closed. */
+  eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | null>;
   quoteBuild(spec: QuoteSpec): Promise<number>;
   quoteSaleIllusPdf(productId: number): Promise<string>;
   quotePrint(options: QuotationPrintOptions): Promise<true | null>;

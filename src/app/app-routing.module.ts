@@ -432,7 +432,13 @@ export const routes: Routes = [
         (m) => m.RetrieveAddressModalPageModule,
       ),
   },
-  { path: 'view-document-modal', ...pending('ViewDocumentModalPageModule') },
+  {
+    path: 'view-document-modal',
+    loadChildren: () =>
+      import('../eapp/documents/view-document-modal/view-document-modal-page.module').then(
+        (m) => m.ViewDocumentModalPageModule,
+      ),
+  },
   {
     path: 'submit-result-detail',
     loadChildren: () =>
@@ -442,7 +448,13 @@ export const routes: Routes = [
   },
   { path: 'amount-paid-modal', ...pending('AmountPaidModalPageModule') },
   { path: 'submit-application-modal', ...pending('SubmitApplicationModalPageModule') },
-  { path: 'view-document-pdf-modal', ...pending('ViewDocumentPdfModalPageModule') },
+  {
+    path: 'view-document-pdf-modal',
+    loadChildren: () =>
+      import('../eapp/documents/view-document-pdf-modal/view-document-pdf-modal-page.module').then(
+        (m) => m.ViewDocumentPdfModalPageModule,
+      ),
+  },
   {
     path: 'policy-value',
     loadChildren: () =>

@@ -18,6 +18,7 @@ import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
 import { provideQuotationTestDriverCalls } from '../quotation/quotation-test-driver';
 import { provideEappBindings, provideEappTestDriverCalls } from '../eapp/core/eapp-bindings';
+import { provideDocumentsTestDriverCalls } from '../eapp/documents/documents-test-driver';
 import { CommonUiModule } from '../ui/common-ui.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -61,6 +62,7 @@ import { provideRootLogout } from './root-logout';
     provideIllustrationDocuments(),
     provideEappBindings(),
     provideEappTestDriverCalls(),
+    provideDocumentsTestDriverCalls(),
     // Pages log out through the root component.
     provideRootLogout(),
     // Inert unless a browser test prepared its slot before start.

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions, RunState } from '../context';
+import { record, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
 
@@ -168,6 +168,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     });
 
     agentPaths.post(ATTACHMENT_FILE_IMAGE_PATH, async (request, reply) => {
+      record(state, ATTACHMENT_FILE_IMAGE_PATH, request.body);
       const id = Number(readEnvelope(request).data);
       for (const attachment of store().attachments.values()) {
         const file = attachment.files.find((f) => f.attachmentFileId === id);
@@ -177,6 +178,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     });
 
     agentPaths.post(SIGN_PATH, async (request, reply) => {
+      record(state, SIGN_PATH, request.body);
       const body = dataRecord(readEnvelope(request));
       if (!own(request.agentCode, body.applicationId)) return notFound(reply);
       const letterId = body.letterId === undefined || body.letterId === null ? null : Number(body.letterId);

@@ -112,6 +112,18 @@ function signature(seed: number): string {
     <path d="M60 ${150 + seed * 4} L540 ${140 + seed * 3}" stroke="rgb(56,128,255)" stroke-width="3"/></svg>`;
 }
 
+// The app's own pictures of the viewers: the PDF icon and the faint pattern behind signatures.
+const PDF_ICON = `<style>${FONTS} body { width: 160px; height: 200px; background: transparent; }</style>
+  <svg width="160" height="200" viewBox="0 0 160 200">
+    <path d="M12 6h96l40 40v142a6 6 0 0 1-6 6H12a6 6 0 0 1-6-6V12a6 6 0 0 1 6-6z" fill="#ffffff" stroke="#c62828" stroke-width="6"/>
+    <path d="M108 6v34a6 6 0 0 0 6 6h34" fill="#ffcdd2" stroke="#c62828" stroke-width="6" stroke-linejoin="round"/>
+    <rect x="6" y="112" width="148" height="56" rx="6" fill="#c62828"/>
+    <text x="80" y="154" font-family="S" font-weight="700" font-size="42" fill="#ffffff" text-anchor="middle">PDF</text>
+  </svg>`;
+const SIGN_PATTERN = `<style>${FONTS} body { width: 240px; height: 140px; background: transparent; }
+  div { position: absolute; left: 20px; top: 50px; transform: rotate(-20deg); font-size: 22px; color: rgba(27, 94, 140, 0.35); white-space: nowrap; }</style>
+  <div>เควนมาร์ · ลงนาม</div>`;
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true });
 try {
   mkdirSync(OUT, { recursive: true });
@@ -132,6 +144,11 @@ try {
       omitBackground: transparent,
     });
   };
+  const assets = join(ROOT, 'src/assets/images');
+  await shot('../../../src/assets/images/eapp/pdf.png', PDF_ICON, 'png', true);
+  await shot('../../../src/assets/images/sign_watermark.png', SIGN_PATTERN, 'png', true);
+  for (const file of ['eapp/pdf.png', 'sign_watermark.png'])
+    console.log(`${file}: ${statSync(join(assets, file)).size} bytes`);
   await shot('id-card.jpg', ID_CARD, 'jpeg');
   await shot('selfie.jpg', SELFIE, 'jpeg');
   await shot('house-registration.jpg', HOUSE, 'jpeg');

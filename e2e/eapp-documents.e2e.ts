@@ -1,0 +1,336 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-test-driver';
+import { agentAtHomeForFile } from './support/agent-home';
+import { ROOT } from './support/harness';
+import { shoot } from './support/page-steps';
+import { pdfPageBands } from './support/pdf-ink';
+
+// Sample 9001 has one stored document of three files (a card, a 2-page PDF, a house-registration
+// page) and the signatures of the insured ("1") and the agent ("3").
+const APP = 9001;
+const FILES = [700101, 700102, 700103];
+const IMAGE_PATH = '/api-service/eapp/getAttachmentFileImage';
+const agent = agentAtHomeForFile('tarvik-e2e-documents-', { driver: true });
+const { drive } = agent;
+let page: Page;
+
+const SAMPLES = join(ROOT, 'backoffice', 'data', 'eapp-documents');
+const sample = (name: string, type: string): DriverFile => ({
+  dataUrl: `data:${type};base64,${readFileSync(join(SAMPLES, name)).toString('base64')}`,
+  fileName: `ID_2_1767225600000.${name.split('.').pop()}`,
+  fileExt: name.split('.').pop()!,
+});
+
+// A PDF whose trailer names an encryption dictionary, as a password-protected file has.
+const ENCRYPTED_PDF =
+  '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\n' +
+  '3 0 obj <</Filter /Standard /V 1 /R 2 /O (x) /U (y) /P -4>> endobj\n' +
+  'trailer <</Root 1 0 R /Encrypt 3 0 R /ID [<00> <00>]>>\n%%EOF\n';
+
+async function recorded(path: string): Promise<unknown[]> {
+  const res = await fetch(
+    `http://127.0.0.1:${agent.backOffice.port}/__control/recorded?path=${encodeURIComponent(path)}`,
+  );
+  return ((await res.json()) as { data: unknown[] }).data;
+}
+const clearRecorded = () => agent.backOffice.control('DELETE', '/__control/recorded');
+
+/** A white photo of that size, as a camera would hand it over. */
+function whitePhoto(width: number, height: number): Promise<DriverFile> {
+  return page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, w, h);
+      return { dataUrl: canvas.toDataURL('image/jpeg', 0.9), fileName: `ID_2_1.jpg`, fileExt: 'jpg' };
+    },
+    [width, height] as const,
+  );
+}
+
+/**
+ * Dark pixels of a picture in the band just above the first line's start (the notice rises at 45
+ * degrees from a third in and a third up) and in its top-left corner.
+ */
+function inkOf(dataUrl: string): Promise<{ width: number; height: number; line: number; corner: number }> {
+  return page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const { naturalWidth: w, naturalHeight: h } = image;
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, w, h).data;
+    const dark = (x: number, y: number) => {
+      const i = (Math.round(y) * w + Math.round(x)) * 4;
+      return pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 200 ? 1 : 0;
+    };
+    const size = w > h ? h / 13.5 : w / 18;
+    let line = 0;
+    for (let along = 0; along < 4 * size; along += 1)
+      for (let up = 2; up < 0.7 * size; up += 2)
+        line += dark(w / 3 + (along - up) * Math.SQRT1_2, (2 * h) / 3 - (along + up) * Math.SQRT1_2);
+    let corner = 0;
+    for (let x = 0; x < w / 5; x += 2) for (let y = 0; y < h / 5; y += 2) corner += dark(x, y);
+    return { width: w, height: h, line, corner };
+  }, dataUrl);
+}
+
+const marked = (answer: DriverMarked) => {
+  if ('failed' in answer) throw new Error(`not marked: ${answer.failed}`);
+  return answer;
+};
+const noOverlay = () =>
+  page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 1500 });
+
+beforeAll(async () => {
+  page = agent.page;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  expect(await drive('eappOpen', APP)).toBe(true);
+  await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+});
+
+describe('identity-document mark', () => {
+  it.each([
+    [1024, 768],
+    [768, 1024],
+  ])('a %i × %i photo keeps its size and type, with the notice where its first line starts', async (w, h) => {
+    const result = marked(await drive('eappWatermark', await whitePhoto(w, h), 'Y'));
+    expect(result.type).toBe('image/jpeg');
+    expect(result.fileName).toBe('ID_2_1.jpg');
+    const ink = await inkOf(result.dataUrl);
+    expect([ink.width, ink.height]).toEqual([w, h]);
+    expect(ink.line).toBeGreaterThan(40);
+    expect(ink.corner).toBe(0);
+    await noOverlay();
+  });
+
+  it('leaves a file of a type without the flag as it was', async () => {
+    const photo = await whitePhoto(320, 240);
+    expect(await drive('eappWatermark', photo, 'N')).toMatchObject({ dataUrl: photo.dataUrl, type: 'image/jpeg' });
+  });
+
+  it('marks every page of a PDF, which keeps its pages', async () => {
+    const original = sample('statement-2-pages.pdf', 'application/pdf');
+    const result = marked(await drive('eappWatermark', original, 'Y'));
+    expect(result.type).toBe('application/pdf');
+    const before = await pdfPageBands(original.dataUrl);
+    const after = await pdfPageBands(result.dataUrl, join(ROOT, 'e2e', 'screenshots', 'documents_marked_pdf'));
+    expect(after).toHaveLength(2);
+    for (const [i, band] of after.entries()) {
+      expect(band.line - before[i].line, `page ${i + 1}`).toBeGreaterThan(40);
+      expect(band.corner, `page ${i + 1}`).toBe(before[i].corner);
+    }
+  }, 60_000);
+
+  it.each<[string, () => Promise<DriverFile>, (() => Promise<void>) | null, string]>([
+    [
+      'a date-time answer without status',
+      () => whitePhoto(200, 100),
+      () =>
+        agent.backOffice.control('POST', '/__control/faults', {
+          path: '/api-service/eapp/getCurrentDateTime',
+          body: { status: false, data: null },
+          times: 1,
+        }),
+      'ไม่สามารถใส่ลายน้ำบนเอกสารได้ กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'a picture that cannot be decoded',
+      async () => ({ dataUrl: 'data:image/jpeg;base64,bm90IGEgcGljdHVyZQ==', fileName: 'ID_2_1.jpg', fileExt: 'jpg' }),
+      null,
+      'ไม่สามารถใส่ลายน้ำบนเอกสารได้ กรุณาลองใหม่อีกครั้ง',
+    ],
+    [
+      'an encrypted PDF',
+      async () => ({
+        dataUrl: `data:application/pdf;base64,${Buffer.from(ENCRYPTED_PDF).toString('base64')}`,
+        fileName: 'ID_2_1.pdf',
+        fileExt: 'pdf',
+      }),
+      null,
+      'ไม่สามารถเปิดไฟล์ PDF นี้ได้ (อาจมีรหัสผ่านหรือไฟล์เสียหาย) กรุณาเลือกไฟล์อื่น',
+    ],
+  ])('%s gives the fixed text, no file, and no overlay left', async (_name, file, fault, text) => {
+    await fault?.();
+    const answer = await drive('eappWatermark', await file(), 'Y');
+    expect(answer).toMatchObject({ failed: text });
+    expect('dataUrl' in answer).toBe(false);
+    await noOverlay();
+  });
+});
+
+const viewer = () => page.locator('ion-modal app-view-document-modal');
+const pdfViewer = () => page.locator('ion-modal app-view-document-pdf-modal');
+const entryKinds = () =>
+  viewer()
+    .locator('.vdm-body > *:not(.vdm-pattern)')
+    .evaluateAll((els) => els.map((e) => (e.classList.contains('vdm-pdf') ? 'pdf' : 'picture')));
+/** Ids asked for since the last clear. */
+const askedIds = async () => (await recorded(IMAGE_PATH)).map((b) => (b as { data: unknown }).data);
+
+/** The pictures shown are loaded, so the screenshot shows them. */
+async function picturesShown(count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('app-view-document-modal .vdm-picture')];
+      return pictures.length === n && pictures.every((p) => p.complete && p.naturalWidth > 0);
+    },
+    count,
+    { timeout: 20_000 },
+  );
+}
+
+/** Both languages at both sizes, Thai first; ends in Thai at the desktop size. */
+async function shootSizes(name: string): Promise<void> {
+  for (const language of ['TH', 'EN'] as const) {
+    await drive('switchLanguage', language);
+    for (const [w, h] of [
+      [390, 844],
+      [1280, 800],
+    ]) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(400);
+      await shoot(page, `documents_${name}_${w}_${language.toLowerCase()}.png`);
+    }
+  }
+  await drive('switchLanguage', 'TH');
+}
+
+describe('document viewers', () => {
+  it('shows picture, PDF icon, picture; the PDF is fetched only when its icon opens its viewer', async () => {
+    await clearRecorded();
+    const answer = drive('eappDocumentDialog', 'view-document', {
+      type: 'view',
+      title: 'สำเนาบัตรประจำตัวประชาชน',
+      attachmentFileId: FILES,
+      attachmentFileType: ['jpg', 'pdf', 'png'],
+    });
+    await picturesShown(2);
+    expect(await entryKinds()).toEqual(['picture', 'pdf', 'picture']);
+    expect(await askedIds()).toEqual([700101, 700103]);
+    expect(await viewer().locator('.vdm-confirm').count()).toBe(0);
+    expect(await viewer().locator('.vdm-pdf').getAttribute('aria-label')).toBe('เปิดเอกสาร PDF');
+    await shootSizes('pictures');
+
+    await viewer().locator('.vdm-pdf').click();
+    await pdfViewer().locator('app-pdf-viewer .pdf-scrollbar').waitFor({ timeout: 30_000 });
+    expect(await askedIds()).toEqual([700101, 700103, 700102]);
+    expect(await pdfViewer().locator('app-pdf-viewer .page').count()).toBe(2);
+    expect(await pdfViewer().locator('.vdp-title').textContent()).toBe('สำเนาบัตรประจำตัวประชาชน');
+    await page.waitForTimeout(800); // the first page is drawn
+    await shootSizes('pdf');
+    await pdfViewer().locator('.vdp-back').click();
+    await pdfViewer().waitFor({ state: 'detached' });
+    await viewer().locator('.vdm-back').click();
+    expect(await answer).toBe('cancel');
+  }, 120_000);
+
+  it('with a signer, draws the signature lower right on fetched pictures and lays the pattern over the body', async () => {
+    const answer = drive('eappDocumentDialog', 'view-document', {
+      type: 'view',
+      title: 'ID',
+      attachmentFileId: [700101],
+      attachmentFileType: ['jpg'],
+      signType: '1',
+    });
+    await picturesShown(1);
+    const ink = await viewer()
+      .locator('.vdm-picture')
+      .evaluate(async (img: HTMLImageElement) => {
+        const { naturalWidth: w, naturalHeight: h } = img;
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const pixels = context.getImageData(0, 0, w, h).data;
+        const pen = (x0: number, y0: number) => {
+          let n = 0;
+          for (let y = y0; y < y0 + h / 2; y += 2)
+            for (let x = x0; x < x0 + w / 2; x += 2) {
+              const i = (Math.floor(y) * w + Math.floor(x)) * 4;
+              if (pixels[i + 2] > 220 && pixels[i] < 110 && pixels[i + 1] < 170) n++;
+            }
+          return n;
+        };
+        return { lowerRight: pen(w / 2, h / 2), upperLeft: pen(0, 0) };
+      });
+    expect(ink.lowerRight).toBeGreaterThan(200);
+    expect(ink.upperLeft).toBe(0);
+    const pattern = await viewer()
+      .locator('.vdm-pattern')
+      .evaluate((el) => {
+        const body = el.parentElement!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return {
+          left: box.left - body.left,
+          top: box.top - body.top,
+          right: body.right - box.right,
+          opacity: style.opacity,
+          image: style.backgroundImage,
+        };
+      });
+    expect(pattern).toMatchObject({ left: 15, top: 15, right: 0, opacity: '0.5' });
+    expect(pattern.image).toContain('sign_watermark.png');
+    expect(await recorded('/api-service/eapp/getSign')).toContainEqual({ data: { applicationId: APP, type: '1' } });
+    await shootSizes('signed');
+    await viewer().locator('.vdm-back').click();
+    expect(await answer).toBe('cancel');
+  }, 120_000);
+
+  it('leaves out a file answered with 500 and takes the overlay down within 1 s of the last answer', async () => {
+    await agent.backOffice.control('POST', '/__control/faults', { path: IMAGE_PATH, status: 500, after: 1, times: 1 });
+    const answer = drive('eappDocumentDialog', 'view-document', {
+      type: 'view',
+      title: 'ID',
+      attachmentFileId: [700101, 700103, 700101],
+      attachmentFileType: [],
+    });
+    await picturesShown(2);
+    const lastShown = Date.now();
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 5000 });
+    expect(Date.now() - lastShown).toBeLessThan(1000);
+    expect(await entryKinds()).toEqual(['picture', 'picture']);
+    await viewer().locator('.vdm-back').click();
+    expect(await answer).toBe('cancel');
+  }, 60_000);
+
+  it('shows a file just picked and marked, asking nothing for the ids given with it, and confirms it', async () => {
+    const card = marked(await drive('eappWatermark', sample('id-card.jpg', 'image/jpeg'), 'Y'));
+    await clearRecorded();
+    const answer = drive('eappDocumentDialog', 'view-document', {
+      type: 'confirm',
+      title: 'สำเนาบัตรประจำตัวประชาชน',
+      attachment: card,
+      attachmentFileId: FILES,
+    });
+    await picturesShown(1);
+    expect(await viewer().locator('.vdm-picture').getAttribute('src')).toMatch(/^blob:/);
+    await shootSizes('marked_card');
+    await viewer().locator('.vdm-confirm').click();
+    expect(await answer).toBe('confirm');
+
+    const pdf = drive('eappDocumentDialog', 'view-document-pdf', {
+      type: 'confirm',
+      title: 'Statement',
+      attachment: sample('certificate-1-page.pdf', 'application/pdf'),
+      attachmentFileId: [700102],
+    });
+    await pdfViewer().locator('app-pdf-viewer .pdf-scrollbar').waitFor({ timeout: 30_000 });
+    expect(await pdfViewer().locator('.vdp-buttons ion-button').allTextContents()).toEqual(['กลับ', 'ยืนยัน']);
+    await pdfViewer().locator('.vdp-confirm').click();
+    expect(await pdf).toBe('confirm');
+    expect(await askedIds()).toEqual([]);
+  }, 120_000);
+});

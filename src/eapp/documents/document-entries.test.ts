@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildEntries, type EntrySteps, type FileId } from './document-entries';
+
+/** A fetcher that answers in its own time and notes how many requests were open at once. */
+function steps(fail: FileId[] = [], sign?: (url: string) => Promise<string>) {
+  const asked: FileId[] = [];
+  let open = 0;
+  let mostOpen = 0;
+  const errors: FileId[] = [];
+  const s: EntrySteps = {
+    fetchFile: async (id) => {
+      asked.push(id);
+      mostOpen = Math.max(mostOpen, ++open);
+      await new Promise((r) => setTimeout(r, Number(id) % 3));
+      open--;
+      if (fail.includes(id)) throw new Error(`500 for ${id}`);
+      return new Blob([String(id)], { type: 'image/jpeg' });
+    },
+    toUrl: async (file) => `data:${file.type};${await file.text()}`,
+    sign,
+    onError: (id) => errors.push(id),
+  };
+  return { s, asked, errors, mostOpen: () => mostOpen };
+}
+
+describe('viewer entries', () => {
+  it('takes ["jpg", "pdf", "png"] as picture, PDF icon, picture, without fetching the PDF', async () => {
+    const t = steps();
+    const entries = await buildEntries({ attachmentFileId: [5, 6, 7], attachmentFileType: ['jpg', 'PDF', 'png'] }, t.s);
+    expect(entries).toEqual([
+      { kind: 'picture', url: 'data:image/jpeg;5' },
+      { kind: 'pdf', id: 6 },
+      { kind: 'picture', url: 'data:image/jpeg;7' },
+    ]);
+    expect(t.asked).toEqual([5, 7]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+  ])('with the types %s, every file is fetched as a picture', async (_name, types) => {
+    const t = steps();
+    const entries = await buildEntries({ attachmentFileId: [1, 2], attachmentFileType: types }, t.s);
+    expect(entries.map((e) => e.kind)).toEqual(['picture', 'picture']);
+  });
+
+  it('fetches one file at a time in id order and leaves a failed one out', async () => {
+    const t = steps([4]);
+    const entries = await buildEntries({ attachmentFileId: [2, 4, 3, 1] }, t.s);
+    expect(t.asked).toEqual([2, 4, 3, 1]);
+    expect(t.mostOpen()).toBe(1);
+    expect(entries).toEqual([2, 3, 1].map((id) => ({ kind: 'picture', url: `data:image/jpeg;${id}` })));
+    expect(t.errors).toEqual([4]);
+  });
+
+  it('draws the signature on fetched pictures; a failed drawing leaves the plain picture', async () => {
+    const sign = vi.fn(async (url: string) => {
+      if (url.endsWith(';2')) throw new Error('not a picture');
+      return url + '+signed';
+    });
+    const t = steps([], sign);
+    const entries = await buildEntries({ attachmentFileId: [1, 2, 3], attachmentFileType: ['jpg', 'jpg', 'pdf'] }, t.s);
+    expect(entries).toEqual([
+      { kind: 'picture', url: 'data:image/jpeg;1+signed' },
+      { kind: 'picture', url: 'data:image/jpeg;2' },
+      { kind: 'pdf', id: 3 },
+    ]);
+  });
+
+  it('shows nothing, and asks nothing, without ids', async () => {
+    const t = steps();
+    expect(await buildEntries({}, t.s)).toEqual([]);
+    expect(t.asked).toEqual([]);
+  });
+});

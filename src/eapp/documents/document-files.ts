@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiService } from '../../core/api/api.service';
+import type { FileId } from './document-entries';
+
+export const ATTACHMENT_FILE_IMAGE_PATH = '/api-service/eapp/getAttachmentFileImage';
+export const SIGN_PATH = '/api-service/eapp/getSign';
+
+/** Each stored file or signature is given up on after this long. */
+export const FILE_TIMEOUT_MS = 8000;
+
+/** The overlay of a viewer stays this long after its last file. */
+export const OVERLAY_AFTER_FILES_MS = 500;
+
+/** The stored files and signatures of applications, fetched as files. */
+@Injectable({ providedIn: 'root' })
+export class DocumentFiles {
+  private readonly api = inject(ApiService);
+
+  /** One stored file; `headers` carries a link's token on the customer's pages. */
+  file(id: FileId, headers?: Record<string, string>): Promise<Blob> {
+    return this.api.postFile(ATTACHMENT_FILE_IMAGE_PATH, id, { timeoutMs: FILE_TIMEOUT_MS, headers });
+  }
+
+  /** The signature of one signer type on an application. */
+  signature(applicationId: number | string, type: string): Promise<Blob> {
+    return this.api.postFile(SIGN_PATH, { applicationId, type }, { timeoutMs: FILE_TIMEOUT_MS });
+  }
+}

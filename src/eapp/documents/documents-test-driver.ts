@@ -1,0 +1,68 @@
+import { inject, type EnvironmentProviders } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { provideTestDriverCalls } from '../../core/api/test-driver';
+import { inCurrentLanguage } from '../../core/helpers/language';
+import { dataUrlOf } from './document-entries';
+import { DOCUMENT_TEXTS } from './document-texts';
+import { ImageService, WatermarkError } from './image/image.service';
+import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
+import { ViewDocumentPdfDialog, type ViewDocumentPdfInput } from './view-document-pdf-modal/view-document-pdf.dialog';
+
+/** A file as a browser test hands it over: its bytes as a data URL. */
+export interface DriverFile {
+  dataUrl: string;
+  fileName: string;
+  fileExt: string;
+}
+
+/** What a mark gave: the file, or the fixed text the agent would read. */
+export type DriverMarked = (DriverFile & { type: string }) | { failed: string; reason: string };
+
+/** The viewer inputs as a browser test gives them, the picked file as a data URL. */
+export type DriverDialogInput = Omit<ViewDocumentInput & ViewDocumentPdfInput, 'attachment'> & {
+  attachment?: DriverFile | null;
+};
+
+async function fileOf(file: DriverFile): Promise<Blob> {
+  return (await fetch(file.dataUrl)).blob();
+}
+
+/** Browser-test calls of the document pieces, until the pages that use them exist. */
+export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
+  return provideTestDriverCalls(() => {
+    const images = inject(ImageService);
+    const translate = inject(TranslateService);
+    const viewDocument = inject(ViewDocumentDialog);
+    const viewPdf = inject(ViewDocumentPdfDialog);
+    // The dialogs of this folder by name; the later ones join here.
+    const opener: Record<string, (input: ViewDocumentInput & ViewDocumentPdfInput) => Promise<unknown>> = {
+      'view-document': (input) => viewDocument.open(input),
+      'view-document-pdf': (input) => viewPdf.open(input),
+    };
+    return {
+      /** The mark rule on one file, as the document pages apply it. */
+      eappWatermark: async (file: DriverFile, watermarkFlag: string): Promise<DriverMarked> => {
+        try {
+          const marked = await images.watermarkAttachment({ ...file, file: await fileOf(file) }, watermarkFlag);
+          return {
+            dataUrl: await dataUrlOf(marked.file),
+            type: marked.file.type,
+            fileName: marked.fileName,
+            fileExt: marked.fileExt,
+          };
+        } catch (error) {
+          if (!(error instanceof WatermarkError)) throw error;
+          return { failed: inCurrentLanguage(translate, DOCUMENT_TEXTS[error.text]), reason: error.reason };
+        }
+      },
+      eappAddSignature: (documentUrl: string, signatureUrl: string) => images.addSignature(documentUrl, signatureUrl),
+      /** Opens a dialog of the document folder by name; resolves its answer once it closes. */
+      eappDocumentDialog: async (name: string, input: DriverDialogInput) => {
+        const open = opener[name];
+        if (!open) throw new Error(`No document dialog "${name}"`);
+        const attachment = input.attachment ? { file: await fileOf(input.attachment) } : undefined;
+        return (await open({ ...input, attachment })) ?? null;
+      },
+    };
+  });
+}

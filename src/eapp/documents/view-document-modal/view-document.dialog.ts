@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { AttachmentItem } from '../../../core/helpers/attachment';
+import type { FileId } from '../document-entries';
+import type { ViewerAnswer } from '../view-document-pdf-modal/view-document-pdf-modal.page';
+
+export interface ViewDocumentInput {
+  /** "confirm" adds the Confirm button; anything else shows Back only. */
+  type: string;
+  title: string;
+  /** A file just picked, shown from memory; the ids are then not fetched. */
+  attachment?: Pick<AttachmentItem, 'file'> | null;
+  attachmentFileId?: readonly FileId[] | null;
+  attachmentFileType?: readonly string[] | null;
+  /** Signer type: the document is shown as signed by that party. */
+  signType?: string | null;
+}
+
+/** Opens the picture viewer; resolves "confirm" or "cancel", or undefined when it closed otherwise. */
+@Injectable({ providedIn: 'root' })
+export class ViewDocumentDialog {
+  private readonly modalCtrl = inject(ModalController);
+
+  async open(input: ViewDocumentInput): Promise<ViewerAnswer | undefined> {
+    const { ViewDocumentModalPage } = await import('./view-document-modal.page');
+    const modal = await this.modalCtrl.create({
+      component: ViewDocumentModalPage,
+      componentProps: { ...input },
+      cssClass: 'search-modal',
+      // A tap beside the document must not count as an answer to it.
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    return role === 'confirm' || role === 'cancel' ? role : undefined;
+  }
+}

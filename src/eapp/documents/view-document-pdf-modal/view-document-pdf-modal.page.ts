@@ -1,0 +1,126 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { dialogClose } from '../../../core/dialog/dialog-close';
+import type { AttachmentItem } from '../../../core/helpers/attachment';
+import { LoadingService } from '../../../core/loading/loading.service';
+import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
+import type { FileId } from '../document-entries';
+import { DocumentFiles, OVERLAY_AFTER_FILES_MS } from '../document-files';
+
+/** Answer of both document viewers. */
+export type ViewerAnswer = 'confirm' | 'cancel';
+
+/** The PDF viewer's buttons read the same in both languages. */
+export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนยัน' } as const;
+
+/**
+ * Shows a PDF: the one just picked, from memory, or stored ones fetched one after another by id.
+ * A file that cannot be fetched is left out.
+ */
+@Component({
+  selector: 'app-view-document-pdf-modal',
+  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonButton, PdfViewerComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <div class="vdp-title" role="heading" aria-level="1">{{ title }}</div>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="vdp-content" [scrollY]="url.length > 1">
+      @for (src of url; track $index) {
+        <div class="vdp-document">
+          <app-pdf-viewer [src]="src" height="100%"></app-pdf-viewer>
+        </div>
+      }
+    </ion-content>
+    <ion-footer class="vdp-footer">
+      <ion-toolbar>
+        <div class="vdp-buttons">
+          <ion-button class="vdp-back" color="medium" fill="outline" (click)="close('cancel')">{{
+            buttons.back
+          }}</ion-button>
+          @if (type === 'confirm') {
+            <ion-button class="vdp-confirm" (click)="close('confirm')">{{ buttons.confirm }}</ion-button>
+          }
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `
+    .vdp-title {
+      padding: 10px 16px;
+      text-align: center;
+      font-size: 17px;
+      font-weight: 600;
+      line-height: 1.35;
+      overflow-wrap: anywhere;
+    }
+    .vdp-content {
+      --background: #e9edf0;
+    }
+    .vdp-document {
+      height: 100%;
+    }
+    .vdp-buttons {
+      display: flex;
+      gap: 12px;
+      justify-content: center;
+      padding: 4px 12px;
+    }
+    .vdp-buttons ion-button {
+      flex: 1;
+      max-width: 240px;
+    }
+  `,
+})
+export class ViewDocumentPdfModalPage implements OnInit, OnDestroy {
+  private readonly files = inject(DocumentFiles);
+  private readonly loading = inject(LoadingService);
+  private readonly dismiss = dialogClose();
+
+  /** "confirm" adds the Confirm button. */
+  @Input() type = 'view';
+  @Input() title = '';
+  /** A file just picked: shown alone, and no request is made. */
+  @Input() attachment?: Pick<AttachmentItem, 'file'> | null;
+  @Input() attachmentFileId?: readonly FileId[] | null;
+  /** Extra headers of the file requests (a link's token). */
+  @Input() headers?: Record<string, string>;
+
+  readonly buttons = PDF_VIEWER_BUTTONS;
+  /** The sources shown, in order. */
+  url: Blob[] = [];
+  private closed = false;
+
+  async ngOnInit(): Promise<void> {
+    if (this.attachment) {
+      this.url = [this.attachment.file];
+      return;
+    }
+    void this.loading.present().catch((e: unknown) => console.error('Loading overlay failed', e));
+    try {
+      for (const id of this.attachmentFileId ?? []) {
+        if (this.closed) break;
+        try {
+          this.url = [...this.url, await this.files.file(id, this.headers)];
+        } catch (error) {
+          console.error('Error', error);
+        }
+      }
+    } finally {
+      setTimeout(() => void this.loading.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  close(role: ViewerAnswer): Promise<void> {
+    return this.dismiss(undefined, role);
+  }
+}
