@@ -3,7 +3,7 @@ import { FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { HelperService } from '../core/helpers/helper.service';
+import { Notices } from '../core/notices/notices';
 import { PrefKey } from '../core/preferences/preference-keys';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { Runtime } from '../platform/runtime/runtime';
@@ -53,7 +53,7 @@ export type NewPasswordForm = ReturnType<typeof newPasswordForm>;
 /** What the registration and the password reset do alike: their alerts, the new password and the way out. */
 @Injectable({ providedIn: 'root' })
 export class AccountFlow {
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly preferences = inject(PreferencesStore);
@@ -61,7 +61,7 @@ export class AccountFlow {
 
   async refuse(keys: AlertKeys, params?: Record<string, string>): Promise<void> {
     const t = await this.texts([keys.header, keys.message], params);
-    await this.helper.alertValidate(t[keys.header], t[keys.message]);
+    await this.notices.alertValidate(t[keys.header], t[keys.message]);
   }
 
   /** Both fields filled and equal give the password; otherwise the notes show or the agent is told. */
@@ -88,7 +88,7 @@ export class AccountFlow {
 
   private async success(texts: PasswordTexts, message: string, onClosed: () => void): Promise<void> {
     const t = await this.texts([texts.header, message, texts.btn]);
-    const alert = await this.helper.createValidateAlert(t[texts.header], t[message], t[texts.btn]);
+    const alert = await this.notices.createValidateAlert(t[texts.header], t[message], t[texts.btn]);
     alert.onDidDismiss().then(onClosed);
     await alert.present();
   }

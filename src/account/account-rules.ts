@@ -171,9 +171,3 @@ export function buddhistDate(value: unknown): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear() + 543}`;
 }
-
-/** Shown when the server did not delete the account; the login on the device is gone anyway. */
-export const NOT_DELETED_TEXT: Record<'TH' | 'EN', { header: string; message: string }> = {
-  TH: { header: 'แจ้งเตือน', message: 'ไม่สามารถลบบัญชีได้ บัญชีของท่านยังไม่ถูกลบ กรุณาลองใหม่อีกครั้ง' },
-  EN: { header: 'Alert', message: 'The account was not deleted. Please try again.' },
-};

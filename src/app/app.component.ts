@@ -1,20 +1,19 @@
 import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, first, firstValueFrom, take, tap } from 'rxjs';
+import { Subscription, filter, first, take, tap } from 'rxjs';
 import { SyncDialog } from '../core/app/sync-dialog';
 import { ConnectSystemDialog } from './connect-system/connect-system.dialog';
 import { ApiService } from '../core/api/api.service';
 import { SqliteService } from '../core/database/sqlite.service';
 import { HelperService } from '../core/helpers/helper.service';
+import { Notices } from '../core/notices/notices';
 import { LanguageService } from '../core/i18n/language';
 import { PageService } from '../core/page/page.service';
 import { PrefKey } from '../core/preferences/preference-keys';
@@ -79,8 +78,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
 
   @ViewChild(IonRouterOutlet) private routerOutlet?: IonRouterOutlet;
 
@@ -286,12 +284,7 @@ export class AppComponent implements OnInit, OnDestroy {
         await this.lifecycle.exitApp();
         return;
       }
-      const toast = await this.toastCtrl.create({
-        message: await firstValueFrom(this.translate.get('m.app.toast.back')),
-        duration: this.timePeriodToExit,
-        position: 'bottom',
-      });
-      await toast.present();
+      await this.notices.toast('m.app.toast.back', { duration: this.timePeriodToExit, position: 'bottom' });
       this.lastTimeBackPress = now;
     }
   }
@@ -387,20 +380,15 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   /** Asks for confirmation, then forgets the agent and the quotation and returns to the login page. */
-  async logout(): Promise<void> {
-    const texts = (await firstValueFrom(
-      this.translate.get(['m.app.alert.header', 'm.app.alert.msg', 'm.app.alert.cancel', 'm.app.alert.ok']),
-    )) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: texts['m.app.alert.header'],
-      message: texts['m.app.alert.msg'],
-      cssClass: 'alert-validate',
+  logout(): Promise<void> {
+    return this.notices.alert({
+      header: 'm.app.alert.header',
+      message: 'm.app.alert.msg',
       buttons: [
-        { text: texts['m.app.alert.cancel'], role: 'cancel' },
-        { text: texts['m.app.alert.ok'], handler: () => void this.confirmLogout() },
+        { text: 'm.app.alert.cancel', role: 'cancel' },
+        { text: 'm.app.alert.ok', handler: () => void this.confirmLogout() },
       ],
     });
-    await alert.present();
   }
 
   private async confirmLogout(): Promise<void> {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ProductConfigService } from './product-config.service';
-import { HelperService } from '../core/helpers/helper.service';
+import { Notices } from '../core/notices/notices';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { ProductSelectStore } from './product-select.store';
 import { QuotationEappService } from './quotation-eapp.service';
@@ -15,7 +15,7 @@ import { RiderSelectStore } from './rider-select.store';
 export class QuotationRecalcService extends QuotationRecalc {
   constructor() {
     const translate = inject(TranslateService);
-    const helper = inject(HelperService);
+    const notices = inject(Notices);
     const eapp = inject(QuotationEappService);
     super({
       quotation: inject(QuotationService),
@@ -27,7 +27,7 @@ export class QuotationRecalcService extends QuotationRecalc {
       alert: async (headerKey, messageKey, params) => {
         const header = (await firstValueFrom(translate.get(headerKey))) as string;
         const message = (await firstValueFrom(translate.get(messageKey, params))) as string;
-        await helper.alertValidate(header, message);
+        await notices.alertValidate(header, message);
       },
     });
   }

@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { ApiResult } from '../../core/api/api-result';
 import { TokenService } from '../../core/auth/token.service';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { PageService } from '../../core/page/page.service';
 import { MemoryCredentialStore } from '../../platform/credentials/testing/memory-credential-store';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
@@ -49,11 +49,11 @@ async function open(answer: ApiResult = { status: true }) {
   TestBed.inject(TranslateService).use('en');
   TestBed.inject(TokenService).setAccessToken('tok');
   TestBed.inject(PageService).setLogin(true);
-  const helper = TestBed.inject(HelperService);
-  const alerts = vi.spyOn(helper, 'alertValidate').mockResolvedValue();
+  const notices = TestBed.inject(Notices);
+  const alerts = vi.spyOn(notices, 'alertValidate').mockResolvedValue();
   const success = { onDidDismiss: vi.fn(async () => ({})), present: vi.fn(async () => undefined) };
   const successAlert = vi
-    .spyOn(helper, 'createValidateAlert')
+    .spyOn(notices, 'createValidateAlert')
     .mockResolvedValue(success as unknown as HTMLIonAlertElement);
   let buttons: AlertButton[] = [];
   const confirm = vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => {

@@ -1,13 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { TokenService } from '../../core/auth/token.service';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { PageService } from '../../core/page/page.service';
 import { CredentialKey, PrefKey } from '../../core/preferences/preference-keys';
 import { CredentialStore } from '../../platform/credentials/credentials';
@@ -31,9 +30,8 @@ import { ForgotPwdService } from '../forgot-pwd.service';
 })
 export class ChangePasswordPage implements OnInit {
   private readonly forgotPwdService = inject(ForgotPwdService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly preferences = inject(PreferencesStore);
   private readonly credentials = inject(CredentialStore);
@@ -78,22 +76,15 @@ export class ChangePasswordPage implements OnInit {
     }
     const { newPwd, confirmPwd } = this.form.getRawValue();
     if (newPwd !== confirmPwd) return this.refuse('m.register.alert.passwordNotMatch');
-    const t = await this.texts([
-      'm.chgpassword.alert.header',
-      'm.chgpassword.alert.msg',
-      'm.chgpassword.alert.cancel',
-      'm.chgpassword.alert.ok',
-    ]);
-    const alert = await this.alertCtrl.create({
-      header: t['m.chgpassword.alert.header'],
-      message: t['m.chgpassword.alert.msg'],
+    await this.notices.alert({
+      header: 'm.chgpassword.alert.header',
+      message: 'm.chgpassword.alert.msg',
       cssClass: 'alert-validate',
       buttons: [
-        { text: t['m.chgpassword.alert.cancel'], role: 'cancel', cssClass: 'chg-cancel', handler: () => this.empty() },
-        { text: t['m.chgpassword.alert.ok'], cssClass: 'chg-ok', handler: () => void this.send() },
+        { text: 'm.chgpassword.alert.cancel', role: 'cancel', cssClass: 'chg-cancel', handler: () => this.empty() },
+        { text: 'm.chgpassword.alert.ok', cssClass: 'chg-ok', handler: () => void this.send() },
       ],
     });
-    await alert.present();
   }
 
   /** Cancelled: all three emptied, still touched, so their notes ask again. */
@@ -115,7 +106,7 @@ export class ChangePasswordPage implements OnInit {
 
   private async changed(): Promise<void> {
     const t = await this.texts(['m.chgpassword.alert.header', 'm.chgpassword.alert.status', 'm.chgpassword.alert.ok']);
-    const alert = await this.helper.createValidateAlert(
+    const alert = await this.notices.createValidateAlert(
       t['m.chgpassword.alert.header'],
       t['m.chgpassword.alert.status'],
       t['m.chgpassword.alert.ok'],
@@ -143,7 +134,7 @@ export class ChangePasswordPage implements OnInit {
 
   private async refuse(message: string): Promise<void> {
     const t = await this.texts([VALIDATE_HEADER, message]);
-    await this.helper.alertValidate(t[VALIDATE_HEADER], t[message]);
+    await this.notices.alertValidate(t[VALIDATE_HEADER], t[message]);
   }
 
   private async texts(keys: string[]): Promise<Record<string, string>> {

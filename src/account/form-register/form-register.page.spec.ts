@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { ApiResult } from '../../core/api/api-result';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { environment } from '../../environments/environment';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { RuntimeKind } from '../../platform/runtime/runtime';
@@ -46,11 +46,11 @@ async function open(options: { kind?: RuntimeKind; answers?: Answers } = {}) {
     ],
   });
   TestBed.inject(TranslateService).use('en');
-  const helper = TestBed.inject(HelperService);
-  const alerts = vi.spyOn(helper, 'alertValidate').mockResolvedValue();
+  const notices = TestBed.inject(Notices);
+  const alerts = vi.spyOn(notices, 'alertValidate').mockResolvedValue();
   const success = { onDidDismiss: vi.fn(async () => ({})), present: vi.fn(async () => undefined) };
   const successAlert = vi
-    .spyOn(helper, 'createValidateAlert')
+    .spyOn(notices, 'createValidateAlert')
     .mockResolvedValue(success as unknown as HTMLIonAlertElement);
   const fixture = TestBed.createComponent(FormRegisterPage);
   fixture.detectChanges();

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { ApiResult } from '../../core/api/api-result';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { RedeemCodePage } from './redeem-code.page';
 
@@ -23,7 +23,7 @@ async function open(channel: object, send: ApiResult = { status: true }) {
     ],
   });
   TestBed.inject(TranslateService).use('en');
-  const alerts = vi.spyOn(TestBed.inject(HelperService), 'alertValidate').mockResolvedValue();
+  const alerts = vi.spyOn(TestBed.inject(Notices), 'alertValidate').mockResolvedValue();
   const fixture = TestBed.createComponent(RedeemCodePage);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -4,7 +4,7 @@ import { Title } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { AGENT_CODE_LENGTH, VALIDATE_HEADER, agentCodeNote, redeemMarkers } from '../account-rules';
@@ -23,7 +23,7 @@ import { EmailMaskPipe, PhoneNoMaskPipe } from '../mask.pipes';
 export class RedeemCodePage implements OnInit {
   private readonly forgotPwdService = inject(ForgotPwdService);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly title = inject(Title);
 
@@ -81,6 +81,6 @@ export class RedeemCodePage implements OnInit {
 
   private async refuse(message: string): Promise<void> {
     const t = (await firstValueFrom(this.translate.get([VALIDATE_HEADER, message]))) as Record<string, string>;
-    await this.helper.alertValidate(t[VALIDATE_HEADER], t[message]);
+    await this.notices.alertValidate(t[VALIDATE_HEADER], t[message]);
   }
 }

@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { ApiResult } from '../../core/api/api-result';
 import { AuthService } from '../../core/auth/auth.service';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { AppLogout } from '../../core/page/app-logout';
 import { PageService } from '../../core/page/page.service';
 import { MemoryCredentialStore } from '../../platform/credentials/testing/memory-credential-store';
@@ -16,7 +16,7 @@ import { MemoryPreferencesStore } from '../../platform/preferences/testing/memor
 import { RuntimeKind } from '../../platform/runtime/runtime';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { QuotationService } from '../../quotation/quotation.service';
-import { NOT_DELETED_TEXT } from '../account-rules';
+import { NOT_DELETED_TEXT } from '../notice-texts';
 import { SettingPage } from './setting.page';
 
 interface AlertButton {
@@ -72,8 +72,8 @@ async function open(
     'm.delaccount.alert.msgsuccess': 'Deleted {{data}}',
   });
   translate.use('en');
-  const helper = TestBed.inject(HelperService);
-  const alerts = vi.spyOn(helper, 'alertValidate').mockResolvedValue();
+  const notices = TestBed.inject(Notices);
+  const alerts = vi.spyOn(notices, 'alertValidate').mockResolvedValue();
   const created: { message?: string; buttons: AlertButton[]; cssClass?: string }[] = [];
   vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(async (opts) => {
     created.push({
@@ -231,7 +231,7 @@ describe('account deletion and the footer', () => {
     await confirmDeletion(t);
     expectLoggedOut(t);
     expect(t.created).toHaveLength(1);
-    expect(t.alerts).toHaveBeenCalledWith(NOT_DELETED_TEXT.EN.header, NOT_DELETED_TEXT.EN.message);
+    expect(t.alerts).toHaveBeenCalledWith(NOT_DELETED_TEXT.header.EN, NOT_DELETED_TEXT.message.EN);
   });
 
   it('the footer opens the password change and logs out through the root', async () => {

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -8,7 +7,7 @@ import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { escapeHtml } from '../../core/helpers/escape-html';
 import { HelperService } from '../../core/helpers/helper.service';
-import { currentLanguage } from '../../core/helpers/language';
+import { Notices } from '../../core/notices/notices';
 import { LanguageCode, LanguageService } from '../../core/i18n/language';
 import { AppLogout } from '../../core/page/app-logout';
 import { PageService } from '../../core/page/page.service';
@@ -19,7 +18,8 @@ import { Runtime } from '../../platform/runtime/runtime';
 import { QuotationService } from '../../quotation/quotation.service';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
-import { GENERIC_ERROR, NOT_DELETED_TEXT, VALIDATE_HEADER, buddhistDate, fullName } from '../account-rules';
+import { NOT_DELETED_TEXT } from '../notice-texts';
+import { GENERIC_ERROR, VALIDATE_HEADER, buddhistDate, fullName } from '../account-rules';
 
 /** The profile fields the page shows. */
 export interface SettingProfile {
@@ -56,7 +56,7 @@ export class SettingPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly nav = inject(NavController);
   private readonly appLogout = inject(AppLogout);
   private readonly quotation = inject(QuotationService);
@@ -121,38 +121,25 @@ export class SettingPage implements OnInit {
       // A 401 is the interceptor's: it has already ended the login.
       if (error instanceof HttpErrorResponse && error.status === 401) return;
       const e = await this.texts([VALIDATE_HEADER, GENERIC_ERROR]);
-      await this.helper.alertValidate(e[VALIDATE_HEADER], e[GENERIC_ERROR]);
+      await this.notices.alertValidate(e[VALIDATE_HEADER], e[GENERIC_ERROR]);
       return;
     }
     await this.readProfile();
-    if (this.profile) await this.helper.alertValidate(t[VALIDATE_HEADER], t['m.validate.pover.checkLicense']);
+    if (this.profile) await this.notices.alertValidate(t[VALIDATE_HEADER], t['m.validate.pover.checkLicense']);
   }
 
   async deleteAccount(): Promise<void> {
     const name = escapeHtml(this.name);
-    const t = await this.texts(
-      [
-        'm.delaccount.alert.header',
-        'm.delaccount.alert.msg',
-        'm.delaccount.alert.cancel',
-        'm.delaccount.alert.confirm',
-      ],
-      { data: name },
-    );
-    const alert = await this.alertCtrl.create({
-      header: t['m.delaccount.alert.header'],
-      message: t['m.delaccount.alert.msg'],
+    await this.notices.alert({
+      header: 'm.delaccount.alert.header',
+      message: 'm.delaccount.alert.msg',
+      params: { data: name },
       cssClass: 'alert-validate',
       buttons: [
-        { text: t['m.delaccount.alert.cancel'], role: 'cancel', cssClass: 'del-cancel' },
-        {
-          text: t['m.delaccount.alert.confirm'],
-          cssClass: 'del-confirm',
-          handler: () => void this.confirmDelete(name),
-        },
+        { text: 'm.delaccount.alert.cancel', role: 'cancel', cssClass: 'del-cancel' },
+        { text: 'm.delaccount.alert.confirm', cssClass: 'del-confirm', handler: () => void this.confirmDelete(name) },
       ],
     });
-    await alert.present();
   }
 
   changePassword(): Promise<boolean> {
@@ -172,16 +159,15 @@ export class SettingPage implements OnInit {
     await this.preferences.remove(PrefKey.prospectId);
     await this.preferences.set(PrefKey.bioAuthen, 'N');
     if (answer.status) {
-      const t = await this.texts(['m.delaccount.alert.msgsuccess'], { data: escapedName });
-      const done = await this.alertCtrl.create({
-        message: t['m.delaccount.alert.msgsuccess'],
+      await this.notices.alert({
+        message: 'm.delaccount.alert.msgsuccess',
+        params: { data: escapedName },
         cssClass: 'alert-validate del-success',
+        buttons: [],
       });
-      await done.present();
     } else {
       // The server kept the account: saying nothing would look like a deletion.
-      const text = NOT_DELETED_TEXT[currentLanguage(this.translate) === 'EN' ? 'EN' : 'TH'];
-      await this.helper.alertValidate(text.header, text.message);
+      await this.notices.alert(NOT_DELETED_TEXT);
     }
     await this.nav.navigateRoot('/login');
   }

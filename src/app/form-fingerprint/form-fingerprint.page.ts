@@ -1,16 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app/app.service';
+import { Notices, shown } from '../../core/notices/notices';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { BIOMETRY_NAMES, Biometrics, BiometryType } from '../../platform/biometrics/biometrics';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
-import { showFailureToast } from '../failure-toast';
 
 /** Offers biometric unlock right after a new PIN; either way the data check and home follow. */
 @Component({
@@ -22,8 +20,7 @@ import { showFailureToast } from '../failure-toast';
 })
 export class FormFingerprintPage {
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly preferences = inject(PreferencesStore);
   private readonly biometrics = inject(Biometrics);
@@ -51,7 +48,7 @@ export class FormFingerprintPage {
       cancelText: t['m.fingerprint.alert.cancel'],
     });
     if (!ok) {
-      await showFailureToast(this.toastCtrl, 'Failed to verify');
+      await this.notices.failed(shown('Failed to verify'));
       return;
     }
     await this.preferences.set(PrefKey.bioAuthen, 'Y');
@@ -60,28 +57,15 @@ export class FormFingerprintPage {
 
   /** Asks once more; skipping leaves the biometric switch as it was. */
   async skip(): Promise<void> {
-    const t = await this.texts([
-      'm.fingerprint.alert.header',
-      'm.fingerprint.alert.msg',
-      'm.fingerprint.alert.btnCancel',
-      'm.fingerprint.alert.btnOK',
-    ]);
-    const alert = await this.alertCtrl.create({
-      header: t['m.fingerprint.alert.header'],
-      message: t['m.fingerprint.alert.msg'],
+    await this.notices.alert({
+      header: 'm.fingerprint.alert.header',
+      message: 'm.fingerprint.alert.msg',
       cssClass: 'alert-controller',
       buttons: [
-        { text: t['m.fingerprint.alert.btnCancel'], role: 'cancel', cssClass: 'fingerprint-skip-cancel' },
-        {
-          text: t['m.fingerprint.alert.btnOK'],
-          cssClass: 'fingerprint-skip-ok',
-          handler: () => {
-            void this.openHome();
-          },
-        },
+        { text: 'm.fingerprint.alert.btnCancel', role: 'cancel', cssClass: 'fingerprint-skip-cancel' },
+        { text: 'm.fingerprint.alert.btnOK', cssClass: 'fingerprint-skip-ok', handler: () => void this.openHome() },
       ],
     });
-    await alert.present();
   }
 
   private async openHome(): Promise<void> {

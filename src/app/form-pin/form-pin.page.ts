@@ -1,9 +1,7 @@
 import { Component, HostListener, OnInit, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { fingerPrintOutline } from 'ionicons/icons';
@@ -11,6 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { HelperService } from '../../core/helpers/helper.service';
+import { Notices, shown } from '../../core/notices/notices';
 import { escapeHtml } from '../../core/helpers/escape-html';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { PageService } from '../../core/page/page.service';
@@ -23,8 +22,8 @@ import { QuotationService } from '../../quotation/quotation.service';
 import { SharedModule } from '../../ui/shared.module';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { PinHandoffService } from './pin-handoff.service';
-import { showFailureToast } from '../failure-toast';
-import { LOCKED_OUT_TEXTS, MAX_WRONG_PINS, storedLoginValid, triesLeftText, wrongPinCount } from './unlock-rules';
+import { LOCKED_OUT_TEXTS } from '../notice-texts';
+import { MAX_WRONG_PINS, storedLoginValid, triesLeftText, wrongPinCount } from './unlock-rules';
 
 export type PinStep = 'new' | 'confirm' | 'verify';
 
@@ -47,8 +46,6 @@ const TITLES: Record<PinStep, string> = {
 export class FormPinPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly preferences = inject(PreferencesStore);
@@ -58,6 +55,7 @@ export class FormPinPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly appService = inject(AppService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly pageService = inject(PageService);
   private readonly quotation = inject(QuotationService);
   private readonly handoff = inject(PinHandoffService);
@@ -157,7 +155,7 @@ export class FormPinPage implements OnInit {
       await this.credentials.remove(CredentialKey.pinFailCount);
       await this.unlock();
     } else {
-      await showFailureToast(this.toastCtrl, 'Failed to verify');
+      await this.notices.failed(shown('Failed to verify'));
     }
   }
 
@@ -204,8 +202,7 @@ export class FormPinPage implements OnInit {
     }
     await this.dropStoredLogin();
     await this.nav.navigateRoot('login', { animationDirection: 'back' });
-    const texts = inCurrentLanguage(this.translate, LOCKED_OUT_TEXTS);
-    await this.helper.alertValidate(texts.header, texts.message);
+    await this.notices.alert(LOCKED_OUT_TEXTS);
   }
 
   private async dropStoredLogin(): Promise<void> {
@@ -246,14 +243,11 @@ export class FormPinPage implements OnInit {
   }
 
   private async requireLogin(): Promise<void> {
-    const t = await this.texts(['m.app.alert.header', 'm.app.alert.require_login', 'm.app.alert.ok']);
-    const alert = await this.alertCtrl.create({
-      header: t['m.app.alert.header'],
-      message: t['m.app.alert.require_login'],
-      cssClass: 'alert-validate',
-      buttons: [{ text: t['m.app.alert.ok'], role: 'cancel' }],
+    await this.notices.alert({
+      header: 'm.app.alert.header',
+      message: 'm.app.alert.require_login',
+      buttons: [{ text: 'm.app.alert.ok', role: 'cancel' }],
     });
-    await alert.present();
     await this.helper.clearLogin();
     await this.nav.navigateRoot('/login');
   }
@@ -261,31 +255,26 @@ export class FormPinPage implements OnInit {
   private async askIdentity(profileText: string | null): Promise<void> {
     const profile = JSON.parse(profileText ?? '{}') as { agentFirstname?: unknown; agentLastname?: unknown };
     const agentCode = (await this.preferences.get(PrefKey.agentCode)) ?? '';
-    const t = await this.texts([
-      'm.checksure.alert.header',
-      'm.checksure.alert.msg',
-      'm.checksure.alert.chguser',
-      'm.checksure.alert.submit',
-    ]);
+    const t = await this.texts(['m.checksure.alert.msg']);
     const message =
       // The translation is markup like every other translated text; the server's values stay text.
       `${this.sanitizer.sanitize(SecurityContext.HTML, t['m.checksure.alert.msg']) ?? ''} ${escapeHtml(agentCode)}<br>` +
       `${escapeHtml(profile.agentFirstname)} ${escapeHtml(profile.agentLastname)}`;
-    const alert = await this.alertCtrl.create({
-      header: t['m.checksure.alert.header'],
-      message,
+    await this.notices.alert({
+      header: 'm.checksure.alert.header',
+      message: shown(message),
       cssClass: 'alert-checksure',
       backdropDismiss: false,
       buttons: [
         {
-          text: t['m.checksure.alert.chguser'],
+          text: 'm.checksure.alert.chguser',
           cssClass: 'checksure-chguser',
           handler: () => {
             void this.changeUser();
           },
         },
         {
-          text: t['m.checksure.alert.submit'],
+          text: 'm.checksure.alert.submit',
           cssClass: 'checksure-submit',
           handler: () => {
             void this.enterApp();
@@ -293,7 +282,6 @@ export class FormPinPage implements OnInit {
         },
       ],
     });
-    await alert.present();
   }
 
   private async changeUser(): Promise<void> {

@@ -3,18 +3,6 @@
 /** Wrong PINs in a row after which the stored login is dropped and a password is needed again. */
 export const MAX_WRONG_PINS = 5;
 
-/** Told to the agent when the wrong PINs end the stored login (fixed texts, not translation keys). */
-export const LOCKED_OUT_TEXTS = {
-  TH: {
-    header: 'แจ้งเตือน',
-    message: 'ระบุรหัส PIN ไม่ถูกต้องครบ 5 ครั้ง กรุณาเข้าสู่ระบบด้วยรหัสตัวแทนและรหัสผ่านอีกครั้ง',
-  },
-  EN: {
-    header: 'Alert',
-    message: 'The PIN was entered incorrectly 5 times. Please log in again with your agent code and password.',
-  },
-} as const;
-
 /** How many wrong PINs are left before the lock-out, under the error line (fixed texts). */
 export function triesLeftText(left: number): { TH: string; EN: string } {
   return {

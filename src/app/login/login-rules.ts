@@ -26,12 +26,6 @@ export function passwordMessage(control: FieldState): string | undefined {
 /** What the login page says when its login failed. */
 export type LoginFailure = 'refused' | 'unreachable' | 'offline';
 
-/** Fixed text: no translation key exists for it, and it must read before any text was synced. */
-export const SERVER_UNREACHABLE = {
-  TH: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
-  EN: 'The server could not be reached. Please try again.',
-} as const;
-
 /**
  * A request that got no answer at all (server down, time-out: status 0) is no failed
  * verification. Offline the server client has already shown its no-connection alert.

@@ -1,14 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { HelperService } from '../../core/helpers/helper.service';
-import { inCurrentLanguage } from '../../core/helpers/language';
+import { Notices, shown } from '../../core/notices/notices';
 import { NO_CONNECTION } from '../../core/http/app-http.interceptor';
 import { PageService } from '../../core/page/page.service';
 import { CredentialKey, PrefKey } from '../../core/preferences/preference-keys';
@@ -17,17 +15,10 @@ import { Opener } from '../../platform/opener/opener';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
-import { showFailureToast } from '../failure-toast';
 import { PinHandoffService } from '../form-pin/pin-handoff.service';
+import { SERVER_UNREACHABLE } from '../notice-texts';
 import { SharedModule } from '../../ui/shared.module';
-import {
-  AGENT_CODE_LENGTH,
-  PASSWORD_MAX_LENGTH,
-  SERVER_UNREACHABLE,
-  agentCodeMessage,
-  loginFailure,
-  passwordMessage,
-} from './login-rules';
+import { AGENT_CODE_LENGTH, PASSWORD_MAX_LENGTH, agentCodeMessage, loginFailure, passwordMessage } from './login-rules';
 
 /** Agent code and password; a successful login is kept on the device and leads to the PIN page. */
 @Component({
@@ -39,7 +30,7 @@ import {
 })
 export class LoginPage implements OnInit {
   private readonly nav = inject(NavController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly auth = inject(AuthService);
   private readonly helper = inject(HelperService);
   private readonly pageService = inject(PageService);
@@ -47,7 +38,6 @@ export class LoginPage implements OnInit {
   private readonly credentials = inject(CredentialStore);
   private readonly runtime = inject(Runtime);
   private readonly opener = inject(Opener);
-  private readonly translate = inject(TranslateService);
   private readonly handoff = inject(PinHandoffService);
 
   readonly codeLength = AGENT_CODE_LENGTH;
@@ -89,9 +79,8 @@ export class LoginPage implements OnInit {
       await this.auth.login(agentCode, password, { fromLoginPage: true });
     } catch (error) {
       const failure = loginFailure(error, NO_CONNECTION);
-      if (failure === 'refused') await showFailureToast(this.toastCtrl, 'Verification Fail');
-      else if (failure === 'unreachable')
-        await showFailureToast(this.toastCtrl, inCurrentLanguage(this.translate, SERVER_UNREACHABLE));
+      if (failure === 'refused') await this.notices.failed(shown('Verification Fail'));
+      else if (failure === 'unreachable') await this.notices.failed(SERVER_UNREACHABLE);
       return;
     }
     await this.preferences.set(PrefKey.agentCode, agentCode);

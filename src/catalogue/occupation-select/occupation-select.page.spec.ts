@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { JobLookupService } from '../occupation/job-lookup.service';
 import type { JobCategoryRow, JobDescRow, JobFavoriteRow, JobUwRow } from '../occupation/occupation.types';
 import { OccupationSelectPageModule } from './occupation-select-page.module';
@@ -125,7 +125,7 @@ async function open(
       provideTranslateService(),
       { provide: JobLookupService, useValue: lookups },
       { provide: ModalController, useValue: { dismiss } },
-      { provide: HelperService, useValue: { alertValidate: alert } },
+      { provide: Notices, useValue: { alertValidate: alert } },
     ],
   });
   const fixture = TestBed.createComponent(OccupationSelectPage);

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { dialogClose } from '../../core/dialog/dialog-close';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { SharedModule } from '../../ui/shared.module';
 import { JobLookupService } from '../occupation/job-lookup.service';
 import type { JobCategoryRow, JobDescRow, JobFavoriteRow, JobUwRow } from '../occupation/occupation.types';
@@ -107,7 +107,7 @@ interface SearchInput {
 export class OccupationSelectPage implements OnInit {
   private readonly close = dialogClose();
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly lookups = inject(JobLookupService);
 
   /** The opener's window width; the tablet layout from 768 on. */
@@ -398,7 +398,7 @@ export class OccupationSelectPage implements OnInit {
       index === undefined || !row ? MSG_PLS_OCCUPATION : ageRuleMessage(this.type, row.job_code, this.cusAge);
     if (!message) return row;
     // Not awaited: the dialog stays usable behind the alert.
-    this.helper.alertValidate(texts[MSG_ALERT], texts[message]).catch((error) => console.error('Alert failed', error));
+    this.notices.alertValidate(texts[MSG_ALERT], texts[message]).catch((error) => console.error('Alert failed', error));
     return undefined;
   }
 

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeNetworkStatus } from '../../platform/network/testing/fake-network-status';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
-import { AlertService } from '../alert/alert.service';
+import { Notices } from '../notices/notices';
 import { ApiResult } from '../api/api-result';
 import { ApiService } from '../api/api.service';
 import { SqliteService } from '../database/sqlite.service';
@@ -32,7 +32,7 @@ function setup({ prefs = {}, missing = 0, online = true, notice = { status: true
   const syncDialog = {
     open: vi.fn(() => new Promise<{ completed: boolean } | undefined>((resolve) => (closeDialog = resolve))),
   };
-  const alerts = { present: vi.fn(async () => undefined) };
+  const alerts = { notice: vi.fn(async () => undefined) };
   const sqlite = { query: vi.fn(async () => ({ values: [{ total: missing }] })) };
   TestBed.configureTestingModule({
     providers: [
@@ -42,7 +42,7 @@ function setup({ prefs = {}, missing = 0, online = true, notice = { status: true
       provideTranslateService({ fallbackLang: 'th' }),
       { provide: ApiService, useValue: api },
       { provide: SyncDialog, useValue: syncDialog },
-      { provide: AlertService, useValue: alerts },
+      { provide: Notices, useValue: alerts },
       { provide: SqliteService, useValue: sqlite },
     ],
   });
@@ -156,8 +156,8 @@ describe('maintenance notice', () => {
     const t = setup({ notice: notice(once, view) });
     await t.service.checkAppMaintain();
     expect(t.calls[0]).toMatchObject({ path: CHECK_MAINTAIN_PATH, body: { data: { userId: '100000001' } } });
-    expect(t.alerts.present).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) expect(t.alerts.present).toHaveBeenCalledWith('ปิดปรับปรุง', true);
+    expect(t.alerts.notice).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) expect(t.alerts.notice).toHaveBeenCalledWith('ปิดปรับปรุง', true);
     const views = t.calls.filter((c) => c.path === INSERT_MAINTAIN_VIEW_PATH);
     expect(views).toEqual(
       shown
@@ -169,7 +169,7 @@ describe('maintenance notice', () => {
   it('shows the English text to an English user', async () => {
     const t = setup({ notice: notice('N', 'N'), lang: 'en' });
     await t.service.checkAppMaintain();
-    expect(t.alerts.present).toHaveBeenCalledWith('Maintenance', true);
+    expect(t.alerts.notice).toHaveBeenCalledWith('Maintenance', true);
   });
 
   it.each([
@@ -179,7 +179,7 @@ describe('maintenance notice', () => {
   ])('shows nothing for %s', async (_name, answer) => {
     const t = setup({ notice: answer as ApiResult });
     await t.service.checkAppMaintain();
-    expect(t.alerts.present).not.toHaveBeenCalled();
+    expect(t.alerts.notice).not.toHaveBeenCalled();
     expect(t.calls).toHaveLength(1);
   });
 });

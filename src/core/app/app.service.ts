@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { NetworkStatus } from '../../platform/network/network';
-import { AlertService } from '../alert/alert.service';
+import { Notices } from '../notices/notices';
 import { ApiService } from '../api/api.service';
 import { SqliteService } from '../database/sqlite.service';
 import { inCurrentLanguage } from '../helpers/language';
@@ -50,7 +50,7 @@ export class AppService {
   private readonly network = inject(NetworkStatus);
   private readonly sqlite = inject(SqliteService);
   private readonly api = inject(ApiService);
-  private readonly alerts = inject(AlertService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly pageService = inject(PageService);
   private readonly syncDialog = inject(SyncDialog);
@@ -100,7 +100,7 @@ export class AppService {
     const notice = answer.status ? answer.data : undefined;
     if (!notice || !maintainNoticeDue(notice)) return;
     const message = inCurrentLanguage(this.translate, { TH: notice.maintainMessageTh, EN: notice.maintainMessageEn });
-    await this.alerts.present(message ?? '', true);
+    await this.notices.notice(message ?? '', true);
     void this.api.call(INSERT_MAINTAIN_VIEW_PATH, { data: { applicationMaintainId: notice.id, userId } });
   }
 }

@@ -46,85 +46,10 @@ function setup({ runtime = new FakeRuntime('web'), lang = 'th' }: Setup = {}) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('th', {
-    'm.validate.pover.alert': 'แจ้งเตือน',
-    'm.validate.pover.chkBirthday': 'กรุณาระบุวันเกิด',
-    'm.validate.pover.btnOk': 'ตกลง',
-  });
-  translate.setTranslation('en', {});
+  translate.setTranslation('th', {});
   translate.use(lang);
   return { helper: TestBed.inject(HelperService), prefs, creds, media, files };
 }
-
-function openAlert(): HTMLIonAlertElement {
-  const alerts = Array.from(document.querySelectorAll('ion-alert')).filter(
-    (a) => !a.classList.contains('overlay-hidden'),
-  );
-  expect(alerts).toHaveLength(1);
-  return alerts[0];
-}
-
-/** The message as rendered: entities decoded, markup kept. */
-function messageHtml(alert: HTMLIonAlertElement): string {
-  return alert.querySelector('.alert-message')?.innerHTML ?? '';
-}
-
-function buttonTexts(alert: HTMLIonAlertElement): string[] {
-  return (alert.buttons as { text: string }[]).map((b) => b.text);
-}
-
-describe('HelperService alerts', () => {
-  afterEach(() => document.querySelectorAll('ion-alert').forEach((a) => a.remove()));
-
-  it.each([
-    ['th', 'ตกลง'],
-    ['TH', 'ตกลง'],
-    ['en', 'OK'],
-  ])('alertValidate in %s shows the button %s with the validation style', async (lang, ok) => {
-    const { helper } = setup({ lang });
-    await helper.alertValidate('Header', 'line 1<br/>line 2<img src=x onerror="alert(1)">');
-    const alert = openAlert();
-    expect(alert.header).toBe('Header');
-    expect(alert.cssClass).toBe('alert-validate');
-    expect(buttonTexts(alert)).toEqual([ok]);
-    expect(messageHtml(alert)).toContain('line 1<br>line 2');
-    expect(messageHtml(alert)).not.toContain('onerror');
-  });
-
-  it.each(['button', 'backdrop'])('runs the callback once after a close by %s, not before', async (how) => {
-    const { helper } = setup();
-    const callback = vi.fn();
-    await helper.alertValidate('H', 'M', callback);
-    expect(callback).not.toHaveBeenCalled();
-    const alert = openAlert();
-    const target = how === 'button' ? alert.querySelector('.alert-button') : alert.querySelector('ion-backdrop');
-    (target as HTMLElement).click();
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
-    expect(alert.classList.contains('overlay-hidden') || !alert.isConnected).toBe(true);
-  });
-
-  it.each([
-    ['th', 'แจ้งเตือน', 'ไม่มีสัญญาณอินเทอร์เน็ต', 'ตกลง'],
-    ['en', 'Alert', 'No Internet Connection', 'OK'],
-  ])('alertNoConnection in %s', async (lang, header, message, ok) => {
-    const { helper } = setup({ lang });
-    await helper.alertNoConnection();
-    const alert = openAlert();
-    expect([alert.header, messageHtml(alert), ...buttonTexts(alert)]).toEqual([header, message, ok]);
-  });
-
-  it('alertChkBirthday shows the translated texts in the validation style', async () => {
-    const { helper } = setup();
-    await helper.alertChkBirthday();
-    const alert = openAlert();
-    expect([alert.header, messageHtml(alert), ...buttonTexts(alert), alert.cssClass]).toEqual([
-      'แจ้งเตือน',
-      'กรุณาระบุวันเกิด',
-      'ตกลง',
-      'alert-validate',
-    ]);
-  });
-});
 
 describe('HelperService.clearLogin', () => {
   it('removes the agent, profile, PIN, token and password, publishes false, and keeps the rest', async () => {

@@ -1,8 +1,4 @@
-import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MediaPicker, PickedFile } from '../../platform/camera/media-picker';
 import { CredentialStore } from '../../platform/credentials/credentials';
 import { FileStore } from '../../platform/files/files';
@@ -25,18 +21,14 @@ import {
   extensionOf,
   sizeFileValidation,
 } from './attachment';
-import { inCurrentLanguage } from './language';
 
 export interface NetworkState {
   connected: boolean;
 }
 
-/** Shared alerts, login clean-up, captures and small helpers used by pages of every kind. */
+/** Login clean-up, captures and small helpers used by pages of every kind. */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly preferences = inject(PreferencesStore);
   private readonly credentials = inject(CredentialStore);
   private readonly pageService = inject(PageService);
@@ -47,57 +39,6 @@ export class HelperService {
   private readonly injector = inject(Injector);
 
   private documentsLocation?: Promise<string>;
-
-  // ---- alerts -------------------------------------------------------------------------------
-
-  /**
-   * The alert pages use for a failed rule. Resolves once it is shown; `callback` runs once after
-   * it has closed, by the button or a tap outside. Texts come translated; the message may hold
-   * simple markup and is sanitised before Ionic renders it.
-   */
-  async alertValidate(header: string, message: string, callback?: () => void): Promise<void> {
-    const alert = await this.createValidateAlert(
-      header,
-      message,
-      inCurrentLanguage(this.translate, { TH: 'ตกลง', EN: 'OK' }),
-    );
-    if (callback) alert.onDidDismiss().then(() => callback());
-    await alert.present();
-  }
-
-  alertNoConnection(): Promise<void> {
-    const texts = inCurrentLanguage(this.translate, {
-      TH: ['แจ้งเตือน', 'ไม่มีสัญญาณอินเทอร์เน็ต'],
-      EN: ['Alert', 'No Internet Connection'],
-    });
-    return this.alertValidate(texts[0], texts[1]);
-  }
-
-  /** Asks for a birth date before a quotation goes on. */
-  async alertChkBirthday(): Promise<void> {
-    const texts = (await firstValueFrom(
-      this.translate.get(['m.validate.pover.alert', 'm.validate.pover.chkBirthday', 'm.validate.pover.btnOk']),
-    )) as Record<string, string>;
-    const alert = await this.createValidateAlert(
-      texts['m.validate.pover.alert'],
-      texts['m.validate.pover.chkBirthday'],
-      texts['m.validate.pover.btnOk'],
-    );
-    await alert.present();
-  }
-
-  /**
-   * A one-button alert in the validate style, not yet shown, so a caller can hook its closing
-   * first. The message is sanitised before Ionic renders it.
-   */
-  createValidateAlert(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
-    return this.alertCtrl.create({
-      header,
-      message: this.safeHtml(message),
-      cssClass: 'alert-validate',
-      buttons: [{ text: buttonText, role: 'cancel' }],
-    });
-  }
 
   // ---- login state --------------------------------------------------------------------------
 
@@ -203,9 +144,5 @@ export class HelperService {
     const at = path.indexOf('assets');
     const tail = at < 0 ? path : path.slice(at);
     return location.replace(/\/+$/, '') + '/' + tail.replace(/^\/+/, '');
-  }
-
-  private safeHtml(text: string | null | undefined): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text ?? '') ?? '';
   }
 }

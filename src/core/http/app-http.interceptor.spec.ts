@@ -10,14 +10,14 @@ import { MemoryCredentialStore } from '../../platform/credentials/testing/memory
 import { FakeNetworkStatus } from '../../platform/network/testing/fake-network-status';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
-import { AlertService } from '../alert/alert.service';
+import { MAINTENANCE_TEXT } from '../notice-texts';
+import { Notices } from '../notices/notices';
 import { ApiService } from '../api/api.service';
 import { fakeJwt } from '../auth/testing-tokens';
 import { TokenService } from '../auth/token.service';
 import { LoadingService } from '../loading/loading.service';
 import { PageService } from '../page/page.service';
 import {
-  MAINTENANCE_TEXT,
   NO_CONNECTION,
   NO_OVERLAY_PATHS,
   NO_RELOGIN_PATHS,
@@ -104,7 +104,7 @@ function setup({ token = '', lang = 'th', prefs = {}, creds = {} }: Setup = {}) 
     network: TestBed.inject(FakeNetworkStatus),
     prefs: TestBed.inject(MemoryPreferencesStore),
     creds: TestBed.inject(MemoryCredentialStore),
-    notice: TestBed.inject(AlertService),
+    notice: TestBed.inject(Notices),
     navigateRoot: vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true),
   };
 }
@@ -301,7 +301,7 @@ describe('503 answer', () => {
     ['en', { maintainMessageEn: '' }, MAINTENANCE_TEXT.EN],
   ])('in language %s with %j shows "%s" once', async (lang, body, expected) => {
     const { api, backend, notice } = setup({ token: expiringIn(3600), lang });
-    const present = vi.spyOn(notice, 'present');
+    const present = vi.spyOn(notice, 'notice');
     const urls = [`${ROOT}/api-service/eapp/a`, `${ROOT}/api-service/eapp/b`];
     const answers = urls.map((u) => api.call(u.slice(ROOT.length)));
     for (const u of urls) (await until(backend, u))[0].flush(body, { status: 503, statusText: 'Service Unavailable' });

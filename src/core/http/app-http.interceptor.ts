@@ -15,10 +15,11 @@ import { environment } from '../../environments/environment';
 import { CredentialStore } from '../../platform/credentials/credentials';
 import { NetworkStatus } from '../../platform/network/network';
 import { PreferencesStore } from '../../platform/preferences/preferences';
-import { AlertService } from '../alert/alert.service';
 import { AuthService, FROM_LOGIN_PAGE } from '../auth/auth.service';
 import { TokenService, expiresWithin } from '../auth/token.service';
 import { HelperService } from '../helpers/helper.service';
+import { MAINTENANCE_TEXT } from '../notice-texts';
+import { Notices } from '../notices/notices';
 import { inCurrentLanguage } from '../helpers/language';
 import { LoadingService } from '../loading/loading.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
@@ -55,11 +56,6 @@ export const NO_CONNECTION = 'No Internet Connection';
 /** A token expiring this close (in seconds) is renewed before the request. */
 export const RENEW_BEFORE_SECONDS = 20;
 
-export const MAINTENANCE_TEXT = {
-  TH: 'ขณะนี้อยู่ระหว่างปิดปรับปรุงระบบ กรุณาเข้าใช้งานใหม่ภายหลัง',
-  EN: 'The system is under maintainance, Please try again later',
-} as const;
-
 /**
  * Whether `url` counts as listed: anything outside the API root does; otherwise the rest after
  * the first occurrence of the root must contain one entry anywhere (not only at its start).
@@ -89,7 +85,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly credentials = inject(CredentialStore);
   private readonly loading = inject(LoadingService);
   private readonly helper = inject(HelperService);
-  private readonly notice = inject(AlertService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
 
@@ -103,7 +99,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   /** Steps before sending; resolves with whether the request shows the overlay. */
   private async prepare(req: HttpRequest<unknown>): Promise<boolean> {
     if (req.url.startsWith('http') && !(await this.network.isOnline())) {
-      void this.helper.alertNoConnection().catch((e: unknown) => console.error('Offline alert failed', e));
+      void this.notices.alertNoConnection().catch((e: unknown) => console.error('Offline alert failed', e));
       throw NO_CONNECTION;
     }
     if (!isListed(req.url, NO_RELOGIN_PATHS) && expiresWithin(this.tokens.getAccessToken(), RENEW_BEFORE_SECONDS)) {
@@ -175,7 +171,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private async requireLogin(): Promise<void> {
     const keys = ['m.app.alert.header', 'm.app.alert.require_login', 'm.app.alert.ok'];
     const texts = this.translate.instant(keys) as Record<string, string>;
-    const alert = await this.helper.createValidateAlert(
+    const alert = await this.notices.createValidateAlert(
       texts['m.app.alert.header'],
       texts['m.app.alert.require_login'],
       texts['m.app.alert.ok'],
@@ -191,7 +187,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
     const given = inCurrentLanguage(this.translate, { TH: texts.maintainMessageTh, EN: texts.maintainMessageEn });
     const message =
       typeof given === 'string' && given !== '' ? given : inCurrentLanguage(this.translate, MAINTENANCE_TEXT);
-    await this.notice.present(message, false);
+    await this.notices.notice(message, false);
   }
 }
 

@@ -10,7 +10,7 @@ import { FakeNetworkStatus } from '../../platform/network/testing/fake-network-s
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { SqliteService } from '../database/sqlite.service';
-import { HelperService } from '../helpers/helper.service';
+import { Notices } from '../notices/notices';
 import { AppStore } from '../store/app.store';
 import { SyncCore, type SyncApiResult } from '../sync/sync-core';
 import { SyncDataService } from '../sync/sync-data.service';
@@ -202,8 +202,8 @@ describe('app-sync-progress', () => {
   it('offline: shows the no-connection alert, closes itself and sends nothing', async () => {
     const { fixture, server } = setup();
     TestBed.inject(FakeNetworkStatus).setOnline(false);
-    const helper = TestBed.inject(HelperService);
-    const alert = vi.spyOn(helper, 'alertNoConnection').mockResolvedValue();
+    const notices = TestBed.inject(Notices);
+    const alert = vi.spyOn(notices, 'alertNoConnection').mockResolvedValue();
     const back = vi.spyOn(TestBed.inject(NavController), 'back').mockResolvedValue(undefined as never);
     vi.spyOn(TestBed.inject(ModalController), 'getTop').mockResolvedValue(undefined);
     fixture.detectChanges();

@@ -8,18 +8,14 @@ import { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app/app-lifecycle';
 import { SqliteService } from '../database/sqlite.service';
 import { HelperService } from '../helpers/helper.service';
+import { SYNC_FAILED_TEXT } from '../notice-texts';
+import { Notices } from '../notices/notices';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { LanguageService } from '../i18n/language';
 import { AppStore } from '../store/app.store';
 import type { SyncProgress } from '../sync/sync-core';
 import { SyncDataService } from '../sync/sync-data.service';
 import { FULL_SYNC_LIST, type SyncTableEntry } from '../sync/sync-lists';
-
-/** Shown instead of the finished message when the run did not complete. */
-export const SYNC_FAILED_TEXT = {
-  TH: 'การอัปเดตข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้งเมื่อเชื่อมต่ออินเทอร์เน็ตได้',
-  EN: 'The update did not finish. Please try again when you are connected.',
-} as const;
 
 /** What the dialog closes with: whether its run finished without an error. */
 export interface SyncDialogResult {
@@ -83,6 +79,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   private readonly sync = inject(SyncDataService);
   private readonly sqlite = inject(SqliteService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly appStore = inject(AppStore);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modalCtrl = inject(ModalController);
@@ -117,7 +114,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
     this.shown = true;
     const network = await this.helper.checkNetworkStatus();
     if (!network.connected) {
-      await this.helper.alertNoConnection();
+      await this.notices.alertNoConnection();
       await this.close();
       return;
     }

@@ -1,25 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../core/api/api.service';
 import { SCHEMA_FILE, SqliteService } from '../../core/database/sqlite.service';
 import { HelperService } from '../../core/helpers/helper.service';
-import { currentLanguage } from '../../core/helpers/language';
+import { Notices } from '../../core/notices/notices';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { EappCore } from './eapp-core';
 import { EappValidateService } from './eapp-validate.service';
-
-/** Shown when an application opens with local changes that could not be sent first. */
-export const UNSENT_NOTICE = {
-  TH: {
-    header: 'แจ้งเตือน',
-    message: 'ยังส่งข้อมูลที่แก้ไขในใบคำขอนี้ไปยังระบบไม่ได้ ข้อมูลที่แก้ไขยังเก็บอยู่ในเครื่องนี้และจะส่งให้ภายหลัง',
-  },
-  EN: {
-    header: 'Alert',
-    message:
-      'The changes to this application could not be sent yet. They are kept on this device and will be sent later.',
-  },
-} as const;
+import { UNSENT_NOTICE } from './notice-texts';
 
 /** The app's one e-application service (`eappService`). */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +15,7 @@ export class EappService extends EappCore {
     const db = inject(SqliteService);
     const api = inject(ApiService);
     const helper = inject(HelperService);
-    const translate = inject(TranslateService);
+    const notices = inject(Notices);
     super({
       db,
       rules: inject(EappValidateService),
@@ -40,10 +27,7 @@ export class EappService extends EappCore {
         if (!res.ok) throw new Error(`${SCHEMA_FILE}: ${res.status}`);
         return res.text();
       },
-      noticeUnsent: () => {
-        const text = currentLanguage(translate) === 'TH' ? UNSENT_NOTICE.TH : UNSENT_NOTICE.EN;
-        return helper.alertValidate(text.header, text.message);
-      },
+      noticeUnsent: () => notices.alert(UNSENT_NOTICE),
     });
   }
 }

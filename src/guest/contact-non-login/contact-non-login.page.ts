@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { currentLanguage } from '../../core/helpers/language';
 import { isEmailAddress } from '../../core/util/email-address';
 import { SharedModule } from '../../ui/shared.module';
@@ -30,7 +30,7 @@ function emailAddress(control: AbstractControl): ValidationErrors | null {
 export class ContactNonLoginPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
 
   readonly quote = injectHandedRecord<GuestQuote>('productId');
@@ -91,6 +91,6 @@ export class ContactNonLoginPage implements OnInit {
       ? ['m.interest.alert.header', 'm.interest.success']
       : ['m.validate.pover.alert', 'm.alert.error'];
     const texts = (await firstValueFrom(this.translate.get([header, message]))) as Record<string, string>;
-    await this.helper.alertValidate(texts[header], texts[message]);
+    await this.notices.alertValidate(texts[header], texts[message]);
   }
 }

@@ -2,8 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
-import { HelperService } from '../../core/helpers/helper.service';
+import { Subscription } from 'rxjs';
+import { Notices } from '../../core/notices/notices';
 import { currentLanguage } from '../../core/helpers/language';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../platform/preferences/preferences';
@@ -43,7 +43,7 @@ export const CONTACT_ROUTE = '/contact-non-login';
 export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly preferences = inject(PreferencesStore);
   private readonly quotation = inject(QuotationService);
   private readonly catalogue = inject(ProductConfigService);
@@ -150,7 +150,7 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
           this.form.markAllAsTouched();
           return;
         case 'notWhole':
-          await this.alert(NOT_WHOLE_NUMBER[this.isThai ? 'TH' : 'EN']);
+          await this.notices.alert({ header: CALC_ERROR_HEADER, message: NOT_WHOLE_NUMBER });
           return;
         case 'error':
           await this.alertError();
@@ -164,14 +164,8 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
     }
   }
 
-  async alertError(): Promise<void> {
-    const message = (await firstValueFrom(this.translate.get(CALC_ERROR))) as string;
-    await this.alert(message);
-  }
-
-  private async alert(message: string): Promise<void> {
-    const header = (await firstValueFrom(this.translate.get(CALC_ERROR_HEADER))) as string;
-    await this.helper.alertValidate(header, message);
+  alertError(): Promise<void> {
+    return this.notices.alert({ header: CALC_ERROR_HEADER, message: CALC_ERROR });
   }
 
   benefit(): Promise<boolean> {

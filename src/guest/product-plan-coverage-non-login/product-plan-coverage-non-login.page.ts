@@ -1,10 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { SyncDialog } from '../../core/app/sync-dialog';
+import { Notices } from '../../core/notices/notices';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { SharedModule } from '../../ui/shared.module';
@@ -30,8 +28,7 @@ export const CALCULATOR_ROUTE = '/premium-calc-non-login';
 export class ProductPlanCoverageNonLoginPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly notices = inject(Notices);
   private readonly preferences = inject(PreferencesStore);
   private readonly syncDialog = inject(SyncDialog);
 
@@ -74,22 +71,15 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
       await this.openCalculator(plan);
       return;
     }
-    const texts = (await firstValueFrom(
-      this.translate.get(['m.app.alert.header', 'm.calc.syncdata', 'm.app.alert.cancel', 'm.calc.confirmBtn']),
-    )) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: texts['m.app.alert.header'],
-      message: texts['m.calc.syncdata'],
+    const confirmed = await this.notices.confirm({
+      header: 'm.app.alert.header',
+      message: 'm.calc.syncdata',
       cssClass: 'guest-sync-alert',
       backdropDismiss: false,
-      buttons: [
-        { text: texts['m.app.alert.cancel'], role: 'cancel', cssClass: 'guest-sync-cancel' },
-        { text: texts['m.calc.confirmBtn'], role: 'confirm', cssClass: 'guest-sync-confirm' },
-      ],
+      cancel: { text: 'm.app.alert.cancel', cssClass: 'guest-sync-cancel' },
+      ok: { text: 'm.calc.confirmBtn', cssClass: 'guest-sync-confirm' },
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.syncData(plan);
+    if (confirmed) await this.syncData(plan);
   }
 
   /**

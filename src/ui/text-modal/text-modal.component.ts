@@ -1,2 +1,2 @@
-// The notice popover lives in core, beside the alert service that opens it.
-export { TextModalComponent } from '../../core/alert/text-modal.component';
+// The notice popover lives in core, beside the notices that open it.
+export { TextModalComponent } from '../../core/notices/text-modal.component';

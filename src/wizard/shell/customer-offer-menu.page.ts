@@ -9,6 +9,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { ProductConfigService } from '../../quotation/product-config.service';
 import { HelperService } from '../../core/helpers/helper.service';
+import { Notices } from '../../core/notices/notices';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { ProspectService } from '../../quotation/prospect.service';
@@ -65,6 +66,7 @@ function routeQuotationId(router: Router): string | null {
 export class CustomerOfferMenuPage extends CustomerOfferMenu implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly quotationService = inject(QuotationService);
   private readonly riderSelectStore = inject(RiderSelectStore);
 
@@ -80,7 +82,7 @@ export class CustomerOfferMenuPage extends CustomerOfferMenu implements OnDestro
     listProspect: (search, id, isFi) => this.prospects.listProspect(search, id, isFi),
     calculateAge: (birthDate) => this.helper.calculateAge(birthDate),
     texts: (keys) => firstValueFrom(this.translate.get([...keys])) as Promise<Record<string, string>>,
-    alertValidate: (header, message) => this.helper.alertValidate(header, message),
+    alertValidate: (header, message) => this.notices.alertValidate(header, message),
     alertAgeChanged: () => this.alertAgeChanged(),
     loading: inject(LoadingService),
     riderSelection: () => this.riderSelectList,
@@ -150,7 +152,7 @@ export class CustomerOfferMenuPage extends CustomerOfferMenu implements OnDestro
 
   private async alertAgeChanged(): Promise<void> {
     const texts = (await firstValueFrom(this.translate.get(AGE_CHANGED_TEXTS))) as Record<string, string>;
-    const alert = await this.helper.createValidateAlert(
+    const alert = await this.notices.createValidateAlert(
       texts['m.app.alert.header'],
       texts['m.validate.pover.agechanged'],
       texts['m.app.alert.ok'],

@@ -7,12 +7,13 @@ import { firstValueFrom } from 'rxjs';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { HelperService } from '../../../core/helpers/helper.service';
-import { currentLanguage, inCurrentLanguage } from '../../../core/helpers/language';
+import { Notices } from '../../../core/notices/notices';
+import { currentLanguage } from '../../../core/helpers/language';
 import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { SAVE_FAILED } from '../../core/form-frame/form-frame';
+import { SAVE_FAILED } from '../../core/notice-texts';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
@@ -38,6 +39,7 @@ export class BeneficiaryInputPage implements OnInit {
   private readonly eapp = inject(EappService);
   private readonly sqlite = inject(SqliteService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly close = dialogClose();
@@ -160,8 +162,7 @@ export class BeneficiaryInputPage implements OnInit {
       if (row) await this.close(row, 'confirm');
     } catch (e) {
       console.error('beneficiary could not be saved', e);
-      const text = inCurrentLanguage(this.translate, SAVE_FAILED);
-      await this.helper.alertValidate(text.header, text.message);
+      await this.notices.alert(SAVE_FAILED);
     } finally {
       this.working = false;
     }

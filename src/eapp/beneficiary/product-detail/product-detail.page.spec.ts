@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { EappFormService } from '../../core/eapp-form.service';
 import { EappService } from '../../core/eapp.service';
@@ -46,10 +47,8 @@ async function open(application: Row, riders: Row[] = []) {
       { provide: EappFormService, useValue: { next: vi.fn(), back: vi.fn() } },
       { provide: SqliteService, useValue: sqlite },
       { provide: ApiService, useValue: { call: async () => ({ status: true, data: {} }) } },
-      {
-        provide: HelperService,
-        useValue: { checkNetworkStatus: async () => ({ connected: true }), alertValidate: vi.fn() },
-      },
+      { provide: HelperService, useValue: { checkNetworkStatus: async () => ({ connected: true }) } },
+      { provide: Notices, useValue: { alertValidate: vi.fn() } },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
       { provide: ValidationApplicationDialog, useValue: { open: vi.fn() } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ type: 'confirm' }) } } },

@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { MessageBox } from '../../../platform/message-box/message-box';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
@@ -31,6 +32,7 @@ type Row = Record<string, unknown>;
 export class ProductDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly sqlite = inject(SqliteService);
   private readonly nav = inject(NavController);
   private readonly validation = inject(ValidationApplicationDialog);
@@ -58,8 +60,8 @@ export class ProductDetailPage implements OnInit {
     },
     texts: async (keys) => (await firstValueFrom(this.translate.get(keys))) as Record<string, string>,
     isOnline: async () => (await this.helper.checkNetworkStatus()).connected,
-    alertNoConnection: () => this.helper.alertNoConnection(),
-    alertValidate: (header, message) => this.helper.alertValidate(header, message),
+    alertNoConnection: () => this.notices.alertNoConnection(),
+    alertValidate: (header, message) => this.notices.alertValidate(header, message),
     showMessage: (text) => this.messageBox.show(text),
     openValidation: (input) => this.validation.open(input),
     navigateRoot: (path, params) =>

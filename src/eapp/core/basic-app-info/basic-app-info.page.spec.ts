@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import type { ApplicationListItem } from '../application-list/application-list.logic';
 import { EappFormService } from '../eapp-form.service';
@@ -83,7 +83,7 @@ async function open(
       { provide: EappFormService, useValue: form },
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
-      { provide: HelperService, useValue: { alertValidate: async (h: string, m: string) => void alerts.push([h, m]) } },
+      { provide: Notices, useValue: { alertValidate: async (h: string, m: string) => void alerts.push([h, m]) } },
       { provide: SqliteService, useValue: { query: async () => ({ values: [{ name: 'ชื่อ' }] }) } },
       {
         provide: Router,

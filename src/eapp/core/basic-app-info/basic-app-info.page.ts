@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, closeCircle, informationCircle } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { ToolbarHambergerMenuComponent } from '../../../ui/chrome/toolbar-hamberger-menu.component';
 import { DecimalFormatPipe } from '../../../ui/pipes/decimal-format.pipe';
@@ -82,7 +82,7 @@ export class BasicAppInfoPage implements OnInit {
   private readonly eapp = inject(EappService);
   private readonly form = inject(EappFormService);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly modals = inject(ModalController);
 
   readonly language = currentLanguage(this.translate);
@@ -145,7 +145,7 @@ export class BasicAppInfoPage implements OnInit {
         this.text('m.validate.pover.alert'),
         this.text('m.2.basicInfo.appExpire'),
       ]);
-      await this.helper.alertValidate(header, message);
+      await this.notices.alertValidate(header, message);
     }
   }
 

@@ -9,7 +9,7 @@ import { closeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { OtpFlow, type OtpSendType } from './otp-flow';
 
 /** Asks the server to send a six-digit code to the customer and has it check the code typed. */
@@ -97,7 +97,7 @@ import { OtpFlow, type OtpSendType } from './otp-flow';
 })
 export class EmailOtpModalPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly dismiss = dialogClose();
@@ -120,7 +120,7 @@ export class EmailOtpModalPage implements OnInit {
             string,
             string
           >;
-          await this.helper.alertValidate(texts['m.validate.pover.alert'], texts[key]);
+          await this.notices.alertValidate(texts['m.validate.pover.alert'], texts[key]);
         },
       },
       this.sendType,

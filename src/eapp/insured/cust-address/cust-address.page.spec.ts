@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { PageService } from '../../../core/page/page.service';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { EappFormService } from '../../core/eapp-form.service';
@@ -51,7 +51,7 @@ async function open(payerFlag: 'N' | 'O', payerType: string, notFound = false) {
       },
       { provide: EappFormService, useValue: { next: vi.fn(), back: vi.fn() } },
       { provide: EappValidateService, useValue: { getFormProgress: () => of(0.5) } },
-      { provide: HelperService, useValue: { alertValidate: vi.fn(async () => undefined) } },
+      { provide: Notices, useValue: { alertValidate: vi.fn(async () => undefined) } },
     ],
   });
   if (notFound) TestBed.inject(PageService).setRetrieveAdsList({ customer_id: '7' });

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { copyOutline, createOutline, homeOutline, briefcaseOutline, locationOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { PageService } from '../../../core/page/page.service';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
@@ -52,7 +52,7 @@ const CARDS: CardView[] = [
 export class CustAddressPage implements OnInit {
   private readonly eapp = inject(EappService);
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly api = inject(ApiService);
   private readonly preferences = inject(PreferencesStore);
   private readonly pageService = inject(PageService);
@@ -146,7 +146,7 @@ export class CustAddressPage implements OnInit {
   private async alert(headerKey: string, messageKey: string): Promise<void> {
     const texts = (await firstValueFrom(this.translate.get([headerKey, messageKey]))) as Record<string, string>;
     await new Promise<void>((resolve) =>
-      this.helper.alertValidate(texts[headerKey] ?? '', texts[messageKey] ?? '', resolve).catch(() => resolve()),
+      this.notices.alertValidate(texts[headerKey] ?? '', texts[messageKey] ?? '', resolve).catch(() => resolve()),
     );
   }
 }

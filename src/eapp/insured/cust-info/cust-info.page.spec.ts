@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { EappFormService } from '../../core/eapp-form.service';
 import { EappValidateService } from '../../core/eapp-validate.service';
@@ -83,7 +83,7 @@ async function open(
       },
       { provide: EappFormService, useValue: { next, back: vi.fn() } },
       { provide: EappValidateService, useValue: { getFormProgress: () => of(0.25) } },
-      { provide: HelperService, useValue: { alertValidate: vi.fn(async () => undefined) } },
+      { provide: Notices, useValue: { alertValidate: vi.fn(async () => undefined) } },
       { provide: SqliteService, useValue: { query: async () => ({ values: [{ name: 'ชื่อ' }] }) } },
       {
         provide: ModalController,

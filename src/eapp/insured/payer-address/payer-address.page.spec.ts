@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappFormService } from '../../core/eapp-form.service';
@@ -36,7 +36,7 @@ async function open(status?: string) {
       },
       { provide: EappFormService, useValue: { next: vi.fn(), back: vi.fn() } },
       { provide: EappValidateService, useValue: { getFormProgress: () => of(0.5) } },
-      { provide: HelperService, useValue: { alertValidate: vi.fn(async () => undefined) } },
+      { provide: Notices, useValue: { alertValidate: vi.fn(async () => undefined) } },
     ],
   });
   const fixture = TestBed.createComponent(PayerAddressPage);

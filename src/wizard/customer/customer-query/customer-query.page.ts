@@ -1,11 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, caretForwardOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
@@ -25,13 +25,6 @@ export type CustomerQueryResult = CustomerQueryAnswer | { from: 'close' };
 /** A listed prospect; `isExpand` while its quotations are unfolded. */
 export type ListedProspect = Prospect & { isExpand?: boolean };
 
-const CONFIRM_KEYS = [
-  'm.custquery.alert.header',
-  'm.custquery.alert.msg',
-  'm.custquery.alert.cancel',
-  'm.custquery.alert.ok',
-];
-
 /** The agent's saved prospects with their quotations: pick one, reopen a quotation, or delete. */
 @Component({
   selector: 'app-customer-query',
@@ -44,7 +37,7 @@ export class CustomerQueryPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly preferences = inject(PreferencesStore);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly close = dialogClose();
 
   /** The opener's window width; not used here. */
@@ -144,19 +137,12 @@ export class CustomerQueryPage implements OnInit {
     return this.close({ from: 'close' } satisfies CustomerQueryResult);
   }
 
-  private async confirm(): Promise<boolean> {
-    const t = (await firstValueFrom(this.translate.get(CONFIRM_KEYS))) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: t['m.custquery.alert.header'],
-      message: t['m.custquery.alert.msg'],
-      cssClass: 'alert-validate',
-      buttons: [
-        { text: t['m.custquery.alert.cancel'], role: 'cancel', cssClass: 'custquery-cancel' },
-        { text: t['m.custquery.alert.ok'], role: 'confirm', cssClass: 'custquery-ok' },
-      ],
+  private confirm(): Promise<boolean> {
+    return this.notices.confirm({
+      header: 'm.custquery.alert.header',
+      message: 'm.custquery.alert.msg',
+      cancel: { text: 'm.custquery.alert.cancel', cssClass: 'custquery-cancel' },
+      ok: { text: 'm.custquery.alert.ok', cssClass: 'custquery-ok' },
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

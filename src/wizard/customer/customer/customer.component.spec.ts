@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { MemoryPreferencesStore } from '../../../platform/preferences/testing/memory-preferences-store';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
@@ -128,10 +128,10 @@ async function open(setup: Setup = {}): Promise<void> {
   prefs = TestBed.inject(MemoryPreferencesStore);
   quotation = TestBed.inject(QuotationService);
   if (setup.held) quotation.selectProspect(setup.held);
-  const helper = TestBed.inject(HelperService);
-  vi.spyOn(helper, 'alertValidate').mockImplementation(async (_h, message) => void validates.push(message));
-  vi.spyOn(helper, 'alertChkBirthday').mockImplementation(async () => void (birthdayAlerts += 1));
-  vi.spyOn(helper, 'createValidateAlert').mockImplementation(async (header, message) => {
+  const notices = TestBed.inject(Notices);
+  vi.spyOn(notices, 'alertValidate').mockImplementation(async (_h, message) => void validates.push(message));
+  vi.spyOn(notices, 'alertChkBirthday').mockImplementation(async () => void (birthdayAlerts += 1));
+  vi.spyOn(notices, 'createValidateAlert').mockImplementation(async (header, message) => {
     alerts.push({ header, message, buttons: [] });
     return { present: async () => undefined } as HTMLIonAlertElement;
   });

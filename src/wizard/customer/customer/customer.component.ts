@@ -1,11 +1,12 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { AgeResult } from '../../../core/age/age';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
+import { CUSTOMER_SAVE_FAILED } from '../../notice-texts';
 import { currentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PageService } from '../../../core/page/page.service';
@@ -59,12 +60,6 @@ import { fiDefaultLastName, fiTitles, type FiTitle } from './fi-codes';
 const UNIT_KEYS = ['m.customer.displayYear', 'm.customer.displayMonth', 'm.customer.displayDay'];
 const OVERLAY_LINGER_MS = 50;
 
-/** A failed save: fixed texts, so they read the same against any server's translations. */
-const SAVE_FAILED = {
-  TH: { header: 'แจ้งเตือน', message: 'บันทึกข้อมูลลูกค้าไม่สำเร็จ', button: 'ตกลง' },
-  EN: { header: 'Alert', message: 'The customer could not be saved.', button: 'OK' },
-};
-
 const field = (validators: ValidatorFn[] = []) => new FormControl<Value>('', { validators });
 
 function customerForm() {
@@ -106,11 +101,11 @@ export class CustomerComponent implements OnInit {
   private readonly eapp = inject(QuotationEappService);
   private readonly recalc = inject(QuotationRecalcService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly loading = inject(LoadingService);
   private readonly pageService = inject(PageService);
   private readonly preferences = inject(PreferencesStore);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly db = inject(SqliteService);
   private readonly lookup = inject(CustomerQueryDialog);
   private readonly occupations = inject(OccupationSelectDialog);
@@ -502,25 +497,13 @@ export class CustomerComponent implements OnInit {
     await this.alertSaveSuccess(isUpdate ? 'update' : 'save');
   }
 
-  private async alertSaveSuccess(kind: 'save' | 'update'): Promise<void> {
-    const keys = ['m.customer.alert.header', 'm.customer.alert.msg', 'm.customer.alert.update', 'm.customer.alert.btn'];
-    const t = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: t['m.customer.alert.header'],
-      message: kind === 'save' ? t['m.customer.alert.msg'] : t['m.customer.alert.update'],
-      cssClass: 'alert-validate',
+  private alertSaveSuccess(kind: 'save' | 'update'): Promise<void> {
+    return this.notices.alert({
+      header: 'm.customer.alert.header',
+      message: kind === 'save' ? 'm.customer.alert.msg' : 'm.customer.alert.update',
       backdropDismiss: false,
-      buttons: [
-        {
-          text: t['m.customer.alert.btn'],
-          cssClass: 'customer-saved-ok',
-          handler: () => {
-            void this.afterSaved();
-          },
-        },
-      ],
+      buttons: [{ text: 'm.customer.alert.btn', cssClass: 'customer-saved-ok', handler: () => void this.afterSaved() }],
     });
-    await alert.present();
   }
 
   private async afterSaved(): Promise<void> {
@@ -529,14 +512,13 @@ export class CustomerComponent implements OnInit {
   }
 
   private async alertSaveFailed(): Promise<void> {
-    const texts = currentLanguage(this.translate) === 'EN' ? SAVE_FAILED.EN : SAVE_FAILED.TH;
-    const alert = await this.helper.createValidateAlert(texts.header, texts.message, texts.button);
-    await alert.present();
+    const { header, message, button } = CUSTOMER_SAVE_FAILED;
+    await this.notices.alert({ header, message, buttons: [{ text: button, role: 'cancel' }] });
   }
 
   private async alertKeys(headerKey: string, messageKey: string): Promise<void> {
     const t = (await firstValueFrom(this.translate.get([headerKey, messageKey]))) as Record<string, string>;
-    await this.helper.alertValidate(t[headerKey], t[messageKey]);
+    await this.notices.alertValidate(t[headerKey], t[messageKey]);
   }
 
   // ---- new customer and lookup -------------------------------------------------------------
@@ -571,7 +553,7 @@ export class CustomerComponent implements OnInit {
     const payerAge = ageOf(prospect.payment_age);
     const noPayerDate =
       age !== null && age <= PAYER_AGE_LIMIT && !prospect.payment_birth_date && payerAge !== null && payerAge >= 0;
-    if (noInsuredDate || noPayerDate) await this.helper.alertChkBirthday();
+    if (noInsuredDate || noPayerDate) await this.notices.alertChkBirthday();
     if (this.isShowFI) this.patchFormFI(prospect);
   }
 
@@ -689,7 +671,7 @@ export class CustomerComponent implements OnInit {
     if (!row || !ageRoseSinceSaved(row, (d) => this.helper.calculateAge(d))) return;
     const keys = ['m.app.alert.header', 'm.validate.pover.agechanged', 'm.app.alert.ok'];
     const t = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
-    const alert = await this.helper.createValidateAlert(
+    const alert = await this.notices.createValidateAlert(
       t['m.app.alert.header'],
       t['m.validate.pover.agechanged'],
       t['m.app.alert.ok'],

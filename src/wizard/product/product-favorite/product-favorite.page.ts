@@ -1,11 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { currentLanguage } from '../../../core/helpers/language';
+import { Notices } from '../../../core/notices/notices';
 import { QuotationService } from '../../../quotation/quotation.service';
 import type { FavoriteQuotationRow } from '../../../quotation/quotation.types';
 import { DateTimeStampFormatPipe } from '../../../ui/pipes/date-time-stamp-format.pipe';
@@ -13,13 +12,6 @@ import { SharedModule } from '../../../ui/shared.module';
 
 /** The dialog's dismiss data. */
 export type ProductFavoriteResult = { data: 'select'; quotationId: string } | { data: 'close' };
-
-const CONFIRM_KEYS = [
-  'm.custquery.alert.header',
-  'm.custquery.alert.msg',
-  'm.custquery.alert.cancel',
-  'm.custquery.alert.ok',
-];
 
 /** The agent's favourite quotations: search by product name, delete one, or pick one. */
 @Component({
@@ -31,7 +23,7 @@ const CONFIRM_KEYS = [
 export class ProductFavoritePage implements OnInit {
   private readonly quotationService = inject(QuotationService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly closeDialog = dialogClose();
 
   /** The opener's window width. */
@@ -74,19 +66,13 @@ export class ProductFavoritePage implements OnInit {
 
   async onDelete(row: FavoriteQuotationRow, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const t = (await firstValueFrom(this.translate.get(CONFIRM_KEYS))) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: t['m.custquery.alert.header'],
-      message: t['m.custquery.alert.msg'],
-      cssClass: 'alert-validate',
-      buttons: [
-        { text: t['m.custquery.alert.cancel'], role: 'cancel', cssClass: 'favorite-cancel' },
-        { text: t['m.custquery.alert.ok'], role: 'confirm', cssClass: 'favorite-ok' },
-      ],
+    const confirmed = await this.notices.confirm({
+      header: 'm.custquery.alert.header',
+      message: 'm.custquery.alert.msg',
+      cancel: { text: 'm.custquery.alert.cancel', cssClass: 'favorite-cancel' },
+      ok: { text: 'm.custquery.alert.ok', cssClass: 'favorite-ok' },
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return;
+    if (!confirmed) return;
     try {
       await this.quotationService.deleteFavoriteQuotation(row.quotation_id);
       this.list = this.list.filter((r) => r.quotation_id !== row.quotation_id);

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { ProductListEntry } from '../../../catalogue/catalogue.types';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { PremiumCalcService } from '../../../premium/premium-calc.service';
 import { ProductConfigService } from '../../../quotation/product-config.service';
@@ -36,7 +36,7 @@ export const sameRow = (a: object | null | undefined, b: object | null | undefin
 })
 export class ProductModalPage implements OnInit {
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly keypad = inject(SummaryModalDialog);
   private readonly closeDialog = dialogClose();
   private readonly quotation = inject(QuotationService);
@@ -160,7 +160,7 @@ export class ProductModalPage implements OnInit {
     const t = (await firstValueFrom(
       this.translate.get(['m.validate.pover.alert', 'm.validate.pover.plsCompleteInfo']),
     )) as Record<string, string>;
-    await this.helper.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.plsCompleteInfo']);
+    await this.notices.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.plsCompleteInfo']);
   }
 
   cancel(): Promise<void> {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { ProductConfigService } from '../../../quotation/product-config.service';
 import { provideQuotationBindings } from '../../../quotation/quotation-bindings';
@@ -62,7 +62,7 @@ async function open(groups: RiderGroup[]): Promise<void> {
   vi.spyOn(quotation, 'setWpLimit').mockResolvedValue();
   vi.spyOn(quotation, 'getWpLimit').mockResolvedValue([{ code_id: 'FREE', code_name: '1000000' }]);
   vi.spyOn(quotation, 'calculateRiderPremiumWithSumInsured').mockImplementation(async (_r, sum) => (sum ?? 0) / 1000);
-  vi.spyOn(HelperService.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
+  vi.spyOn(Notices.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
   vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(
     async () =>
       ({

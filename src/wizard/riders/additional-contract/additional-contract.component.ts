@@ -1,11 +1,10 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretForward } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import type { RiderProductRow, RiderSelectItem } from '../../../catalogue/rider/rider.types';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { formatNumber } from '../../../core/util/number-format';
@@ -28,12 +27,6 @@ export type ShownGroup = RiderGroup & { isExpandRider?: boolean };
 const TRANS_KEYS = [
   ...new Set([...Object.values(CHECK_KEYS), MSG_SUM_INSURED_2, MSG_SUM_INSURED_3, MSG_SUM_INSURED_WP_2]),
 ];
-const WP_CONFIRM_KEYS = [
-  'm.addcontract.alertwp.header',
-  'm.addcontract.alertwp.msg',
-  'm.addcontract.alertwp.cancel',
-  'm.addcontract.alertwp.confirm',
-];
 const OVERLAY_LINGER_MS = 50;
 const pid = (item: RiderSelectItem) => Number(item.rider.product_id);
 
@@ -49,10 +42,9 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
   private readonly quotationService = inject(QuotationService);
   private readonly catalogue = inject(ProductConfigService);
   private readonly store = inject(RiderSelectStore);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly keypad = inject(SummaryModalDialog);
   private readonly riderDetail = inject(RiderDetailDialog);
 
@@ -122,7 +114,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
       const t = (await firstValueFrom(
         this.translate.get(['m.validate.pover.alert', 'm.validate.pover.unableRider']),
       )) as Record<string, string>;
-      void this.helper.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.unableRider']);
+      void this.notices.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.unableRider']);
     }
     const [, , existOne, requireOne] = await Promise.all([
       this.quotationService.setWpLimit(),
@@ -360,20 +352,13 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
     }
   }
 
-  private async confirmWpRemoval(): Promise<boolean> {
-    const t = (await firstValueFrom(this.translate.get(WP_CONFIRM_KEYS))) as Record<string, string>;
-    const alert = await this.alertCtrl.create({
-      header: t['m.addcontract.alertwp.header'],
-      message: t['m.addcontract.alertwp.msg'],
-      cssClass: 'alert-validate',
+  private confirmWpRemoval(): Promise<boolean> {
+    return this.notices.confirm({
+      header: 'm.addcontract.alertwp.header',
+      message: 'm.addcontract.alertwp.msg',
       backdropDismiss: false,
-      buttons: [
-        { text: t['m.addcontract.alertwp.cancel'], role: 'cancel', cssClass: 'wp-cancel' },
-        { text: t['m.addcontract.alertwp.confirm'], role: 'confirm', cssClass: 'wp-confirm' },
-      ],
+      cancel: { text: 'm.addcontract.alertwp.cancel', cssClass: 'wp-cancel' },
+      ok: { text: 'm.addcontract.alertwp.confirm', cssClass: 'wp-confirm' },
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

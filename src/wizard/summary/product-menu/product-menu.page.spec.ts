@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { provideQuotationBindings } from '../../../quotation/quotation-bindings';
@@ -50,7 +50,7 @@ async function open(profile: Record<string, unknown>, allowList = '1,2,3,4,5'): 
     if (options.language === 'XX') throw new Error('failed');
     return true;
   });
-  vi.spyOn(HelperService.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
+  vi.spyOn(Notices.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
   fixture = TestBed.createComponent(ProductMenuPage);
   page = fixture.componentInstance;
   fixture.detectChanges();

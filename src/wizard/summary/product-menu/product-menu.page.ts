@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
@@ -45,7 +45,7 @@ export class ProductMenuPage implements OnInit {
   private readonly preferences = inject(PreferencesStore);
   private readonly db = inject(SqliteService);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly navCtrl = inject(NavController);
 
   readonly maxLength = AGENT_CODE_LENGTH;
@@ -126,7 +126,7 @@ export class ProductMenuPage implements OnInit {
     const t = (await firstValueFrom(
       this.translate.get(['m.validate.pover.alert', 'm.quotation.agentNotFound']),
     )) as Record<string, string>;
-    await this.helper.alertValidate(t['m.validate.pover.alert'], t['m.quotation.agentNotFound']);
+    await this.notices.alertValidate(t['m.validate.pover.alert'], t['m.quotation.agentNotFound']);
     this.agentCode = '';
     this.selectProfile = null;
     this.isValid = true;
@@ -147,7 +147,7 @@ export class ProductMenuPage implements OnInit {
       const t = (await firstValueFrom(
         this.translate.get(['m.validate.pover.alert', 'm.validate.pover.plsSelectMenu']),
       )) as Record<string, string>;
-      await this.helper.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.plsSelectMenu']);
+      await this.notices.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.plsSelectMenu']);
       return;
     }
     this.isClick = true;

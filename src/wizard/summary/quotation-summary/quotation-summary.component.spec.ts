@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
 import { PageService } from '../../../core/page/page.service';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
@@ -65,7 +65,7 @@ async function open(setup: Setup = {}): Promise<HTMLElement> {
   vi.spyOn(premiums, 'getPcRate').mockResolvedValue(0.15);
   vi.spyOn(premiums, 'calculateProductTaxPremium').mockResolvedValue(setup.tax ?? { life: 0, health: 0 });
   vi.spyOn(TestBed.inject(PageService), 'getShowPC').mockReturnValue(setup.showPc);
-  vi.spyOn(HelperService.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
+  vi.spyOn(Notices.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
   fixture = TestBed.createComponent(QuotationSummaryComponent);
   fixture.detectChanges();
   await fixture.whenStable();

@@ -6,6 +6,8 @@ import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { HelperService } from '../../../core/helpers/helper.service';
+import { Notices } from '../../../core/notices/notices';
+import { QUOTATION_SAVE_FAILED } from '../../notice-texts';
 import { currentLanguage, inCurrentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PageService } from '../../../core/page/page.service';
@@ -29,12 +31,6 @@ import { mainLineName, mainLinePremium, pcText, riderLineName, riderSumColumn } 
 /** Column headings of the premium table need the width of a tablet. */
 export const HEADINGS_MIN_WIDTH = 768;
 
-/** Texts of a failed save; the write leaves no trace the agent could act on. */
-export const SAVE_FAILED = {
-  TH: 'บันทึกใบเสนอราคาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
-  EN: 'The quotation could not be saved. Please try again.',
-};
-
 /** Step 7 of the wizard: premiums, payment mode, campaign, saving, printing and the e-application. */
 @Component({
   selector: 'app-quotation-summary',
@@ -46,6 +42,7 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
   private readonly quotationService = inject(QuotationService);
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
+  private readonly notices = inject(Notices);
   private readonly preferences = inject(PreferencesStore);
   private readonly pageService = inject(PageService);
   private readonly navCtrl = inject(NavController);
@@ -67,7 +64,7 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
     askFavourite: () => this.successDialog.open(),
     saveFailed: async (error) => {
       console.error('Quotation not saved', error);
-      await this.messageBox.show(inCurrentLanguage(this.translate, SAVE_FAILED));
+      await this.messageBox.show(inCurrentLanguage(this.translate, QUOTATION_SAVE_FAILED));
     },
   });
 
@@ -186,7 +183,7 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
       init: () => this.injector.get(EAPP_OPENER).init(),
     },
     checkAppVersion: () => this.helper.checkAppVersion(),
-    alertChkBirthday: () => this.helper.alertChkBirthday(),
+    alertChkBirthday: () => this.notices.alertChkBirthday(),
     alertValidate: (key) => this.alertValidate(key),
     alertError: (key) => this.alertError(key),
     message: (text) => this.messageBox.show(text),
@@ -203,12 +200,12 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
 
   private async alertValidate(key: string): Promise<void> {
     const t = await this.texts(['m.validate.pover.alert', key]);
-    await this.helper.alertValidate(t['m.validate.pover.alert'], t[key]);
+    await this.notices.alertValidate(t['m.validate.pover.alert'], t[key]);
   }
 
   private async alertError(key: string): Promise<void> {
     const t = await this.texts(['m.validate.pover.alert', key, 'm.validate.pover.btnOk']);
-    const alert = await this.helper.createValidateAlert(
+    const alert = await this.notices.createValidateAlert(
       t['m.validate.pover.alert'],
       t[key],
       t['m.validate.pover.btnOk'],

@@ -1,0 +1,18 @@
+// Fixed Thai and English texts of the sign-in pages' notices: no translation key exists for them,
+// and they must read before any text was synced.
+import { ALERT_HEADER } from '../core/notice-texts';
+
+/** The login could not reach the server. */
+export const SERVER_UNREACHABLE = {
+  TH: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
+  EN: 'The server could not be reached. Please try again.',
+} as const;
+
+/** The wrong PINs ended the stored login. */
+export const LOCKED_OUT_TEXTS = {
+  header: ALERT_HEADER,
+  message: {
+    TH: 'ระบุรหัส PIN ไม่ถูกต้องครบ 5 ครั้ง กรุณาเข้าสู่ระบบด้วยรหัสตัวแทนและรหัสผ่านอีกครั้ง',
+    EN: 'The PIN was entered incorrectly 5 times. Please log in again with your agent code and password.',
+  },
+} as const;
