@@ -95,6 +95,26 @@ const directionZones = LAYERS.flatMap((layer, rank) =>
     .filter((zone) => zone.from.length > 0),
 );
 
+// The customer's pages run in the customer's own browser, without a login: nothing of theirs may
+// stay on that device, so they reach no local store and take their records from the server through
+// the models' store ports.
+const remoteZone = {
+  target: 'src/remote',
+  from: [
+    'src/platform/database',
+    'src/core/database',
+    'src/platform/preferences',
+    'src/platform/credentials',
+    'src/eapp/core/eapp.service.ts',
+    'src/eapp/core/eapp-core.ts',
+    'src/eapp/core/eapp-form.service.ts',
+    'src/eapp/core/eapp-form-core.ts',
+    'src/core/helpers/helper.service.ts',
+  ],
+  message:
+    "Remote pages keep nothing on the device: no local database, preferences, credential or e-application store, no HelperService; give the page's model a server-backed store through its port.",
+};
+
 /** @type {(...patterns: object[]) => import('eslint').Linter.RuleEntry} */
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
@@ -283,7 +303,7 @@ export default defineConfig(
       'import-x/extensions': ['.ts', '.js', '.mjs'],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: directionZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...directionZones, remoteZone] }],
       // Type-only imports count: a circle of types still ties the folders' files together.
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
     },
