@@ -119,18 +119,37 @@ describe('identity-document mark', () => {
     expect(await drive('eappWatermark', photo, 'N')).toMatchObject({ dataUrl: photo.dataUrl, type: 'image/jpeg' });
   });
 
-  it('marks every page of a PDF, which keeps its pages', async () => {
-    const original = sample('statement-2-pages.pdf', 'application/pdf');
-    const result = marked(await drive('eappWatermark', original, 'Y'));
-    expect(result.type).toBe('application/pdf');
-    const before = await pdfPageBands(original.dataUrl);
-    const after = await pdfPageBands(result.dataUrl, join(ROOT, 'e2e', 'screenshots', 'documents_marked_pdf'));
-    expect(after).toHaveLength(2);
-    for (const [i, band] of after.entries()) {
-      expect(band.line - before[i].line, `page ${i + 1}`).toBeGreaterThan(40);
-      expect(band.corner, `page ${i + 1}`).toBe(before[i].corner);
-    }
-  }, 60_000);
+  /** The 1-page sample with its page turned, as a scan stored sideways is. */
+  async function turned(angle: number): Promise<DriverFile> {
+    const { PDFDocument, degrees } = await import('pdf-lib');
+    const pdf = await PDFDocument.load(readFileSync(join(SAMPLES, 'certificate-1-page.pdf')));
+    pdf.getPage(0).setRotation(degrees(angle));
+    const bytes = Buffer.from(await pdf.save()).toString('base64');
+    return { dataUrl: `data:application/pdf;base64,${bytes}`, fileName: 'ID_2_1.pdf', fileExt: 'pdf' };
+  }
+
+  it.each<[string, () => Promise<DriverFile>, number]>([
+    ['a 2-page PDF', async () => sample('statement-2-pages.pdf', 'application/pdf'), 2],
+    ['a page turned by 90 degrees', () => turned(90), 1],
+    ['a page turned by 180 degrees', () => turned(180), 1],
+    ['a page turned by 270 degrees', () => turned(270), 1],
+  ])(
+    'marks every page of %s where it reads upright, keeping the pages',
+    async (name, file, pages) => {
+      const original = await file();
+      const result = marked(await drive('eappWatermark', original, 'Y'));
+      expect(result.type).toBe('application/pdf');
+      const before = await pdfPageBands(original.dataUrl);
+      const shots = join(ROOT, 'e2e', 'screenshots', `documents_marked_pdf_${name.replace(/\W+/g, '_')}`);
+      const after = await pdfPageBands(result.dataUrl, shots);
+      expect(after).toHaveLength(pages);
+      for (const [i, band] of after.entries()) {
+        expect(band.line - before[i].line, `page ${i + 1}`).toBeGreaterThan(40);
+        expect(band.corner, `page ${i + 1}`).toBe(before[i].corner);
+      }
+    },
+    60_000,
+  );
 
   it.each<[string, () => Promise<DriverFile>, (() => Promise<void>) | null, string]>([
     [

@@ -33,6 +33,14 @@ export class WatermarkError extends Error {
   }
 }
 
+/** Where the shown page's lower-left corner lies on the stored page, by the page's rotation. */
+const ROTATED_CORNER: Record<number, { x: number; y: number }> = {
+  0: { x: 0, y: 0 },
+  90: { x: 1, y: 0 },
+  180: { x: 1, y: 1 },
+  270: { x: 0, y: 1 },
+};
+
 function canvasOf({ width, height }: Size): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(width);
@@ -154,7 +162,7 @@ export class ImageService {
   }
 
   private async markPdf(file: Blob, dateTime: string): Promise<Blob> {
-    const { PDFDocument } = await import('pdf-lib');
+    const { PDFDocument, degrees } = await import('pdf-lib');
     let pdf: Awaited<ReturnType<typeof PDFDocument.load>>;
     try {
       pdf = await PDFDocument.load(await file.arrayBuffer());
@@ -164,18 +172,29 @@ export class ImageService {
     }
     const notices = new Map<string, Awaited<ReturnType<typeof pdf.embedPng>>>();
     for (const page of pdf.getPages()) {
-      const { width, height } = page.getSize();
-      const key = `${width}x${height}`;
+      const box = page.getMediaBox();
+      const rotation = (((page.getRotation().angle % 360) + 360) % 360) as 0 | 90 | 180 | 270;
+      // The notice reads upright on the page as shown, also on a page turned by its rotation.
+      const turned = rotation === 90 || rotation === 270;
+      const shown = turned ? { width: box.height, height: box.width } : { width: box.width, height: box.height };
+      const key = `${shown.width}x${shown.height}`;
       let notice = notices.get(key);
       if (!notice) {
-        const size = { width: width * PDF_NOTICE_SCALE, height: height * PDF_NOTICE_SCALE };
+        const size = { width: shown.width * PDF_NOTICE_SCALE, height: shown.height * PDF_NOTICE_SCALE };
         await this.noticeFontReady(size, dateTime);
         const { canvas, context } = canvasOf(size);
         drawNotice(context, size, dateTime);
         notice = await pdf.embedPng(await (await blobOf(canvas, 'image/png')).arrayBuffer());
         notices.set(key, notice);
       }
-      page.drawImage(notice, { x: 0, y: 0, width, height });
+      const corner = ROTATED_CORNER[rotation] ?? ROTATED_CORNER[0];
+      page.drawImage(notice, {
+        x: box.x + corner.x * box.width,
+        y: box.y + corner.y * box.height,
+        width: shown.width,
+        height: shown.height,
+        rotate: degrees(rotation),
+      });
     }
     return new Blob([(await pdf.save()) as BlobPart], { type: 'application/pdf' });
   }
