@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { dataUrlOf } from './document-entries';
-import { DOCUMENT_TEXTS } from './document-texts';
 import { ImageService, WatermarkError } from './image/image.service';
 import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog, type ViewDocumentPdfInput } from './view-document-pdf-modal/view-document-pdf.dialog';
@@ -52,7 +51,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
           };
         } catch (error) {
           if (!(error instanceof WatermarkError)) throw error;
-          return { failed: inCurrentLanguage(translate, DOCUMENT_TEXTS[error.text]), reason: error.reason };
+          return { failed: inCurrentLanguage(translate, error.notice.message), reason: error.reason };
         }
       },
       eappAddSignature: (documentUrl: string, signatureUrl: string) => images.addSignature(documentUrl, signatureUrl),

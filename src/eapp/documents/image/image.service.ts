@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
 import type { AttachmentItem } from '../../../core/helpers/attachment';
 import { LoadingService } from '../../../core/loading/loading.service';
-import type { DocumentText } from '../document-texts';
+import { PDF_REFUSED, WATERMARK_FAILED } from '../notice-texts';
 import {
   NOTICE_LINES,
   PDF_NOTICE_SCALE,
@@ -21,11 +21,11 @@ export const CURRENT_DATE_TIME_PATH = '/api-service/eapp/getCurrentDateTime';
 /** The overlay stays this long after a mark, so a quick one does not flicker. */
 export const OVERLAY_AFTER_MARK_MS = 50;
 
-/** Why a file could not be marked; `text` names the fixed text the caller shows. */
+/** Why a file could not be marked; `notice` is what the caller shows before it drops the file. */
 export class WatermarkError extends Error {
   constructor(
     readonly reason: 'date-time' | 'decode' | 'pdf',
-    readonly text: DocumentText,
+    readonly notice: typeof WATERMARK_FAILED | typeof PDF_REFUSED,
     cause?: unknown,
   ) {
     super(`The document could not be marked (${reason})`, { cause });
@@ -76,7 +76,7 @@ export class ImageService {
   async getCurrentDateTime(): Promise<string> {
     const answer = await this.api.call<unknown>(CURRENT_DATE_TIME_PATH);
     if (!answer.status || typeof answer.data !== 'string' || answer.data.trim() === '')
-      throw new WatermarkError('date-time', 'watermarkFailed', answer.error ?? answer.message);
+      throw new WatermarkError('date-time', WATERMARK_FAILED, answer.error ?? answer.message);
     return answer.data;
   }
 
@@ -149,7 +149,7 @@ export class ImageService {
       // Decoded as shown: a portrait phone photo stored sideways is measured as portrait.
       bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
     } catch (error) {
-      throw new WatermarkError('decode', 'watermarkFailed', error);
+      throw new WatermarkError('decode', WATERMARK_FAILED, error);
     }
     const size = { width: bitmap.width, height: bitmap.height };
     const { canvas, context } = canvasOf(size);
@@ -168,7 +168,7 @@ export class ImageService {
       pdf = await PDFDocument.load(await file.arrayBuffer());
     } catch (error) {
       // Encrypted or broken: pdf-lib cannot write a mark into it, so it must not go unmarked.
-      throw new WatermarkError('pdf', 'pdfRefused', error);
+      throw new WatermarkError('pdf', PDF_REFUSED, error);
     }
     const notices = new Map<string, Awaited<ReturnType<typeof pdf.embedPng>>>();
     for (const page of pdf.getPages()) {

@@ -12,7 +12,7 @@ import { LoadingService } from '../../../core/loading/loading.service';
 import { EappService } from '../../core/eapp.service';
 import { buildEntries, dataUrlOf, type DocumentEntry, type FileId } from '../document-entries';
 import { DocumentFiles, OVERLAY_AFTER_FILES_MS } from '../document-files';
-import { DOCUMENT_TEXTS } from '../document-texts';
+import { VIEWER_LABELS } from '../notice-texts';
 import { ImageService } from '../image/image.service';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
 import type { ViewerAnswer } from '../view-document-pdf-modal/view-document-pdf-modal.page';
@@ -191,8 +191,8 @@ export class ViewDocumentModalPage implements OnInit, OnDestroy {
     for (const url of this.objectUrls) URL.revokeObjectURL(url);
   }
 
-  text(name: 'openPdf' | 'picture'): string {
-    return inCurrentLanguage(this.translate, DOCUMENT_TEXTS[name]);
+  text(name: keyof typeof VIEWER_LABELS): string {
+    return inCurrentLanguage(this.translate, VIEWER_LABELS[name]);
   }
 
   /** The PDF is fetched only now, by its own viewer; its answer changes nothing here. */
