@@ -391,7 +391,11 @@ export const routes: Routes = [
         (m) => m.ValidationApplicationPageModule,
       ),
   },
-  { path: 'renewal-channel', ...pending('RenewalChannelPageModule') },
+  {
+    path: 'renewal-channel',
+    loadChildren: () =>
+      import('../eapp/submission/renewal-channel/renewal-channel-page.module').then((m) => m.RenewalChannelPageModule),
+  },
   { path: 'payment-list', ...pending('PaymentListPageModule') },
   { path: 'payment-method', ...pending('PaymentMethodPageModule') },
   { path: 'attach-document', ...pending('AttachDocumentPageModule') },

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = new URL('..', import.meta.url).pathname;
 /** The feature folders whose screens are scanned, each with the wizard's rule. */
-const FOLDERS = ['wizard', 'guest'];
+const FOLDERS = ['wizard', 'guest', 'eapp/submission'];
 const SAMPLE = new URL('../../backoffice/data/tables/tb_internationalization.json', import.meta.url).pathname;
 
 /** Every quoted translation key ("m.…") in the folders' code and templates, tests left out. */
@@ -24,7 +24,7 @@ function quotedKeys(): Map<string, string> {
   return keys;
 }
 
-describe('texts of the wizard and guest screens', () => {
+describe('texts of the wizard, guest and submission screens', () => {
   it('has Thai and English sample texts for every key the screens name', () => {
     const rows = JSON.parse(readFileSync(SAMPLE, 'utf8')) as { msg_code: string; lang_cd: string }[];
     const keys = quotedKeys();
