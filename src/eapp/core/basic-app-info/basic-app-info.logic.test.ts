@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  calPremium,
+  getCalPremium,
   chargeYears,
   coverageYears,
   editTarget,
@@ -39,7 +39,7 @@ describe('figures', () => {
     ['250.75', undefined, 250, false],
     ['1000', '0.99', 1000, false],
   ])('premium %j with loading %j: main %d, loading line %j', (premium, occ, main, line) => {
-    expect(calPremium(premium, occ)).toBe(main);
+    expect(getCalPremium(premium, occ)).toBe(main);
     expect(showOccupPremium(occ)).toBe(line);
   });
 

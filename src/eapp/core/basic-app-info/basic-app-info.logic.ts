@@ -13,7 +13,7 @@ export function wholePart(value: unknown): number {
 }
 
 /** Main premium without the occupation loading; both are cut to whole numbers (500.60 − 30.90 = 470). */
-export function calPremium(premium: unknown, occupationPremium: unknown): number {
+export function getCalPremium(premium: unknown, occupationPremium: unknown): number {
   return wholePart(premium) - wholePart(occupationPremium);
 }
 

@@ -26,7 +26,7 @@ import { EappService } from '../eapp.service';
 import { openSubmitResultDetail } from '../submit-result-detail/open-submit-result-detail';
 import { openWarningModal } from '../warning-modal/open-warning-modal';
 import {
-  calPremium,
+  getCalPremium,
   chargeYears,
   coverageYears,
   editTarget,
@@ -133,7 +133,7 @@ export class BasicAppInfoPage implements OnInit {
     this.femaleText = t['m.getgender.female'] ?? '';
     this.loaded = true;
     void this.checkExpire();
-    this.calpremium = calPremium(this.application?.['premium'], this.application?.['occupation_premium']);
+    this.calpremium = getCalPremium(this.application?.['premium'], this.application?.['occupation_premium']);
     this.showOccupPremium = showOccupPremium(this.application?.['occupation_premium']);
     await this.checkValidate();
   }
