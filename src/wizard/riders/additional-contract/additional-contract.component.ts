@@ -19,7 +19,7 @@ import { SummaryModalDialog } from '../../product/summary-modal/summary-modal.di
 import { CustomerOfferMenu } from '../../shell/customer-offer-menu';
 import { RiderDetailDialog } from '../rider-detail/rider-detail.dialog';
 import { MSG_SUM_INSURED_2, MSG_SUM_INSURED_3, MSG_SUM_INSURED_WP_2, RiderAmounts } from './rider-amounts';
-import { CHECK_KEYS, RiderChecks, checkRiderRequireOne, displayRule } from './rider-checks';
+import { CHECK_KEYS, RiderChecks, checkRiderRequireOne, checkDependRiderExist } from './rider-checks';
 
 /** A rider group as the step shows it; the agent's own open mark beside the system's. */
 export type ShownGroup = RiderGroup & { isExpandRider?: boolean };
@@ -173,7 +173,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
     for (const group of this.riderGroupList) {
       if (!this.isOpen(group)) continue;
       for (const item of group.rider_list ?? []) {
-        const action = displayRule(
+        const action = checkDependRiderExist(
           item,
           (id) => this.isAdd(id),
           checkRiderRequireOne(item, mainId, this.riderCheckRequireOne),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RiderProductRow, RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import type { SumInsuredRange } from '../../../quotation/quotation.types';
-import { CHECK_KEYS, RiderChecks, checkRiderRequireOne, displayRule } from './rider-checks';
+import { CHECK_KEYS, RiderChecks, checkRiderRequireOne, checkDependRiderExist } from './rider-checks';
 
 const texts: Record<string, string> = Object.fromEntries(
   Object.values(CHECK_KEYS).map((k) => [k, k.split('.').pop() ?? k]),
@@ -237,7 +237,7 @@ describe('the display rule and require-one membership', () => {
       { shown: false },
     ],
   ])('%s', (_name, rider, isSelected, inRequireOne, action) => {
-    expect(displayRule(rider, isSelected, inRequireOne)).toEqual(action);
+    expect(checkDependRiderExist(rider, isSelected, inRequireOne)).toEqual(action);
   });
 
   it("finds a rider in the main product's require-one group by product id", () => {

@@ -184,7 +184,7 @@ export type DisplayAction = { shown: boolean; add?: boolean; remove?: boolean };
  * The display rule of one rider: compulsory riders outside the require-one group are added,
  * dependants follow their masters, riders hanging on several masters show while one is chosen.
  */
-export function displayRule(
+export function checkDependRiderExist(
   item: RiderSelectItem,
   isSelected: (productId: number) => boolean,
   inRequireOne: boolean,
