@@ -39,9 +39,9 @@ describe('notification-count poll', () => {
 
   it('first asks 15000 ms after the start; three starts make one poll', async () => {
     const t = setUp();
-    t.poll.start();
-    t.poll.start();
-    t.poll.start();
+    t.poll.startNotiInterval();
+    t.poll.startNotiInterval();
+    t.poll.startNotiInterval();
     await vi.advanceTimersByTimeAsync(NOTI_POLL_MS - 1);
     expect(t.call).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -56,7 +56,7 @@ describe('notification-count poll', () => {
     const t = setUp();
     t.store.setNotificationCount(2);
     t.network.setOnline(false);
-    t.poll.start();
+    t.poll.startNotiInterval();
     await vi.advanceTimersByTimeAsync(NOTI_POLL_MS);
     expect(t.call).not.toHaveBeenCalled();
     t.network.setOnline(true);
@@ -68,20 +68,20 @@ describe('notification-count poll', () => {
 
   it('stops when the login ends, and the next start runs it again', async () => {
     const t = setUp();
-    t.poll.start();
+    t.poll.startNotiInterval();
     t.page.setLogin(false);
     expect(t.poll.running).toBe(false);
     await vi.advanceTimersByTimeAsync(NOTI_POLL_MS * 2);
     expect(t.call).not.toHaveBeenCalled();
     t.page.setLogin(true);
-    t.poll.start();
+    t.poll.startNotiInterval();
     await vi.advanceTimersByTimeAsync(NOTI_POLL_MS);
     expect(t.call).toHaveBeenCalledTimes(1);
   });
 
   it.each(['capacitor', 'web'] as const)('does not run in %s', async (kind) => {
     const t = setUp(kind);
-    t.poll.start();
+    t.poll.startNotiInterval();
     expect(t.poll.running).toBe(false);
     await vi.advanceTimersByTimeAsync(NOTI_POLL_MS * 2);
     expect(t.call).not.toHaveBeenCalled();

@@ -26,7 +26,7 @@ export class NotificationPollService implements OnDestroy {
     this.login = inject(PageService)
       .checkLogin()
       .subscribe((loggedIn) => {
-        if (!loggedIn) this.stop();
+        if (!loggedIn) this.stopNotiInterval();
       });
   }
 
@@ -35,19 +35,19 @@ export class NotificationPollService implements OnDestroy {
   }
 
   /** Shell only; a second start while one runs does nothing. */
-  start(): void {
+  startNotiInterval(): void {
     if (!this.runtime.isElectron || this.timer !== undefined) return;
     this.timer = setInterval(() => void this.zone.run(() => this.tick()), NOTI_POLL_MS);
   }
 
-  stop(): void {
+  stopNotiInterval(): void {
     if (this.timer === undefined) return;
     clearInterval(this.timer);
     this.timer = undefined;
   }
 
   ngOnDestroy(): void {
-    this.stop();
+    this.stopNotiInterval();
     this.login.unsubscribe();
   }
 

@@ -68,8 +68,8 @@ async function open(o: Options = {}) {
   const pageService = TestBed.inject(PageService);
   pageService.setLogin(o.loggedIn ?? false);
   const poll = TestBed.inject(NotificationPollService);
-  const start = vi.spyOn(poll, 'start').mockImplementation(() => undefined);
-  const stop = vi.spyOn(poll, 'stop');
+  const start = vi.spyOn(poll, 'startNotiInterval').mockImplementation(() => undefined);
+  const stop = vi.spyOn(poll, 'stopNotiInterval');
   const fixture = TestBed.createComponent(HomePage);
   const settle = async () => {
     for (let i = 0; i < 5; i++) {

@@ -91,10 +91,10 @@ export class HomePage implements OnInit, OnDestroy {
     const load = ++this.load;
     this.isLogin = loggedIn;
     if (loggedIn) {
-      this.poll.start();
+      this.poll.startNotiInterval();
       await this.getDataOffline(load);
     } else {
-      this.poll.stop();
+      this.poll.stopNotiInterval();
       await this.getDataOnline(load);
     }
     if (load === this.load) await this.checkParam();
