@@ -95,6 +95,20 @@ function asRecord(section: unknown): Row | undefined {
   return typeof section === 'object' && section !== null && !Array.isArray(section) ? (section as Row) : undefined;
 }
 
+function hasId(list: readonly ApplicationId[], id: ApplicationId): boolean {
+  return list.some((e) => String(e) === String(id));
+}
+
+/** The list with the id at its end; undefined when it is already there (nothing to write). */
+function withId(list: readonly ApplicationId[], id: ApplicationId): ApplicationId[] | undefined {
+  return hasId(list, id) ? undefined : [...list, id];
+}
+
+/** The list without the id (a duplicate left by an older version included); undefined when absent. */
+function withoutId(list: readonly ApplicationId[], id: ApplicationId): ApplicationId[] | undefined {
+  return hasId(list, id) ? list.filter((e) => String(e) !== String(id)) : undefined;
+}
+
 /** One timer per application id: a burst of restarts runs the push once, after the last. */
 class DelayedPush {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -139,6 +153,12 @@ export class EappCore {
   isPB: boolean | undefined;
   private schema?: Schema;
   private retryListChain: Promise<unknown> = Promise.resolve();
+  /** Page pushes not yet answered, per application id. */
+  private readonly pushesInFlight = new Map<string, number>();
+  /** Listed applications with changes that no running push carries: only a whole sync clears them. */
+  private readonly unsentBeyondPushes = new Set<string>();
+  /** Counts the changes marked per application, so a sync knows whether one came after its read. */
+  private readonly changeCount = new Map<string, number>();
 
   readonly syncApplicationChecklistDebounce = new DelayedPush((id) => this.syncApplicationChecklistOf(id));
   readonly syncHealthQuestionDebounce = new DelayedPush((id) => this.syncHealthQuestionOf(id));
@@ -915,17 +935,24 @@ export class EappCore {
 
   // ---- pushes and the retry list ------------------------------------------------------------
 
-  /** Pushes one section; a failure or no network puts the payload's application on the retry list. */
+  /**
+   * Pushes one section. The application is on the stored retry list before the push leaves and
+   * comes off only when the server took it, so a push cut short by a closed app still counts as unsent.
+   */
   async syncPage(payload: PageSyncPayload): Promise<void> {
     const id = payload.applicationId;
     if (id === undefined || id === null || id === '') return;
-    if (!(await this.deps.isOnline())) {
-      await this.keepToSyncLater(id);
-      return;
+    await this.pushStarts(id);
+    let sent = false;
+    try {
+      if (await this.deps.isOnline()) {
+        const answer = await this.deps.api.call(PATH_SYNC_PAGE, { data: payload });
+        sent = answer.status === true;
+        if (sent) this.updateSyncFlag();
+      }
+    } finally {
+      await this.pushEnds(id, sent);
     }
-    const answer = await this.deps.api.call(PATH_SYNC_PAGE, { data: payload });
-    if (answer.status === true) this.updateSyncFlag();
-    else await this.keepToSyncLater(id);
   }
 
   /** A successful push leaves `sync_flag` as it is; only a rewrite from the server sets "N". */
@@ -963,16 +990,59 @@ export class EappCore {
 
   keepToSyncLater(applicationId: ApplicationId | undefined = this.applicationId): Promise<void> {
     if (applicationId === undefined) return Promise.resolve();
-    return this.changeRetryList((list) =>
-      list.some((e) => String(e) === String(applicationId)) ? undefined : [...list, applicationId],
-    );
+    return this.changeRetryList((list) => {
+      this.countChange(applicationId);
+      this.unsentBeyondPushes.add(String(applicationId));
+      return withId(list, applicationId);
+    });
   }
 
-  removeFromSyncList(applicationId: ApplicationId): Promise<void> {
+  private countChange(applicationId: ApplicationId): void {
+    const key = String(applicationId);
+    this.changeCount.set(key, (this.changeCount.get(key) ?? 0) + 1);
+  }
+
+  private changesOf(applicationId: ApplicationId): number {
+    return this.changeCount.get(String(applicationId)) ?? 0;
+  }
+
+  /**
+   * Takes the application off the list. A push still in flight keeps it there until it is
+   * answered; `changesSeen` (from the sync's read) keeps it when a change was marked after that read.
+   */
+  removeFromSyncList(applicationId: ApplicationId, changesSeen?: number): Promise<void> {
     return this.changeRetryList((list) => {
-      const at = list.findIndex((e) => String(e) === String(applicationId));
-      if (at < 0) return undefined;
-      return [...list.slice(0, at), ...list.slice(at + 1)];
+      const key = String(applicationId);
+      if (changesSeen !== undefined && this.changesOf(applicationId) !== changesSeen) return undefined;
+      this.unsentBeyondPushes.delete(key);
+      if ((this.pushesInFlight.get(key) ?? 0) > 0) return undefined;
+      return withoutId(list, applicationId);
+    });
+  }
+
+  private pushStarts(applicationId: ApplicationId): Promise<void> {
+    return this.changeRetryList((list) => {
+      const key = String(applicationId);
+      const inFlight = this.pushesInFlight.get(key) ?? 0;
+      this.countChange(applicationId);
+      // Listed with no push of ours running: an earlier failure or an earlier run left it there.
+      if (inFlight === 0 && hasId(list, applicationId)) this.unsentBeyondPushes.add(key);
+      this.pushesInFlight.set(key, inFlight + 1);
+      return withId(list, applicationId);
+    });
+  }
+
+  private pushEnds(applicationId: ApplicationId, sent: boolean): Promise<void> {
+    return this.changeRetryList((list) => {
+      const key = String(applicationId);
+      const left = (this.pushesInFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.pushesInFlight.set(key, left);
+      else this.pushesInFlight.delete(key);
+      if (!sent) {
+        this.unsentBeyondPushes.add(key);
+        return withId(list, applicationId);
+      }
+      return left === 0 && !this.unsentBeyondPushes.has(key) ? withoutId(list, applicationId) : undefined;
     });
   }
 
@@ -1053,21 +1123,24 @@ export class EappCore {
   async syncToServer(status = ''): Promise<boolean> {
     const id = this.applicationId;
     if (id === undefined) return true;
+    await this.retryListChain;
+    const changesSeen = this.changesOf(id);
     const payload = await this.buildSyncPayload(id, status);
     const application = payload['application'] as Row | undefined;
-    if (!application || application['applicationId'] === undefined || application['applicationId'] === '') return true;
+    if (!application || application['applicationId'] === undefined || application['applicationId'] === '') {
+      // Nothing local to send: the id has no reason to stay listed.
+      await this.removeFromSyncList(id, changesSeen);
+      return true;
+    }
     const sent = await this.deps.api.call(PATH_SYNC, { data: payload });
     if (sent.status !== true) return false;
     const back = await this.deps.api.call<ApplicationBundle>(PATH_RETRIEVE, { data: id });
     if (back.status === true && back.data) {
       await this.writeBundle(id, back.data, true);
       // The server may have changed the entries; the progress must follow them.
-      if (this.applicationId === id)
-        this.rules.setApplicationChecklist(
-          (await this.queryOf(id, 'tb_application_checklist')) as unknown as ChecklistEntry[],
-        );
+      if (this.applicationId === id) await this.loadChecklistCache(id);
     }
-    await this.removeFromSyncList(id);
+    await this.removeFromSyncList(id, changesSeen);
     return true;
   }
 
@@ -1094,21 +1167,28 @@ export class EappCore {
         this.syncHealthQuestionDebounce.flush(applicationId),
         this.syncGeneralQuestionDebounce.flush(applicationId),
       ]);
-      if (!(await this.syncToServer())) {
-        this.rules.setApplicationChecklist(
-          (await this.queryOf(applicationId, 'tb_application_checklist')) as unknown as ChecklistEntry[],
-        );
+      // Offline the sync would only add the no-connection alert to the notice below.
+      const sent = (await this.deps.isOnline()) && (await this.syncToServer());
+      if (!sent) {
+        await this.loadChecklistCache(applicationId);
         await this.deps.noticeUnsent();
         return true;
       }
+      // The server holds the local copy now: a second read would add nothing but a way to fail.
+      await this.loadChecklistCache(applicationId);
+      return true;
     }
     const answer = await this.deps.api.call<ApplicationBundle>(PATH_RETRIEVE, { data: applicationId });
     if (answer.status !== true || !answer.data) return false;
     await this.writeBundle(applicationId, answer.data, true);
+    await this.loadChecklistCache(applicationId);
+    return true;
+  }
+
+  private async loadChecklistCache(applicationId: ApplicationId): Promise<void> {
     this.rules.setApplicationChecklist(
       (await this.queryOf(applicationId, 'tb_application_checklist')) as unknown as ChecklistEntry[],
     );
-    return true;
   }
 
   /** Sends every application on the retry list; the ones the server refuses stay. */
@@ -1116,9 +1196,11 @@ export class EappCore {
     const list = await this.getRetryList();
     const ids = list.filter((id, i) => list.findIndex((e) => String(e) === String(id)) === i);
     if (ids.length === 0) return;
+    // The sync takes each id off the list itself; a second removal here would drop an id that a
+    // push failing meanwhile put back.
     for (const id of ids) {
       this.selectApplication(id);
-      if (await this.syncToServer()) await this.removeFromSyncList(id);
+      await this.syncToServer();
     }
     this.selectApplication(undefined);
   }

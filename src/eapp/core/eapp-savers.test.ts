@@ -447,6 +447,22 @@ describe('whole-application sync', () => {
     expect(await bed.core.getRetryList()).toEqual(left);
   });
 
+  it('a push failing during the retry pass keeps the application on the list', async () => {
+    await bed.preferences.set(SYNC_ID_LIST, '[901]');
+    bed.core.setPage(page('01'));
+    let saved: Promise<void> | undefined;
+    bed.answer = (path) => {
+      // The agent saves while the pass is sending; that push does not get through.
+      if (path === PATH_SYNC) saved ??= bed.core.saveCustomer({ customer_id: 9010, first_name: 'มานี' });
+      return { status: path !== PATH_SYNC_PAGE, data: path === PATH_RETRIEVE ? bundle(901) : null };
+    };
+    await bed.core.checkApplicationSync();
+    await saved;
+    await settle();
+    expect(pushes('tb_customer')).toHaveLength(1);
+    expect(await bed.core.getRetryList()).toEqual([901]);
+  });
+
   it('an id without local record leaves the list without a call', async () => {
     await bed.preferences.set(SYNC_ID_LIST, '[777]');
     await bed.core.checkApplicationSync();
@@ -462,6 +478,73 @@ describe('whole-application sync', () => {
 });
 
 describe('opening from the list', () => {
+  /** Holds the insured's page pushes open until `release` answers them all with `status`. */
+  function holdPushes(others: (path: string) => { status: boolean; data?: unknown }) {
+    const held: ((status: boolean) => void)[] = [];
+    bed.answer = (path, data) =>
+      path === PATH_SYNC_PAGE && (data as PageSyncPayload).type === 'tb_customer'
+        ? new Promise((resolve) => held.push((status) => resolve({ status })))
+        : others(path);
+    return {
+      release: async (status: boolean) => {
+        for (const answer of held.splice(0)) answer(status);
+        await settle();
+      },
+    };
+  }
+  const firstName = async () => (await bed.rows('SELECT first_name FROM tb_customer'))[0]['first_name'];
+
+  it.each<[string, boolean]>([
+    ['the server refuses the sync', false],
+    ['the sync is taken and its retrieval fails', true],
+  ])(
+    'a push still in flight keeps the application unsent: %s, the edit survives the push failing',
+    async (_, taken) => {
+      const server = bundle(901);
+      const push = holdPushes((path) => ({ status: path === PATH_SYNC && taken, data: null }));
+      bed.core.setPage(page('01'));
+      await bed.core.saveCustomer({ customer_id: 9010, first_name: 'มานี' });
+      await settle();
+      // What a closed or killed app would find on its next start.
+      expect(await bed.preferences.get(SYNC_ID_LIST)).toBe('[901]');
+      bed.core.selectApplication(undefined);
+      expect(await bed.core.checkOfflineApplication(901)).toBe(true);
+      expect(await firstName()).toBe('มานี');
+      expect(bed.calls.filter((c) => c.path === PATH_RETRIEVE)).toHaveLength(taken ? 1 : 0);
+      expect(bed.notices).toBe(taken ? 0 : 1);
+      await push.release(false);
+      expect(await bed.core.getRetryList()).toEqual([901]);
+      bed.calls.length = 0;
+      bed.answer = (path) => ({ status: true, data: path === PATH_RETRIEVE ? server : null });
+      await bed.core.checkApplicationSync();
+      const sent = bed.calls.find((c) => c.path === PATH_SYNC)?.data as { customer: { firstName: string } };
+      expect(sent.customer.firstName).toBe('มานี');
+      expect(await bed.core.getRetryList()).toEqual([]);
+    },
+  );
+
+  it('a push answered with success takes the application off the list, unless it was listed before', async () => {
+    const push = holdPushes(() => ({ status: true, data: null }));
+    bed.core.setPage(page('01'));
+    await bed.core.saveCustomer({ customer_id: 9010 });
+    await settle();
+    await push.release(true);
+    expect(await bed.core.getRetryList()).toEqual([]);
+    await bed.core.keepToSyncLater(901);
+    await bed.core.saveCustomer({ customer_id: 9010 });
+    await settle();
+    await push.release(true);
+    expect(await bed.core.getRetryList()).toEqual([901]);
+  });
+
+  it('offline with unsent changes: only the kept-on-this-device notice, no server call', async () => {
+    await bed.core.keepToSyncLater(901);
+    bed.net.online = false;
+    expect(await bed.core.checkOfflineApplication(901)).toBe(true);
+    expect(bed.calls).toEqual([]);
+    expect(bed.notices).toBe(1);
+  });
+
   it('a failed retrieval leaves the id current and the tables untouched', async () => {
     const before = await bed.rows('SELECT * FROM tb_customer');
     bed.core.selectApplication(undefined);
@@ -482,7 +565,7 @@ describe('opening from the list', () => {
     expect(await bed.core.getRetryList()).toEqual([901]);
   });
 
-  it('a waiting delayed push is sent before the retrieval', async () => {
+  it('a waiting delayed push is sent first, and the sync’s own retrieval is the only one', async () => {
     bed.core.setPage(page('01'));
     await bed.core.saveApplicationChecklist('C');
     await bed.core.saveGeneralQuestion({}, 'N', { general_question_id: 1, payer_flag: 'N' }, [], []);
@@ -493,7 +576,6 @@ describe('opening from the list', () => {
       [PATH_SYNC_PAGE, 'tb_application_checklist'],
       [PATH_SYNC_PAGE, 'tb_general_question'],
       [PATH_SYNC, undefined],
-      [PATH_RETRIEVE, undefined],
       [PATH_RETRIEVE, undefined],
     ]);
     await vi.advanceTimersByTimeAsync(3000);
