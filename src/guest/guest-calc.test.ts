@@ -261,6 +261,19 @@ describe('the guest calculator around the engine', () => {
     expect((await calc.calculate(await calc.open('40', 'M'))).kind).toBe('error');
   });
 
+  it.each<[string, string, Row]>([
+    ['an empty maximum', 'premium', { insd_min_amount: 100000, insd_max_amount: '' }],
+    ['a missing maximum', 'premium', { insd_min_amount: 100000 }],
+    ['an empty minimum', 'premium', { insd_min_amount: '', insd_max_amount: 900000000 }],
+    ['a maximum below the sum', 'error', { insd_min_amount: 100000, insd_max_amount: 400000000 }],
+  ])('%s of the sum limit: 500,000,000 → %s', async (_name, kind, limit) => {
+    const t = fakes(1000);
+    t.catalogue.getSaLimit.mockResolvedValue(limit as never);
+    const calc = new GuestCalculator(WHOLE_LIFE, t.deps);
+    const first = await calc.open('40', 'M');
+    expect((await calc.calculate({ ...first, sumInsured: '500000000' })).kind).toBe(kind);
+  });
+
   it('a single-payment plan is priced and limited with charge type 5', async () => {
     const t = fakes(1000);
     const calc = new GuestCalculator({ ...WHOLE_LIFE, productId: 1007, chargePeriod: 1, chargeYear: 1 }, t.deps);

@@ -1,5 +1,5 @@
 // The guest premium calculator's rules and requests, free of Angular so they run in plain Node.
-import { fitsEntryAge, fitsGender, isEmpty } from '../catalogue/product/rules';
+import { cell, fitsEntryAge, fitsGender, isEmpty } from '../catalogue/product/rules';
 import { calculateAge } from '../core/age/age';
 import { formatNumber } from '../core/util/number-format';
 import type { PremiumCalcRequest, PremiumProduct, PremiumResult } from '../premium/premium.types';
@@ -63,10 +63,12 @@ export function isPassAgeLimit(rows: readonly Row[], age: number, gender: string
   return rows.some((row) => fitsGender(row['gender'], gender) && fitsEntryAge(row, ages));
 }
 
-/** Both bounds are allowed; without a limit row no bound is checked. */
+/** Both bounds are allowed; without a limit row, or with an empty cell, that bound is not checked. */
 export function isPassSumLimit(limit: Row | null | undefined, sum: number): boolean {
   if (!limit) return true;
-  return sum >= Number(limit['insd_min_amount']) && sum <= Number(limit['insd_max_amount']);
+  const min = cell(limit['insd_min_amount']);
+  const max = cell(limit['insd_max_amount']);
+  return (min === null || sum >= min) && (max === null || sum <= max);
 }
 
 /** The values of the calculator's form. */
