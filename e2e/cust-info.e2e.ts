@@ -2,7 +2,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PIN, agentAtHomeForFile, dismissNotice, typePin } from './support/agent-home';
-import { openApplication, storedApplication, toApplicationList } from './support/eapp-pages';
+import {
+  openApplication,
+  openCheckList,
+  pickFromCheckList,
+  storedApplication,
+  toApplicationList,
+} from './support/eapp-pages';
+import type { Shell } from '../desktop/launch';
 import { ROOT } from './support/harness';
 
 const agent = agentAtHomeForFile('tarvik-e2e-cust-info-');
@@ -20,6 +27,27 @@ async function openForm(page: Page, name: string, fromForm = false): Promise<voi
 async function type(page: Page, field: string, text: string): Promise<void> {
   const input = custInfo(page).locator(`ion-input.ci-${field} input`);
   await input.fill(text);
+}
+
+/** The file's device started again after a kill: unlocked with the PIN, at home. */
+async function relaunch(): Promise<Shell> {
+  const shell = await agent.device.launch(agent.backOffice);
+  const page = shell.page;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForURL((u) => u.pathname === '/form-pin;type=verify', { timeout: 90_000 });
+  await typePin(page, PIN);
+  // "Is this you?" after the unlock.
+  await page.locator('ion-alert.alert-checksure button.checksure-submit').click({ timeout: 30_000 });
+  await page.waitForURL((u) => u.pathname === '/home', { timeout: 60_000 });
+  await dismissNotice(page);
+  return shell;
+}
+
+/** Kills the browser of a shell and waits until it is gone. */
+async function kill(shell: Shell): Promise<void> {
+  agent.device.killBrowser();
+  await shell.closed.catch(() => undefined);
+  await shell.close().catch(() => undefined);
 }
 
 describe('the insured page in the desktop shell', () => {
@@ -73,21 +101,11 @@ describe('the insured page in the desktop shell', () => {
         });
       await page.waitForTimeout(1000);
 
-      agent.device.killBrowser();
-      await agent.shell.closed.catch(() => undefined);
-      await agent.shell.close().catch(() => undefined);
+      await kill(agent.shell);
       await agent.backOffice.control('DELETE', '/__control/faults');
-      const shell = await agent.device.launch(agent.backOffice);
+      const shell = await relaunch();
       try {
         const again = shell.page;
-        await again.setViewportSize({ width: 1280, height: 800 });
-        await again.waitForURL((u) => u.pathname === '/form-pin;type=verify', { timeout: 90_000 });
-        await typePin(again, PIN);
-        // "Is this you?" after the unlock.
-        await again.locator('ion-alert.alert-checksure button.checksure-submit').click({ timeout: 30_000 });
-        await again.waitForURL((u) => u.pathname === '/home', { timeout: 60_000 });
-        await dismissNotice(again);
-
         const sent = again.waitForResponse((r) => r.url().endsWith('/api-service/eapp/sync') && r.ok(), {
           timeout: 30_000,
         });
@@ -108,6 +126,78 @@ describe('the insured page in the desktop shell', () => {
         await list(again).locator('.al-card').first().waitFor({ timeout: 30_000 });
         await again.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
         expect(resent).toBe(false);
+      } finally {
+        await shell.close().catch(() => undefined);
+      }
+    },
+  );
+
+  it(
+    'keeps an edit and a new beneficiary whose pushes were still out when the browser was killed',
+    { timeout: 240_000 },
+    async () => {
+      // The test before ends with the file's shell closed.
+      let shell = await relaunch();
+      try {
+        const page = shell.page;
+        await openForm(page, 'ภูมิ');
+        // Each push is held open, then refused: a killed browser leaves it unanswered.
+        await agent.backOffice.control('POST', '/__control/faults', {
+          path: '/api-service/eapp/syncPage',
+          delayMs: 120_000,
+          status: 500,
+        });
+        const pushOut = (type: string, text: string) =>
+          page.waitForRequest(
+            (r) =>
+              r.url().endsWith('/api-service/eapp/syncPage') &&
+              (r.postData() ?? '').includes(`"type":"${type}"`) &&
+              (r.postData() ?? '').includes(text),
+            { timeout: 30_000 },
+          );
+        const customerOut = pushOut('tb_customer', 'ลำปาง');
+        await type(page, 'cityOfBirth', 'ลำปาง');
+        await customerOut;
+
+        await openCheckList(page, 'header');
+        await pickFromCheckList(page, 'ผู้รับประโยชน์');
+        await page.waitForURL((u) => u.pathname.startsWith('/beneficiary-page'), { timeout: 30_000 });
+        const beneficiaries = page.locator('beneficiary-page:not(.ion-page-hidden)').last();
+        await beneficiaries.locator('.bp-add').click();
+        const dialog = page.locator('ion-modal.beneficiary-input');
+        await dialog.locator('.bi-confirm').waitFor();
+        for (const [box, text] of [
+          ['.bi-relation', 'บิดา'],
+          ['.bi-title', 'นาย'],
+        ]) {
+          await dialog.locator(box).click();
+          const picker = page.locator('ion-modal.search-modal');
+          await picker.locator('.search-modal-row', { hasText: text }).first().click();
+          await picker.waitFor({ state: 'detached', timeout: 10_000 });
+        }
+        await dialog.locator('.bi-name input').fill('สมปอง');
+        await dialog.locator('.bi-surname input').fill('ทองดี');
+        const beneficiaryOut = pushOut('tb_beneficiary', 'สมปอง');
+        await dialog.locator('.bi-confirm').click();
+        await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+        await beneficiaryOut;
+
+        await kill(shell);
+        await agent.backOffice.control('DELETE', '/__control/faults');
+        shell = await relaunch();
+        const again = shell.page;
+        const sent = again.waitForResponse((r) => r.url().endsWith('/api-service/eapp/sync') && r.ok(), {
+          timeout: 30_000,
+        });
+        await openForm(again, 'ภูมิ');
+        await sent;
+        expect(await custInfo(again).locator('ion-input.ci-cityOfBirth input').inputValue()).toBe('ลำปาง');
+        const bundle = await storedApplication<{
+          customer: Record<string, unknown>;
+          beneficiaryList?: Record<string, unknown>[];
+        }>(agent.backOffice, 9008);
+        expect(bundle.customer['cityOfBirth']).toBe('ลำปาง');
+        expect(bundle.beneficiaryList).toEqual([expect.objectContaining({ firstName: 'สมปอง', lastName: 'ทองดี' })]);
       } finally {
         await shell.close().catch(() => undefined);
       }
