@@ -188,6 +188,36 @@ describe('guest premium calculator page', () => {
     expect(contact[1].state).toMatchObject({ planThai: 'แผน 2', planEng: 'Plan 2', sumInsured: 300000 });
   });
 
+  it('shows and hands on only the answer of the calculation started last', async () => {
+    const t = setUp({ preferences: { [PrefKey.saveGender]: 'M', [PrefKey.saveAge]: '41' } });
+    const answers: ((premium: number) => void)[] = [];
+    t.engine.calcProductPremium.mockImplementation(
+      () => new Promise((resolve) => answers.push((totalPremium) => resolve({ totalPremium, occupationPremium: 0 }))),
+    );
+    const p = await create(PremiumCalcNonLoginPage, { ...WHOLE_LIFE });
+    const answer = async (n: number, premium: number) => {
+      answers[n](premium);
+      await flush();
+      p.fixture.detectChanges();
+    };
+
+    // The age changes while the first answer is out: that answer is dropped.
+    await p.click('.calc-button');
+    await p.type('.calc-age', '45');
+    await answer(0, 11111);
+    expect(p.el.querySelector('.calc-result')).toBeNull();
+
+    // Two taps: the first answer arriving last does not replace the second.
+    await p.click('.calc-button');
+    await p.click('.calc-button');
+    await answer(2, 22222);
+    await answer(1, 33333);
+    expect(p.text('.calc-premium')).toBe('22,222');
+    await p.click('.calc-benefit');
+    const [[, { state }]] = t.nav.navigateForward.mock.calls as unknown as [string, { state: GuestQuote }][];
+    expect(state).toMatchObject({ age: '45', premium: 22222 });
+  });
+
   it('a premium the engine cannot give shows the error alert and no result', async () => {
     const t = setUp({ preferences: { [PrefKey.saveGender]: 'M' } });
     t.engine.calcProductPremium.mockResolvedValue({ totalPremium: 0, occupationPremium: 0 });

@@ -63,7 +63,8 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
   premium: number | null = null;
   /** The sum the premium was computed for. */
   sumInsured: number | null = null;
-  private calculating = false;
+  /** Counts calculations and form changes: an answer counts only while it is still the last. */
+  private turn = 0;
   private changes?: Subscription;
 
   readonly money = money;
@@ -95,6 +96,7 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
     this.ready = true;
     // Any change hides the premium, so the footer always hands on what was calculated.
     this.changes = this.form.valueChanges.subscribe(() => {
+      this.turn++;
       this.premium = null;
       void this.store();
     });
@@ -141,26 +143,24 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
   }
 
   async calculate(): Promise<void> {
-    if (!this.calculator || this.calculating) return;
-    this.calculating = true;
-    try {
-      const outcome = await this.calculator.calculate(this.form.getRawValue());
-      switch (outcome.kind) {
-        case 'required':
-          this.form.markAllAsTouched();
-          return;
-        case 'notWhole':
-          await this.notices.alert({ header: CALC_ERROR_HEADER, message: NOT_WHOLE_NUMBER });
-          return;
-        case 'error':
-          await this.alertError();
-          return;
-        case 'premium':
-          this.sumInsured = outcome.sumInsured;
-          this.premium = outcome.premium;
-      }
-    } finally {
-      this.calculating = false;
+    if (!this.calculator) return;
+    const turn = ++this.turn;
+    const outcome = await this.calculator.calculate(this.form.getRawValue());
+    // A later calculation or a change of the form since: this answer is for values no longer shown.
+    if (turn !== this.turn) return;
+    switch (outcome.kind) {
+      case 'required':
+        this.form.markAllAsTouched();
+        return;
+      case 'notWhole':
+        await this.notices.alert({ header: CALC_ERROR_HEADER, message: NOT_WHOLE_NUMBER });
+        return;
+      case 'error':
+        await this.alertError();
+        return;
+      case 'premium':
+        this.sumInsured = outcome.sumInsured;
+        this.premium = outcome.premium;
     }
   }
 
