@@ -606,14 +606,21 @@ export class EappCore {
 
   // ---- section savers -----------------------------------------------------------------------
 
-  /** Marks the page and starts its push after the rows are stored; neither is awaited. */
-  private finish(ctx: SaveContext, result: ValidationEntry | undefined, push: () => Promise<void> | void): void {
-    this.saveChecklistOf(ctx, result ? 'I' : 'C').catch((e: unknown) => console.error('checklist save failed', e));
+  /**
+   * Starts the push once the rows are stored, then stores the page's status: the saver reports
+   * the save done only when the check-list holds it. The push is not awaited.
+   */
+  private async finish(
+    ctx: SaveContext,
+    result: ValidationEntry | undefined,
+    push: () => Promise<void> | void,
+  ): Promise<void> {
     try {
       Promise.resolve(push()).catch((e: unknown) => console.error('push failed', e));
     } catch (e) {
       console.error('push failed', e);
     }
+    await this.saveChecklistOf(ctx, result ? 'I' : 'C');
   }
 
   private pushNow(ctx: SaveContext, type: string, sections: Record<string, unknown>): () => Promise<void> {
@@ -655,14 +662,18 @@ export class EappCore {
     const ctx = this.context();
     if (!ctx) return;
     await this.write(await this.replace('tb_customer', [insured], 'Y', ctx.applicationId));
-    this.finish(ctx, this.rules.validateCustInfo(insured), this.pushNow(ctx, 'tb_customer', { customer: insured }));
+    await this.finish(
+      ctx,
+      this.rules.validateCustInfo(insured),
+      this.pushNow(ctx, 'tb_customer', { customer: insured }),
+    );
   }
 
   async savePayerInfo(payer: Row, insured: RuleRecord): Promise<void> {
     const ctx = this.context();
     if (!ctx) return;
     await this.write(await this.replace('tb_payer_info', [payer], 'Y', ctx.applicationId));
-    this.finish(
+    await this.finish(
       ctx,
       this.rules.validatePayerInfo(payer, insured),
       this.pushNow(ctx, 'tb_payer_info', { payerInfo: payer }),
@@ -683,14 +694,18 @@ export class EappCore {
     } else {
       result = this.rules.validateAddress(stored, payerFlag);
     }
-    this.finish(ctx, result, this.pushNow(ctx, 'tb_address', { addressList: stored }));
+    await this.finish(ctx, result, this.pushNow(ctx, 'tb_address', { addressList: stored }));
   }
 
   async savePayerAddress(row: Row): Promise<void> {
     const ctx = this.context();
     if (!ctx || !hasAddressKey(row)) return;
     await this.write(await this.replace('tb_address', [row], 'Y', ctx.applicationId));
-    this.finish(ctx, this.rules.validatePayerAddress(row), this.pushNow(ctx, 'tb_address', { addressList: [row] }));
+    await this.finish(
+      ctx,
+      this.rules.validatePayerAddress(row),
+      this.pushNow(ctx, 'tb_address', { addressList: [row] }),
+    );
   }
 
   async saveGeneralQuestion(
@@ -716,7 +731,7 @@ export class EappCore {
       entries.push(...(await this.replace('tb_reject_insurance', rejects, 'Y', id)));
     }
     await this.write(entries);
-    this.finish(ctx, this.rules.validateGeneralQuestion(application, question, others, rejects, payerFlag), () =>
+    await this.finish(ctx, this.rules.validateGeneralQuestion(application, question, others, rejects, payerFlag), () =>
       this.syncGeneralQuestionDebounce.restart(id),
     );
   }
@@ -746,7 +761,7 @@ export class EappCore {
       entries.push(...(await this.replace('tb_accident_insurance', written, 'Y', id)));
     }
     await this.write(entries);
-    this.finish(ctx, this.rules.validateAccidentQuestion(question, others, rejects), async () => {
+    await this.finish(ctx, this.rules.validateAccidentQuestion(question, others, rejects), async () => {
       const [stored, list] = await Promise.all([
         this.firstOf(id, 'tb_accident_question'),
         this.queryOf(id, 'tb_accident_insurance'),
@@ -759,7 +774,7 @@ export class EappCore {
     const ctx = this.context();
     if (!ctx) return;
     await this.write(await this.replace('tb_health_question', [question], 'Y', ctx.applicationId));
-    this.finish(ctx, this.rules.validateHealthQuestion(application, question, payerFlag), () =>
+    await this.finish(ctx, this.rules.validateHealthQuestion(application, question, payerFlag), () =>
       this.syncHealthQuestionDebounce.restart(ctx.applicationId),
     );
   }
@@ -784,7 +799,7 @@ export class EappCore {
       entries.push(...(await this.replace(table, rows, 'Y', id)));
     }
     await this.write(entries);
-    this.finish(ctx, rule(), () => this.syncHealthQuestionOf(id));
+    await this.finish(ctx, rule(), () => this.syncHealthQuestionOf(id));
   }
 
   saveHealthQuestionWithTreatmentHistory(payerFlag: string, question: Row, rows: Row[]): Promise<void> {
@@ -835,7 +850,7 @@ export class EappCore {
     const ctx = this.context();
     if (!ctx) return;
     await this.write(await this.replace('tb_beneficiary', rows, 'Y', ctx.applicationId));
-    this.finish(
+    await this.finish(
       ctx,
       this.rules.validateBeneficiary(rows),
       this.pushNow(ctx, 'tb_beneficiary', { beneficiaryList: rows }),
@@ -854,7 +869,7 @@ export class EappCore {
     if (!ctx) return;
     if (keyIsApplication) record['id'] = ctx.applicationId;
     await this.write(await this.replace(table, [record], 'Y', ctx.applicationId));
-    this.finish(ctx, rule(record), this.pushNow(ctx, type, { [section]: record }));
+    await this.finish(ctx, rule(record), this.pushNow(ctx, type, { [section]: record }));
   }
 
   saveBenefitReceive(record: Row): Promise<void> {

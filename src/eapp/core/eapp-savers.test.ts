@@ -110,6 +110,18 @@ describe('checklist', () => {
     expect(rows).toEqual([{ id: '901_01_dW5kZWZpbmVk' }]);
   });
 
+  it('a saver is done only once the check-list holds the status, and fails when it cannot be stored', async () => {
+    bed.core.setPage(page('01'));
+    const stored = () => bed.rows('SELECT status FROM tb_application_checklist');
+    await bed.core.saveCustomer({ customer_id: 9010 });
+    // No settling: what the page reads right after the saver reports the save done.
+    expect(await stored()).toEqual([{ status: 'I' }]);
+    await bed.db.execute(
+      "CREATE TRIGGER refuse_checklist BEFORE INSERT ON tb_application_checklist BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(bed.core.saveCustomer({ customer_id: 9010 })).rejects.toThrow();
+  });
+
   it('the progress is up to date when the saver returns', async () => {
     bed.rules.setFormType([{ id: '01' }, { id: '02' }]);
     let progress = -1;
