@@ -105,7 +105,7 @@ describe('military and police page: accident date', () => {
     expect((await stored())['accident_date']).toBe('05/03/2024');
   });
 
-  it('a text that is no date keeps the kept text and marks the field; an unreadable stored text loads empty and is saved back', async () => {
+  it('a text that is no date keeps the kept text and marks the field; a cleared field saves empty; an unreadable stored text loads empty and is saved back', async () => {
     const { model, frame } = await openPage({ ...ANSWERED, accident_flag: 'Y', accident_date: '5/3/67' });
     expect([model.accidentDate, model.keptAccidentDate]).toEqual([null, '5/3/67']);
     await frame.save();
@@ -115,7 +115,9 @@ describe('military and police page: accident date', () => {
     expect([model.keptAccidentDate, model.dateError()]).toEqual(['05/03/2567', 'parse']);
     model.accidentDatePickerChange(null, '');
     expect(model.dateError()).toBe('required');
-    expect(model.keptAccidentDate).toBe('05/03/2567');
+    expect(model.keptAccidentDate).toBe('');
+    await frame.save();
+    expect((await stored())['accident_date']).toBe('');
   });
 });
 

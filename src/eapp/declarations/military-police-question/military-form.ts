@@ -210,15 +210,18 @@ export class MilitaryForm implements FramePage {
   }
 
   /**
-   * A date from the picker or the typed text. No date (the text is none) keeps the kept text and
-   * marks the field while something is typed.
+   * A date from the picker or the typed text. A text that is no date keeps the kept text and marks
+   * the field; a cleared field clears the kept text too, so the save and the check-list agree.
    */
   accidentDatePickerChange(value: unknown, typedText = ''): void {
     this.touched.add('accidentDate');
     const date = pickedDate(value);
     if (!date) {
       this.accidentDateUnreadable = typedText.trim() !== '';
-      if (!this.accidentDateUnreadable) this.accidentDate = null;
+      if (!this.accidentDateUnreadable) {
+        this.accidentDate = null;
+        this.keptAccidentDate = '';
+      }
       return;
     }
     this.accidentDateUnreadable = false;
