@@ -1,5 +1,6 @@
 import { columnNames } from '../core/database/schema/tables';
 import type { SqlChanges, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../platform/database/sqlite-plugin';
+import { containsPattern } from '../catalogue/occupation/job-lookups';
 
 /** What the agent-data stores need of the local database. */
 export interface AgentDatabase {
@@ -93,7 +94,8 @@ export function notDeleted(alias?: string): string {
   return `IFNULL(${column}, '') <> 'Y'`;
 }
 
-/** Text between two "%" for a LIKE match, bound as a value. */
-export function containing(text: string): string {
-  return `%${text}%`;
-}
+/** The LIKE pattern for "contains the text", bound as a value; use it with `LIKE_ESCAPE`. */
+export const containing = containsPattern;
+
+/** The escape clause that makes the agent's own "%" and "_" in `containing` match themselves. */
+export const LIKE_ESCAPE = "ESCAPE '\\'";

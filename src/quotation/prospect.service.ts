@@ -8,6 +8,7 @@ import {
   type AgentDatabase,
   buildAgentRowStatement,
   containing,
+  LIKE_ESCAPE,
   ensureWritten,
   notDeleted,
   queryRows,
@@ -60,7 +61,7 @@ export class ProspectService {
     }
     where.push(isFi === 'Y' ? "p.is_fi = 'Y'" : "IFNULL(p.is_fi, '') <> 'Y'");
     if (search) {
-      where.push('(p.first_name LIKE ? OR p.last_name LIKE ?)');
+      where.push(`(p.first_name LIKE ? ${LIKE_ESCAPE} OR p.last_name LIKE ? ${LIKE_ESCAPE})`);
       values.push(containing(search), containing(search));
     }
     const prospects = await queryRows<Prospect>(

@@ -5,6 +5,7 @@ import {
   bindValue,
   buildAgentRowStatement,
   containing,
+  LIKE_ESCAPE,
   ensureWritten,
   notDeleted,
   queryRows,
@@ -77,7 +78,7 @@ export class QuotationStorage {
     const values: SqlValue[] = [await this.deps.agentCode()];
     let filter = '';
     if (search) {
-      filter = ' AND b.product_name LIKE ?';
+      filter = ` AND b.product_name LIKE ? ${LIKE_ESCAPE}`;
       values.push(containing(search));
     }
     return queryRows<FavoriteQuotationRow>(

@@ -124,6 +124,8 @@ describe('listing prospects', () => {
     ['first name', ['omch', null, 'N'], ['Somchai']],
     ['last name', ['aide', null, undefined], ['Somchai']],
     ['no match', ['zzz', null, undefined], []],
+    ['"%" typed matches only itself', ['%', null, undefined], []],
+    ['"_" typed matches only itself', ['Somch_i', null, undefined], []],
   ] as const)('%s', async (_name, [search, id, isFi], expected) => {
     expect(names(await bed.prospects.listProspect(search, id, isFi))).toEqual(expected);
   });
@@ -239,6 +241,9 @@ describe('favourites', () => {
 
     bed.language.current = 'en';
     expect((await bed.quotation.getFavoriteQuotation('ตลอดชีพ')).map((f) => f.rider_list)).toEqual(['ADD,TR']);
+    // The agent's "%" and "_" are letters of the name, not wildcards.
+    expect(await bed.quotation.getFavoriteQuotation('%')).toEqual([]);
+    expect(await bed.quotation.getFavoriteQuotation('ตลอดชีพ_99')).toEqual([]);
 
     await bed.quotation.deleteFavoriteQuotation(String(full.id));
     expect((await bed.quotation.getFavoriteQuotation()).map((f) => f.quotation_id)).toEqual([bare.id]);
