@@ -59,12 +59,20 @@ export function buildAgentRowStatement(
     columns.push(member);
     values.push(bindValue(value));
   }
+  const places = columns.map(() => '?');
   if (isUpdate) {
     columns.push('updated_date');
+    places.push('?');
     values.push(nowSeconds());
+    // REPLACE writes a new row: the stored creation date is carried over, not reset to now.
+    if (known.has('created_date') && record['id'] !== undefined && record['id'] !== null) {
+      columns.push('created_date');
+      places.push(`COALESCE((SELECT created_date FROM ${table} WHERE id = ?), strftime('%s', 'now'))`);
+      values.push(bindValue(record['id']));
+    }
   }
   return {
-    statement: `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    statement: `REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${places.join(', ')})`,
     values,
   };
 }

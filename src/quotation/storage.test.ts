@@ -72,6 +72,16 @@ describe('saving prospects', () => {
     expect(rows[0]).toMatchObject({ delete_flag: 'N', sync_flag: 'N' });
   });
 
+  it('keeps the creation date of a record saved again', async () => {
+    const record = await bed.prospects.saveProspect(insured());
+    await bed.db.execute(`UPDATE tb_prospect SET created_date = 1600000000 WHERE id = '${record.id}'`);
+    record.note = 'again';
+    await bed.prospects.saveProspect(record);
+    expect(await stored('tb_prospect', record.id)).toEqual([
+      expect.objectContaining({ note: 'again', created_date: 1600000000 }),
+    ]);
+  });
+
   it('saves a record read back with display fields, a foreign agent code and unknown keys like a clean one', async () => {
     const record = await bed.prospects.saveProspect(insured());
     const [read] = await bed.prospects.listProspect(null, record.id);
