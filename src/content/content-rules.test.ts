@@ -116,6 +116,13 @@ describe('pictures and slides', () => {
     [{ type: 'N', url: '', picturePath: '' }, 'assets/images/Icon/QuenmarLogo.png'],
     [{ type: 'N', url: '', picturePath: '../agents.json' }, 'assets/images/Icon/QuenmarLogo.png'],
     [{ type: 'S', url: '', picturePath: 'a/b.png' }, 'assets/images/Icon/QuenmarLogo.png'],
+    // Names the table sync takes: Thai letters, brackets, a leading underscore.
+    [
+      { type: 'N', url: '', picturePath: 'ข่าว (1).png' },
+      'http://h/tarvik/api/news/news_image/%E0%B8%82%E0%B9%88%E0%B8%B2%E0%B8%A7%20(1).png',
+    ],
+    [{ type: 'S', url: '', picturePath: '_b.png' }, 'http://h/tarvik/api/banner-service/banner_image/_b.png'],
+    [{ type: 'S', url: '', picturePath: 'C:b.png' }, 'assets/images/Icon/QuenmarLogo.png'],
   ])('visitor tile %j', (tile, address) => {
     expect(visitorTilePicture(root, tile)).toBe(address);
   });
@@ -135,6 +142,10 @@ describe('pictures and slides', () => {
     expect(introduceFileAddress(root, 'intro 1.png')).toBe(
       'http://h/tarvik/api-service/util/introduce_image/intro%201.png',
     );
+    expect(introduceFileAddress(root, 'แนะนำ_1.mp4')).toBe(
+      'http://h/tarvik/api-service/util/introduce_image/%E0%B9%81%E0%B8%99%E0%B8%B0%E0%B8%99%E0%B8%B3_1.mp4',
+    );
     expect(introduceFileAddress(root, '../x.png')).toBeUndefined();
+    expect(introduceFileAddress(root, 'a\\x.png')).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 // Rules of the home tiles and the company slides that need no Angular.
 
+import { safePictureName } from '../core/sync/sync-convert';
+
 /** One home tile: "S" opens an app route, "N" a web address. */
 export interface HomeTile {
   type: string;
@@ -61,28 +63,22 @@ export function fillNewsAddress(url: string, ddUrl: string): string {
 
 // ---- pictures and slides ------------------------------------------------------------------------
 
-/** The table sync's rule for a file name: plain, no folder, no dot first. */
-const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,199}$/;
-
-export function isPlainFileName(name: unknown): name is string {
-  return typeof name === 'string' && PLAIN_NAME.test(name) && !name.includes('..');
-}
-
 export const LOGO = 'assets/images/Icon/QuenmarLogo.png';
 export const BANNER_IMAGE_PATH = '/api/banner-service/banner_image/';
 export const NEWS_IMAGE_PATH = '/api/news/news_image/';
 export const INTRODUCE_IMAGE_PATH = '/api-service/util/introduce_image/';
 
-/** A visitor's tile picture from the server, or the logo when the name is empty or not plain. */
+/** A visitor's tile picture from the server, or the logo for a name the table sync would refuse. */
 export function visitorTilePicture(root: string, tile: HomeTile): string {
-  const name = tile.picturePath;
-  if (!isPlainFileName(name)) return LOGO;
+  const name = safePictureName(tile.picturePath);
+  if (name === null) return LOGO;
   return root + (tile.type === 'S' ? BANNER_IMAGE_PATH : NEWS_IMAGE_PATH) + encodeURIComponent(name);
 }
 
-/** A visitor's slide file from the server; undefined when the name is not plain. */
+/** A visitor's slide file from the server; undefined for a name the table sync would refuse. */
 export function introduceFileAddress(root: string, name: unknown): string | undefined {
-  return isPlainFileName(name) ? root + INTRODUCE_IMAGE_PATH + encodeURIComponent(name) : undefined;
+  const plain = safePictureName(name);
+  return plain === null ? undefined : root + INTRODUCE_IMAGE_PATH + encodeURIComponent(plain);
 }
 
 export type SlideKind = 'picture' | 'video' | 'none';
