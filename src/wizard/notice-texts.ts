@@ -14,3 +14,9 @@ export const QUOTATION_SAVE_FAILED = {
   TH: 'บันทึกใบเสนอราคาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   EN: 'The quotation could not be saved. Please try again.',
 } as const;
+
+/** A print that broke while its data was built or its file written or opened. */
+export const QUOTATION_PRINT_FAILED = {
+  TH: 'พิมพ์ใบเสนอราคาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  EN: 'The quotation could not be printed. Please try again.',
+} as const;

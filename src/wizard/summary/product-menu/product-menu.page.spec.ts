@@ -10,6 +10,7 @@ import { provideQuotationBindings } from '../../../quotation/quotation-bindings'
 import { QuotationService } from '../../../quotation/quotation.service';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
 import type { QuotationPrintOptions } from '../../../quotation/sale-illus.types';
+import { QUOTATION_PRINT_FAILED } from '../../notice-texts';
 import { CHECK_AGENT_PATH, ProductMenuPage } from './product-menu.page';
 
 const AGENT = { agentFirstname: 'สมชาย', agentLastname: 'ใจดี', agentLicense: '620', brokerCode: '' };
@@ -117,5 +118,7 @@ describe('ProductMenuPage', () => {
     page.selectLanguage = 'XX';
     await page.print();
     expect(page.isClick).toBe(false);
+    // The failure is told, not only logged.
+    expect(alerts.at(-1)).toBe(QUOTATION_PRINT_FAILED.TH);
   });
 });

@@ -14,6 +14,7 @@ import { ToolbarHambergerMenuComponent } from '../../../ui/chrome/toolbar-hamber
 import { SharedModule } from '../../../ui/shared.module';
 import { RibbonContentComponent } from '../../shell/ribbon/ribbon-content.component';
 import { sortRiders } from '../quotation-summary/summary-figures';
+import { QUOTATION_PRINT_FAILED } from '../../notice-texts';
 import {
   AGENT_CODE_LENGTH,
   agentCodeMarked,
@@ -160,6 +161,7 @@ export class ProductMenuPage implements OnInit {
       );
     } catch (error) {
       console.error('Quotation not printed', error);
+      await this.notices.alert({ header: 'm.validate.pover.alert', message: QUOTATION_PRINT_FAILED });
     } finally {
       this.isClick = false;
     }
