@@ -245,7 +245,13 @@ describe('the quotation road in the desktop shell', () => {
     await menu.locator('.menu-entry[data-type="COVER"]').waitFor();
     expect(await menu.locator('.menu-agent-code input').inputValue()).toBe('100000001');
     expect(await menu.locator('.menu-agent-name').textContent()).toBe('สมชาย ใจดี');
-    await menu.locator('.menu-check-all').click();
+    await menu.locator('.menu-all').click();
+    // The select-all box shows its own tick, as every entry's does.
+    await expect
+      .poll(() =>
+        menu.locator('ion-checkbox').evaluateAll((all) => all.map((b) => (b as HTMLIonCheckboxElement).checked)),
+      )
+      .not.toContain(false);
     await shot('print_menu');
     const before = agent.shell.messages().filter((m) => m.name === 'open_pdf').length;
     await menu.locator('.menu-print').click();

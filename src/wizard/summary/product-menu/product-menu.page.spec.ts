@@ -102,6 +102,21 @@ describe('ProductMenuPage', () => {
     expect([page.agentName, page.agentLicense]).toEqual(['ประภา ทีม', '650']);
   });
 
+  it('select all ticks its own box and every entry, and a second tap clears them', async () => {
+    const root = await open(AGENT);
+    const all = root.querySelector('.menu-all') as HTMLElement;
+    all.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const boxes = () => [...root.querySelectorAll('ion-checkbox')].map((b) => (b as HTMLIonCheckboxElement).checked);
+    expect(new Set(boxes())).toEqual(new Set([true]));
+    expect(all.getAttribute('aria-checked')).toBe('true');
+    all.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(new Set(boxes())).toEqual(new Set([false]));
+  });
+
   it('asks for a choice, then prints the ticked entries in the chosen language and frees the button', async () => {
     await open(AGENT);
     await page.print();
