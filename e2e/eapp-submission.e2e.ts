@@ -60,9 +60,9 @@ describe('submission road in the desktop shell', () => {
 
     await r.locator('.rc-method[data-value="8"] ion-radio').click();
     await typeInto(r.locator('.rc-card-no'), '4111111111111112');
-    await expect.poll(() => r.locator('.rc-card-no-error').textContent()).toBe(
-      await agent.drive('text', 'm.2.renewalch.invalidCredit'),
-    );
+    await expect
+      .poll(() => r.locator('.rc-card-no-error').textContent())
+      .toBe(await agent.drive('text', 'm.2.renewalch.invalidCredit'));
     expect(await r.locator('.rc-confirm').getAttribute('disabled')).not.toBeNull();
     await pick(page, r.locator('.rc-card-bank'), 'รุ่งอรุณ');
     await typeInto(r.locator('.rc-card-name'), 'วรรณา');
