@@ -6,7 +6,7 @@ import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-t
 import { agentAtHomeForFile } from './support/agent-home';
 import { ROOT } from './support/harness';
 import { shoot } from './support/page-steps';
-import { pdfPageBands } from './support/pdf-ink';
+import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-ink';
 
 // Sample 9001 has one stored document of three files (a card, a 2-page PDF, a house-registration
 // page) and the signatures of the insured ("1") and the agent ("3").
@@ -54,37 +54,6 @@ function whitePhoto(width: number, height: number): Promise<DriverFile> {
   );
 }
 
-/**
- * Dark pixels of a picture in the band just above the first line's start (the notice rises at 45
- * degrees from a third in and a third up) and in its top-left corner.
- */
-function inkOf(dataUrl: string): Promise<{ width: number; height: number; line: number; corner: number }> {
-  return page.evaluate(async (url) => {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const { naturalWidth: w, naturalHeight: h } = image;
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, w, h).data;
-    const dark = (x: number, y: number) => {
-      const i = (Math.round(y) * w + Math.round(x)) * 4;
-      return pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 200 ? 1 : 0;
-    };
-    const size = w > h ? h / 13.5 : w / 18;
-    let line = 0;
-    for (let along = 0; along < 4 * size; along += 1)
-      for (let up = 2; up < 0.7 * size; up += 2)
-        line += dark(w / 3 + (along - up) * Math.SQRT1_2, (2 * h) / 3 - (along + up) * Math.SQRT1_2);
-    let corner = 0;
-    for (let x = 0; x < w / 5; x += 2) for (let y = 0; y < h / 5; y += 2) corner += dark(x, y);
-    return { width: w, height: h, line, corner };
-  }, dataUrl);
-}
-
 const marked = (answer: DriverMarked) => {
   if ('failed' in answer) throw new Error(`not marked: ${answer.failed}`);
   return answer;
@@ -107,7 +76,7 @@ describe('identity-document mark', () => {
     const result = marked(await drive('eappWatermark', await whitePhoto(w, h), 'Y'));
     expect(result.type).toBe('image/jpeg');
     expect(result.fileName).toBe('ID_2_1.jpg');
-    const ink = await inkOf(result.dataUrl);
+    const ink = await pictureNoticeInk(result.dataUrl);
     expect([ink.width, ink.height]).toEqual([w, h]);
     expect(ink.line).toBeGreaterThan(40);
     expect(ink.corner).toBe(0);
@@ -139,9 +108,9 @@ describe('identity-document mark', () => {
       const original = await file();
       const result = marked(await drive('eappWatermark', original, 'Y'));
       expect(result.type).toBe('application/pdf');
-      const before = await pdfPageBands(original.dataUrl);
+      const before = await pdfNoticeInk(original.dataUrl);
       const shots = join(ROOT, 'e2e', 'screenshots', `documents_marked_pdf_${name.replace(/\W+/g, '_')}`);
-      const after = await pdfPageBands(result.dataUrl, shots);
+      const after = await pdfNoticeInk(result.dataUrl, shots);
       expect(after).toHaveLength(pages);
       for (const [i, band] of after.entries()) {
         expect(band.line - before[i].line, `page ${i + 1}`).toBeGreaterThan(40);
@@ -263,27 +232,7 @@ describe('document viewers', () => {
       signType: '1',
     });
     await picturesShown(1);
-    const ink = await viewer()
-      .locator('.vdm-picture')
-      .evaluate(async (img: HTMLImageElement) => {
-        const { naturalWidth: w, naturalHeight: h } = img;
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(img, 0, 0);
-        const pixels = context.getImageData(0, 0, w, h).data;
-        const pen = (x0: number, y0: number) => {
-          let n = 0;
-          for (let y = y0; y < y0 + h / 2; y += 2)
-            for (let x = x0; x < x0 + w / 2; x += 2) {
-              const i = (Math.floor(y) * w + Math.floor(x)) * 4;
-              if (pixels[i + 2] > 220 && pixels[i] < 110 && pixels[i + 1] < 170) n++;
-            }
-          return n;
-        };
-        return { lowerRight: pen(w / 2, h / 2), upperLeft: pen(0, 0) };
-      });
+    const ink = await picturePenInk((await viewer().locator('.vdm-picture').getAttribute('src'))!);
     expect(ink.lowerRight).toBeGreaterThan(200);
     expect(ink.upperLeft).toBe(0);
     const pattern = await viewer()

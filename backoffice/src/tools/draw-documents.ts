@@ -1,24 +1,13 @@
 // Draws the stand-in's sample document files (a made-up identity card, a selfie with it, a
 // house-registration page, two PDFs and one signature per signer type) in headless Chromium.
 // Run once when a drawing changes: npx tsx backoffice/src/tools/draw-documents.ts
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../../desktop/find-browser.mjs';
+import { FONTS, ROOT } from './drawing-fonts';
 
-const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
 const OUT = join(ROOT, 'backoffice/data/eapp-documents');
-const font = (file: string) =>
-  readFileSync(join(ROOT, 'node_modules', '@fontsource', 'sarabun', 'files', file)).toString('base64');
-const FONTS = `
-  @font-face { font-family: S; font-weight: 400; src: url(data:font/woff2;base64,${font('sarabun-thai-400-normal.woff2')}); unicode-range: U+0E00-0E7F; }
-  @font-face { font-family: S; font-weight: 400; src: url(data:font/woff2;base64,${font('sarabun-latin-400-normal.woff2')}); unicode-range: U+0000-00FF; }
-  @font-face { font-family: S; font-weight: 700; src: url(data:font/woff2;base64,${font('sarabun-thai-700-normal.woff2')}); unicode-range: U+0E00-0E7F; }
-  @font-face { font-family: S; font-weight: 700; src: url(data:font/woff2;base64,${font('sarabun-latin-700-normal.woff2')}); unicode-range: U+0000-00FF; }
-  * { box-sizing: border-box; margin: 0; }
-  body { font-family: S, sans-serif; color: #1d2b36; }
-`;
 
 const FACE = `<svg viewBox="0 0 120 150" width="100%" height="100%">
   <rect width="120" height="150" fill="#c9d6df"/>

@@ -1,22 +1,10 @@
 // Draws the benefit pictures of the stand-in and the guest pages' offline picture from HTML in
 // headless Chromium. Run once when a drawing changes: npx tsx backoffice/src/tools/draw-pictures.ts
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../../desktop/find-browser.mjs';
-
-const ROOT = fileURLToPath(new URL('../../../', import.meta.url));
-const font = (file: string) =>
-  readFileSync(join(ROOT, 'node_modules', '@fontsource', 'sarabun', 'files', file)).toString('base64');
-const FONTS = `
-  @font-face { font-family: S; font-weight: 400; src: url(data:font/woff2;base64,${font('sarabun-thai-400-normal.woff2')}); unicode-range: U+0E00-0E7F; }
-  @font-face { font-family: S; font-weight: 400; src: url(data:font/woff2;base64,${font('sarabun-latin-400-normal.woff2')}); unicode-range: U+0000-00FF; }
-  @font-face { font-family: S; font-weight: 700; src: url(data:font/woff2;base64,${font('sarabun-thai-700-normal.woff2')}); unicode-range: U+0E00-0E7F; }
-  @font-face { font-family: S; font-weight: 700; src: url(data:font/woff2;base64,${font('sarabun-latin-700-normal.woff2')}); unicode-range: U+0000-00FF; }
-  * { box-sizing: border-box; margin: 0; }
-  body { font-family: S, sans-serif; color: #1d2b36; }
-`;
+import { FONTS, ROOT } from './drawing-fonts';
 
 interface Benefit {
   title: string;

@@ -15,7 +15,7 @@ import { DocumentFiles, OVERLAY_AFTER_FILES_MS } from '../document-files';
 import { VIEWER_LABELS } from '../notice-texts';
 import { ImageService } from '../image/image.service';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
-import type { ViewerAnswer } from '../view-document-pdf-modal/view-document-pdf-modal.page';
+import type { ViewerAnswer } from '../viewer-dialog';
 
 /** The pattern that lies over a signed document, as behind the signature pad. */
 export const SIGN_PATTERN = 'assets/images/sign_watermark.png';
@@ -32,10 +32,10 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <div class="vdm-title" role="heading" aria-level="1">{{ title }}</div>
+        <div class="viewer-title vdm-title" role="heading" aria-level="1">{{ title }}</div>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="vdm-content">
+    <ion-content class="viewer-content vdm-content">
       <div class="vdm-body">
         @for (entry of url; track $index) {
           @if (entry.kind === 'pdf') {
@@ -53,7 +53,7 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
     </ion-content>
     <ion-footer class="vdm-footer">
       <ion-toolbar>
-        <div class="vdm-buttons">
+        <div class="viewer-buttons vdm-buttons">
           <ion-button class="vdm-back" color="medium" fill="outline" (click)="close('cancel')">{{
             'm.2.viewdocmodal.btnBack' | translate
           }}</ion-button>
@@ -66,18 +66,8 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
       </ion-toolbar>
     </ion-footer>
   `,
+  styleUrl: '../viewer-frame.scss',
   styles: `
-    .vdm-title {
-      padding: 10px 16px;
-      text-align: center;
-      font-size: 17px;
-      font-weight: 600;
-      line-height: 1.35;
-      overflow-wrap: anywhere;
-    }
-    .vdm-content {
-      --background: #e9edf0;
-    }
     .vdm-body {
       position: relative;
       min-height: 100%;
@@ -115,16 +105,6 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
       background-position: 0 0;
       opacity: 0.5;
       pointer-events: none;
-    }
-    .vdm-buttons {
-      display: flex;
-      gap: 12px;
-      justify-content: center;
-      padding: 4px 12px;
-    }
-    .vdm-buttons ion-button {
-      flex: 1;
-      max-width: 240px;
     }
   `,
 })

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AttachmentItem } from '../../../core/helpers/attachment';
 import type { FileId } from '../document-entries';
-import type { ViewerAnswer } from '../view-document-pdf-modal/view-document-pdf-modal.page';
+import { openViewer, type ViewerAnswer } from '../viewer-dialog';
 
 export interface ViewDocumentInput {
   /** "confirm" adds the Confirm button; anything else shows Back only. */
@@ -23,15 +23,6 @@ export class ViewDocumentDialog {
 
   async open(input: ViewDocumentInput): Promise<ViewerAnswer | undefined> {
     const { ViewDocumentModalPage } = await import('./view-document-modal.page');
-    const modal = await this.modalCtrl.create({
-      component: ViewDocumentModalPage,
-      componentProps: { ...input },
-      cssClass: 'search-modal',
-      // A tap beside the document must not count as an answer to it.
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { role } = await modal.onDidDismiss();
-    return role === 'confirm' || role === 'cancel' ? role : undefined;
+    return openViewer(this.modalCtrl, ViewDocumentModalPage, input);
   }
 }

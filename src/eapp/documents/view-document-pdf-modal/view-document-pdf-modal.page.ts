@@ -10,9 +10,7 @@ import { LoadingService } from '../../../core/loading/loading.service';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
 import type { FileId } from '../document-entries';
 import { DocumentFiles, OVERLAY_AFTER_FILES_MS } from '../document-files';
-
-/** Answer of both document viewers. */
-export type ViewerAnswer = 'confirm' | 'cancel';
+import type { ViewerAnswer } from '../viewer-dialog';
 
 /** The PDF viewer's buttons read the same in both languages. */
 export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนยัน' } as const;
@@ -27,10 +25,10 @@ export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนย
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <div class="vdp-title" role="heading" aria-level="1">{{ title }}</div>
+        <div class="viewer-title vdp-title" role="heading" aria-level="1">{{ title }}</div>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="vdp-content" [scrollY]="url.length > 1">
+    <ion-content class="viewer-content vdp-content" [scrollY]="url.length > 1">
       @for (src of url; track $index) {
         <div class="vdp-document">
           <app-pdf-viewer [src]="src" height="100%"></app-pdf-viewer>
@@ -39,7 +37,7 @@ export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนย
     </ion-content>
     <ion-footer class="vdp-footer">
       <ion-toolbar>
-        <div class="vdp-buttons">
+        <div class="viewer-buttons vdp-buttons">
           <ion-button class="vdp-back" color="medium" fill="outline" (click)="close('cancel')">{{
             buttons.back
           }}</ion-button>
@@ -50,30 +48,10 @@ export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนย
       </ion-toolbar>
     </ion-footer>
   `,
+  styleUrl: '../viewer-frame.scss',
   styles: `
-    .vdp-title {
-      padding: 10px 16px;
-      text-align: center;
-      font-size: 17px;
-      font-weight: 600;
-      line-height: 1.35;
-      overflow-wrap: anywhere;
-    }
-    .vdp-content {
-      --background: #e9edf0;
-    }
     .vdp-document {
       height: 100%;
-    }
-    .vdp-buttons {
-      display: flex;
-      gap: 12px;
-      justify-content: center;
-      padding: 4px 12px;
-    }
-    .vdp-buttons ion-button {
-      flex: 1;
-      max-width: 240px;
     }
   `,
 })
