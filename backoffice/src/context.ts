@@ -1,5 +1,6 @@
+import type { FastifyPluginAsync } from 'fastify';
 import type { SampleData } from './data';
-import type { PasswordTries } from './passwords';
+import { PasswordTries } from './passwords';
 import type { Settings } from './settings';
 
 /** What every server area gets: the settings, its own copy of the sample data, and run state. */
@@ -9,46 +10,40 @@ export interface AreaOptions {
   state: RunState;
 }
 
-/** Things the app tells us during a run; kept in memory only. */
+/**
+ * One area of the server, in one file under routes/: its app paths, its test switches and the
+ * part of the run state they keep. The server takes all three from the one list in routes/index.ts.
+ */
+export interface Area {
+  /** The app's paths, registered under the server prefix. */
+  routes?: FastifyPluginAsync<AreaOptions>;
+  /** Test switches (`/__control/…`), registered in fault mode only, without the prefix. */
+  controls?: FastifyPluginAsync<AreaOptions>;
+  /**
+   * The area's fields of `RunState`, fresh for each server. An area declares them beside its
+   * paths (`declare module '../context' { interface RunState { … } }`).
+   */
+  state?: () => Partial<RunState>;
+}
+
+/** Things the app tells us during a run; kept in memory only. Each area adds its own fields. */
 export interface RunState {
-  /** "<agent code> <notice id>" of every maintenance notice an agent has seen. */
-  maintainViews: Set<string>;
-  pushTokens: Map<string, { token: string; os: string }>;
-  /** Registrations under way, by agent code. */
-  registrations: Map<string, RegistrationProgress>;
-  /** Password resets under way, by agent code: the latest code sent. */
-  resetCodes: Map<string, SentCode>;
-  /** Reset keys handed out by a confirmed code; each serves one reset. */
-  resetKeys: Map<string, { agentCode: string; at: number }>;
   /** Request bodies kept per app path for the tests (`GET /__control/recorded?path=`). */
   recorded: Map<string, unknown[]>;
   /** Wrong passwords per agent code, shared by the token request and the password change. */
   passwordTries: PasswordTries;
-  /** Lifetime of tokens granted from now on, when a test has set one; else the setting. */
-  tokenSeconds?: number;
-}
-
-/** A one-time code as sent; "123456" confirms it. */
-export interface SentCode {
-  otpId: string;
-  refCode: string;
-  at: number;
-  /** Wrong codes typed against it; the code ends at the fifth. */
-  wrongTries?: number;
 }
 
 /** Wrong codes a one-time code takes before it is void. */
 export const CODE_TRIES = 5;
 
-export interface RegistrationProgress {
-  /** verifyAgent passed. */
-  agentVerified: boolean;
-  /** The address verifyEmail accepted. */
-  email?: string;
-  /** The latest code sent to that address. */
-  code?: SentCode & { email: string };
-  /** When a code sent to the verified address was confirmed; one verifyConfirm uses it up. */
-  confirmed?: { email: string; at: number };
+/** A run state with every area's fields at their start values. */
+export function newRunState(areas: readonly Area[]): RunState {
+  // Each area's part is checked where the area gives it; the whole only by the list being complete.
+  return Object.assign(
+    { recorded: new Map(), passwordTries: new PasswordTries() },
+    ...areas.map((area) => area.state?.() ?? {}),
+  ) as RunState;
 }
 
 /** Keeps a request body for the tests to read back. */

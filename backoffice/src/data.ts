@@ -95,6 +95,11 @@ export interface ContentData {
 
 export type Row = Record<string, unknown>;
 
+/** A JSON object: not null, not an array. */
+export function isRecord(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 export interface SampleData {
   dir: string;
   agents: Agent[];

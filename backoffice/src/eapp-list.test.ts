@@ -111,6 +111,16 @@ describe('control switch', () => {
     expect(await list()).toHaveLength(seeds);
   });
 
+  it('restores the record sets every area answers from, not only the list', async () => {
+    const eapp = (url: string, data: unknown) => post(url, data).then((r) => r.json());
+    await eapp('syncPage', { applicationId: 9001, customer: { firstName: 'เปลี่ยน' } });
+    await app.inject({ method: 'DELETE', url: '/__control/eapp' });
+    const retrieved = await eapp('retrieve', 9001);
+    expect(retrieved.data.customer.firstName).toBe('สมชาย');
+    const stored = await app.inject({ method: 'GET', url: '/__control/eapp?id=9001' });
+    expect(stored.json().data.customer.firstName).toBe('สมชาย');
+  });
+
   it('does not exist outside fault mode', async () => {
     const plain = await buildServer();
     expect((await plain.inject({ method: 'POST', url: '/__control/eapp', payload: { generate: 1 } })).statusCode).toBe(

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { isRecord } from './data';
 
 /** Every JSON answer of the server. */
 export interface ApiResult<T = unknown> {
@@ -32,10 +33,6 @@ export interface Envelope<T = unknown> {
   data: T | undefined;
   language: Language;
   deviceInfo: Partial<DeviceInfo>;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Reads the envelope leniently: the app's language codes come in either case, Thai by default. */

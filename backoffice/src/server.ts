@@ -1,16 +1,10 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { AreaOptions, RunState } from './context';
+import { newRunState, type AreaOptions } from './context';
 import { loadData } from './data';
 import { fail } from './envelope';
 import { controlRoutes, faultHook, FaultTable } from './faults';
-import { remoteLinksControl } from './remote-links';
 import { areas } from './routes';
-import { tokenControl } from './routes/auth';
-import { appControl } from './routes/control';
-import { eappControl } from './routes/eapp';
-import { eappListControl } from './routes/eapp-list';
-import { PasswordTries } from './passwords';
 import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
@@ -82,23 +76,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send(fail('NOT_FOUND', `no path ${request.method} ${request.url.split('?')[0]}`)),
   );
 
-  const state: RunState = {
-    maintainViews: new Set(),
-    pushTokens: new Map(),
-    registrations: new Map(),
-    resetCodes: new Map(),
-    resetKeys: new Map(),
-    recorded: new Map(),
-    passwordTries: new PasswordTries(),
-  };
-  if (settings.faults) await app.register(tokenControl, { state });
-  const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state };
-  if (settings.faults) {
-    await app.register(appControl, areaOptions);
-    await app.register(eappControl, areaOptions);
-    await app.register(eappListControl, areaOptions);
-    await app.register(remoteLinksControl, areaOptions);
+  const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state: newRunState(areas) };
+  for (const area of areas) {
+    if (area.routes) await app.register(area.routes, { ...areaOptions, prefix: settings.prefix });
+    if (area.controls && settings.faults) await app.register(area.controls, areaOptions);
   }
-  for (const area of areas) await app.register(area, { ...areaOptions, prefix: settings.prefix });
   return app;
 }

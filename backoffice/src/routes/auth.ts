@@ -1,11 +1,17 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { RunState } from '../context';
+import type { Area, AreaOptions, RunState } from '../context';
 import { fail, ok } from '../envelope';
-import type { AreaOptions } from '../context';
 import { checkPassword, PASSWORD_WINDOW_MS } from '../passwords';
 import { signJwt } from '../jwt';
 import { localDateTime } from '../time';
+
+declare module '../context' {
+  interface RunState {
+    /** Lifetime of tokens granted from now on, when a test has set one; else the setting. */
+    tokenSeconds?: number;
+  }
+}
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -101,3 +107,5 @@ export async function tokenControl(app: FastifyInstance, opts: { state: RunState
     return ok(null);
   });
 }
+
+export const authArea: Area = { routes: auth, controls: tokenControl };

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions } from '../context';
+import type { Area, AreaOptions } from '../context';
 import { readPicture } from '../data';
 import { ok } from '../envelope';
 
@@ -18,3 +18,5 @@ export const banner: FastifyPluginAsync<AreaOptions> = async (app, { settings, d
   app.get<{ Params: { file: string } }>('/api/banner-service/banner_image/:file', picture('tb_banner_service'));
   app.get<{ Params: { file: string } }>('/api/news/news_image/:file', picture('tb_news'));
 };
+
+export const bannerArea: Area = { routes: banner };

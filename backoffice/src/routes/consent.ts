@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions } from '../context';
+import type { Area, AreaOptions } from '../context';
 import { ok } from '../envelope';
 
 /** The agreement shown before registration, one entry per language; public. */
@@ -8,3 +8,5 @@ export const consent: FastifyPluginAsync<AreaOptions> = async (app, { settings, 
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   app.post('/api-service/consent/getAgreement', async () => ok(data.registration.agreement));
 };
+
+export const consentArea: Area = { routes: consent };

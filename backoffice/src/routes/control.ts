@@ -1,13 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { AreaOptions } from '../context';
-import type { AppVersionEntry, MaintainNotice } from '../data';
+import type { Area, AreaOptions } from '../context';
+import { isRecord, type AppVersionEntry, type MaintainNotice } from '../data';
 import { fail, ok } from '../envelope';
 
 const PLATFORMS = ['IOS', 'ANDROID', 'PC', 'WEB'] as const;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Test switches (fault mode only): the newest version per platform and the maintenance notice.
@@ -103,3 +99,6 @@ export async function appControl(app: FastifyInstance, { data, state, settings }
     return ok(null);
   });
 }
+
+/** Switches over several areas' data: versions, the notice, agent profiles, recorded bodies. */
+export const controlArea: Area = { controls: appControl };

@@ -2,8 +2,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions } from '../context';
-import type { Row } from '../data';
+import type { Area, AreaOptions } from '../context';
+import { isRecord, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope, type Language } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
 
@@ -30,10 +30,6 @@ declare module '../context' {
   interface RunState {
     eappKept?: Map<string, KeptFields>;
   }
-}
-
-function isRecord(v: unknown): v is Row {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The fields as the seed files give them, read apart from the record sets the app rewrites. */
@@ -136,3 +132,5 @@ export const eappConfirm: FastifyPluginAsync<AreaOptions> = async (app, { settin
     return ok(null);
   });
 };
+
+export const eappConfirmArea: Area = { routes: eappConfirm };

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireAgent } from '../bearer';
-import { record, type AreaOptions, type RunState } from '../context';
+import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
 
@@ -194,3 +194,5 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     });
   });
 };
+
+export const eappDocumentsArea: Area = { routes: eappDocuments };

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions, RunState } from '../context';
-import { readSampleJson, readTable, type Row, type SampleData } from '../data';
+import type { Area, AreaOptions, RunState } from '../context';
+import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
-import { eappStore, type Bundle } from './eapp';
+import { eappStore, resetEappStore, type Bundle } from './eapp';
 
 /**
  * List fields of a sample application. The application itself is a record set of the `eapp`
@@ -24,16 +24,20 @@ export interface ApplicationSeed {
   list?: Row;
 }
 
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-interface ListState {
+export interface ListState {
   seeds: Map<string, ApplicationSeed>;
   /** Ids in list order: seeds first, then the area's other applications, then generated ones. */
   order: string[];
 }
 
-const lists = new WeakMap<RunState, ListState>();
+declare module '../context' {
+  interface RunState {
+    /** The list's seeds and order, made from the files on first use. */
+    eappList?: ListState;
+  }
+}
 
 /** A copy of a record set under another id; every row of it follows the new id. */
 export function copyBundle(
@@ -64,8 +68,7 @@ export function copyBundle(
 }
 
 function listState(state: RunState, data: SampleData): ListState {
-  let list = lists.get(state);
-  if (list) return list;
+  if (state.eappList) return state.eappList;
   const store = eappStore(state, data.dir);
   const seeds = readSampleJson<ApplicationSeed[]>(data.dir, 'eapp-applications.json');
   for (const seed of seeds) {
@@ -74,11 +77,11 @@ function listState(state: RunState, data: SampleData): ListState {
     if (!template) throw new Error(`eapp-applications.json: no record set ${seed.template} to copy`);
     store.applications.set(String(seed.applicationId), copyBundle(template, Number(seed.applicationId), seed));
   }
-  list = {
+  const list: ListState = {
     seeds: new Map(seeds.map((s) => [String(s.applicationId), s])),
     order: [...new Set([...seeds.map((s) => String(s.applicationId)), ...store.applications.keys()])],
   };
-  lists.set(state, list);
+  state.eappList = list;
   return list;
 }
 
@@ -205,8 +208,10 @@ export async function eappListControl(app: FastifyInstance, { data, state }: Are
   });
   app.delete('/__control/eapp', async () => {
     // The run's record sets and list start again from the files.
-    delete state.eapp;
-    lists.delete(state);
+    resetEappStore(state, data.dir);
+    delete state.eappList;
     return ok({ count: listState(state, data).order.length });
   });
 }
+
+export const eappListArea: Area = { routes: eappList, controls: eappListControl };

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions } from '../context';
-import { readSampleJson, type Row } from '../data';
+import type { Area, AreaOptions } from '../context';
+import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import type { OtpChannel } from '../otp-store';
-import { remoteLinks, type LinkParty } from '../remote-links';
+import { remoteLinks, remoteLinksControl, type LinkParty } from '../remote-links';
 import { eappStore, ownBundle, type Bundle, type EappStore } from './eapp';
 
 /** The server's contacts of one application, each with its own verify flag and date. */
@@ -64,7 +64,6 @@ const FIELDS: Record<LinkParty, Record<OtpChannel, ContactField>> = {
 const PURPOSE = { customer: 'digitalF2F', payer: 'ekyc-payer' } as const;
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function section(bundle: Bundle, key: string): Row {
   const value = bundle[key];
@@ -270,3 +269,6 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
     return ok({ ...saved });
   });
 };
+
+/** The links it sends are read back through the link switches. */
+export const eappSubmissionArea: Area = { routes: eappSubmission, controls: remoteLinksControl };

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import { record, type AreaOptions, type RunState } from '../context';
-import { readSampleJson, type Row } from '../data';
+import { record, type Area, type AreaOptions, type RunState } from '../context';
+import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { OtpStore } from '../otp-store';
 
@@ -45,10 +45,6 @@ const NUMBERED_LISTS: Record<string, string> = {
   diagnoseHistory: 'diagnoseHistoryId',
 };
 
-function isRecord(v: unknown): v is Row {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function loadSeeds(dir: string): Map<string, Bundle> {
   const applications = new Map<string, Bundle>();
   let files: string[] = [];
@@ -66,15 +62,26 @@ function loadSeeds(dir: string): Map<string, Bundle> {
   return applications;
 }
 
-/** The run's applications, seeded on first use. */
-export function eappStore(state: RunState, dataDir: string): EappStore {
-  state.eapp ??= {
+function freshStore(dataDir: string): EappStore {
+  return {
     applications: loadSeeds(dataDir),
     nextRowId: 500000,
     otp: new OtpStore(),
     emailVerifiedAt: new Map(),
   };
+}
+
+/** The run's applications, seeded on first use. */
+export function eappStore(state: RunState, dataDir: string): EappStore {
+  state.eapp ??= freshStore(dataDir);
   return state.eapp;
+}
+
+/** Puts the run's applications back to the files; in place, as the areas hold on to the store. */
+export function resetEappStore(state: RunState, dataDir: string): void {
+  const store = eappStore(state, dataDir);
+  delete store.nextApplicationId;
+  Object.assign(store, freshStore(dataDir));
 }
 
 function agentOf(bundle: Bundle): string {
@@ -344,3 +351,5 @@ export async function eappControl(app: FastifyInstance, { data, state }: AreaOpt
     return fail('NOT_FOUND', 'No such application');
   }
 }
+
+export const eappArea: Area = { routes: eapp, controls: eappControl };

@@ -1,38 +1,42 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { AreaOptions } from '../context';
-import { auth } from './auth';
-import { banner } from './banner';
-import { consent } from './consent';
-import { eapp } from './eapp';
-import { eappConfirm } from './eapp-confirm';
-import { eappDocuments } from './eapp-documents';
-import { eappList } from './eapp-list';
-import { eappSubmission } from './eapp-submission';
-import { health } from './health';
-import { maintain } from './maintain';
-import { notification } from './notification';
-import { quotation } from './quotation';
-import { registration } from './registration';
-import { sync } from './sync';
-import { util } from './util';
-import { utilGuest } from './util-guest';
+import type { Area } from '../context';
+import { authArea } from './auth';
+import { bannerArea } from './banner';
+import { consentArea } from './consent';
+import { controlArea } from './control';
+import { eappArea } from './eapp';
+import { eappConfirmArea } from './eapp-confirm';
+import { eappDocumentsArea } from './eapp-documents';
+import { eappListArea } from './eapp-list';
+import { eappSubmissionArea } from './eapp-submission';
+import { healthArea } from './health';
+import { maintainArea } from './maintain';
+import { notificationArea } from './notification';
+import { quotationArea } from './quotation';
+import { registrationArea } from './registration';
+import { syncArea } from './sync';
+import { utilArea } from './util';
+import { utilGuestArea } from './util-guest';
 
-/** Every server area, each registered under the server prefix. Add a new area here. */
-export const areas: FastifyPluginAsync<AreaOptions>[] = [
-  health,
-  util,
-  utilGuest,
-  auth,
-  registration,
-  consent,
-  notification,
-  banner,
-  maintain,
-  sync,
-  eapp,
-  eappConfirm,
-  eappList,
-  eappDocuments,
-  eappSubmission,
-  quotation,
+/**
+ * Every server area: its paths under the server prefix, its test switches in fault mode, its run
+ * state. Add a new area here.
+ */
+export const areas: readonly Area[] = [
+  healthArea,
+  utilArea,
+  utilGuestArea,
+  authArea,
+  registrationArea,
+  consentArea,
+  notificationArea,
+  bannerArea,
+  maintainArea,
+  syncArea,
+  eappArea,
+  eappConfirmArea,
+  eappListArea,
+  eappDocumentsArea,
+  eappSubmissionArea,
+  quotationArea,
+  controlArea,
 ];

@@ -1,7 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions } from '../context';
+import type { Area, AreaOptions } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+
+declare module '../context' {
+  interface RunState {
+    /** "<agent code> <notice id>" of every maintenance notice an agent has seen. */
+    maintainViews: Set<string>;
+  }
+}
 
 /** The planned-maintenance notice shown after unlock, and the record of who has seen it. */
 export const maintain: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
@@ -31,3 +38,5 @@ export const maintain: FastifyPluginAsync<AreaOptions> = async (app, { settings,
     return ok(null);
   });
 };
+
+export const maintainArea: Area = { routes: maintain, state: () => ({ maintainViews: new Set() }) };

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { AreaOptions } from '../context';
+import type { Area, AreaOptions } from '../context';
 import type { Notification } from '../data';
 import { ok } from '../envelope';
 
@@ -21,3 +21,5 @@ export const notification: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok(null);
   });
 };
+
+export const notificationArea: Area = { routes: notification };

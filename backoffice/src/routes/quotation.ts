@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent, requireAgent } from '../bearer';
-import { record, type AreaOptions } from '../context';
-import { readTable } from '../data';
+import { record, type Area, type AreaOptions } from '../context';
+import { isRecord, readTable } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 
 export const GENERATE_IMAGE_PATH = '/api-service/quotation/generateQuotationImage';
@@ -14,10 +14,6 @@ export const BENEFIT_PICTURES = {
   pa: 'personal-accident.png',
   mortgage: 'mortgage.png',
 } as const;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Ids named in the "PRODUCT_GROUP"/"MRTA" code-list row, as whole numbers. */
 function mortgageIds(dir: string): Set<string> {
@@ -81,3 +77,5 @@ export const quotation: FastifyPluginAsync<AreaOptions> = async (app, { settings
     });
   });
 };
+
+export const quotationArea: Area = { routes: quotation };

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent, requireAgent } from '../bearer';
-import { CODE_TRIES, type AreaOptions, type RegistrationProgress, type SentCode } from '../context';
+import { CODE_TRIES, type Area, type AreaOptions } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
 
@@ -9,6 +9,38 @@ import { checkPassword, hashPassword } from '../passwords';
 export const STAND_IN_OTP = '123456';
 /** A code must be confirmed, and a confirmation or reset key used, within this time. */
 export const CODE_WINDOW_MS = 10 * 60_000;
+
+declare module '../context' {
+  interface RunState {
+    pushTokens: Map<string, { token: string; os: string }>;
+    /** Registrations under way, by agent code. */
+    registrations: Map<string, RegistrationProgress>;
+    /** Password resets under way, by agent code: the latest code sent. */
+    resetCodes: Map<string, SentCode>;
+    /** Reset keys handed out by a confirmed code; each serves one reset. */
+    resetKeys: Map<string, { agentCode: string; at: number }>;
+  }
+}
+
+/** A one-time code as sent; "123456" confirms it. */
+export interface SentCode {
+  otpId: string;
+  refCode: string;
+  at: number;
+  /** Wrong codes typed against it; the code ends at the fifth. */
+  wrongTries?: number;
+}
+
+export interface RegistrationProgress {
+  /** verifyAgent passed. */
+  agentVerified: boolean;
+  /** The address verifyEmail accepted. */
+  email?: string;
+  /** The latest code sent to that address. */
+  code?: SentCode & { email: string };
+  /** When a code sent to the verified address was confirmed; one verifyConfirm uses it up. */
+  confirmed?: { email: string; at: number };
+}
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -209,4 +241,9 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     if (!contactOf(body)) return fail('NOT_FOUND', 'No contact on this channel');
     return ok(null);
   });
+};
+
+export const registrationArea: Area = {
+  routes: registration,
+  state: () => ({ pushTokens: new Map(), registrations: new Map(), resetCodes: new Map(), resetKeys: new Map() }),
 };

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions } from '../context';
-import { readTable, type Row } from '../data';
+import type { Area, AreaOptions } from '../context';
+import { isRecord, readTable, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { localDateTime } from '../time';
 
@@ -35,6 +35,20 @@ interface SyncSwitches {
   extraRows: Map<string, Row[]>;
 }
 
+declare module '../context' {
+  interface RunState {
+    sync: {
+      switches: SyncSwitches;
+      /**
+       * A download's rows, read and filtered at its first page and sliced for the pages after it, so
+       * a page costs neither a read of the table file nor a pass over every row, and the pages of one
+       * download do not shift when the data changes meanwhile.
+       */
+      downloads: Map<string, Row[]>;
+    };
+  }
+}
+
 /**
  * Reference-table download, page by page, from data/tables/<tableName>.json, and the pictures
  * the rows name from data/pictures/<table>/<file>. A row counts as changed at its
@@ -42,14 +56,10 @@ interface SyncSwitches {
  * `lastSyncDate` of its last run only gets rows changed after it. Public: the app syncs its
  * texts and code list before anyone has logged in.
  */
-export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, settings }) => {
+export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, settings, state }) => {
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const startedAt = localDateTime(new Date());
-  const switches: SyncSwitches = { missingPicture: false, badLandscape: false, extraRows: new Map() };
-  // A download's rows, read and filtered at its first page and sliced for the pages after it, so
-  // a page costs neither a read of the table file nor a pass over every row, and the pages of one
-  // download do not shift when the data changes meanwhile.
-  const downloads = new Map<string, Row[]>();
+  const { switches, downloads } = state.sync;
   const rowsOf = (tableName: string, since: string | null, pageNo: number): Row[] => {
     const key = `${tableName}\n${since ?? ''}`;
     const kept = pageNo > 0 ? downloads.get(key) : undefined;
@@ -116,36 +126,33 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
       return reply.type(type).header('content-length', bytes.length).send(bytes);
     },
   );
-
-  if (settings.faults) {
-    // Test switches of this area, beside the path faults of /__control/faults.
-    app.post('/__control/sync', async (request) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      if (typeof body.missingPicture === 'boolean') switches.missingPicture = body.missingPicture;
-      if (typeof body.badLandscape === 'boolean') switches.badLandscape = body.badLandscape;
-      if (isRecord(body.extraRows)) {
-        for (const [table, rows] of Object.entries(body.extraRows)) {
-          if (!TABLE_NAME.test(table) || !Array.isArray(rows)) return fail('INVALID', `bad extra rows of ${table}`);
-          const added = switches.extraRows.get(table) ?? [];
-          for (const row of rows) if (isRecord(row)) added.push(row);
-          switches.extraRows.set(table, added);
-        }
-        downloads.clear();
-      }
-      return ok(view(switches));
-    });
-    app.delete('/__control/sync', async () => {
-      switches.missingPicture = false;
-      switches.badLandscape = false;
-      switches.extraRows.clear();
-      downloads.clear();
-      return ok(view(switches));
-    });
-  }
 };
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+/** Test switches of this area, beside the path faults of /__control/faults; under the prefix. */
+async function syncControl(app: FastifyInstance, { settings, state }: AreaOptions): Promise<void> {
+  const { switches, downloads } = state.sync;
+  app.post(`${settings.prefix}/__control/sync`, async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (typeof body.missingPicture === 'boolean') switches.missingPicture = body.missingPicture;
+    if (typeof body.badLandscape === 'boolean') switches.badLandscape = body.badLandscape;
+    if (isRecord(body.extraRows)) {
+      for (const [table, rows] of Object.entries(body.extraRows)) {
+        if (!TABLE_NAME.test(table) || !Array.isArray(rows)) return fail('INVALID', `bad extra rows of ${table}`);
+        const added = switches.extraRows.get(table) ?? [];
+        for (const row of rows) if (isRecord(row)) added.push(row);
+        switches.extraRows.set(table, added);
+      }
+      downloads.clear();
+    }
+    return ok(view(switches));
+  });
+  app.delete(`${settings.prefix}/__control/sync`, async () => {
+    switches.missingPicture = false;
+    switches.badLandscape = false;
+    switches.extraRows.clear();
+    downloads.clear();
+    return ok(view(switches));
+  });
 }
 
 function view(s: SyncSwitches) {
@@ -155,3 +162,11 @@ function view(s: SyncSwitches) {
     extraRows: Object.fromEntries([...s.extraRows].map(([t, rows]) => [t, rows.length])),
   };
 }
+
+export const syncArea: Area = {
+  routes: sync,
+  controls: syncControl,
+  state: () => ({
+    sync: { switches: { missingPicture: false, badLandscape: false, extraRows: new Map() }, downloads: new Map() },
+  }),
+};

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import { record, type AreaOptions } from '../context';
+import { record, type Area, type AreaOptions } from '../context';
 import { readTable, type Row } from '../data';
 import { fail, ok, readEnvelope, type Language } from '../envelope';
 
@@ -109,3 +109,5 @@ export const utilGuest: FastifyPluginAsync<AreaOptions> = async (app, { settings
     return reply.type(type).send(bytes);
   });
 };
+
+export const utilGuestArea: Area = { routes: utilGuest };

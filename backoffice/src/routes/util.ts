@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
-import type { AreaOptions } from '../context';
+import type { Area, AreaOptions } from '../context';
 import { readPicture, readSampleFile, readTable } from '../data';
 import { ok } from '../envelope';
 
@@ -49,3 +49,5 @@ export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     return page ? reply.type('text/html; charset=utf-8').send(page) : reply.callNotFound();
   });
 };
+
+export const utilArea: Area = { routes: util };
