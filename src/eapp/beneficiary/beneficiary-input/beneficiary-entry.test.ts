@@ -20,22 +20,21 @@ async function bed(customer: Row = {}) {
       ...customer,
     },
   });
-  await t.bed.insert('t_title', [{ title_code: '1', title_thai_name: 'นาย', title_eng_name: 'Mr.' }]);
-  await t.bed.insert('tb_codebook', [
+  await t.insert('t_title', [{ title_code: '1', title_thai_name: 'นาย', title_eng_name: 'Mr.' }]);
+  await t.insert('tb_codebook', [
     { id: 'f', code_type: 'FI_TITLE', code_id: '01', code_name: 'ธนาคาร', etc2: 'ธนาคาร', active_flag: 'Y' },
   ]);
   store = {
-    getCustomer: () => t.bed.core.getCustomer(),
-    getAddressList: (flag) => t.bed.core.getAddressList(flag),
-    getCertiTypeList: () => t.bed.core.getCertiTypeList(),
-    getActiveCodeList: (type) => t.bed.core.getActiveCodeList(type),
+    getCustomer: () => t.core.getCustomer(),
+    getAddressList: (flag) => t.core.getAddressList(flag),
+    getCertiTypeList: () => t.core.getCertiTypeList(),
+    getActiveCodeList: (type) => t.core.getActiveCodeList(type),
     titleThaiName: async (code) =>
       String(
-        (await t.bed.rows('SELECT title_thai_name FROM t_title WHERE title_code = ?', [code]))[0]?.[
-          'title_thai_name'
-        ] ?? '',
+        (await t.rows('SELECT title_thai_name FROM t_title WHERE title_code = ?', [code]))[0]?.['title_thai_name'] ??
+          '',
       ),
-    saveBeneficiary: (row) => t.bed.core.saveBeneficiary(row),
+    saveBeneficiary: (row) => t.core.saveBeneficiary(row),
   };
 }
 
@@ -66,7 +65,7 @@ describe('beneficiary entry', () => {
 
   it('stores the identification number without blanks and gives a new row an id below the table’s', async () => {
     await bed();
-    await t.bed.insert('tb_beneficiary', [{ beneficiary_id: '-4', application_id: 42, relation: '1' }]);
+    await t.insert('tb_beneficiary', [{ beneficiary_id: '-4', application_id: 42, relation: '1' }]);
     const e = await entry();
     await e.selectRelation('1', ESTATE_TEXT);
     Object.assign(e.values, { title: '1', name: 'สมหญิง', surname: 'ใจดี', age: '35' });
@@ -79,7 +78,7 @@ describe('beneficiary entry', () => {
       relation: '1',
       first_name: 'สมหญิง',
     });
-    expect((await t.bed.core.getBeneficiaryList())[0]).toMatchObject({
+    expect((await t.core.getBeneficiaryList())[0]).toMatchObject({
       beneficiary_id: '-5',
       document_no: '1234567890121',
     });
@@ -183,7 +182,7 @@ describe('beneficiary entry', () => {
 
   it('a row copied from the house address follows its change; an incomplete address disables its button and drops the mark', async () => {
     await bed();
-    const [house] = await t.bed.core.getAddressList('N');
+    const [house] = await t.core.getAddressList('N');
     const row = {
       beneficiary_id: '6',
       relation: '1',
@@ -199,7 +198,7 @@ describe('beneficiary entry', () => {
     };
     const followed = await entry(row);
     expect([followed.values.houseNo, followed.values.copyFrom]).toEqual([house['house_no'], '01']);
-    await t.bed.core.saveAddress({ ...house, zip_code: '' });
+    await t.core.saveAddress({ ...house, zip_code: '' });
     const stale = await entry(row);
     expect([stale.copyEnabled['01'], stale.values.houseNo, stale.values.copyFrom]).toEqual([false, '1', '']);
   });

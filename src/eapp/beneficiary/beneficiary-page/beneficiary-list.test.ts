@@ -27,19 +27,15 @@ async function openPage(extra: ApplicationBundle) {
   t = await createPageBed(extra);
   await t.form.open('09');
   t.routes.length = 0;
-  const list = new BeneficiaryList(t.bed.core);
+  const list = new BeneficiaryList(t.core);
   const frame = t.frameOf(list);
   await frame.open();
   return { list, frame };
 }
 const storedIds = async () =>
-  (await t.bed.rows('SELECT beneficiary_id FROM tb_beneficiary ORDER BY beneficiary_id')).map(
-    (r) => r['beneficiary_id'],
-  );
+  (await t.rows('SELECT beneficiary_id FROM tb_beneficiary ORDER BY beneficiary_id')).map((r) => r['beneficiary_id']);
 const status = async () =>
-  (await t.bed.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [`${APP}_09_dW5kZWZpbmVk`]))[0]?.[
-    'status'
-  ];
+  (await t.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [`${APP}_09_dW5kZWZpbmVk`]))[0]?.['status'];
 
 afterEach(() => vi.useRealTimers());
 
@@ -84,7 +80,7 @@ describe('shares', () => {
     await t.settle();
     expect(await status()).toBe(expected);
     if (expected === 'I') {
-      const [entry] = await t.bed.core
+      const [entry] = await t.core
         .validateApplication()
         .then((all) => all.filter((e) => e.group === 'm.2.evalidate.benefic.group'));
       expect(entry.messages).toEqual(['m.2.evalidate.benefic.percentage']);
@@ -98,7 +94,7 @@ describe('shares', () => {
     await frame.next();
     await t.settle();
     expect(await status()).toBe('I');
-    const entries = await t.bed.core.validateApplication();
+    const entries = await t.core.validateApplication();
     expect(entries.find((e) => e.group === 'm.2.evalidate.benefic.group')?.messages).toEqual([
       'm.2.evalidate.benefic.addBenefic',
     ]);
@@ -138,7 +134,7 @@ describe('list changes', () => {
 
     await list.addBeneficiary(async () => {
       const row: Row = { relation: '1', first_name: 'ใหม่' };
-      await t.bed.core.saveBeneficiary(row);
+      await t.core.saveBeneficiary(row);
       return { role: 'confirm', row };
     });
     expect(list.beneficiaryList.map((r) => [r['first_name'], r['percentage']])).toEqual([
@@ -151,7 +147,7 @@ describe('list changes', () => {
     const second = list.beneficiaryList[1];
     await list.clickEdit(second, 2, async ({ row }) => {
       const saved = { ...row, relation: '72', first_name: 'บริษัท' };
-      await t.bed.core.saveBeneficiary(saved);
+      await t.core.saveBeneficiary(saved);
       return { role: 'confirm', row: saved };
     });
     expect(list.beneficiaryList.map((r) => [r['first_name'], r['percentage']])).toEqual([
@@ -172,15 +168,13 @@ describe('list changes', () => {
     const { list } = await openPage({ beneficiaryList: rows });
     let answer!: (a: EntryAnswer) => void;
     const editing = list.clickEdit(list.beneficiaryList[0], 1, async ({ row }) => {
-      await t.bed.core.saveBeneficiary({ ...row, first_name: 'แก้แล้ว' });
+      await t.core.saveBeneficiary({ ...row, first_name: 'แก้แล้ว' });
       return new Promise<EntryAnswer>((r) => (answer = r));
     });
     await t.settle();
     await vi.advanceTimersByTimeAsync(5_000);
     await t.settle();
-    expect((await t.bed.core.getBeneficiaryList()).find((r) => r['beneficiary_id'] === '1')?.['first_name']).toBe(
-      'แก้แล้ว',
-    );
+    expect((await t.core.getBeneficiaryList()).find((r) => r['beneficiary_id'] === '1')?.['first_name']).toBe('แก้แล้ว');
     answer({ role: 'confirm', row: { ...list.beneficiaryList[0], first_name: 'แก้แล้ว' } });
     await editing;
 
@@ -190,7 +184,7 @@ describe('list changes', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     await t.settle();
     expect(await storedIds()).toEqual(['1']);
-    expect((await t.bed.core.getBeneficiaryList())[0]['first_name']).toBe('แก้แล้ว');
+    expect((await t.core.getBeneficiaryList())[0]['first_name']).toBe('แก้แล้ว');
   });
 });
 

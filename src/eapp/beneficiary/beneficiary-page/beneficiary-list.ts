@@ -141,6 +141,10 @@ export class BeneficiaryList implements FramePage {
     return sum === undefined ? undefined : 100 - sum;
   }
 
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
+  }
+
   isFormInvalid(): boolean {
     return this.beneficiaryList.length === 0 || this.getSumPercentage() !== 100;
   }

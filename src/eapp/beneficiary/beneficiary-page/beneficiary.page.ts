@@ -4,11 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { currentLanguage } from '../../../core/helpers/language';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
 import { openBeneficiaryInput } from '../beneficiary-input/open-beneficiary-input';
@@ -19,7 +17,7 @@ type Row = Record<string, unknown>;
 /** Page "09": the beneficiaries and their shares of the benefit. */
 @Component({
   selector: 'beneficiary-page',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ...FORM_PAGE],
   templateUrl: './beneficiary.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './beneficiary.page.scss'],
 })

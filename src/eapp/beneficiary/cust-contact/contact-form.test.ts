@@ -40,8 +40,8 @@ let t: PageBed;
 
 async function openPage(extra: ApplicationBundle = { customer: customer() }) {
   t = await createPageBed(extra);
-  await t.bed.insert('tb_codebook', EDOC);
-  const model = new ContactForm(t.bed.core);
+  await t.insert('tb_codebook', EDOC);
+  const model = new ContactForm(t.core);
   const frame = t.frameOf(model);
   await frame.open();
   return { model, frame };
@@ -101,7 +101,7 @@ describe('contact page', () => {
   it('keeps the verified flag exactly while the field holds the verified address', async () => {
     const { model, frame } = await openPage();
     expect(model.isVerified).toBe(true);
-    const stored = async () => (await t.bed.core.getCustomer())?.['contact_email_verify'];
+    const stored = async () => (await t.core.getCustomer())?.['contact_email_verify'];
 
     model.contact.contact_email = 'somchai@example.co';
     await frame.callbackFunction();
@@ -114,7 +114,7 @@ describe('contact page', () => {
     model.markVerified('new@example.com');
     model.contact.contact_line_id = 'AbC';
     await frame.callbackFunction();
-    expect(await t.bed.core.getCustomer()).toMatchObject({
+    expect(await t.core.getCustomer()).toMatchObject({
       contact_email: 'new@example.com',
       contact_email_verify: 'Y',
       contact_line_id: 'abc',
@@ -131,7 +131,7 @@ describe('contact page', () => {
     expect(model.delivery).toEqual({ epolicy_indi: 'Y', edocument_indi: 'Y' });
     expect([model.isDisableEpolicyIndi, model.isDisableEdocumentIndi]).toEqual([true, false]);
     await frame.callbackFunction();
-    expect(await t.bed.core.getApplication()).toMatchObject({
+    expect(await t.core.getApplication()).toMatchObject({
       epolicy_indi: 'Y',
       edocument_indi: 'Y',
       product_id: 1001,
@@ -141,15 +141,15 @@ describe('contact page', () => {
 
   it('a write failing in the middle of the save leaves both old rows whole', async () => {
     const { model, frame } = await openPage();
-    await t.bed.db.execute(
+    await t.db.execute(
       "CREATE TRIGGER refuse_application BEFORE INSERT ON tb_application BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
-    const before = [await t.bed.core.getCustomer(), await t.bed.core.getApplication()];
+    const before = [await t.core.getCustomer(), await t.core.getApplication()];
     model.contact.contact_mobile_no = '0899999999';
     model.delivery.edocument_indi = 'N';
     await frame.next();
     expect(t.alerts).toBe(1);
-    expect([await t.bed.core.getCustomer(), await t.bed.core.getApplication()]).toEqual(before);
+    expect([await t.core.getCustomer(), await t.core.getApplication()]).toEqual(before);
     frame.leave();
   });
 
@@ -160,7 +160,7 @@ describe('contact page', () => {
     model.contact.contact_phone_home = '021234567';
     await frame.next();
     expect(t.routes).toEqual([]);
-    expect((await t.bed.core.getCustomer())?.['contact_phone_home']).toBe('021234567');
+    expect((await t.core.getCustomer())?.['contact_phone_home']).toBe('021234567');
     frame.leave();
   });
 });

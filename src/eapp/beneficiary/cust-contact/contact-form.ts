@@ -119,6 +119,11 @@ export class ContactForm implements FramePage {
   isDisableEpolicyIndi = false;
   isDisableEdocumentIndi = false;
 
+  /** The banner counts the contact form only. */
+  isIncomplete(): boolean {
+    return Object.keys(contactErrors(this.contact, this.emailVerify)).length > 0;
+  }
+
   constructor(
     private readonly store: ContactStore,
     /** Runs once the insured is read, to set the header from the age. */

@@ -4,13 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { HelperService } from '../../../core/helpers/helper.service';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { openEmailOtpModal } from '../../core/email-otp-modal/open-email-otp-modal';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import type { FormTitle } from '../../core/form-frame/form-title';
 import {
   ContactForm,
   LIMITS,
@@ -29,7 +28,7 @@ export const PATH_CONFIRM_EMAIL_VERIFY_DATE = '/api-service/eapp/confirmEmailVer
 /** How the policy owner is reached and how the policy and documents are delivered. */
 @Component({
   selector: 'cust-contact',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ...FORM_PAGE],
   templateUrl: './cust-contact.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './cust-contact.page.scss'],
 })
@@ -41,7 +40,7 @@ export class CustContactPage implements OnInit {
   private readonly translate = inject(TranslateService);
 
   readonly model = new ContactForm(this.eapp, (customer) => this.setTitle(customer['age']));
-  readonly frame = injectFormPageFrame(this.model);
+  readonly frame = injectFormPageFrame(this.model, { bannerEveryVisit: true });
   readonly limits = LIMITS;
   readonly masks = MASKS;
   readonly questions: { field: keyof DeliveryValues; label: string; paper: string; electronic: string }[] = [
@@ -58,8 +57,7 @@ export class CustContactPage implements OnInit {
       electronic: 'm.2.custcontact.rdoDocElectronic',
     },
   ];
-  title = '';
-  color = '';
+  title: FormTitle = { title: '', color: '' };
   private verifying = false;
 
   ngOnInit(): Promise<void> {
@@ -81,11 +79,6 @@ export class CustContactPage implements OnInit {
 
   deliveryError(field: keyof DeliveryValues): string | undefined {
     return this.frame.loaded ? deliveryErrors(this.delivery)[field] : undefined;
-  }
-
-  /** The banner counts the contact form only. */
-  isFormInvalid(): boolean {
-    return this.frame.loaded && Object.keys(contactErrors(this.contact, this.model.emailVerify)).length > 0;
   }
 
   get canVerify(): boolean {
@@ -141,6 +134,6 @@ export class CustContactPage implements OnInit {
       string,
       string
     >;
-    ({ title: this.title, color: this.color } = contactTitle(texts, age));
+    this.title = contactTitle(texts, age);
   }
 }

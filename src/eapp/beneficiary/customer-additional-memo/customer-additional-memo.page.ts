@@ -1,24 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { MEMO_LIMIT, MemoForm } from './memo-form';
 
 /** Page "18": a free-text memo to the application; optional, so never incomplete. */
 @Component({
   selector: 'customer-additional-memo',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ...FORM_PAGE],
   template: `
-    <ion-header>
-      <toolbar-menu [callbackFunction]="frame.callbackFunction"></toolbar-menu>
-    </ion-header>
-    <ion-content>
-      @if (frame.failed) {
-        <fail-to-load (reload)="frame.reload()"></fail-to-load>
-      } @else {
+    <eapp-form-page [frame]="frame" [openBeforeLoad]="true">
+      <ng-template eappFormContent>
         <div class="fp">
           <div class="fp-title-band">{{ 'm.2.custaddmemo.title' | translate }}</div>
           <label class="fp-field">
@@ -37,9 +30,8 @@ import { MEMO_LIMIT, MemoForm } from './memo-form';
             <span>{{ 'm.2.custaddmemo.msgInfo' | translate }}</span>
           </div>
         </div>
-      }
-    </ion-content>
-    <eapp-form-footer (previous)="frame.previous()" (next)="frame.next()"></eapp-form-footer>
+      </ng-template>
+    </eapp-form-page>
   `,
   styleUrl: '../../core/form-frame/form-page.scss',
 })

@@ -13,25 +13,25 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const stored = async () => (await t.bed.core.getApplication())?.['note'];
-const progress = () => firstValueFrom(t.bed.rules.getFormProgress());
+const stored = async () => (await t.core.getApplication())?.['note'];
+const progress = () => firstValueFrom(t.rules.getFormProgress());
 
 describe('additional memo page', () => {
   it('stores the memo trimmed and at most 2000 characters; next and previous move on', async () => {
-    const memo = new MemoForm(t.bed.core);
+    const memo = new MemoForm(t.core);
     const frame = t.frameOf(memo);
     const before = await progress();
     await frame.open();
     await t.settle();
     expect(await progress()).toBeGreaterThan(before);
-    expect(await t.bed.core.getApplicationChecklistStatus()).toBe('C');
+    expect(await t.core.getApplicationChecklistStatus()).toBe('C');
 
     memo.note = ' hello ';
     await frame.next();
     expect(await stored()).toBe('hello');
     expect(t.routes).toEqual(['/product-detail']);
     // Columns the page does not edit go back as loaded.
-    expect((await t.bed.core.getApplication())?.['product_id']).toBe(1001);
+    expect((await t.core.getApplication())?.['product_id']).toBe(1001);
 
     await t.form.open('18');
     memo.note = 'x'.repeat(MEMO_LIMIT + 1);
@@ -44,14 +44,14 @@ describe('additional memo page', () => {
   it('writes nothing before the application is read; a next pressed meanwhile saves once, after it', async () => {
     const saves: string[] = [];
     const slow: MemoStore = {
-      saveApplicationChecklist: (s) => t.bed.core.saveApplicationChecklist(s),
+      saveApplicationChecklist: (s) => t.core.saveApplicationChecklist(s),
       getApplication: async () => {
         await new Promise((r) => setTimeout(r, 12_000));
-        return t.bed.core.getApplication();
+        return t.core.getApplication();
       },
       saveApplication: (row) => {
         saves.push(String(row['note']));
-        return t.bed.core.saveApplication(row);
+        return t.core.saveApplication(row);
       },
     };
     const memo = new MemoForm(slow);
@@ -65,7 +65,7 @@ describe('additional memo page', () => {
     await next;
     // One save, of the row as read: the other columns are not blanked.
     expect(saves).toEqual(['']);
-    expect((await t.bed.core.getApplication())?.['product_id']).toBe(1001);
+    expect((await t.core.getApplication())?.['product_id']).toBe(1001);
     expect(t.routes).toEqual(['/product-detail']);
     frame.leave();
   });
@@ -73,9 +73,9 @@ describe('additional memo page', () => {
   it('a refused save: previous, next and the check-list alert and stay; a refused tick is silent, the next tick saves', async () => {
     let refuse = true;
     const store: MemoStore = {
-      saveApplicationChecklist: (s) => t.bed.core.saveApplicationChecklist(s),
-      getApplication: () => t.bed.core.getApplication(),
-      saveApplication: (row) => (refuse ? Promise.reject(new Error('disk full')) : t.bed.core.saveApplication(row)),
+      saveApplicationChecklist: (s) => t.core.saveApplicationChecklist(s),
+      getApplication: () => t.core.getApplication(),
+      saveApplication: (row) => (refuse ? Promise.reject(new Error('disk full')) : t.core.saveApplication(row)),
     };
     const memo = new MemoForm(store);
     const frame = t.frameOf(memo);
@@ -98,16 +98,16 @@ describe('additional memo page', () => {
   });
 
   it('offline: the row is written and the application waits on the retry list', async () => {
-    t.bed.net.online = false;
-    const memo = new MemoForm(t.bed.core);
+    t.net.online = false;
+    const memo = new MemoForm(t.core);
     const frame = t.frameOf(memo);
     await frame.open();
     memo.note = 'offline memo';
     await frame.next();
     await t.settle();
     expect(await stored()).toBe('offline memo');
-    expect(JSON.parse((await t.bed.preferences.get(SYNC_ID_LIST)) ?? '[]')).toEqual([APP]);
-    expect(t.bed.calls.filter((c) => c.path === PATH_SYNC_PAGE)).toEqual([]);
+    expect(JSON.parse((await t.preferences.get(SYNC_ID_LIST)) ?? '[]')).toEqual([APP]);
+    expect(t.calls.filter((c) => c.path === PATH_SYNC_PAGE)).toEqual([]);
   });
 
   it('an application that is not there: nothing written, moves go on', async () => {

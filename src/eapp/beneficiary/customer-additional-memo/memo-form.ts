@@ -18,6 +18,11 @@ export class MemoForm implements FramePage {
 
   constructor(private readonly store: MemoStore) {}
 
+  /** Nothing to fill here: the page has no banner. */
+  isIncomplete(): boolean {
+    return false;
+  }
+
   async load(): Promise<void> {
     // The memo is optional: the page is complete from its first visit on.
     this.store.saveApplicationChecklist('C').catch((e: unknown) => console.error('memo checklist failed', e));

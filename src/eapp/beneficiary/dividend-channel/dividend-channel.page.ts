@@ -5,11 +5,9 @@ import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage } from '../../../core/helpers/language';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import {
@@ -26,7 +24,7 @@ import {
 /** Page "08": how dividends and benefits are paid out, by transfer or by cheque. */
 @Component({
   selector: 'dividend-channel',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent],
+  imports: [SharedModule, ...FORM_PAGE],
   templateUrl: './dividend-channel.page.html',
   styleUrl: '../../core/form-frame/form-page.scss',
 })
@@ -64,10 +62,6 @@ export class DividendChannelPage implements OnInit {
   /** The note under a field, from the second visit on. */
   error(field: DividendField): string | undefined {
     return this.frame.isDisplayError ? dividendErrors(this.values)[field] : undefined;
-  }
-
-  isFormInvalid(): boolean {
-    return Object.keys(dividendErrors(this.values)).length > 0;
   }
 
   onChangeReceiveType(value: string): void {

@@ -24,15 +24,15 @@ async function openPage(extra: ApplicationBundle = benefit()) {
   t = await createPageBed(extra);
   await t.form.open('08');
   t.routes.length = 0;
-  const model = new DividendForm(t.bed.core, () => frame.startAutoSave());
+  const model = new DividendForm(t.core, () => frame.startAutoSave());
   const frame = t.frameOf(model, { autoSave: false });
   await frame.open();
   return { model, frame };
 }
 
-const stored = () => t.bed.core.getBenefitReceive();
+const stored = () => t.core.getBenefitReceive();
 const entryStatus = async () =>
-  (await t.bed.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [ENTRY]))[0]?.['status'];
+  (await t.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [ENTRY]))[0]?.['status'];
 
 afterEach(() => vi.useRealTimers());
 
@@ -45,7 +45,7 @@ describe('dividend channel page', () => {
     expect(await entryStatus()).toBe('I');
     first.frame.leave();
 
-    const again = t.frameOf(new DividendForm(t.bed.core, () => undefined), { autoSave: false });
+    const again = t.frameOf(new DividendForm(t.core, () => undefined), { autoSave: false });
     await again.open();
     expect(again.isDisplayError).toBe(true);
     expect(dividendErrors({ receive_type: '', account_name: '', bank_code: '', account_no: '' })).toEqual({
@@ -72,7 +72,7 @@ describe('dividend channel page', () => {
     });
     expect(await entryStatus()).toBe('C');
     expect(t.routes).toEqual(['/beneficiary-page']);
-    const push = t.bed.calls.find(
+    const push = t.calls.find(
       (c) => c.path === PATH_SYNC_PAGE && (c.data as { type: string }).type === 'tb_benefit_receive',
     );
     expect(push?.data).toMatchObject({ benefitReceive: { receiveType: '02', branchCode: '0101' } });
@@ -115,12 +115,12 @@ describe('dividend channel page', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await frame.next();
     await frame.callbackFunction();
-    expect(await t.bed.rows('SELECT * FROM tb_benefit_receive')).toEqual([]);
+    expect(await t.rows('SELECT * FROM tb_benefit_receive')).toEqual([]);
     expect(t.alerts).toBe(0);
     expect(t.routes).toEqual(['/beneficiary-page']);
 
     // Reload reads again: once the record is there, the page loads and saves under its key.
-    await t.bed.core.updateApplicationData(
+    await t.core.updateApplicationData(
       { application: { applicationId: APP }, ...benefit({ receiveType: '02' }) },
       false,
     );

@@ -61,6 +61,10 @@ export class DividendForm implements FramePage {
     return this.application?.['is_pa'] === 'Y';
   }
 
+  isIncomplete(): boolean {
+    return Object.keys(dividendErrors(this.values)).length > 0;
+  }
+
   async load(): Promise<void> {
     this.application = await this.store.getApplication();
     const record = await this.store.getBenefitReceive();

@@ -31,27 +31,26 @@ interface Setup {
 /** Application 901 on the confirmation page, with every server path answering true unless scripted. */
 async function setup(extra: ApplicationBundle = {}, online = () => true): Promise<Setup> {
   const t = await createPageBed(extra);
-  await t.bed.insert('t_job_category', [{ id: 'j', job_code: 'A10001', class_3: 'พนักงานบริษัท' }]);
-  await t.bed.preferences.set('profile', PROFILE);
+  await t.insert('t_job_category', [{ id: 'j', job_code: 'A10001', class_3: 'พนักงานบริษัท' }]);
+  await t.preferences.set('profile', PROFILE);
   await t.form.open('07', { type: 'confirm' });
   t.routes.length = 0;
   const server: Setup['server'] = {};
-  t.bed.answer = (path, data) => server[path]?.(data) ?? { status: true, data: null };
+  t.answer = (path, data) => server[path]?.(data) ?? { status: true, data: null };
   const seen: Setup['seen'] = { alerts: [], boxes: [], dialogs: [], routes: [], offlineAlerts: 0 };
   const dialog: Setup['dialog'] = [];
   const deps: ProductDetailDeps = {
-    store: t.bed.core,
+    store: t.core,
     api: {
       call: async <T>(path: string, body?: { data?: unknown }) => {
-        t.bed.calls.push({ path, data: structuredClone(body?.data) });
-        return (await t.bed.answer(path, body?.data)) as ApiResult<T>;
+        t.calls.push({ path, data: structuredClone(body?.data) });
+        return (await t.answer(path, body?.data)) as ApiResult<T>;
       },
     },
-    preferences: t.bed.preferences,
+    preferences: t.preferences,
     occupationName: async (code) =>
       String(
-        (await t.bed.rows('SELECT class_3 FROM t_job_category WHERE job_code = ?', [String(code)]))[0]?.['class_3'] ??
-          '',
+        (await t.rows('SELECT class_3 FROM t_job_category WHERE job_code = ?', [String(code)]))[0]?.['class_3'] ?? '',
       ),
     texts: async (keys) => Object.fromEntries(keys.map((k) => [k, k])),
     isOnline: async () => online(),
@@ -78,7 +77,7 @@ async function setup(extra: ApplicationBundle = {}, online = () => true): Promis
     seen,
     dialog,
     server,
-    paths: () => t.bed.calls.map((c) => c.path).filter((p) => p !== PATH_SYNC_PAGE),
+    paths: () => t.calls.map((c) => c.path).filter((p) => p !== PATH_SYNC_PAGE),
   };
 }
 
@@ -165,7 +164,7 @@ describe('product confirmation page', () => {
     });
     const frame = s.t.frameOf(s.model, { autoSave: false });
     await frame.open();
-    expect(await s.t.bed.core.getApplicationChecklistStatus()).toBe('C');
+    expect(await s.t.core.getApplicationChecklistStatus()).toBe('C');
     expect(s.model.profile.agentFirstname).toBe('สมชาย');
     expect(s.model.male).toBe('m.getgender.male');
     expect([s.model.introducerAgentCode, s.model.introducerAgentName, s.model.canConfirm]).toEqual([
@@ -173,7 +172,7 @@ describe('product confirmation page', () => {
       'สมหญิง รักษ์ดี',
       true,
     ]);
-    expect(s.t.bed.calls.find((c) => c.path === PATH_GET_APPLICATION)?.data).toBe(APP);
+    expect(s.t.calls.find((c) => c.path === PATH_GET_APPLICATION)?.data).toBe(APP);
     expect(s.paths()).not.toContain(PATH_UPDATE_INTRODUCER);
     // Previous without a save: nothing of this page is written.
     await frame.previous();
@@ -186,7 +185,7 @@ describe('product confirmation page', () => {
     await s.model.load();
     expect([s.model.introducerAgentCode, s.model.introducerAgentName]).toEqual(['', '']);
 
-    s.t.bed.core.selectApplication(999);
+    s.t.core.selectApplication(999);
     const frame = s.t.frameOf(new ProductDetailModel({ ...s.model['deps'] }), { autoSave: false });
     await frame.open();
     expect(frame.failed).toBe(true);
@@ -213,7 +212,7 @@ describe('product confirmation page', () => {
     ]);
     await s.model.checkAgentCode();
     expect([s.model.introducerAgentName, s.model.note, s.model.canConfirm]).toEqual(['สมหญิง รักษ์ดี', undefined, true]);
-    expect(s.t.bed.calls.filter((c) => c.path === PATH_UPDATE_INTRODUCER).map((c) => c.data)).toEqual([
+    expect(s.t.calls.filter((c) => c.path === PATH_UPDATE_INTRODUCER).map((c) => c.data)).toEqual([
       { applicationId: APP, introducerAgentCode: '100000002', introducerAgentName: 'สมหญิง รักษ์ดี' },
     ]);
 
@@ -221,7 +220,7 @@ describe('product confirmation page', () => {
     expect([s.model.introducerAgentName, s.model.canConfirm]).toEqual(['', false]);
     for (const typed of ['1000000', '1', '']) await s.model.onAgentCodeChange(typed);
     await s.model.onAgentCodeChange('');
-    expect(s.t.bed.calls.filter((c) => c.path === PATH_UPDATE_INTRODUCER).map((c) => c.data)).toEqual([
+    expect(s.t.calls.filter((c) => c.path === PATH_UPDATE_INTRODUCER).map((c) => c.data)).toEqual([
       { applicationId: APP, introducerAgentCode: '100000002', introducerAgentName: 'สมหญิง รักษ์ดี' },
       { applicationId: APP, introducerAgentCode: '', introducerAgentName: '' },
     ]);
@@ -260,7 +259,7 @@ describe('product confirmation page', () => {
       customer: { customerId: 1, applicationId: APP, isFi: customer['isFi'], jobCode: 'A10001', age: 30 },
     });
     await s.model.load();
-    vi.spyOn(s.t.bed.core, 'validateApplication').mockResolvedValue([]);
+    vi.spyOn(s.t.core, 'validateApplication').mockResolvedValue([]);
     s.server[PATH_RETRIEVE] = () => ({
       status: true,
       data: {
@@ -270,18 +269,18 @@ describe('product confirmation page', () => {
     });
     s.dialog.push('next');
     await s.model.confirmProduct();
-    const sent = s.t.bed.calls.find((c) => c.path === PATH_SYNC)?.data as Record<string, unknown>;
+    const sent = s.t.calls.find((c) => c.path === PATH_SYNC)?.data as Record<string, unknown>;
     expect(sent['applicationStatus']).toBe(status);
     expect(s.paths().slice(-2)).toEqual([PATH_SYNC, PATH_RETRIEVE]);
     expect(s.seen.dialogs).toEqual([{ isPass: true, introducerAgentName: '' }]);
     expect(s.seen.routes).toEqual([route]);
-    expect((await s.t.bed.core.getApplication())?.['status']).toBe(status);
+    expect((await s.t.core.getApplication())?.['status']).toBe(status);
   });
 
   it('confirm: cancel syncs nothing and stays disabled; a refused sync shows "sync fail" and enables it again', async () => {
     const s = await setup();
     await s.model.load();
-    vi.spyOn(s.t.bed.core, 'validateApplication').mockResolvedValue([]);
+    vi.spyOn(s.t.core, 'validateApplication').mockResolvedValue([]);
     await s.model.confirmProduct();
     expect(s.seen.dialogs).toEqual([{ isPass: true, introducerAgentName: '' }]);
     expect(s.paths()).not.toContain(PATH_SYNC);
@@ -301,7 +300,7 @@ describe('product confirmation page', () => {
   it('confirm: a section the server’s copy leaves open shows the not-pass view; status is the server’s', async () => {
     const s = await setup();
     await s.model.load();
-    const check = vi.spyOn(s.t.bed.core, 'validateApplication').mockResolvedValueOnce([]);
+    const check = vi.spyOn(s.t.core, 'validateApplication').mockResolvedValueOnce([]);
     s.server[PATH_RETRIEVE] = () => ({ status: true, data: { application: { applicationId: APP, status: '02' } } });
     s.dialog.push('next');
     await s.model.confirmProduct();
@@ -353,14 +352,14 @@ describe('product confirmation page', () => {
     s.server[PATH_SYNC] = () => ({ status: false });
     await s.model.edit();
     expect(s.seen.boxes).toEqual(['error']);
-    expect(await s.t.bed.preferences.get('eapp_result')).toBeNull();
+    expect(await s.t.preferences.get('eapp_result')).toBeNull();
 
     delete s.server[PATH_SYNC];
     await s.model.edit();
-    const sync = s.t.bed.calls.filter((c) => c.path === PATH_SYNC).at(-1)?.data as Record<string, unknown>;
+    const sync = s.t.calls.filter((c) => c.path === PATH_SYNC).at(-1)?.data as Record<string, unknown>;
     expect(sync['applicationStatus']).toBe('');
     expect(s.seen.routes).toEqual(['/customer-offer-menu/1767225600000;quotationId=00000']);
-    const record = JSON.parse((await s.t.bed.preferences.get('eapp_result')) ?? '{}');
+    const record = JSON.parse((await s.t.preferences.get('eapp_result')) ?? '{}');
     expect(record).toMatchObject({
       refID: APP,
       SrefID: '',
@@ -389,10 +388,10 @@ describe('the seed ready to confirm', () => {
       't_country',
       't_certi_type',
     ])
-      await t.bed.insert(table, JSON.parse(readFileSync(`backoffice/data/tables/${table}.json`, 'utf8')));
-    t.bed.core.selectApplication(9011);
-    await t.bed.core.updateApplicationData(seed, true);
-    const groups = (await t.bed.core.validateApplication()).map((e) => e.group.replace('m.2.evalidate.', ''));
+      await t.insert(table, JSON.parse(readFileSync(`backoffice/data/tables/${table}.json`, 'utf8')));
+    t.core.selectApplication(9011);
+    await t.core.updateApplicationData(seed, true);
+    const groups = (await t.core.validateApplication()).map((e) => e.group.replace('m.2.evalidate.', ''));
     expect(groups).toEqual([
       'generalQ.groupInsured',
       'benefic.group',

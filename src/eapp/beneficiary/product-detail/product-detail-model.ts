@@ -200,6 +200,11 @@ export class ProductDetailModel implements FramePage {
     return this.data?.customer ?? {};
   }
 
+  /** The page has no banner: its confirmation checks the product itself. */
+  isIncomplete(): boolean {
+    return false;
+  }
+
   async load(): Promise<void> {
     const data = await this.deps.store.getBasicAppInfo();
     const application = await this.deps.store.getApplication();

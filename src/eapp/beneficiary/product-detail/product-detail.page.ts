@@ -12,10 +12,9 @@ import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { MessageBox } from '../../../platform/message-box/message-box';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { ValidationApplicationDialog } from '../../core/validation-application/validation-application.dialog';
 import { AGENT_CODE_LENGTH, ProductDetailModel, amount, isWaiver, riderSum } from './product-detail-model';
@@ -25,7 +24,7 @@ type Row = Record<string, unknown>;
 /** Page "07": the bought cover, the introducer, and the confirmation that hands the application on. */
 @Component({
   selector: 'product-detail',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule],
+  imports: [SharedModule, ...FORM_PAGE],
   templateUrl: './product-detail.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './product-detail.page.scss'],
 })

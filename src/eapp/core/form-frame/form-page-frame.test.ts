@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EappFormCore } from '../eapp-form-core';
 import { bundle, createEappBed, type EappBed } from '../testing-eapp';
-import { FormPageFrame, type FramePage } from './form-page-frame';
+import { FormPageFrame, MissingRecordError, type FramePage } from './form-page-frame';
 import { formPageTitle } from './form-title';
 
 let bed: EappBed;
@@ -21,9 +21,15 @@ class TestPage implements FramePage {
   loadDelay = 0;
   saves: string[] = [];
   failNext = false;
+  failLoad = false;
+  incomplete = false;
   async load() {
     if (this.loadDelay) await new Promise((r) => setTimeout(r, this.loadDelay));
+    if (this.failLoad) throw new MissingRecordError('tb_customer');
     this.loaded = await bed.core.getCustomer();
+  }
+  isIncomplete() {
+    return this.incomplete;
   }
   async save() {
     if (this.failNext) {
@@ -36,7 +42,7 @@ class TestPage implements FramePage {
   }
 }
 
-function frameOf(page: TestPage, autoSave = true) {
+function frameOf(page: TestPage, autoSave = true, bannerEveryVisit = false) {
   return new FormPageFrame(
     {
       checklistStatus: () => bed.core.getApplicationChecklistStatus(),
@@ -45,7 +51,7 @@ function frameOf(page: TestPage, autoSave = true) {
       alertSaveFailed: async () => void (alerts += 1),
     },
     page,
-    { autoSave },
+    { autoSave, bannerEveryVisit },
   );
 }
 
@@ -153,6 +159,23 @@ describe('form page frame', () => {
     await again.open();
     expect(again.isDisplayError).toBe(true);
     again.leave();
+  });
+
+  it.each([
+    ['first visit, incomplete', false, true, false, false, false],
+    ['second visit, incomplete', true, true, false, false, true],
+    ['second visit, complete', true, false, false, false, false],
+    ['second visit, records unreadable', true, true, false, true, false],
+    ['first visit, incomplete, a page that warns on every visit', false, true, true, false, true],
+    ['first visit, unreadable, a page that warns on every visit', false, true, true, true, false],
+  ] as const)('the banner: %s', async (_case, entry, incomplete, everyVisit, failLoad, shown) => {
+    if (entry) await bed.core.saveApplicationChecklist('I');
+    const page = Object.assign(new TestPage(), { incomplete, failLoad });
+    const frame = frameOf(page, false, everyVisit);
+    expect(frame.showBanner).toBe(false);
+    await frame.open();
+    expect(frame.showBanner).toBe(shown);
+    frame.leave();
   });
 });
 

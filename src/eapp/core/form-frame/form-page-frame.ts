@@ -1,4 +1,5 @@
 import { AUTO_SAVE_INTERVAL } from '../../../core/util/constants';
+import type { FormTitle } from './form-title';
 
 /** What a form page gives the frame. */
 export interface FramePage {
@@ -6,6 +7,10 @@ export interface FramePage {
   load(): Promise<void>;
   /** Writes the section from the loaded rows and the current form values. */
   save(): Promise<void>;
+  /** The page's own check finds something to fill or fix; read only once the page is loaded. */
+  isIncomplete(): boolean;
+  /** The header strip, where the page sets one when it loads. */
+  readonly title?: FormTitle | string;
 }
 
 export interface FrameDeps {
@@ -31,6 +36,8 @@ export class MissingRecordError extends Error {
 export interface FrameOptions {
   /** False: the page starts the timer itself (`startAutoSave`), or never. */
   autoSave?: boolean;
+  /** The banner shows on the first visit too, not only once the page's entry exists. */
+  bannerEveryVisit?: boolean;
 }
 
 /**
@@ -59,6 +66,16 @@ export class FormPageFrame {
   /** The records could not be read: the page shows its reload placeholder, moves save nothing. */
   get failed(): boolean {
     return this.loadFailed;
+  }
+
+  get title(): FormTitle | string | undefined {
+    return this.page.title;
+  }
+
+  /** The incomplete-page banner: from the second visit on, on a loaded page whose own check fails. */
+  get showBanner(): boolean {
+    if (!this.loaded || this.loadFailed) return false;
+    return (this.isDisplayError || this.options.bannerEveryVisit === true) && this.page.isIncomplete();
   }
 
   /** Timer first, then the entry's status once, then the records. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationBundle, Row } from '../../core/eapp-core';
-import { createPageBed, settle, type PageBed } from '../testing-declarations';
+import { createPageBed, settle, type PageBed } from '../../core/form-frame/testing-pages';
 import { AddPresenceForm, shownAmount, typedAmount } from './add-presence-form';
 import { IncomeSources } from './income-sources';
 
@@ -48,11 +48,14 @@ const PAYER_02 = {
 };
 
 async function openPage(additionalQuestion?: Row, extra: ApplicationBundle = {}, language = 'TH', entry = false) {
-  bed = await createPageBed('20', 'add-presence-question', {
-    ...(additionalQuestion ? { additionalQuestion } : {}),
-    customer: { customerId: 9010, applicationId: 901, firstName: 'ชาตรี', lastName: 'พิทักษ์', jobCode: 'E503' },
-    ...extra,
-  });
+  bed = await createPageBed(
+    {
+      ...(additionalQuestion ? { additionalQuestion } : {}),
+      customer: { customerId: 9010, applicationId: 901, firstName: 'ชาตรี', lastName: 'พิทักษ์', jobCode: 'E503' },
+      ...extra,
+    },
+    { formId: '20', route: 'add-presence-question' },
+  );
   await bed.insert('tb_codebook', SOURCES);
   await bed.insert('t_la_ph_rela', [{ relation_id: 4, relation_thai_name: 'คู่สมรส', relation_eng_name: 'Spouse' }]);
   if (entry) await bed.core.saveApplicationChecklist('I');
@@ -216,7 +219,7 @@ describe('additional presence and income page', () => {
 
   it('first visit marks nothing; its first tick stores "I"; the hidden other-source field never counts', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-    bed = await createPageBed('20', 'add-presence-question');
+    bed = await createPageBed({}, { formId: '20', route: 'add-presence-question' });
     await bed.insert('tb_codebook', SOURCES);
     const model = new AddPresenceForm({
       store: bed.core,

@@ -124,7 +124,6 @@ export class AddPresenceForm implements FramePage {
   isShowIncomeSourceOther = false;
   /** The relation's name in the page's language, or "Not Found". */
   relationName = '';
-  isInit = false;
 
   constructor(private readonly deps: AddPresenceDeps) {}
 
@@ -145,7 +144,6 @@ export class AddPresenceForm implements FramePage {
     this.form.payorName = this.isOtherPayor ? fullName(this.payerInfo) : '';
     this.form.payorRelation = this.isOtherPayor ? text(this.payerInfo?.['relation']) : '';
     this.relationName = this.isOtherPayor ? await this.relationNameOf(this.form.payorRelation) : '';
-    this.isInit = true;
   }
 
   checkOtherPayor(): void {
@@ -230,6 +228,10 @@ export class AddPresenceForm implements FramePage {
     if (control === 'workMonth' && monthAbove12(this.form.workMonth)) return 'm.2.format.incorrectformat';
     if (!this.touched.has(control) || this.form[control] !== '') return undefined;
     return CONTROLS.find(([c]) => c === control)![3];
+  }
+
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
   }
 
   /** The banner's test: a shown control failing its checks, the month's bound included. */

@@ -3,12 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage } from '../../../core/helpers/language';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import type { IonMask } from '../../../ui/mask/ion-mask.directive';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import {
   QuestionChoicesComponent,
@@ -26,14 +24,7 @@ type InputTarget = { value?: string | number | null };
 /** Page "20": the objective of the insurance, and the income and work of the person who pays. */
 @Component({
   selector: 'add-presence-question',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPage,
-    FormFooterComponent,
-    QuestionChoicesComponent,
-    QuestionFieldComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent, QuestionFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-presence-question.page.html',
   styleUrl: './add-presence-question.page.scss',
@@ -58,14 +49,6 @@ export class AddPresenceQuestionPage implements OnInit {
 
   ngOnInit(): void {
     void this.frame.open().then(() => this.cdr.markForCheck());
-  }
-
-  reload(): void {
-    void this.frame.reload().then(() => this.cdr.markForCheck());
-  }
-
-  get showBanner(): boolean {
-    return this.frame.isDisplayError && !this.frame.failed && this.model.isFormInvalid();
   }
 
   note(control: AddPresenceControl): string | undefined {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationBundle, Row } from '../../core/eapp-core';
-import { APP, createPageBed, settle, type PageBed } from '../testing-declarations';
+import { APP, createPageBed, settle, type PageBed } from '../../core/form-frame/testing-pages';
 import { BLOCK_FIELDS, FatcaForm } from './fatca-form';
 
 let bed: PageBed;
@@ -15,7 +15,7 @@ const emptyFatca = { fatcaId: 7001, applicationId: APP };
 
 async function openPage(fatca: Row | null = emptyFatca, customer: Row = {}) {
   const extra: ApplicationBundle = fatca ? { fatca } : {};
-  bed = await createPageBed('15', 'fatca-question', extra);
+  bed = await createPageBed(extra, { formId: '15', route: 'fatca-question' });
   if (Object.keys(customer).length) {
     await bed.db.run(
       `UPDATE tb_customer SET ${Object.keys(customer)
@@ -53,7 +53,7 @@ describe('FATCA and CRS page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     const first = await openPage();
     expect(first.frame.isDisplayError).toBe(false);
-    expect(first.model.shown).toBe(true);
+    expect(first.frame.loaded).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     await settle();
     first.frame.leave();
@@ -233,8 +233,8 @@ describe('FATCA and CRS page', () => {
 
   it('without a FATCA row: nothing is written and next still moves', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-    const { model, frame } = await openPage(null);
-    expect([frame.failed, model.shown]).toEqual([true, false]);
+    const { frame } = await openPage(null);
+    expect([frame.failed, frame.loaded]).toEqual([true, false]);
     await vi.advanceTimersByTimeAsync(10000);
     await frame.next();
     frame.leave();

@@ -123,8 +123,6 @@ export class FatcaForm implements FramePage {
   formCRS: FormCRS = { city_of_birth: '', country_of_birth: '', other_tax_flag: '', other_countries: [] };
   explanations: { label: string; value: string }[] = [];
   title = '';
-  /** Step 8 of the load: until then the page shows nothing. */
-  shown = false;
   private loaded?: Row;
 
   constructor(private readonly deps: FatcaDeps) {}
@@ -144,7 +142,6 @@ export class FatcaForm implements FramePage {
     for (let n = 1; n <= 3; n++) this.pushFormCountry(n);
     this.patchOtherCountries(record);
     this.explanations = EXPLANATION_KEYS.map((key, i) => ({ label: texts[key] ?? key, value: String(i + 1) }));
-    this.shown = true;
   }
 
   pushFormCountry(_blockNumber: number): void {

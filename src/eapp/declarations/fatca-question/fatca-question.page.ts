@@ -4,12 +4,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { currentLanguage } from '../../../core/helpers/language';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import type { IonMask } from '../../../ui/mask/ion-mask.directive';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { QuestionChoicesComponent, type QuestionChoice } from '../../core/form-frame/question-choices.component';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
@@ -65,7 +63,7 @@ const digits = (n: number): IonMask => Array.from({ length: n }, () => /\d/);
 /** Page "15": the insured's US status and tax residence in other countries. */
 @Component({
   selector: 'fatca-question',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent, QuestionChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './fatca-question.page.html',
   styleUrl: './fatca-question.page.scss',
@@ -101,10 +99,6 @@ export class FATCAQuestionPage implements OnInit {
     void this.frame.open().then(() => this.cdr.markForCheck());
   }
 
-  get showBanner(): boolean {
-    return this.frame.isDisplayError && this.model.isIncomplete();
-  }
-
   answerUs(control: UsField, answer: string): void {
     const handlers: Record<string, (a: string) => void> = {
       us_nationality_flag: (a) => this.model.onChangeNationalityFlag(a),
@@ -113,10 +107,6 @@ export class FATCAQuestionPage implements OnInit {
       us_residence_flag: (a) => this.model.onChangeUsResidenceFlag(a),
     };
     handlers[control]?.(answer);
-  }
-
-  reload(): void {
-    void this.frame.reload().then(() => this.cdr.markForCheck());
   }
 
   onKeypressNumber(event: KeyboardEvent): boolean {

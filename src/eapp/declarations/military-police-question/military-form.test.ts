@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationBundle, Row } from '../../core/eapp-core';
 import { FormPageFrame } from '../../core/form-frame/form-page-frame';
-import { createPageBed, settle, type PageBed } from '../testing-declarations';
+import { createPageBed, settle, type PageBed } from '../../core/form-frame/testing-pages';
 import { MilitaryLists } from './military-lists';
 import { MilitaryForm } from './military-form';
 
@@ -47,7 +47,7 @@ const ANSWERED: Row = {
 
 async function openPage(militaryQuestion?: Row, language = 'TH', entry = false) {
   const extra: ApplicationBundle = militaryQuestion ? { militaryQuestion } : {};
-  bed = await createPageBed('21', 'military-police-question', extra);
+  bed = await createPageBed(extra, { formId: '21', route: 'military-police-question' });
   await bed.insert('tb_codebook', CODES);
   if (entry) await bed.core.saveApplicationChecklist('I');
   return visit(language);
@@ -202,7 +202,7 @@ describe('military and police page: answers and follow-ups', () => {
 describe('military and police page: checklist entry', () => {
   it('first visit marks nothing and its first tick stores "I"; the next visit marks every missing answer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-    bed = await createPageBed('21', 'military-police-question');
+    bed = await createPageBed({}, { formId: '21', route: 'military-police-question' });
     await bed.insert('tb_codebook', CODES);
     const model = new MilitaryForm({ store: bed.core, lists: new MilitaryLists(bed.db), language: 'TH' });
     const frame = bed.frameOf(model);

@@ -113,7 +113,6 @@ export class MilitaryForm implements FramePage {
   isShowWorkPlaceOther = false;
   isShowArmType = false;
   isShowAccidentOther = false;
-  isInit = false;
 
   constructor(private readonly deps: MilitaryDeps) {
     ({ minDate: this.minDate, maxDate: this.maxDate } = accidentDateRange(new Date()));
@@ -131,7 +130,6 @@ export class MilitaryForm implements FramePage {
     this.workPlaceList = await this.deps.lists.getWorkPlaceList();
     this.militaryQuestion = record;
     if (record) this.getMilitaryQuestion(record);
-    this.isInit = true;
   }
 
   /** Fills the form from the stored record and marks every control as touched. */
@@ -258,6 +256,10 @@ export class MilitaryForm implements FramePage {
 
   dateNote(): string | undefined {
     return this.touched.has('accidentDate') && this.dateError() === 'required' ? 'm.2.please.select' : undefined;
+  }
+
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
   }
 
   /** The banner's test: a shown control failing its checks; hidden follow-ups never count. */

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject }
 import type { MatDatepicker } from '@angular/material/datepicker';
 import { TranslateService } from '@ngx-translate/core';
 import { currentLanguage } from '../../../core/helpers/language';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import {
   QuestionChoicesComponent,
@@ -31,14 +29,7 @@ const YES_NO: { control: YesNoControl; number: number; text: string; choices: re
 /** Page "21": service, duties, arms, motorcycle and accidents of an insured in the forces or police. */
 @Component({
   selector: 'military-police-question',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPage,
-    FormFooterComponent,
-    QuestionChoicesComponent,
-    QuestionFieldComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent, QuestionFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './military-police-question.page.html',
   styleUrl: './military-police-question.page.scss',
@@ -57,14 +48,6 @@ export class MilitaryPoliceQuestionPage implements OnInit {
 
   ngOnInit(): void {
     void this.frame.open().then(() => this.cdr.markForCheck());
-  }
-
-  reload(): void {
-    void this.frame.reload().then(() => this.cdr.markForCheck());
-  }
-
-  get showBanner(): boolean {
-    return this.frame.isDisplayError && !this.frame.failed && this.model.isFormInvalid();
   }
 
   /** The note under a control while errors are displayed. */

@@ -1,26 +1,21 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { HelperService } from '../../../core/helpers/helper.service';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import type { IonMask } from '../../../ui/mask/ion-mask.directive';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { QuestionChoicesComponent, type QuestionChoice } from '../../core/form-frame/question-choices.component';
 import { TaxForm } from './tax-form';
 
 /** Page "17": consent to report the premiums for the tax deduction. */
 @Component({
   selector: 'tax-agreement',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPage, FormFooterComponent, QuestionChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><toolbar-menu [callbackFunction]="frame.callbackFunction"></toolbar-menu></ion-header>
-    <ion-content>
-      @if (frame.failed) {
-        <fail-to-load (reload)="reload()"></fail-to-load>
-      } @else {
+    <eapp-form-page [frame]="frame" [openBeforeLoad]="true">
+      <ng-template eappFormContent>
         <div class="decl-page">
           <div class="decl-strip">{{ 'm.2.taxagreement.title' | translate }}</div>
           <p class="decl-intro">{{ 'm.2.taxagreement.label' | translate }}</p>
@@ -50,13 +45,8 @@ import { TaxForm } from './tax-form';
             ></ion-input>
           }
         </div>
-      }
-    </ion-content>
-    <eapp-form-footer
-      [showBanner]="frame.isDisplayError && !frame.failed && model.isIncomplete()"
-      (previous)="frame.previous()"
-      (next)="frame.next()"
-    ></eapp-form-footer>
+      </ng-template>
+    </eapp-form-page>
   `,
   styleUrl: './tax-agreement.page.scss',
 })
@@ -73,10 +63,6 @@ export class TaxAgreementPage implements OnInit {
 
   ngOnInit(): void {
     void this.frame.open().then(() => this.cdr.markForCheck());
-  }
-
-  reload(): void {
-    void this.frame.reload().then(() => this.cdr.markForCheck());
   }
 
   onKeypressNumber(event: KeyboardEvent): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP, createPageBed, settle, type PageBed } from '../testing-declarations';
+import { APP, createPageBed, settle, type PageBed } from '../../core/form-frame/testing-pages';
 import { TaxForm } from './tax-form';
 
 let bed: PageBed;
@@ -17,7 +17,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('tax-deduction agreement page', () => {
   it('"Y" saves the number as typed, "N" saves "" but keeps it for the visit; other columns as loaded', async () => {
-    bed = await createPageBed('17', 'tax-agreement');
+    bed = await createPageBed({}, { formId: '17', route: 'tax-agreement' });
     await bed.db.run("UPDATE tb_application SET note = 'บันทึกเดิม', premium = '25400' WHERE application_id = ?", [APP]);
     const { model, frame } = await visit();
     frame.leave();
@@ -41,7 +41,7 @@ describe('tax-deduction agreement page', () => {
 
   it('first visit marks nothing and stores "I"; the next visit marks; answer and next at once gives "C"', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
-    bed = await createPageBed('17', 'tax-agreement');
+    bed = await createPageBed({}, { formId: '17', route: 'tax-agreement' });
     const first = await visit();
     expect([first.frame.isDisplayError, first.model.isIncomplete()]).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(5000);
@@ -58,7 +58,7 @@ describe('tax-deduction agreement page', () => {
   });
 
   it('an answer given before the row is read survives the load and is saved by next', async () => {
-    bed = await createPageBed('17', 'tax-agreement');
+    bed = await createPageBed({}, { formId: '17', route: 'tax-agreement' });
     const model = new TaxForm(bed.core);
     const frame = bed.frameOf(model);
     const opening = frame.open();
@@ -71,7 +71,7 @@ describe('tax-deduction agreement page', () => {
   });
 
   it('without the application row nothing is written and next moves', async () => {
-    bed = await createPageBed('17', 'tax-agreement');
+    bed = await createPageBed({}, { formId: '17', route: 'tax-agreement' });
     await bed.db.run('DELETE FROM tb_application');
     const { model, frame } = await visit();
     frame.leave();

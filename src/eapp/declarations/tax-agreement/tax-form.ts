@@ -16,7 +16,6 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
  */
 export class TaxForm implements FramePage {
   form: Record<TaxField, string> = { revenue_flag: '', revenue_tax_no: '' };
-  loaded = false;
   private record?: Row;
   private readonly edited = new Set<TaxField>();
 
@@ -34,7 +33,6 @@ export class TaxForm implements FramePage {
     for (const f of ['revenue_flag', 'revenue_tax_no'] as const) {
       if (!this.edited.has(f)) this.form[f] = text(record[f]);
     }
-    this.loaded = true;
   }
 
   /** The banner's test: only the answer is required. */

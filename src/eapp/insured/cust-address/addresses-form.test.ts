@@ -93,10 +93,10 @@ async function bed(extra: Row = {}) {
 }
 
 async function open(flag: 'N' | 'O') {
-  t.bed.core.setPage(page(flag === 'N' ? '02' : '06', { payerFlag: flag }, 'cust-address'));
+  t.core.setPage(page(flag === 'N' ? '02' : '06', { payerFlag: flag }, 'cust-address'));
   const model = new AddressesForm(
     {
-      store: t.bed.core,
+      store: t.core,
       openEntry: async (input) => {
         f.entryInputs.push(input);
         return f.entries.shift();
@@ -121,9 +121,9 @@ async function open(flag: 'N' | 'O') {
 }
 
 const stored = async (flag: string) =>
-  t.bed.rows('SELECT * FROM tb_address WHERE application_id = ? AND payer_flag = ? ORDER BY contact_type', [APP, flag]);
+  t.rows('SELECT * FROM tb_address WHERE application_id = ? AND payer_flag = ? ORDER BY contact_type', [APP, flag]);
 const pushes = (type: string) =>
-  t.bed.calls
+  t.calls
     .filter((c) => c.path === PATH_SYNC_PAGE)
     .map((c) => c.data as PageSyncPayload)
     .filter((p) => p.type === type);
@@ -148,7 +148,7 @@ const cleared = {
 describe('addresses page by party', () => {
   it('a company payer: present card only, no contact choice, no present copy icon; the company rule and banner', async () => {
     await bed({ payerInfo: { payerInfoId: APP * 10, applicationId: APP, payerType: '03' } });
-    const rule = vi.spyOn(t.bed.rules, 'validateAddressCompany');
+    const rule = vi.spyOn(t.rules, 'validateAddressCompany');
     const { model, frame } = await open('O');
     expect([model.isCompany, model.showsContactChoice, model.isHideIconCopyCurrent, model.showsRetrieve]).toEqual([
       true,
@@ -264,7 +264,7 @@ describe('copies', () => {
     await t.settle();
     const pushed = pushes('tb_address').at(-1)!['addressList'] as Row[];
     expect(pushed.map((r) => r['contactType'])).toEqual(['01', '03']);
-    expect(await t.bed.core.getApplicationChecklistStatus()).toBe('I');
+    expect(await t.core.getApplicationChecklistStatus()).toBe('I');
     frame.leave();
   });
 });
@@ -279,7 +279,7 @@ describe('contact address', () => {
     frame.leave();
 
     await bed({ addressList: addresses({ N01: { contactFlag: 'N' } }) });
-    const rule = vi.spyOn(t.bed.rules, 'validateAddress');
+    const rule = vi.spyOn(t.rules, 'validateAddress');
     const again = await open('N');
     expect(again.model.convenientContactAds).toBe('');
     await again.frame.save();
@@ -366,7 +366,7 @@ describe('retrieval from the core system', () => {
     await model.retrieveAddress();
     await t.settle();
     expect(await stored('N')).toEqual(before);
-    expect((await t.bed.core.getApplication())?.['core_address_flag']).toBe('Y');
+    expect((await t.core.getApplication())?.['core_address_flag']).toBe('Y');
     expect(pushes('tb_application').at(-1)?.['application']).toMatchObject({ coreAddressFlag: 'Y' });
     expect(model.showsRetrieve).toBe(false);
     frame.leave();
@@ -398,7 +398,7 @@ describe('retrieval from the core system', () => {
     expect(model.cards['03'].house_no).toBe('3');
     const pushed = pushes('tb_address').at(-1)!['addressList'] as Row[];
     expect(pushed.map((r) => r['houseNo'])).toEqual(['1', '88', '3']);
-    expect(await t.bed.core.getApplicationChecklistStatus()).toBe('C');
+    expect(await t.core.getApplicationChecklistStatus()).toBe('C');
     expect(model.showsRetrieve).toBe(false);
     frame.leave();
   });

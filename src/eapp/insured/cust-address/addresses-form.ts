@@ -89,7 +89,6 @@ export class AddressesForm implements FramePage {
   isShowBtnCurrent = false;
   isHideIconCopyCurrent = false;
   isDisable = false;
-  isLoad = false;
   private retrieving = false;
   private editing = false;
 
@@ -153,7 +152,6 @@ export class AddressesForm implements FramePage {
     this.isDisable = notFound.some((e) => text(e.customer_id) === customerId);
     this.isHideIconCopyCurrent = this.isCompany;
     this.checkCopyBtn();
-    this.isLoad = true;
   }
 
   /** The card from its row; an incomplete form then shows its required marks at once. */
@@ -358,6 +356,10 @@ export class AddressesForm implements FramePage {
       this.isChkOffice = true;
       this.isChkCurrent = true;
     }
+  }
+
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
   }
 
   /** The banner: on a company payer's page only the present card counts. */

@@ -58,7 +58,7 @@ async function open(payerFlag: 'N' | 'O', payerType: string, notFound = false) {
   const fixture = TestBed.createComponent(CustAddressPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  await vi.waitFor(() => expect(page.model.isLoad).toBe(true));
+  await vi.waitFor(() => expect(page.frame.loaded).toBe(true));
   fixture.detectChanges();
   page.frame.leave();
   return { page, el: fixture.nativeElement as HTMLElement, fixture };

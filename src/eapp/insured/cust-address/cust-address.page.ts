@@ -9,11 +9,9 @@ import { Notices } from '../../../core/notices/notices';
 import { PageService } from '../../../core/page/page.service';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { InputCustAddressDialog } from '../input-cust-address/input-cust-address.dialog';
@@ -38,14 +36,7 @@ const CARDS: CardView[] = [
 /** Pages "02" (the insured's addresses) and "06" (another payer's): three cards and the contact choice. */
 @Component({
   selector: 'cust-address',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPageModule,
-    FormFooterComponent,
-    AddressLineComponent,
-    FormChoicesComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, AddressLineComponent, FormChoicesComponent],
   templateUrl: './cust-address.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './cust-address.page.scss'],
 })
@@ -137,10 +128,6 @@ export class CustAddressPage implements OnInit {
 
   get showContactNote(): boolean {
     return this.model.touched && this.model.convenientContactAds === '';
-  }
-
-  get showBanner(): boolean {
-    return this.frame.isDisplayError && this.model.isFormInvalid();
   }
 
   private async alert(headerKey: string, messageKey: string): Promise<void> {

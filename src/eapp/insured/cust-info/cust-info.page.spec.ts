@@ -102,7 +102,7 @@ async function open(
   const fixture = TestBed.createComponent(CustInfoPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  await vi.waitFor(() => expect(page.shown).toBe(true));
+  await vi.waitFor(() => expect(page.frame.loaded || page.frame.failed).toBe(true));
   // The query pipe's lookups answer; the auto-save timer keeps the zone from ever being stable.
   await new Promise((r) => setTimeout(r, 20));
   fixture.detectChanges();
@@ -114,15 +114,15 @@ afterEach(() => vi.useRealTimers());
 describe('CustInfoPage visits', () => {
   it('shows no error and no banner on a first visit of an empty record', async () => {
     const { el, page } = await open({ age: 30, gender: 'F' });
-    expect(page.isFormInvalid()).toBe(true);
+    expect(page.model.isFormInvalid()).toBe(true);
     expect(el.querySelectorAll('.ci-error')).toHaveLength(0);
-    expect(page.showBanner).toBe(false);
+    expect(page.frame.showBanner).toBe(false);
   });
 
   it('shows every error and the banner from the second visit on', async () => {
     const { el, page } = await open({ age: 30, gender: 'F' }, { status: 'I' });
     expect(el.querySelectorAll('.ci-error').length).toBeGreaterThan(10);
-    expect(page.showBanner).toBe(true);
+    expect(page.frame.showBanner).toBe(true);
   });
 
   it.each<[number, string, boolean]>([
@@ -130,7 +130,7 @@ describe('CustInfoPage visits', () => {
     [16, 'ผู้เอาประกัน', false],
   ])('at age %d the title reads %j and the parents show: %j', async (age, title, parents) => {
     const { el, page } = await open({ ...FULL, age });
-    expect(page.title.title).toBe(title);
+    expect(page.model.title.title).toBe(title);
     expect(!!el.querySelector('.ci-parents')).toBe(parents);
   });
 
@@ -158,7 +158,7 @@ describe('CustInfoPage visits', () => {
 
 describe('CustInfoPage rules', () => {
   it('offers the document types of the nationality and age, none without nationality', async () => {
-    const types = async (customer: Row) => (await open(customer)).page.documentList.map((t) => t.type_id);
+    const types = async (customer: Row) => (await open(customer)).page.model.documentList.map((t) => t.type_id);
     expect(await types({ ...FULL, age: 8 })).toEqual(['1']);
     TestBed.resetTestingModule();
     expect(await types({ ...FULL, age: 7 })).toEqual(['1', '2']);
@@ -171,10 +171,10 @@ describe('CustInfoPage rules', () => {
 
   it('groups a stored card of type "3" and checks it', async () => {
     const { page } = await open({ ...FULL, document_type: '3', document_no: '1101700203451' });
-    expect(page.isShowCardNo).toBe(true);
+    expect(page.model.isShowCardNo).toBe(true);
     expect(page.c.cardNo.value).toBe('1 1017 00203 45 1');
     expect(page.c.cardNo.hasError('cardNoFormat')).toBe(true);
-    expect(page.cardFrameRed).toBe(true);
+    expect(page.model.cardFrameRed).toBe(true);
   });
 
   const BAD_CARD: Row = { ...FULL, document_no: '1101700203451' };
@@ -193,36 +193,36 @@ describe('CustInfoPage rules', () => {
 
   it('needs the name and number of an other document', async () => {
     const { page } = await open({ ...FULL, document_type: '8', document_no: '', document_type_other: '' });
-    expect(page.isShowCardNo).toBe(false);
-    expect(page.isFormInvalid()).toBe(true);
+    expect(page.model.isShowCardNo).toBe(false);
+    expect(page.model.isFormInvalid()).toBe(true);
     page.c.documentNo.setValue('AB123');
-    page.formdocument.controls.documentOther.setValue('ใบขับขี่');
-    expect(page.isFormInvalid()).toBe(false);
+    page.model.formdocument.controls.documentOther.setValue('ใบขับขี่');
+    expect(page.model.isFormInvalid()).toBe(false);
   });
 
   it('empties the card when another type is chosen', async () => {
     const { page } = await open(FULL);
-    page.documentChange('7');
+    page.model.documentChange('7');
     expect(page.c.cardNo.value).toBe('');
     expect(page.c.documentNo.value).toBe('');
-    expect(page.isShowCardNo).toBe(false);
+    expect(page.model.isShowCardNo).toBe(false);
   });
 
   it('shows and empties the spouse with the marital status', async () => {
     const { page } = await open({ ...FULL, marital_status: '01', spouse_first_name: 'สมศรี' });
-    expect(page.isShowMaritalStatus).toBe(true);
-    page.maritalStatusChange('2');
-    expect(page.isShowMaritalStatus).toBe(false);
+    expect(page.model.isShowMaritalStatus).toBe(true);
+    page.model.maritalStatusChange('2');
+    expect(page.model.isShowMaritalStatus).toBe(false);
     expect(page.c.spouseName.value).toBe('');
   });
 
   it('saves a picked date in the Buddhist era and no-expiry as empty with "Y"', async () => {
     const { page } = await open(FULL);
-    page.expireDatePickerChange(new Date(2024, 4, 1));
-    expect(page.buildCustomer()['document_expire_date']).toBe('01/05/2567');
-    page.noExpireDateChange(true);
-    expect(page.buildCustomer()).toMatchObject({ document_expire_date: '', document_no_expire_flag: 'Y' });
-    expect(page.isFormInvalid()).toBe(false);
+    page.model.expireDatePickerChange(new Date(2024, 4, 1));
+    expect(page.model.buildCustomer()['document_expire_date']).toBe('01/05/2567');
+    page.model.noExpireDateChange(true);
+    expect(page.model.buildCustomer()).toMatchObject({ document_expire_date: '', document_no_expire_flag: 'Y' });
+    expect(page.model.isFormInvalid()).toBe(false);
   });
 
   it.each([
@@ -246,12 +246,12 @@ describe('CustInfoPage rules', () => {
     page.c.yearlyIncome.setValue('1234567');
     page.onIncomeInput(page.c.yearlyIncome);
     expect(page.c.yearlyIncome.value).toBe('1,234,567');
-    expect(page.buildCustomer()['yearly_income']).toBe('1234567');
+    expect(page.model.buildCustomer()['yearly_income']).toBe('1234567');
     page.c.yearlyIncome.setValue('0');
     expect(page.c.yearlyIncome.hasError('min')).toBe(true);
     TestBed.resetTestingModule();
     const juvenile = await open({ ...FULL, age: 10, job_code: 'R11101', yearly_income: 0 });
-    juvenile.page.isFormInvalid();
+    juvenile.page.model.isFormInvalid();
     expect(juvenile.page.c.yearlyIncome.errors).toBeNull();
   });
 
@@ -259,13 +259,13 @@ describe('CustInfoPage rules', () => {
     const { page, el } = await open({ ...FULL, motorcycle_flag: '' }, { gio: 'Y' });
     expect(el.querySelector('.ci-motorcycle')).toBeNull();
     expect(page.c.rideMotorCycle.valid).toBe(true);
-    expect(page.buildCustomer()['motorcycle_flag']).toBe('');
+    expect(page.model.buildCustomer()['motorcycle_flag']).toBe('');
   });
 
   it('needs parents and school at 15, and writes them empty with "N" flags at 16', async () => {
     const young = await open({ ...FULL, age: 15 });
-    expect(young.page.formparent.invalid).toBe(true);
-    expect(young.page.isFormInvalid()).toBe(true);
+    expect(young.page.model.formparent.invalid).toBe(true);
+    expect(young.page.model.isFormInvalid()).toBe(true);
     TestBed.resetTestingModule();
     const { page } = await open({
       ...FULL,
@@ -274,7 +274,7 @@ describe('CustInfoPage rules', () => {
       father_death_flag: 'Y',
       academy_name: 'x',
     });
-    expect(page.buildCustomer()).toMatchObject({
+    expect(page.model.buildCustomer()).toMatchObject({
       father_first_name: '',
       father_death_flag: 'N',
       mother_death_flag: 'N',
@@ -284,11 +284,11 @@ describe('CustInfoPage rules', () => {
 
   it('empties type, card, number and other name when a nationality is chosen after them', async () => {
     const { page } = await open(FULL, { pick: { _code: 30, _value_en: 'Lao', _value_th: 'ลาว' } });
-    await page.searchModal('cust', 'national');
+    await page.model.searchModal('cust', 'national');
     expect(page.c.nationality.value).toBe('30');
-    const saved = page.buildCustomer();
+    const saved = page.model.buildCustomer();
     expect(saved).toMatchObject({ document_type: '', document_no: '', document_type_other: '' });
-    expect(page.documentList.map((t) => t.type_id)).toEqual(['6', '7']);
+    expect(page.model.documentList.map((t) => t.type_id)).toEqual(['6', '7']);
   });
 
   it('saves the card without blanks and keeps the columns the page does not own', async () => {

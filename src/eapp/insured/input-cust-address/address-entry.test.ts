@@ -24,7 +24,7 @@ const row = (id: number, type: string, flag: string, extra: Row = {}) => ({
 async function entryOf(input: EntryInput, rows: Row[]) {
   const t = await createPageBed({ addressList: rows });
   const entry = new AddressEntry(input);
-  const values = await entry.load(t.bed.core);
+  const values = await entry.load(t.core);
   return { entry, values };
 }
 

@@ -51,9 +51,9 @@ async function bed(payer: Row, insured: Record<string, Row> = {}) {
 }
 
 async function open() {
-  t.bed.core.setPage(page('06', { payerFlag: 'O' }, 'payer-address'));
+  t.core.setPage(page('06', { payerFlag: 'O' }, 'payer-address'));
   const model = new PayerAddressForm({
-    store: t.bed.core,
+    store: t.core,
     openEntry: async (input) => {
       opened.push(input);
       return entries.shift();
@@ -65,10 +65,10 @@ async function open() {
 }
 
 const payerRow = async () =>
-  (await t.bed.rows('SELECT * FROM tb_address WHERE application_id = ? AND payer_flag = ?', [APP, 'Y']))[0];
-const checklist = () => t.bed.rows('SELECT id, status FROM tb_application_checklist');
+  (await t.rows('SELECT * FROM tb_address WHERE application_id = ? AND payer_flag = ?', [APP, 'Y']))[0];
+const checklist = () => t.rows('SELECT id, status FROM tb_application_checklist');
 const pushes = () =>
-  t.bed.calls
+  t.calls
     .filter((c) => c.path === PATH_SYNC_PAGE)
     .map((c) => c.data as PageSyncPayload)
     .filter((p) => p.type === 'tb_address');

@@ -152,6 +152,10 @@ export class PayerAddressForm implements FramePage {
     await this.deps.store.savePayerAddress(row);
   }
 
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
+  }
+
   /** The banner: the choice or a required part is missing. */
   isFormInvalid(): boolean {
     return this.rdoAddress === '' || !hasRequiredParts(this.card);

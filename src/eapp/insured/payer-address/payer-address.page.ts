@@ -3,12 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import type { FormTitle } from '../../core/form-frame/form-title';
 import { AddressLineComponent } from '../cust-address/address-line.component';
 import { cardLine, showsLine, type LineLabels, type LinePart } from '../cust-address/address-rows';
 import { FormChoicesComponent } from '../person-form/form-choices.component';
@@ -28,14 +27,7 @@ const LABELS: LineLabels = {
 /** Page "06" of a payer related to the insured as "4" or "5": one address, copied or typed. */
 @Component({
   selector: 'payer-address',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPageModule,
-    FormFooterComponent,
-    AddressLineComponent,
-    FormChoicesComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, AddressLineComponent, FormChoicesComponent],
   templateUrl: './payer-address.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './payer-address.page.scss'],
 })
@@ -47,8 +39,7 @@ export class PayerAddressPage implements OnInit {
   readonly model = new PayerAddressForm({ store: this.eapp, openEntry: (input) => this.entryDialog.open(input) });
   readonly frame = injectFormPageFrame(this.model);
   readonly choices = PAYER_CHOICES;
-  title = '';
-  readonly color = 'green';
+  title: FormTitle = { title: '', color: 'green' };
 
   constructor() {
     addIcons({ 'create-outline': createOutline });
@@ -56,7 +47,7 @@ export class PayerAddressPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const texts = (await firstValueFrom(this.translate.get(['m.2.toolbar.payor']))) as Record<string, string>;
-    this.title = texts['m.2.toolbar.payor'] ?? '';
+    this.title = { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' };
     await this.frame.open();
   }
 
@@ -75,10 +66,6 @@ export class PayerAddressPage implements OnInit {
 
   get choiceError(): boolean {
     return this.frame.isDisplayError && this.model.rdoAddress === '';
-  }
-
-  get showBanner(): boolean {
-    return this.frame.isDisplayError && this.model.isFormInvalid();
   }
 
   choose(value: PayerChoice): Promise<void> {

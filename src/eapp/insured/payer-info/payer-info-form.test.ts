@@ -81,15 +81,15 @@ async function openPage(
     ...(options.pb ? { riders: [{ applicationRiderId: 1, applicationId: APP, productId: 5971 }] } : {}),
     ...options.extra,
   });
-  await t.bed.insert(
+  await t.insert(
     't_certi_type',
     ['1', '2', '6', '7', '8'].map((id) => ({ id, type_id: id, id_thai_name: `ประเภท${id}`, id_eng_name: `T${id}` })),
   );
-  await t.bed.insert('t_marriage', [
+  await t.insert('t_marriage', [
     { marriage_id: '1', marriage_thai_name: 'สมรส', marriage_eng_name: 'Married', seq: '2' },
     { marriage_id: '2', marriage_thai_name: 'โสด', marriage_eng_name: 'Single', seq: '1' },
   ]);
-  await t.bed.insert('tb_occupation_question_config', [
+  await t.insert('tb_occupation_question_config', [
     { id: 'q1', job_code: 'E503', question_code: 'OCCQ-11' },
     { id: 'q2', job_code: 'A10001', question_code: 'OCCQ-11' },
   ]);
@@ -98,7 +98,7 @@ async function openPage(
   options.before?.();
   picks = [];
   asked = [];
-  const model = new PayerInfoForm(t.bed.core, t.form, async (input) => {
+  const model = new PayerInfoForm(t.core, t.form, async (input) => {
     asked.push(input);
     return picks.shift();
   });
@@ -111,18 +111,18 @@ async function openPage(
 /** A save of an earlier visit left the page's checklist entry. */
 async function openedBefore(): Promise<void> {
   await t.form.open('05');
-  await t.bed.core.savePayerInfo((await t.bed.core.getPayerInfo())!, (await t.bed.core.getCustomer())!);
+  await t.core.savePayerInfo((await t.core.getPayerInfo())!, (await t.core.getCustomer())!);
   await t.settle();
-  const entry = await t.bed.rows("SELECT status FROM tb_application_checklist WHERE form_id = '05'");
+  const entry = await t.rows("SELECT status FROM tb_application_checklist WHERE form_id = '05'");
   expect(entry).toHaveLength(1);
 }
 
 const route06 = () => t.form.pageRow('06')?.page;
 const ids = () => t.form.formType.map((e) => e.id);
 const pick = (code: string | number): LookupRow => ({ _code: code, _value_en: 'x', _value_th: 'x' });
-const stored = async () => (await t.bed.core.getPayerInfo())!;
+const stored = async () => (await t.core.getPayerInfo())!;
 const status05 = async () =>
-  (await t.bed.rows("SELECT status FROM tb_application_checklist WHERE form_id = '05'"))[0]?.['status'];
+  (await t.rows("SELECT status FROM tb_application_checklist WHERE form_id = '05'"))[0]?.['status'];
 
 /** Every required field of the person form, for an adult insured. */
 function fillPerson(model: PayerInfoForm): void {
@@ -309,17 +309,17 @@ describe('payer page: opening', () => {
     const { frame } = await openPage(undefined);
     expect(frame.failed).toBe(true);
     await frame.next();
-    expect(await t.bed.core.getPayerInfo()).toBeUndefined();
+    expect(await t.core.getPayerInfo()).toBeUndefined();
     expect(t.alerts).toBe(0);
     frame.leave();
   });
 
   it('no timed save runs before the loaded record is in the forms', async () => {
-    const { model, frame } = await openPage(PERSON);
+    const { frame } = await openPage(PERSON);
     await vi.advanceTimersByTimeAsync(5000);
     await t.settle();
     expect(await stored()).toMatchObject({ first_name: 'มาลี', relation: '5', payer_type: '02', sync_flag: 'Y' });
-    expect(model.isInit).toBe(true);
+    expect(frame.loaded).toBe(true);
     frame.leave();
   });
 });
@@ -456,7 +456,7 @@ describe('payer page: what is complete and what is saved', () => {
 
   it('a failed save of a button alerts and does not move on', async () => {
     const { frame } = await openPage(PERSON);
-    await t.bed.db.execute(
+    await t.db.execute(
       "CREATE TRIGGER refuse_payer BEFORE INSERT ON tb_payer_info BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
     const routes = t.routes.length;

@@ -138,7 +138,6 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
   customer?: Row;
   /** The record as read at opening; every save starts from it. */
   payerInfo?: Row;
-  isInit = false;
   isPB = false;
   /** The company form was filled from the loaded record. */
   isShowCompanypay = false;
@@ -231,7 +230,6 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
     this.certiTypes = (await this.store.getCertiTypeListInsuredPayer()) as CertiType[];
     this.displayDocumentList();
     this.marriageTypeList = await this.store.getMarriageCodeList();
-    this.isInit = true;
     if (this.isJuvenile) {
       this.formpremiumpayer.controls.premiumPayer.setValue(OTHER_PERSON);
       // Page "06" is rebuilt from the stored record; its route then follows the form's relation,
@@ -422,6 +420,10 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
         await this.sequence.checkAdditionalQuestion({ payerType: OTHER_PERSON, payerJobCode: picked });
         break;
     }
+  }
+
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
   }
 
   /** Clears the errors the current choices do not need, then tells whether the page has something to fix. */

@@ -90,7 +90,7 @@ async function open(
   const fixture = TestBed.createComponent(PayerInfoPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();
-  await vi.waitFor(() => expect(page.model.isInit || page.frame.failed).toBe(true));
+  await vi.waitFor(() => expect(page.frame.loaded || page.frame.failed).toBe(true));
   // The auto-save timer keeps the zone from ever being stable.
   await new Promise((r) => setTimeout(r, 20));
   fixture.detectChanges();

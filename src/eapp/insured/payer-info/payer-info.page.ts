@@ -6,12 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { currentLanguage } from '../../../core/helpers/language';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappFormService } from '../../core/eapp-form.service';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import type { LookupType } from '../../core/search-modal/lookup-types';
@@ -72,15 +70,7 @@ function payerFields(model: PayerInfoForm) {
 /** Page "05": who pays the premium, and that payer's data. */
 @Component({
   selector: 'payer-info',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPageModule,
-    FormFooterComponent,
-    PersonDocumentComponent,
-    PersonMeasuresComponent,
-    FormChoicesComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, PersonDocumentComponent, PersonMeasuresComponent, FormChoicesComponent],
   templateUrl: './payer-info.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../person-form/payer-look.scss', './payer-info.page.scss'],
 })
@@ -141,10 +131,6 @@ export class PayerInfoPage implements OnInit {
   /** The format messages of weight and incomes show without the touch. */
   showFormat(control: AbstractControl): boolean {
     return this.frame.isDisplayError && control.invalid && !control.hasError('required');
-  }
-
-  get showBanner(): boolean {
-    return this.frame.isDisplayError && this.model.isFormInvalid();
   }
 
   readonly isChoiceDisabled = (value: string): boolean => this.model.isJuvenile && value !== OTHER_PERSON;

@@ -6,11 +6,9 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { currentLanguage } from '../../../core/helpers/language';
 import { formatNumber } from '../../../core/util/number-format';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { QuestionChoicesComponent, yesNo, type QuestionChoice } from '../../core/form-frame/question-choices.component';
@@ -52,14 +50,7 @@ interface GeneralQuestion {
 /** Page "03": the general underwriting questions of the insured ("N") or the payer ("Y"). */
 @Component({
   selector: 'basic-question-cust',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPageModule,
-    FormFooterComponent,
-    QuestionChoicesComponent,
-    QuestionFieldComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent, QuestionFieldComponent],
   templateUrl: './basic-question-cust.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
@@ -70,7 +61,11 @@ export class BasicQuestionCustPage implements OnInit {
   readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') === 'Y' ? 'Y' : 'N';
 
   readonly model = new GeneralQuestionForm(inject(EappService), inject(EntryDialogsService), this.payerFlag);
-  readonly frame = injectFormPageFrame({ load: () => this.load(), save: () => this.model.save() });
+  readonly frame = injectFormPageFrame({
+    load: () => this.load(),
+    save: () => this.model.save(),
+    isIncomplete: () => this.model.isIncomplete(),
+  });
 
   readonly mask_2 = MASK_2;
   readonly mask_3 = MASK_3;
@@ -216,10 +211,6 @@ export class BasicQuestionCustPage implements OnInit {
 
   error(name: GeneralControl): string | undefined {
     return this.frame.isDisplayError ? this.model.errors()[name] : undefined;
-  }
-
-  isFormInvalid(): boolean {
-    return this.model.isFormInvalid();
   }
 
   choose(control: string, value: string): void {

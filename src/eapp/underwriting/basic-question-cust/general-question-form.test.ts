@@ -49,7 +49,7 @@ async function openPage(extra: ApplicationBundle, payerFlag = 'N') {
   t = t ?? (await createPageBed(extra));
   await t.form.open('03', { payerFlag });
   const d = scripted();
-  const model = new GeneralQuestionForm(t.bed.core, d.dialogs, payerFlag);
+  const model = new GeneralQuestionForm(t.core, d.dialogs, payerFlag);
   const frame = t.frameOf(model);
   await frame.open();
   return { model, frame, d };
@@ -59,12 +59,11 @@ async function bedWith(extra: ApplicationBundle) {
   t = await createPageBed(extra);
 }
 
-const stored = (payerFlag = 'N') => t.bed.core.getGeneralQuestion(payerFlag);
-const otherRows = () =>
-  t.bed.rows('SELECT * FROM tb_other_insurance ORDER BY CAST(other_insurance_id AS INTEGER) DESC');
+const stored = (payerFlag = 'N') => t.core.getGeneralQuestion(payerFlag);
+const otherRows = () => t.rows('SELECT * FROM tb_other_insurance ORDER BY CAST(other_insurance_id AS INTEGER) DESC');
 const status = async (payerFlag = 'N') => {
   const id = `${APP}_03_${Buffer.from(JSON.stringify({ payerFlag })).toString('base64')}`;
-  return (await t.bed.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [id]))[0]?.['status'];
+  return (await t.rows('SELECT status FROM tb_application_checklist WHERE id = ?', [id]))[0]?.['status'];
 };
 
 afterEach(() => {
@@ -240,7 +239,7 @@ describe('general questions page on the real store', () => {
     expect(model.isFormInvalid()).toBe(false);
     await frame.save();
     expect(await status('Y')).toBe('C');
-    const rows = await t.bed.rows('SELECT payer_flag, company_code FROM tb_reject_insurance');
+    const rows = await t.rows('SELECT payer_flag, company_code FROM tb_reject_insurance');
     expect(rows).toEqual([{ payer_flag: 'Y', company_code: '2' }]);
   });
 
@@ -263,7 +262,7 @@ describe('general questions page on the real store', () => {
     expect(frame.failed).toBe(true);
     await vi.advanceTimersByTimeAsync(5_000);
     await frame.next();
-    expect(await t.bed.rows('SELECT * FROM tb_general_question')).toHaveLength(1);
+    expect(await t.rows('SELECT * FROM tb_general_question')).toHaveLength(1);
     expect(await status()).toBeUndefined();
   });
 });

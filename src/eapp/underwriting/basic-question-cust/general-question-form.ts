@@ -205,6 +205,10 @@ export class GeneralQuestionForm implements FramePage {
     return this.values.reject_insurance_flag === 'Y' && this.rejectInsuranceList.length === 0;
   }
 
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
+  }
+
   isFormInvalid(): boolean {
     return Object.keys(this.errors()).length > 0 || this.otherListMissing() || this.rejectListMissing();
   }

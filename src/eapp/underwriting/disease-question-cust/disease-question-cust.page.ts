@@ -1,8 +1,6 @@
 import { Component } from '@angular/core';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import type { ChecklistKind } from '../health-checklist/health-checklist-form';
 import { HealthChecklistPage } from '../health-checklist/health-checklist.page';
@@ -10,7 +8,7 @@ import { HealthChecklistPage } from '../health-checklist/health-checklist.page';
 /** Page "14": further treatments of the insured, from the codes of type "03". */
 @Component({
   selector: 'disease-question-cust',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, QuestionChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent],
   templateUrl: '../health-checklist/health-checklist.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })

@@ -54,13 +54,13 @@ async function openPage(kind: ChecklistKind, extra: ApplicationBundle, payerFlag
     customer: { customerId: APP * 10, applicationId: APP, firstName: 'สมศรี', gender, age: 30 },
     ...extra,
   });
-  await t.bed.insert('tb_health_code', CODES);
+  await t.insert('tb_health_code', CODES);
   await t.form.open(PAGE_ID[kind], { payerFlag });
   // An answer may be a promise, to hold the dialog open while the test looks at the page.
   const answers: (HealthEntryAnswer | undefined | Promise<HealthEntryAnswer | undefined>)[] = [];
   const opened: Opened[] = [];
   const model = new HealthChecklistForm(
-    t.bed.core,
+    t.core,
     async (k, input) => {
       opened.push({ kind: k, input });
       return answers.shift();
@@ -74,10 +74,10 @@ async function openPage(kind: ChecklistKind, extra: ApplicationBundle, payerFlag
   return { model, frame, answers, opened };
 }
 
-const stored = (sql: string) => t.bed.rows(sql);
+const stored = (sql: string) => t.rows(sql);
 const flagOf = async (column: string, payerFlag = 'N') =>
   (await stored(`SELECT ${column} AS f FROM tb_health_question WHERE payer_flag = '${payerFlag}'`))[0]?.['f'];
-const status = async () => (await t.bed.core.getApplicationChecklistStatus()) ?? null;
+const status = async () => (await t.core.getApplicationChecklistStatus()) ?? null;
 const ticked = (m: HealthChecklistForm) => m.healthCodeList.filter((c) => c.checked).map((c) => c.code);
 
 describe('health code checklists on the real store', () => {

@@ -175,6 +175,10 @@ export class HealthChecklistForm implements FramePage {
     return v === '' ? '-' : v;
   }
 
+  isIncomplete(): boolean {
+    return this.isError();
+  }
+
   isError(): boolean {
     return this.selectAll !== 'N' && this.entries.length === 0;
   }

@@ -23,7 +23,11 @@ export abstract class HealthChecklistPage implements OnInit {
   readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') === 'Y' ? 'Y' : 'N';
 
   model!: HealthChecklistForm;
-  readonly frame = injectFormPageFrame({ load: () => this.load(), save: () => this.model.save() });
+  readonly frame = injectFormPageFrame({
+    load: () => this.load(),
+    save: () => this.model.save(),
+    isIncomplete: () => this.model.isIncomplete(),
+  });
   head: FormTitle = { title: '', color: '' };
 
   constructor() {

@@ -21,7 +21,7 @@ let t: PageBed;
 afterEach(() => vi.useRealTimers());
 
 async function visit(autoSave = true) {
-  const model = new FirstHealthForm(t.bed.core, 'N');
+  const model = new FirstHealthForm(t.core, 'N');
   const frame = t.frameOf(model, { autoSave });
   await frame.open();
   return { model, frame };
@@ -30,11 +30,11 @@ async function openPage(question: Row, autoSave = true) {
   t = await createPageBed(pa(question));
   await t.form.open('04');
   // The personal-accident list has page "10"; the test bed's list is ordinary, so record it by hand.
-  t.bed.core.setPage({ form: { id: '10', page: 'health-question-cust1', name: 'm' }, param: { payerFlag: 'N' } });
+  t.core.setPage({ form: { id: '10', page: 'health-question-cust1', name: 'm' }, param: { payerFlag: 'N' } });
   return visit(autoSave);
 }
-const stored = async () => (await t.bed.rows("SELECT * FROM tb_health_question WHERE payer_flag = 'N'"))[0];
-const status = async () => (await t.bed.core.getApplicationChecklistStatus()) ?? null;
+const stored = async () => (await t.rows("SELECT * FROM tb_health_question WHERE payer_flag = 'N'"))[0];
+const status = async () => (await t.core.getApplicationChecklistStatus()) ?? null;
 
 describe('first health page on the real store', () => {
   it('all "N" stores the six details and the family text empty and is complete', async () => {
@@ -109,7 +109,7 @@ describe('first health page on the real store', () => {
   it('a burst of saves within 3000 ms pushes once, 3000 ms after the last', async () => {
     // Without the timer, whose own save at 5000 ms would start the wait again.
     const { frame } = await openPage({ admitFlag: 'N', abnormalEyeFlag: 'N', disabledFlag: 'N' }, false);
-    const pushes = () => t.bed.calls.filter((c) => (c.data as Row)?.['type'] === 'tb_health_question');
+    const pushes = () => t.calls.filter((c) => (c.data as Row)?.['type'] === 'tb_health_question');
     await frame.save();
     await vi.advanceTimersByTimeAsync(2000);
     await frame.save();
@@ -123,11 +123,11 @@ describe('first health page on the real store', () => {
 
   it('without the row the page fails to load and writes nothing', async () => {
     t = await createPageBed(pa({}));
-    await t.bed.db.executeBatch([{ statement: 'DELETE FROM tb_health_question', values: [] }]);
+    await t.db.executeBatch([{ statement: 'DELETE FROM tb_health_question', values: [] }]);
     const { frame } = await visit();
     expect(frame.failed).toBe(true);
     await frame.save();
     await vi.advanceTimersByTimeAsync(6000);
-    expect(await t.bed.rows('SELECT * FROM tb_health_question')).toEqual([]);
+    expect(await t.rows('SELECT * FROM tb_health_question')).toEqual([]);
   });
 });

@@ -131,6 +131,10 @@ export class FirstHealthForm implements FramePage {
     return errors;
   }
 
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
+  }
+
   isFormInvalid(): boolean {
     return Object.keys(this.errors()).length > 0;
   }

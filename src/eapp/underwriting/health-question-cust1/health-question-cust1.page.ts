@@ -1,10 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import { QuestionFieldComponent } from '../../core/form-frame/question-field.component';
@@ -19,21 +17,18 @@ import {
 /** Page "10": the first health questions of an accident-cover insured, in fixed Thai texts. */
 @Component({
   selector: 'health-question-cust1',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPageModule,
-    FormFooterComponent,
-    QuestionChoicesComponent,
-    QuestionFieldComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent, QuestionFieldComponent],
   templateUrl: './health-question-cust1.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
 export class HealthQuestionCust1Page implements OnInit {
   readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') ?? 'N';
   readonly model = new FirstHealthForm(inject(EappService), this.payerFlag);
-  readonly frame = injectFormPageFrame({ load: () => this.model.load(), save: () => this.model.save() });
+  readonly frame = injectFormPageFrame({
+    load: () => this.model.load(),
+    save: () => this.model.save(),
+    isIncomplete: () => this.model.isIncomplete(),
+  });
   readonly questions = FIRST_HEALTH_QUESTIONS.map((q) => ({
     ...q,
     choices: [

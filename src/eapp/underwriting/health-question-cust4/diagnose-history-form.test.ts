@@ -36,11 +36,7 @@ async function openPage(extra: ApplicationBundle, payerFlag = 'N', visits = 1) {
   const answers: (HealthEntryAnswer | undefined)[] = [];
   const opened: HealthEntryInput[] = [];
   const make = async () => {
-    const model = new DiagnoseHistoryForm(
-      t.bed.core,
-      async (_, input) => (opened.push(input), answers.shift()),
-      payerFlag,
-    );
+    const model = new DiagnoseHistoryForm(t.core, async (_, input) => (opened.push(input), answers.shift()), payerFlag);
     const frame = t.frameOf(model);
     await frame.open();
     return { model, frame };
@@ -54,8 +50,8 @@ async function openPage(extra: ApplicationBundle, payerFlag = 'N', visits = 1) {
   return { ...page, answers, opened, again: make };
 }
 
-const rows = () => t.bed.rows('SELECT diagnose_history_id AS id, payer_flag AS p FROM tb_diagnose_history ORDER BY id');
-const status = async () => (await t.bed.core.getApplicationChecklistStatus()) ?? null;
+const rows = () => t.rows('SELECT diagnose_history_id AS id, payer_flag AS p FROM tb_diagnose_history ORDER BY id');
+const status = async () => (await t.core.getApplicationChecklistStatus()) ?? null;
 
 describe('diagnosis history page on the real store', () => {
   it('"Y" without entries is an error on a visit with errors shown; one add clears it', async () => {
@@ -87,7 +83,7 @@ describe('diagnosis history page on the real store', () => {
     await frame.save();
     expect(await rows()).toEqual([{ id: '3', p: 'Y' }]);
     expect(await status()).toBe('C');
-    const [q] = await t.bed.rows("SELECT diagnose_history_flag AS f FROM tb_health_question WHERE payer_flag = 'N'");
+    const [q] = await t.rows("SELECT diagnose_history_flag AS f FROM tb_health_question WHERE payer_flag = 'N'");
     expect(q).toEqual({ f: 'N' });
   });
 
@@ -131,10 +127,10 @@ describe('diagnosis history page on the real store', () => {
     expect(model.isFlagMissing()).toBe(true);
     await frame.save();
     expect(await status()).toBe('I');
-    const [stored] = await t.bed.rows("SELECT * FROM tb_health_question WHERE payer_flag = 'Y'");
-    const entry = t.bed.rules.validateHealthQuestionWithDiagnoseHistory(stored as Row, [], 'Y');
+    const [stored] = await t.rows("SELECT * FROM tb_health_question WHERE payer_flag = 'Y'");
+    const entry = t.rules.validateHealthQuestionWithDiagnoseHistory(stored as Row, [], 'Y');
     expect(entry?.group).toBe('m.2.evalidate.qDiagnHisy.grpPayor');
-    const pushed = t.bed.calls.filter((c) => (c.data as Row)?.['type'] === 'tb_health_question');
+    const pushed = t.calls.filter((c) => (c.data as Row)?.['type'] === 'tb_health_question');
     expect(pushed).toHaveLength(1);
   });
 });

@@ -68,6 +68,10 @@ export class DiagnoseHistoryForm implements FramePage {
     return this.diagnose_history_flag === 'Y' && this.diagnoseHistory.length === 0;
   }
 
+  isIncomplete(): boolean {
+    return this.isError();
+  }
+
   isError(): boolean {
     return this.isFlagMissing() || this.isListMissing();
   }

@@ -3,12 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
 import { QuestionChoicesComponent, yesNo } from '../../core/form-frame/question-choices.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { HealthEntryDialogsService } from '../health-entry/health-entry-dialogs.service';
@@ -17,7 +15,7 @@ import { DIAGNOSE_CARD, DiagnoseHistoryForm } from './diagnose-history-form';
 /** Page "13": whether a doctor ever diagnosed a disease, with the list of diagnoses. */
 @Component({
   selector: 'health-question-cust4',
-  imports: [SharedModule, ChromeModule, ToolbarMenuPageModule, FormFooterComponent, QuestionChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent],
   templateUrl: './health-question-cust4.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
@@ -25,7 +23,11 @@ export class HealthQuestionCust4Page implements OnInit {
   private readonly translate = inject(TranslateService);
   readonly payerFlag = inject(ActivatedRoute).snapshot.paramMap.get('payerFlag') === 'Y' ? 'Y' : 'N';
   readonly model = new DiagnoseHistoryForm(inject(EappService), inject(HealthEntryDialogsService).open, this.payerFlag);
-  readonly frame = injectFormPageFrame({ load: () => this.load(), save: () => this.model.save() });
+  readonly frame = injectFormPageFrame({
+    load: () => this.load(),
+    save: () => this.model.save(),
+    isIncomplete: () => this.model.isIncomplete(),
+  });
   readonly card = DIAGNOSE_CARD;
   readonly choices = yesNo('m.2.healthqcust4.', 'rdoNever', 'rdoEver');
   head: FormTitle = { title: '', color: '' };

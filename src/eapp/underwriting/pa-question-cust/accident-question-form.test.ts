@@ -38,14 +38,14 @@ async function openPage(extra: ApplicationBundle) {
     reject: async (input) => (opened.push(['reject', input]), answers.shift()),
     confirmCardDelete: async () => true,
   };
-  const model = new AccidentQuestionForm(t.bed.core, dialogs);
+  const model = new AccidentQuestionForm(t.core, dialogs);
   const frame = t.frameOf(model);
   await frame.open();
   return { model, frame, answers, opened };
 }
 
 const rows = () =>
-  t.bed.rows(
+  t.rows(
     'SELECT accident_insurance_id AS id, reject_flag AS flag FROM tb_accident_insurance ORDER BY CAST(accident_insurance_id AS INTEGER) DESC',
   );
 
@@ -91,7 +91,7 @@ describe('accident-cover questions page on the real store', () => {
     expect(model.errors()).toEqual({});
     await frame.save();
     expect(await rows()).toEqual([{ id: '-4', flag: 'Y' }]);
-    expect(await t.bed.core.getAccidentQuestion()).toMatchObject({
+    expect(await t.core.getAccidentQuestion()).toMatchObject({
       other_insurance_flag: 'N',
       other_insurance_count: 2,
       other_insurance_total: 300000,
@@ -118,7 +118,7 @@ describe('accident-cover questions page on the real store', () => {
     model.values.drug_dealer_flag = 'Y';
     model.values.drug_dealer_remark = 'ขายยา';
     await frame.save();
-    expect(await t.bed.core.getAccidentQuestion()).toMatchObject({ drug_remark: '', drug_dealer_remark: 'ขายยา' });
+    expect(await t.core.getAccidentQuestion()).toMatchObject({ drug_remark: '', drug_dealer_remark: 'ขายยา' });
   });
 
   it('every save, the tick included, posts the page at once; a tick during next stores each entry once', async () => {
@@ -127,7 +127,7 @@ describe('accident-cover questions page on the real store', () => {
     );
     await vi.advanceTimersByTimeAsync(5_000);
     await t.settle();
-    const pushes = () => t.bed.calls.filter((c) => c.path === PATH_SYNC_PAGE);
+    const pushes = () => t.calls.filter((c) => c.path === PATH_SYNC_PAGE);
     expect(pushes()).toHaveLength(1);
     expect(pushes()[0]!.data).toMatchObject({ type: 'tb_accident_question', applicationId: APP });
     const next = frame.next();

@@ -101,6 +101,10 @@ export class AccidentQuestionForm implements FramePage {
     return this.values.reject_insurance_flag === 'Y' && this.rejectCards.length === 0;
   }
 
+  isIncomplete(): boolean {
+    return this.isFormInvalid();
+  }
+
   isFormInvalid(): boolean {
     return Object.keys(this.errors()).length > 0 || this.otherListMissing() || this.rejectListMissing();
   }

@@ -4,11 +4,9 @@ import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { currentLanguage } from '../../../core/helpers/language';
 import { formatNumber } from '../../../core/util/number-format';
-import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
-import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { FormFooterComponent } from '../../core/form-frame/form-footer.component';
+import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { QuestionChoicesComponent, yesNo } from '../../core/form-frame/question-choices.component';
@@ -22,14 +20,7 @@ const K = 'm.2.paqcust.';
 /** Page "04": the accident-cover questions of the insured. */
 @Component({
   selector: 'pa-question-cust',
-  imports: [
-    SharedModule,
-    ChromeModule,
-    ToolbarMenuPageModule,
-    FormFooterComponent,
-    QuestionChoicesComponent,
-    QuestionFieldComponent,
-  ],
+  imports: [SharedModule, ...FORM_PAGE, QuestionChoicesComponent, QuestionFieldComponent],
   templateUrl: './pa-question-cust.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../question-page.scss'],
 })
@@ -38,7 +29,11 @@ export class PaQuestionCustPage implements OnInit {
   readonly language = currentLanguage(this.translate);
 
   readonly model = new AccidentQuestionForm(inject(EappService), inject(EntryDialogsService));
-  readonly frame = injectFormPageFrame({ load: () => this.load(), save: () => this.model.save() });
+  readonly frame = injectFormPageFrame({
+    load: () => this.load(),
+    save: () => this.model.save(),
+    isIncomplete: () => this.model.isIncomplete(),
+  });
 
   readonly numberMask = NUMBER_MASK;
   readonly countLimit = COUNT_LIMIT;
@@ -106,10 +101,6 @@ export class PaQuestionCustPage implements OnInit {
 
   error(name: AccidentControl): string | undefined {
     return this.frame.isDisplayError ? this.model.errors()[name] : undefined;
-  }
-
-  isFormInvalid(): boolean {
-    return this.model.isFormInvalid();
   }
 
   choose(control: AccidentControl, value: string): void {
