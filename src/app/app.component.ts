@@ -13,6 +13,7 @@ import { ConnectSystemDialog } from './connect-system/connect-system.dialog';
 import { ApiService } from '../core/api/api.service';
 import { SqliteService } from '../core/database/sqlite.service';
 import { HelperService } from '../core/helpers/helper.service';
+import { LoginSession } from '../core/auth/login-session.service';
 import { Notices } from '../core/notices/notices';
 import { LanguageService } from '../core/i18n/language';
 import { PageService } from '../core/page/page.service';
@@ -70,6 +71,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly files = inject(FileStore);
   private readonly notifications = inject(NotificationCenter);
   private readonly helper = inject(HelperService);
+  private readonly loginSession = inject(LoginSession);
   private readonly versions = inject(AppVersionService);
   private readonly electron = inject(ElectronService);
   private readonly opener = inject(Opener);
@@ -393,7 +395,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private async confirmLogout(): Promise<void> {
     (await this.quotationService()).clear();
-    await this.helper.clearLogin();
+    await this.loginSession.clearLogin();
     await this.preferences.remove(PrefKey.product);
     await this.preferences.remove(PrefKey.prospectId);
     await this.preferences.set(PrefKey.bioAuthen, 'N');

@@ -1,6 +1,7 @@
 import { AbstractType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppLifecycle } from './app/app-lifecycle';
+import { AttachmentPicker } from './attachments/attachment-picker';
 import { Biometrics } from './biometrics/biometrics';
 import { MediaPicker } from './camera/media-picker';
 import { CredentialStore } from './credentials/credentials';
@@ -25,6 +26,7 @@ const ABSTRACTIONS: readonly AbstractType<object>[] = [
   ShellBridge,
   FileStore,
   MediaPicker,
+  AttachmentPicker,
   Opener,
   MessageBox,
   NotificationCenter,

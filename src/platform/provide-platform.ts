@@ -4,6 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { AppLifecycle } from './app/app-lifecycle';
 import { CapacitorLifecycle } from './app/capacitor/capacitor-lifecycle';
 import { BrowserLifecycle } from './app/web/browser-lifecycle';
+import { AttachmentPicker } from './attachments/attachment-picker';
+import { PhoneAttachmentPicker } from './attachments/capacitor/phone-attachment-picker';
+import { ChooserAttachmentPicker } from './attachments/web/chooser-attachment-picker';
 import { Biometrics } from './biometrics/biometrics';
 import { CapacitorBiometrics } from './biometrics/capacitor/capacitor-biometrics';
 import { AbsentBiometrics } from './biometrics/web/absent-biometrics';
@@ -77,6 +80,10 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: ShellBridge, useFactory: () => new AbsentShellBridge() },
         { provide: FileStore, useFactory: () => new CapacitorFileStore() },
         { provide: MediaPicker, useFactory: () => new CapacitorMediaPicker(document) },
+        {
+          provide: AttachmentPicker,
+          useFactory: () => new PhoneAttachmentPicker(inject(MediaPicker), native === 'ios' ? 'ios' : 'android'),
+        },
         { provide: Opener, useFactory: () => new CapacitorOpener() },
         { provide: NotificationCenter, useFactory: () => new CapacitorNotifications(native, zoneEntry()) },
         { provide: Biometrics, useFactory: () => new CapacitorBiometrics() },
@@ -103,6 +110,7 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: ShellBridge, useFactory: () => new BindingShellBridge(window) },
         { provide: FileStore, useFactory: () => new ShellFileStore(inject(ShellBridge)) },
         { provide: MediaPicker, useFactory: () => new InputMediaPicker(document) },
+        { provide: AttachmentPicker, useFactory: () => new ChooserAttachmentPicker(inject(MediaPicker)) },
         { provide: Opener, useFactory: () => new ShellOpener(inject(ShellBridge)) },
         { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
         { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
@@ -120,6 +128,7 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: ShellBridge, useFactory: () => new AbsentShellBridge() },
         { provide: FileStore, useFactory: () => new UnavailableFileStore() },
         { provide: MediaPicker, useFactory: () => new InputMediaPicker(document) },
+        { provide: AttachmentPicker, useFactory: () => new ChooserAttachmentPicker(inject(MediaPicker)) },
         { provide: Opener, useFactory: () => new WindowOpener(window) },
         { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
         { provide: Biometrics, useFactory: () => new AbsentBiometrics() },

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { escapeHtml } from '../../core/helpers/escape-html';
-import { HelperService } from '../../core/helpers/helper.service';
+import { LoginSession } from '../../core/auth/login-session.service';
 import { Notices } from '../../core/notices/notices';
 import { LanguageCode, LanguageService } from '../../core/i18n/language';
 import { AppLogout } from '../../core/page/app-logout';
@@ -55,7 +55,7 @@ export class SettingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly auth = inject(AuthService);
   private readonly api = inject(ApiService);
-  private readonly helper = inject(HelperService);
+  private readonly loginSession = inject(LoginSession);
   private readonly notices = inject(Notices);
   private readonly nav = inject(NavController);
   private readonly appLogout = inject(AppLogout);
@@ -154,7 +154,7 @@ export class SettingPage implements OnInit {
     const answer = await this.api.call('/api-service/eapp/deleteAccount', { data: this.agentCode });
     // Whatever the answer, the device forgets the agent.
     this.quotation.clear();
-    await this.helper.clearLogin();
+    await this.loginSession.clearLogin();
     await this.preferences.remove(PrefKey.product);
     await this.preferences.remove(PrefKey.prospectId);
     await this.preferences.set(PrefKey.bioAuthen, 'N');

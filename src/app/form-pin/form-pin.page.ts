@@ -9,6 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { AppService } from '../../core/app/app.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { HelperService } from '../../core/helpers/helper.service';
+import { LoginSession } from '../../core/auth/login-session.service';
 import { Notices, shown } from '../../core/notices/notices';
 import { escapeHtml } from '../../core/helpers/escape-html';
 import { inCurrentLanguage } from '../../core/helpers/language';
@@ -55,6 +56,7 @@ export class FormPinPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly appService = inject(AppService);
   private readonly helper = inject(HelperService);
+  private readonly loginSession = inject(LoginSession);
   private readonly notices = inject(Notices);
   private readonly pageService = inject(PageService);
   private readonly quotation = inject(QuotationService);
@@ -248,7 +250,7 @@ export class FormPinPage implements OnInit {
       message: 'm.app.alert.require_login',
       buttons: [{ text: 'm.app.alert.ok', role: 'cancel' }],
     });
-    await this.helper.clearLogin();
+    await this.loginSession.clearLogin();
     await this.nav.navigateRoot('/login');
   }
 
@@ -285,7 +287,7 @@ export class FormPinPage implements OnInit {
   }
 
   private async changeUser(): Promise<void> {
-    await this.helper.clearLogin();
+    await this.loginSession.clearLogin();
     await this.nav.navigateRoot('/login');
   }
 

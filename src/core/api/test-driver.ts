@@ -14,7 +14,7 @@ import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
 import { SqliteService } from '../database/sqlite.service';
 import { SyncDataService } from '../sync/sync-data.service';
-import { HelperService } from '../helpers/helper.service';
+import { LoginSession } from '../auth/login-session.service';
 import { LanguageCode, LanguageService } from '../i18n/language';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 import { ApiBody, ApiResult } from './api-result';
@@ -73,7 +73,7 @@ export function provideTestDriver(): EnvironmentProviders {
     const preferences = inject(PreferencesStore);
     const credentials = inject(CredentialStore);
     const messageBox = inject(MessageBox);
-    const helper = inject(HelperService);
+    const loginSession = inject(LoginSession);
     const sqlite = inject(SqliteService);
     const sync = inject(SyncDataService);
     const driver: TestDriver = {
@@ -88,9 +88,9 @@ export function provideTestDriver(): EnvironmentProviders {
       switchLanguage: (code) => language.switchTo(code),
       text: async (key) => String(await firstValueFrom(translate.get(key))),
       showMessage: (text) => messageBox.show(text),
-      logout: () => helper.clearLogin(),
+      logout: () => loginSession.clearLogin(),
       forgetLogin: async () => {
-        await helper.clearLogin();
+        await loginSession.clearLogin();
         await tokens.removeToken();
       },
       query: async (statement) => (await sqlite.query(statement)).values ?? [],

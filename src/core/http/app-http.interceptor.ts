@@ -17,7 +17,7 @@ import { NetworkStatus } from '../../platform/network/network';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService, FROM_LOGIN_PAGE } from '../auth/auth.service';
 import { TokenService, expiresWithin } from '../auth/token.service';
-import { HelperService } from '../helpers/helper.service';
+import { LoginSession } from '../auth/login-session.service';
 import { MAINTENANCE_TEXT } from '../notice-texts';
 import { Notices } from '../notices/notices';
 import { inCurrentLanguage } from '../helpers/language';
@@ -84,7 +84,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly preferences = inject(PreferencesStore);
   private readonly credentials = inject(CredentialStore);
   private readonly loading = inject(LoadingService);
-  private readonly helper = inject(HelperService);
+  private readonly loginSession = inject(LoginSession);
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
@@ -177,7 +177,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
       texts['m.app.alert.ok'],
     );
     await alert.present();
-    await this.helper.clearLogin();
+    await this.loginSession.clearLogin();
     await this.tokens.removeToken();
     await this.nav.navigateRoot('/login');
   }

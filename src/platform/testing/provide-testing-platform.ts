@@ -1,6 +1,8 @@
 import { EnvironmentProviders, Provider, Type, makeEnvironmentProviders } from '@angular/core';
 import { AppLifecycle } from '../app/app-lifecycle';
 import { FakeLifecycle } from '../app/testing/fake-lifecycle';
+import { AttachmentPicker } from '../attachments/attachment-picker';
+import { FakeAttachmentPicker } from '../attachments/testing/fake-attachment-picker';
 import { Biometrics } from '../biometrics/biometrics';
 import { FakeBiometrics } from '../biometrics/testing/fake-biometrics';
 import { MediaPicker } from '../camera/media-picker';
@@ -55,6 +57,7 @@ export function provideTestingPlatform(options: TestingPlatformOptions = {}): En
     fake(ShellBridge, FakeShellBridge, () => new FakeShellBridge(shell)),
     fake(FileStore, MemoryFileStore, () => new MemoryFileStore()),
     fake(MediaPicker, FakeMediaPicker, () => Object.assign(new FakeMediaPicker(), { hasCamera: phone })),
+    fake(AttachmentPicker, FakeAttachmentPicker, () => Object.assign(new FakeAttachmentPicker(), { hasCamera: phone })),
     fake(Opener, FakeOpener, () => new FakeOpener()),
     fake(MessageBox, FakeMessageBox, () => new FakeMessageBox()),
     fake(NotificationCenter, FakeNotifications, () => Object.assign(new FakeNotifications(), { available: phone })),

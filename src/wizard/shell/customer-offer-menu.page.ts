@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { ProductConfigService } from '../../quotation/product-config.service';
-import { HelperService } from '../../core/helpers/helper.service';
+import { calculateAge } from '../../core/age/age';
 import { Notices } from '../../core/notices/notices';
 import { LoadingService } from '../../core/loading/loading.service';
 import { PreferencesStore } from '../../platform/preferences/preferences';
@@ -65,7 +65,6 @@ function routeQuotationId(router: Router): string | null {
 })
 export class CustomerOfferMenuPage extends CustomerOfferMenu implements OnDestroy {
   private readonly translate = inject(TranslateService);
-  private readonly helper = inject(HelperService);
   private readonly notices = inject(Notices);
   private readonly quotationService = inject(QuotationService);
   private readonly riderSelectStore = inject(RiderSelectStore);
@@ -80,7 +79,7 @@ export class CustomerOfferMenuPage extends CustomerOfferMenu implements OnDestro
     catalogue: inject(ProductConfigService),
     preferences: inject(PreferencesStore),
     listProspect: (search, id, isFi) => this.prospects.listProspect(search, id, isFi),
-    calculateAge: (birthDate) => this.helper.calculateAge(birthDate),
+    calculateAge: (birthDate) => calculateAge(birthDate),
     texts: (keys) => firstValueFrom(this.translate.get([...keys])) as Promise<Record<string, string>>,
     alertValidate: (header, message) => this.notices.alertValidate(header, message),
     alertAgeChanged: () => this.alertAgeChanged(),

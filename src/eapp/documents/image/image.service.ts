@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../../core/api/api.service';
-import type { AttachmentItem } from '../../../core/helpers/attachment';
+import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PDF_REFUSED, WATERMARK_FAILED } from '../notice-texts';
 import {

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import type { AttachmentItem } from '../../../core/helpers/attachment';
+import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import { inCurrentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { EappService } from '../../core/eapp.service';

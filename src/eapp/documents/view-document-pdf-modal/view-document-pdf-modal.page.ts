@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import type { AttachmentItem } from '../../../core/helpers/attachment';
+import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
 import type { FileId } from '../document-entries';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { AttachmentItem } from '../../../core/helpers/attachment';
+import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import type { FileId } from '../document-entries';
 import { openViewer, type ViewerAnswer } from '../viewer-dialog';
 

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { caretDownOutline, caretForwardOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { calculateAge } from '../../../core/age/age';
 import { Notices } from '../../../core/notices/notices';
 import { currentLanguage } from '../../../core/helpers/language';
 import { PrefKey } from '../../../core/preferences/preference-keys';
@@ -34,7 +34,6 @@ export type ListedProspect = Prospect & { isExpand?: boolean };
 })
 export class CustomerQueryPage implements OnInit {
   private readonly prospects = inject(ProspectService);
-  private readonly helper = inject(HelperService);
   private readonly preferences = inject(PreferencesStore);
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(Notices);
@@ -80,7 +79,7 @@ export class CustomerQueryPage implements OnInit {
   }
 
   age(p: Prospect): unknown {
-    return cardAge(p, (birthDate) => this.helper.calculateAge(birthDate));
+    return cardAge(p, (birthDate) => calculateAge(birthDate));
   }
 
   gender(p: Prospect): string {

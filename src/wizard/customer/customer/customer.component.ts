@@ -2,9 +2,8 @@ import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular
 import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import type { AgeResult } from '../../../core/age/age';
 import { SqliteService } from '../../../core/database/sqlite.service';
-import { HelperService } from '../../../core/helpers/helper.service';
+import { calculateAge, type AgeResult } from '../../../core/age/age';
 import { Notices } from '../../../core/notices/notices';
 import { CUSTOMER_SAVE_FAILED } from '../../notice-texts';
 import { currentLanguage } from '../../../core/helpers/language';
@@ -100,7 +99,6 @@ export class CustomerComponent implements OnInit {
   private readonly prospectService = inject(ProspectService);
   private readonly eapp = inject(QuotationEappService);
   private readonly recalc = inject(QuotationRecalcService);
-  private readonly helper = inject(HelperService);
   private readonly notices = inject(Notices);
   private readonly loading = inject(LoadingService);
   private readonly pageService = inject(PageService);
@@ -249,7 +247,7 @@ export class CustomerComponent implements OnInit {
   // ---- birth date and age ------------------------------------------------------------------
 
   private ageOfDate(birthDate: string): AgeResult | undefined {
-    return this.helper.calculateAge(birthDate);
+    return calculateAge(birthDate);
   }
 
   onSelectCusCalendar(): void {
@@ -668,7 +666,7 @@ export class CustomerComponent implements OnInit {
     const id = await this.preferences.get(PrefKey.prospectId);
     if (!id) return;
     const [row] = await this.prospectService.listProspect(null, id, null);
-    if (!row || !ageRoseSinceSaved(row, (d) => this.helper.calculateAge(d))) return;
+    if (!row || !ageRoseSinceSaved(row, (d) => calculateAge(d))) return;
     const keys = ['m.app.alert.header', 'm.validate.pover.agechanged', 'm.app.alert.ok'];
     const t = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
     const alert = await this.notices.createValidateAlert(

@@ -1,8 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { MediaPicker } from '../../platform/camera/media-picker';
-import { InputMediaPicker } from '../../platform/camera/web/input-media-picker';
-import { AttachmentItem } from './attachment';
-import { WebHelperService } from './web-helper.service';
+import { InputMediaPicker } from '../../camera/web/input-media-picker';
+import { ChooserAttachmentPicker } from './chooser-attachment-picker';
 
 function pickers(): HTMLInputElement[] {
   return Array.from(document.querySelectorAll<HTMLInputElement>('#filePicker'));
@@ -13,14 +10,13 @@ function choose(input: HTMLInputElement, files: File[]): void {
   input.dispatchEvent(new Event('change'));
 }
 
-describe('WebHelperService', () => {
-  let web: WebHelperService;
+describe('ChooserAttachmentPicker', () => {
+  let picker: ChooserAttachmentPicker;
   let clicks: number;
 
   beforeEach(() => {
     // The browser and shell picker, as providePlatform() binds it there.
-    TestBed.configureTestingModule({ providers: [{ provide: MediaPicker, useValue: new InputMediaPicker(document) }] });
-    web = TestBed.inject(WebHelperService);
+    picker = new ChooserAttachmentPicker(new InputMediaPicker(document));
     clicks = 0;
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
       clicks++;
@@ -34,11 +30,12 @@ describe('WebHelperService', () => {
   });
 
   it.each([
-    ['selectFiles', '.jpg,.jpeg,.png,.bmp'],
-    ['selectAllFiles', '.jpg,.jpeg,.png,.bmp,.pdf'],
-  ] as const)('%s opens one hidden picker accepting %s, also when opened twice', (op, accept) => {
-    web[op]('ID_2', () => undefined);
-    web[op]('ID_2', () => undefined);
+    ['libraryPhoto', '.jpg,.jpeg,.png,.bmp'],
+    ['picturesOrPdf', '.jpg,.jpeg,.png,.bmp,.pdf'],
+    ['file', '.jpg,.jpeg,.png,.bmp,.pdf'],
+  ] as const)('%s opens one hidden picker accepting %s, also when opened twice', (kind, accept) => {
+    void picker.pick(kind, 'ID_2');
+    void picker.pick(kind, 'ID_2');
     expect(pickers()).toHaveLength(1);
     expect(pickers()[0].type).toBe('file');
     expect(pickers()[0].accept).toBe(accept);
@@ -46,25 +43,23 @@ describe('WebHelperService', () => {
     expect(clicks).toBe(2);
   });
 
-  it('calls back once with one item per chosen file, in order', async () => {
-    const callback = vi.fn<(items: AttachmentItem[]) => void>();
-    web.selectAllFiles('ID_5', callback);
+  it('answers one item per chosen file, in order', async () => {
+    const picked = picker.pick('picturesOrPdf', 'ID_5');
     const scan = new File(['%PDF'], 'bank.book.PDF', { type: 'application/pdf' });
     const photo = new File(['jpg'], 'photo.jpg', { type: 'image/jpeg' });
     choose(pickers()[0], [scan, photo]);
 
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
-    expect(callback.mock.calls[0][0]).toEqual([
+    expect(await picked).toEqual([
       { file: scan, attachmentType: 'ID_5', fileExt: 'PDF', fileName: 'ID_5_1700000000000.PDF' },
       { file: photo, attachmentType: 'ID_5', fileExt: 'jpg', fileName: 'ID_5_1700000000000.jpg' },
     ]);
   });
 
-  it('calls nothing back when the user cancels', async () => {
-    const callback = vi.fn();
-    web.selectFiles('ID_1', callback);
+  it('answers nothing when the user cancels, and has no camera', async () => {
+    const picked = picker.pick('libraryPhoto', 'ID_1');
     pickers()[0].dispatchEvent(new Event('cancel'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(callback).not.toHaveBeenCalled();
+    expect(await picked).toEqual([]);
+    expect(picker.hasCamera).toBe(false);
+    await expect(picker.pick('cameraPhoto', 'ID_1')).rejects.toThrow();
   });
 });

@@ -7,7 +7,7 @@ import {
   extensionOf,
   MAX_FILE_SIZE,
   sizeFileValidation,
-} from './attachment';
+} from './attachment-item';
 
 function fileOf(size: number): { file: Blob } {
   return { file: new Blob([new Uint8Array(size)]) };
