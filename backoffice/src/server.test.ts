@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import * as serverPaths from '../../src/core/api/server-paths';
 import { buildServer, isAllowedOrigin } from './server';
 import { envelope } from './test-helpers';
 
@@ -141,5 +142,21 @@ describe('CORS', () => {
       headers: { origin: 'https://evil.example' },
     });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the paths the app names', () => {
+  // A path added for the app but never answered here would only show as a 404 in a browser test.
+  it('are each answered by an area', async () => {
+    const paths = Object.values(serverPaths).flatMap((group) =>
+      typeof group === 'string' ? [group] : Object.values(group),
+    );
+    // A path ending in "/" takes a file name, or a table and a file name.
+    const patterns = (path: string) => (path.endsWith('/') ? [`${path}:file`, `${path}:table/:file`] : [path]);
+    const unanswered = paths.filter(
+      (path) =>
+        !patterns(path).some((url) => ['GET', 'POST'].some((method) => app.hasRoute({ method, url: `/tarvik${url}` }))),
+    );
+    expect(unanswered).toEqual([]);
   });
 });

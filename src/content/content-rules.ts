@@ -1,6 +1,7 @@
 // Rules of the home tiles and the company slides that need no Angular.
 
 import { safePictureName } from '../core/sync/sync-convert';
+import { BANNER_PATHS, UTIL_PATHS } from '../core/api/server-paths';
 
 /** One home tile: "S" opens an app route, "N" a web address. */
 export interface HomeTile {
@@ -64,9 +65,9 @@ export function fillNewsAddress(url: string, ddUrl: string): string {
 // ---- pictures and slides ------------------------------------------------------------------------
 
 export const LOGO = 'assets/images/Icon/QuenmarLogo.png';
-export const BANNER_IMAGE_PATH = '/api/banner-service/banner_image/';
-export const NEWS_IMAGE_PATH = '/api/news/news_image/';
-export const INTRODUCE_IMAGE_PATH = '/api-service/util/introduce_image/';
+export const BANNER_IMAGE_PATH = BANNER_PATHS.bannerImage;
+export const NEWS_IMAGE_PATH = BANNER_PATHS.newsImage;
+export const INTRODUCE_IMAGE_PATH = UTIL_PATHS.introduceImage;
 
 /** A visitor's tile picture from the server, or the logo for a name the table sync would refuse. */
 export function visitorTilePicture(root: string, tile: HomeTile): string {

@@ -1,6 +1,7 @@
 import type { GuestQuote } from './guest-calc';
+import { UTIL_PATHS } from '../core/api/server-paths';
 
-export const CONTACT_US_PATH = '/api-service/util/contactUs';
+export const CONTACT_US_PATH = UTIL_PATHS.contactUs;
 export const CONTACT_LIMITS = { name: 200, mobileNo: 50, email: 100 } as const;
 
 export interface ContactForm {

@@ -2,8 +2,9 @@
 import type { PremiumCalcRequest } from '../premium/premium.types';
 import type { TaxPremium } from '../premium/tax/tax.types';
 import { guestChargeType, guestEngineProduct, productKind, type GuestQuote } from './guest-calc';
+import { QUOTATION_PATHS } from '../core/api/server-paths';
 
-export const GENERATE_IMAGE_PATH = '/api-service/quotation/generateQuotationImage';
+export const GENERATE_IMAGE_PATH = QUOTATION_PATHS.generateImage;
 export const BENEFIT_OFFLINE = 'assets/images/picture/benefit_offline.jpg';
 /** The illustration configuration of the picture is the Thai one, whatever the screen's language. */
 export const PICTURE_LANGUAGE = 'TH';

@@ -1,10 +1,11 @@
 import { safePictureName } from '../core/sync/sync-convert';
 import { planLabel } from '../catalogue/product/rules';
 import type { GuestProduct } from './guest.types';
+import { UTIL_PATHS } from '../core/api/server-paths';
 
 /** Shown for a group that names no usable picture. */
 export const GUEST_LOGO = './assets/images/Icon/QuenmarLogo.png';
-export const GROUP_IMAGE_PATH = '/api-service/util/product_group_image/';
+export const GROUP_IMAGE_PATH = UTIL_PATHS.productGroupImage;
 
 /**
  * Address of a group picture on the server. Only a plain file name is used, encoded into the

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { checkPassword, PASSWORD_WINDOW_MS } from '../passwords';
 import { signJwt } from '../jwt';
 import { localDateTime } from '../time';
+import { TOKEN_PATH } from '../../../src/core/api/server-paths';
 
 declare module '../context' {
   interface RunState {
@@ -27,7 +28,7 @@ function refuse(reply: FastifyReply, status: number, error: string, description:
 
 /** OAuth password grant for the app's client. */
 export const auth: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
-  app.post('/oauth/token', async (request, reply) => {
+  app.post(TOKEN_PATH, async (request, reply) => {
     const basic = /^Basic\s+(\S+)$/i.exec(request.headers.authorization ?? '');
     const pair = basic ? Buffer.from(basic[1], 'base64').toString('utf8') : '';
     const colon = pair.indexOf(':');

@@ -6,6 +6,7 @@ import type { Area, AreaOptions } from '../context';
 import { isRecord, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope, type Language } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** What the server keeps of an application apart from its record set: the app never syncs these. */
 export interface KeptFields {
@@ -75,21 +76,21 @@ export const eappConfirm: FastifyPluginAsync<AreaOptions> = async (app, { settin
       ? data.agents.find((a) => a.agentCode === code)
       : undefined;
 
-  app.post('/api-service/eapp/getApplication', async (request) => {
+  app.post(EAPP_PATHS.getApplication, async (request) => {
     const id = readEnvelope(request).data;
     const bundle = ownBundle(store, request.agentCode, id);
     if (!bundle) return unknown();
     return ok({ ...(isRecord(bundle.application) ? bundle.application : {}), ...kept(String(id)) });
   });
 
-  app.post('/api-service/eapp/checkIntroducerCode', async (request) => {
+  app.post(EAPP_PATHS.checkIntroducer, async (request) => {
     const agent = introducer(request.agentCode, readEnvelope(request).data);
     if (!agent) return fail('NOT_FOUND', 'No such agent');
     return ok({ agentFirstname: agent.profile.agentFirstname, agentLastname: agent.profile.agentLastname });
   });
 
   // Stores the server's own name for the code: the name the app sends is only what it showed.
-  app.post('/api-service/eapp/updateApplicationIntroducer', async (request) => {
+  app.post(EAPP_PATHS.updateIntroducer, async (request) => {
     const body = dataRecord(readEnvelope(request));
     if (!ownBundle(store, request.agentCode, body.applicationId)) return unknown();
     const fields = kept(String(body.applicationId));
@@ -106,8 +107,8 @@ export const eappConfirm: FastifyPluginAsync<AreaOptions> = async (app, { settin
   });
 
   for (const [path, whose] of [
-    ['/api-service/eapp/getConsent', 'insured'],
-    ['/api-service/eapp/getConsentPayer', 'payer'],
+    [EAPP_PATHS.consent, 'insured'],
+    [EAPP_PATHS.consentPayer, 'payer'],
   ] as const)
     app.post(path, async (request) => {
       const envelope = readEnvelope(request);
@@ -117,7 +118,7 @@ export const eappConfirm: FastifyPluginAsync<AreaOptions> = async (app, { settin
     });
 
   // The insured's and the payer's entries are kept apart: a body sets only the fields it carries.
-  app.post('/api-service/eapp/updateApplicationWriteAt', async (request) => {
+  app.post(EAPP_PATHS.updateWriteAt, async (request) => {
     const body = dataRecord(readEnvelope(request));
     if (!ownBundle(store, request.agentCode, body.applicationId)) return unknown();
     const given = (['writeAt', 'payerWriteAt'] as const).filter((k) => body[k] !== undefined);

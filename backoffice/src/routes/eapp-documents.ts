@@ -5,11 +5,7 @@ import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
-
-export const CURRENT_DATE_TIME_PATH = '/api-service/eapp/getCurrentDateTime';
-export const ATTACHMENT_FILE_IMAGE_PATH = '/api-service/eapp/getAttachmentFileImage';
-export const ATTACHMENT_FILE_LIST_PATH = '/api-service/eapp/getAttachmentFileList';
-export const SIGN_PATH = '/api-service/eapp/getSign';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** One stored file of an attachment. */
 export interface StoredFile {
@@ -156,12 +152,12 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
   const agentOnly = requireAgent(settings.jwtSecret);
 
   // Answered without a login: the remote customer pages mark their pictures with it too.
-  app.post(CURRENT_DATE_TIME_PATH, async () => ok(bangkokDateTime(new Date())));
+  app.post(EAPP_PATHS.currentDateTime, async () => ok(bangkokDateTime(new Date())));
 
   app.register(async (agentPaths) => {
     agentPaths.addHook('onRequest', agentOnly);
 
-    agentPaths.post(ATTACHMENT_FILE_LIST_PATH, async (request) => {
+    agentPaths.post(EAPP_PATHS.attachmentFileList, async (request) => {
       const attachment = store().attachments.get(Number(readEnvelope(request).data));
       if (!attachment || !own(request.agentCode, attachment.applicationId))
         return fail('NOT_FOUND', 'No such attachment');
@@ -172,8 +168,8 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       );
     });
 
-    agentPaths.post(ATTACHMENT_FILE_IMAGE_PATH, async (request, reply) => {
-      record(state, ATTACHMENT_FILE_IMAGE_PATH, request.body);
+    agentPaths.post(EAPP_PATHS.attachmentFileImage, async (request, reply) => {
+      record(state, EAPP_PATHS.attachmentFileImage, request.body);
       const id = Number(readEnvelope(request).data);
       for (const attachment of store().attachments.values()) {
         const file = attachment.files.find((f) => f.attachmentFileId === id);
@@ -182,8 +178,8 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       return notFound(reply);
     });
 
-    agentPaths.post(SIGN_PATH, async (request, reply) => {
-      record(state, SIGN_PATH, request.body);
+    agentPaths.post(EAPP_PATHS.sign, async (request, reply) => {
+      record(state, EAPP_PATHS.sign, request.body);
       const body = dataRecord(readEnvelope(request));
       if (!own(request.agentCode, body.applicationId)) return notFound(reply);
       const letterId = body.letterId === undefined || body.letterId === null ? null : Number(body.letterId);

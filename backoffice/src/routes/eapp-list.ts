@@ -4,6 +4,7 @@ import type { Area, AreaOptions, RunState } from '../context';
 import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 import { eappStore, resetEappStore, type Bundle } from './eapp';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /**
  * List fields of a sample application. The application itself is a record set of the `eapp`
@@ -149,10 +150,10 @@ export const eappList: FastifyPluginAsync<AreaOptions> = async (app, { settings,
   const own = (agent: string | undefined, id: unknown) =>
     id === undefined || id === null ? undefined : owned(agent).find(([key]) => key === String(id));
 
-  app.post('/api-service/eapp/listApplication', async (request) => ok(rows(request.agentCode, false)));
-  app.post('/api-service/eapp/listApplicationFi', async (request) => ok(rows(request.agentCode, true)));
+  app.post(EAPP_PATHS.list, async (request) => ok(rows(request.agentCode, false)));
+  app.post(EAPP_PATHS.listFi, async (request) => ok(rows(request.agentCode, true)));
 
-  app.post('/api-service/eapp/deleteApplication', async (request) => {
+  app.post(EAPP_PATHS.delete, async (request) => {
     const found = own(request.agentCode, readEnvelope(request).data);
     if (!found) return fail('NOT_FOUND', 'no such application of this agent');
     if (listState(state, data).seeds.get(found[0])?.deleteRefused)
@@ -161,7 +162,7 @@ export const eappList: FastifyPluginAsync<AreaOptions> = async (app, { settings,
     return ok(null);
   });
 
-  app.post('/api-service/eapp/getUwIssueList', async (request) => {
+  app.post(EAPP_PATHS.uwIssues, async (request) => {
     const found = own(request.agentCode, readEnvelope(request).data);
     if (!found) return fail('NOT_FOUND', 'no such application of this agent');
     const issues = listState(state, data).seeds.get(found[0])?.uwIssues;

@@ -6,6 +6,7 @@ import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import type { OtpChannel } from '../otp-store';
 import { remoteLinks, remoteLinksControl, type LinkParty } from '../remote-links';
 import { eappStore, ownBundle, type Bundle, type EappStore } from './eapp';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** The server's contacts of one application, each with its own verify flag and date. */
 export interface CustomerContact {
@@ -161,18 +162,18 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
       if (body[field] === 'Y' || body[field] === 'N') application[field] = body[field];
   };
 
-  app.post('/api-service/eapp/checkSubmitType', async (request) => {
+  app.post(EAPP_PATHS.checkSubmitType, async (request) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
     return found ? ok({ ...found.kept.submitType }) : unknown();
   });
 
-  app.post('/api-service/eapp/getCustomerContact', async (request) => {
+  app.post(EAPP_PATHS.customerContact, async (request) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
     return found ? ok({ ...found.kept.contact }) : unknown();
   });
 
   // Only a code this agent confirmed for exactly this channel and address vouches for it, once.
-  app.post('/api-service/eapp/confirmCustomerContact', async (request) => {
+  app.post(EAPP_PATHS.confirmCustomerContact, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const found = mine(request.agentCode, body.applicationId);
     if (!found) return unknown();
@@ -191,7 +192,7 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
     return ok({ ...contact });
   });
 
-  app.post('/api-service/eapp/updateApplicationContact', async (request) => {
+  app.post(EAPP_PATHS.updateContact, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const found = mine(request.agentCode, body.applicationId);
     if (!found) return unknown();
@@ -200,7 +201,7 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
   });
 
   // A link goes only to an address the server holds verified, and to that address, not the one sent.
-  app.post('/api-service/eapp/updateApplicationDigitalF2F', async (request) => {
+  app.post(EAPP_PATHS.updateDigitalF2F, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const found = mine(request.agentCode, body.applicationId);
     if (!found) return unknown();
@@ -232,7 +233,7 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
     return ok({ ...found.kept.submitType });
   });
 
-  app.post('/api-service/eapp/submitApplicationFi', async (request) => {
+  app.post(EAPP_PATHS.submitFi, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const found = mine(request.agentCode, body.applicationId);
     if (!found) return unknown();
@@ -249,13 +250,13 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
     return ok(null);
   });
 
-  app.post('/api-service/eapp/getRenewalPayment', async (request) => {
+  app.post(EAPP_PATHS.renewalPayment, async (request) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
     if (!found) return unknown();
     return ok(found.kept.renewal ? { ...found.kept.renewal } : null);
   });
 
-  app.post('/api-service/eapp/saveRenewalPayment', async (request) => {
+  app.post(EAPP_PATHS.saveRenewalPayment, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const found = mine(request.agentCode, body.applicationId);
     if (!found) return unknown();

@@ -6,6 +6,7 @@ import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { OtpStore } from '../otp-store';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** One application's record set, camel case as on the wire. */
 export type Bundle = Record<string, unknown>;
@@ -22,9 +23,6 @@ export interface EappStore {
   /** Id of the next application made from a quotation. */
   nextApplicationId?: number;
 }
-
-export const CREATE_PATH = '/api-service/eapp/create';
-export const UPDATE_PATH = '/api-service/eapp/update';
 
 export { SAMPLE_OTP } from '../otp-store';
 
@@ -230,7 +228,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   const mine = (agent: string | undefined, id: unknown): Bundle | undefined => ownBundle(store, agent, id);
   const unknown = () => fail('NOT_FOUND', 'No such application');
 
-  app.post('/api-service/eapp/syncPage', async (request) => {
+  app.post(EAPP_PATHS.syncPage, async (request) => {
     const payload = dataRecord(readEnvelope(request));
     const bundle = mine(request.agentCode, payload.applicationId);
     if (!bundle) return unknown();
@@ -243,7 +241,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     return ok(null);
   });
 
-  app.post('/api-service/eapp/sync', async (request) => {
+  app.post(EAPP_PATHS.sync, async (request) => {
     const payload = dataRecord(readEnvelope(request));
     const posted = isRecord(payload.application) ? payload.application : {};
     const bundle = mine(request.agentCode, posted.applicationId);
@@ -262,15 +260,15 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     return ok(null);
   });
 
-  app.post('/api-service/eapp/retrieve', async (request) => {
+  app.post(EAPP_PATHS.retrieve, async (request) => {
     const bundle = mine(request.agentCode, readEnvelope(request).data);
     return bundle ? ok(structuredClone(bundle)) : unknown();
   });
 
   // A new application from a quotation; its id is a whole number, the column being INTEGER.
-  app.post(CREATE_PATH, async (request) => {
+  app.post(EAPP_PATHS.create, async (request) => {
     const body = request.body;
-    record(state, CREATE_PATH, body);
+    record(state, EAPP_PATHS.create, body);
     const payload = dataRecord(readEnvelope(request));
     store.nextApplicationId ??= 70001;
     const id = store.nextApplicationId++;
@@ -280,8 +278,8 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   });
 
   // A changed quotation for one of the agent's own applications.
-  app.post(UPDATE_PATH, async (request) => {
-    record(state, UPDATE_PATH, request.body);
+  app.post(EAPP_PATHS.update, async (request) => {
+    record(state, EAPP_PATHS.update, request.body);
     const payload = dataRecord(readEnvelope(request));
     const before = mine(request.agentCode, payload.applicationId);
     if (!before) return unknown();
@@ -294,7 +292,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   // The core policy system's addresses by identity number; only for the caller's own agent code,
   // so an agent cannot read another agent's customers through a forged body.
   const coreAddresses = readSampleJson<Record<string, Row[]>>(data.dir, 'eapp-core-address.json');
-  app.post('/api-service/eapp/getCoreAddress', async (request) => {
+  app.post(EAPP_PATHS.coreAddress, async (request) => {
     const payload = dataRecord(readEnvelope(request));
     if (payload.agentCode !== request.agentCode) return fail('NOT_FOUND', 'Not your agent code');
     const certiCode = typeof payload.certiCode === 'string' ? payload.certiCode : '';
@@ -303,7 +301,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   });
 
   // Sends nothing: the reference is what the app shows, and the code is always the sample one.
-  app.post('/api-service/eapp/verifyOtp', async (request) => {
+  app.post(EAPP_PATHS.verifyOtp, async (request) => {
     const payload = dataRecord(readEnvelope(request));
     const channel = payload.type === 'email' || payload.type === 'mobile' ? payload.type : undefined;
     const to = channel === 'email' ? payload.email : channel === 'mobile' ? payload.mobileNo : undefined;
@@ -312,14 +310,14 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     return ok(store.otp.send(request.agentCode ?? '', channel, to));
   });
 
-  app.post('/api-service/eapp/confirmOtp', async (request) => {
+  app.post(EAPP_PATHS.confirmOtp, async (request) => {
     const payload = dataRecord(readEnvelope(request));
     if (!store.otp.confirm(request.agentCode ?? '', payload.otpId, payload.refCode, payload.otpCode))
       return fail('WRONG_OTP', 'The code is not valid');
     return ok(null);
   });
 
-  app.post('/api-service/eapp/confirmEmailVerifyDate', async (request) => {
+  app.post(EAPP_PATHS.confirmEmailVerifyDate, async (request) => {
     const id = readEnvelope(request).data;
     if (!mine(request.agentCode, id)) return unknown();
     const at = new Date().toISOString();
@@ -329,7 +327,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
 
   // `data` is the agent code itself; only the caller's own account can go. A deleted agent's next
   // token request is refused.
-  app.post('/api-service/eapp/deleteAccount', async (request) => {
+  app.post(EAPP_PATHS.deleteAccount, async (request) => {
     const code = readEnvelope(request).data;
     if (typeof code !== 'string' || code !== request.agentCode) return fail('NOT_FOUND', 'Not your agent code');
     const at = data.agents.findIndex((a) => a.agentCode === code);

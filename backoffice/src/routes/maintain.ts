@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireAgent } from '../bearer';
 import type { Area, AreaOptions } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { MAINTAIN_PATHS } from '../../../src/core/api/server-paths';
 
 declare module '../context' {
   interface RunState {
@@ -21,7 +22,7 @@ export const maintain: FastifyPluginAsync<AreaOptions> = async (app, { settings,
     return body.userId === undefined || body.userId === agent ? { agent, body } : null;
   }
 
-  app.post('/api-service/application-maintain/checkAppMaintain', async (request) => {
+  app.post(MAINTAIN_PATHS.check, async (request) => {
     const user = userOf(request);
     if (!user) return fail('FORBIDDEN', 'userId does not match the logged-in agent');
     const notice = data.maintain;
@@ -29,7 +30,7 @@ export const maintain: FastifyPluginAsync<AreaOptions> = async (app, { settings,
     return ok({ ...notice, isView: state.maintainViews.has(`${user.agent} ${notice.id}`) ? 'Y' : 'N' });
   });
 
-  app.post('/api-service/application-maintain/insertAppMaintainView', async (request) => {
+  app.post(MAINTAIN_PATHS.markViewed, async (request) => {
     const user = userOf(request);
     if (!user) return fail('FORBIDDEN', 'userId does not match the logged-in agent');
     const id = user.body.applicationMaintainId;

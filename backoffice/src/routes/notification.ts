@@ -3,6 +3,7 @@ import { requireAgent } from '../bearer';
 import type { Area, AreaOptions } from '../context';
 import type { Notification } from '../data';
 import { ok } from '../envelope';
+import { NOTIFICATION_PATHS } from '../../../src/core/api/server-paths';
 
 /** The agent's notices; the agent is known by the bearer token alone (the app sends empty bodies). */
 export const notification: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
@@ -10,13 +11,13 @@ export const notification: FastifyPluginAsync<AreaOptions> = async (app, { setti
 
   const mine = (agent: string | undefined): Notification[] => (agent && data.notifications[agent]) || [];
 
-  app.post('/api-service/notification/getNotificationList', async (request) => ok(mine(request.agentCode)));
+  app.post(NOTIFICATION_PATHS.list, async (request) => ok(mine(request.agentCode)));
 
-  app.post('/api-service/notification/getNotificationCount', async (request) =>
+  app.post(NOTIFICATION_PATHS.count, async (request) =>
     ok({ notiCount: mine(request.agentCode).filter((n) => n.readFlag !== 'Y').length }),
   );
 
-  app.post('/api-service/notification/updateNotificationReadFlag', async (request) => {
+  app.post(NOTIFICATION_PATHS.markRead, async (request) => {
     for (const n of mine(request.agentCode)) n.readFlag = 'Y';
     return ok(null);
   });

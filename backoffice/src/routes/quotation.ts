@@ -5,9 +5,8 @@ import { checkBearerIfSent, requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions } from '../context';
 import { isRecord, readTable } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
+import { QUOTATION_PATHS } from '../../../src/core/api/server-paths';
 
-export const GENERATE_IMAGE_PATH = '/api-service/quotation/generateQuotationImage';
-export const CHECK_AGENT_PATH = '/api-service/quotation/checkAgentCode';
 /** One prepared benefit picture per kind of sample product, under data/pictures/benefit/. */
 export const BENEFIT_PICTURES = {
   ordinary: 'ordinary.png',
@@ -36,23 +35,27 @@ export const quotation: FastifyPluginAsync<AreaOptions> = async (app, { settings
   ) as Record<keyof typeof BENEFIT_PICTURES, Buffer>;
 
   // The body comes as the app builds it, not in the envelope: { data: { header, pages, platform } }.
-  app.post(GENERATE_IMAGE_PATH, { onRequest: checkBearerIfSent(settings.jwtSecret) }, async (request, reply) => {
-    const body = request.body;
-    record(state, GENERATE_IMAGE_PATH, body);
-    const payload = isRecord(body) && isRecord(body.data) ? body.data : {};
-    const header = isRecord(payload.header) ? payload.header : {};
-    const page = isRecord(payload.pages) ? payload.pages : {};
-    const productId = String(header.productId ?? '');
-    if (!products.has(productId)) return reply.code(400).send(fail('INVALID', 'unknown product'));
-    if (page.saleIllusId === undefined || page.saleIllusId === null || page.saleIllusId === '')
-      return reply.code(400).send(fail('INVALID', 'no illustration template'));
-    const kind = header.isPA === 'Y' ? 'pa' : mortgageIds(data.dir).has(productId) ? 'mortgage' : 'ordinary';
-    return reply.type('image/png').send(pictures[kind]);
-  });
+  app.post(
+    QUOTATION_PATHS.generateImage,
+    { onRequest: checkBearerIfSent(settings.jwtSecret) },
+    async (request, reply) => {
+      const body = request.body;
+      record(state, QUOTATION_PATHS.generateImage, body);
+      const payload = isRecord(body) && isRecord(body.data) ? body.data : {};
+      const header = isRecord(payload.header) ? payload.header : {};
+      const page = isRecord(payload.pages) ? payload.pages : {};
+      const productId = String(header.productId ?? '');
+      if (!products.has(productId)) return reply.code(400).send(fail('INVALID', 'unknown product'));
+      if (page.saleIllusId === undefined || page.saleIllusId === null || page.saleIllusId === '')
+        return reply.code(400).send(fail('INVALID', 'no illustration template'));
+      const kind = header.isPA === 'Y' ? 'pa' : mortgageIds(data.dir).has(productId) ? 'mortgage' : 'ordinary';
+      return reply.type('image/png').send(pictures[kind]);
+    },
+  );
 
   // An agent's names, phone and licence for the print header. Only the caller's own code and the
   // agents of the caller's unit are answered; any other code looks like an unknown one.
-  app.post(CHECK_AGENT_PATH, { onRequest: requireAgent(settings.jwtSecret) }, async (request) => {
+  app.post(QUOTATION_PATHS.checkAgent, { onRequest: requireAgent(settings.jwtSecret) }, async (request) => {
     const code = readEnvelope(request).data;
     const caller = data.agents.find((a) => a.agentCode === request.agentCode);
     const asked =

@@ -4,6 +4,7 @@ import { checkBearerIfSent, requireAgent } from '../bearer';
 import { CODE_TRIES, type Area, type AreaOptions } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { checkPassword, hashPassword } from '../passwords';
+import { REGISTRATION_PATHS } from '../../../src/core/api/server-paths';
 
 /** The code every one-time password of the stand-in takes. */
 export const STAND_IN_OTP = '123456';
@@ -64,7 +65,7 @@ const sameEmail = (a: string, b: string): boolean => a.trim().toLowerCase() === 
 export const registration: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
 
-  app.post('/api-service/registration/registerPushToken', async (request, reply) => {
+  app.post(REGISTRATION_PATHS.registerPushToken, async (request, reply) => {
     const { deviceId, token, os } = dataRecord(readEnvelope(request));
     if (typeof deviceId !== 'string' || !deviceId || typeof token !== 'string' || !token) {
       return reply.send(fail('INVALID', 'deviceId and token are required'));
@@ -78,7 +79,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
   const issued = (code: string) => data.registration.issued.find((a) => a.agentCode === code);
   const hasLogin = (code: string) => data.agents.some((a) => a.agentCode === code);
 
-  app.post('/api-service/registration/verifyAgent', async (request) => {
+  app.post(REGISTRATION_PATHS.verifyAgent, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agentCode = text(body.agentCode);
     if (hasLogin(agentCode)) return fail('EXIST', 'This agent code already has a password');
@@ -92,7 +93,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok(null);
   });
 
-  app.post('/api-service/registration/verifyEmail', async (request) => {
+  app.post(REGISTRATION_PATHS.verifyEmail, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agentCode = text(body.agentCode);
     const progress = state.registrations.get(agentCode);
@@ -116,7 +117,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return found;
   };
 
-  app.post('/api-service/registration/verifyOtpRegister', async (request) => {
+  app.post(REGISTRATION_PATHS.verifyOtpRegister, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const email = text(body.email);
     const progress = byEmail(email);
@@ -126,7 +127,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok({ otpId: code.otpId, refCode: code.refCode });
   });
 
-  app.post('/api-service/registration/confirmOtpRegister', async (request) => {
+  app.post(REGISTRATION_PATHS.confirmOtpRegister, async (request) => {
     const body = dataRecord(readEnvelope(request));
     for (const progress of state.registrations.values()) {
       const code = progress.code;
@@ -143,7 +144,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return fail('WRONG_OTP', 'The code is wrong or has expired');
   });
 
-  app.post('/api-service/registration/verifyConfirm', async (request) => {
+  app.post(REGISTRATION_PATHS.verifyConfirm, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agentCode = text(body.agentCode);
     const password = text(body.password);
@@ -163,7 +164,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
 
   const agentOf = (code: string) => data.agents.find((a) => a.agentCode === code);
 
-  app.post('/api-service/registration/verifyForgetPassword', async (request) => {
+  app.post(REGISTRATION_PATHS.verifyForgetPassword, async (request) => {
     const agent = agentOf(text(dataRecord(readEnvelope(request)).agentCode));
     if (!agent) return fail('NOT_FOUND', 'Unknown agent code');
     return ok({ email: agent.profile.agentEmail ?? '', mobileNo: agent.profile.agentMobile ?? '' });
@@ -175,7 +176,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return (body.type === 'email' ? profile?.agentEmail : body.type === 'mobile' ? profile?.agentMobile : '') ?? '';
   };
 
-  app.post('/api-service/registration/verifyOtp', async (request) => {
+  app.post(REGISTRATION_PATHS.verifyOtp, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agent = agentOf(text(body.agentCode));
     if (!agent || !contactOf(body)) return fail('NOT_FOUND', 'No contact on this channel');
@@ -184,7 +185,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok({ otpId: code.otpId, refCode: code.refCode });
   });
 
-  app.post('/api-service/registration/confirmOtp', async (request) => {
+  app.post(REGISTRATION_PATHS.confirmOtp, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agentCode = text(body.agentCode);
     const code = state.resetCodes.get(agentCode);
@@ -200,7 +201,7 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     return ok(key);
   });
 
-  app.post('/api-service/registration/resetPassword', async (request) => {
+  app.post(REGISTRATION_PATHS.resetPassword, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const agentCode = text(body.agentCode);
     const key = text(body.secretKey);
@@ -216,27 +217,23 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
   });
 
   // Only the agent himself, logged in: the old password alone would let anyone guess at it.
-  app.post(
-    '/api-service/registration/changePassword',
-    { onRequest: requireAgent(settings.jwtSecret) },
-    async (request) => {
-      const body = dataRecord(readEnvelope(request));
-      const agentCode = text(body.agentCode);
-      if (agentCode !== request.agentCode) return fail('FORBIDDEN', 'A password is changed by its own agent only');
-      if (state.passwordTries.locked(agentCode)) return fail('LOCKED', 'Too many wrong passwords, try again later');
-      const agent = agentOf(agentCode);
-      const right = !!agent && checkPassword(text(body.password), agent.passwordHash);
-      state.passwordTries.note(agentCode, right);
-      if (!agent || !right) return fail('WRONG_PASSWORD', 'The current password is wrong');
-      const newPassword = text(body.newPassword);
-      if (!newPassword) return fail('INVALID', 'The password is empty');
-      agent.passwordHash = hashPassword(newPassword);
-      return ok(null);
-    },
-  );
+  app.post(REGISTRATION_PATHS.changePassword, { onRequest: requireAgent(settings.jwtSecret) }, async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const agentCode = text(body.agentCode);
+    if (agentCode !== request.agentCode) return fail('FORBIDDEN', 'A password is changed by its own agent only');
+    if (state.passwordTries.locked(agentCode)) return fail('LOCKED', 'Too many wrong passwords, try again later');
+    const agent = agentOf(agentCode);
+    const right = !!agent && checkPassword(text(body.password), agent.passwordHash);
+    state.passwordTries.note(agentCode, right);
+    if (!agent || !right) return fail('WRONG_PASSWORD', 'The current password is wrong');
+    const newPassword = text(body.newPassword);
+    if (!newPassword) return fail('INVALID', 'The password is empty');
+    agent.passwordHash = hashPassword(newPassword);
+    return ok(null);
+  });
 
   // The code itself goes by e-mail or SMS; the app only asks for the sending.
-  app.post('/api-service/registration/sendRedeemCode', async (request) => {
+  app.post(REGISTRATION_PATHS.sendRedeemCode, async (request) => {
     const body = dataRecord(readEnvelope(request));
     if (!contactOf(body)) return fail('NOT_FOUND', 'No contact on this channel');
     return ok(null);

@@ -6,6 +6,7 @@ import type { Area, AreaOptions } from '../context';
 import { isRecord, readTable, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { localDateTime } from '../time';
+import { SYNC_PATHS } from '../../../src/core/api/server-paths';
 
 const MAX_PAGE_SIZE = 2000;
 const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
@@ -72,7 +73,7 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
     return rows;
   };
 
-  app.post('/api-service/sync/down', async (request) => {
+  app.post(SYNC_PATHS.down, async (request) => {
     const body = dataRecord(readEnvelope(request));
     const tableName = body.tableName;
     const pageNo = Number(body.pageNo ?? 0);
@@ -108,24 +109,21 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
     });
   });
 
-  app.get<{ Params: { table: string; file: string } }>(
-    '/api-service/sync/download/:table/:file',
-    async (request, reply) => {
-      const { table, file } = request.params;
-      if (!TABLE_NAME.test(table) || !PICTURE_NAME.test(file) || file.includes('..'))
-        return reply.code(400).send(fail('INVALID', 'bad picture address'));
-      if (switches.missingPicture && table === MISSING_PICTURE.table && file === MISSING_PICTURE.file)
-        return reply.code(404).send(fail('NOT_FOUND', 'no such picture'));
-      let bytes: Buffer;
-      try {
-        bytes = readFileSync(join(data.dir, 'pictures', table, file));
-      } catch {
-        return reply.code(404).send(fail('NOT_FOUND', 'no such picture'));
-      }
-      const type = PICTURE_TYPES[file.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
-      return reply.type(type).header('content-length', bytes.length).send(bytes);
-    },
-  );
+  app.get<{ Params: { table: string; file: string } }>(`${SYNC_PATHS.download}:table/:file`, async (request, reply) => {
+    const { table, file } = request.params;
+    if (!TABLE_NAME.test(table) || !PICTURE_NAME.test(file) || file.includes('..'))
+      return reply.code(400).send(fail('INVALID', 'bad picture address'));
+    if (switches.missingPicture && table === MISSING_PICTURE.table && file === MISSING_PICTURE.file)
+      return reply.code(404).send(fail('NOT_FOUND', 'no such picture'));
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(join(data.dir, 'pictures', table, file));
+    } catch {
+      return reply.code(404).send(fail('NOT_FOUND', 'no such picture'));
+    }
+    const type = PICTURE_TYPES[file.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+    return reply.type(type).header('content-length', bytes.length).send(bytes);
+  });
 };
 
 /** Test switches of this area, beside the path faults of /__control/faults; under the prefix. */

@@ -5,6 +5,7 @@ import { checkBearerIfSent } from '../bearer';
 import { record, type Area, type AreaOptions } from '../context';
 import { readTable, type Row } from '../data';
 import { fail, ok, readEnvelope, type Language } from '../envelope';
+import { UTIL_PATHS } from '../../../src/core/api/server-paths';
 
 /** One product group as visitors get it. */
 export interface GuestProductGroup {
@@ -44,7 +45,6 @@ export function readGuestSample(dir: string): GuestSample {
   return JSON.parse(readFileSync(join(dir, 'guest-products.json'), 'utf8')) as GuestSample;
 }
 
-export const CONTACT_US_PATH = '/api-service/util/contactUs';
 const GROUP_PICTURES = 'tb_product_group_config';
 const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,127}$/;
 const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
@@ -77,25 +77,25 @@ export const utilGuest: FastifyPluginAsync<AreaOptions> = async (app, { settings
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const sample = readGuestSample(data.dir);
 
-  app.post('/api-service/util/getProductGroup', async (request) => {
+  app.post(UTIL_PATHS.productGroup, async (request) => {
     const { language } = readEnvelope(request);
     return ok(guestGroups(readTable(data.dir, GROUP_PICTURES), sample.extraGroups, language));
   });
 
   // `data` is the bare group id, a number or its text.
-  app.post('/api-service/util/getProductList', async (request) => {
+  app.post(UTIL_PATHS.productList, async (request) => {
     const { data: id } = readEnvelope(request);
     if (typeof id !== 'number' && typeof id !== 'string') return ok([]);
     return ok(sample.products[String(id)] ?? []);
   });
 
   // A visitor's contact request: kept for the tests, always taken.
-  app.post(CONTACT_US_PATH, async (request) => {
-    record(state, CONTACT_US_PATH, readEnvelope(request).data);
+  app.post(UTIL_PATHS.contactUs, async (request) => {
+    record(state, UTIL_PATHS.contactUs, readEnvelope(request).data);
     return ok(null);
   });
 
-  app.get<{ Params: { file: string } }>('/api-service/util/product_group_image/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${UTIL_PATHS.productGroupImage}:file`, async (request, reply) => {
     const file = request.params.file;
     if (!PICTURE_NAME.test(file) || file.includes('..'))
       return reply.code(400).send(fail('INVALID', 'bad picture name'));

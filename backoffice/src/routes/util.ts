@@ -3,17 +3,18 @@ import { checkBearerIfSent } from '../bearer';
 import type { Area, AreaOptions } from '../context';
 import { readPicture, readSampleFile, readTable } from '../data';
 import { ok } from '../envelope';
+import { UTIL_PATHS } from '../../../src/core/api/server-paths';
 
 /** Public helpers: newest app versions, the installer download and the web translations. */
 export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, data }) => {
   const root = settings.publicOrigin + settings.prefix;
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
 
-  app.post('/api-service/util/getAppVersion', async () =>
+  app.post(UTIL_PATHS.appVersion, async () =>
     ok(data.appVersions.map((e) => ({ ...e, url: e.url.replace('{root}', root) }))),
   );
 
-  app.get<{ Params: { file: string } }>('/api-service/util/downloadApp/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${UTIL_PATHS.downloadApp}:file`, async (request, reply) => {
     const bytes = readSampleFile(data.dir, request.params.file);
     if (!bytes) return reply.callNotFound();
     return reply
@@ -23,7 +24,7 @@ export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   });
 
   // The browser has no local database: it takes the same rows the sync hands out, as one map.
-  app.get<{ Params: { file: string } }>('/api-service/util/getMobileTranslation/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${UTIL_PATHS.translation}:file`, async (request, reply) => {
     const match = /^([A-Za-z]{2})\.json$/.exec(request.params.file);
     if (!match) return reply.callNotFound();
     const lang = match[1].toUpperCase();
@@ -36,10 +37,10 @@ export const util: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   });
 
   // Company slides for visitors; a `url` slide names a page of the stand-in itself.
-  app.post('/api-service/util/getIntroduce', async () =>
+  app.post(UTIL_PATHS.introduce, async () =>
     ok(data.content.introduce.map((slide) => ({ ...slide, url: slide.url.replace('{root}', root) }))),
   );
-  app.get<{ Params: { file: string } }>('/api-service/util/introduce_image/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>(`${UTIL_PATHS.introduceImage}:file`, async (request, reply) => {
     const found = readPicture(data.dir, 'tb_introduce_config', request.params.file);
     if (!found) return reply.callNotFound();
     return reply.type(found.type).header('content-length', found.bytes.length).send(found.bytes);

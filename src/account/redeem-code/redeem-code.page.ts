@@ -12,6 +12,7 @@ import { textControl } from '../account-forms';
 import { AccountStepsComponent } from '../account-steps.component';
 import { ForgotPwdService, ResetChannel, ResetChannelType } from '../forgot-pwd.service';
 import { EmailMaskPipe, PhoneNoMaskPipe } from '../mask.pipes';
+import { REGISTRATION_PATHS } from '../../core/api/server-paths';
 
 /** Asks the server to send a redeem code to the agent's e-mail or mobile; needs no login. */
 @Component({
@@ -72,7 +73,7 @@ export class RedeemCodePage implements OnInit {
       return;
     }
     if (this.index !== 1 || !this.rdoChannel) return;
-    const answer = await this.api.call('/api-service/registration/sendRedeemCode', {
+    const answer = await this.api.call(REGISTRATION_PATHS.sendRedeemCode, {
       data: { agentCode, type: this.rdoChannel },
     });
     if (answer.status) this.index = 2;

@@ -20,6 +20,7 @@ import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { NOT_DELETED_TEXT } from '../notice-texts';
 import { GENERIC_ERROR, VALIDATE_HEADER, buddhistDate, fullName } from '../account-rules';
+import { EAPP_PATHS } from '../../core/api/server-paths';
 
 /** The profile fields the page shows. */
 export interface SettingProfile {
@@ -151,7 +152,7 @@ export class SettingPage implements OnInit {
   }
 
   private async confirmDelete(escapedName: string): Promise<void> {
-    const answer = await this.api.call('/api-service/eapp/deleteAccount', { data: this.agentCode });
+    const answer = await this.api.call(EAPP_PATHS.deleteAccount, { data: this.agentCode });
     // Whatever the answer, the device forgets the agent.
     this.quotation.clear();
     await this.loginSession.clearLogin();

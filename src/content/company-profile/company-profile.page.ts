@@ -21,6 +21,7 @@ import { FrameSrcDirective } from '../../ui/server-html/frame-src.directive';
 import { SharedModule } from '../../ui/shared.module';
 import { SlideKind, checkType, introduceFileAddress } from '../content-rules';
 import { CompanyProfileService, LocalSlide } from './company-profile.service';
+import { UTIL_PATHS } from '../../core/api/server-paths';
 
 /** What one slide shows. */
 export interface Slide {
@@ -98,7 +99,7 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   private async getIntroduceList(): Promise<Slide[]> {
-    const answer = await this.api.call<unknown[]>('/api-service/util/getIntroduce');
+    const answer = await this.api.call<unknown[]>(UTIL_PATHS.introduce);
     if (!answer.status || !Array.isArray(answer.data)) return [];
     const root = this.api.getRootPath();
     return answer.data

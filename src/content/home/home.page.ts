@@ -20,6 +20,7 @@ import {
 } from '../content-rules';
 import { NotificationPollService } from '../notification-poll.service';
 import { SyncedPictureService } from '../synced-picture.service';
+import { BANNER_PATHS } from '../../core/api/server-paths';
 
 const DD_URL_SQL = "SELECT code_name FROM tb_codebook WHERE code_type = 'DD' AND code_id = 'URL'";
 
@@ -114,7 +115,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private async getDataOnline(load: number): Promise<void> {
-    const answer = await this.api.call<unknown[]>('/api-service/banner/getBannerAppList');
+    const answer = await this.api.call<unknown[]>(BANNER_PATHS.list);
     if (load !== this.load || !answer.status || !Array.isArray(answer.data)) return;
     const root = this.api.getRootPath();
     this.tiles = answer.data

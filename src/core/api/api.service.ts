@@ -9,6 +9,7 @@ import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { storedLanguage } from '../i18n/language';
 import { ApiBody, ApiResult, EnvelopeDeviceInfo, PushTokenBody, UPLOAD_FAILED_MESSAGE } from './api-result';
 import { SNIFF_BYTES, fileKind } from './file-answer';
+import { REGISTRATION_PATHS } from './server-paths';
 
 /** Per-call settings; the request fails once `timeoutMs` has passed without a whole answer. */
 export interface CallOptions {
@@ -124,7 +125,7 @@ export class ApiService {
 
   /** Tells the server this device's push token; the answer is not read. */
   registerPushToken(body: PushTokenBody): Promise<ApiResult> {
-    return this.call('/api-service/registration/registerPushToken', body);
+    return this.call(REGISTRATION_PATHS.registerPushToken, body);
   }
 
   private deviceFields(): Promise<DeviceFields> {

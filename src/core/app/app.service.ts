@@ -10,6 +10,7 @@ import { PageService } from '../page/page.service';
 import { PrefKey } from '../preferences/preference-keys';
 import { MISSING_FILES_SQL, missingFilesTotal } from './missing-files';
 import { SyncDialog } from './sync-dialog';
+import { MAINTAIN_PATHS } from '../api/server-paths';
 
 /** The agent profile as stored under "profile" (the token's claim). */
 export interface AgentProfile {
@@ -28,8 +29,8 @@ export interface MaintainNotice {
   maintainMessageEn?: string;
 }
 
-export const CHECK_MAINTAIN_PATH = '/api-service/application-maintain/checkAppMaintain';
-export const INSERT_MAINTAIN_VIEW_PATH = '/api-service/application-maintain/insertAppMaintainView';
+export const CHECK_MAINTAIN_PATH = MAINTAIN_PATHS.check;
+export const INSERT_MAINTAIN_VIEW_PATH = MAINTAIN_PATHS.markViewed;
 
 /** A data version as a number; absent or unreadable counts as 0. */
 export function dataVersionNumber(value: unknown): number {

@@ -7,8 +7,9 @@ import { REQUEST_TIMEOUTS } from '../http/request-timeouts';
 import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { PrefKey } from '../preferences/preference-keys';
 import { TokenAnswer, TokenService, decodeToken } from './token.service';
+import { TOKEN_PATH } from '../api/server-paths';
 
-export const TOKEN_PATH = '/oauth/token';
+export { TOKEN_PATH };
 
 /** Base64 of UTF-8 text (btoa alone takes only Latin-1). */
 function base64(text: string): string {

@@ -5,6 +5,7 @@ import { Observable, from } from 'rxjs';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../api/api.service';
 import { SqliteService } from '../database/sqlite.service';
+import { UTIL_PATHS } from '../api/server-paths';
 
 interface TranslationRow {
   msg_code: string;
@@ -26,7 +27,7 @@ export class DbTranslateLoader implements TranslateLoader {
 
   getTranslation(lang: string): Observable<TranslationObject> {
     if (this.runtime.kind === 'web') {
-      const url = `${this.api.getRootPath()}/api-service/util/getMobileTranslation/${lang}.json`;
+      const url = `${this.api.getRootPath()}${UTIL_PATHS.translation}${lang}.json`;
       console.log(url);
       // A failed request fails the load: the service keeps what it had, keys show as themselves.
       return this.http.get<TranslationObject>(url);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiBody, ApiResult } from '../api/api-result';
 import { ApiService } from '../api/api.service';
+import { NOTIFICATION_PATHS } from '../api/server-paths';
 
 /** The agent's notifications; the server knows the agent by the bearer token alone. */
 @Injectable({ providedIn: 'root' })
@@ -8,16 +9,16 @@ export class NotificationService {
   private readonly api = inject(ApiService);
 
   list(body: ApiBody): Promise<ApiResult> {
-    return this.api.call('/api-service/notification/getNotificationList', body);
+    return this.api.call(NOTIFICATION_PATHS.list, body);
   }
 
   /** Answer `data.notiCount`: unread notifications. */
   count(body: ApiBody): Promise<ApiResult> {
-    return this.api.call('/api-service/notification/getNotificationCount', body);
+    return this.api.call(NOTIFICATION_PATHS.count, body);
   }
 
   /** Marks the agent's notifications read. */
   updateReadFlag(body: ApiBody): Promise<ApiResult> {
-    return this.api.call('/api-service/notification/updateNotificationReadFlag', body);
+    return this.api.call(NOTIFICATION_PATHS.markRead, body);
   }
 }

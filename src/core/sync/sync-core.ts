@@ -16,9 +16,10 @@ import {
   type DownloadedRow,
 } from './sync-convert';
 import type { SyncTableEntry } from './sync-lists';
+import { SYNC_PATHS } from '../api/server-paths';
 
-export const SYNC_DOWN_PATH = '/api-service/sync/down';
-export const SYNC_DOWNLOAD_PATH = '/api-service/sync/download/';
+export const SYNC_DOWN_PATH = SYNC_PATHS.down;
+export const SYNC_DOWNLOAD_PATH = SYNC_PATHS.download;
 export const PAGE_SIZE = 800;
 export const PICTURE_ATTEMPTS = 3;
 /** No download of ours has this many pages (1.6 million rows); a server still paging is broken. */

@@ -10,8 +10,9 @@ import { PrefKey } from '../preferences/preference-keys';
 import { DownloadAppDialog } from './download-app-progress/download-app-dialog';
 import { ElectronService } from './electron.service';
 import { newerVersionEntry } from './version';
+import { UTIL_PATHS } from '../api/server-paths';
 
-export const APP_VERSION_PATH = '/api-service/util/getAppVersion';
+export const APP_VERSION_PATH = UTIL_PATHS.appVersion;
 /** Where the desktop installer is saved, under "assets/" of the documents folder. */
 export const INSTALLER_FOLDER = 'app';
 export const INSTALLER_FILE = 'tarvik.exe';

@@ -16,6 +16,7 @@ import {
 import { paramText, type ChecklistEntry, type CurrentFormPage } from './form-types';
 import type { RuleRecord, ValidationEntry } from './validation-rules';
 import * as whole from './whole-validation';
+import { EAPP_PATHS } from '../../core/api/server-paths';
 
 export type Row = Record<string, unknown>;
 export type ApplicationId = number | string;
@@ -39,9 +40,9 @@ export interface EappDeps {
 }
 
 export const SYNC_ID_LIST = 'SYNC_ID_LIST';
-export const PATH_SYNC_PAGE = '/api-service/eapp/syncPage';
-export const PATH_SYNC = '/api-service/eapp/sync';
-export const PATH_RETRIEVE = '/api-service/eapp/retrieve';
+export const PATH_SYNC_PAGE = EAPP_PATHS.syncPage;
+export const PATH_SYNC = EAPP_PATHS.sync;
+export const PATH_RETRIEVE = EAPP_PATHS.retrieve;
 /** Quiet time before the checklist, first health page and general questions are pushed. */
 export const PUSH_DELAY_MS = 3000;
 

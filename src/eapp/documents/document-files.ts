@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
 import type { FileId } from './document-entries';
+import { EAPP_PATHS } from '../../core/api/server-paths';
 
-export const ATTACHMENT_FILE_IMAGE_PATH = '/api-service/eapp/getAttachmentFileImage';
-export const SIGN_PATH = '/api-service/eapp/getSign';
+export const ATTACHMENT_FILE_IMAGE_PATH = EAPP_PATHS.attachmentFileImage;
+export const SIGN_PATH = EAPP_PATHS.sign;
 
 /** Each stored file or signature is given up on after this long. */
 export const FILE_TIMEOUT_MS = 8000;

@@ -6,8 +6,9 @@ import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { groupImagePath } from '../guest-rules';
 import type { GuestProductGroup } from '../guest.types';
+import { UTIL_PATHS } from '../../core/api/server-paths';
 
-export const GET_PRODUCT_GROUP_PATH = '/api-service/util/getProductGroup';
+export const GET_PRODUCT_GROUP_PATH = UTIL_PATHS.productGroup;
 export const PLAN_LIST_ROUTE = '/product-coverage-plan-non-login';
 
 /** The product groups offered to visitors, the first page of the guest product flow. */

@@ -13,8 +13,9 @@ import type { GuestProduct, GuestProductGroup } from '../guest.types';
 import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
 import { GuestTitleBarComponent } from '../guest-title-bar.component';
+import { UTIL_PATHS } from '../../core/api/server-paths';
 
-export const GET_PRODUCT_LIST_PATH = '/api-service/util/getProductList';
+export const GET_PRODUCT_LIST_PATH = UTIL_PATHS.productList;
 export const CALCULATOR_ROUTE = '/premium-calc-non-login';
 
 /** The plans of one group; the first plan tapped on a device downloads the calculator's tables. */

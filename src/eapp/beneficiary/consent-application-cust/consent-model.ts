@@ -1,11 +1,12 @@
 import type { ApiBody, ApiResult } from '../../../core/api/api-result';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
 type Row = Record<string, unknown>;
 
-export const PATH_GET_APPLICATION = '/api-service/eapp/getApplication';
-export const PATH_GET_CONSENT = '/api-service/eapp/getConsent';
-export const PATH_GET_CONSENT_PAYER = '/api-service/eapp/getConsentPayer';
-export const PATH_UPDATE_WRITE_AT = '/api-service/eapp/updateApplicationWriteAt';
+export const PATH_GET_APPLICATION = EAPP_PATHS.getApplication;
+export const PATH_GET_CONSENT = EAPP_PATHS.consent;
+export const PATH_GET_CONSENT_PAYER = EAPP_PATHS.consentPayer;
+export const PATH_UPDATE_WRITE_AT = EAPP_PATHS.updateWriteAt;
 
 export const WRITE_AT_LIMIT = 100;
 /** The text counts as read once less than this is left to scroll (rounding of the scroll offset). */

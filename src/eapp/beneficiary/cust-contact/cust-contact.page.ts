@@ -22,8 +22,9 @@ import {
   type ContactField,
   type DeliveryValues,
 } from './contact-form';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const PATH_CONFIRM_EMAIL_VERIFY_DATE = '/api-service/eapp/confirmEmailVerifyDate';
+export const PATH_CONFIRM_EMAIL_VERIFY_DATE = EAPP_PATHS.confirmEmailVerifyDate;
 
 /** How the policy owner is reached and how the policy and documents are delivered. */
 @Component({

@@ -6,12 +6,13 @@ import type { BasicAppInfo } from '../../core/eapp-core';
 import type { FramePage } from '../../core/form-frame/form-page-frame';
 import { MissingRecordError } from '../../core/form-frame/form-page-frame';
 import type { ValidationEntry } from '../../core/validation-rules';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
 type Row = Record<string, unknown>;
 
-export const PATH_GET_APPLICATION = '/api-service/eapp/getApplication';
-export const PATH_CHECK_INTRODUCER = '/api-service/eapp/checkIntroducerCode';
-export const PATH_UPDATE_INTRODUCER = '/api-service/eapp/updateApplicationIntroducer';
+export const PATH_GET_APPLICATION = EAPP_PATHS.getApplication;
+export const PATH_CHECK_INTRODUCER = EAPP_PATHS.checkIntroducer;
+export const PATH_UPDATE_INTRODUCER = EAPP_PATHS.updateIntroducer;
 
 export const AGENT_CODE_LENGTH = 9;
 /** The waiver riders: their sum insured is also spelled out under the name. */

@@ -28,9 +28,10 @@ import {
   type StatusRow,
 } from './application-list.logic';
 import { openSortPopover } from './sort-popover.component';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const PATH_LIST = '/api-service/eapp/listApplication';
-export const PATH_LIST_FI = '/api-service/eapp/listApplicationFi';
+export const PATH_LIST = EAPP_PATHS.list;
+export const PATH_LIST_FI = EAPP_PATHS.listFi;
 export const SEARCH_DEBOUNCE_MS = 500;
 export const WIDE_MIN_WIDTH = 768;
 const ICONS = 'assets/images/eapp/icon/';

@@ -48,9 +48,10 @@ import {
   type SummaryFacts,
   type Target,
 } from './basic-app-info.logic';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const PATH_DELETE = '/api-service/eapp/deleteApplication';
-export const PATH_UW_ISSUES = '/api-service/eapp/getUwIssueList';
+export const PATH_DELETE = EAPP_PATHS.delete;
+export const PATH_UW_ISSUES = EAPP_PATHS.uwIssues;
 export const WIDE_MIN_WIDTH = 768;
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,8 @@
 import type { ApiResult } from '../../../core/api/api-result';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const PATH_VERIFY_OTP = '/api-service/eapp/verifyOtp';
-export const PATH_CONFIRM_OTP = '/api-service/eapp/confirmOtp';
+export const PATH_VERIFY_OTP = EAPP_PATHS.verifyOtp;
+export const PATH_CONFIRM_OTP = EAPP_PATHS.confirmOtp;
 
 export type OtpSendType = 'email' | 'mobile';
 

@@ -15,8 +15,9 @@ import {
   signatureSize,
   type Size,
 } from './watermark-geometry';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const CURRENT_DATE_TIME_PATH = '/api-service/eapp/getCurrentDateTime';
+export const CURRENT_DATE_TIME_PATH = EAPP_PATHS.currentDateTime;
 
 /** The overlay stays this long after a mark, so a quick one does not flicker. */
 export const OVERLAY_AFTER_MARK_MS = 50;

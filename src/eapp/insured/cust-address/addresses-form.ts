@@ -16,8 +16,9 @@ import {
   type ContactType,
   type Row,
 } from './address-rows';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const PATH_GET_CORE_ADDRESS = '/api-service/eapp/getCoreAddress';
+export const PATH_GET_CORE_ADDRESS = EAPP_PATHS.coreAddress;
 
 /** Identity documents the core policy system knows the insured by. */
 export const RETRIEVABLE_DOCUMENTS = ['1', '2', '3', '4'];

@@ -1,10 +1,11 @@
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 // How the premiums after the first are collected: the methods a product offers, the fields each
 // method asks for, the card number checks and what goes to the server.
 
 type Row = Record<string, unknown>;
 
-export const PATH_GET_RENEWAL_PAYMENT = '/api-service/eapp/getRenewalPayment';
-export const PATH_SAVE_RENEWAL_PAYMENT = '/api-service/eapp/saveRenewalPayment';
+export const PATH_GET_RENEWAL_PAYMENT = EAPP_PATHS.renewalPayment;
+export const PATH_SAVE_RENEWAL_PAYMENT = EAPP_PATHS.saveRenewalPayment;
 export const RENEWAL_FORM_ID = 'RENEWAL';
 
 export interface RenewalMethod {

@@ -28,8 +28,9 @@ import {
   type PrintMenuEntry,
   printOptions,
 } from './product-menu-rules';
+import { QUOTATION_PATHS } from '../../../core/api/server-paths';
 
-export const CHECK_AGENT_PATH = '/api-service/quotation/checkAgentCode';
+export const CHECK_AGENT_PATH = QUOTATION_PATHS.checkAgent;
 
 type Profile = Record<string, unknown>;
 

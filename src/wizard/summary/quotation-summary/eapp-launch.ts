@@ -5,6 +5,7 @@ import type { QuotationService } from '../../../quotation/quotation.service';
 import type { Prospect } from '../../../quotation/quotation.types';
 import { OVERLAY_LINGER_MS, type QuotationSummary } from './quotation-summary';
 import { insuranceAge } from './summary-figures';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
 /**
  * What the launch needs of the e-application, which lies above the wizard: writing the record
@@ -16,8 +17,8 @@ export interface EappOpener {
 }
 export const EAPP_OPENER = new InjectionToken<EappOpener>('e-application opener');
 
-export const CREATE_PATH = '/api-service/eapp/create';
-export const UPDATE_PATH = '/api-service/eapp/update';
+export const CREATE_PATH = EAPP_PATHS.create;
+export const UPDATE_PATH = EAPP_PATHS.update;
 export const MSG_CAMPAIGN_CANNOT_EAPP = 'm.quosummary.alertcampaigncannoteapp';
 export const MSG_CANNOT_EAPP = 'm.quosummary.alertcannoteapp';
 export const MSG_RIDER_DUPLICATES = 'm.validate.pover.riderDuplicates';

@@ -1,0 +1,96 @@
+// Paths of the back-office server, below its root. The app and the stand-in in backoffice/ both
+// import this file, so a path cannot be renamed on one side only. Plain constants only: the
+// stand-in runs it in Node. A path ending in "/" takes a file name after it.
+
+export const TOKEN_PATH = '/oauth/token';
+
+export const UTIL_PATHS = {
+  appVersion: '/api-service/util/getAppVersion',
+  downloadApp: '/api-service/util/downloadApp/',
+  translation: '/api-service/util/getMobileTranslation/',
+  introduce: '/api-service/util/getIntroduce',
+  introduceImage: '/api-service/util/introduce_image/',
+  productGroup: '/api-service/util/getProductGroup',
+  productList: '/api-service/util/getProductList',
+  productGroupImage: '/api-service/util/product_group_image/',
+  contactUs: '/api-service/util/contactUs',
+} as const;
+
+export const REGISTRATION_PATHS = {
+  registerPushToken: '/api-service/registration/registerPushToken',
+  verifyAgent: '/api-service/registration/verifyAgent',
+  verifyEmail: '/api-service/registration/verifyEmail',
+  verifyOtpRegister: '/api-service/registration/verifyOtpRegister',
+  confirmOtpRegister: '/api-service/registration/confirmOtpRegister',
+  verifyConfirm: '/api-service/registration/verifyConfirm',
+  verifyForgetPassword: '/api-service/registration/verifyForgetPassword',
+  verifyOtp: '/api-service/registration/verifyOtp',
+  confirmOtp: '/api-service/registration/confirmOtp',
+  resetPassword: '/api-service/registration/resetPassword',
+  changePassword: '/api-service/registration/changePassword',
+  sendRedeemCode: '/api-service/registration/sendRedeemCode',
+} as const;
+
+export const CONSENT_AGREEMENT_PATH = '/api-service/consent/getAgreement';
+
+export const NOTIFICATION_PATHS = {
+  list: '/api-service/notification/getNotificationList',
+  count: '/api-service/notification/getNotificationCount',
+  markRead: '/api-service/notification/updateNotificationReadFlag',
+} as const;
+
+export const BANNER_PATHS = {
+  list: '/api-service/banner/getBannerAppList',
+  bannerImage: '/api/banner-service/banner_image/',
+  newsImage: '/api/news/news_image/',
+} as const;
+
+export const MAINTAIN_PATHS = {
+  check: '/api-service/application-maintain/checkAppMaintain',
+  markViewed: '/api-service/application-maintain/insertAppMaintainView',
+} as const;
+
+export const SYNC_PATHS = {
+  down: '/api-service/sync/down',
+  download: '/api-service/sync/download/',
+} as const;
+
+export const QUOTATION_PATHS = {
+  generateImage: '/api-service/quotation/generateQuotationImage',
+  checkAgent: '/api-service/quotation/checkAgentCode',
+} as const;
+
+export const EAPP_PATHS = {
+  create: '/api-service/eapp/create',
+  update: '/api-service/eapp/update',
+  syncPage: '/api-service/eapp/syncPage',
+  sync: '/api-service/eapp/sync',
+  retrieve: '/api-service/eapp/retrieve',
+  list: '/api-service/eapp/listApplication',
+  listFi: '/api-service/eapp/listApplicationFi',
+  delete: '/api-service/eapp/deleteApplication',
+  uwIssues: '/api-service/eapp/getUwIssueList',
+  coreAddress: '/api-service/eapp/getCoreAddress',
+  verifyOtp: '/api-service/eapp/verifyOtp',
+  confirmOtp: '/api-service/eapp/confirmOtp',
+  confirmEmailVerifyDate: '/api-service/eapp/confirmEmailVerifyDate',
+  deleteAccount: '/api-service/eapp/deleteAccount',
+  getApplication: '/api-service/eapp/getApplication',
+  checkIntroducer: '/api-service/eapp/checkIntroducerCode',
+  updateIntroducer: '/api-service/eapp/updateApplicationIntroducer',
+  consent: '/api-service/eapp/getConsent',
+  consentPayer: '/api-service/eapp/getConsentPayer',
+  updateWriteAt: '/api-service/eapp/updateApplicationWriteAt',
+  currentDateTime: '/api-service/eapp/getCurrentDateTime',
+  attachmentFileList: '/api-service/eapp/getAttachmentFileList',
+  attachmentFileImage: '/api-service/eapp/getAttachmentFileImage',
+  sign: '/api-service/eapp/getSign',
+  checkSubmitType: '/api-service/eapp/checkSubmitType',
+  customerContact: '/api-service/eapp/getCustomerContact',
+  confirmCustomerContact: '/api-service/eapp/confirmCustomerContact',
+  updateContact: '/api-service/eapp/updateApplicationContact',
+  updateDigitalF2F: '/api-service/eapp/updateApplicationDigitalF2F',
+  submitFi: '/api-service/eapp/submitApplicationFi',
+  renewalPayment: '/api-service/eapp/getRenewalPayment',
+  saveRenewalPayment: '/api-service/eapp/saveRenewalPayment',
+} as const;
