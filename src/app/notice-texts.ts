@@ -16,3 +16,14 @@ export const LOCKED_OUT_TEXTS = {
     EN: 'The PIN was entered incorrectly 5 times. Please log in again with your agent code and password.',
   },
 } as const;
+
+/** How many wrong PINs are left before the lock-out, under the error line (fixed texts). */
+export function triesLeftText(left: number): { TH: string; EN: string } {
+  return {
+    TH: `เหลืออีก ${left} ครั้ง ก่อนต้องเข้าสู่ระบบด้วยรหัสผ่านอีกครั้ง`,
+    EN:
+      left === 1
+        ? '1 try left before you must log in with your password again'
+        : `${left} tries left before you must log in with your password again`,
+  };
+}

@@ -12,8 +12,6 @@ export const GUEST_JOB_CODE = 'C12103';
 export const DEFAULT_GUEST_AGE = '30';
 export const CALC_ERROR_HEADER = 'm.validate.pover.alert';
 export const CALC_ERROR = 'm.calc.error';
-/** Shown for an age or sum insured that is not a whole number. */
-export const NOT_WHOLE_NUMBER = { TH: 'กรุณากรอกเป็นตัวเลขจำนวนเต็ม', EN: 'Please enter a whole number' } as const;
 
 export type GuestKind = 'pa' | 'package' | 'ordinary';
 export type Gender = 'M' | 'F';

@@ -23,8 +23,8 @@ import { QuotationService } from '../../quotation/quotation.service';
 import { SharedModule } from '../../ui/shared.module';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { PinHandoffService } from './pin-handoff.service';
-import { LOCKED_OUT_TEXTS } from '../notice-texts';
-import { MAX_WRONG_PINS, storedLoginValid, triesLeftText, wrongPinCount } from './unlock-rules';
+import { LOCKED_OUT_TEXTS, triesLeftText } from '../notice-texts';
+import { MAX_WRONG_PINS, storedLoginValid, wrongPinCount } from './unlock-rules';
 
 export type PinStep = 'new' | 'confirm' | 'verify';
 

@@ -3,17 +3,6 @@
 /** Wrong PINs in a row after which the stored login is dropped and a password is needed again. */
 export const MAX_WRONG_PINS = 5;
 
-/** How many wrong PINs are left before the lock-out, under the error line (fixed texts). */
-export function triesLeftText(left: number): { TH: string; EN: string } {
-  return {
-    TH: `เหลืออีก ${left} ครั้ง ก่อนต้องเข้าสู่ระบบด้วยรหัสผ่านอีกครั้ง`,
-    EN:
-      left === 1
-        ? '1 try left before you must log in with your password again'
-        : `${left} tries left before you must log in with your password again`,
-  };
-}
-
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**

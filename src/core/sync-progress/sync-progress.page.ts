@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app/app-lifecycle';
 import { SqliteService } from '../database/sqlite.service';
@@ -11,7 +11,7 @@ import { HelperService } from '../helpers/helper.service';
 import { SYNC_FAILED_TEXT } from '../notice-texts';
 import { Notices } from '../notices/notices';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
-import { LanguageService } from '../i18n/language';
+import { inCurrentLanguage } from '../helpers/language';
 import { AppStore } from '../store/app.store';
 import type { SyncProgress } from '../sync/sync-core';
 import { SyncDataService } from '../sync/sync-data.service';
@@ -84,7 +84,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
 
   readonly syncTableList: readonly SyncTableEntry[] = FULL_SYNC_LIST;
   /** The opener's own list, synced instead of the full one. */
@@ -99,7 +99,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   private closing = false;
 
   get failedText(): string {
-    return this.language.current() === 'EN' ? SYNC_FAILED_TEXT.EN : SYNC_FAILED_TEXT.TH;
+    return inCurrentLanguage(this.translate, SYNC_FAILED_TEXT);
   }
 
   ngOnInit(): void {

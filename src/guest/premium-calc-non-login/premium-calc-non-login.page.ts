@@ -12,12 +12,12 @@ import type { Row } from '../../premium/sql';
 import { ProductConfigService } from '../../quotation/product-config.service';
 import { QuotationService } from '../../quotation/quotation.service';
 import type { Prospect } from '../../quotation/quotation.types';
+import { NOT_WHOLE_NUMBER } from '../notice-texts';
 import { SharedModule } from '../../ui/shared.module';
 import {
   CALC_ERROR,
   CALC_ERROR_HEADER,
   GuestCalculator,
-  NOT_WHOLE_NUMBER,
   buildGuestQuote,
   choiceText,
   money,
