@@ -170,6 +170,97 @@ describe('applications made from a quotation', () => {
   });
 });
 
+describe('the record set of a new or updated application', () => {
+  const request = (over: Record<string, unknown> = {}) => ({
+    quotationId: 'q-2',
+    firstName: 'ลูกสาว',
+    lastName: 'ทดสอบ',
+    birthDate: '01/01/2560',
+    age: 10,
+    gender: 'F',
+    occupationCode: 'A001',
+    productId: 1001,
+    chargeType: 1,
+    premium: 20000,
+    sumInsured: 1000000,
+    riders: [] as Record<string, unknown>[],
+    ...over,
+  });
+  type Section = Record<string, unknown>;
+  const flags = (rows: unknown) => ((rows ?? []) as Section[]).map((r) => r.payerFlag);
+
+  // The sections the form pages read, by what the quotation holds.
+  it.each([
+    { name: 'a life plan', over: {}, general: ['N'], health: ['N'], accident: false },
+    {
+      name: 'the payer-benefit rider',
+      over: { riders: [{ productId: 5971, premium: 700, sumInsured: 20000 }], payerBirthDate: '01/01/2530' },
+      general: ['N', 'Y'],
+      health: ['N', 'Y'],
+      accident: false,
+    },
+    { name: 'an accident plan', over: { isPa: 'Y', productId: 3001 }, general: [], health: ['N'], accident: true },
+  ])('$name: every section a form page loads, numbered and unanswered', async ({ over, general, health, accident }) => {
+    const b = (await post('create', request(over))).json().data as Record<string, unknown>;
+    const id = (b.application as { applicationId: number }).applicationId;
+    expect(flags(b.generalQuestion)).toEqual(general);
+    expect(flags(b.healthQuestion)).toEqual(health);
+    expect(b.accidentQuestion !== undefined).toBe(accident);
+    const sections = [
+      ...((b.generalQuestion ?? []) as Section[]),
+      ...(b.healthQuestion as Section[]),
+      b.benefitReceive as Section,
+      b.fatca as Section,
+      ...(accident ? [b.accidentQuestion as Section] : []),
+    ];
+    const ids = sections.map((s) => Object.entries(s).find(([k]) => k.endsWith('Id') && k !== 'applicationId')?.[1]);
+    for (const [i, s] of sections.entries()) {
+      expect(s.applicationId).toBe(id);
+      expect(Number(ids[i])).toBeGreaterThan(0);
+      const answers = Object.entries(s).filter(([k]) => !k.endsWith('Id') && k !== 'payerFlag');
+      expect(answers.length).toBeGreaterThan(4);
+      expect(answers.filter(([, v]) => v !== '')).toEqual([]);
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(await stored(id)).toEqual(b);
+  });
+
+  it('an update keeps the answers given, adds the sections a new rider needs, and dates the change', async () => {
+    const made = (await post('create', request())).json().data as Record<string, unknown>;
+    const application = made.application as { applicationId: number; createDate: string; updateDate: string };
+    expect(application.createDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const id = application.applicationId;
+    const general = { ...(made.generalQuestion as Section[])[0], smokingFlag: 'Y' };
+    // The app's whole sync sends its own application row, which has no dates.
+    const { createDate: _c, updateDate: _u, ...appRow } = made.application as Section;
+    expect((await post('sync', { application: appRow, generalQuestion: [general] })).json().status).toBe(true);
+    expect(((await stored(id)).application as Section).createDate).toBe(application.createDate);
+
+    const updated = (
+      await post(
+        'update',
+        request({ applicationId: id, riders: [{ productId: 5971, premium: 700, sumInsured: 20000 }] }),
+      )
+    ).json().data as Record<string, unknown>;
+    expect(updated.generalQuestion).toEqual([general, expect.objectContaining({ payerFlag: 'Y', smokingFlag: '' })]);
+    expect(flags(updated.healthQuestion)).toEqual(['N', 'Y']);
+    expect(updated.fatca).toEqual(made.fatca);
+    expect((updated.application as Section).createDate).toBe(application.createDate);
+  });
+
+  it('lists a new draft with its dates, after the seeds in time', async () => {
+    const id = ((await post('create', request())).json().data.application as { applicationId: number }).applicationId;
+    const rows = (await post('listApplication', {})).json().data as Record<string, string>[];
+    const row = rows.find((r) => r.applicationId === (id as unknown));
+    const now = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    expect(row?.createdDate).toBe(`${p(now.getDate())}/${p(now.getMonth() + 1)}/${now.getFullYear() + 543}`);
+    expect(row?.updatedDate).toMatch(new RegExp(`^${p(now.getDate())}/${p(now.getMonth() + 1)}/${now.getFullYear()} `));
+    const latest = [...rows].sort((a, b) => (String(a.dateCompare) < String(b.dateCompare) ? 1 : -1))[0];
+    expect(latest.applicationId).toBe(id);
+  });
+});
+
 describe('core-system addresses', () => {
   it.each<[string, string[]]>([
     ['1111111111119', ['01', '02', '02', '03']],

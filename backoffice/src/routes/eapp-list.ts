@@ -86,6 +86,24 @@ function listState(state: RunState, data: SampleData): ListState {
   return list;
 }
 
+/**
+ * The list's dates of an application the server made, from its "YYYY-MM-DD HH:mm:ss" times: the
+ * change as "DD/MM/YYYY HH:mm" (the app shows the Buddhist year), its sort key, and the creation
+ * day in the Buddhist era.
+ */
+export function listDates(app: Row): Row {
+  const parts = (v: unknown) => /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text(v));
+  const changed = parts(app.updateDate) ?? parts(app.createDate);
+  const created = parts(app.createDate);
+  if (!changed || !created) return { updatedDate: '', dateCompare: '', createdDate: '' };
+  const [, y, mo, d, h, mi, sec] = changed;
+  return {
+    updatedDate: `${d}/${mo}/${y} ${h}:${mi}`,
+    dateCompare: `${y}${mo}${d}${h}${mi}${sec}`,
+    createdDate: `${created[3]}/${created[2]}/${Number(created[1]) + 543}`,
+  };
+}
+
 /** The list row of a record set: what it holds, with the seed's list fields over it. */
 function listRow(bundle: Bundle, seed: ApplicationSeed | undefined, names: Names): Row {
   const app = isRecord(bundle.application) ? bundle.application : {};
@@ -104,9 +122,7 @@ function listRow(bundle: Bundle, seed: ApplicationSeed | undefined, names: Names
     status,
     statusDesc: text(statusRow?.code_name),
     statusDescEng: text(statusRow?.etc1),
-    updatedDate: '',
-    dateCompare: '',
-    createdDate: '',
+    ...listDates(app),
     expireDate: text(app.expireDate),
     submitDate: text(app.submitDate),
     expire: false,
@@ -135,7 +151,9 @@ export const eappList: FastifyPluginAsync<AreaOptions> = async (app, { settings,
 
   const owned = (agent: string | undefined): [string, Bundle][] => {
     const list = listState(state, data);
-    return list.order.flatMap((id) => {
+    // Applications made after the list was first read follow the others.
+    const ids = new Set([...list.order, ...store().applications.keys()]);
+    return [...ids].flatMap((id) => {
       const bundle = store().applications.get(id);
       const owner = bundle && isRecord(bundle.application) ? bundle.application.agentCode : undefined;
       return bundle && agent && owner === agent ? [[id, bundle] as [string, Bundle]] : [];

@@ -7,6 +7,7 @@ import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { OtpStore } from '../otp-store';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+import { localDateTime } from '../time';
 
 /** One application's record set, camel case as on the wire. */
 export type Bundle = Record<string, unknown>;
@@ -94,6 +95,83 @@ export function ownBundle(store: EappStore, agent: string | undefined, id: unkno
   return bundle && agentOf(bundle) === agent ? bundle : undefined;
 }
 
+const PAYER_BENEFIT = 5971;
+
+const blank = (fields: readonly string[]): Row => Object.fromEntries(fields.map((f) => [f, '']));
+
+const GENERAL_FIELDS = [
+  'otherInsuranceFlag',
+  'rejectInsuranceFlag',
+  'drugDealerFlag',
+  ...['drugFlag', 'drugType', 'drugAmount', 'drugFrequency', 'drugYear', 'drugQuitFlag', 'drugQuitDate'],
+  ...['alcoholFlag', 'alcoholType', 'alcoholAmount', 'alcoholAmountUnit', 'alcoholFrequency', 'alcoholYear'],
+  ...['alcoholQuitFlag', 'alcoholQuitDate', 'smokingFlag', 'smokingAmount', 'smokingYear', 'smokingQuitFlag'],
+  ...['smokingQuitDate', 'weightChangeFlag', 'weightChange', 'weightChangeReason'],
+];
+const HEALTH_FIELDS = [
+  ...['familyDiagnoseFlag', 'familyDiagnose', 'treatmentHistoryFlag', 'illnessHistoryFlag', 'diagnoseHistoryFlag'],
+  ...['additionalTreatmentFlag', 'admitFlag', 'admitDay', 'admitInjury', 'admitTreatmentResult', 'admitHospital'],
+  ...['abnormalEyeFlag', 'abnormalEyeRemark', 'disabledFlag', 'disabledRemark'],
+];
+const ACCIDENT_FIELDS = [
+  ...['otherInsuranceFlag', 'otherInsuranceCount', 'otherInsuranceTotal', 'rejectInsuranceFlag', 'motocycleFlag'],
+  ...['alcoholFlag', 'drugFlag', 'drugRemark', 'drugDealerFlag', 'drugDealerRemark'],
+];
+const BENEFIT_FIELDS = ['receiveType', 'accountName', 'bankCode', 'branchCode', 'accountNo'];
+const FATCA_FIELDS = [
+  ...['usNationalityFlag', 'usNationalityRemark', 'greenCardFlag', 'greenCardNo', 'greenCardExpireDate'],
+  ...['usTaxFlag', 'usResidenceFlag', 'otherTaxFlag'],
+  ...[1, 2, 3].flatMap((n) =>
+    ['Country', 'CountryOther', 'TinFlag', 'TinNo', 'Reason', 'Explanation', 'ExplanationOther'].map(
+      (stem) => `otherTax${stem}${n}`,
+    ),
+  ),
+];
+
+/**
+ * The question and channel sections a new application starts with, unanswered, numbered from the
+ * application id as the samples are; the payer's questions only with the payer-benefit rider, the
+ * accident questions instead of the general ones on an accident plan. Sections already held stay.
+ */
+function questionSections(id: number, isPa: boolean, payerBenefit: boolean, before?: Bundle): Bundle {
+  const base = id * 10;
+  const own = (key: string, n: number, fields: readonly string[], extra: Row = {}): Row => ({
+    [key]: base + n,
+    applicationId: id,
+    ...extra,
+    ...blank(fields),
+  });
+  const flags = payerBenefit ? ['N', 'Y'] : ['N'];
+  const rows = (section: string, key: string, n: number, fields: readonly string[]): Row[] => {
+    const held = Array.isArray(before?.[section]) ? (before[section] as unknown[]).filter(isRecord) : [];
+    const missing = flags.filter((flag) => !held.some((r) => r.payerFlag === flag));
+    return [...held, ...missing.map((flag) => own(key, flag === 'Y' ? n + 1 : n, fields, { payerFlag: flag }))];
+  };
+  const sections: Bundle = {
+    healthQuestion: rows('healthQuestion', 'healthQuestionId', 8, HEALTH_FIELDS),
+    benefitReceive: isRecord(before?.benefitReceive)
+      ? before.benefitReceive
+      : own('benefitReceiveId', 5, BENEFIT_FIELDS),
+    fatca: isRecord(before?.fatca) ? before.fatca : own('fatcaId', 0, FATCA_FIELDS),
+  };
+  if (isPa)
+    sections.accidentQuestion = isRecord(before?.accidentQuestion)
+      ? before.accidentQuestion
+      : own('accidentQuestionId', 4, ACCIDENT_FIELDS);
+  else sections.generalQuestion = rows('generalQuestion', 'generalQuestionId', 6, GENERAL_FIELDS);
+  return sections;
+}
+
+/** The creation time, which the app does not keep, survives its writes; the last-changed time moves. */
+function touch(bundle: Bundle, createDate: unknown): void {
+  if (!isRecord(bundle.application)) return;
+  if (createDate !== undefined) bundle.application.createDate = createDate;
+  bundle.application.updateDate = localDateTime(new Date());
+}
+
+const createDateOf = (bundle: Bundle): unknown =>
+  isRecord(bundle.application) ? bundle.application.createDate : undefined;
+
 /** Merges list rows by key: rows with a known key are replaced, new ones appended. */
 function mergeRows(old: unknown, rows: Row[], key: string): Row[] {
   const merged = Array.isArray(old) ? (old.filter(isRecord) as Row[]).slice() : [];
@@ -107,6 +185,7 @@ function mergeRows(old: unknown, rows: Row[], key: string): Row[] {
 
 /** The answer of a create or update: the application's record set as the app stores it. */
 function bundleFrom(id: number, agentCode: string, request: Row, before?: Bundle): Bundle {
+  const now = localDateTime(new Date());
   const riders = Array.isArray(request.riders) ? request.riders.filter(isRecord) : [];
   const hasPayer = request.payerBirthDate !== undefined && request.payerBirthDate !== '';
   const application = {
@@ -137,6 +216,8 @@ function bundleFrom(id: number, agentCode: string, request: Row, before?: Bundle
     campaignCode: request.campaignCode ?? '',
     discountType: request.discountType ?? 0,
     discountPremium: request.discountPremium ?? 0,
+    createDate: (before && createDateOf(before)) ?? now,
+    updateDate: now,
   };
   const customer = {
     ...(isRecord(before?.customer) ? before.customer : {}),
@@ -201,8 +282,10 @@ function bundleFrom(id: number, agentCode: string, request: Row, before?: Bundle
           zipCode: '',
           officeName: '',
         }));
+  const payerBenefit = riders.some((r) => Number(r.productId) === PAYER_BENEFIT);
   return {
     ...(before ?? {}),
+    ...questionSections(id, application.isPa === 'Y', payerBenefit, before),
     application,
     riders: riders.map((r, i) => ({
       applicationRiderId: id * 100 + i + 1,
@@ -232,12 +315,14 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const payload = dataRecord(readEnvelope(request));
     const bundle = mine(request.agentCode, payload.applicationId);
     if (!bundle) return unknown();
+    const created = createDateOf(bundle);
     for (const [section, value] of Object.entries(payload)) {
       if (section === 'type' || section === 'applicationId') continue;
       if (section === 'addressList' && Array.isArray(value))
         bundle.addressList = mergeRows(bundle.addressList, value.filter(isRecord), 'addressId');
       else bundle[section] = structuredClone(value);
     }
+    touch(bundle, created);
     return ok(null);
   });
 
@@ -246,6 +331,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const posted = isRecord(payload.application) ? payload.application : {};
     const bundle = mine(request.agentCode, posted.applicationId);
     if (!bundle) return unknown();
+    const created = createDateOf(bundle);
     const { applicationStatus, ...sections } = payload;
     for (const [section, value] of Object.entries(sections)) {
       if (value === undefined) continue;
@@ -257,6 +343,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     }
     if (typeof applicationStatus === 'string' && applicationStatus !== '' && isRecord(bundle.application))
       bundle.application.status = applicationStatus;
+    touch(bundle, created);
     return ok(null);
   });
 

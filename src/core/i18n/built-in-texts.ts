@@ -3,14 +3,19 @@ import type { MissingTranslationHandler, MissingTranslationHandlerParams, Transl
 import { inCurrentLanguage } from '../helpers/language';
 
 /**
- * Texts a first start can show before any text was synced (the connect-system notice): without
- * them the agent would read the keys. The synced texts win wherever they exist.
+ * Texts a first start can show before any text was synced (the connect-system notice), and our
+ * own texts that the synced table does not carry: without them the agent would read the keys.
+ * The synced texts win wherever they exist.
  */
 export const BUILT_IN_TEXTS: Readonly<Record<string, { TH: string; EN: string }>> = {
   'm.2.connectsystem.title': { TH: 'ไม่สามารถเชื่อมต่อระบบได้', EN: 'Cannot connect to the system' },
   'm.2.connectsystem.msg': {
     TH: 'กรุณาเชื่อมต่ออินเทอร์เน็ต แล้วเปิดแอปพลิเคชันใหม่อีกครั้ง',
     EN: 'Please connect to the internet and start the app again.',
+  },
+  'm.2.failtoload.notFromServer': {
+    TH: 'ข้อมูลของหน้านี้ยังไม่ได้รับจากเซิร์ฟเวอร์ กรุณาซิงค์ใบคำขอแล้วลองโหลดใหม่',
+    EN: 'The data of this page has not come from the server yet. Please sync the application and reload.',
   },
 };
 

@@ -104,10 +104,11 @@ describe('top bar with menu button', () => {
 @Component({
   standalone: true,
   imports: [FailToLoadComponent],
-  template: `<fail-to-load (reload)="reloads = reloads + 1"></fail-to-load>`,
+  template: `<fail-to-load [missing]="missing" (reload)="reloads = reloads + 1"></fail-to-load>`,
 })
 class ReloadHost {
   reloads = 0;
+  missing = false;
 }
 
 describe('fail-to-load', () => {
@@ -120,5 +121,17 @@ describe('fail-to-load', () => {
     button.click();
     button.click();
     expect(fixture.componentInstance.reloads).toBe(2);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.fail-to-load-missing')).toBeNull();
+  });
+
+  it('says in words when the data of the page never came from the server', async () => {
+    setup();
+    const fixture = TestBed.createComponent(ReloadHost);
+    fixture.componentInstance.missing = true;
+    await stable(fixture);
+    const line = (fixture.nativeElement as HTMLElement).querySelector('.fail-to-load-missing');
+    // The key as itself here: the app's handler gives it its text (built-in-texts.spec).
+    expect(line?.textContent).toBe('m.2.failtoload.notFromServer');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-button')).not.toBeNull();
   });
 });

@@ -148,6 +148,26 @@ describe('form page frame', () => {
     expect(quiet.saves).toHaveLength(1);
   });
 
+  it('a section the server never sent is told apart from a failed read; a reload that finds it clears both', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let failure: Error | undefined = new MissingRecordError('tb_fatca');
+    const page = new TestPage();
+    const load = page.load.bind(page);
+    page.load = async () => {
+      if (failure) throw failure;
+      await load();
+    };
+    const frame = frameOf(page, false);
+    await frame.open();
+    expect([frame.failed, frame.missing]).toEqual([true, true]);
+    failure = new Error('database closed');
+    await frame.reload();
+    expect([frame.failed, frame.missing]).toEqual([true, false]);
+    failure = undefined;
+    await frame.reload();
+    expect([frame.failed, frame.missing, frame.loaded]).toEqual([false, false, true]);
+  });
+
   it('the first visit shows no errors, the next visit does', async () => {
     const first = frameOf(new TestPage());
     await first.open();

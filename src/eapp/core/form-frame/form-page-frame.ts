@@ -52,6 +52,7 @@ export class FormPageFrame {
   private left = false;
   private running?: Promise<void>;
   private loadFailed = false;
+  private recordMissing = false;
   private loadDone: Promise<void>;
   private markLoaded!: () => void;
 
@@ -78,6 +79,11 @@ export class FormPageFrame {
     return (this.isDisplayError || this.options.bannerEveryVisit === true) && this.page.isIncomplete();
   }
 
+  /** The failure was a section the server never sent: the placeholder says so. */
+  get missing(): boolean {
+    return this.loadFailed && this.recordMissing;
+  }
+
   /** Timer first, then the entry's status once, then the records. */
   async open(): Promise<void> {
     if (this.options.autoSave !== false) this.startAutoSave();
@@ -102,7 +108,8 @@ export class FormPageFrame {
     } catch (e) {
       // Nothing was loaded, so nothing may be written over the stored rows.
       this.loadFailed = true;
-      if (!(e instanceof MissingRecordError)) console.error('form page could not load its records', e);
+      this.recordMissing = e instanceof MissingRecordError;
+      if (!this.recordMissing) console.error('form page could not load its records', e);
     } finally {
       this.markLoaded();
     }

@@ -44,7 +44,7 @@ export class FormFooterDirective {
     }
     <ion-content>
       @if (frame.failed) {
-        <fail-to-load (reload)="reload()"></fail-to-load>
+        <fail-to-load [missing]="frame.missing" (reload)="reload()"></fail-to-load>
       } @else if (shown && content) {
         <ng-container [ngTemplateOutlet]="content.template"></ng-container>
       }
