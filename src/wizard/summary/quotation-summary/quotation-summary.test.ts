@@ -2,8 +2,10 @@ import '@angular/compiler';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateDiscount, getCoverageMonth, getYealeyPremium } from './campaign-lookups';
 import { MSG_CAMPAIGN_NOT_VALID, MSG_UN_CREATE_EAPP } from './quotation-summary';
+import type { QuotationSummary } from './quotation-summary';
 import {
   ADULT,
+  CHILD,
   createSummaryBed,
   enterSummary,
   SAVINGS_8070,
@@ -204,6 +206,102 @@ describe('campaign check over the sample tables', () => {
     await changing.onSelectPeriod(bed.modes[4]);
     await changing.onSelectPeriod(bed.modes[1]);
     expectWaivers(changing);
+  });
+});
+
+describe('the payer benefit under a campaign', () => {
+  const PAYER_BENEFIT = 5971;
+  type Figures = Record<string, number>;
+  const figures = (summary: QuotationSummary): Figures => {
+    const out: Figures = { main: summary.tmpQuotation.premium ?? 0, total: summary.totalPremium };
+    for (const item of summary.riderSelectList) out[String(item.rider.product_id)] = item.premium ?? 0;
+    return out;
+  };
+
+  beforeEach(async () => {
+    await bed.db.execute('DELETE FROM tb_quotation');
+    await bed.db.execute('DELETE FROM tb_quotation_rider');
+  });
+
+  // Each case: the code confirmed on the summary, saved, reopened as the prospect lookup does and
+  // entered again, must give the same figures, and the payer benefit must be what a quotation
+  // priced afresh on the discounted premiums gives it.
+  it.each<{ name: string; chargeType: number; riders: [number, number | null][]; code: string; lower: boolean }>([
+    { name: 'alone, yearly', chargeType: 1, riders: [[PAYER_BENEFIT, null]], code: 'SAVE5', lower: true },
+    {
+      name: 'with a discounted rider',
+      chargeType: 1,
+      riders: [
+        [2001, 100_000],
+        [PAYER_BENEFIT, null],
+      ],
+      code: 'SAVE5',
+      lower: true,
+    },
+    {
+      name: 'with a discounted rider, monthly',
+      chargeType: 4,
+      riders: [
+        [2001, 100_000],
+        [PAYER_BENEFIT, null],
+      ],
+      code: 'SAVE5',
+      lower: true,
+    },
+    {
+      name: 'under a campaign without a main rate',
+      chargeType: 1,
+      riders: [
+        [2001, 100_000],
+        [PAYER_BENEFIT, null],
+      ],
+      code: 'RIDERONLY',
+      lower: false,
+    },
+    {
+      name: 'under a campaign without discount',
+      chargeType: 1,
+      riders: [[PAYER_BENEFIT, null]],
+      code: 'NODISC',
+      lower: false,
+    },
+  ])('$name: $code gives one set of figures', async ({ chargeType, riders, code, lower }) => {
+    const plan = { ...WHOLE_LIFE_1001, chargeType };
+    const sums = riders.map(([id, sum]): [number, number | null] => [id, id === PAYER_BENEFIT ? plan.sumInsured : sum]);
+    await bed.commit(plan, sums, CHILD);
+    const summary = await enterSummary(bed);
+    const undiscounted = figures(summary)[PAYER_BENEFIT];
+    expect(await summary.checkCampaignCode(code)).toBe(true);
+    const confirmed = figures(summary);
+    const pb = summary.riderSelectList.find((i) => i.rider.product_id === PAYER_BENEFIT);
+    if (!pb) throw new Error('no payer benefit');
+    expect(await bed.quotation.calculateRiderPremiumWithSumInsured(pb.rider, pb.sum_insured ?? null)).toBe(
+      confirmed[PAYER_BENEFIT],
+    );
+    expect(confirmed[PAYER_BENEFIT] < undiscounted).toBe(lower);
+
+    const saved = await summary.onSave(false);
+    summary.destroy();
+    bed.quotation.clear();
+    bed.riders.clearRiderSelect();
+    bed.quotation.selectProspect({ ...CHILD });
+    await bed.recalc.restoreProspectQuotation(String(saved?.id));
+    // As the customer step hands a reopened quotation's code on.
+    if (saved?.campaign_code) bed.quotation.setCampaignCode(String(saved.campaign_code));
+    const reopened = await enterSummary(bed);
+    expect(figures(reopened)).toEqual(confirmed);
+    expect(reopened.confirmCampaignCode).toBe(code);
+    reopened.destroy();
+  });
+
+  it('a refused code leaves the payer benefit on the full premiums', async () => {
+    await bed.commit(WHOLE_LIFE_1001, [[PAYER_BENEFIT, WHOLE_LIFE_1001.sumInsured]], CHILD);
+    const summary = await enterSummary(bed);
+    const before = figures(summary);
+    expect(await summary.checkCampaignCode('SAVE5')).toBe(true);
+    // Riders are not allowed under NORIDER: refused, every figure as before any campaign.
+    expect(await summary.checkCampaignCode('NORIDER')).toBe(false);
+    expect(figures(summary)).toEqual(before);
   });
 });
 

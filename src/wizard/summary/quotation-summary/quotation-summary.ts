@@ -11,7 +11,7 @@ import type {
   SelectedValue,
   TaxPremium,
 } from '../../../quotation/quotation.types';
-import { WP, WP_FREE } from '../../../quotation/rider-limits';
+import { PB, WP, WP_FREE } from '../../../quotation/rider-limits';
 import type { RiderSelectStore } from '../../../quotation/rider-select.store';
 import {
   calculateDiscount,
@@ -242,6 +242,8 @@ export class QuotationSummary {
   /** Confirms the code when the campaign fits the quotation on screen, applying its discounts. */
   async checkCampaignCode(code: string): Promise<boolean> {
     this.removeCampaignCode();
+    // The discounts are back, so the payer benefit is priced on the full premiums again.
+    for (const item of this.riderSelectList.filter((i) => pid(i) === PB)) await this.pricePayerBenefit(item);
     const tmp = this.tmpQuotation;
     const row = await getCampaignRateMain(
       this.deps.db,
@@ -296,18 +298,31 @@ export class QuotationSummary {
       this.deps.riders.selectRider(only);
     }
 
-    await Promise.all(
-      [...this.riderSelectList].map(async (item) => {
-        const found = await getCampaignRateRider(this.deps.db, code, pid(item));
-        const riderRate = num(found?.['discount_rate']);
-        if (!found || riderRate <= 0) return;
-        const riderPremium = num(item.premium);
-        const riderDiscounted = calculateDiscount(riderPremium, riderRate);
-        item.discountPremium = subtract(riderPremium, riderDiscounted);
-        item.premium = riderDiscounted;
-        this.deps.riders.selectRider(item);
-      }),
-    );
+    const discountRider = async (item: RiderSelectItem) => {
+      const found = await getCampaignRateRider(this.deps.db, code, pid(item));
+      const riderRate = num(found?.['discount_rate']);
+      if (!found || riderRate <= 0) return;
+      const riderPremium = num(item.premium);
+      const riderDiscounted = calculateDiscount(riderPremium, riderRate);
+      item.discountPremium = subtract(riderPremium, riderDiscounted);
+      item.premium = riderDiscounted;
+      this.deps.riders.selectRider(item);
+    };
+    const list = [...this.riderSelectList];
+    await Promise.all(list.filter((item) => pid(item) !== PB).map(discountRider));
+    // The payer benefit covers the premiums actually paid, so it is priced on the discounted ones,
+    // as a reopened quotation and a payment-mode change price it; then its own rate applies.
+    for (const item of list.filter((i) => pid(i) === PB)) {
+      await this.pricePayerBenefit(item);
+      await discountRider(item);
+    }
+  }
+
+  /** The payer benefit priced on the premiums selected now. */
+  private async pricePayerBenefit(item: RiderSelectItem): Promise<void> {
+    item.premium = await this.q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    item.discountPremium = 0;
+    this.deps.riders.selectRider(item);
   }
 
   // ---- saving ---------------------------------------------------------------------------------
