@@ -113,12 +113,15 @@ describe('login page fields', () => {
     expect((fixture.nativeElement.querySelector('.login-eye ion-icon') as HTMLIonIconElement).name).toBe('eye-off');
   });
 
-  it('limits what can be typed and hides the side menu', async () => {
+  it('limits what can be typed and offers the side menu, which a visitor needs', async () => {
     const { fixture, pageService } = await open();
     expect(input(fixture, '.login-agent-code').maxLength).toBe(9);
     expect(input(fixture, '.login-agent-code').type).toBe('tel');
     expect(input(fixture, '.login-password').maxLength).toBe(30);
-    expect(pageService.showMenu.value).toBe(false);
+    pageService.setShowMenu(false);
+    fixture.componentInstance.ngOnInit();
+    expect(pageService.showMenu.value).toBe(true);
+    expect(fixture.nativeElement.querySelector('menu-main ion-menu-button')).not.toBeNull();
   });
 });
 

@@ -63,8 +63,9 @@ export class LoginPage implements OnInit {
     return passwordMessage(this.form.controls.password);
   }
 
+  /** A visitor lands here: the menu opens on the visitor's items; the agent's come with login. */
   ngOnInit(): void {
-    this.pageService.setShowMenu(false);
+    this.pageService.setShowMenu(true);
   }
 
   togglePassword(): void {
