@@ -20,3 +20,10 @@ export const QUOTATION_PRINT_FAILED = {
   TH: 'พิมพ์ใบเสนอราคาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   EN: 'The quotation could not be printed. Please try again.',
 } as const;
+
+/** A rider's premium could not be computed (no rate for the amount or the age, or a failed read). */
+export const riderNotPriced = (name: string) =>
+  ({
+    TH: `ไม่สามารถคำนวณเบี้ยประกันของ ${name} ได้ กรุณาตรวจสอบจำนวนเงินเอาประกันภัยหรือซิงค์ข้อมูลแล้วลองใหม่อีกครั้ง`,
+    EN: `The premium of ${name} could not be computed. Please check the sum insured or sync the data, then try again.`,
+  }) as const;

@@ -127,6 +127,32 @@ describe('the rider step', () => {
     ]);
   });
 
+  it('tells the agent which rider has no premium, on adding it and on the payer benefit after another', async () => {
+    const plain = rider(2001, { limit: { insd_min_amount: 10_000, insd_max_amount: 100_000 } });
+    const unpriced = rider(2003);
+    const pb = rider(5971, { sum_insured: 1_000_000, premium: 500 });
+    for (const [item, name] of [
+      [unpriced, 'ชั่วระยะเวลา'],
+      [pb, 'ผลประโยชน์ผู้ชำระเบี้ย'],
+    ] as const)
+      item.rider.product_name = name;
+    await open([group(plain, unpriced, pb)]);
+    store.selectRider(pb);
+    const quotation = TestBed.inject(QuotationService);
+    vi.mocked(quotation.calculateRiderPremiumWithSumInsured).mockImplementation(async (r, sum) => {
+      if (r.product_id !== 2001) throw new Error('no rate row');
+      return (sum ?? 0) / 1000;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await step.selectRider(true, unpriced);
+    expect(store.checkSelectRiderList().has(unpriced)).toBe(false);
+    await step.selectRider(true, plain);
+    await step.amounts.pendingPB();
+    expect(alerts).toEqual([expect.stringContaining('ชั่วระยะเวลา'), expect.stringContaining('ผลประโยชน์ผู้ชำระเบี้ย')]);
+    // The payer benefit keeps the premium it had.
+    expect(pb.premium).toBe(500);
+  });
+
   it('keeps the stored riders when it opens again and does not preselect 7105 once the store was touched', async () => {
     const free = rider(7105, { job_class: 1 });
     const stored = rider(2001, { sum_insured: 50_000, premium: 50 });

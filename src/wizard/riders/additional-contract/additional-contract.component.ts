@@ -15,6 +15,7 @@ import type { RiderGroup } from '../../../quotation/quotation.types';
 import { PB, WP, WP_FREE } from '../../../quotation/rider-limits';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
 import { SharedModule } from '../../../ui/shared.module';
+import { riderNotPriced } from '../../notice-texts';
 import { SummaryModalDialog } from '../../product/summary-modal/summary-modal.dialog';
 import { CustomerOfferMenu } from '../../shell/customer-offer-menu';
 import { RiderDetailDialog } from '../rider-detail/rider-detail.dialog';
@@ -67,6 +68,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
     quotation: this.quotationService,
     selection: this.store,
     texts: this.trans,
+    notPriced: (item) => void this.alertNotPriced(item),
   });
   readonly checks = new RiderChecks({
     texts: this.trans,
@@ -244,9 +246,16 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
       this.runChecks(item);
     } catch (error) {
       console.error('Rider not priced', error);
+      await this.alertNotPriced(item);
     } finally {
       this.adding.delete(item);
     }
+  }
+
+  /** The agent is told which rider has no premium; the rider stays as it was before the tap. */
+  async alertNotPriced(item: RiderSelectItem): Promise<void> {
+    const name = this.language === 'TH' ? item.rider.product_name : item.rider.product_abbr;
+    await this.notices.alert({ header: 'm.validate.pover.alert', message: riderNotPriced(String(name ?? '')) });
   }
 
   removeRider(item: RiderSelectItem): void {
@@ -272,6 +281,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
       this.runChecks(item);
     } catch (error) {
       console.error('Rider amount not priced', error);
+      await this.alertNotPriced(item);
     }
   }
 

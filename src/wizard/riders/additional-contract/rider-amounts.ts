@@ -37,6 +37,8 @@ export interface RiderAmountDeps {
   selection: RiderSelection;
   /** Texts of the keypad warnings. */
   texts: Record<string, string>;
+  /** A rider's premium could not be computed: the agent is told. */
+  notPriced?(item: RiderSelectItem, error: unknown): void;
 }
 
 const id = (item: RiderSelectItem) => Number(item.rider.product_id);
@@ -221,6 +223,7 @@ export class RiderAmounts {
         this.deps.selection.selectRider(pb);
       } catch (error) {
         console.error('Payer-benefit premium not recomputed', error);
+        if (run === this.pbRun) this.deps.notPriced?.(pb, error);
       }
     });
     return this.pbPending;
