@@ -47,6 +47,8 @@ interface Product {
   abbr: string;
   th: string;
   en: string;
+  /** A rider's short name, Thai like its name: the badges and messages show it in both languages. */
+  short?: string;
   rider?: boolean;
   /** How a rider's amount is chosen: 1 from a list of units, 2 keyed within its limit row, 3 by benefit level. */
   unitFlag?: 1 | 2 | 3;
@@ -79,26 +81,26 @@ const PRODUCTS: Product[] = [
   { id: 8073, abbr: 'WLP90/20', th: 'ตลอดชีพพลัส 90/20', en: 'Whole Life Plus 90/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 90] }, ages: [0, 65, 5] },
   { id: 8070, abbr: 'SV10/20', th: 'ออมทรัพย์ 10/20', en: 'Saving 10/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], uw: 1, loading: 'N', term: { charge: [2, 10], coverage: [2, 20] }, ages: [0, 60, 5] },
   // riders
-  { id: 5971, abbr: 'PB', th: 'ผลประโยชน์ผู้ชำระเบี้ย', en: 'Payer Benefit', rider: true, unit: 0, formula: 'VOMIK_100000000004546', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [20, 59] },
-  { id: 7105, abbr: 'WPF', th: 'ยกเว้นเบี้ยประกันภัยเมื่อทุพพลภาพ (ฟรี)', en: 'Waiver of Premium (free)', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
-  { id: 7106, abbr: 'WP', th: 'ยกเว้นเบี้ยประกันภัย', en: 'Waiver of Premium', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
-  { id: 2001, abbr: 'ADD', th: 'อุบัติเหตุ เสียชีวิต สูญเสียอวัยวะ', en: 'Accidental Death and Dismemberment', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOMIK_900000000015014', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 2002, abbr: 'HB', th: 'ค่าชดเชยรายวันกรณีนอนโรงพยาบาล', en: 'Hospital Daily Benefit', rider: true, unitFlag: 3, unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAK_900000000001405', modes: [1, 2, 3, 4], uw: 2, ages: [1, 60] },
-  { id: 2003, abbr: 'TR', th: 'ชั่วระยะเวลา (สัญญาเพิ่มเติม)', en: 'Term Rider', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [15, 60] },
-  { id: 2004, abbr: 'LA', th: 'คุ้มครองชีวิตตามระยะชำระเบี้ย', en: 'Living Assurance', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAK_900000000000765', modes: [1, 2, 3, 4], uw: 1, ages: [0, 60] },
+  { id: 5971, abbr: 'PB', th: 'ผลประโยชน์ผู้ชำระเบี้ย', en: 'Payer Benefit', short: 'ผู้ชำระเบี้ย', rider: true, unit: 0, formula: 'VOMIK_100000000004546', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [20, 59] },
+  { id: 7105, abbr: 'WPF', th: 'ยกเว้นเบี้ยประกันภัยเมื่อทุพพลภาพ (ฟรี)', en: 'Waiver of Premium (free)', short: 'ยกเว้นเบี้ย (ฟรี)', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 7106, abbr: 'WP', th: 'ยกเว้นเบี้ยประกันภัย', en: 'Waiver of Premium', short: 'ยกเว้นเบี้ย', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 2001, abbr: 'ADD', th: 'อุบัติเหตุ เสียชีวิต สูญเสียอวัยวะ', en: 'Accidental Death and Dismemberment', short: 'อุบัติเหตุ อบ.1', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOMIK_900000000015014', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2002, abbr: 'HB', th: 'ค่าชดเชยรายวันกรณีนอนโรงพยาบาล', en: 'Hospital Daily Benefit', short: 'ค่าชดเชยรายวัน', rider: true, unitFlag: 3, unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAK_900000000001405', modes: [1, 2, 3, 4], uw: 2, ages: [1, 60] },
+  { id: 2003, abbr: 'TR', th: 'ชั่วระยะเวลา (สัญญาเพิ่มเติม)', en: 'Term Rider', short: 'ชั่วระยะเวลา', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [15, 60] },
+  { id: 2004, abbr: 'LA', th: 'คุ้มครองชีวิตตามระยะชำระเบี้ย', en: 'Living Assurance', short: 'คุ้มครองชีวิต', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAK_900000000000765', modes: [1, 2, 3, 4], uw: 1, ages: [0, 60] },
   // Sold in units of 100,000; its rate is per unit.
-  { id: 2005, abbr: 'CI', th: 'โรคร้ายแรง', en: 'Critical Illness', rider: true, unitFlag: 1, category: 30002, unit: 100000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
-  { id: 2006, abbr: 'AI', th: 'อุบัติเหตุ (อบ.)', en: 'Accident Insurance', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2005, abbr: 'CI', th: 'โรคร้ายแรง', en: 'Critical Illness', short: 'โรคร้ายแรง', rider: true, unitFlag: 1, category: 30002, unit: 100000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 2006, abbr: 'AI', th: 'อุบัติเหตุ (อบ.)', en: 'Accident Insurance', short: 'อุบัติเหตุ อบ.', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
   // Accident medical expenses: the amount list comes from their limit row.
-  { id: 6482, abbr: 'AME', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ', en: 'Accident Medical Expense', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 6483, abbr: 'AME-L', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ (จำกัด)', en: 'Accident Medical Expense (limited)', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 2007, abbr: 'FHC', th: 'บริการตรวจสุขภาพฟรี', en: 'Free Health Check', rider: true, unit: 0, formula: 'VOMIK_100000000003081', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 6482, abbr: 'AME', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ', en: 'Accident Medical Expense', short: 'ค่ารักษาอุบัติเหตุ', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 6483, abbr: 'AME-L', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ (จำกัด)', en: 'Accident Medical Expense (limited)', short: 'ค่ารักษาอุบัติเหตุ (จำกัด)', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2007, abbr: 'FHC', th: 'บริการตรวจสุขภาพฟรี', en: 'Free Health Check', short: 'ตรวจสุขภาพฟรี', rider: true, unit: 0, formula: 'VOMIK_100000000003081', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
 ];
 
 for (const p of PRODUCTS) {
   const common = { id: `p-${p.id}`, product_id: p.id, internal_id: p.id, product_abbr: p.abbr, ins_type: p.rider ? 2 : 1, par_non_ilp: 0, start_date: '2020-01-01', end_date: '2099-12-31', unit_flag: p.rider ? (p.unitFlag ?? 2) : 1, ally: 0, category_id: p.category ?? 0 };
   if (p.rider) {
-    add('t_rider_product', { ...common, product_name: p.th, product_shortname: p.en, sa_unit_amount: p.unit, premium_unit_amount: 0, benefit_type: 1, type_name: p.en, follow_pc: 'N' });
+    add('t_rider_product', { ...common, product_name: p.th, product_shortname: p.short ?? p.th, sa_unit_amount: p.unit, premium_unit_amount: 0, benefit_type: 1, type_name: p.en, follow_pc: p.id === 2003 ? 'Y' : 'N' });
   } else {
     add('t_basic_product', { ...common, product_name: p.th, product_name2: p.th, product_name_eng2: p.en, sa_unit_amount: p.unit, category_name: p.category === CAT_PA ? 'อุบัติเหตุ' : 'ประกันชีวิต', pck_benefir_type: p.id === 1006 ? 1 : 0, pck_benefir_name: p.id === 1006 ? 'Package' : '', gio: 'N' });
   }
