@@ -189,6 +189,17 @@ describe('the customer step', () => {
       expect(step.isShowPayee).toBe(true);
     });
 
+    it('takes the calendar’s date into the selects and refuses one that is no date, as the form pages do', () => {
+      const c = step.formcustomer.controls;
+      const selects = () => [c.cusDay.value, c.cusMonth.value, c.cusYear.value];
+      step.custDatePickerChange({ toDate: () => new Date(2000, 0, 15) });
+      expect(selects()).toEqual(['15', '01', '2543']);
+      for (const invalid of [new Date(Number.NaN), { toDate: () => new Date('x') }, '15/01/2543']) {
+        step.custDatePickerChange(invalid);
+        expect(selects()).toEqual(['15', '01', '2543']);
+      }
+    });
+
     it('takes a typed age only while the box is ticked, and keeps it when the box is ticked', () => {
       const c = step.formcustomer.controls;
       step.formcustomer.patchValue({ cusDay: '01', cusMonth: '01', cusYear: '2560' });

@@ -16,6 +16,7 @@ import { QuotationEappService } from '../../../quotation/quotation-eapp.service'
 import { QuotationRecalcService } from '../../../quotation/quotation-recalc.service';
 import { QuotationService } from '../../../quotation/quotation.service';
 import type { Prospect } from '../../../quotation/quotation.types';
+import { pickedDate } from '../../../ui/picked-date';
 import { SharedModule } from '../../../ui/shared.module';
 import { OccupationSelectDialog } from '../../../catalogue/occupation-select/occupation-select.dialog';
 import type { PickedOccupation } from '../../../catalogue/occupation-select/occupation-select.page';
@@ -75,13 +76,6 @@ function financialForm() {
     firstNameFI: field([Validators.required]),
     lastNameFI: field([Validators.required]),
   });
-}
-
-/** A date from the calendar picker (a moment or a date) as a plain date. */
-function pickedDate(value: unknown): Date | null {
-  if (value instanceof Date) return value;
-  const moment = value as { toDate?: () => Date } | null;
-  return typeof moment?.toDate === 'function' ? moment.toDate() : null;
 }
 
 const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
