@@ -58,9 +58,12 @@ export function codeChoices<T extends { code: string }>(
             [class]="'fp-choice ' + choiceClass"
             [attr.data-value]="c.value"
             [class.fp-chosen]="value === c.value"
+            [class.fp-disabled]="off(c.value)"
             [class.fp-invalid]="marked"
           >
-            <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.label | translate }}</ion-radio>
+            <ion-radio [value]="c.value" [disabled]="off(c.value)" labelPlacement="end" justify="start">{{
+              c.label | translate
+            }}</ion-radio>
           </label>
         }
       </ion-radio-group>
@@ -80,7 +83,9 @@ export function codeChoices<T extends { code: string }>(
         (ionChange)="answer.emit($event.detail.value)"
       >
         @for (c of choices; track c.value) {
-          <ion-radio [value]="c.value" labelPlacement="end" justify="start">{{ c.label | translate }}</ion-radio>
+          <ion-radio [value]="c.value" [disabled]="off(c.value)" labelPlacement="end" justify="start">{{
+            c.label | translate
+          }}</ion-radio>
         }
       </ion-radio-group>
       @if (note) {
@@ -112,10 +117,16 @@ export class QuestionChoicesComponent {
   @Input() groupClass = '';
   @Input() choiceClass = '';
   @Input() noteClass = '';
+  /** Answers that cannot be chosen now (shown greyed). */
+  @Input() isDisabled?: (value: string) => boolean;
   @Output() readonly answer = new EventEmitter<string>();
 
   get marked(): boolean {
     return this.invalid ?? !!this.note;
+  }
+
+  off(value: string): boolean {
+    return this.isDisabled?.(value) ?? false;
   }
 
   heading(text: string): string {

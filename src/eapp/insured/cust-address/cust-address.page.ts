@@ -16,7 +16,7 @@ import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-f
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { InputCustAddressDialog } from '../input-cust-address/input-cust-address.dialog';
 import { RetrieveAddressModalDialog } from '../retrieve-address-modal/retrieve-address-modal.dialog';
-import { FormChoicesComponent } from '../person-form/form-choices.component';
+import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import { AddressLineComponent } from './address-line.component';
 import { CARD_LABELS, cardLine, showsLine, type ContactType, type LinePart } from './address-rows';
 import { AddressesForm } from './addresses-form';
@@ -36,7 +36,7 @@ const CARDS: CardView[] = [
 /** Pages "02" (the insured's addresses) and "06" (another payer's): three cards and the contact choice. */
 @Component({
   selector: 'cust-address',
-  imports: [SharedModule, ...FORM_PAGE, AddressLineComponent, FormChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, AddressLineComponent, QuestionChoicesComponent],
   templateUrl: './cust-address.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './cust-address.page.scss'],
 })

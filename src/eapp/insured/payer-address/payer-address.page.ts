@@ -10,9 +10,9 @@ import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { AddressLineComponent } from '../cust-address/address-line.component';
 import { cardLine, showsLine, type LineLabels, type LinePart } from '../cust-address/address-rows';
-import { FormChoicesComponent } from '../person-form/form-choices.component';
+import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import { InputCustAddressDialog } from '../input-cust-address/input-cust-address.dialog';
-import { PAYER_CHOICES, PayerAddressForm, type PayerChoice } from './payer-address-form';
+import { PAYER_CHOICES, PayerAddressForm } from './payer-address-form';
 
 const LABELS: LineLabels = {
   village: 'm.2.payeraddress.village',
@@ -27,7 +27,7 @@ const LABELS: LineLabels = {
 /** Page "06" of a payer related to the insured as "4" or "5": one address, copied or typed. */
 @Component({
   selector: 'payer-address',
-  imports: [SharedModule, ...FORM_PAGE, AddressLineComponent, FormChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, AddressLineComponent, QuestionChoicesComponent],
   templateUrl: './payer-address.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './payer-address.page.scss'],
 })
@@ -68,8 +68,9 @@ export class PayerAddressPage implements OnInit {
     return this.frame.isDisplayError && this.model.rdoAddress === '';
   }
 
-  choose(value: PayerChoice): Promise<void> {
-    return this.model.radioChangeAddress(value);
+  choose(value: string): Promise<void> {
+    const choice = PAYER_CHOICES.find((c) => c.value === value);
+    return choice ? this.model.radioChangeAddress(choice.value) : Promise.resolve();
   }
 
   pen(): Promise<void> {

@@ -15,7 +15,7 @@ import type { FormTitle } from '../../core/form-frame/form-title';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { openSearchModal } from '../../core/search-modal/open-search-modal';
 import { digitMask, localName, nameSql, onIncomeInput, onKeypressNumber } from '../person-form/person-controls';
-import { FormChoicesComponent } from '../person-form/form-choices.component';
+import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import { PersonDocumentComponent } from '../person-form/person-document.component';
 import { PersonMeasuresComponent } from '../person-form/person-measures.component';
 import {
@@ -70,7 +70,7 @@ function payerFields(model: PayerInfoForm) {
 /** Page "05": who pays the premium, and that payer's data. */
 @Component({
   selector: 'payer-info',
-  imports: [SharedModule, ...FORM_PAGE, PersonDocumentComponent, PersonMeasuresComponent, FormChoicesComponent],
+  imports: [SharedModule, ...FORM_PAGE, PersonDocumentComponent, PersonMeasuresComponent, QuestionChoicesComponent],
   templateUrl: './payer-info.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', '../person-form/payer-look.scss', './payer-info.page.scss'],
 })
