@@ -16,6 +16,19 @@ export function checkPassword(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
+/** Error code of a new password that the server's rule refuses. */
+export const WEAK_PASSWORD = 'WEAK_PASSWORD';
+
+/**
+ * What the server's rule says of a new password: why it is refused, or null. At least 8
+ * characters, with both letters and digits.
+ */
+export function weakPasswordReason(password: string): string | null {
+  if ([...password].length < 8) return 'The password needs at least 8 characters';
+  if (!/\p{L}/u.test(password) || !/\p{Nd}/u.test(password)) return 'The password needs both letters and digits';
+  return null;
+}
+
 /** Wrong passwords one agent code may collect within the window before its logins are refused. */
 export const PASSWORD_TRIES = 10;
 export const PASSWORD_WINDOW_MS = 15 * 60_000;

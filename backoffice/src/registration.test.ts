@@ -162,14 +162,19 @@ describe('password reset and change', () => {
       (await post('registration/resetPassword', { agentCode: '100000002', secretKey: key, newPassword: 'x' })).status,
     ).toBe(false);
     expect(
-      (await post('registration/resetPassword', { agentCode: DEMO.agentCode, secretKey: key, newPassword: 'Reset#1' }))
-        .status,
+      (
+        await post('registration/resetPassword', {
+          agentCode: DEMO.agentCode,
+          secretKey: key,
+          newPassword: 'Reset#2027',
+        })
+      ).status,
     ).toBe(true);
     expect(
       (await post('registration/resetPassword', { agentCode: DEMO.agentCode, secretKey: key, newPassword: 'Again#2' }))
         .status,
     ).toBe(false);
-    expect(await tokenStatus(DEMO.agentCode, 'Reset#1')).toBe(200);
+    expect(await tokenStatus(DEMO.agentCode, 'Reset#2027')).toBe(200);
     expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(401);
   });
 
@@ -182,6 +187,46 @@ describe('password reset and change', () => {
     expect((await changeAs(token, DEMO.password)).status).toBe(true);
     expect(await tokenStatus(DEMO.agentCode, 'Changed#1')).toBe(200);
   });
+});
+
+describe('the server’s password rule', () => {
+  const WEAK = [
+    ['seven characters', 'Short#1'],
+    ['letters only', 'lettersOnly'],
+    ['digits only', '12345678'],
+  ];
+
+  it.each(WEAK)(
+    'registration, reset and change refuse %s with an error code; the agent may try again',
+    async (_, weak) => {
+      await confirmedRegistration();
+      expect(await verifyConfirm(weak)).toMatchObject({
+        status: false,
+        errorCode: 'WEAK_PASSWORD',
+        message: expect.any(String),
+      });
+      expect((await verifyConfirm('Fresh#2027')).status).toBe(true);
+
+      const otp = (await post('registration/verifyOtp', { agentCode: DEMO.agentCode, type: 'email' })).data;
+      const key = (await post('registration/confirmOtp', { agentCode: DEMO.agentCode, ...otp, otpCode: STAND_IN_OTP }))
+        .data;
+      const reset = (newPassword: string) =>
+        post('registration/resetPassword', { agentCode: DEMO.agentCode, secretKey: key, newPassword });
+      expect(await reset(weak)).toMatchObject({ status: false, errorCode: 'WEAK_PASSWORD' });
+      expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(200);
+      expect((await reset(DEMO.password)).status).toBe(true);
+
+      const token = await login(app);
+      const res = await app.inject({
+        method: 'POST',
+        url: '/tarvik/api-service/registration/changePassword',
+        headers: { authorization: `Bearer ${token}` },
+        payload: envelope({ agentCode: DEMO.agentCode, password: DEMO.password, newPassword: weak }),
+      });
+      expect(res.json()).toMatchObject({ status: false, errorCode: 'WEAK_PASSWORD' });
+      expect(await tokenStatus(DEMO.agentCode, DEMO.password)).toBe(200);
+    },
+  );
 });
 
 describe('caps on tries', () => {

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent, requireAgent } from '../bearer';
 import { CODE_TRIES, type Area, type AreaOptions } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
-import { checkPassword, hashPassword } from '../passwords';
+import { WEAK_PASSWORD, checkPassword, hashPassword, weakPasswordReason } from '../passwords';
 import { REGISTRATION_PATHS } from '../../../src/core/api/server-paths';
 
 /** The code every one-time password of the stand-in takes. */
@@ -155,6 +155,8 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     if (!progress?.email || !confirmed || !sameEmail(confirmed.email, progress.email) || !within(confirmed.at))
       return fail('NOT_CONFIRMED', 'Confirm the code sent to your e-mail first');
     if (!password) return fail('INVALID', 'The password is empty');
+    const weak = weakPasswordReason(password);
+    if (weak) return fail(WEAK_PASSWORD, weak);
     state.registrations.delete(agentCode);
     data.agents.push({ agentCode, passwordHash: hashPassword(password), profile: structuredClone(agent.profile) });
     return ok(null);
@@ -211,6 +213,9 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
       return fail('INVALID_KEY', 'The reset key is not valid');
     const newPassword = text(body.newPassword);
     if (!newPassword) return fail('INVALID', 'The password is empty');
+    // The key stays: the agent may try another password with it.
+    const weak = weakPasswordReason(newPassword);
+    if (weak) return fail(WEAK_PASSWORD, weak);
     state.resetKeys.delete(key);
     agent.passwordHash = hashPassword(newPassword);
     return ok(null);
@@ -228,6 +233,8 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
     if (!agent || !right) return fail('WRONG_PASSWORD', 'The current password is wrong');
     const newPassword = text(body.newPassword);
     if (!newPassword) return fail('INVALID', 'The password is empty');
+    const weak = weakPasswordReason(newPassword);
+    if (weak) return fail(WEAK_PASSWORD, weak);
     agent.passwordHash = hashPassword(newPassword);
     return ok(null);
   });
