@@ -1,4 +1,4 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -75,7 +75,7 @@ const isShown = (text: NoticeText): text is ShownText => typeof text === 'object
 export class Notices {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -195,7 +195,8 @@ export class Notices {
     // Taken before the popover exists so that a second call in the meantime is dropped too.
     this.isAlert = true;
     try {
-      const popover = await this.popoverCtrl.create({
+      // Looked up on use: only the app's root provides the popover controller.
+      const popover = await this.injector.get(PopoverController).create({
         component: TextModalComponent,
         componentProps: { title: this.pick(ALERT_HEADER), msg: message, isDisplayButton },
         cssClass: 'app-text-modal',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeOpener } from '../../platform/opener/testing/fake-opener';
 import { FakeShellBridge } from '../../platform/shell/testing/fake-shell-bridge';
@@ -41,6 +42,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       provideTestingPlatform(platform),
+      provideTranslateService(),
       { provide: ApiService, useValue: { call: vi.fn(async () => answer) } },
       { provide: AlertController, useValue: alertCtrl },
       { provide: ModalController, useValue: modalCtrl },

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { environment } from '../../environments/environment';
 import { Opener } from '../../platform/opener/opener';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ApiService } from '../api/api.service';
 import { REQUEST_TIMEOUTS } from '../http/request-timeouts';
+import { Notices, shown } from '../notices/notices';
 import { PrefKey } from '../preferences/preference-keys';
 import { DownloadAppDialog } from './download-app-progress/download-app-dialog';
 import { ElectronService } from './electron.service';
@@ -23,7 +23,7 @@ const STORE_DELAY_MS = 500;
 export class AppVersionService {
   private readonly api = inject(ApiService);
   private readonly runtime = inject(Runtime);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly downloadDialog = inject(DownloadAppDialog);
   private readonly opener = inject(Opener);
   private readonly preferences = inject(PreferencesStore);
@@ -47,19 +47,15 @@ export class AppVersionService {
     const store = platform === 'ios' ? 'App Store' : 'Play Store';
     // The dialog comes back whichever button is pressed: this build may not be used any more.
     for (;;) {
-      const alert = await this.alertCtrl.create({
-        header: 'Update available',
-        message: 'An update for Tarvik is available on ' + store,
+      const confirmed = await this.notices.confirm({
+        header: shown('Update available'),
+        message: shown('An update for Tarvik is available on ' + store),
         cssClass: 'alert-new-version',
         backdropDismiss: false,
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: store, role: 'confirm' },
-        ],
+        cancel: shown('Cancel'),
+        ok: shown(store),
       });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      if (role === 'confirm') {
+      if (confirmed) {
         setTimeout(
           () => this.opener.openUrl(url).catch((e: unknown) => console.error('store address', e)),
           STORE_DELAY_MS,
