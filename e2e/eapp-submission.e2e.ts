@@ -9,8 +9,16 @@ import { shoot, typeInto } from './support/page-steps';
 const agent = agentAtHomeForFile('tarvik-e2e-eapp-submission-', { driver: true });
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
+const FI_LIST = 'm.app.FIeAppReqForm';
 
 const renewal = (page: Page) => shown(page, 'renewal-channel');
+const method = (page: Page) => shown(page, 'submit-method');
+
+/** What the stand-in would have sent for that application. */
+async function outbox(id: number): Promise<{ party: string; channel: string; to: string; route: string }[]> {
+  const res = await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/outbox?applicationId=${id}`);
+  return ((await res.json()) as { data: { party: string; channel: string; to: string; route: string }[] }).data;
+}
 const alertBox = (page: Page) => page.locator('ion-alert.alert-validate');
 
 async function closeAlert(page: Page): Promise<string> {
@@ -20,10 +28,16 @@ async function closeAlert(page: Page): Promise<string> {
   return text;
 }
 
-/** From the list, the application of that insured, its summary and its step button. */
-async function openFromList(page: Page, name: string, route: string): Promise<void> {
-  if (!page.url().includes('/application-list')) {
-    await openMenuEntry(page, 'm.2.app.eAppForm');
+/** From the list (an institution's from its own menu entry), the application of that insured, its summary and its step button. */
+async function openFromList(page: Page, name: string, route: string, menu = 'm.2.app.eAppForm'): Promise<void> {
+  // The submission pages have no side menu: their header leads to the list, whose menu opens the one asked for.
+  const menuButton = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').last();
+  if (!(await menuButton.isVisible())) {
+    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .toolbar-menu-home').last().click();
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+  }
+  if (menu !== 'm.2.app.eAppForm' || !page.url().includes('/application-list')) {
+    await openMenuEntry(page, menu);
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
   }
   const list = shown(page, 'app-application-list');
@@ -97,5 +111,117 @@ describe('submission road in the desktop shell', () => {
     await expect.poll(() => r.locator('.rc-relation').textContent()).toContain('ตนเอง');
     await r.locator('.rc-confirm').click();
     await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+
+    // Agent submission with the electronic policy: the identity-check link goes to the verified e-mail.
+    const m = method(page);
+    await m.locator('.sm-method').waitFor({ timeout: 30_000 });
+    expect(await m.locator('.sm-submit').getAttribute('disabled')).not.toBeNull();
+    await m.locator('.sm-method [data-value="N"] ion-radio').click();
+    await m.locator('.sm-channel-customer [data-value="email"] ion-radio').click();
+    expect(await page.locator('ion-modal.email-otp-modal').count()).toBe(0);
+    await m.locator('.sm-submit:not([disabled])').click();
+    const confirm = page.locator('ion-modal.submit-method-modal');
+    await confirm.locator('.smm-title').waitFor();
+    await page.waitForTimeout(300);
+    await shoot(page, 'submit_confirm_epolicy_1280.png');
+    await confirm.locator('.smm-submit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/payment-list'), { timeout: 30_000 });
+    expect(page.url()).toContain('type=PREMIUM');
+    expect((await outbox(9031)).map((e) => [e.party, e.channel, e.to, e.route.split('/')[0]])).toEqual([
+      ['customer', 'email', 'wanna@example.com', 'ekyc'],
+    ]);
+  }, 240_000);
+
+  it('9033: the stored card shows masked until changed', async () => {
+    const page = agent.page;
+    await openFromList(page, 'Dara', '/renewal-channel');
+    const r = renewal(page);
+    await r.locator('.rc-card-held').waitFor({ timeout: 30_000 });
+    expect((await r.locator('.rc-card-held card-number').textContent())?.trim()).toBe('4111 11XX XXXX 1111');
+    expect(await page.content()).not.toContain('4111111111111111');
+    expect(await r.locator('.rc-confirm').getAttribute('disabled')).toBeNull();
+    await r.locator('.rc-card-change').click();
+    await expect.poll(() => r.locator('.rc-card-no input').inputValue()).toBe('');
+    expect(await r.locator('.rc-confirm').getAttribute('disabled')).not.toBeNull();
+  }, 120_000);
+
+  it('9032: a face-to-face link to the insured and the payer, the payer’s mobile verified by its code', async () => {
+    const page = agent.page;
+    await openFromList(page, 'จ่ายครั้งเดียว', '/submit-method');
+    const m = method(page);
+    await m.locator('.sm-method').waitFor({ timeout: 30_000 });
+    await m.locator('.sm-method [data-value="Y"] ion-radio').click();
+    await m.locator('.sm-payer').waitFor();
+    await m.locator('.sm-channel-customer [data-value="email"] ion-radio').click();
+    await m.locator('.sm-channel-payer [data-value="mobile"] ion-radio').click();
+    const otp = page.locator('ion-modal.email-otp-modal');
+    await otp.locator('.otp-ref').waitFor({ timeout: 15_000 });
+    await otp.locator('ion-input-otp input').first().click();
+    await page.keyboard.type('123456');
+    await otp.locator('.otp-confirm').click();
+    await otp.waitFor({ state: 'detached', timeout: 15_000 });
+    await shoot(page, 'submit_link_payer_1280.png');
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(400);
+    await m.locator('.sm-channels').scrollIntoViewIfNeeded();
+    await shoot(page, 'submit_link_payer_390.png');
+    await page.setViewportSize(DESKTOP);
+
+    await m.locator('.sm-submit:not([disabled])').click();
+    await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+    expect(await closeAlert(page)).toBe(await agent.drive('text', 'm.2.alert.linkMethod'));
+    expect(page.url()).toContain('/submit-method');
+    expect(await m.locator('.sm-submit').getAttribute('disabled')).not.toBeNull();
+    expect(
+      await m.locator('.sm-method ion-radio[aria-disabled="true"], .sm-method ion-radio.radio-disabled').count(),
+    ).toBe(2);
+    const sent = await outbox(9032);
+    expect(sent.map((e) => [e.party, e.channel, e.to])).toEqual([
+      ['customer', 'email', 'kitti@example.com'],
+      ['payer', 'mobile', '0898765432'],
+    ]);
+    expect(sent.map((e) => e.route.split('/')[0])).toEqual(['digitalF2F', 'ekyc-payer']);
+  }, 180_000);
+
+  it('9007 and 9038: the institution submission ends on the list, or lists the core system’s reasons', async () => {
+    const page = agent.page;
+    await openFromList(page, 'เงินดี', '/renewal-channel', FI_LIST);
+    const r = renewal(page);
+    await r.locator('.rc-account').waitFor({ timeout: 30_000 });
+    await r.locator('.rc-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+    const m = method(page);
+    await m.locator('.sm-submit:not([disabled])').click();
+    await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+    const done = page.locator('ion-modal.submit-result-fi');
+    await done.locator('.sr-close').waitFor();
+    await page.waitForTimeout(300);
+    await shoot(page, 'submit_result_fi_1280.png');
+    await done.locator('.sr-close').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+
+    await agent.drive('switchLanguage', 'EN');
+    await openFromList(page, 'สถาบัน', '/renewal-channel', FI_LIST);
+    await renewal(page).locator('.rc-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+    await method(page).locator('.sm-submit:not([disabled])').click();
+    await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+    const reasons = page.locator('ion-modal.submit-application-modal');
+    await reasons.locator('.sr-reason').first().waitFor();
+    expect(await reasons.locator('.sr-reason').count()).toBe(2);
+    expect(
+      await reasons
+        .locator('.sr-reason')
+        .nth(1)
+        .evaluate((e) => (e as HTMLElement).innerText.split('\n').length),
+    ).toBe(2);
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(400);
+    await shoot(page, 'submit_refused_en_390.png');
+    await page.setViewportSize(DESKTOP);
+    await reasons.locator('.sr-close').click();
+    await reasons.waitFor({ state: 'detached' });
+    expect(page.url()).toContain('/submit-method');
+    await agent.drive('switchLanguage', 'TH');
   }, 240_000);
 });

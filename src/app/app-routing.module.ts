@@ -420,8 +420,16 @@ export const routes: Routes = [
       import('../eapp/core/email-otp-modal/email-otp-modal-page.module').then((m) => m.EmailOtpModalPageModule),
   },
   { path: 'document-application-list', ...pending('DocumentApplicationListPageModule') },
-  { path: 'submit-result', ...pending('SubmitResultPageModule') },
-  { path: 'submit-result-fi', ...pending('SubmitResultFiPageModule') },
+  {
+    path: 'submit-result',
+    loadChildren: () =>
+      import('../eapp/core/submit-result/submit-result-page.module').then((m) => m.SubmitResultPageModule),
+  },
+  {
+    path: 'submit-result-fi',
+    loadChildren: () =>
+      import('../eapp/core/submit-result-fi/submit-result-fi-page.module').then((m) => m.SubmitResultFiPageModule),
+  },
   { path: 'zuv-memo-list', ...pending('ZuvMemoListPageModule') },
   { path: 'accept-offer-modal', ...pending('AcceptOfferModalPageModule') },
   {
@@ -451,7 +459,13 @@ export const routes: Routes = [
       ),
   },
   { path: 'amount-paid-modal', ...pending('AmountPaidModalPageModule') },
-  { path: 'submit-application-modal', ...pending('SubmitApplicationModalPageModule') },
+  {
+    path: 'submit-application-modal',
+    loadChildren: () =>
+      import('../eapp/core/submit-application-modal/submit-application-modal-page.module').then(
+        (m) => m.SubmitApplicationModalPageModule,
+      ),
+  },
   {
     path: 'view-document-pdf-modal',
     loadChildren: () =>
@@ -479,7 +493,11 @@ export const routes: Routes = [
       ),
   },
   { path: 'digitalF2F/:hashKey', ...pending('DigitalF2fPageModule') },
-  { path: 'submit-method', ...pending('SubmitMethodPageModule') },
+  {
+    path: 'submit-method',
+    loadChildren: () =>
+      import('../eapp/submission/submit-method/submit-method-page.module').then((m) => m.SubmitMethodPageModule),
+  },
   {
     path: 'notification',
     loadChildren: () =>

@@ -1,3 +1,4 @@
+import { LIMITS, allDigits, deliveryDefaults, homePhoneError, mobileError } from '../../core/contact-rules';
 import { isEmailAddress } from '../../core/email-rule';
 import type { FramePage } from '../../core/form-frame/form-page-frame';
 import { MissingRecordError } from '../../core/form-frame/form-page-frame';
@@ -20,37 +21,7 @@ export interface DeliveryValues {
   edocument_indi: string;
 }
 
-export const LIMITS = {
-  contact_mobile_no: 10,
-  contact_phone_home: 20,
-  contact_phone_office: 20,
-  contact_phone_office_ext: 10,
-  contact_line_id: 20,
-  contact_email: 100,
-} as const;
-
-const digits = (n: number): RegExp[] => Array.from({ length: n }, () => /\d/);
-const LINE_CHAR = /[A-Za-z0-9._-]/;
-export const MASKS = {
-  contact_mobile_no: digits(10),
-  contact_phone_home: digits(20),
-  contact_phone_office: digits(20),
-  contact_phone_office_ext: digits(10),
-  contact_line_id: Array.from({ length: 20 }, () => LINE_CHAR),
-};
-
-/** Keys of the line-id field: letters, digits, ".", "_" and "-" only (no blank, no Thai). */
-export function isLineIdKey(key: string): boolean {
-  return key.length === 1 && LINE_CHAR.test(key);
-}
-
-/** The header: the payer's title in green for an insured under 16 (a parent signs), else the insured's. */
-export function contactTitle(texts: Record<string, string>, age: unknown): { title: string; color: string } {
-  const years = age === null || age === undefined || age === '' ? NaN : Number(age);
-  return years < 16
-    ? { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' }
-    : { title: texts['m.2.toolbar.insured'] ?? '', color: '' };
-}
+export { LIMITS, MASKS, contactTitle, isLineIdKey } from '../../core/contact-rules';
 
 export interface ContactStore {
   getCustomer(): Promise<Row | undefined>;
@@ -60,7 +31,6 @@ export interface ContactStore {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const allDigits = (v: string, min: number, max: number) => new RegExp(`^\\d{${min},${max}}$`).test(v);
 
 /**
  * The notes of the contact form. A field without a note of its own (office, extension, line id)
@@ -71,11 +41,10 @@ export function contactErrors(
   emailVerify: string | undefined,
 ): Partial<Record<ContactField, string>> {
   const errors: Partial<Record<ContactField, string>> = {};
-  const mobile = values.contact_mobile_no;
-  if (mobile === '') errors.contact_mobile_no = 'm.2.please.providedetails';
-  else if (!allDigits(mobile, 10, 10)) errors.contact_mobile_no = 'm.2.please.mobile';
-  const home = values.contact_phone_home;
-  if (home !== '' && !allDigits(home, 9, 20)) errors.contact_phone_home = 'm.2.please.phone';
+  const mobile = mobileError(values.contact_mobile_no);
+  if (mobile) errors.contact_mobile_no = mobile;
+  const home = homePhoneError(values.contact_phone_home);
+  if (home) errors.contact_phone_home = home;
   if (values.contact_phone_office !== '' && !allDigits(values.contact_phone_office, 1, 20))
     errors.contact_phone_office = 'm.2.format.incorrectformat';
   if (values.contact_phone_office_ext !== '' && !allDigits(values.contact_phone_office_ext, 1, 10))
@@ -144,16 +113,10 @@ export class ContactForm implements FramePage {
       epolicy_indi: text(application['epolicy_indi']),
       edocument_indi: text(application['edocument_indi']),
     };
-    const rows = await this.store.getActiveCodeList('DEFAULT_EDOC');
-    const policy = rows.find((r) => r['code_id'] === 'POLICY');
-    const document = rows.find((r) => r['code_id'] === 'DOCUMENT');
-    // A stored choice is never replaced by the default.
-    if (policy?.['code_name'] === 'Y' && this.delivery.epolicy_indi === '')
-      this.delivery.epolicy_indi = text(policy['etc1']);
-    if (document?.['code_name'] === 'Y' && this.delivery.edocument_indi === '')
-      this.delivery.edocument_indi = text(document['etc1']);
-    this.isDisableEpolicyIndi = policy?.['etc2'] === 'Y';
-    this.isDisableEdocumentIndi = document?.['etc2'] === 'Y';
+    const defaults = deliveryDefaults(await this.store.getActiveCodeList('DEFAULT_EDOC'), this.delivery);
+    this.delivery = defaults.delivery;
+    this.isDisableEpolicyIndi = defaults.locks.isDisableEpolicyIndi;
+    this.isDisableEdocumentIndi = defaults.locks.isDisableEdocumentIndi;
     this.emailVerify = customer['contact_email_verify'] === 'Y' ? text(customer['contact_email']) : undefined;
   }
 

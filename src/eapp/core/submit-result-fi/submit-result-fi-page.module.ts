@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SubmitResultFiPage } from './submit-result-fi.page';
+
+// Opened as a dialog through `openSubmitResultFi`; the route lets the table load it.
+@NgModule({
+  imports: [SubmitResultFiPage, RouterModule.forChild([{ path: '', component: SubmitResultFiPage }])],
+})
+export class SubmitResultFiPageModule {}
