@@ -31,9 +31,12 @@ async function closeAlert(page: Page): Promise<string> {
 /** From the list (an institution's from its own menu entry), the application of that insured, its summary and its step button. */
 async function openFromList(page: Page, name: string, route: string, menu = 'm.2.app.eAppForm'): Promise<void> {
   // The submission pages have no side menu: their header leads to the list, whose menu opens the one asked for.
-  const menuButton = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').last();
+  const current = 'ion-router-outlet .ion-page:not(.ion-page-hidden)';
+  const menuButton = page.locator(`${current} ion-menu-button`).last();
+  const home = page.locator(`${current} .toolbar-menu-home`).last();
+  await menuButton.or(home).first().waitFor({ state: 'visible', timeout: 30_000 });
   if (!(await menuButton.isVisible())) {
-    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .toolbar-menu-home').last().click();
+    await home.click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
   }
   if (menu !== 'm.2.app.eAppForm' || !page.url().includes('/application-list')) {

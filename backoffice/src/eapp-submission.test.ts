@@ -161,6 +161,12 @@ describe('submission links', () => {
     expect((await post('sync', { ...bundle, applicationStatus: '02' })).status).toBe(true);
     expect((await post('checkSubmitType', 9031)).data?.digitalF2fFlag).toBe('N');
     expect((await post('getCustomerContact', 9031)).data?.contactEmailVerify).toBe('Y');
+
+    // Putting the applications back to the files forgets it, and the links sent with it.
+    await post('updateApplicationDigitalF2F', { applicationId: 9031, digitalF2fFlag: 'N', sendType: 'email' });
+    await app.inject({ method: 'DELETE', url: '/__control/eapp' });
+    expect((await post('checkSubmitType', 9031)).data?.digitalF2fFlag).toBe('');
+    expect(await outbox(9031)).toEqual([]);
   });
 });
 
