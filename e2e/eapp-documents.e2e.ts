@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { EAPP_PATHS } from '../src/core/api/server-paths';
 import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-test-driver';
 import { agentAtHomeForFile } from './support/agent-home';
 import { ROOT } from './support/harness';
@@ -12,7 +13,7 @@ import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-
 // page) and the signatures of the insured ("1") and the agent ("3").
 const APP = 9001;
 const FILES = [700101, 700102, 700103];
-const IMAGE_PATH = '/api-service/eapp/getAttachmentFileImage';
+const IMAGE_PATH = EAPP_PATHS.attachmentFileImage;
 const agent = agentAtHomeForFile('tarvik-e2e-documents-', { driver: true });
 const { drive } = agent;
 let page: Page;
@@ -126,7 +127,7 @@ describe('identity-document mark', () => {
       () => whitePhoto(200, 100),
       () =>
         agent.backOffice.control('POST', '/__control/faults', {
-          path: '/api-service/eapp/getCurrentDateTime',
+          path: EAPP_PATHS.currentDateTime,
           body: { status: false, data: null },
           times: 1,
         }),
@@ -241,17 +242,18 @@ describe('document viewers', () => {
         const body = el.parentElement!.getBoundingClientRect();
         const box = el.getBoundingClientRect();
         const style = getComputedStyle(el);
+        // The window may still be finishing its entrance: whole pixels are what counts.
         return {
-          left: box.left - body.left,
-          top: box.top - body.top,
-          right: body.right - box.right,
+          left: Math.round(box.left - body.left),
+          top: Math.round(box.top - body.top),
+          right: Math.round(body.right - box.right),
           opacity: style.opacity,
           image: style.backgroundImage,
         };
       });
     expect(pattern).toMatchObject({ left: 15, top: 15, right: 0, opacity: '0.5' });
     expect(pattern.image).toContain('sign_watermark.png');
-    expect(await recorded('/api-service/eapp/getSign')).toContainEqual({ data: { applicationId: APP, type: '1' } });
+    expect(await recorded(EAPP_PATHS.sign)).toContainEqual({ data: { applicationId: APP, type: '1' } });
     await shootSizes('signed');
     await viewer().locator('.vdm-back').click();
     expect(await answer).toBe('cancel');

@@ -3,9 +3,6 @@ import { ApiService } from '../../core/api/api.service';
 import type { FileId } from './document-entries';
 import { EAPP_PATHS } from '../../core/api/server-paths';
 
-export const ATTACHMENT_FILE_IMAGE_PATH = EAPP_PATHS.attachmentFileImage;
-export const SIGN_PATH = EAPP_PATHS.sign;
-
 /** Each stored file or signature is given up on after this long. */
 export const FILE_TIMEOUT_MS = 8000;
 
@@ -19,11 +16,11 @@ export class DocumentFiles {
 
   /** One stored file; `headers` carries a link's token on the customer's pages. */
   file(id: FileId, headers?: Record<string, string>): Promise<Blob> {
-    return this.api.postFile(ATTACHMENT_FILE_IMAGE_PATH, id, { timeoutMs: FILE_TIMEOUT_MS, headers });
+    return this.api.postFile(EAPP_PATHS.attachmentFileImage, id, { timeoutMs: FILE_TIMEOUT_MS, headers });
   }
 
   /** The signature of one signer type on an application. */
   signature(applicationId: number | string, type: string): Promise<Blob> {
-    return this.api.postFile(SIGN_PATH, { applicationId, type }, { timeoutMs: FILE_TIMEOUT_MS });
+    return this.api.postFile(EAPP_PATHS.sign, { applicationId, type }, { timeoutMs: FILE_TIMEOUT_MS });
   }
 }

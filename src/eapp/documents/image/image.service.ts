@@ -17,8 +17,6 @@ import {
 } from './watermark-geometry';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
 
-export const CURRENT_DATE_TIME_PATH = EAPP_PATHS.currentDateTime;
-
 /** The overlay stays this long after a mark, so a quick one does not flicker. */
 export const OVERLAY_AFTER_MARK_MS = 50;
 
@@ -75,7 +73,7 @@ export class ImageService {
 
   /** The server's date-time text, as received; fails when there is none to draw. */
   async getCurrentDateTime(): Promise<string> {
-    const answer = await this.api.call<unknown>(CURRENT_DATE_TIME_PATH);
+    const answer = await this.api.call<unknown>(EAPP_PATHS.currentDateTime);
     if (!answer.status || typeof answer.data !== 'string' || answer.data.trim() === '')
       throw new WatermarkError('date-time', WATERMARK_FAILED, answer.error ?? answer.message);
     return answer.data;
