@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
@@ -112,11 +112,6 @@ export function documentStore(state: RunState, dataDir: string): DocumentStore {
   return state.eappDocuments;
 }
 
-/** Puts the run's documents back to the seed; in place, as the paths hold on to the store. */
-export function resetDocumentStore(state: RunState, dataDir: string): void {
-  Object.assign(documentStore(state, dataDir), loadSeed(dataDir));
-}
-
 /** "DD/MM/YYYY HH:mm:ss" in Bangkok time with the Buddhist year. */
 export function bangkokDateTime(at: Date): string {
   const parts = Object.fromEntries(
@@ -196,12 +191,4 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
   });
 };
 
-/** Fault mode only: DELETE /__control/eapp-documents puts the stored documents back to the seed. */
-async function eappDocumentsControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
-  app.delete('/__control/eapp-documents', async () => {
-    resetDocumentStore(state, data.dir);
-    return ok({ attachments: documentStore(state, data.dir).attachments.size });
-  });
-}
-
-export const eappDocumentsArea: Area = { routes: eappDocuments, controls: eappDocumentsControl };
+export const eappDocumentsArea: Area = { routes: eappDocuments };

@@ -229,9 +229,10 @@ export async function eappListControl(app: FastifyInstance, { data, state }: Are
     // The run's record sets and list start again from the files.
     resetEappStore(state, data.dir);
     delete state.eappList;
-    // The submission state and the links sent belong to those applications.
+    // The submission state, the links sent and the stored documents belong to those applications.
     delete state.eappSubmission;
     delete state.remoteLinks;
+    delete state.eappDocuments;
     return ok({ count: listState(state, data).order.length });
   });
 }
