@@ -110,21 +110,34 @@ function withoutId(list: readonly ApplicationId[], id: ApplicationId): Applicati
   return hasId(list, id) ? list.filter((e) => String(e) !== String(id)) : undefined;
 }
 
-/** One timer per application id: a burst of restarts runs the push once, after the last. */
+/** Marks an application unsent while its delayed push waits, and lets the mark go once it ran. */
+interface PushHold {
+  hold(applicationId: ApplicationId): Promise<void>;
+  release(applicationId: ApplicationId): Promise<void>;
+}
+
+/**
+ * One timer per application id: a burst of restarts runs the push once, after the last. While
+ * it waits the application counts as unsent, so a closed app still finds the change to send.
+ */
 class DelayedPush {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly run: (applicationId: ApplicationId) => Promise<void>) {}
+  constructor(
+    private readonly run: (applicationId: ApplicationId) => Promise<void>,
+    private readonly marks?: PushHold,
+  ) {}
 
   restart(applicationId: ApplicationId): void {
     const key = String(applicationId);
     const old = this.timers.get(key);
     if (old !== undefined) clearTimeout(old);
+    else this.marks?.hold(applicationId).catch((e: unknown) => console.error('unsent mark failed', e));
     this.timers.set(
       key,
       setTimeout(() => {
         this.timers.delete(key);
-        this.run(applicationId).catch((e: unknown) => console.error('delayed push failed', e));
+        void this.runHeld(applicationId);
       }, PUSH_DELAY_MS),
     );
   }
@@ -140,7 +153,12 @@ class DelayedPush {
     if (timer === undefined) return;
     clearTimeout(timer);
     this.timers.delete(key);
+    await this.runHeld(applicationId);
+  }
+
+  private async runHeld(applicationId: ApplicationId): Promise<void> {
     await this.run(applicationId).catch((e: unknown) => console.error('delayed push failed', e));
+    await this.marks?.release(applicationId).catch((e: unknown) => console.error('unsent mark failed', e));
   }
 }
 
@@ -161,9 +179,17 @@ export class EappCore {
   /** Counts the changes marked per application, so a sync knows whether one came after its read. */
   private readonly changeCount = new Map<string, number>();
 
+  // The delayed push is these sections' own push: the wait counts as unsent. A failure of the
+  // push itself keeps its own mark; the hold only covers the wait.
+  private readonly pushHold: PushHold = {
+    hold: (id) => this.pushStarts(id),
+    release: (id) => this.pushEnds(id, true),
+  };
+  // The checklist is held back like the others but not marked: its entries follow from the
+  // sections, whose own pushes carry the mark.
   readonly syncApplicationChecklistDebounce = new DelayedPush((id) => this.syncApplicationChecklistOf(id));
-  readonly syncHealthQuestionDebounce = new DelayedPush((id) => this.syncHealthQuestionOf(id));
-  readonly syncGeneralQuestionDebounce = new DelayedPush((id) => this.syncGeneralQuestionOf(id));
+  readonly syncHealthQuestionDebounce = new DelayedPush((id) => this.syncHealthQuestionOf(id), this.pushHold);
+  readonly syncGeneralQuestionDebounce = new DelayedPush((id) => this.syncGeneralQuestionOf(id), this.pushHold);
 
   constructor(protected readonly deps: EappDeps) {}
 

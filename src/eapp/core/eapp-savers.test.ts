@@ -549,6 +549,23 @@ describe('opening from the list', () => {
     expect(await bed.core.getRetryList()).toEqual([901]);
   });
 
+  it.each<[string, number[], boolean]>([
+    ['taken', [], true],
+    ['refused', [901], false],
+  ])('a general-question save is unsent while its push waits; the push %s leaves %j', async (_, left, taken) => {
+    bed.answer = (path) => ({ status: path !== PATH_SYNC_PAGE || taken, data: null });
+    bed.core.setPage(page('03'));
+    await bed.core.saveGeneralQuestion({}, 'N', { general_question_id: 1, payer_flag: 'N' }, [], []);
+    await settle();
+    expect(pushes('tb_general_question')).toEqual([]);
+    // What a closed app would find on its next start, before the push left.
+    expect(await bed.preferences.get(SYNC_ID_LIST)).toBe('[901]');
+    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
+    expect(pushes('tb_general_question')).toHaveLength(1);
+    expect(await bed.core.getRetryList()).toEqual(left);
+  });
+
   it('offline with unsent changes: only the kept-on-this-device notice, no server call', async () => {
     await bed.core.keepToSyncLater(901);
     bed.net.online = false;
