@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
@@ -15,8 +14,8 @@ import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-pag
 import { EappService } from '../../core/eapp.service';
 import { SAVE_FAILED } from '../../core/notice-texts';
 import type { LookupType } from '../../core/search-modal/lookup-types';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
-import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
+import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import {
   BeneficiaryEntry,
   CARD_NO_MASK,
@@ -40,7 +39,8 @@ export class BeneficiaryInputPage implements OnInit {
   private readonly sqlite = inject(SqliteService);
   private readonly helper = inject(HelperService);
   private readonly notices = inject(Notices);
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
+  private readonly warningDialog = inject(WarningModalDialog);
   private readonly translate = inject(TranslateService);
   private readonly close = dialogClose();
   readonly language = currentLanguage(this.translate);
@@ -124,7 +124,7 @@ export class BeneficiaryInputPage implements OnInit {
     if (type === 'prefix' && this.model.isPrefixDisabled) return;
     this.working = true;
     try {
-      const picked = await openSearchModal(this.modals, { type });
+      const picked = await this.searchDialog.open({ type });
       if (type === 'relationshipBene') this.touch('relation');
       if (!picked) return;
       const code = String(picked._code ?? '');
@@ -146,7 +146,7 @@ export class BeneficiaryInputPage implements OnInit {
     if (this.model.isDefaultFi || this.working) return;
     this.working = true;
     try {
-      if ((await openWarningModal(this.modals, 'beneficiary')) !== 'confirm') return;
+      if ((await this.warningDialog.open('beneficiary')) !== 'confirm') return;
       await new Promise((r) => setTimeout(r, 50));
       await this.close(undefined, 'delete');
     } finally {

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addOutline, createOutline, trashOutline } from 'ionicons/icons';
@@ -8,8 +7,8 @@ import { SharedModule } from '../../../ui/shared.module';
 import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
-import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
-import { openBeneficiaryInput } from '../beneficiary-input/open-beneficiary-input';
+import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
+import { BeneficiaryInputDialog } from '../beneficiary-input/beneficiary-input.dialog';
 import { BeneficiaryList } from './beneficiary-list';
 
 type Row = Record<string, unknown>;
@@ -22,7 +21,8 @@ type Row = Record<string, unknown>;
   styleUrls: ['../../core/form-frame/form-page.scss', './beneficiary.page.scss'],
 })
 export class BeneficiaryPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly warningDialog = inject(WarningModalDialog);
+  private readonly entryDialog = inject(BeneficiaryInputDialog);
   readonly language = currentLanguage(inject(TranslateService));
   readonly model = new BeneficiaryList(inject(EappService));
   readonly frame = injectFormPageFrame(this.model);
@@ -68,16 +68,16 @@ export class BeneficiaryPage implements OnInit {
   }
 
   addBeneficiary(): Promise<void> {
-    return this.once(() => this.model.addBeneficiary((input) => openBeneficiaryInput(this.modals, input)));
+    return this.once(() => this.model.addBeneficiary((input) => this.entryDialog.open(input)));
   }
 
   clickEdit(row: Row, index: number): Promise<void> {
-    return this.once(() => this.model.clickEdit(row, index, (input) => openBeneficiaryInput(this.modals, input)));
+    return this.once(() => this.model.clickEdit(row, index, (input) => this.entryDialog.open(input)));
   }
 
   clickDelete(row: Row): Promise<void> {
     return this.once(() =>
-      this.model.clickDelete(row, async () => (await openWarningModal(this.modals, 'beneficiary')) === 'confirm'),
+      this.model.clickDelete(row, async () => (await this.warningDialog.open('beneficiary')) === 'confirm'),
     );
   }
 }

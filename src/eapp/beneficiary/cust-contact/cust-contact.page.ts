@@ -1,11 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { SharedModule } from '../../../ui/shared.module';
-import { openEmailOtpModal } from '../../core/email-otp-modal/open-email-otp-modal';
+import { EmailOtpModalDialog } from '../../core/email-otp-modal/email-otp-modal.dialog';
 import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
@@ -37,7 +36,7 @@ export class CustContactPage implements OnInit {
   private readonly eapp = inject(EappService);
   private readonly api = inject(ApiService);
   private readonly helper = inject(HelperService);
-  private readonly modals = inject(ModalController);
+  private readonly otpDialog = inject(EmailOtpModalDialog);
   private readonly translate = inject(TranslateService);
 
   readonly model = new ContactForm(this.eapp, (customer) => this.setTitle(customer['age']));
@@ -117,7 +116,7 @@ export class CustContactPage implements OnInit {
     this.verifying = true;
     try {
       const email = this.contact.contact_email;
-      if (!(await openEmailOtpModal(this.modals, { sendType: 'email', sendTo: email }))) return;
+      if (!(await this.otpDialog.open({ sendType: 'email', sendTo: email }))) return;
       this.model.markVerified(email);
       await this.confirmEmailVerifyDate();
     } finally {

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
@@ -9,7 +8,7 @@ import { SharedModule } from '../../../ui/shared.module';
 import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import {
   ACCOUNT_NAME_LIMIT,
   ACCOUNT_NO_LIMIT,
@@ -29,7 +28,7 @@ import {
   styleUrl: '../../core/form-frame/form-page.scss',
 })
 export class DividendChannelPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
   private readonly helper = inject(HelperService);
   readonly language = currentLanguage(inject(TranslateService));
 
@@ -77,7 +76,7 @@ export class DividendChannelPage implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const row = await openSearchModal(this.modals, { type: 'bankDividendChannel', code: this.values.bank_code });
+      const row = await this.searchDialog.open({ type: 'bankDividendChannel', code: this.values.bank_code });
       if (row) this.model.pickBank(row._code);
     } finally {
       this.picking = false;

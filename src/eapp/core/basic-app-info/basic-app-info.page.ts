@@ -8,7 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -23,8 +22,8 @@ import { QueryPipe } from '../../../ui/pipes/query.pipe';
 import type { ApplicationListItem } from '../application-list/application-list.logic';
 import { EappFormService } from '../eapp-form.service';
 import { EappService } from '../eapp.service';
-import { openSubmitResultDetail } from '../submit-result-detail/open-submit-result-detail';
-import { openWarningModal } from '../warning-modal/open-warning-modal';
+import { SubmitResultDetailDialog } from '../submit-result-detail/submit-result-detail.dialog';
+import { WarningModalDialog } from '../warning-modal/warning-modal.dialog';
 import {
   getCalPremium,
   chargeYears,
@@ -84,7 +83,8 @@ export class BasicAppInfoPage implements OnInit {
   private readonly form = inject(EappFormService);
   private readonly api = inject(ApiService);
   private readonly notices = inject(Notices);
-  private readonly modals = inject(ModalController);
+  private readonly warningDialog = inject(WarningModalDialog);
+  private readonly resultDetailDialog = inject(SubmitResultDetailDialog);
 
   readonly language = currentLanguage(this.translate);
   /** The list row that opened the page, or an empty record. */
@@ -260,7 +260,7 @@ export class BasicAppInfoPage implements OnInit {
 
   async viewUwIssue(): Promise<void> {
     const answer = await this.api.call<string[]>(PATH_UW_ISSUES, { data: this.application?.['application_id'] });
-    await openSubmitResultDetail(this.modals, answer.status === true && Array.isArray(answer.data) ? answer.data : []);
+    await this.resultDetailDialog.open(answer.status === true && Array.isArray(answer.data) ? answer.data : []);
   }
 
   /** Deletes on the server after the agent confirms, then opens a fresh list; a refusal changes nothing. */
@@ -268,7 +268,7 @@ export class BasicAppInfoPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      if ((await openWarningModal(this.modals, 'delete-app')) !== 'confirm') return;
+      if ((await this.warningDialog.open('delete-app')) !== 'confirm') return;
       const answer = await this.api.call(PATH_DELETE, { data: this.application?.['application_id'] });
       if (answer.status !== true) return;
       await this.nav.navigateRoot([`/application-list/${Date.now()}`, { isFi: this.isFi ? 'Y' : 'N' }], {

@@ -6,7 +6,7 @@ import { SqliteService } from '../../../core/database/sqlite.service';
 import type { SqlValue } from '../../../platform/database/sqlite-plugin';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import type { LookupRow } from './lookup-types';
-import { openSearchModal } from './open-search-modal';
+import { SearchModalDialog } from './search-modal.dialog';
 import { SEARCH_DEBOUNCE_MS, SearchModalPage } from './search-modal.page';
 
 const NATIONS: LookupRow[] = [
@@ -117,7 +117,7 @@ describe('SearchModalPage', () => {
   });
 });
 
-describe('openSearchModal', () => {
+describe('SearchModalDialog', () => {
   let pages: SearchModalPage[];
 
   beforeEach(() => {
@@ -135,7 +135,7 @@ describe('openSearchModal', () => {
   });
 
   async function opened(): Promise<{ page: SearchModalPage; result: Promise<LookupRow | undefined> }> {
-    const result = openSearchModal(TestBed.inject(ModalController), { type: 'national' });
+    const result = TestBed.inject(SearchModalDialog).open({ type: 'national' });
     // A busy machine takes longer than the default second to present the dialog.
     await vi.waitFor(() => expect(pages[0]?.isInit).toBe(true), { timeout: 10_000 });
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull(), {

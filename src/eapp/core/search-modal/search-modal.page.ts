@@ -1,12 +1,12 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { dialogClose } from '../../../core/dialog/dialog-close';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 import { SqliteService } from '../../../core/database/sqlite.service';
@@ -83,7 +83,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
   `,
 })
 export class SearchModalPage implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dialogClose = dialogClose();
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private readonly sqlite = inject(SqliteService);
   private readonly language = inject(LanguageService);
@@ -103,7 +103,6 @@ export class SearchModalPage implements OnInit, OnDestroy {
 
   private readonly searches = new Subject<string>();
   private readonly subscription: Subscription;
-  private closing = false;
 
   constructor() {
     this.subscription = this.searches.pipe(debounceTime(SEARCH_DEBOUNCE_MS)).subscribe((text) => this.onSearch(text));
@@ -167,10 +166,7 @@ export class SearchModalPage implements OnInit, OnDestroy {
     await this.close(undefined, 'cancel');
   }
 
-  // A second tap while the first closing runs would close the page beneath.
-  private async close(data: LookupRow | undefined, role: 'select' | 'cancel'): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    await this.modalCtrl.dismiss(data, role);
+  private close(data: LookupRow | undefined, role: 'select' | 'cancel'): Promise<void> {
+    return this.dialogClose(data, role);
   }
 }

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { openSubmitResultDetail } from './open-submit-result-detail';
+import { SubmitResultDetailDialog } from './submit-result-detail.dialog';
 import { SubmitResultDetailPage } from './submit-result-detail.page';
 
 beforeEach(() => {
@@ -38,7 +37,7 @@ describe('SubmitResultDetailPage', () => {
   });
 
   it('opens without backdrop dismissal and resolves when closed', async () => {
-    const done = openSubmitResultDetail(TestBed.inject(ModalController), ['x']);
+    const done = TestBed.inject(SubmitResultDetailDialog).open(['x']);
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     expect(modal.classList.contains('submit-result-detail')).toBe(true);

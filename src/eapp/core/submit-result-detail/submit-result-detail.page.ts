@@ -1,6 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
+import { dialogClose } from '../../../core/dialog/dialog-close';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The underwriting issues of one application, one bulleted line each. */
@@ -49,19 +49,16 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class SubmitResultDetailPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dismiss = dialogClose();
 
   /** The issue texts; anything but a list shows the empty message. */
   @Input() data: unknown;
-  private closing = false;
 
   get issues(): string[] {
     return Array.isArray(this.data) ? this.data.map((t) => String(t ?? '')) : [];
   }
 
-  async close(): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    await this.modalCtrl.dismiss();
+  close(): Promise<void> {
+    return this.dismiss();
   }
 }

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { openWarningModal, type WarningResult } from './open-warning-modal';
+import { WarningModalDialog, type WarningResult } from './warning-modal.dialog';
 import { WARNING_CASES, type WarningCase } from './warning-cases';
 import { WarningModalPage } from './warning-modal.page';
 
@@ -81,7 +81,7 @@ describe('WarningModalPage', () => {
   });
 });
 
-describe('openWarningModal', () => {
+describe('WarningModalDialog', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     document.querySelectorAll('ion-modal').forEach((m) => m.remove());
@@ -92,7 +92,7 @@ describe('openWarningModal', () => {
     from: WarningCase,
     button: string,
   ): Promise<{ result: WarningResult; modal: HTMLIonModalElement }> {
-    const result = openWarningModal(TestBed.inject(ModalController), from);
+    const result = TestBed.inject(WarningModalDialog).open(from);
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
     const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
     const target = modal.querySelector(`ion-button.${button}`) as HTMLElement;
@@ -122,7 +122,7 @@ describe('openWarningModal', () => {
 
   it('closes once when a button is pressed twice', async () => {
     const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss');
-    const result = openWarningModal(TestBed.inject(ModalController), 'delete-app');
+    const result = TestBed.inject(WarningModalDialog).open('delete-app');
     await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull());
     const button = document.querySelector('ion-modal ion-button.wm-confirm') as HTMLElement;
     button.click();

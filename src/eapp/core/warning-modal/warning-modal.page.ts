@@ -1,6 +1,6 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
+import { dialogClose } from '../../../core/dialog/dialog-close';
 import { IonButton } from '@ionic/angular/ion-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { warningCase, type WarningTexts } from './warning-cases';
 
@@ -159,14 +159,12 @@ export const CORRECT_PICTURE = 'assets/images/eapp/icon/correct.png';
   `,
 })
 export class WarningModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly dismiss = dialogClose();
 
   /** The case; one of the keys of the case table. */
   @Input() from = '';
 
   readonly picture = CORRECT_PICTURE;
-  // A second tap while the first closing runs would close the page beneath.
-  private closing = false;
 
   get texts(): WarningTexts | undefined {
     return warningCase(this.from);
@@ -184,9 +182,7 @@ export class WarningModalPage {
     return this.end('close');
   }
 
-  private async end(role: 'confirm' | 'close' | undefined): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
-    await this.modalCtrl.dismiss(undefined, role);
+  private end(role: 'confirm' | 'close' | undefined): Promise<void> {
+    return this.dismiss(undefined, role);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HelperService } from '../../../core/helpers/helper.service';
@@ -10,7 +9,7 @@ import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import { QuestionChoicesComponent, type QuestionChoice } from '../../core/form-frame/question-choices.component';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { addIcons } from 'ionicons';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { FatcaForm, type UsField } from './fatca-form';
@@ -71,7 +70,7 @@ const digits = (n: number): IonMask => Array.from({ length: n }, () => /\d/);
 export class FATCAQuestionPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly helper = inject(HelperService);
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly model = new FatcaForm({
@@ -114,7 +113,7 @@ export class FATCAQuestionPage implements OnInit {
   }
 
   async searchOtherTaxCountryModal(index: number): Promise<void> {
-    const row = await openSearchModal(this.modals, {
+    const row = await this.searchDialog.open({
       type: 'fatcaCountry',
       code: this.model.formCRS.other_countries[index].other_tax_country,
       param: '',

@@ -4,7 +4,7 @@ import { MissingRecordError, type FramePage } from '../../core/form-frame/form-p
 import type { FormTitle } from '../../core/form-frame/form-title';
 import { FormValidators } from '../../core/form-validators';
 import type { LookupRow, LookupType } from '../../core/search-modal/lookup-types';
-import type { SearchModalInput } from '../../core/search-modal/open-search-modal';
+import type { SearchModalInput } from '../../core/search-modal/search-modal.dialog';
 import {
   checkStoredWeight,
   choiceControl,

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { currentLanguage } from '../../../core/helpers/language';
 import { DecimalFormatPipe } from '../../../ui/pipes/decimal-format.pipe';
@@ -8,7 +7,7 @@ import { SharedModule } from '../../../ui/shared.module';
 import { EappService } from '../../core/eapp.service';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { localName, nameSql, onIncomeInput } from '../person-form/person-controls';
 import { PersonDocumentComponent } from '../person-form/person-document.component';
 import { PersonMeasuresComponent } from '../person-form/person-measures.component';
@@ -26,11 +25,11 @@ type Row = Record<string, unknown>;
 })
 export class CustInfoPage implements OnInit {
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
 
   readonly model = new CustInfoForm(
     inject(EappService),
-    (input) => openSearchModal(this.modals, input),
+    (input) => this.searchDialog.open(input),
     (age) => loadFormTitle(this.translate, age),
   );
   readonly frame = injectFormPageFrame(this.model);

@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
@@ -12,8 +11,8 @@ import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
-import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
+import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import type { ContactType } from '../cust-address/address-rows';
 import { AddressEntry, ENTRY_LIMITS, MOO_MASK, emptyEntry, kindKey, type EntryValues } from './address-entry';
 
@@ -33,7 +32,8 @@ const field = (required = false) =>
 export class InputCustAddressPage implements OnInit {
   private readonly eapp = inject(EappService);
   private readonly helper = inject(HelperService);
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
+  private readonly warningDialog = inject(WarningModalDialog);
   private readonly translate = inject(TranslateService);
   private readonly close = dialogClose();
 
@@ -107,7 +107,7 @@ export class InputCustAddressPage implements OnInit {
   }
 
   async searchModal(): Promise<void> {
-    const row = await openSearchModal(this.modals, { type: 'address' });
+    const row = await this.searchDialog.open({ type: 'address' });
     if (!row) return;
     this.model?.picked();
     this.c.district.setValue(String((this.language === 'TH' ? row._value_th : row._value_en) ?? ''));
@@ -115,7 +115,7 @@ export class InputCustAddressPage implements OnInit {
   }
 
   async clearForm(): Promise<void> {
-    if ((await openWarningModal(this.modals, 'address')) !== 'confirm') return;
+    if ((await this.warningDialog.open('address')) !== 'confirm') return;
     this.formaddress.reset(emptyEntry());
     this.checkValidate();
   }

@@ -5,7 +5,7 @@ import type { ApplicationBundle } from '../../core/eapp-core';
 import type { FormPageFrame } from '../../core/form-frame/form-page-frame';
 import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
 import type { LookupRow } from '../../core/search-modal/lookup-types';
-import type { SearchModalInput } from '../../core/search-modal/open-search-modal';
+import type { SearchModalInput } from '../../core/search-modal/search-modal.dialog';
 import { PayerInfoForm } from './payer-info-form';
 
 type Row = Record<string, unknown>;

@@ -5,7 +5,7 @@ import type { FramePage } from '../../core/form-frame/form-page-frame';
 import { MissingRecordError } from '../../core/form-frame/form-page-frame';
 import { FormValidators } from '../../core/form-validators';
 import type { LookupRow, LookupType } from '../../core/search-modal/lookup-types';
-import type { SearchModalInput } from '../../core/search-modal/open-search-modal';
+import type { SearchModalInput } from '../../core/search-modal/search-modal.dialog';
 import {
   checkStoredWeight,
   choiceControl,

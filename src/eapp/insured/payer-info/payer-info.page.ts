@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { MatDatepicker } from '@angular/material/datepicker';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
@@ -13,7 +12,7 @@ import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame, loadFormTitle } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import type { LookupType } from '../../core/search-modal/lookup-types';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { digitMask, localName, nameSql, onIncomeInput, onKeypressNumber } from '../person-form/person-controls';
 import { QuestionChoicesComponent } from '../../core/form-frame/question-choices.component';
 import { PersonDocumentComponent } from '../person-form/person-document.component';
@@ -75,11 +74,11 @@ function payerFields(model: PayerInfoForm) {
   styleUrls: ['../../core/form-frame/form-page.scss', '../person-form/payer-look.scss', './payer-info.page.scss'],
 })
 export class PayerInfoPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
   private readonly translate = inject(TranslateService);
 
   readonly model = new PayerInfoForm(inject(EappService), inject(EappFormService), (input) =>
-    openSearchModal(this.modals, input),
+    this.searchDialog.open(input),
   );
   readonly frame = injectFormPageFrame(this.model);
   readonly language = currentLanguage(this.translate);

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,12 +10,12 @@ import { currentLanguage } from '../../../core/helpers/language';
 import { Notices, shown } from '../../../core/notices/notices';
 import { CardNumberComponent } from '../../../ui/card-number/card-number.component';
 import { ChromeModule } from '../../../ui/chrome/chrome.module';
-import { openMonthYearPicker } from '../../../ui/month-year-picker/open-month-year-picker';
+import { MonthYearPickerDialog } from '../../../ui/month-year-picker/month-year-picker.dialog';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
 import type { LookupType } from '../../core/search-modal/lookup-types';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { RenewalChannel } from './renewal-channel';
 import {
   ACCOUNT_NO_LIMIT,
@@ -43,7 +42,8 @@ type Row = Record<string, unknown>;
   styleUrls: ['../../core/form-frame/form-page.scss', './renewal-channel.page.scss'],
 })
 export class RenewalChannelPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
+  private readonly monthYearDialog = inject(MonthYearPickerDialog);
   private readonly nav = inject(NavController);
   private readonly helper = inject(HelperService);
   private readonly notices = inject(Notices);
@@ -134,7 +134,7 @@ export class RenewalChannelPage implements OnInit {
     if (this.picking) return;
     this.picking = true;
     try {
-      const row = await openSearchModal(this.modals, { type });
+      const row = await this.searchDialog.open({ type });
       if (row) this.values[field] = String(row._code);
     } finally {
       this.picking = false;
@@ -146,7 +146,7 @@ export class RenewalChannelPage implements OnInit {
     this.picking = true;
     try {
       const en = this.language === 'EN';
-      const picked = await openMonthYearPicker(this.modals, {
+      const picked = await this.monthYearDialog.open({
         value: this.values.creditcardExpireDate,
         cancelText: en ? 'Cancel' : 'ยกเลิก',
         selectText: en ? 'Select' : 'เลือก',

@@ -12,7 +12,7 @@ import { MessageBox } from '../../../platform/message-box/message-box';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { LIMITS, MASKS, isLineIdKey } from '../../core/contact-rules';
-import { openEmailOtpModal } from '../../core/email-otp-modal/open-email-otp-modal';
+import { EmailOtpModalDialog } from '../../core/email-otp-modal/email-otp-modal.dialog';
 import { EappService } from '../../core/eapp.service';
 import { openSubmitApplicationModal } from '../../core/submit-application-modal/open-submit-application-modal';
 import { openSubmitResultFi } from '../../core/submit-result-fi/open-submit-result-fi';
@@ -28,6 +28,7 @@ import { SubmitMethod, type Channel, type ContactControl, type Options, type Par
 })
 export class SubmitMethodPage implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly otpDialog = inject(EmailOtpModalDialog);
   private readonly nav = inject(NavController);
   private readonly helper = inject(HelperService);
   private readonly notices = inject(Notices);
@@ -61,7 +62,7 @@ export class SubmitMethodPage implements OnInit {
     saveCustomerContact: (insured, application) => this.eapp.saveCustomerContact(insured, application),
     call: (path, data) => this.api.call(path, { data }),
     texts: async (keys) => (await firstValueFrom(this.translate.get(keys))) as Record<string, string>,
-    openOtp: (sendType, sendTo) => openEmailOtpModal(this.modals, { sendType, sendTo }),
+    openOtp: (sendType, sendTo) => this.otpDialog.open({ sendType, sendTo }),
     openConfirm: (type) => openSubmitMethodModal(this.modals, type),
     openResultFi: () => openSubmitResultFi(this.modals),
     openExceptions: (list) => openSubmitApplicationModal(this.modals, list),

@@ -1,7 +1,7 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { dialogClose } from '../../../core/dialog/dialog-close';
-import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
+import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { DELETE_DELAY } from '../insurer-entry/insurer-entry.page';
 import {
   HEALTH_ENTRY_KEYS,
@@ -28,7 +28,7 @@ export abstract class HealthEntryPage implements OnInit {
   /** Set by a refused confirmation: every control counts as touched. */
   touched = false;
 
-  private readonly modals = inject(ModalController);
+  private readonly warningDialog = inject(WarningModalDialog);
   private readonly close = dialogClose();
   private busy = false;
 
@@ -63,7 +63,7 @@ export abstract class HealthEntryPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      if ((await openWarningModal(this.modals, 'health-question')) !== 'confirm') return;
+      if ((await this.warningDialog.open('health-question')) !== 'confirm') return;
       await new Promise((resolve) => setTimeout(resolve, DELETE_DELAY));
       await this.close(undefined, 'delete');
     } finally {

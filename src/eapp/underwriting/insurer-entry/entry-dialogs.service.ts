@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
+import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { BasicQuestionAnswer1Dialog } from '../basic-question-answer1/basic-question-answer1.dialog';
 import { BasicQuestionAnswer2Dialog } from '../basic-question-answer2/basic-question-answer2.dialog';
 import type { EntryDialogs } from './entry-dialogs';
@@ -9,7 +8,7 @@ import type { InsurerEntryAnswer, InsurerEntryInput } from './insurer-entry-form
 /** The question pages' dialogs, bound to the screen framework. */
 @Injectable({ providedIn: 'root' })
 export class EntryDialogsService implements EntryDialogs {
-  private readonly modals = inject(ModalController);
+  private readonly warningDialog = inject(WarningModalDialog);
   private readonly answer1 = inject(BasicQuestionAnswer1Dialog);
   private readonly answer2 = inject(BasicQuestionAnswer2Dialog);
   other(input: InsurerEntryInput): Promise<InsurerEntryAnswer | undefined> {
@@ -21,6 +20,6 @@ export class EntryDialogsService implements EntryDialogs {
   }
 
   confirmCardDelete(): Promise<boolean> {
-    return openWarningModal(this.modals, 'card').then((r) => r === 'confirm');
+    return this.warningDialog.open('card').then((r) => r === 'confirm');
   }
 }

@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { currentLanguage } from '../../../core/helpers/language';
 import type { QuestionChoice } from '../../core/form-frame/question-choices.component';
-import { openSearchModal } from '../../core/search-modal/open-search-modal';
+import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import type { LookupType } from '../../core/search-modal/lookup-types';
-import { openWarningModal } from '../../core/warning-modal/open-warning-modal';
+import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import {
   SUM_LIMIT,
   SUM_MASK,
@@ -38,7 +38,8 @@ export abstract class InsurerEntryPage implements OnInit {
   readonly sumLimit = SUM_LIMIT;
   readonly textLimit = TEXT_LIMIT;
 
-  private readonly modals = inject(ModalController);
+  private readonly searchDialog = inject(SearchModalDialog);
+  private readonly warningDialog = inject(WarningModalDialog);
   readonly language = currentLanguage(inject(TranslateService));
   readonly companySql =
     this.language === 'TH'
@@ -75,7 +76,7 @@ export abstract class InsurerEntryPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const row = await openSearchModal(this.modals, { type });
+      const row = await this.searchDialog.open({ type });
       if (row) this.values['company_code'] = row._code;
     } finally {
       this.busy = false;
@@ -95,7 +96,7 @@ export abstract class InsurerEntryPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      if ((await openWarningModal(this.modals, 'fill-out')) !== 'confirm') return;
+      if ((await this.warningDialog.open('fill-out')) !== 'confirm') return;
       await new Promise((resolve) => setTimeout(resolve, DELETE_DELAY));
       await this.close(undefined, 'delete');
     } finally {
