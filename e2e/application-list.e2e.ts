@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { ROOT } from './support/harness';
+import { afterSearch, afterTransition } from './support/waits';
 
 const agent = agentAtHomeForFile('tarvik-e2e-application-list-');
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name) });
@@ -18,8 +19,7 @@ async function names(page: Page): Promise<string[]> {
 async function search(page: Page, text: string): Promise<void> {
   const input = list(page).locator('ion-searchbar input');
   await input.fill(text);
-  // The list is rebuilt 500 ms after the last keystroke.
-  await page.waitForTimeout(800);
+  await afterSearch(list(page), text);
 }
 
 async function openRow(page: Page, name: string): Promise<void> {
@@ -107,7 +107,7 @@ describe('application list and summary in the desktop shell', () => {
     const warning = page.locator('ion-modal.warning-modal');
     await warning.locator('.wm-confirm').waitFor();
     await page.locator('ion-modal.warning-modal.show-modal').waitFor();
-    await page.waitForTimeout(500); // the dialog's entrance, for the picture
+    await afterTransition(page); // the dialog's entrance, for the picture
     await shot(page, 'warning_delete_app.png');
     await warning.locator('.wm-confirm').click();
     await page.waitForURL((u) => /^\/application-list\/\d+/.test(u.pathname), { timeout: 30_000 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { agentAtHomeForFile } from './support/agent-home';
 import { openCheckList } from './support/eapp-pages';
 import { ROOT, routeOf } from './support/harness';
+import { afterTransition } from './support/waits';
 
 // The application list and the form pages come later; until then the driver opens an
 // application the way the list does and shows the shared dialogs over its first page.
@@ -18,7 +19,7 @@ describe('e-application core in the desktop shell', () => {
     expect(await drive('eappOpen', 9002)).toBe(true);
     await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
     const list = await openCheckList(page, 'driver');
-    await page.waitForTimeout(700);
+    await afterTransition(page);
     await shot('check_list_desktop');
     const titles = await list.locator('.check-list-item ion-label').allTextContents();
     expect(titles.length).toBeGreaterThan(5);
@@ -27,7 +28,7 @@ describe('e-application core in the desktop shell', () => {
     await expect(list.locator('.check-list-sub.check-list-selected').count()).resolves.toBe(1);
 
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(400);
+    await afterTransition(page);
     await shot('check_list_phone');
     await page.setViewportSize({ width: 1280, height: 800 });
 
@@ -41,7 +42,7 @@ describe('e-application core in the desktop shell', () => {
     const answer = drive('eappValidate');
     const dialog = page.locator('ion-modal.validation-not-pass-modal validation-application');
     await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await afterTransition(page);
     await shot('validation_th');
     expect(await dialog.locator('.validation-group').first().textContent()).not.toContain('m.2.evalidate');
     await dialog.locator('.validation-submit').click();
@@ -50,7 +51,7 @@ describe('e-application core in the desktop shell', () => {
     await drive('switchLanguage', 'EN');
     const again = drive('eappValidate');
     await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await afterTransition(page);
     await shot('validation_en');
     expect(await dialog.locator('.validation-group').first().textContent()).toMatch(/[A-Za-z]/);
     await dialog.locator('.validation-submit').click();

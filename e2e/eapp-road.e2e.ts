@@ -11,6 +11,8 @@ import {
   toApplicationList,
 } from './support/eapp-pages';
 import { ROOT, routeOf } from './support/harness';
+import { shootScreens } from './support/screens';
+import { afterTransition } from './support/waits';
 
 // Sample 9011 has every section but the question, beneficiary and dividend pages complete;
 // 9002 (payer-benefit rider, another payer) leads through both consents.
@@ -49,7 +51,7 @@ async function fresh(id: number, url: string): Promise<void> {
 
 /** Opens a page from the check-list (the header's button saves the page first; a placeholder has none). */
 async function fromCheckList(labelKey: string, route: string, group?: string): Promise<void> {
-  await page.waitForTimeout(800); // the page before may still be leaving
+  await afterTransition(page); // the page before may still be leaving
   await byCheckList(page, labelKey, route, { via: 'either', group });
 }
 
@@ -64,7 +66,7 @@ const typeInto = (scope: string, selector: string, text: string) =>
 
 /** A Thai screenshot of a page on the road, once its entering animation is over. */
 async function roadShot(name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await afterTransition(page);
   await shot(`leg_${name}`);
 }
 
@@ -259,7 +261,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await fresh(OTHER_PAYER, '/product-detail;type=confirm');
     const detail = current('product-detail');
     await detail.locator('.pd-total-premium').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
+    await afterTransition(page);
     // 25,400 with 1,200 of rider premium; the payer-benefit rider in its row.
     expect(await detail.locator('.pd-total-premium').innerText()).toBe('26,600');
     expect(await detail.locator('.pd-rider-name').innerText()).toBe('ผลประโยชน์ผู้ชำระเบี้ย');
@@ -268,7 +270,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     expect(await detail.locator('.pd-edit').count()).toBe(1);
     await shot('product_detail_th_1280');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
+    await afterTransition(page);
     await shot('product_detail_th_390');
 
     const code = detail.locator('.pd-introducer-code input');
@@ -287,12 +289,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     // Names follow the language the page was made in.
     await fresh(OTHER_PAYER, '/product-detail;type=confirm');
     await current('product-detail').locator('.pd-rider-name', { hasText: 'PB' }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800); // the page's entering animation
-    await shot('product_detail_en_1280');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
-    await shot('product_detail_en_390');
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await shootScreens(page, 'road_product_detail_en');
     await drive('switchLanguage', 'TH');
   });
 
@@ -300,7 +297,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await fresh(OTHER_PAYER, '/consent-application-cust/1');
     const consent = current('consent-application-cust');
     await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
+    await afterTransition(page);
     expect(await consent.locator('.consent-confirm').getAttribute('disabled')).not.toBeNull();
     // The sample's entry, kept by the server.
     expect(await consent.locator('.consent-write-at-input input').inputValue()).toBe('กรุงเทพมหานคร');
@@ -317,7 +314,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await scrollConsentTo(0);
     expect(await consent.locator('.consent-confirm').getAttribute('disabled')).toBeNull();
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
+    await afterTransition(page);
     await shot('consent_insured_th_390');
     await page.setViewportSize({ width: 1280, height: 800 });
 
@@ -331,7 +328,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await page.waitForURL((u) => u.pathname === '/consent-application-cust/2', { timeout: 30_000 });
     const payer = current('consent-application-cust');
     await payer.locator('.consent-subject', { hasText: 'ผู้ชำระเบี้ย' }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
+    await afterTransition(page);
     // A fresh page: its own closed gate, its own empty entry.
     expect(await payer.locator('.consent-confirm').getAttribute('disabled')).not.toBeNull();
     expect(await payer.locator('.consent-write-at-input input').inputValue()).toBe('');
@@ -353,7 +350,7 @@ describe('the confirmation and consent pages in the desktop shell', () => {
       .waitFor({ timeout: 30_000 });
     await shot('consent_payer_en_1280');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(300);
+    await afterTransition(page);
     await shot('consent_payer_en_390');
     await page.setViewportSize({ width: 1280, height: 800 });
     await current('consent-application-cust').locator('.consent-back').click();

@@ -13,6 +13,7 @@ import {
   toApplicationList,
 } from './support/eapp-pages';
 import { ROOT } from './support/harness';
+import { afterTransition } from './support/waits';
 
 // The GIO draft 9006: the insured pays, so there is no page "03" and no page "06" until the
 // payer page makes someone else pay.
@@ -22,7 +23,7 @@ const { drive } = agent;
 let page: Page;
 
 const shot = async (name: string) => {
-  await page.waitForTimeout(700); // page and dialog transitions
+  await afterTransition(page); // page and dialog transitions
   await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `first_form_pages_${name}.png`) });
 };
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();

@@ -7,7 +7,7 @@ import { FULL_SYNC_LIST } from '../../src/core/sync/sync-lists';
 import { AGENT_CODE, PASSWORD, PIN } from '../support/agent-home';
 import { sampleCounts } from '../support/app-database';
 import { backOfficeForFile, newDevice, screenshotOnFailure, type Device } from '../support/harness';
-import { localCounts, prepareApp, queryRows, syncEnd } from './support';
+import { localCounts, prepareApp, queryRows, syncDialog, syncEnd } from './support';
 
 const backOffice = backOfficeForFile();
 let device: Device;
@@ -37,7 +37,6 @@ async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.locator(`app-form-pin button[data-digit="${digit}"]`).click();
 }
 
-const dialog = (page: Page) => page.locator('ion-modal app-sync-progress');
 const synced = async (page: Page) =>
   Number((await queryRows<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM tb_sync'))[0].n);
 
@@ -61,12 +60,12 @@ describe('the first full sync after login', () => {
       await backOffice.control('POST', '/__control/faults', { path: '/api-service/sync/down', drop: true, after: 30 });
       await page.locator('app-form-fingerprint .fingerprint-skip').click();
       await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
-      await dialog(page).waitFor({ timeout: 30_000 });
+      await syncDialog(page).waitFor({ timeout: 30_000 });
       expect(await syncEnd(page)).toBe('failed');
       const part = await synced(page);
       expect(part).toBeGreaterThan(0);
       expect(part).toBeLessThan(FULL_SYNC_LIST.length);
-      await dialog(page).locator('.sync-close').click();
+      await syncDialog(page).locator('.sync-close').click();
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
       await backOffice.control('DELETE', '/__control/faults');
 
@@ -75,11 +74,11 @@ describe('the first full sync after login', () => {
       await page.waitForURL((u) => u.pathname === '/form-pin;type=verify', { timeout: 90_000 });
       await typePin(page, PIN);
       await page.locator('ion-alert.alert-checksure button.checksure-submit').click({ timeout: 30_000 });
-      await dialog(page).waitFor({ timeout: 30_000 });
+      await syncDialog(page).waitFor({ timeout: 30_000 });
       expect(await syncEnd(page)).toBe('finished');
       expect(await synced(page)).toBe(FULL_SYNC_LIST.length);
       expect(await localCounts(page)).toEqual(sampleCounts());
-      await dialog(page).locator('.sync-close').click();
+      await syncDialog(page).locator('.sync-close').click();
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
 
       // Done now: the unlock after that opens no sync.
@@ -89,7 +88,7 @@ describe('the first full sync after login', () => {
       await page.locator('ion-alert.alert-checksure button.checksure-submit').click({ timeout: 30_000 });
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
       await page.waitForTimeout(1500);
-      expect(await dialog(page).count()).toBe(0);
+      expect(await syncDialog(page).count()).toBe(0);
     },
   );
 });

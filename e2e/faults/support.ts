@@ -57,30 +57,7 @@ export async function dismissOverlays(page: Page): Promise<void> {
   );
 }
 
-export const syncDialog = (page: Page) => page.locator('app-sync-progress');
-
-/** Opens the sync dialog through its route inside the running app (a reload would start over). */
-export async function openSyncDialog(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/sync-progress');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await syncDialog(page).waitFor({ timeout: 30_000 });
-}
-
-/** The dialog's end: "failed", "finished", or the run was cut off by the way back to login. */
-export async function syncEnd(page: Page, timeout = 120_000): Promise<'failed' | 'finished'> {
-  const dialog = syncDialog(page);
-  await dialog.locator('.sync-close').waitFor({ timeout });
-  if (await dialog.locator('.sync-failed').count()) return 'failed';
-  await dialog.locator('.sync-finished').waitFor({ timeout: 1000 });
-  return 'finished';
-}
-
-export async function closeSyncDialog(page: Page): Promise<void> {
-  await syncDialog(page).locator('.sync-close').click();
-  await syncDialog(page).waitFor({ state: 'detached', timeout: 10_000 });
-}
+export { closeSyncDialog, openSyncDialog, syncDialog, syncEnd } from '../support/sync-dialog';
 
 /** One line of figures for the log: how many cases were tried and how many came through. */
 export class Tally {

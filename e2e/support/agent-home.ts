@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { Shell } from '../../desktop/launch';
 import { drive, withDriver, type DriverAnswer, type DriverArgs, type DriverCall } from './driver';
+import { finishSync } from './sync-dialog';
+import { afterTransition } from './waits';
 import { backOfficeForFile, newDevice, screenshotOnFailure, type BackOffice, type Device } from './harness';
 
 // The demo login of the README.
@@ -25,7 +27,7 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 }
 
 /** The full sync runs in a dialog whenever the post-login check finds it due. */
-export const syncDialog = (page: Page) => page.locator('ion-modal app-sync-progress');
+export { syncDialog } from './sync-dialog';
 
 /**
  * After the full sync the maintenance notice of the stand-in comes up over home, a moment later
@@ -64,9 +66,7 @@ export async function skipEnrolmentToHome(page: Page): Promise<void> {
   await page.locator('app-form-fingerprint .fingerprint-skip').click();
   await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
 
-  await syncDialog(page).waitFor({ timeout: 30_000 });
-  await syncDialog(page).locator('.sync-close').waitFor({ timeout: 180_000 });
-  await syncDialog(page).locator('.sync-close').click();
+  await finishSync(page);
   await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
 }
 
@@ -85,7 +85,7 @@ export async function openMenuEntry(page: Page, labelKey: string): Promise<void>
   await page.locator('ion-menu.show-menu').waitFor();
   const entry = page.locator(`ion-menu [data-label="${labelKey}"]`);
   await entry.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the menu's slide-in
+  await afterTransition(page); // the menu's slide-in
   await entry.click();
   await page
     .locator('ion-menu.show-menu')

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openMenuEntry } from './agent-home';
 import { drive } from './driver';
 import type { BackOffice } from './harness';
+import { afterSearch } from './waits';
 
 /** The element of the page shown now: pages left behind stay in the stack, hidden. */
 export const shown = (page: Page, selector: string): Locator =>
@@ -90,7 +91,7 @@ export async function editFromList(page: Page, search: string, card = search): P
   const list = shown(page, 'app-application-list');
   await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
   await list.locator('ion-searchbar input').fill(search);
-  await page.waitForTimeout(800);
+  await afterSearch(list, search);
   await list.locator('.al-card', { hasText: card }).first().click();
   await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
   await shown(page, 'app-basic-app-info').locator('.bi-edit').click();

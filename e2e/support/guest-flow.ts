@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from './harness';
+import { shoot } from './screens';
+import { afterTransition } from './waits';
 
 export const SHOTS = join(ROOT, 'e2e', 'screenshots');
 
@@ -11,14 +13,10 @@ export const plans = (page: Page) => page.locator('app-product-plan-coverage-non
 export const alertButton = (page: Page, which: 'cancel' | 'confirm') =>
   page.locator(`ion-alert.guest-sync-alert button.guest-sync-${which}`);
 
-/** A screenshot once the loading overlay has gone. */
+/** A screenshot once the screen has settled. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'), undefined, {
-    timeout: 10_000,
-  });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await shoot(page, name);
 }
 
 /** Home as a visitor, then the menu's product entry. */
@@ -30,7 +28,7 @@ export async function openGroupsFromMenu(page: Page): Promise<void> {
   await page.waitForURL((u) => u.pathname === '/home');
   await page.locator('ion-router-outlet .ion-page ion-menu-button').last().click();
   await page.locator('ion-menu [data-label="m.app.product"]').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500); // the menu's slide-in
+  await afterTransition(page); // the menu's slide-in
   await page.locator('ion-menu [data-label="m.app.product"]').click();
   await page.locator('app-product-non-login .guest-group').first().waitFor({ timeout: 30_000 });
 }

@@ -212,8 +212,16 @@ export async function openShell(backOffice: BackOffice): Promise<Opened> {
   };
 }
 
-/** The same build in a plain browser tab: no shell binding. */
-export async function openBrowser(backOffice: BackOffice): Promise<Opened> {
+/** The production build served on its own and a plain Chromium: no shell, no binding. */
+interface PlainBrowser {
+  readonly browser: Browser;
+  readonly appUrl: string;
+  /** A new window with storage of its own, its server calls going to the stand-in. */
+  newContext(): Promise<BrowserContext>;
+  close(): Promise<void>;
+}
+
+async function launchPlainBrowser(backOffice: BackOffice): Promise<PlainBrowser> {
   const server: AppServer = await serveBuild({ root: BUILD_DIR, port: 0 });
   let browser: Browser | undefined;
   try {
@@ -223,16 +231,15 @@ export async function openBrowser(backOffice: BackOffice): Promise<Opened> {
       args: CHROMIUM_FLAGS,
       chromiumSandbox: process.getuid?.() !== 0,
     });
-    const context = await browser.newContext();
-    await routeBackOffice(context, backOffice.port);
-    const page = await context.newPage();
-    await page.goto(server.url);
     const opened = browser;
     return {
-      runtime: 'browser',
-      page,
-      context,
+      browser: opened,
       appUrl: server.url,
+      async newContext() {
+        const context = await opened.newContext();
+        await routeBackOffice(context, backOffice.port);
+        return context;
+      },
       async close() {
         await opened.close();
         await server.close();
@@ -243,6 +250,72 @@ export async function openBrowser(backOffice: BackOffice): Promise<Opened> {
     await server.close();
     throw e;
   }
+}
+
+/** The same build in a plain browser tab: no shell binding. */
+export async function openBrowser(backOffice: BackOffice): Promise<Opened> {
+  const plain = await launchPlainBrowser(backOffice);
+  try {
+    const context = await plain.newContext();
+    const page = await context.newPage();
+    await page.goto(plain.appUrl);
+    return { runtime: 'browser', page, context, appUrl: plain.appUrl, close: () => plain.close() };
+  } catch (e) {
+    await plain.close();
+    throw e;
+  }
+}
+
+/** What a customer's link opens: the face-to-face flow or the payer's identity check. */
+export type LinkPurpose = 'digitalF2F' | 'ekyc-payer';
+
+export interface CustomerAtLink {
+  /** The page of the link opened last. */
+  readonly page: Page;
+  readonly backOffice: BackOffice;
+  /**
+   * Opens the link in a new window of the customer's own browser, as a tap on the message would:
+   * nothing of an earlier visit is kept, no one is logged in.
+   */
+  open(): Promise<Page>;
+}
+
+/**
+ * A customer at the link the server sent, for the calling file's tests: one plain browser per
+ * file (no shell, no agent), started before the tests and closed after them. `hashKey` is read
+ * at each `open()`, so a test can take it from the link the agent's side has just sent. Without
+ * `backOffice`, the file gets a stand-in of its own.
+ */
+export function customerAtLinkForFile(
+  hashKey: string | (() => string | Promise<string>),
+  options: { purpose?: LinkPurpose; backOffice?: BackOffice } = {},
+): CustomerAtLink {
+  const backOffice = options.backOffice ?? backOfficeForFile();
+  const purpose = options.purpose ?? 'digitalF2F';
+  let plain: PlainBrowser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    plain = await launchPlainBrowser(backOffice);
+  });
+  afterAll(() => plain?.close());
+  screenshotOnFailure(() => page);
+  return {
+    get page() {
+      if (!page) throw new Error('No link has been opened yet.');
+      return page;
+    },
+    backOffice,
+    async open() {
+      if (!plain) throw new Error("The customer's browser has not started.");
+      const key = typeof hashKey === 'string' ? hashKey : await hashKey();
+      await context?.close();
+      context = await plain.newContext();
+      page = await context.newPage();
+      await page.goto(new URL(`${purpose}/${encodeURIComponent(key)}`, plain.appUrl).href);
+      return page;
+    },
+  };
 }
 
 export const RUNTIMES = [

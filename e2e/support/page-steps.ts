@@ -1,13 +1,7 @@
 // Small steps on any screen that several browser tests take.
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { ROOT } from './harness';
 
-/** A screenshot under e2e/screenshots once the loading overlay of the last request has gone. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout: 30_000 });
-  await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name) });
-}
+export { shoot } from './screens';
 
 /** Types like a person, so the input masks see every key. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
