@@ -2,15 +2,16 @@ import type { ApiResult } from '../../../core/api/api-result';
 import { contactTitle, deliveryDefaults, homePhoneError, mobileError } from '../../core/contact-rules';
 import { isEmailAddress } from '../../core/email-rule';
 import { submissionExceptions } from '../../core/submit-result/submission-answer';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
 type Row = Record<string, unknown>;
 
-export const PATH_CHECK_SUBMIT_TYPE = '/api-service/eapp/checkSubmitType';
-export const PATH_GET_CUSTOMER_CONTACT = '/api-service/eapp/getCustomerContact';
-export const PATH_CONFIRM_CUSTOMER_CONTACT = '/api-service/eapp/confirmCustomerContact';
-export const PATH_UPDATE_APPLICATION_CONTACT = '/api-service/eapp/updateApplicationContact';
-export const PATH_UPDATE_DIGITAL_F2F = '/api-service/eapp/updateApplicationDigitalF2F';
-export const PATH_SUBMIT_APPLICATION_FI = '/api-service/eapp/submitApplicationFi';
+export const PATH_CHECK_SUBMIT_TYPE = EAPP_PATHS.checkSubmitType;
+export const PATH_GET_CUSTOMER_CONTACT = EAPP_PATHS.customerContact;
+export const PATH_CONFIRM_CUSTOMER_CONTACT = EAPP_PATHS.confirmCustomerContact;
+export const PATH_UPDATE_APPLICATION_CONTACT = EAPP_PATHS.updateContact;
+export const PATH_UPDATE_DIGITAL_F2F = EAPP_PATHS.updateDigitalF2F;
+export const PATH_SUBMIT_APPLICATION_FI = EAPP_PATHS.submitFi;
 
 export type Party = 'customer' | 'payer';
 export type Channel = 'email' | 'mobile';
