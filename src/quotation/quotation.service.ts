@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { cell } from '../catalogue/product/rules';
 import { calculateAge } from '../core/age/age';
 import { SqliteService } from '../core/database/sqlite.service';
-import { currentLanguage } from '../core/helpers/language';
+import { currentLanguage, inCurrentLanguage } from '../core/helpers/language';
 import { PrefKey } from '../core/preferences/preference-keys';
 import { blobToBase64 } from '../platform/files/base64';
 import { FileStore } from '../platform/files/files';
@@ -15,6 +15,7 @@ import { subtract } from '../premium/decimal';
 import { PremiumCalcService } from '../premium/premium-calc.service';
 import { type PremiumCalcRequest, PremiumCalcError, type PremiumProduct } from '../premium/premium.types';
 import { num } from '../premium/sql';
+import { QUOTATION_PRINT_FAILED } from './notice-texts';
 import { type AgentDatabase, queryRows } from './agent-rows';
 import { ProductSelectStore } from './product-select.store';
 import { QuotationStorage } from './quotation-storage';
@@ -1039,9 +1040,13 @@ export class QuotationService {
     const uri = await this.saveBlobToDisk(`quotation_${Date.now()}.pdf`, pdf);
     const opened = this.injector.get(Opener).openFile(uri, 'application/pdf');
     if (runtime.kind === 'capacitor') {
+      // The phone's viewer is not waited for; a viewer that fails to open still tells the agent.
       opened.then(
         () => console.log('Quotation PDF opened', uri),
-        (error: unknown) => console.error('Quotation PDF could not be opened', error),
+        (error: unknown) => {
+          console.error('Quotation PDF could not be opened', error);
+          void this.injector.get(MessageBox).show(inCurrentLanguage(this.translate, QUOTATION_PRINT_FAILED));
+        },
       );
     } else await opened;
     return true;

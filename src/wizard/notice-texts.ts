@@ -15,12 +15,6 @@ export const QUOTATION_SAVE_FAILED = {
   EN: 'The quotation could not be saved. Please try again.',
 } as const;
 
-/** A print that broke while its data was built or its file written or opened. */
-export const QUOTATION_PRINT_FAILED = {
-  TH: 'พิมพ์ใบเสนอราคาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
-  EN: 'The quotation could not be printed. Please try again.',
-} as const;
-
 /** A rider's premium could not be computed (no rate for the amount or the age, or a failed read). */
 export const riderNotPriced = (name: string) =>
   ({

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import type { RuntimeKind } from '../../platform/runtime/runtime';
+import { QUOTATION_PRINT_FAILED } from '../../quotation/notice-texts';
 import type { QuotationPrintOptions } from '../../quotation/sale-illus.types';
 import { createIllustrationTestBed, type IllustrationTestBed, readPdf } from '../testing-illustration';
 import { stackLayout } from './stacking';
@@ -206,6 +207,16 @@ describe('where the file goes', () => {
     expect(phone.opener.opened).toEqual([
       { kind: 'file', target: expect.stringMatching(/tmp\/quotation_\d{13}\.pdf$/), mime: 'application/pdf' },
     ]);
+  }, 60_000);
+
+  it('on a phone: a viewer that fails to open tells the agent, the print still counts', async () => {
+    const phone = await bedFor('capacitor');
+    await quote(phone, 1001, [2, 20, 3, 99]);
+    vi.spyOn(phone.opener, 'openFile').mockRejectedValue(new Error('no viewer'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const detail = options([], { isPrintCover: false, isPrintPolicyValue: false, isPrintProductTable: false });
+    expect(await phone.quotation.generateQuotationPDFOffline(detail)).toBe(true);
+    await vi.waitFor(() => expect(phone.messages.shown).toEqual([QUOTATION_PRINT_FAILED.TH]));
   }, 60_000);
 
   it('in a browser: a new window on a blob address, no file', async () => {

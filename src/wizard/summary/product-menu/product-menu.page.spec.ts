@@ -10,7 +10,7 @@ import { provideQuotationBindings } from '../../../quotation/quotation-bindings'
 import { QuotationService } from '../../../quotation/quotation.service';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
 import type { QuotationPrintOptions } from '../../../quotation/sale-illus.types';
-import { QUOTATION_PRINT_FAILED } from '../../notice-texts';
+import { QUOTATION_PRINT_FAILED } from '../../../quotation/notice-texts';
 import { CHECK_AGENT_PATH, ProductMenuPage } from './product-menu.page';
 
 const AGENT = { agentFirstname: 'สมชาย', agentLastname: 'ใจดี', agentLicense: '620', brokerCode: '' };

@@ -14,7 +14,7 @@ import { ToolbarHambergerMenuComponent } from '../../../ui/chrome/toolbar-hamber
 import { SharedModule } from '../../../ui/shared.module';
 import { RibbonContentComponent } from '../../shell/ribbon/ribbon-content.component';
 import { sortRiders } from '../quotation-summary/summary-figures';
-import { QUOTATION_PRINT_FAILED } from '../../notice-texts';
+import { QUOTATION_PRINT_FAILED } from '../../../quotation/notice-texts';
 import {
   AGENT_CODE_LENGTH,
   agentCodeMarked,
