@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { agentAtHomeForFile } from './support/agent-home';
 import { editFromList, fromCheckList as byCheckList, retype, toApplicationList } from './support/eapp-pages';
 import { ROOT, routeOf } from './support/harness';
+import { confirmOneTimeCode } from './support/page-steps';
 
 // The self-pay sample opened from the list; the pages before the dividend channel come later,
 // so the check-list leads there. The contact page is in no page list: the driver routes to it.
@@ -96,12 +97,7 @@ describe('dividend channel, memo and contact pages in the desktop shell', () => 
     await typeInto('.cc-email', 'somchai@example.co');
     await contact.locator('.cc-badge-pending').waitFor();
     await contact.locator('.cc-verify').click();
-    const otp = page.locator('ion-modal.email-otp-modal');
-    await otp.locator('.otp-ref').waitFor({ timeout: 15_000 });
-    await otp.locator('ion-input-otp input').first().click();
-    await page.keyboard.type('123456');
-    await otp.locator('.otp-confirm').click();
-    await otp.waitFor({ state: 'detached', timeout: 15_000 });
+    await confirmOneTimeCode(page);
     await contact.locator('.cc-badge-success').waitFor();
     expect(routeOf(page)).toBe('/cust-contact');
   }, 120_000);

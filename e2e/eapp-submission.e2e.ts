@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { shown } from './support/eapp-pages';
-import { shoot, typeInto } from './support/page-steps';
+import { confirmOneTimeCode, shoot, typeInto } from './support/page-steps';
 
 // The submission road of a completed application as the agent walks it: from the list and its
 // summary to the renewal channel, the submission method and the dialogs that end it.
@@ -157,12 +157,7 @@ describe('submission road in the desktop shell', () => {
     await m.locator('.sm-payer').waitFor();
     await m.locator('.sm-channel-customer [data-value="email"] ion-radio').click();
     await m.locator('.sm-channel-payer [data-value="mobile"] ion-radio').click();
-    const otp = page.locator('ion-modal.email-otp-modal');
-    await otp.locator('.otp-ref').waitFor({ timeout: 15_000 });
-    await otp.locator('ion-input-otp input').first().click();
-    await page.keyboard.type('123456');
-    await otp.locator('.otp-confirm').click();
-    await otp.waitFor({ state: 'detached', timeout: 15_000 });
+    await confirmOneTimeCode(page);
     await shoot(page, 'submit_link_payer_1280.png');
     await page.setViewportSize(PHONE);
     await page.waitForTimeout(400);

@@ -32,3 +32,13 @@ export function setPreference(page: Page, key: string, value: string | null): Pr
     [key, value] as const,
   );
 }
+
+/** In the open one-time code dialog: waits for its reference, types the code and confirms; the dialog closes. */
+export async function confirmOneTimeCode(page: Page, code = '123456'): Promise<void> {
+  const otp = page.locator('ion-modal.email-otp-modal');
+  await otp.locator('.otp-ref').waitFor({ timeout: 15_000 });
+  await otp.locator('ion-input-otp input').first().click();
+  await page.keyboard.type(code);
+  await otp.locator('.otp-confirm').click();
+  await otp.waitFor({ state: 'detached', timeout: 15_000 });
+}

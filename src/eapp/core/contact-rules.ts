@@ -54,6 +54,27 @@ export interface Delivery {
   edocument_indi: string;
 }
 
+/** The two delivery questions with their paper ("N") and electronic ("Y") answers. */
+export const DELIVERY_QUESTIONS: readonly {
+  field: keyof Delivery;
+  label: string;
+  paper: string;
+  electronic: string;
+}[] = [
+  {
+    field: 'epolicy_indi',
+    label: 'm.2.custcontact.epolicyIndi',
+    paper: 'm.2.custcontact.rdoIndiPaper',
+    electronic: 'm.2.custcontact.rdoIndiElectronic',
+  },
+  {
+    field: 'edocument_indi',
+    label: 'm.2.custcontact.edocumentIndi',
+    paper: 'm.2.custcontact.rdoDocPaper',
+    electronic: 'm.2.custcontact.rdoDocElectronic',
+  },
+];
+
 export interface DeliveryLocks {
   isDisableEpolicyIndi: boolean;
   isDisableEdocumentIndi: boolean;

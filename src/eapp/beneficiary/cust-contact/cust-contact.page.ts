@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { SharedModule } from '../../../ui/shared.module';
+import { DELIVERY_QUESTIONS } from '../../core/contact-rules';
 import { EmailOtpModalDialog } from '../../core/email-otp-modal/email-otp-modal.dialog';
 import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
@@ -43,20 +44,7 @@ export class CustContactPage implements OnInit {
   readonly frame = injectFormPageFrame(this.model, { bannerEveryVisit: true });
   readonly limits = LIMITS;
   readonly masks = MASKS;
-  readonly questions: { field: keyof DeliveryValues; label: string; paper: string; electronic: string }[] = [
-    {
-      field: 'epolicy_indi',
-      label: 'm.2.custcontact.epolicyIndi',
-      paper: 'm.2.custcontact.rdoIndiPaper',
-      electronic: 'm.2.custcontact.rdoIndiElectronic',
-    },
-    {
-      field: 'edocument_indi',
-      label: 'm.2.custcontact.edocumentIndi',
-      paper: 'm.2.custcontact.rdoDocPaper',
-      electronic: 'm.2.custcontact.rdoDocElectronic',
-    },
-  ];
+  readonly questions = DELIVERY_QUESTIONS;
   title: FormTitle = { title: '', color: '' };
   private verifying = false;
 

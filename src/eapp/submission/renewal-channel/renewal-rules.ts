@@ -1,6 +1,7 @@
-import { EAPP_PATHS } from '../../../core/api/server-paths';
 // How the premiums after the first are collected: the methods a product offers, the fields each
 // method asks for, the card number checks and what goes to the server.
+
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 
 type Row = Record<string, unknown>;
 

@@ -11,7 +11,7 @@ import { Notices } from '../../../core/notices/notices';
 import { MessageBox } from '../../../platform/message-box/message-box';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
-import { LIMITS, MASKS, isLineIdKey } from '../../core/contact-rules';
+import { DELIVERY_QUESTIONS, LIMITS, MASKS, isLineIdKey } from '../../core/contact-rules';
 import { EmailOtpModalDialog } from '../../core/email-otp-modal/email-otp-modal.dialog';
 import { EappService } from '../../core/eapp.service';
 import { openSubmitApplicationModal } from '../../core/submit-application-modal/open-submit-application-modal';
@@ -39,20 +39,7 @@ export class SubmitMethodPage implements OnInit {
 
   readonly limits = LIMITS;
   readonly masks = MASKS;
-  readonly options: { field: keyof Options; label: string; paper: string; electronic: string }[] = [
-    {
-      field: 'epolicy_indi',
-      label: 'm.2.custcontact.epolicyIndi',
-      paper: 'm.2.custcontact.rdoIndiPaper',
-      electronic: 'm.2.custcontact.rdoIndiElectronic',
-    },
-    {
-      field: 'edocument_indi',
-      label: 'm.2.custcontact.edocumentIndi',
-      paper: 'm.2.custcontact.rdoDocPaper',
-      electronic: 'm.2.custcontact.rdoDocElectronic',
-    },
-  ];
+  readonly options = DELIVERY_QUESTIONS;
 
   readonly model = new SubmitMethod({
     getCustomer: () => this.eapp.getCustomer(),

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../../core/api/api-result';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
 import { contactTitle, deliveryDefaults, homePhoneError, mobileError } from '../../core/contact-rules';
 import { isEmailAddress } from '../../core/email-rule';
 import { submissionExceptions } from '../../core/submit-result/submission-answer';
