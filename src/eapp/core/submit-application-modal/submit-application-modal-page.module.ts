@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SubmitApplicationModalPage } from './submit-application-modal.page';
 
-// Opened as a dialog through `openSubmitApplicationModal`; the route lets the table load it.
+// Opened as a dialog through `SubmitApplicationModalDialog`; the route lets the table load it.
 @NgModule({
   imports: [SubmitApplicationModalPage, RouterModule.forChild([{ path: '', component: SubmitApplicationModalPage }])],
 })

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SubmitResultPage } from './submit-result.page';
 
-// Opened as a dialog through `openSubmitResult`; the route lets the table load it.
+// Opened as a dialog through `SubmitResultDialog`; the route lets the table load it.
 @NgModule({
   imports: [SubmitResultPage, RouterModule.forChild([{ path: '', component: SubmitResultPage }])],
 })

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { openSubmitApplicationModal } from '../submit-application-modal/open-submit-application-modal';
+import { SubmitApplicationModalDialog } from '../submit-application-modal/submit-application-modal.dialog';
 import { SubmitApplicationModalPage } from '../submit-application-modal/submit-application-modal.page';
-import { openSubmitResult } from './open-submit-result';
+import { SubmitResultDialog } from './submit-result.dialog';
 import { SubmitResultPage } from './submit-result.page';
 
 beforeEach(() => {
@@ -63,10 +62,9 @@ describe('submission result dialogs', () => {
   });
 
   it('both open without backdrop dismissal under their own class and resolve when closed', async () => {
-    const modals = TestBed.inject(ModalController);
     for (const [open, cssClass] of [
-      [() => openSubmitResult(modals, { proposalStatus: '80' }), 'submit-result'],
-      [() => openSubmitApplicationModal(modals, ['x']), 'submit-application-modal'],
+      [() => TestBed.inject(SubmitResultDialog).open({ proposalStatus: '80' }), 'submit-result'],
+      [() => TestBed.inject(SubmitApplicationModalDialog).open(['x']), 'submit-application-modal'],
     ] as const) {
       const done = open();
       await vi.waitFor(() => expect(document.querySelector(`ion-modal.${cssClass}.show-modal`)).not.toBeNull());

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -14,9 +13,9 @@ import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-pag
 import { DELIVERY_QUESTIONS, LIMITS, MASKS, isLineIdKey } from '../../core/contact-rules';
 import { EmailOtpModalDialog } from '../../core/email-otp-modal/email-otp-modal.dialog';
 import { EappService } from '../../core/eapp.service';
-import { openSubmitApplicationModal } from '../../core/submit-application-modal/open-submit-application-modal';
-import { openSubmitResultFi } from '../../core/submit-result-fi/open-submit-result-fi';
-import { openSubmitMethodModal } from './submit-method-modal/open-submit-method-modal';
+import { SubmitApplicationModalDialog } from '../../core/submit-application-modal/submit-application-modal.dialog';
+import { SubmitResultFiDialog } from '../../core/submit-result-fi/submit-result-fi.dialog';
+import { SubmitMethodModalDialog } from './submit-method-modal/submit-method-modal.dialog';
 import { SubmitMethod, type Channel, type ContactControl, type Options, type Party } from './submit-method';
 
 /** The customer's contacts, paper or electronic delivery, and how the application is submitted. */
@@ -27,7 +26,9 @@ import { SubmitMethod, type Channel, type ContactControl, type Options, type Par
   styleUrls: ['../../core/form-frame/form-page.scss', './submit-method.page.scss'],
 })
 export class SubmitMethodPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly confirmDialog = inject(SubmitMethodModalDialog);
+  private readonly resultFiDialog = inject(SubmitResultFiDialog);
+  private readonly exceptionsDialog = inject(SubmitApplicationModalDialog);
   private readonly otpDialog = inject(EmailOtpModalDialog);
   private readonly nav = inject(NavController);
   private readonly helper = inject(HelperService);
@@ -50,9 +51,9 @@ export class SubmitMethodPage implements OnInit {
     call: (path, data) => this.api.call(path, { data }),
     texts: async (keys) => (await firstValueFrom(this.translate.get(keys))) as Record<string, string>,
     openOtp: (sendType, sendTo) => this.otpDialog.open({ sendType, sendTo }),
-    openConfirm: (type) => openSubmitMethodModal(this.modals, type),
-    openResultFi: () => openSubmitResultFi(this.modals),
-    openExceptions: (list) => openSubmitApplicationModal(this.modals, list),
+    openConfirm: (type) => this.confirmDialog.open(type),
+    openResultFi: () => this.resultFiDialog.open(),
+    openExceptions: (list) => this.exceptionsDialog.open(list),
     toast: (key) => this.notices.toast(key, { duration: 1500, position: 'middle' }),
     alert: (header, message) => this.notices.alert({ header, message }),
     messageBox: (text) => this.messageBox.show(text),
