@@ -3,7 +3,6 @@ import { EAPP_PATHS } from '../../../core/api/server-paths';
 import { contactTitle, deliveryDefaults, homePhoneError, mobileError } from '../../core/contact-rules';
 import { isEmailAddress } from '../../core/email-rule';
 import { submissionExceptions } from '../../core/submit-result/submission-answer';
-import { EAPP_PATHS } from '../../../core/api/server-paths';
 
 type Row = Record<string, unknown>;
 
