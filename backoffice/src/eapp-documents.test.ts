@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bangkokDateTime, readDocumentSample } from './routes/eapp-documents';
+import { join } from 'node:path';
+import { EAPP_PATHS } from '../../src/core/api/server-paths';
+import {
+  appendEntry,
+  buildUploadForm,
+  moveEntry,
+  removeEntry,
+  type UploadFileEntry,
+} from '../../src/eapp/documents/document-upload/upload-list';
 import { buildServer } from './server';
 import { DEMO, envelope, login } from './test-helpers';
 
@@ -81,5 +90,101 @@ describe('attachment files and signatures', () => {
     const { readdirSync, statSync } = await import('node:fs');
     for (const file of readdirSync('backoffice/data/eapp-documents'))
       expect(statSync(`backoffice/data/eapp-documents/${file}`).size, file).toBeLessThan(200 * 1024);
+  });
+});
+
+describe('saving a document set', () => {
+  // The list's sample applications (1003) exist once the list has been asked for, as in the app.
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: `/tarvik${EAPP_PATHS.list}`, headers: auth, payload: envelope() });
+  });
+  const jpeg = () => readDocumentSample(join(__dirname, '..', 'data'), 'id-card.jpg').bytes;
+  const picked = (bytes: Uint8Array, fileName: string, fileExt: string) => ({
+    file: new Blob([new Uint8Array(bytes)]),
+    attachmentType: 'ID_2',
+    fileName,
+    fileExt,
+  });
+  const save = async (form: FormData, headers = auth) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/tarvik${EAPP_PATHS.saveOtherDocument}`,
+      headers,
+      payload: form,
+    });
+    return res.json();
+  };
+  const storedSet = async (attachmentId: number) =>
+    (await app.inject({ method: 'GET', url: `/__control/attachments?attachmentId=${attachmentId}` })).json().data;
+  const listed = async (attachmentId: number) =>
+    (await post('getAttachmentFileList', envelope(attachmentId))).json().data as UploadFileEntry[];
+
+  it('becomes exactly the posted list in its order, new files under the stand-in’s own ids', async () => {
+    const list = await listed(7101);
+    const withNew = appendEntry(removeEntry(list, list[1]), picked(jpeg(), '../../etc/passwd.jpg', 'jpg'), 'blob:x');
+    const reordered = moveEntry(withNew, 2, 0);
+    const answer = await save(
+      buildUploadForm({ applicationId: 1003, attachmentId: 7101, documentCode: 'ID_2' }, reordered),
+    );
+    expect(answer).toMatchObject({ status: true, data: { attachmentId: 7101, total: 3 } });
+    const set = await storedSet(7101);
+    expect(set.files.map((f: Record<string, unknown>) => [f.seq, f.fileName, f.fileType])).toEqual([
+      [1, 'passwd.jpg', 'jpg'],
+      [2, 'ID_2_1767312000000.jpg', 'jpg'],
+      [3, 'ID_2_1767312000002.pdf', 'pdf'],
+    ]);
+    expect(set.files[0].attachmentFileId).not.toBe(710102);
+  });
+
+  it('makes a new set when no attachment is given, and an empty one keeps nothing', async () => {
+    const form = buildUploadForm({ applicationId: 1003, documentCode: 'D02' }, [
+      ...appendEntry([], picked(jpeg(), 'D02_1.jpg', 'jpg'), 'blob:x'),
+    ]);
+    const created = (await save(form)).data;
+    expect(created.total).toBe(1);
+    expect(created.attachmentId).toBeGreaterThan(7103);
+    const emptied = await save(
+      buildUploadForm({ applicationId: 1003, attachmentId: created.attachmentId, documentCode: 'D02' }, []),
+    );
+    expect(emptied.data).toEqual({ attachmentId: created.attachmentId, total: 0 });
+  });
+
+  it.each([
+    ['another agent’s call', { otherAgent: true }, 'NOT_FOUND'],
+    ['an attachment of another application', { attachmentId: 7001 }, 'NOT_FOUND'],
+    ['a file of another attachment', { fileId: 700101 }, 'NOT_FOUND'],
+    ['a GIF', { bytes: Buffer.from('GIF89a....') }, 'BAD_TYPE'],
+    [
+      'a file one byte over 20 MB',
+      { bytes: Buffer.concat([jpeg(), Buffer.alloc(20_971_521 - jpeg().length)]) },
+      'FILE_TOO_LARGE',
+    ],
+  ])(
+    'refuses %s and keeps the set',
+    async (_, c: { otherAgent?: boolean; attachmentId?: number; fileId?: number; bytes?: Buffer }, code) => {
+      const before = await storedSet(7101);
+      const list: UploadFileEntry[] = c.fileId
+        ? [{ attachmentFileId: c.fileId, fileName: 'x.jpg', fileType: 'jpg', seq: 1 }]
+        : appendEntry([], picked(c.bytes ?? jpeg(), 'a.jpg', 'jpg'), 'blob:x');
+      const headers = c.otherAgent ? await other() : auth;
+      const form = buildUploadForm(
+        { applicationId: 1003, attachmentId: c.attachmentId ?? 7101, documentCode: 'ID_2' },
+        list,
+      );
+      expect(await save(form, headers)).toMatchObject({
+        status: false,
+        errorCode: code,
+      });
+      expect(await storedSet(7101)).toEqual(before);
+    },
+  );
+
+  it('takes a file of exactly 20 MB', async () => {
+    const bytes = Buffer.concat([jpeg(), Buffer.alloc(20_971_520 - jpeg().length)]);
+    const form = buildUploadForm(
+      { applicationId: 1003, documentCode: 'ID_2' },
+      appendEntry([], picked(bytes, 'a.jpg', 'jpg'), 'x'),
+    );
+    expect((await save(form)).data.total).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
@@ -131,6 +133,66 @@ export function bangkokDateTime(at: Date): string {
   return `${parts.day}/${parts.month}/${Number(parts.year) + 543} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
+/** The largest file a document set takes, in bytes. */
+export const MAX_DOCUMENT_FILE_BYTES = 20_971_520;
+
+/** The stored type of a file by its first bytes; the client's name and type are not trusted for it. */
+export function sniffDocumentType(bytes: Buffer): { ext: string; mimeType: string } | undefined {
+  const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
+  if (starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', mimeType: 'image/jpeg' };
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { ext: 'png', mimeType: 'image/png' };
+  if (starts(0x42, 0x4d) && bytes.length > 14) return { ext: 'bmp', mimeType: 'image/bmp' };
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { ext: 'pdf', mimeType: 'application/pdf' };
+  return undefined;
+}
+
+/** A client's file name as a plain label: no folders, no control characters, bounded. */
+export function fileLabel(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+  return base.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 120) || 'file';
+}
+
+interface PostedEntry {
+  attachmentFileId?: string;
+  seq?: string;
+  fileName?: string;
+  fileType?: string;
+  file?: Buffer;
+}
+
+class UploadRefused extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const ENTRY_FIELD =
+  /^attachmentFiles\[(\d{1,2})\]\.(attachmentFileId|attachmentId|seq|file|fileName|fileSize|fileType)$/;
+
+/** The posted form, field by field, in the order sent. */
+async function readUploadForm(request: FastifyRequest) {
+  const fields: Record<string, string> = {};
+  const entries: PostedEntry[] = [];
+  const entry = (index: number) => (entries[index] ??= {});
+  for await (const part of request.parts()) {
+    const match = ENTRY_FIELD.exec(part.fieldname);
+    if (part.type === 'file') {
+      if (!match || match[2] !== 'file') throw new UploadRefused('BAD_FORM', `Unexpected file ${part.fieldname}`);
+      entry(Number(match[1])).file = await part.toBuffer();
+      continue;
+    }
+    const value = String(part.value);
+    if (!match) fields[part.fieldname] = value;
+    else if (match[2] !== 'file' && match[2] !== 'attachmentId' && match[2] !== 'fileSize')
+      (entry(Number(match[1])) as Record<string, unknown>)[match[2]] = value;
+  }
+  return { fields, entries };
+}
+
 const sendFile = (reply: FastifyReply, file: { mimeType: string; bytes: Buffer }) =>
   reply.type(file.mimeType).header('Cache-Control', 'no-store').send(file.bytes);
 
@@ -148,6 +210,58 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
 
   // Answered without a login: the remote customer pages mark their pictures with it too.
   app.post(EAPP_PATHS.currentDateTime, async () => ok(bangkokDateTime(new Date())));
+
+  /** The set becomes exactly the posted list; every check passes before anything is changed. */
+  function saveSet({ fields, entries }: Awaited<ReturnType<typeof readUploadForm>>, agent: string | undefined) {
+    const refuse = (code: string, message: string): never => {
+      throw new UploadRefused(code, message);
+    };
+    const applicationId = Number(fields.applicationId);
+    if (!own(agent, fields.applicationId)) refuse('NOT_FOUND', 'No such application');
+    const letterId = fields.letterId ? Number(fields.letterId) : null;
+    let attachment: StoredAttachment | undefined;
+    if (fields.attachmentId) {
+      attachment = store().attachments.get(Number(fields.attachmentId));
+      if (!attachment || attachment.applicationId !== applicationId) refuse('NOT_FOUND', 'No such attachment');
+    }
+    const total = Number(fields.total);
+    if (!/^\d{1,2}$/.test(fields.total ?? '') || total > 10 || entries.length !== total || [...entries].some((e) => !e))
+      refuse('BAD_FORM', 'The files do not match the total');
+    const files = entries.map((e): Omit<StoredFile, 'attachmentFileId'> & { attachmentFileId?: number } => {
+      const seq = Number(e.seq);
+      if (!Number.isInteger(seq) || seq < 1) refuse('BAD_FORM', 'A file has no order');
+      if (e.attachmentFileId) {
+        const kept = attachment?.files.find((f) => String(f.attachmentFileId) === e.attachmentFileId);
+        if (!kept) return refuse('NOT_FOUND', 'No such file in this attachment');
+        return { ...kept, seq };
+      }
+      if (!e.file) return refuse('BAD_FORM', 'A new file has no content');
+      const type = sniffDocumentType(e.file);
+      if (!type) return refuse('BAD_TYPE', 'Only pictures and PDF files are taken');
+      const claimed = String(e.fileType ?? '')
+        .replace(/^\./, '')
+        .toLowerCase();
+      const fileType = claimed === 'jpeg' && type.ext === 'jpg' ? 'jpeg' : type.ext;
+      return { fileName: fileLabel(e.fileName ?? ''), fileType, seq, mimeType: type.mimeType, bytes: e.file };
+    });
+    const docs = store();
+    if (!attachment) {
+      attachment = {
+        attachmentId: docs.nextAttachmentId++,
+        applicationId,
+        letterId,
+        documentCode: String(fields.documentCode ?? ''),
+        mandatoryFlag: 'N',
+        createdBy: agent ?? '',
+        files: [],
+      };
+      docs.attachments.set(attachment.attachmentId, attachment);
+    }
+    attachment.files = files
+      .map((f) => ({ ...f, attachmentFileId: f.attachmentFileId ?? docs.nextFileId++ }))
+      .sort((a, b) => a.seq - b.seq);
+    return { attachmentId: attachment.attachmentId, total: attachment.files.length };
+  }
 
   app.register(async (agentPaths) => {
     agentPaths.addHook('onRequest', agentOnly);
@@ -173,6 +287,22 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       return notFound(reply);
     });
 
+    agentPaths.register(async (uploads) => {
+      await uploads.register(multipart, {
+        limits: { fileSize: MAX_DOCUMENT_FILE_BYTES, files: 10, fields: 200, parts: 220 },
+      });
+      uploads.post(EAPP_PATHS.saveOtherDocument, async (request) => {
+        try {
+          return ok(saveSet(await readUploadForm(request), request.agentCode));
+        } catch (error) {
+          if (error instanceof UploadRefused) return fail(error.code, error.message);
+          if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+            return fail('FILE_TOO_LARGE', 'A file is larger than 20 MB');
+          return fail('BAD_FORM', 'The form could not be read');
+        }
+      });
+    });
+
     agentPaths.post(EAPP_PATHS.sign, async (request, reply) => {
       record(state, EAPP_PATHS.sign, request.body);
       const body = dataRecord(readEnvelope(request));
@@ -191,4 +321,23 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
   });
 };
 
-export const eappDocumentsArea: Area = { routes: eappDocuments };
+/** Fault mode only: GET /__control/attachments?attachmentId= shows one stored set. */
+async function eappDocumentsControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
+  // One stored set as the tests check it: order, names, types and a digest of each file.
+  app.get('/__control/attachments', async (request) => {
+    const id = Number((request.query as Record<string, string | undefined>).attachmentId);
+    const attachment = documentStore(state, data.dir).attachments.get(id);
+    if (!attachment) return fail('NOT_FOUND', 'No such attachment');
+    const { files, ...rest } = attachment;
+    return ok({
+      ...rest,
+      files: files.map(({ bytes, ...f }) => ({
+        ...f,
+        size: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+      })),
+    });
+  });
+}
+
+export const eappDocumentsArea: Area = { routes: eappDocuments, controls: eappDocumentsControl };

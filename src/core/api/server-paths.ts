@@ -85,6 +85,7 @@ export const EAPP_PATHS = {
   attachmentFileList: '/api-service/eapp/getAttachmentFileList',
   attachmentFileImage: '/api-service/eapp/getAttachmentFileImage',
   sign: '/api-service/eapp/getSign',
+  saveOtherDocument: '/api-service/eapp/saveOtherDocument',
   checkSubmitType: '/api-service/eapp/checkSubmitType',
   customerContact: '/api-service/eapp/getCustomerContact',
   confirmCustomerContact: '/api-service/eapp/confirmCustomerContact',
