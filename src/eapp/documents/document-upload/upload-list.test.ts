@@ -166,7 +166,7 @@ describe('adding a file', () => {
   ] as const)('%s for %s shows the guide %s', async (path, documentCode, kind) => {
     const steps = stepsFor([item('a.jpg', 'jpg')]);
     await pickForUpload(path, { documentCode }, steps);
-    expect(steps.guide.mock.calls).toEqual(kind ? [[kind]] : []);
+    expect(vi.mocked(steps.guide).mock.calls).toEqual(kind ? [[kind]] : []);
     expect(steps.pick).toHaveBeenCalledTimes(1);
   });
 
@@ -198,7 +198,7 @@ describe('adding a file', () => {
   ] as const)('%s, PDF %s, %s: refused for %s', async (path, isSupportPdf, picked, refusal) => {
     const steps = stepsFor([picked]);
     const added = await pickForUpload(path, { documentCode: 'D02', isSupportPdf }, steps);
-    expect(steps.refuse.mock.calls).toEqual(refusal ? [[refusal]] : []);
+    expect(vi.mocked(steps.refuse).mock.calls).toEqual(refusal ? [[refusal]] : []);
     expect(added).toBe(refusal ? undefined : picked);
   });
 
@@ -210,7 +210,7 @@ describe('adding a file', () => {
     expect(
       await pickForUpload('chooser', { documentCode: 'ID_2', watermarkIdentityDocument: 'Y' }, steps),
     ).toBeUndefined();
-    expect(steps.refuse.mock.calls).toEqual([['size']]);
+    expect(vi.mocked(steps.refuse).mock.calls).toEqual([['size']]);
     expect(steps.confirm).not.toHaveBeenCalled();
   });
 });
