@@ -6,7 +6,7 @@ import { EAPP_PATHS } from '../src/core/api/server-paths';
 import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-test-driver';
 import { agentAtHomeForFile } from './support/agent-home';
 import { ROOT } from './support/harness';
-import { shoot } from './support/page-steps';
+import { shootScreens } from './support/screens';
 import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-ink';
 
 // Sample 9001 has one stored document of three files (a card, a 2-page PDF, a house-registration
@@ -179,21 +179,9 @@ async function picturesShown(count: number): Promise<void> {
   );
 }
 
-/** Both languages at both sizes, Thai first; ends in Thai at the desktop size. */
-async function shootSizes(name: string): Promise<void> {
-  for (const language of ['TH', 'EN'] as const) {
-    await drive('switchLanguage', language);
-    for (const [w, h] of [
-      [390, 844],
-      [1280, 800],
-    ]) {
-      await page.setViewportSize({ width: w, height: h });
-      await page.waitForTimeout(400);
-      await shoot(page, `documents_${name}_${w}_${language.toLowerCase()}.png`);
-    }
-  }
-  await drive('switchLanguage', 'TH');
-}
+/** The viewer open now at both sizes, in Thai and English. */
+const shootSizes = (name: string) =>
+  shootScreens(page, `documents_${name}`, { switchLanguage: (code) => drive('switchLanguage', code) });
 
 describe('document viewers', () => {
   it('shows picture, PDF icon, picture; the PDF is fetched only when its icon opens its viewer', async () => {
@@ -216,7 +204,7 @@ describe('document viewers', () => {
     expect(await askedIds()).toEqual([700101, 700103, 700102]);
     expect(await pdfViewer().locator('app-pdf-viewer .page').count()).toBe(2);
     expect(await pdfViewer().locator('.vdp-title').textContent()).toBe('สำเนาบัตรประจำตัวประชาชน');
-    await page.waitForTimeout(800); // the first page is drawn
+    await pdfViewer().locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 15_000 });
     await shootSizes('pdf');
     await pdfViewer().locator('.vdp-back').click();
     await pdfViewer().waitFor({ state: 'detached' });
