@@ -5,17 +5,23 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { RiderSelectItem } from '../src/catalogue/rider/rider.types';
 import { createSummaryBed, enterSummary } from '../src/wizard/summary/quotation-summary/testing-summary';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { bundleScript } from './support/bundle';
 import { ROOT } from './support/harness';
 import { pdfPages } from './support/pdf-pages';
-import { choose, pickFirstOccupation } from './support/wizard-steps';
+import {
+  addRider as addRiderTo,
+  choose,
+  pickFirstOccupation,
+  settle,
+  shownWizard,
+  summaryLines as shownSummaryLines,
+} from './support/wizard-steps';
 
 const agent = agentAtHomeForFile('tarvik-e2e-road-');
-const wizard = () => agent.page.locator('app-customer-offer-menu:not(.ion-page-hidden)').last();
+const wizard = () => shownWizard(agent.page);
 const summary = () => wizard().locator('app-quotation-summary');
 
 let shots = 0;
@@ -23,7 +29,6 @@ const shot = (step: string) =>
   agent.page.screenshot({
     path: join(ROOT, 'e2e', 'screenshots', `quotation_road_${String(++shots).padStart(2, '0')}_${step}.png`),
   });
-const settle = (page: Page) => page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
 const digits = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 
 const BE_YEAR = new Date().getFullYear() + 543;
@@ -33,19 +38,7 @@ const MAIN_SUM = 2_000_000;
 const FREE_WAIVER_LIMIT = 1_000_000;
 const KEYED_SUM = 500_000;
 
-/** The summary's lines: main, occupation, each rider by id, total. */
-async function summaryLines(): Promise<Record<string, number>> {
-  const lines: Record<string, number> = {
-    main: digits(await summary().locator('.line-main .line-premium').textContent()),
-    total: digits(await summary().locator('.line-total .line-premium').textContent()),
-    occupation: (await summary().locator('.line-occupation').count())
-      ? digits(await summary().locator('.line-occupation .line-premium').textContent())
-      : 0,
-  };
-  for (const row of await summary().locator('.line-rider').all())
-    lines[String(await row.getAttribute('data-rider'))] = digits(await row.locator('.line-premium').textContent());
-  return lines;
-}
+const summaryLines = () => shownSummaryLines(summary());
 
 /** The same quotation priced in Node by the premium engine on the sample data. */
 async function expectedLines(
@@ -101,19 +94,7 @@ async function shownTax(): Promise<string> {
   return numbers.join('|');
 }
 
-/** Opens the rider's group when it is closed and adds the rider. */
-async function addRider(id: number): Promise<void> {
-  const step = wizard().locator('app-additional-contract');
-  const row = step.locator(`.rider[data-rider="${id}"]`);
-  // Open closed groups until the rider shows; an open group stays open.
-  for (const group of await step.locator('.riders-group').all()) {
-    if ((await row.count()) > 0) break;
-    if ((await group.locator('.rider').count()) === 0) await group.locator('.riders-group-head').click();
-  }
-  await row.locator('.rider-toggle').click();
-  await row.locator('.rider-body').waitFor();
-  await settle(agent.page);
-}
+const addRider = (id: number) => addRiderTo(wizard(), id);
 
 async function toSummaryFromStep4(): Promise<void> {
   await wizard().locator('app-benefit-pdf .step-next').click();

@@ -1,0 +1,413 @@
+// The agent's own road, by taps only: from home a new quotation with a campaign, saved and printed,
+// its application filled in page by page to the confirmation; then the visitor's road from the
+// login page. Nothing here routes, pushes history or opens a sample application.
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
+import { retype, shown } from './support/eapp-pages';
+import { ROOT } from './support/harness';
+import { pdfPages } from './support/pdf-pages';
+import { addRider, choose, pickFirstOccupation, settle, shownWizard, summaryLines } from './support/wizard-steps';
+
+const agent = agentAtHomeForFile('tarvik-e2e-agent-road-');
+const wizard = () => shownWizard(agent.page);
+const summary = () => wizard().locator('app-quotation-summary');
+
+let shots = 0;
+const shot = async (step: string) => {
+  await agent.page.waitForTimeout(600); // the page's or dialog's entering animation
+  await agent.page.screenshot({
+    path: join(ROOT, 'e2e', 'screenshots', `agent_road_${String(++shots).padStart(2, '0')}_${step}.png`),
+  });
+};
+const comma = (n: number) => n.toLocaleString('en-US');
+
+const BE_YEAR = new Date().getFullYear() + 543;
+const CHILD = 'เด็กหญิงถนน';
+const MOTHER = 'แม่ถนน';
+
+/** The page shown now, by its selector. */
+const at = (selector: string) => shown(agent.page, selector);
+
+/** Picks the row with that text in the lookup list that is open now. */
+async function pick(rowText: string): Promise<void> {
+  const modal = agent.page.locator('ion-modal.search-modal');
+  await modal.locator('.search-modal-row').first().waitFor({ timeout: 15_000 });
+  await modal.locator('.search-modal-search input, ion-searchbar input').first().fill(rowText);
+  await agent.page.waitForTimeout(700);
+  await modal.locator('.search-modal-row', { hasText: rowText }).first().click();
+  await modal.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+const typeIn = (scope: string, cls: string, text: string) => retype(at(scope).locator(`ion-input.${cls} input`), text);
+
+/** The page's own footer on to the next page, which must show its content, not the reload button. */
+async function next(from: string, to: string, ready: string): Promise<void> {
+  const page = agent.page;
+  const url = page.url();
+  await at(from).locator('eapp-form-footer .form-footer-next').click();
+  await page.waitForURL((u) => u.href !== url && u.pathname.startsWith(to), { timeout: 30_000 });
+  const target = at(to.slice(1));
+  await target.locator(`${ready}, fail-to-load`).first().waitFor({ timeout: 30_000 });
+  expect(await target.locator('fail-to-load').count(), `${to} has its data`).toBe(0);
+  await settle(page);
+}
+
+const GENERAL_QUESTIONS = [
+  'other_insurance_flag',
+  'reject_insurance_flag',
+  'drug_dealer_flag',
+  'drug_flag',
+  'alcohol_flag',
+  'smoking_flag',
+  'weight_change_flag',
+];
+
+const answer = (scope: string, control: string, value: string) =>
+  at(scope).locator(`[data-control="${control}"] .gq-choice[data-value="${value}"] ion-radio`).click();
+
+/** The address page shown now: the core system's addresses, an empty one copied, the present one for contact. */
+async function coreAddresses(): Promise<void> {
+  const page = agent.page;
+  await at('cust-address').locator('.ca-retrieve').click();
+  const retrieved = page.locator('ion-modal.retrieve-address-modal');
+  await retrieved.locator('.ram-use').click();
+  await retrieved.waitFor({ state: 'detached', timeout: 10_000 });
+  for (const type of ['02', '03']) {
+    const card = at('cust-address').locator(`.ca-card[data-type="${type}"]`);
+    if (
+      (
+        (await card
+          .locator('.ca-line')
+          .textContent()
+          .catch(() => '')) ?? ''
+      ).trim() !== ''
+    )
+      continue;
+    await card.locator('.ca-copy').click();
+    await card.locator('.ca-copy-house').first().click();
+  }
+  await at('cust-address').locator('.ca-contact .fp-choice[data-value="03"] ion-radio').click();
+}
+
+/** Every form page of the new application by its own footer, each answered, to the confirmation. */
+async function walkFormPages(): Promise<void> {
+  const page = agent.page;
+  // The insured, a girl of ten.
+  await at('cust-info').locator('.ci-cust-title').click();
+  await pick('เด็กหญิง');
+  await typeIn('cust-info', 'ci-cityOfBirth', 'เชียงใหม่');
+  await at('cust-info').locator('.ci-country').click();
+  await pick('ไทย');
+  await at('cust-info').locator('.ci-nationality').click();
+  await pick('ไทย');
+  await typeIn('cust-info', 'ci-height', '140');
+  await typeIn('cust-info', 'ci-weight', '35');
+  await at('cust-info').locator('.ci-marital .ci-choice').first().click();
+  await at('cust-info').locator('select.ci-document').selectOption('1');
+  await typeIn('cust-info', 'ci-card', '1111111111119');
+  await at('cust-info').locator('.ci-no-expire').check();
+  for (const parent of ['father', 'mother'] as const) {
+    await at('cust-info').locator(`.ci-${parent}-title`).click();
+    await pick(parent === 'father' ? 'นาย' : 'นาง');
+  }
+  await typeIn('cust-info', 'ci-fatherName', 'พ่อถนน');
+  await typeIn('cust-info', 'ci-fatherSurname', 'ทดสอบ');
+  await typeIn('cust-info', 'ci-motherName', MOTHER);
+  await typeIn('cust-info', 'ci-motherSurname', 'ทดสอบ');
+  await typeIn('cust-info', 'ci-position', 'นักเรียน');
+  await typeIn('cust-info', 'ci-jobDetail', 'เรียนหนังสือ');
+  await typeIn('cust-info', 'ci-businessDetail', 'การศึกษา');
+  await typeIn('cust-info', 'ci-income', '0');
+  await at('cust-info').locator('.ci-motorcycle .ci-choice').last().click();
+  await shot('cust_info_filled');
+  await next('cust-info', '/cust-address', '.ca-card');
+
+  // The insured's addresses from the core system, an empty one copied, the present one for contact.
+  await coreAddresses();
+  await shot('cust_address');
+  await next('cust-address', '/basic-question-cust', '.gq-question');
+
+  // The insured's general questions: none of them.
+  for (const control of GENERAL_QUESTIONS) await answer('basic-question-cust', control, 'N');
+  await shot('general_questions');
+  await next('basic-question-cust', '/payer-info', '.pi-payer');
+
+  // The mother who pays, as the quotation named her.
+  await at('payer-info').locator('.pi-lookup-prefix.pi-for-payer').click();
+  await pick('นาง');
+  await at('payer-info').locator('.pi-lookup-national').click();
+  await pick('ไทย');
+  await at('payer-info').locator('.pi-lookup-relationshipPayer').click();
+  await pick('มารดา');
+  await typeIn('payer-info', 'pi-hight', '160');
+  await typeIn('payer-info', 'pi-weight', '52');
+  await at('payer-info').locator('.pi-marital').first().click();
+  await at('payer-info').locator('select.pi-document').selectOption('1');
+  await typeIn('payer-info', 'pi-cardNo', '2222222222227');
+  await at('payer-info').locator('.pi-no-expire').check();
+  await typeIn('payer-info', 'pi-position', 'ครู');
+  await typeIn('payer-info', 'pi-jobDetail', 'สอนหนังสือ');
+  await typeIn('payer-info', 'pi-businessDetail', 'การศึกษา');
+  await typeIn('payer-info', 'pi-yearlyIncome', '480000');
+  if (await at('payer-info').locator('ion-input.pi-phoneNo').count())
+    await typeIn('payer-info', 'pi-phoneNo', '0812345679');
+  await shot('payer_info');
+  // The mother's house typed in, the other two copied from it.
+  await next('payer-info', '/cust-address', '.ca-card');
+  await at('cust-address').locator('.ca-card[data-type="01"] .ca-pen').click();
+  const entry = page.locator('ion-modal.search-modal input-cust-address');
+  await entry.locator('.ica-confirm').waitFor({ timeout: 15_000 });
+  await retype(entry.locator('.ica-house-no input'), '8/9');
+  await retype(entry.locator('.ica-sub-district input'), 'คลองเตยเหนือ');
+  await entry.locator('.ica-district').click();
+  const districts = page.locator('ion-modal.search-modal').last();
+  await districts.locator('.search-modal-row').first().click();
+  await entry.locator('.ica-district-text').filter({ hasText: /\S/ }).waitFor({ timeout: 10_000 });
+  await shot('payer_house_entry');
+  await entry.locator('.ica-confirm').click();
+  await entry.waitFor({ state: 'detached', timeout: 10_000 });
+  for (const type of ['02', '03']) {
+    const card = at('cust-address').locator(`.ca-card[data-type="${type}"]`);
+    await card.locator('.ca-copy').click();
+    await card.locator('.ca-copy-house').first().click();
+  }
+  await at('cust-address').locator('.ca-contact .fp-choice[data-value="03"] ion-radio').click();
+  await shot('payer_address');
+  await next('cust-address', '/basic-question-cust', '.gq-question');
+
+  // The payer's general questions.
+  for (const control of GENERAL_QUESTIONS)
+    if (await at('basic-question-cust').locator(`[data-control="${control}"]`).count())
+      await answer('basic-question-cust', control, 'N');
+  await shot('payer_general_questions');
+  await next('basic-question-cust', '/dividend-channel', '.dc-choice');
+
+  await at('dividend-channel').locator('.dc-choice[data-value="02"] ion-radio').click();
+  await shot('dividend_channel');
+  await next('dividend-channel', '/beneficiary-page', '.bp-add');
+
+  // One beneficiary through the dialog, all of the share.
+  await at('beneficiary-page').locator('.bp-add').click();
+  const dialog = page.locator('ion-modal.beneficiary-input');
+  await dialog.locator('.bi-confirm').waitFor();
+  await dialog.locator('.bi-relation').click();
+  await pick('มารดา');
+  await dialog.locator('.bi-title').click();
+  await pick('นาง');
+  await dialog.locator('.bi-name input').pressSequentially(MOTHER);
+  await dialog.locator('.bi-surname input').pressSequentially('ทดสอบ');
+  await shot('beneficiary_dialog');
+  await dialog.locator('.bi-confirm').click();
+  await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+  await at('beneficiary-page').locator('.bp-share-input input').first().fill('100');
+  await shot('beneficiary');
+
+  // The health pages of the insured, then of the payer: none of these.
+  let from = 'beneficiary-page';
+  for (const flag of ['N', 'Y']) {
+    for (const route of ['/health-question-cust2', '/health-question-cust3']) {
+      await next(from, route, '.hc-none');
+      await at(route.slice(1)).locator('.hc-none [data-value="N"] ion-radio').click();
+      from = route.slice(1);
+    }
+    await next(from, '/health-question-cust4', '.dh-answer');
+    await at('health-question-cust4').locator('.dh-answer [data-value="N"] ion-radio').click();
+    from = 'health-question-cust4';
+    if (flag === 'N') {
+      await next(from, '/disease-question-cust', '.hc-none');
+      await at('disease-question-cust').locator('.hc-none [data-value="N"] ion-radio').click();
+      from = 'disease-question-cust';
+    }
+    await shot(`health_${flag}`);
+  }
+
+  await next(from, '/fatca-question', '.decl-strip');
+  const fatca = at('fatca-question');
+  for (const field of ['us_nationality_flag', 'green_card_flag', 'us_tax_flag', 'us_residence_flag', 'other_tax_flag'])
+    await fatca.locator(`[data-field="${field}"] ion-radio[value="N"]`).first().click();
+  await shot('fatca');
+  await next('fatca-question', '/fatca-info', 'eapp-form-footer');
+  await next('fatca-info', '/tax-agreement', '.decl-strip');
+  await at('tax-agreement').locator('[data-field="revenue_flag"] ion-radio[value="N"]').first().click();
+  await shot('tax');
+  await next('tax-agreement', '/customer-additional-memo', 'eapp-form-footer');
+  await next('customer-additional-memo', '/product-detail', '.pd-total-premium');
+  await shot('product_detail');
+
+  // The whole application passes and moves on.
+  await at('product-detail').locator('.pd-confirm').click();
+  const result = page.locator('ion-modal validation-application');
+  await result.locator('.validation-confirm, .validation-item').first().waitFor({ timeout: 30_000 });
+  await shot('validation');
+  expect(await result.locator('.validation-confirm').count(), 'the application passes').toBe(1);
+  await result.locator('.validation-confirm').click();
+  await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });
+  await shot('after_confirmation');
+}
+
+describe("the agent's own road", () => {
+  it('a new quotation with a campaign prints the figures of its summary and becomes an application', async () => {
+    const page = agent.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    // A girl of ten, her mother pays.
+    await openMenuEntry(page, 'm.app.customer');
+    const customer = wizard().locator('app-customer');
+    await customer.locator('.customer-save').waitFor();
+    await customer.locator('input.cus-name').fill(CHILD);
+    await customer.locator('input.cus-surname').fill('ทดสอบ');
+    await customer.locator('.cus-gender-f').click();
+    await choose(wizard(), 'ion-select.cus-day', '1');
+    await choose(wizard(), 'ion-select.cus-month', 'มกราคม');
+    await choose(wizard(), 'ion-select.cus-year', String(BE_YEAR - 10));
+    await customer.locator('.customer-payee').waitFor();
+    await wizard().locator('.cus-occup').click();
+    const occupations = page.locator('ion-modal app-occupation-select');
+    await occupations.locator('.occ-all .occ-row').first().waitFor();
+    await shot('occupation_dialog');
+    await occupations.locator('.occ-all .occ-row').first().click();
+    await occupations.locator('ion-button.occ-select').click();
+    await occupations.waitFor({ state: 'detached' });
+    await customer.locator('input.payee-name').fill(MOTHER);
+    await customer.locator('input.payee-surname').fill('ทดสอบ');
+    await customer.locator('.payee-gender-f').click();
+    await choose(wizard(), 'ion-select.payee-day', '1');
+    await choose(wizard(), 'ion-select.payee-month', 'มกราคม');
+    await choose(wizard(), 'ion-select.payee-year', String(BE_YEAR - 40));
+    await pickFirstOccupation(wizard(), '.payee-occup');
+    await customer.locator('.customer-save').click();
+    await page.locator('ion-alert.alert-validate button.customer-saved-ok').click();
+
+    // Whole life 99/20 for 1,000,000 on the keypad.
+    const groups = wizard().locator('app-product');
+    await groups.locator('.product-group', { hasText: 'ประกันชีวิต' }).first().click();
+    const plans = wizard().locator('app-product-plan-coverage');
+    await plans.locator('ion-button[data-product="1001"]').click();
+    const dialog = page.locator('ion-modal app-product-modal');
+    await dialog.locator('input.plan-sum').click();
+    const keypad = page.locator('ion-modal app-summary-modal');
+    await keypad.locator('[data-key="1"]').click();
+    await keypad.locator('[data-key="million"]').click();
+    await shot('keypad');
+    await keypad.locator('[data-key="Enter"]').click();
+    await keypad.waitFor({ state: 'detached' });
+    await expect.poll(() => dialog.locator('input.plan-premium').inputValue()).not.toBe('');
+    await shot('plan_dialog');
+    await dialog.locator('ion-button.plan-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+    await wizard().locator('app-benefit-pdf .page[data-loaded="true"] canvas').first().waitFor({ timeout: 90_000 });
+    await wizard().locator('app-benefit-pdf .step-next').click();
+    await wizard().locator('app-policy-value .step-next').waitFor({ timeout: 60_000 });
+    await wizard().locator('app-policy-value .step-next').click();
+
+    // Three riders of the agent's own: the payer benefit, an accident rider, a hospital benefit.
+    const riders = wizard().locator('app-additional-contract');
+    await riders.locator('.riders-next').waitFor();
+    await settle(page);
+    for (const id of [5971, 2001, 2002]) await addRider(wizard(), id);
+    await shot('riders');
+    await riders.locator('.riders-next').click();
+
+    // The campaign lowers the premiums; the payer benefit is priced on the lowered ones.
+    await summary().locator('.line-rider[data-rider="5971"]').waitFor();
+    await settle(page);
+    const before = await summaryLines(summary());
+    await summary().locator('.campaign-input input').fill('SAVE5');
+    await summary().locator('.campaign-confirm').click();
+    await summary().locator('.campaign-name').waitFor();
+    await settle(page);
+    const lines = await summaryLines(summary());
+    expect(lines.main).toBeLessThan(before.main);
+    expect(lines['5971']).toBeLessThan(before['5971']);
+    await shot('summary_campaign');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await summary().locator('.summary-save').scrollIntoViewIfNeeded();
+    await shot('summary_buttons_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    await summary().locator('.summary-save').click();
+    const success = page.locator('ion-modal app-successful-list-modal');
+    await success.locator('.successful-ok').click();
+    await success.waitFor({ state: 'detached' });
+
+    // The printed premium detail carries the summary's figures.
+    await summary().locator('.summary-all').click();
+    const menu = page.locator('app-product-menu');
+    await menu.locator('.menu-all').click();
+    const opened = () => agent.shell.messages().filter((m) => m.name === 'open_pdf');
+    const count = opened().length;
+    await menu.locator('.menu-print').click();
+    await expect.poll(() => opened().length, { timeout: 120_000 }).toBe(count + 1);
+    const name = /documents\/tmp\/(quotation_\d+\.pdf)$/.exec(String(opened()[count].arg))?.[1];
+    const pdf = await pdfPages(join(agent.device.appDataDir, 'documents', 'tmp', String(name)));
+    const detail = pdf.find((p) => p.text.includes('รายละเอียดเบี้ยประกันภัย'));
+    expect(detail, 'a premium-detail page').toBeDefined();
+    for (const [line, amount] of Object.entries(lines))
+      if (amount > 0) expect(detail?.text, `${line} ${amount}`).toContain(comma(amount));
+    await menu.locator('.menu-back').click();
+    await summary().locator('.line-main').waitFor();
+
+    // The application: every form page answers with its own content, never the reload button.
+    await summary().locator('.summary-eapp').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 60_000 });
+    await shown(page, 'cust-info').locator('.ci-form').first().waitFor({ timeout: 30_000 });
+    await settle(page);
+    await shot('cust_info');
+    await walkFormPages();
+  }, 900_000);
+
+  it('shows the new draft first in the application list, dated today', async () => {
+    const page = agent.page;
+    // The header's home button of the page the confirmation led to opens the list.
+    await at('.ion-page').locator('toolbar-menu .toolbar-menu-home').click();
+    await page.waitForURL((u) => u.pathname === '/application-list', { timeout: 30_000 });
+    const list = shown(page, 'app-application-list');
+    const first = list.locator('.al-card').first();
+    await first.waitFor({ timeout: 30_000 });
+    const today = new Date();
+    const day = `${String(today.getDate()).padStart(2, '0')}/${String(today.getMonth() + 1).padStart(2, '0')}/${BE_YEAR}`;
+    expect(await first.innerText()).toContain(CHILD);
+    expect(await first.innerText()).toContain(day);
+    await shot('application_list');
+    await first.click();
+    const info = shown(page, 'app-basic-app-info');
+    await info.locator('.bi-created').waitFor({ timeout: 30_000 });
+    expect((await info.locator('.bi-created').innerText()).trim()).toBe(day);
+    await shot('application_summary');
+    await info.locator('.bi-back-bar ion-back-button').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+  });
+
+  it('a visitor goes from the login page by the menu to the products, a plan and the calculator', async () => {
+    const page = agent.page;
+    await openMenuEntry(page, 'm.app.logout');
+    await page.locator('ion-alert.alert-validate button').last().click();
+    await page.locator('app-login .login-button').waitFor({ timeout: 30_000 });
+    await shot('login_menu_button');
+    await page.locator('app-login menu-main ion-menu-button').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.waitForTimeout(500); // the menu's slide-in
+    const labels = await page
+      .locator('ion-menu .side-menu-item')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('data-label')));
+    expect(labels).toEqual(['m.app.home', 'm.app.company', 'm.app.product']);
+    await shot('login_visitor_menu');
+    await page.locator('ion-menu [data-label="m.app.product"]').click();
+    await page.locator('app-product-non-login .guest-group').first().waitFor({ timeout: 30_000 });
+    await shot('visitor_products');
+    await page.locator('app-product-non-login .guest-group').first().click();
+    const plans = page.locator('app-product-plan-coverage-non-login .guest-plan');
+    await plans.first().waitFor({ timeout: 30_000 });
+    await plans.first().click();
+    const confirm = page.locator('ion-alert.guest-sync-alert button.guest-sync-confirm');
+    await confirm.waitFor({ state: 'visible' });
+    await confirm.click();
+    const sync = page.locator('ion-modal app-sync-progress');
+    await sync.locator('.sync-close').waitFor({ timeout: 180_000 });
+    await shot('sync_dialog');
+    await sync.locator('.sync-close').click();
+    await page.locator('app-premium-calc-non-login').first().waitFor({ timeout: 30_000 });
+    await shot('visitor_calculator');
+  }, 300_000);
+});
