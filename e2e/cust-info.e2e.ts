@@ -11,6 +11,7 @@ import {
 } from './support/eapp-pages';
 import type { Shell } from '../desktop/launch';
 import { ROOT } from './support/harness';
+import { afterTransition } from './support/waits';
 
 const agent = agentAtHomeForFile('tarvik-e2e-cust-info-');
 const shot = (page: Page, name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name) });
@@ -80,7 +81,7 @@ describe('the insured page in the desktop shell', () => {
     await openForm(page, 'ภูมิ', true);
     await custInfo(page).locator('.ci-parents').waitFor();
     expect(await custInfo(page).locator('ion-input.ci-academyName').count()).toBe(1);
-    await page.waitForTimeout(600); // the page transition, for the picture
+    await afterTransition(page); // the page transition, for the picture
     await shot(page, 'cust_info_juvenile.png');
   });
 

@@ -5,6 +5,7 @@ import { agentAtHomeForFile } from './support/agent-home';
 import { editFromList, fromCheckList as byCheckList, retype, toApplicationList } from './support/eapp-pages';
 import { ROOT, routeOf } from './support/harness';
 import { confirmOneTimeCode } from './support/page-steps';
+import { afterTransition } from './support/waits';
 
 // The self-pay sample opened from the list; the pages before the dividend channel come later,
 // so the check-list leads there. The contact page is in no page list: the driver routes to it.
@@ -62,7 +63,7 @@ describe('dividend channel, memo and contact pages in the desktop shell', () => 
     await current('dividend-channel').locator('validate-warning').waitFor();
     await shot('dividend_errors_th');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(400);
+    await afterTransition(page);
     await shot('dividend_errors_phone');
     await page.setViewportSize({ width: 1280, height: 800 });
     await typeInto('.dc-account-no', '1234567890');

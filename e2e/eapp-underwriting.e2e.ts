@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { agentAtHomeForFile } from './support/agent-home';
 import { fromCheckList as byCheckList, openApplication, openCheckList, pickFromCheckList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
+import { afterTransition } from './support/waits';
 
 // The payer-benefit sample (rider 5971): the insured's general questions, a card through the
 // dialog, a missing drug detail shown on the next visit, the payer's page; then the
@@ -93,7 +94,7 @@ describe('underwriting question pages in the desktop shell', () => {
 describe('health question pages in the desktop shell', () => {
   /** A picture once page and dialog animations are over. */
   const still = async (name: string) => {
-    await page.waitForTimeout(800);
+    await afterTransition(page);
     await shot(name);
   };
 

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { AGENT_CODE, PASSWORD, PIN, dismissNotice, onePinPage, syncDialog, typePin } from './support/agent-home';
 import { ROOT, backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { afterTransition } from './support/waits';
 
 const backOffice = backOfficeForFile();
 // The reopened shell is the same device: same profile, same port.
@@ -78,7 +79,7 @@ describe('the first road in the desktop shell', () => {
       await page.locator('ion-router-outlet .ion-page ion-menu-button').last().click();
       await page.locator('ion-menu.show-menu').waitFor();
       await page.locator('ion-menu [data-label="m.app.logout"]').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500); // the menu's slide-in
+      await afterTransition(page); // the menu's slide-in
       const labels = page.locator('ion-menu [data-label]');
       const keys = await labels.evaluateAll((els) => els.map((e) => e.getAttribute('data-label')));
       // The agent's menu, not the visitor's three entries.

@@ -12,6 +12,7 @@ import {
   toApplicationList,
 } from './support/eapp-pages';
 import { ROOT } from './support/harness';
+import { afterTransition } from './support/waits';
 
 // The payer page is reached through the check-list of the insured's page, and back to it through
 // the check-list of the address page that follows it.
@@ -39,7 +40,7 @@ async function openPayerPage(): Promise<void> {
   const group = await drive('text', 'm.2.eform.grp2');
   const label = await drive('text', 'm.2.eform.payerInfo');
   await openCheckList(page, 'driver');
-  await page.waitForTimeout(300);
+  await afterTransition(page); // the page list's entrance
   await pickFromCheckList(page, label, group);
   await page.waitForURL((u) => u.pathname === '/payer-info', { timeout: 30_000 });
   await payer().locator('.pi-payer').waitFor({ timeout: 30_000 });

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ROOT, backOfficeForFile, openShell, routeOf, screenshotOnFailure, type Opened } from './support/harness';
+import { afterTransition } from './support/waits';
 
 const backOffice = backOfficeForFile();
 let app: Opened;
@@ -75,7 +76,7 @@ describe('start-up in the desktop shell', () => {
     await page.locator('ion-menu.show-menu').waitFor();
     const labels = page.locator('ion-menu .side-menu-item');
     await labels.first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500); // the menu's slide-in
+    await afterTransition(page); // the menu's slide-in
     expect(await labels.count()).toBe(3);
     expect((await labels.allTextContents()).map((t) => t.trim())).toEqual(['หน้าหลัก', 'ข้อมูลบริษัท', 'ผลิตภัณฑ์']);
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'shell_home_visitor_menu_th.png') });

@@ -7,6 +7,7 @@ import { createSampleDb } from '../src/premium/testing-sample-db';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { choose, pickFirstOccupation } from './support/wizard-steps';
 import { ROOT, routeOf } from './support/harness';
+import { afterTransition } from './support/waits';
 
 const agent = agentAtHomeForFile('tarvik-e2e-wizard-');
 
@@ -126,7 +127,7 @@ describe('the customer step in the desktop shell', () => {
     const lookup = page.locator('ion-modal app-customer-query');
     const card = lookup.locator('.custquery-card', { hasText: 'เด็กชายทดสอบ' });
     await card.waitFor();
-    await page.waitForTimeout(500); // the dialog's entrance
+    await afterTransition(page); // the dialog's entrance
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_customer_lookup.png') });
     await card.locator('.custquery-add').click();
     await lookup.waitFor({ state: 'detached' });
@@ -346,7 +347,7 @@ describe('the customer step in the desktop shell', () => {
     await summary.locator('.summary-save').click();
     const saved = page.locator('ion-modal app-successful-list-modal');
     await saved.locator('.successful-favorite').click();
-    await page.waitForTimeout(400); // the dialog's entrance
+    await afterTransition(page); // the dialog's entrance
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_summary_saved.png') });
     await saved.locator('.successful-ok').click();
     await saved.waitFor({ state: 'detached' });
@@ -364,7 +365,7 @@ describe('the customer step in the desktop shell', () => {
       [1280, 800, 'desktop'],
     ] as const) {
       await page.setViewportSize({ width, height });
-      await page.waitForTimeout(300);
+      await afterTransition(page);
       await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `wizard_summary_${size}.png`) });
     }
     if (original) await page.setViewportSize(original);
@@ -381,7 +382,7 @@ describe('the customer step in the desktop shell', () => {
     await wizard().locator('app-product .product-favorite').click();
     const favorites = page.locator('ion-modal app-product-favorite');
     await favorites.locator('.favorite-back').waitFor();
-    await page.waitForTimeout(500); // the dialog's entrance
+    await afterTransition(page); // the dialog's entrance
     // The favourite the summary kept.
     await favorites.locator('.favorite-card', { hasText: 'ตลอดชีพ 99/20' }).first().waitFor();
     await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'wizard_favorites.png') });
