@@ -134,10 +134,7 @@ const NO_LISTS = { otherInsuranceList: [], rejectInsuranceList: [], beneficiaryL
 /** Ready to submit (status "02"), copied from 9011: its rows keep 9011's row ids. */
 const readyToSubmit = (customer: Record<string, unknown>) => ({
   customer: { ...READY_INSURED, ...CONTACT, ...customer },
-  generalQuestion: { 0: { generalQuestionId: 90116 } },
-  healthQuestion: { 0: { healthQuestionId: 90118 } },
-  benefitReceive: { benefitReceiveId: 90115 },
-  fatca: { fatcaId: 90110, ...NO_FATCA },
+  fatca: NO_FATCA,
   ...NO_LISTS,
 });
 
