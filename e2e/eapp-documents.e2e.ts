@@ -292,3 +292,29 @@ describe('document viewers', () => {
     expect(await askedIds()).toEqual([]);
   }, 120_000);
 });
+
+describe('capture guide', () => {
+  it.each([
+    ['idcard', 'back', null],
+    ['selfie', 'open', 'open'],
+  ] as const)(
+    'the %s guide shows its picture and text; %s answers %s',
+    async (type, button, expected) => {
+      const answer = drive('eappDocumentDialog', 'capture-guide', { type, title: '' });
+      const guide = page.locator('app-capture-guide-modal');
+      await page.waitForFunction(
+        () => {
+          const img = document.querySelector<HTMLImageElement>('app-capture-guide-modal .cgm-picture');
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      expect(await guide.locator('.cgm-detail li').count()).toBeGreaterThan(0);
+      await shootSizes(`guide_${type}`);
+      await guide.locator(`.cgm-${button}`).click();
+      expect(await answer).toBe(expected);
+    },
+    60_000,
+  );
+});

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { CaptureKind } from '../../../core/util/id-card-type';
+
+/** Opens the capture guide; resolves "open" when the agent chose the camera, otherwise undefined. */
+@Injectable({ providedIn: 'root' })
+export class CaptureGuideDialog {
+  private readonly modalCtrl = inject(ModalController);
+
+  async open(type: CaptureKind | string | undefined): Promise<'open' | undefined> {
+    const { CaptureGuideModalPage } = await import('./capture-guide-modal.page');
+    const modal = await this.modalCtrl.create({
+      component: CaptureGuideModalPage,
+      componentProps: { type },
+      cssClass: 'search-modal',
+      // Only the two buttons answer; a tap beside the card is no choice.
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { role } = await modal.onDidDismiss();
+    return role === 'open' ? 'open' : undefined;
+  }
+}
