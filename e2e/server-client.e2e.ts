@@ -89,7 +89,13 @@ describe.each(RUNTIMES)('server client in the %s', (runtime, open) => {
   it('logs in again by itself, once for overlapping calls, when the token is about to expire', async () => {
     // Every token now lives 10 s: each call after a login finds it inside the 20 s margin.
     await backOffice.control('POST', '/__control/token', { seconds: 10 });
+    // In the shell the unlocked agent's side menu asks for its own count: let it pass first.
+    const menuCount =
+      runtime === 'shell'
+        ? app.page.waitForResponse((r) => r.url().includes('/getNotificationCount'), { timeout: 20_000 })
+        : undefined;
     await driveSettled(app.page, 'login', '100000001', 'Demo#2027');
+    await menuCount;
     requests.length = 0;
     const results = await app.page.evaluate(async (slot) => {
       const d = (window as unknown as Record<string, { call(p: string, b: unknown): Promise<{ status: boolean }> }>)[

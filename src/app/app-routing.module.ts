@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
+import { agentGuard, homeGuard } from './guards/agent.guard';
 import { loginGuard } from './guards/login.guard';
 import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
 
@@ -19,7 +20,7 @@ function pending(pageModule: string): Pick<Route, 'loadChildren' | 'data'> {
 // that matches nothing is not navigated to. The notice (app-text-modal) and the PDF maker
 // (app-pdf-maker) are not routes: their openers import their modules on demand, so the bare
 // root address loads nothing.
-export const routes: Routes = [
+const table: Routes = [
   {
     path: 'login',
     canMatch: [loginGuard],
@@ -505,6 +506,39 @@ export const routes: Routes = [
   },
   { path: 'ekyc-payer/:hashKey', ...pending('EkycPayerPageModule') },
 ];
+
+/**
+ * Paths that open without an unlocked agent: logging in and unlocking, registration and password
+ * help, the visitor's pages, the dialogs shown before login, and the customers' own links.
+ */
+export const OPEN_PATHS: ReadonlySet<string> = new Set([
+  'login',
+  'form-pin',
+  'form-fingerprint',
+  'form-register',
+  'forgot-pwd',
+  'redeem-code',
+  'form-terms-conditions',
+  'company-profile',
+  'connect-system',
+  'download-app-progress',
+  // The progress dialog only shows the run; a table the server keeps for agents needs his token.
+  'sync-progress',
+  'product-non-login',
+  'product-coverage-plan-non-login',
+  'premium-calc-non-login',
+  'contact-non-login',
+  'benefit-image-non-login',
+  'digitalF2F/:hashKey',
+  'ekyc-payer/:hashKey',
+]);
+
+// Every other page shows an agent's data: it waits for the PIN step.
+export const routes: Routes = table.map((route) => {
+  if (route.path === 'home') return { ...route, canActivate: [homeGuard] };
+  if (OPEN_PATHS.has(route.path ?? '')) return route;
+  return { ...route, canActivate: [agentGuard] };
+});
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadUnguardedStrategy })],

@@ -58,6 +58,8 @@ describe('route table', () => {
     });
     TestBed.createComponent(HostComponent).detectChanges();
     router = TestBed.inject(Router);
+    // Most cases look at the router itself, past the PIN step; the locked app has its own.
+    TestBed.inject(PageService).setLogin(true);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -80,6 +82,34 @@ describe('route table', () => {
     expect(await go('/login')).toBe(true);
     expect(router.url).toBe('/login');
     expect(document.querySelector('app-login')).not.toBeNull();
+  });
+
+  describe('while nobody has passed the PIN step', () => {
+    beforeEach(() => TestBed.inject(PageService).setLogin(false));
+
+    it.each([
+      ['a remembered agent', '123456789', '/form-pin;type=verify'],
+      ['no remembered agent', null, '/login'],
+    ])("sends %s away from the agent's pages", { timeout: 20_000 }, async (_, agentCode, landing) => {
+      if (agentCode) prefs.values.set('agent_code', agentCode);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      for (const url of ['/application-list', '/cust-info', '/setting', '/customer-offer-menu/1', '/zuv-memo-list']) {
+        await go(url);
+        await vi.waitFor(() => expect(router.url).toBe(landing), { timeout: 10_000 });
+      }
+      expect(builds).toEqual([]);
+    });
+
+    it('lets a visitor see home and the open pages, but not a remembered agent', { timeout: 20_000 }, async () => {
+      for (const url of ['/home', '/company-profile', '/product-non-login', '/digitalF2F/abc']) {
+        await go(url);
+        expect(router.url).toBe(url);
+      }
+      prefs.values.set('agent_code', '123456789');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await go('/home');
+      await vi.waitFor(() => expect(router.url).toBe('/form-pin;type=verify'), { timeout: 10_000 });
+    });
   });
 
   it('sends a remembered agent to the PIN page to verify', { timeout: 20_000 }, async () => {

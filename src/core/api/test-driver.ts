@@ -13,6 +13,7 @@ import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
 import { TokenService } from '../auth/token.service';
 import { SqliteService } from '../database/sqlite.service';
+import { PageService } from '../page/page.service';
 import { SyncDataService } from '../sync/sync-data.service';
 import { LoginSession } from '../auth/login-session.service';
 import { LanguageCode, LanguageService } from '../i18n/language';
@@ -22,6 +23,7 @@ import { ApiService } from './api.service';
 
 /** What browser tests can do through the page before the screens that do it exist. */
 export interface TestDriver {
+  /** Logs in and unlocks, as the login page and the PIN step do. */
   login(agentCode: string, password: string): Promise<void>;
   call(path: string, body?: ApiBody): Promise<ApiResult>;
   hasToken(): boolean;
@@ -76,12 +78,14 @@ export function provideTestDriver(): EnvironmentProviders {
     const loginSession = inject(LoginSession);
     const sqlite = inject(SqliteService);
     const sync = inject(SyncDataService);
+    const page = inject(PageService);
     const driver: TestDriver = {
-      // Leaves what the login page leaves, so that a silent re-login can find it.
+      // Leaves what the login page and the PIN step leave, so that a silent re-login can run.
       login: async (agentCode, password) => {
         await auth.login(agentCode, password);
         await preferences.set(PrefKey.agentCode, agentCode);
         await credentials.set(CredentialKey.secretKey, password);
+        page.setLogin(true);
       },
       call: (path, body) => api.call(path, body),
       hasToken: () => tokens.getAccessToken() !== '',

@@ -18,6 +18,7 @@ import { TokenService } from '../auth/token.service';
 import { LoadingService } from '../loading/loading.service';
 import { PageService } from '../page/page.service';
 import {
+  LOCKED,
   NO_CONNECTION,
   NO_OVERLAY_PATHS,
   NO_RELOGIN_PATHS,
@@ -66,9 +67,11 @@ interface Setup {
   lang?: string;
   prefs?: Record<string, string>;
   creds?: Record<string, string>;
+  /** Whether the agent has passed the PIN step; most cases run after it. */
+  unlocked?: boolean;
 }
 
-function setup({ token = '', lang = 'th', prefs = {}, creds = {} }: Setup = {}) {
+function setup({ token = '', lang = 'th', prefs = {}, creds = {}, unlocked = true }: Setup = {}) {
   vi.spyOn(Date, 'now').mockReturnValue(NOW);
   TestBed.configureTestingModule({
     providers: [
@@ -90,6 +93,7 @@ function setup({ token = '', lang = 'th', prefs = {}, creds = {} }: Setup = {}) 
     'm.app.alert.ok': 'ตกลง',
   });
   translate.use(lang);
+  TestBed.inject(PageService).setLogin(unlocked);
   const tokens = TestBed.inject(TokenService);
   tokens.setAccessToken(token);
   const loading = TestBed.inject(LoadingService);
@@ -217,6 +221,29 @@ describe('silent re-login', () => {
     backend.expectNone(`${ROOT}/api-service/eapp/listApplication`);
     await settle();
     expect(loading.loaderCounter).toBe(0);
+  });
+});
+
+describe('a locked app', () => {
+  it.each([
+    ['no token', ''],
+    ['an expired one', expiringIn(-60, 'old')],
+  ])('with %s never logs in with the stored password and sends nothing that needs the token', async (_, token) => {
+    const { api, backend } = setup({ token, unlocked: false });
+    const answer = await api.call('/api-service/eapp/listApplication', { data: {} });
+    expect(answer).toMatchObject({ status: false, error: LOCKED });
+    await settle();
+    backend.expectNone(TOKEN_URL);
+    backend.expectNone(`${ROOT}/api-service/eapp/listApplication`);
+  });
+
+  it("still reaches the visitor's paths, without a token", async () => {
+    const { http, backend } = setup({ unlocked: false });
+    void firstValueFrom(http.post(`${ROOT}/api-service/util/getProductGroup`, {}));
+    const [req] = await until(backend, `${ROOT}/api-service/util/getProductGroup`);
+    expect(req.request.headers.get('Authorization')).toBeNull();
+    req.flush({ status: true });
+    backend.expectNone(TOKEN_URL);
   });
 });
 

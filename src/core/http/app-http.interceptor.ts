@@ -22,6 +22,7 @@ import { MAINTENANCE_TEXT } from '../notice-texts';
 import { Notices } from '../notices/notices';
 import { inCurrentLanguage } from '../helpers/language';
 import { LoadingService } from '../loading/loading.service';
+import { PageService } from '../page/page.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
 
 /** Paths shown without the loading overlay. */
@@ -52,6 +53,9 @@ export const NO_RELOGIN_PATHS: readonly string[] = [
 
 /** Failure value of a request stopped while offline. */
 export const NO_CONNECTION = 'No Internet Connection';
+
+/** Failure value of a request that needs the agent's token while the app waits for the PIN. */
+export const LOCKED = 'Locked';
 
 /** A token expiring this close (in seconds) is renewed before the request. */
 export const RENEW_BEFORE_SECONDS = 20;
@@ -88,6 +92,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly page = inject(PageService);
 
   /** The one re-login in flight: requests that need a token meanwhile wait for it. */
   private pendingLogin?: Promise<void>;
@@ -103,6 +108,9 @@ export class AppHttpInterceptor implements HttpInterceptor {
       throw NO_CONNECTION;
     }
     if (!isListed(req.url, NO_RELOGIN_PATHS) && expiresWithin(this.tokens.getAccessToken(), RENEW_BEFORE_SECONDS)) {
+      // The stored password logs in again only for an agent who has passed the PIN step: a
+      // locked app sends nothing that needs his token.
+      if (!this.page.login.value) throw LOCKED;
       await this.relogin();
     }
     return !isListed(req.url, NO_OVERLAY_PATHS);
