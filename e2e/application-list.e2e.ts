@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
-import { ROOT } from './support/harness';
+import { toApplicationList } from './support/eapp-pages';
+import { ROOT, routeOf } from './support/harness';
 import { afterSearch, afterTransition } from './support/waits';
 
 const agent = agentAtHomeForFile('tarvik-e2e-application-list-');
@@ -114,5 +115,41 @@ describe('application list and summary in the desktop shell', () => {
     await cards(page).first().waitFor({ timeout: 30_000 });
     await search(page, 'Peter');
     expect(await names(page)).toEqual([]);
+  });
+
+  // Last: it ends the file's login.
+  it("leaves nothing of the last customer behind a logout: back twice and the page's address show login", async () => {
+    const page = agent.page;
+    await openMenuEntry(page, 'm.2.app.eAppForm');
+    await cards(page).first().waitFor({ timeout: 30_000 });
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+    await openRow(page, 'สมชาย');
+    await summary(page).locator('.bi-edit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+    await page.locator('cust-info:not(.ion-page-hidden) .ci-form').first().waitFor({ timeout: 30_000 });
+
+    // The way out of an application: its page list's home button, the list, the menu.
+    await toApplicationList(page, 'header');
+    await cards(page).first().waitFor({ timeout: 30_000 });
+    await openMenuEntry(page, 'm.app.logout');
+    await page.locator('ion-alert button').last().click();
+    await page.waitForURL((u) => u.pathname === '/login', { timeout: 30_000 });
+    await page.locator('app-login .login-button').waitFor();
+    expect(await page.locator('cust-info, app-basic-app-info, app-application-list').count()).toBe(0);
+
+    const steps: (() => Promise<unknown>)[] = [
+      () => page.goBack(),
+      () => page.goBack(),
+      () => page.goto(page.url().replace(/\/login.*$/, '/cust-info')),
+    ];
+    for (const step of steps) {
+      await step();
+      await page.waitForURL((u) => u.pathname === '/login', { timeout: 30_000 });
+      await page.locator('app-login .login-button').waitFor();
+      await page.waitForTimeout(500);
+      expect(routeOf(page)).toBe('/login');
+      expect(await page.locator('cust-info, app-basic-app-info').count()).toBe(0);
+      expect(await page.getByText('สมชาย').count()).toBe(0);
+    }
   });
 });

@@ -24,6 +24,8 @@ import { FakeNotifications } from '../platform/push/testing/fake-notifications';
 import { FakeShellBridge } from '../platform/shell/testing/fake-shell-bridge';
 import { TestingPlatformOptions, provideTestingPlatform } from '../platform/testing/provide-testing-platform';
 import { QuotationService } from '../quotation/quotation.service';
+import { EappService } from '../eapp/core/eapp.service';
+import type { CurrentFormPage } from '../eapp/core/form-types';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { environment } from '../environments/environment';
@@ -347,9 +349,14 @@ describe('side menu', () => {
       },
     });
     t.pageService.setLogin(true);
+    const eapp = TestBed.inject(EappService);
+    eapp.selectApplication(17);
+    eapp.setPage({ form: { id: 'cust-info' } } as CurrentFormPage);
     await t.app.logout();
     const ok = [...document.querySelectorAll('ion-alert button')].at(-1) as HTMLElement;
     ok.click();
+    // The clean-up loads the quotation's and the application's state on first use: wait for its end.
+    await vi.waitFor(async () => expect(await t.preferences.get('s_bio_authen')).toBe('N'), { timeout: 5000 });
     await settle(10);
     expect(t.quotation.clear).toHaveBeenCalled();
     for (const key of ['agent_code', 'profile', 'product', 'prospectId'])
@@ -358,6 +365,7 @@ describe('side menu', () => {
     expect(await t.preferences.get('s_language')).toBe('TH');
     expect(t.nav.navigateRoot).toHaveBeenLastCalledWith('/login');
     expect(t.app.isLogin).toBe(false);
+    expect([eapp.getApplicationId(), eapp.page]).toEqual([undefined, undefined]);
   });
 });
 

@@ -395,11 +395,22 @@ export class AppComponent implements OnInit, OnDestroy {
 
   private async confirmLogout(): Promise<void> {
     (await this.quotationService()).clear();
+    // The open application goes too: a page reached again by back or by its address after
+    // logout must find no customer to show.
+    const eapp = await this.eappService();
+    eapp.selectApplication(undefined);
+    eapp.page = undefined;
+    this.pageService.setFlag('');
     await this.loginSession.clearLogin();
     await this.preferences.remove(PrefKey.product);
     await this.preferences.remove(PrefKey.prospectId);
     await this.preferences.set(PrefKey.bioAuthen, 'N');
     await this.nav.navigateRoot('/login');
+  }
+
+  private async eappService() {
+    const { EappService } = await import('../eapp/core/eapp.service');
+    return this.injector.get(EappService);
   }
 
   // The quotation state brings the premium engine: load it when the menu first needs it.
