@@ -8,6 +8,7 @@ import {
   validateAddressCompany,
   validateAdditionalQuestion,
   validateBeneficiary,
+  readShare,
   validateBenefitReceive,
   validateCustInfo,
   validateFatcaQuestion,
@@ -379,8 +380,35 @@ describe('validateBeneficiary', () => {
     ['a percentage that is no number', [b('1', 'abc'), b('2', '100')], ['percentage']],
     ['a percentage unset', [b('1', '100'), b('2', '')], ['percentage']],
     ['100 in one row', [b(3, '100')], []],
+    ['the split of three', [b('1', '33.34'), b('2', '33.33'), b('3', '33.33')], []],
+    // Number forms that are no share would balance the sum.
+    ['a negative share', [b('1', '110'), b('2', '-10')], ['percentage']],
+    ['an exponent', [b('1', '1e2')], ['percentage']],
+    ['a hexadecimal share', [b('1', '97'), b('2', '0x3')], ['percentage']],
+    ['a plus sign', [b('1', '+100')], ['percentage']],
+    ['a decimal comma', [b('1', '99,5'), b('2', '0.5')], ['percentage']],
+    ['two points', [b('1', '1.0.0'), b('2', '99')], ['percentage']],
+    ['a zero share', [b('1', '0'), b('2', '100')], ['percentage']],
   ])('%s', (_name, rows, expected) => {
     expect(short(validateBeneficiary(rows), 'benefic.')).toEqual(expected);
+  });
+
+  it.each([
+    ['50', '50'],
+    ['0.5', '0.5'],
+    ['5.', '5'],
+    ['.5', '0.5'],
+    [' 20 ', '20'],
+    ['-10', undefined],
+    ['1e2', undefined],
+    ['0x3', undefined],
+    ['1,5', undefined],
+    ['0', undefined],
+    ['0.0', undefined],
+    ['Infinity', undefined],
+    ['', undefined],
+  ])('reads the share %j as %s', (typed, value) => {
+    expect(readShare(typed)?.toString()).toBe(value);
   });
 });
 

@@ -344,18 +344,30 @@ export function roundedShareSum(rows: readonly RuleRecord[]): number | undefined
   return percentageSum(rows)?.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
 }
 
+// Digits with at most one decimal point: no sign, exponent, hexadecimal or grouping comma, which
+// a number reader would take ("-10" would balance "110" to 100).
+const SHARE_FORM = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/** A typed share as a number: digits with at most one decimal point, above 0; else undefined. */
+export function readShare(raw: unknown): Decimal | undefined {
+  const typed = text(raw).trim();
+  if (!SHARE_FORM.test(typed)) return undefined;
+  const value = new Decimal(typed);
+  return value.gt(0) ? value : undefined;
+}
+
+/** A share that is typed but not a share: the page marks it, the sum cannot be read. */
+export function isWrongShare(raw: unknown): boolean {
+  return text(raw).trim() !== '' && readShare(raw) === undefined;
+}
+
 function percentageSum(rows: readonly RuleRecord[]): Decimal | undefined {
   let sum = new Decimal(0);
   for (const row of rows) {
-    const raw = text(field(row, 'percentage')).trim();
-    if (raw === '') continue;
-    let value: Decimal;
-    try {
-      value = new Decimal(raw);
-    } catch {
-      return undefined;
-    }
-    if (!value.isFinite()) return undefined;
+    const raw = field(row, 'percentage');
+    if (text(raw).trim() === '') continue;
+    const value = readShare(raw);
+    if (!value) return undefined;
     sum = sum.plus(value);
   }
   return sum;

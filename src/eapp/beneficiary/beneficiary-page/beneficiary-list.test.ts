@@ -70,7 +70,8 @@ describe('shares', () => {
     ['99 leaves 1', ['50', '49'], 1, 'I'],
     ['99.4 leaves 1', ['50', '49.4'], 1, 'I'],
     ['over 100', ['60', '50'], -10, 'I'],
-    ['"0" is a share', ['0', '100'], 0, 'C'],
+    ['"0" is no share', ['0', '100'], undefined, 'I'],
+    ['a negative share does not balance the sum', ['110', '-10'], undefined, 'I'],
     ['not a number', ['abc', '100'], undefined, 'I'],
   ])('%s', async (_name, shares, left, expected) => {
     const { list, frame } = await openPage({ beneficiaryList: shares.map((s, i) => person(String(i + 1), s)) });

@@ -7,6 +7,7 @@ import { SharedModule } from '../../../ui/shared.module';
 import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
 import { injectFormPageFrame } from '../../core/form-frame/form-frame';
+import { isWrongShare } from '../../core/validation-rules';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { BeneficiaryInputDialog } from '../beneficiary-input/beneficiary-input.dialog';
 import { BeneficiaryList } from './beneficiary-list';
@@ -55,6 +56,11 @@ export class BeneficiaryPage implements OnInit {
 
   shareMissing(row: Row): boolean {
     return this.errors && String(row['percentage'] ?? '').trim() === '';
+  }
+
+  /** Typed, but no share: marked at once, not only once errors show. */
+  shareWrong(row: Row): boolean {
+    return isWrongShare(row['percentage']);
   }
 
   private async once(step: () => Promise<void>): Promise<void> {
