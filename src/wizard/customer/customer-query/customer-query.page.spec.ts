@@ -104,6 +104,17 @@ describe('the prospect lookup', () => {
     expect(page.searchText).toBe('Som');
   });
 
+  it('asks and deletes once for a double tap', async () => {
+    await open('N');
+    const create = vi.mocked(TestBed.inject(AlertController).create);
+    const asked = create.mock.calls.length;
+    prospects.saveProspect.mockClear();
+    const p = page.listProspect[0];
+    await Promise.all([page.deleteProspect(p), page.deleteProspect(p), page.deleteQuotation(p, p.quotations![0])]);
+    expect(create.mock.calls.length - asked).toBe(1);
+    expect(prospects.saveProspect).toHaveBeenCalledTimes(1);
+  });
+
   it('deleting the last quotation folds the card and hides its caret; a cancel keeps it', async () => {
     await open('N');
     const p = page.listProspect[0];

@@ -48,6 +48,7 @@ export class CustomerQueryPage implements OnInit {
   searchText = '';
   language = 'TH';
   private genders = { male: '', female: '' };
+  private busy = false;
 
   constructor() {
     addIcons({ 'caret-down-outline': caretDownOutline, 'caret-forward-outline': caretForwardOutline });
@@ -99,6 +100,25 @@ export class CustomerQueryPage implements OnInit {
   }
 
   async deleteProspect(p: ListedProspect): Promise<void> {
+    await this.once(() => this.removeProspect(p));
+  }
+
+  async deleteQuotation(p: ListedProspect, q: Quotation): Promise<void> {
+    await this.once(() => this.removeQuotation(p, q));
+  }
+
+  /** A second tap while a delete asks or writes does nothing: one question, one write. */
+  private async once(step: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await step();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async removeProspect(p: ListedProspect): Promise<void> {
     if (!(await this.confirm())) return;
     try {
       await this.prospects.saveProspect({ id: p.id, delete_flag: 'Y' });
@@ -109,7 +129,7 @@ export class CustomerQueryPage implements OnInit {
     await this.load('');
   }
 
-  async deleteQuotation(p: ListedProspect, q: Quotation): Promise<void> {
+  private async removeQuotation(p: ListedProspect, q: Quotation): Promise<void> {
     if (!(await this.confirm())) return;
     try {
       await this.prospects.deleteProspectQuotation(String(q.id));

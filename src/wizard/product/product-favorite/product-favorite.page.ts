@@ -66,6 +66,19 @@ export class ProductFavoritePage implements OnInit {
 
   async onDelete(row: FavoriteQuotationRow, event?: Event): Promise<void> {
     event?.stopPropagation();
+    // A second tap while the first asks or deletes does nothing.
+    if (this.deleting) return;
+    this.deleting = true;
+    try {
+      await this.deleteRow(row);
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  private deleting = false;
+
+  private async deleteRow(row: FavoriteQuotationRow): Promise<void> {
     const confirmed = await this.notices.confirm({
       header: 'm.custquery.alert.header',
       message: 'm.custquery.alert.msg',

@@ -438,6 +438,21 @@ describe('saving', () => {
     expect(bed.quotation.getQuotation()?.id).toBe(own['id']);
   });
 
+  it('stores one quotation and asks once for taps while a save runs', async () => {
+    await bed.commit(WHOLE_LIFE_1001, [[2001, 100_000]]);
+    const summary = await enterSummary(bed);
+    const writes = vi.spyOn(bed.quotation, 'saveQuotation');
+    const taps = await Promise.all([summary.onSave(), summary.onSave(), summary.onSave(false)]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(bed.favourite.asked).toBe(1);
+    expect(await stored('p-adult')).toHaveLength(1);
+    expect(taps.filter(Boolean)).toHaveLength(1);
+    expect(summary.isSaving).toBe(false);
+    // Once it has ended, the next tap saves again.
+    await summary.onSave();
+    expect(writes).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the fixed error for a failed write, asks nothing and keeps the held quotation', async () => {
     await bed.commit(WHOLE_LIFE_1001);
     const summary = await enterSummary(bed);

@@ -327,6 +327,9 @@ export class QuotationSummary {
 
   // ---- saving ---------------------------------------------------------------------------------
 
+  /** True while a save (with its favourite dialog) runs. */
+  isSaving = false;
+
   /** The record of the quotation on screen, field by field in the stored order. */
   buildQuotation(): Quotation {
     const tmp = this.tmpQuotation;
@@ -370,6 +373,17 @@ export class QuotationSummary {
    * copy. A failed write holds nothing new and answers undefined.
    */
   async onSave(showDialog = true): Promise<Quotation | undefined> {
+    // One tap, one quotation, one dialog: taps while a save runs do nothing.
+    if (this.isSaving) return undefined;
+    this.isSaving = true;
+    try {
+      return await this.saveHeld(showDialog);
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  private async saveHeld(showDialog: boolean): Promise<Quotation | undefined> {
     let saved: Quotation;
     try {
       saved = await this.q.saveQuotation(this.buildQuotation());
