@@ -8,7 +8,8 @@ import { PrefKey } from '../core/preferences/preference-keys';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { Runtime } from '../platform/runtime/runtime';
 import { textControl } from './account-forms';
-import { AlertKeys, VALIDATE_HEADER } from './account-rules';
+import { AlertKeys, VALIDATE_HEADER, refusalMessage } from './account-rules';
+import type { ApiResult } from '../core/api/api-result';
 
 /** The texts of the two pages that end in a new password, whole so that each key can be looked up. */
 export const PASSWORD_TEXTS = {
@@ -59,7 +60,10 @@ export class AccountFlow {
   private readonly preferences = inject(PreferencesStore);
   private readonly runtime = inject(Runtime);
 
-  async refuse(keys: AlertKeys, params?: Record<string, string>): Promise<void> {
+  /** The refusal's alert; given the answer, one that failed on the way says the server was not reached. */
+  async refuse(keys: AlertKeys, params?: Record<string, string>, answer?: ApiResult): Promise<void> {
+    const message = answer ? refusalMessage(answer, keys.message) : keys.message;
+    if (typeof message !== 'string') return this.notices.alert({ header: keys.header, message });
     const t = await this.texts([keys.header, keys.message], params);
     await this.notices.alertValidate(t[keys.header], t[keys.message]);
   }

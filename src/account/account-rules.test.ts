@@ -5,6 +5,7 @@ import {
   fullName,
   redeemMarkers,
   emailMask,
+  refusalMessage,
   forgotMarkers,
   mobileNote,
   phoneNoMask,
@@ -12,6 +13,7 @@ import {
   registerRefusal,
   verifyCodeNote,
 } from './account-rules';
+import { SERVER_UNREACHABLE } from '../core/notice-texts';
 
 const field = (value: string, touched = false) => ({ value, touched });
 
@@ -65,6 +67,26 @@ describe('refusal texts of registration', () => {
     ['verifyConfirm', 'EXIST', 'm.register.alert.header', 'm.alert.error'],
   ] as const)('%s answering %j', (call, code, header, message) => {
     expect(registerRefusal[call](code)).toEqual({ header, message });
+  });
+});
+
+describe('a refusal that never reached the server', () => {
+  const noAnswer = { status: false, error: new Error('timeout') };
+  it.each([
+    [
+      'an unknown agent',
+      { status: false, errorCode: 'NOT_FOUND' },
+      'm.forgotpwd.alert.notfound',
+      'm.forgotpwd.alert.notfound',
+    ],
+    ['a wrong code', { status: false, errorCode: 'WRONG_OTP' }, 'm.alert.wrongOTP', 'm.alert.wrongOTP'],
+    ['too many tries', { status: false, errorCode: 'LOCKED' }, 'm.alert.wrongOTP', 'm.alert.wrongOTP'],
+    ['no answer, looking up the agent', noAnswer, 'm.forgotpwd.alert.notfound', SERVER_UNREACHABLE],
+    ['no answer, confirming the code', noAnswer, 'm.alert.wrongOTP', SERVER_UNREACHABLE],
+    ['an error status', { status: false, error: { status: 500 } }, 'm.alert.error', SERVER_UNREACHABLE],
+    ['a refusal with an empty code', { status: false, errorCode: '' }, 'm.alert.wrongOTP', SERVER_UNREACHABLE],
+  ])('%s', (_, answer, key, shown) => {
+    expect(refusalMessage(answer, key)).toEqual(shown);
   });
 });
 

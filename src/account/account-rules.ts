@@ -1,5 +1,6 @@
 // Rules of the account pages that need no Angular: which note a field shows, which text a refusal
 // gets, the step bars and the masks of contact data.
+import { SERVER_UNREACHABLE } from '../core/notice-texts';
 
 /** What the notes look at: a form control, or anything shaped like one. */
 export interface FieldState {
@@ -66,6 +67,22 @@ export function withoutHyphens(value: string | null | undefined): string {
 }
 
 // ---- refusals -----------------------------------------------------------------------------------
+
+/**
+ * A refused call without an `errorCode` never reached the server's checks (no answer, a broken
+ * one, an error status): telling the agent his code is unknown or wrong would send him astray.
+ */
+export function failedOnTheWay(answer: { status?: unknown; errorCode?: unknown }): boolean {
+  return answer.status !== true && (typeof answer.errorCode !== 'string' || answer.errorCode === '');
+}
+
+/** What a refusal says: the page's text for the server's reason, or that the server was not reached. */
+export function refusalMessage(
+  answer: { status?: unknown; errorCode?: unknown },
+  key: string,
+): string | typeof SERVER_UNREACHABLE {
+  return failedOnTheWay(answer) ? SERVER_UNREACHABLE : key;
+}
 
 export interface AlertKeys {
   header: string;

@@ -2,12 +2,6 @@
 // and they must read before any text was synced.
 import { ALERT_HEADER } from '../core/notice-texts';
 
-/** The login could not reach the server. */
-export const SERVER_UNREACHABLE = {
-  TH: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
-  EN: 'The server could not be reached. Please try again.',
-} as const;
-
 /** The wrong PINs ended the stored login. */
 export const LOCKED_OUT_TEXTS = {
   header: ALERT_HEADER,

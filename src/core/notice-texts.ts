@@ -5,6 +5,12 @@ export const ALERT_HEADER = { TH: 'แจ้งเตือน', EN: 'Alert' } a
 
 export const OK_BUTTON = { TH: 'ตกลง', EN: 'OK' } as const;
 
+/** A request that got no answer it could read: the server was not reached. */
+export const SERVER_UNREACHABLE = {
+  TH: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
+  EN: 'The server could not be reached. Please try again.',
+} as const;
+
 export const NO_CONNECTION = { TH: 'ไม่มีสัญญาณอินเทอร์เน็ต', EN: 'No Internet Connection' } as const;
 
 /** The maintenance notice of a 503 answer that brings no text of its own. */

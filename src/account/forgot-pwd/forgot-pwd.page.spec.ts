@@ -10,6 +10,7 @@ import { Notices } from '../../core/notices/notices';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { RuntimeKind } from '../../platform/runtime/runtime';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { SERVER_UNREACHABLE } from '../../core/notice-texts';
 import { ForgotPwdPage } from './forgot-pwd.page';
 
 type Answers = Record<string, ApiResult | ApiResult[]>;
@@ -47,6 +48,7 @@ async function open(options: { kind?: RuntimeKind; channel?: object; answers?: A
   TestBed.inject(TranslateService).use('en');
   const notices = TestBed.inject(Notices);
   const alerts = vi.spyOn(notices, 'alertValidate').mockResolvedValue();
+  const fixedAlerts = vi.spyOn(notices, 'alert').mockResolvedValue();
   const success = { onDidDismiss: vi.fn(async () => ({})), present: vi.fn(async () => undefined) };
   const successAlert = vi
     .spyOn(notices, 'createValidateAlert')
@@ -60,6 +62,7 @@ async function open(options: { kind?: RuntimeKind; channel?: object; answers?: A
     call,
     nav,
     alerts,
+    fixedAlerts,
     successAlert,
     prefs: TestBed.inject(MemoryPreferencesStore),
   };
@@ -218,13 +221,29 @@ describe('forgotten password, codes', () => {
   });
 
   it('a wrong code: the wrong-code alert, step kept', async () => {
-    const t = await open({ answers: { '/api-service/registration/confirmOtp': { status: false } } });
+    const t = await open({
+      answers: { '/api-service/registration/confirmOtp': { status: false, errorCode: 'WRONG_OTP' } },
+    });
     await toChannels(t);
     await press(t, '.fgt-email');
     await press(t, '.fgt-next');
     t.page.formcomfirm.setValue({ pwdConfirm: 'abcdef' });
     await press(t, '.fgt-next');
     expect(t.alerts).toHaveBeenCalledWith('m.validate.pover.alert', 'm.alert.wrongOTP');
+    expect(t.page.index).toBe(2);
+  });
+
+  it('a request that failed on the way says the server was not reached, never that the code is wrong', async () => {
+    const t = await open({
+      answers: { '/api-service/registration/confirmOtp': { status: false, error: new Error('timeout') } },
+    });
+    await toChannels(t);
+    await press(t, '.fgt-email');
+    await press(t, '.fgt-next');
+    t.page.formcomfirm.setValue({ pwdConfirm: 'abcdef' });
+    await press(t, '.fgt-next');
+    expect(t.alerts).not.toHaveBeenCalled();
+    expect(t.fixedAlerts).toHaveBeenCalledWith({ header: 'm.validate.pover.alert', message: SERVER_UNREACHABLE });
     expect(t.page.index).toBe(2);
   });
 });
@@ -274,7 +293,7 @@ describe('forgotten password, new password', () => {
     [
       'a refused reset',
       { pwdNew: 'a', confirmNew: 'a' },
-      { '/api-service/registration/resetPassword': { status: false } },
+      { '/api-service/registration/resetPassword': { status: false, errorCode: 'INVALID_KEY' } },
       'm.alert.error',
       1,
     ],

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import type { ApiResult } from '../../core/api/api-result';
 import { FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
@@ -127,7 +128,7 @@ export class ForgotPwdPage implements OnInit {
     const type = this.rdoForgot;
     if (!type) return;
     const answer = await this.forgotPwdService.verifyOtp({ data: { agentCode: this.agentCode, type } });
-    if (!answer.status || !answer.data) return this.refuse(GENERIC_ERROR);
+    if (!answer.status || !answer.data) return this.refuse(GENERIC_ERROR, answer);
     this.otpResponse = answer.data;
     this.index = type === 'email' ? 2 : 3;
   }
@@ -144,7 +145,7 @@ export class ForgotPwdPage implements OnInit {
       return;
     }
     const answer = await this.forgotPwdService.verifyForgetPassword({ data: { agentCode: this.agentCode } });
-    if (!answer.status) return this.refuse('m.forgotpwd.alert.notfound');
+    if (!answer.status) return this.refuse('m.forgotpwd.alert.notfound', answer);
     this.channel = { email: answer.data?.email ?? '', mobileNo: answer.data?.mobileNo ?? '' };
     this.index = 1;
   }
@@ -159,7 +160,7 @@ export class ForgotPwdPage implements OnInit {
         otpCode,
       },
     });
-    if (!answer.status) return this.refuse('m.alert.wrongOTP');
+    if (!answer.status) return this.refuse('m.alert.wrongOTP', answer);
     this.secretKey = answer.data;
     this.index = 4;
   }
@@ -170,7 +171,7 @@ export class ForgotPwdPage implements OnInit {
     const answer = await this.forgotPwdService.resetPassword({
       data: { agentCode: this.agentCode, secretKey: this.secretKey, newPassword },
     });
-    if (!answer.status) return this.refuse(GENERIC_ERROR);
+    if (!answer.status) return this.refuse(GENERIC_ERROR, answer);
     this.secretKey = undefined;
     await this.flow.passwordSet(this.texts, () => this.startOver());
   }
@@ -187,7 +188,7 @@ export class ForgotPwdPage implements OnInit {
     this.index = 0;
   }
 
-  private refuse(message: string): Promise<void> {
-    return this.flow.refuse({ header: VALIDATE_HEADER, message });
+  private refuse(message: string, answer?: ApiResult): Promise<void> {
+    return this.flow.refuse({ header: VALIDATE_HEADER, message }, undefined, answer);
   }
 }

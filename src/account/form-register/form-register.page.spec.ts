@@ -180,7 +180,10 @@ describe('registration, e-mail and code', () => {
   it('a failed code request keeps step 1 with the e-mail editable, and the button repeats verifyEmail', async () => {
     const t = await open({
       answers: {
-        '/api-service/registration/verifyOtpRegister': [{ status: false }, { status: true, data: OTP_1 }],
+        '/api-service/registration/verifyOtpRegister': [
+          { status: false, errorCode: 'NOT_FOUND' },
+          { status: true, data: OTP_1 },
+        ],
       },
     });
     await fillAgent(t);

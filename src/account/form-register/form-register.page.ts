@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import type { ApiResult } from '../../core/api/api-result';
 import { FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
@@ -116,7 +117,7 @@ export class FormRegisterPage implements OnInit {
     const answer = await this.registrationService.verifyOtpRegister({
       data: { type: 'email', email: this.formemail.getRawValue().email },
     });
-    if (!answer.status || !answer.data) return this.refuse(registerRefusal.verifyOtpRegister());
+    if (!answer.status || !answer.data) return this.refuse(registerRefusal.verifyOtpRegister(), undefined, answer);
     this.otpResponse = answer.data;
     this.index = 2;
     this.formemail.controls.email.disable();
@@ -139,7 +140,7 @@ export class FormRegisterPage implements OnInit {
       },
     });
     if (answer.status) this.index = 1;
-    else await this.refuse(registerRefusal.verifyAgent(answer.errorCode));
+    else await this.refuse(registerRefusal.verifyAgent(answer.errorCode), undefined, answer);
   }
 
   private async checkEmail(): Promise<void> {
@@ -156,7 +157,11 @@ export class FormRegisterPage implements OnInit {
     });
     if (answer.status) return this.requestOtp();
     // Alert texts are markup: the server's message must show as text.
-    await this.refuse(registerRefusal.verifyEmail(answer.errorCode), { emailMsg: escapeHtml(answer.message ?? '') });
+    await this.refuse(
+      registerRefusal.verifyEmail(answer.errorCode),
+      { emailMsg: escapeHtml(answer.message ?? '') },
+      answer,
+    );
   }
 
   private async confirmCode(): Promise<void> {
@@ -172,7 +177,7 @@ export class FormRegisterPage implements OnInit {
       },
     });
     if (answer.status) this.index = 3;
-    else await this.refuse(registerRefusal.confirmOtpRegister());
+    else await this.refuse(registerRefusal.confirmOtpRegister(), undefined, answer);
   }
 
   private async setPassword(): Promise<void> {
@@ -185,7 +190,7 @@ export class FormRegisterPage implements OnInit {
         password,
       },
     });
-    if (!answer.status) return this.refuse(registerRefusal.verifyConfirm(answer.errorCode));
+    if (!answer.status) return this.refuse(registerRefusal.verifyConfirm(answer.errorCode), undefined, answer);
     await this.flow.passwordSet(this.texts, () => this.startOver());
   }
 
@@ -200,7 +205,7 @@ export class FormRegisterPage implements OnInit {
     this.index = 0;
   }
 
-  private refuse(keys: AlertKeys, params?: Record<string, string>): Promise<void> {
-    return this.flow.refuse(keys, params);
+  private refuse(keys: AlertKeys, params: Record<string, string> | undefined, answer: ApiResult): Promise<void> {
+    return this.flow.refuse(keys, params, answer);
   }
 }

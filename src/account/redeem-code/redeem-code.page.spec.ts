@@ -96,7 +96,7 @@ describe('redeem code', () => {
   });
 
   it('a failed sending: its alert, code and choice kept', async () => {
-    const t = await open({ email: '', mobileNo: '081-234-5678' }, { status: false });
+    const t = await open({ email: '', mobileNo: '081-234-5678' }, { status: false, errorCode: 'NOT_FOUND' });
     await toChannels(t);
     expect(el(t, '.rdm-mobile')?.textContent).toContain('(081****678)');
     el(t, '.rdm-mobile')!.click();

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import type { ApiResult } from '../../core/api/api-result';
 import { FormGroup, Validators } from '@angular/forms';
 import { Title } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,7 +8,7 @@ import { ApiService } from '../../core/api/api.service';
 import { Notices } from '../../core/notices/notices';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
-import { AGENT_CODE_LENGTH, VALIDATE_HEADER, agentCodeNote, redeemMarkers } from '../account-rules';
+import { AGENT_CODE_LENGTH, VALIDATE_HEADER, agentCodeNote, redeemMarkers, refusalMessage } from '../account-rules';
 import { textControl } from '../account-forms';
 import { AccountStepsComponent } from '../account-steps.component';
 import { ForgotPwdService, ResetChannel, ResetChannelType } from '../forgot-pwd.service';
@@ -67,7 +68,7 @@ export class RedeemCodePage implements OnInit {
         return;
       }
       const answer = await this.forgotPwdService.verifyForgetPassword({ data: { agentCode } });
-      if (!answer.status) return this.refuse('m.forgotpwd.alert.notfound');
+      if (!answer.status) return this.refuse('m.forgotpwd.alert.notfound', answer);
       this.channel = { email: answer.data?.email ?? '', mobileNo: answer.data?.mobileNo ?? '' };
       this.index = 1;
       return;
@@ -77,10 +78,12 @@ export class RedeemCodePage implements OnInit {
       data: { agentCode, type: this.rdoChannel },
     });
     if (answer.status) this.index = 2;
-    else await this.refuse('m.redeem.alert.error');
+    else await this.refuse('m.redeem.alert.error', answer);
   }
 
-  private async refuse(message: string): Promise<void> {
+  private async refuse(message: string, answer: ApiResult): Promise<void> {
+    const shown = refusalMessage(answer, message);
+    if (typeof shown !== 'string') return this.notices.alert({ header: VALIDATE_HEADER, message: shown });
     const t = (await firstValueFrom(this.translate.get([VALIDATE_HEADER, message]))) as Record<string, string>;
     await this.notices.alertValidate(t[VALIDATE_HEADER], t[message]);
   }

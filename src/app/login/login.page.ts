@@ -16,7 +16,7 @@ import { PreferencesStore } from '../../platform/preferences/preferences';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { PinHandoffService } from '../form-pin/pin-handoff.service';
-import { SERVER_UNREACHABLE } from '../notice-texts';
+import { SERVER_UNREACHABLE } from '../../core/notice-texts';
 import { SharedModule } from '../../ui/shared.module';
 import { AGENT_CODE_LENGTH, PASSWORD_MAX_LENGTH, agentCodeMessage, loginFailure, passwordMessage } from './login-rules';
 
