@@ -232,6 +232,50 @@ describe('failures', () => {
     expect((await rowsOf(rig.db, 'SELECT table_name FROM tb_sync')).map((r) => r.table_name)).toEqual(['t_country']);
   });
 
+  const illusItems = (pageNo: number) =>
+    Array.from({ length: PAGE_SIZE }, (_, i) => ({ id: `I${pageNo}-${i}`, landscape: true }));
+  it.each([
+    ['repeats its page', () => illusItems(0), 1e9, 2],
+    ['never sends last', (pageNo: number) => illusItems(pageNo).slice(0, 3), 1e9, 1],
+    ['pages past its own count', illusItems, 3, 4],
+  ])(
+    'bounds the landscape repair of a server that %s, and ends as a failure',
+    async (_label, rows, totalPages, asked) => {
+      const rig = await syncRig();
+      await rig.db.run(
+        "INSERT INTO tb_sale_illus_config_item (id, sale_illus_config_item_id, sale_illus_config_id, no, landscape, created_by, created_date, delete_flag) VALUES ('I1', 1, 1, 1, '1', 'a', 'd', 'N')",
+      );
+      rig.server.tables.set('tb_sale_illus_config_item', []);
+      let repairPages = 0;
+      const call = rig.server.call;
+      rig.sync['deps'].call = async (path, body) => {
+        const data = (body as { data: { pageNo: number } }).data;
+        // The download itself brings nothing; every page after it is the repair's.
+        if (!rig.published.some((p) => p.syncObject === FIXING_LANDSCAPE)) return call(path, body);
+        repairPages++;
+        return { status: true, data: { dataList: rows(data.pageNo), totalPages, last: false, lastSyncDate: 'x' } };
+      };
+      const end = await runToEnd(rig, [{ name: 'tb_sale_illus_config_item', displayName: 'Items' }]);
+      expect(end).toMatchObject({ progress: 100, isError: true });
+      expect(repairPages).toBe(asked);
+    },
+  );
+
+  it('ends the landscape repair as a failure when its page does not come', async () => {
+    const rig = await syncRig();
+    await rig.db.run(
+      "INSERT INTO tb_sale_illus_config_item (id, sale_illus_config_item_id, sale_illus_config_id, no, landscape, created_by, created_date, delete_flag) VALUES ('I1', 1, 1, 1, '1', 'a', 'd', 'N')",
+    );
+    rig.server.tables.set('tb_sale_illus_config_item', []);
+    const call = rig.server.call;
+    rig.sync['deps'].call = async (path, body) =>
+      rig.published.some((p) => p.syncObject === FIXING_LANDSCAPE)
+        ? { status: false, error: { status: 500 } }
+        : call(path, body);
+    const end = await runToEnd(rig, [{ name: 'tb_sale_illus_config_item', displayName: 'Items' }]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+  });
+
   it('stops the run when the device is offline', async () => {
     const rig = await syncRig();
     rig.server.faults.set('t_title', { status: false, error: 'No Internet Connection' });

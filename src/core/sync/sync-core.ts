@@ -305,16 +305,8 @@ export class SyncCore {
         return;
       }
       if (!page.last) {
-        // A server that pages on without ever saying "last" would be asked for ever.
         const mark = pageMark(page);
-        const why =
-          page.dataList.length < PAGE_SIZE
-            ? 'a short page that is not the last'
-            : mark === previous
-              ? 'the same page again'
-              : pageNo >= page.totalPages || pageNo + 1 >= MAX_PAGES
-                ? 'pages past the end'
-                : null;
+        const why = pagingFault(page, pageNo, mark, previous);
         if (why) {
           await settle();
           this.log(`sync of ${name}: ${why}, page ${pageNo}`);
@@ -531,12 +523,21 @@ export class SyncCore {
       );
       if (!(Number(count.values?.[0]?.n) > 0)) return;
       this.publish({ syncObject: FIXING_LANDSCAPE, syncObjectProgress: '' });
+      let previous: string | null = null;
       for (let pageNo = 0; ; pageNo++) {
         const answer = await this.deps.call(SYNC_DOWN_PATH, {
           data: { tableName: LANDSCAPE_TABLE, pageNo, pageSize: PAGE_SIZE },
         });
         const page = readPage(answer);
-        if (!page) return;
+        if (!page) {
+          this.log('landscape repair: no page', answer);
+          this.incomplete = true;
+          return;
+        }
+        // The repair pages as the download does, and stops where the download would.
+        const mark = pageMark(page);
+        const why = page.last ? null : pagingFault(page, pageNo, mark, previous);
+        previous = mark;
         for (let i = 0; i < page.dataList.length; i++) {
           const row = page.dataList[i];
           const landscape = row['landscape'] === null || row['landscape'] === undefined ? '' : String(row['landscape']);
@@ -547,9 +548,15 @@ export class SyncCore {
           this.publish({ syncObjectProgress: `${i + 1}/${page.dataList.length}` });
         }
         if (page.last) return;
+        if (why) {
+          this.log(`landscape repair: ${why}, page ${pageNo}`);
+          this.incomplete = true;
+          return;
+        }
       }
     } catch (e) {
       this.log('landscape repair failed', e);
+      this.incomplete = true;
     }
   }
 
@@ -598,6 +605,17 @@ export class SyncCore {
 }
 
 const CLEAR_DATE = "UPDATE tb_sync SET last_sync_date = '' WHERE table_name = ?";
+
+/**
+ * Why a page that is not the last ends the paging, or null when the next page may be asked for:
+ * a server that pages on without ever saying "last" would be asked for ever.
+ */
+function pagingFault(page: Page, pageNo: number, mark: string, previous: string | null): string | null {
+  if (page.dataList.length < PAGE_SIZE) return 'a short page that is not the last';
+  if (mark === previous) return 'the same page again';
+  if (pageNo >= page.totalPages || pageNo + 1 >= MAX_PAGES) return 'pages past the end';
+  return null;
+}
 
 /** Tells a page from the one before without comparing every row. */
 function pageMark(page: Page): string {
