@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToText } from '../../platform/files/base64';
 import type { SqlChanges, SqlValue } from '../../platform/database/sqlite-plugin';
-import { FIXING_LANDSCAPE, PAGE_SIZE, type SyncApiResult } from './sync-core';
+import { FIXING_LANDSCAPE, PAGE_SIZE, PICTURE_ATTEMPTS, type SyncApiResult } from './sync-core';
 import type { SyncTableEntry } from './sync-lists';
 import { rowsOf, runToEnd, syncRig, type SyncRig } from './testing-sync';
 
@@ -738,6 +738,49 @@ describe('pictures', () => {
       '',
     ]);
     expect(rig.published.map((p) => p.syncObjectProgress)).toContain('0/2 [Failed]');
+  });
+
+  it('asks for no more pictures after three in a row time out, and leaves them for the next run', async () => {
+    const rig = await syncRig();
+    const names = ['ok1.png', 't1.png', 't2.png', 'ok2.png', 't3.png', 't4.png', 't5.png', 'late.png'];
+    rig.server.tables.set(
+      'tb_banner_service',
+      names.map((n, i) => banner(`B${i}`, n)),
+    );
+    const fetched: string[] = [];
+    let slow = true;
+    rig.sync['deps'].download = async (url) => {
+      const name = decodeURIComponent(url.split('/').pop()!);
+      fetched.push(name);
+      if (!slow || name.startsWith('ok')) return new Blob([PNG], { type: 'image/png' });
+      throw Object.assign(new Error('Timed out'), { status: 0, statusText: 'Timeout' });
+    };
+    const end = await runToEnd(rig, [entry, { name: 'tb_news', displayName: 'News', isAttachment: true }]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    // A picture between them starts the count again; after t3, t4, t5 nothing more is asked.
+    expect([...new Set(fetched)]).toEqual(['ok1.png', 't1.png', 't2.png', 'ok2.png', 't3.png', 't4.png', 't5.png']);
+    expect(fetched).toHaveLength(2 + 5 * PICTURE_ATTEMPTS);
+    const empty = (await rowsOf(rig.db, "SELECT picture_path FROM tb_banner_service WHERE local_path = ''")).map(
+      (r) => r.picture_path,
+    );
+    expect(empty.sort()).toEqual(['late.png', 't1.png', 't2.png', 't3.png', 't4.png', 't5.png']);
+
+    // The next run tries them again.
+    fetched.length = 0;
+    slow = false;
+    await runToEnd(rig, [entry]);
+    expect(fetched).toContain('late.png');
+  });
+
+  it('counts only time-outs toward the bound: pictures the server refuses go on', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set(
+      'tb_banner_service',
+      ['a.png', 'b.png', 'c.png', 'd.png'].map((n, i) => banner(`B${i}`, n)),
+    );
+    const end = await runToEnd(rig, [entry]);
+    expect(end.isError).toBe(true);
+    expect(rig.server.downloads).toHaveLength(4 * PICTURE_ATTEMPTS);
   });
 
   it('encodes the file name in the address and writes bytes to the data folder on an Android phone', async () => {

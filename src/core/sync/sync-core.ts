@@ -22,6 +22,8 @@ export const SYNC_DOWN_PATH = SYNC_PATHS.down;
 export const SYNC_DOWNLOAD_PATH = SYNC_PATHS.download;
 export const PAGE_SIZE = 800;
 export const PICTURE_ATTEMPTS = 3;
+/** Pictures in a row whose every attempt timed out before a run asks for no more of them. */
+export const PICTURE_TIMEOUTS_IN_A_ROW = 3;
 /** No download of ours has this many pages (1.6 million rows); a server still paging is broken. */
 export const MAX_PAGES = 2000;
 export const LANDSCAPE_TABLE = 'tb_sale_illus_config_item';
@@ -163,6 +165,8 @@ export class SyncCore {
   private isError = false;
   /** A table of the run was left without its date: the run did not finish what it was asked. */
   private incomplete = false;
+  /** Pictures of this run in a row that timed out on every attempt. */
+  private timeoutsInARow = 0;
   private runs = 0;
   /** The run whose publications the progress value carries now. */
   private current = 0;
@@ -237,6 +241,7 @@ export class SyncCore {
     let done = 0;
     this.isError = false;
     this.incomplete = false;
+    this.timeoutsInARow = 0;
     try {
       await this.deps.databaseReady?.();
       for (const entry of list) {
@@ -449,6 +454,12 @@ export class SyncCore {
       if (rows.length === 0) continue;
       this.publish({ syncObject: `${entry.displayName} - File`, syncObjectProgress: `0/${rows.length}` });
       for (let i = 0; i < rows.length; i++) {
+        // A server that lets pictures time out would hold the dialog for every one of them; the
+        // rest wait for the next run.
+        if (this.timeoutsInARow >= PICTURE_TIMEOUTS_IN_A_ROW) {
+          this.incomplete = true;
+          return;
+        }
         const path = await this.downloadFile(entry.name, rows[i].picture, `${i}/${rows.length}`);
         // A refused name is no fault of this run; a picture that did not come is.
         if (path === '' && safePictureName(rows[i].picture) !== null) this.incomplete = true;
@@ -470,6 +481,7 @@ export class SyncCore {
     }
     const url = `${this.deps.rootPath()}${SYNC_DOWNLOAD_PATH}${tableName}/${encodeURIComponent(name)}`;
     let blob: Blob | null = null;
+    let timedOut = false;
     for (let attempt = 0; attempt < PICTURE_ATTEMPTS && !blob; attempt++) {
       try {
         const answer = await this.deps.download(url, (loaded, total) => {
@@ -478,6 +490,7 @@ export class SyncCore {
         if (!(await isPictureAnswer(answer))) throw new Error(`not a picture (${answer.type || 'no type'})`);
         blob = answer;
       } catch (e) {
+        timedOut = isRecord(e) && e['statusText'] === 'Timeout';
         this.log(`picture ${tableName}/${name}: attempt ${attempt + 1} failed`, e);
         if (isRecord(e) && e['status'] === 401) {
           // The login has ended and the agent was sent to log in again; another attempt, or the
@@ -487,6 +500,7 @@ export class SyncCore {
         }
       }
     }
+    this.timeoutsInARow = !blob && timedOut ? this.timeoutsInARow + 1 : 0;
     if (!blob) {
       this.publish({ syncObjectProgress: `${label} [Failed]` });
       return '';
