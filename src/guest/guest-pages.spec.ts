@@ -151,14 +151,30 @@ describe('guest product groups', () => {
   });
 
   it.each([
-    ['an empty list', { status: true, data: [] }],
-    ['a failed call', { status: false, error: 'offline' }],
-    ['no list at all', { status: true, data: null }],
-  ])('shows "m.data.notfound" for %s', async (_case, answer) => {
+    ['an empty list', { status: true, data: [] }, '.guest-notfound'],
+    // A request that failed is no empty catalogue: the agent is offered to load again.
+    ['a failed call', { status: false, error: 'offline' }, 'fail-to-load'],
+    ['no list at all', { status: true, data: null }, 'fail-to-load'],
+  ])('shows one line for %s', async (_case, answer, shown) => {
     setUp(answer);
     const el = (await create(ProductNonLoginPage)).nativeElement as HTMLElement;
-    expect(el.querySelector('.guest-notfound')?.textContent).toBe('m.data.notfound');
+    expect(el.querySelectorAll('.guest-notfound, fail-to-load')).toHaveLength(1);
+    expect(el.querySelector(shown)).not.toBeNull();
     expect(el.querySelectorAll('.guest-group')).toHaveLength(0);
+  });
+
+  it('loads the groups again from the placeholder of a failed call', async () => {
+    const t = setUp({ status: false, error: 'offline' });
+    const fixture = await create(ProductNonLoginPage);
+    const el = fixture.nativeElement as HTMLElement;
+    t.api.call.mockImplementation(async () => ({ status: true, data: [GROUP] }));
+    (el.querySelector('fail-to-load ion-button') as HTMLElement).click();
+    for (let i = 0; i < 4; i++) {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+    expect(el.querySelector('fail-to-load')).toBeNull();
+    expect(el.querySelectorAll('.guest-group')).toHaveLength(1);
   });
 });
 

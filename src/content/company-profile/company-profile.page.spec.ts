@@ -79,9 +79,10 @@ describe('company profile for a visitor', () => {
     expect(t.slides.map(buttons)).toEqual(expected);
   });
 
-  it('a failed call leaves the show empty', async () => {
+  it('a failed call shows the reload placeholder instead of an empty show', async () => {
     const t = await open({ server: { status: false } });
     expect(t.slides).toEqual([]);
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('fail-to-load')).not.toBeNull();
   });
 });
 

@@ -51,6 +51,8 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
 
   slides: Slide[] = [];
   loggedIn = false;
+  /** The visitor's slides did not come. */
+  failed = false;
   private swiper?: Swiper;
   private built = 0;
   private wanted = 0;
@@ -67,8 +69,16 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
       const local = await this.companyProfileService.list();
       this.slides = local.map((s) => ({ kind: checkType(s.picture_path), src: '', local: s }));
     } else {
-      this.slides = await this.getIntroduceList();
+      await this.loadIntroduce();
     }
+    this.wanted++;
+  }
+
+  /** The visitor's slides from the server; a failed request offers to try again. */
+  async loadIntroduce(): Promise<void> {
+    const slides = await this.getIntroduceList();
+    this.failed = slides === undefined;
+    this.slides = slides ?? [];
     this.wanted++;
   }
 
@@ -98,9 +108,9 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
     this.swiper?.slideNext();
   }
 
-  private async getIntroduceList(): Promise<Slide[]> {
+  private async getIntroduceList(): Promise<Slide[] | undefined> {
     const answer = await this.api.call<unknown[]>(UTIL_PATHS.introduce);
-    if (!answer.status || !Array.isArray(answer.data)) return [];
+    if (!answer.status || !Array.isArray(answer.data)) return undefined;
     const root = this.api.getRootPath();
     return answer.data
       .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null)

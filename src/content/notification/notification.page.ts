@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NotificationService } from '../../core/notification/notification.service';
 import { AppStore } from '../../core/store/app.store';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
@@ -15,7 +16,7 @@ export interface Notice {
 /** The agent's notices in the server's order; opening the page marks them all read. */
 @Component({
   selector: 'app-notification',
-  imports: [SharedModule, ChromeModule],
+  imports: [SharedModule, ChromeModule, IonSpinner],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })
@@ -24,14 +25,24 @@ export class NotificationPage implements OnInit {
   private readonly appStore = inject(AppStore);
 
   list: Notice[] = [];
+  /** The request for the list is on its way. */
+  loading = false;
+  /** The last request for the list failed: no list is no empty list. */
+  failed = false;
 
   ngOnInit(): Promise<void> {
     return this.reload();
   }
 
   async reload(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
     const answer = await this.notifications.list({ data: {} });
-    if (!answer.status || !Array.isArray(answer.data)) return;
+    this.loading = false;
+    if (!answer.status || !Array.isArray(answer.data)) {
+      this.failed = true;
+      return;
+    }
     this.list = answer.data.filter((n): n is Notice => typeof n === 'object' && n !== null);
     if (!this.list.some((n) => n.readFlag !== 'Y')) return;
     const update = await this.notifications.updateReadFlag({ data: {} });

@@ -10,6 +10,8 @@ export interface RequestTimeouts {
   syncPage: number;
   /** The token request of a login or a silent re-login. */
   token: number;
+  /** The agent's notification list, which the page waits for. */
+  notificationList: number;
 }
 
 export const DEFAULT_TIMEOUTS: RequestTimeouts = {
@@ -17,6 +19,7 @@ export const DEFAULT_TIMEOUTS: RequestTimeouts = {
   picture: 10_000,
   syncPage: 30_000,
   token: 20_000,
+  notificationList: 20_000,
 };
 
 /** Local-storage key through which browser tests shorten these; nothing can lengthen them. */

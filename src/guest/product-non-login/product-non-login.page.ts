@@ -26,6 +26,7 @@ export class ProductNonLoginPage implements OnInit {
 
   productGroups: GuestProductGroup[] = [];
   loaded = false;
+  failed = false;
 
   ngOnInit(): void {
     // A root page with the menu button: the menu must open from here, also after a reload.
@@ -34,8 +35,11 @@ export class ProductNonLoginPage implements OnInit {
   }
 
   async getProductGroup(): Promise<void> {
+    this.failed = false;
     const answer = await this.api.call<GuestProductGroup[]>(GET_PRODUCT_GROUP_PATH);
-    this.productGroups = answer.status && Array.isArray(answer.data) ? answer.data : [];
+    // A failed request is no empty catalogue: the page offers to try again.
+    this.failed = !answer.status || !Array.isArray(answer.data);
+    this.productGroups = !this.failed ? (answer.data as GuestProductGroup[]) : [];
     this.loaded = true;
   }
 

@@ -156,7 +156,23 @@ describe('ApplicationListPage shown list', () => {
     flushMicrotasks();
     expect(page.sort).toBe('earliest');
     expect(ids(page)).toEqual([1, 2, 3, 4]);
+    expect(page.loadFailed).toBe(false);
   }));
+
+  it('offers to load again, not an empty list, when the first load fails', async () => {
+    params = {};
+    setUp();
+    api.answers.push({ status: false, data: null });
+    const fixture = TestBed.createComponent(ApplicationListPage);
+    const page = fixture.componentInstance;
+    await page.ngOnInit();
+    fixture.detectChanges();
+    expect(page.loadFailed).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('fail-to-load')).not.toBeNull();
+    await page.refresh();
+    expect(page.loadFailed).toBe(false);
+    expect(ids(page)).toHaveLength(4);
+  });
 });
 
 describe('ApplicationListPage opening a row', () => {

@@ -34,6 +34,8 @@ export const PATH_LIST = EAPP_PATHS.list;
 export const PATH_LIST_FI = EAPP_PATHS.listFi;
 export const SEARCH_DEBOUNCE_MS = 500;
 export const WIDE_MIN_WIDTH = 768;
+import { FailToLoadComponent } from '../../../ui/chrome/fail-to-load.component';
+
 const ICONS = 'assets/images/eapp/icon/';
 
 /** The agent's e-applications in one channel: filter, search, order, and open one. */
@@ -48,6 +50,7 @@ const ICONS = 'assets/images/eapp/icon/';
     IonSearchbar,
     IonButton,
     IonIcon,
+    FailToLoadComponent,
   ],
   templateUrl: './application-list.page.html',
   styleUrl: './application-list.page.scss',
@@ -66,6 +69,8 @@ export class ApplicationListPage implements OnInit, OnDestroy {
   dataList: ApplicationListItem[] = [];
   filterDataList: ApplicationListItem[] = [];
   statusList: StatusRow[] = [];
+  /** The last request for the list failed. */
+  loadFailed = false;
   selectedStatus?: StatusRow;
   statusDesc = '';
   criteria = '';
@@ -139,6 +144,9 @@ export class ApplicationListPage implements OnInit, OnDestroy {
     const answer = await this.api.call<ApplicationListItem[]>(this.isFi === 'Y' ? PATH_LIST_FI : PATH_LIST, {
       data: {},
     });
+    // A list that did not come is no empty list: with nothing shown yet, the page offers to try
+    // again; a list already shown stays.
+    this.loadFailed = answer.status !== true && this.dataList.length === 0;
     if (answer.status !== true) return;
     this.sort = 'newest';
     this.dataList = Array.isArray(answer.data) ? answer.data : [];
