@@ -7,6 +7,7 @@ import { eappArea } from './eapp';
 import { eappConfirmArea } from './eapp-confirm';
 import { eappDocumentsArea } from './eapp-documents';
 import { eappListArea } from './eapp-list';
+import { eappPaymentArea } from './eapp-payment';
 import { eappSubmissionArea } from './eapp-submission';
 import { healthArea } from './health';
 import { maintainArea } from './maintain';
@@ -37,6 +38,7 @@ export const areas: readonly Area[] = [
   eappListArea,
   eappDocumentsArea,
   eappSubmissionArea,
+  eappPaymentArea,
   quotationArea,
   controlArea,
 ];

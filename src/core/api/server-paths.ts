@@ -94,4 +94,10 @@ export const EAPP_PATHS = {
   submitFi: '/api-service/eapp/submitApplicationFi',
   renewalPayment: '/api-service/eapp/getRenewalPayment',
   saveRenewalPayment: '/api-service/eapp/saveRenewalPayment',
+  applicationPaymentList: '/api-service/eapp/getApplicationPaymentList',
+  deleteApplicationPayment: '/api-service/eapp/deleteApplicationPayment',
+  saveApplicationPayment: '/api-service/eapp/saveApplicationPayment',
+  checkNeedEkycFlag: '/api-service/eapp/checkNeedEkycFlag',
+  updatePaymentSuccess: '/api-service/eapp/updatePaymentSuccess',
+  updatePaymentSuccessWithoutEdoc: '/api-service/eapp/updatePaymentSuccessWithoutEdoc',
 } as const;

@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { DEMO, envelope, login } from './test-helpers';
+
+type Answer = { status: boolean; data: unknown; errorCode: string | null };
+
+let app: FastifyInstance;
+let demo: { authorization: string };
+let other: { authorization: string };
+beforeEach(async () => {
+  app = await buildServer({ faults: true });
+  demo = { authorization: `Bearer ${await login(app)}` };
+  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const post = (path: string, data: unknown, headers = demo) =>
+  app
+    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
+    .then((r) => r.json() as Answer);
+
+const cash = (amount: unknown, applicationId = 9031) =>
+  post('saveApplicationPayment', { applicationId, refModeId: 6, modeId: 7, amount });
+const list = async (id = 9031, headers = demo) => (await post('getApplicationPaymentList', id, headers)).data;
+
+/** 9031 is monthly, 10000.10 + 2000.20; renewal method 5 doubles it to 24000.60. */
+const doubled = () =>
+  post('saveRenewalPayment', {
+    applicationId: 9031,
+    refModeId: 5,
+    modeId: 3,
+    bankCode: '002',
+    accountNo: '1234567890',
+  });
+
+describe('payments of an application', () => {
+  it.each([['12.345'], ['1,234'], ['0'], ['-5'], [''], [12.5], ['abc']])('refuses the amount %j', async (amount) => {
+    expect((await cash(amount)).status).toBe(false);
+    expect(await list()).toEqual([]);
+  });
+
+  it('saves an amount-only payment as confirmed and lists it', async () => {
+    const saved = (await cash('4000.60')).data as Record<string, unknown>;
+    expect(saved).toMatchObject({ amount: '4000.6', isConfirm: 'Y', refModeId: 6 });
+    expect(await list()).toEqual([saved]);
+  });
+
+  it('refuses QR and card payments on the plain save', async () => {
+    for (const refModeId of [7, 8])
+      expect((await post('saveApplicationPayment', { applicationId: 9031, refModeId, amount: '10' })).status).toBe(
+        false,
+      );
+  });
+
+  it('another agent sees, adds and deletes nothing', async () => {
+    const saved = (await cash('100')).data as { applicationPaymentId: number };
+    expect((await post('getApplicationPaymentList', 9031, other)).status).toBe(false);
+    expect(
+      (await post('saveApplicationPayment', { applicationId: 9031, refModeId: 6, amount: '1' }, other)).status,
+    ).toBe(false);
+    expect((await post('deleteApplicationPayment', saved.applicationPaymentId, other)).status).toBe(false);
+    expect(await list()).toHaveLength(1);
+  });
+
+  it('deletes the agent’s own payment', async () => {
+    const saved = (await cash('100')).data as { applicationPaymentId: number };
+    expect((await post('deleteApplicationPayment', saved.applicationPaymentId)).status).toBe(true);
+    expect(await list()).toEqual([]);
+  });
+});
+
+describe('confirming the first premium', () => {
+  it('refuses 0.01 short of the doubled premium, then confirms it paid exactly', async () => {
+    await doubled();
+    await cash('4000.60');
+    await cash('19999.99');
+    expect((await post('updatePaymentSuccess', 9031)).errorCode).toBe('NOT_PAID');
+    await cash('0.01');
+    expect((await post('updatePaymentSuccess', 9031)).status).toBe(true);
+  });
+
+  it('without e-documents also clears the electronic choices', async () => {
+    await cash('12000.30');
+    expect((await post('updatePaymentSuccessWithoutEdoc', 9031)).status).toBe(true);
+  });
+
+  it('answers whether the insured still needs an identity check', async () => {
+    expect((await post('checkNeedEkycFlag', 9031)).data).toBe(true);
+    expect((await post('checkNeedEkycFlag', 9031, other)).status).toBe(false);
+  });
+});
+
+describe('payments waiting for the bank', () => {
+  it('a confirmed QR payment cannot be deleted; an unconfirmed one can', async () => {
+    expect((await post('deleteApplicationPayment', 90321)).errorCode).toBe('CONFIRMED');
+    expect((await post('deleteApplicationPayment', 90322)).status).toBe(true);
+  });
+
+  it('an unconfirmed payment blocks the confirmation even when the paid ones cover the premium', async () => {
+    await cash('20000', 9032);
+    expect((await post('updatePaymentSuccess', 9032)).errorCode).toBe('NOT_PAID');
+    await post('deleteApplicationPayment', 90322);
+    expect((await post('updatePaymentSuccess', 9032)).status).toBe(true);
+  });
+});

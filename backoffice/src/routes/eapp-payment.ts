@@ -1,0 +1,171 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import Decimal from 'decimal.js';
+import { requireAgent } from '../bearer';
+import type { Area, AreaOptions } from '../context';
+import { isRecord, readSampleJson, type Row } from '../data';
+import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { eappStore, ownBundle, type Bundle } from './eapp';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+import { hasUnconfirmed, paidTotal, premiumTotal } from '../../../src/eapp/submission/payment-list/payment-rules';
+
+/** One payment of an application as the server keeps it. */
+export interface PaymentRow extends Row {
+  applicationPaymentId: number;
+  applicationId: number;
+  refModeId: number;
+  modeId: number;
+  amount: string;
+  isConfirm: 'Y' | 'N';
+}
+
+declare module '../context' {
+  interface RunState {
+    eappPayments?: Map<string, PaymentRow[]>;
+    eappPaymentNextId?: number;
+  }
+}
+
+const PAID_STATUS = '03';
+const ONLINE_MODES = [7, 8];
+/** The modes a payment of the amount alone or a cheque is saved under; QR and card have their own paths. */
+const SAVED_MODES: Record<number, number> = { 2: 2, 6: 7 };
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+function section(bundle: Bundle, key: string): Row {
+  const value = bundle[key];
+  return isRecord(value) ? value : {};
+}
+
+/** A payment amount the way the app sends it: decimal text above 0, at most two decimals. */
+export function paymentAmount(value: unknown): string | undefined {
+  if (typeof value !== 'string' || !AMOUNT.test(value)) return undefined;
+  const amount = new Decimal(value);
+  return amount.greaterThan(0) ? amount.toFixed() : undefined;
+}
+
+/**
+ * First-premium payments of the agent's own applications: the list, cheque and amount-only
+ * payments, deletion and the confirmation that moves an application on to its documents.
+ */
+export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
+  app.addHook('onRequest', requireAgent(settings.jwtSecret));
+  const store = eappStore(state, data.dir);
+  const seeds = readSampleJson<Record<string, PaymentRow[]>>(data.dir, 'eapp-payments.json');
+  const submissionSeeds = readSampleJson<Record<string, Row>>(data.dir, 'eapp-submission.json');
+  const unknown = () => fail('NOT_FOUND', 'No such application');
+
+  const paymentsOf = (id: string): PaymentRow[] => {
+    state.eappPayments ??= new Map();
+    let list = state.eappPayments.get(id);
+    if (!list) {
+      const seeded = Object.hasOwn(seeds, id) ? structuredClone(seeds[id]) : [];
+      list = seeded.map((p): PaymentRow => ({ ...p, applicationId: Number(id) }));
+      state.eappPayments.set(id, list);
+    }
+    return list;
+  };
+  const nextId = () => {
+    state.eappPaymentNextId ??= 95_000;
+    return state.eappPaymentNextId++;
+  };
+
+  const mine = (agent: string | undefined, id: unknown) => {
+    const bundle = ownBundle(store, agent, id);
+    return bundle ? { bundle, id: String(id), payments: paymentsOf(String(id)) } : undefined;
+  };
+
+  /** The submission state as the submission paths keep it, else as seeded. */
+  const submission = (id: string): Row => {
+    const kept = state.eappSubmission?.get(id);
+    if (kept) return { needEkycFlag: kept.submitType.needEkycFlag, renewal: kept.renewal };
+    const seed = Object.hasOwn(submissionSeeds, id) ? submissionSeeds[id] : {};
+    const submitType = isRecord(seed.submitType) ? seed.submitType : {};
+    return { needEkycFlag: submitType.needEkycFlag ?? 'Y', renewal: seed.renewal ?? null };
+  };
+
+  const due = (bundle: Bundle, id: string) => {
+    const application = section(bundle, 'application');
+    const renewal = submission(id).renewal;
+    return premiumTotal(
+      {
+        premium: application.premium as string,
+        rider_premium: application.riderPremium as string,
+        charge_type: application.chargeType as number,
+      },
+      isRecord(renewal) ? renewal.refModeId : undefined,
+    );
+  };
+
+  /** Confirmed payments must cover what is due and none may wait for the bank. */
+  const settled = (bundle: Bundle, id: string, payments: PaymentRow[]) =>
+    !hasUnconfirmed(payments) && paidTotal(payments).greaterThanOrEqualTo(due(bundle, id));
+
+  app.post(EAPP_PATHS.applicationPaymentList, async (request) => {
+    const found = mine(request.agentCode, readEnvelope(request).data);
+    return found ? ok(found.payments.map((p) => ({ ...p }))) : unknown();
+  });
+
+  app.post(EAPP_PATHS.saveApplicationPayment, async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const found = mine(request.agentCode, body.applicationId);
+    if (!found) return unknown();
+    const refModeId = Number(body.refModeId);
+    if (!Object.hasOwn(SAVED_MODES, refModeId))
+      return fail('INVALID', 'Only a cheque or the amount alone is saved here');
+    const amount = paymentAmount(body.amount);
+    if (!amount) return fail('INVALID', 'amount must be above 0 with at most two decimals');
+    if (refModeId === 2 && (!body.bankCode || !body.chequeNo || !body.chequeDate))
+      return fail('INVALID', 'A cheque needs its bank, number and date');
+    const saved: PaymentRow = {
+      ...body,
+      applicationPaymentId: nextId(),
+      applicationId: Number(found.id),
+      refModeId,
+      modeId: SAVED_MODES[refModeId],
+      amount,
+      isConfirm: 'Y',
+    };
+    found.payments.push(saved);
+    return ok({ ...saved });
+  });
+
+  app.post(EAPP_PATHS.deleteApplicationPayment, async (request) => {
+    const paymentId = Number(readEnvelope(request).data);
+    const ids = new Set([...Object.keys(seeds), ...(state.eappPayments?.keys() ?? [])]);
+    for (const id of ids) {
+      const payments = paymentsOf(id);
+      const index = payments.findIndex((p) => p.applicationPaymentId === paymentId);
+      if (index < 0) continue;
+      if (!mine(request.agentCode, id)) break;
+      const payment = payments[index];
+      if (ONLINE_MODES.includes(payment.refModeId) && payment.isConfirm === 'Y')
+        return fail('CONFIRMED', 'A confirmed QR or card payment cannot be deleted');
+      payments.splice(index, 1);
+      return ok(null);
+    }
+    return fail('NOT_FOUND', 'No such payment');
+  });
+
+  app.post(EAPP_PATHS.checkNeedEkycFlag, async (request) => {
+    const found = mine(request.agentCode, readEnvelope(request).data);
+    return found ? ok(submission(found.id).needEkycFlag !== 'N') : unknown();
+  });
+
+  const confirm = (withoutEdoc: boolean) => async (request: FastifyRequest) => {
+    const found = mine(request.agentCode, readEnvelope(request).data);
+    if (!found) return unknown();
+    if (!settled(found.bundle, found.id, found.payments))
+      return fail('NOT_PAID', 'Confirmed payments do not cover the premium');
+    const application = section(found.bundle, 'application');
+    application.status = PAID_STATUS;
+    if (withoutEdoc) {
+      application.epolicyIndi = 'N';
+      application.edocumentIndi = 'N';
+    }
+    return ok(null);
+  };
+  app.post(EAPP_PATHS.updatePaymentSuccess, confirm(false));
+  app.post(EAPP_PATHS.updatePaymentSuccessWithoutEdoc, confirm(true));
+};
+
+export const eappPaymentArea: Area = { routes: eappPayment };
