@@ -137,6 +137,9 @@ describe('settings rows', () => {
     ['', ''],
     [null, ''],
     ['not a date', ''],
+    ['2025-13-01', ''],
+    ['2026-02-29 00:00:00', ''],
+    ['2028-02-29 00:00:00', '29/02/2571'],
   ])('expiry %j shows as %j', (value, shown) => {
     expect(buddhistDate(value)).toBe(shown);
   });

@@ -1,5 +1,6 @@
 // Rules of the account pages that need no Angular: which note a field shows, which text a refusal
 // gets, the step bars and the masks of contact data.
+import { calendarDate } from '../core/helpers/calendar-date';
 import { SERVER_UNREACHABLE } from '../core/notice-texts';
 
 /** What the notes look at: a form control, or anything shaped like one. */
@@ -181,10 +182,9 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2
 export function buddhistDate(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const m = LOCAL_DATE_TIME.exec(value.trim());
-  const date = m
-    ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
-    : new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
+  // "2025-13-01" is no date: read field by field it would roll over into the next year.
+  const date = m ? calendarDate(Number(m[1]), Number(m[2]), Number(m[3])) : new Date(value);
+  if (!date || Number.isNaN(date.getTime())) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear() + 543}`;
 }

@@ -45,7 +45,17 @@ describe('calculateAge from a birth date', () => {
     expect(calculateAge('10/05/2538', 55, be('10/05/2568'))?.ageCalculate).toBe(30);
   });
 
-  it.each(['1/02/2530', '01/02/30', '01022530', 'aa/bb/cccc', '01/0x/2530'])('gives no result for %j', (text) => {
+  it.each([
+    '1/02/2530',
+    '01/02/30',
+    '01022530',
+    'aa/bb/cccc',
+    '01/0x/2530',
+    '29/02/2566',
+    '31/04/2570',
+    '00/05/2530',
+    '10/13/2530',
+  ])('gives no result for %j', (text) => {
     expect(calculateAge(text, 40, be('10/05/2568'))).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { calendarDate } from '../helpers/calendar-date';
+
 /** Age of a person as the products, riders and rate tables count it. */
 export interface AgeResult {
   years: number;
@@ -35,7 +37,10 @@ export function calculateAge(
     const Y = toNumber(yearText);
     // A NaN age would pass every limit check silently; treat such text like unreadable text.
     if (Number.isNaN(D) || Number.isNaN(M) || Number.isNaN(Y)) return undefined;
-    const writtenMonth = M;
+    // A day that is not on the calendar ("29/02/2566", "31/04/2570") is no birth date at all:
+    // read as the day after, it would give another age.
+    const birthday = calendarDate(Y - BUDDHIST_OFFSET, M, D);
+    if (!birthday) return undefined;
 
     let d = today.getDate();
     let m = today.getMonth() + 1;
@@ -60,10 +65,6 @@ export function calculateAge(
     let age = resultYears;
     if (resultMonths > 6 || (resultMonths === 6 && resultDays >= 1)) age += 1;
     if (Y < 2483 && M >= 1 && M <= 3) age -= 1;
-
-    const birthday = new Date(0, 0, 1);
-    birthday.setFullYear(Y - BUDDHIST_OFFSET, writtenMonth - 1, D);
-    birthday.setHours(0, 0, 0, 0);
 
     return {
       years: resultYears,

@@ -65,6 +65,16 @@ describe('expiry date', () => {
     expect(dateOfText('')).toBeNull();
     expect(dateOfText('2567-05-01')).toBeNull();
   });
+
+  it.each([
+    ['29/02/2566', null],
+    ['31/04/2570', null],
+    ['32/01/2570', null],
+    ['15/13/2570', null],
+    ['29/02/2567', new Date(2024, 1, 29)],
+  ])('reads the stored %s as %s, never as another day', (text, date) => {
+    expect(dateOfText(text)).toEqual(date);
+  });
 });
 
 describe('marital status, weight and incomes', () => {

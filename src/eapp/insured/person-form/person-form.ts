@@ -1,6 +1,7 @@
 // The person-form pieces of the insured's and the other payer's pages: document types, the card
 // number, the expiry date, marital status, weight, height and incomes. Plain functions, so both
 // forms share one set of rules and plain Node tests cover them.
+import { calendarDate } from '../../../core/helpers/calendar-date';
 
 /** Types whose number is a 13-digit card number. */
 export const CARD_TYPES: readonly string[] = ['1', '2', '3', '4', '6'];
@@ -55,11 +56,14 @@ export function expiryText(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${year > 2500 ? year : year + 543}`;
 }
 
-/** The calendar date of a "DD/MM/YYYY" Buddhist-era text, or null for an empty or broken one. */
+/**
+ * The calendar date of a "DD/MM/YYYY" Buddhist-era text, or null for an empty or broken one and
+ * for a day the calendar does not have ("31/04/2570" is not 1 May).
+ */
 export function dateOfText(text: unknown): Date | null {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(String(text ?? '').trim());
   if (!m) return null;
-  return new Date(Number(m[3]) - 543, Number(m[2]) - 1, Number(m[1]));
+  return calendarDate(Number(m[3]) - 543, Number(m[2]), Number(m[1]));
 }
 
 /** A code that reads as the whole number 1 ("1", "01") has a spouse. */
