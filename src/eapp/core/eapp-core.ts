@@ -12,6 +12,7 @@ import {
   type EappTable,
   type Schema,
   type TableDefinition,
+  trimmedTexts,
 } from './eapp-tables';
 import { paramText, type ChecklistEntry, type CurrentFormPage } from './form-types';
 import type { RuleRecord, ValidationEntry } from './validation-rules';
@@ -653,7 +654,7 @@ export class EappCore {
   private pushNow(ctx: SaveContext, type: string, sections: Record<string, unknown>): () => Promise<void> {
     const camel: Record<string, unknown> = {};
     for (const [name, value] of Object.entries(sections))
-      camel[name] = value === undefined || value === null ? value : toCamelCaseKeys(value);
+      camel[name] = value === undefined || value === null ? value : toCamelCaseKeys(trimmedTexts(value));
     return () => this.syncPage({ type, applicationId: ctx.applicationId, ...camel });
   }
 

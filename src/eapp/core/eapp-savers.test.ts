@@ -323,13 +323,25 @@ describe('section savers', () => {
     expect(pushes('tb_health_question')[0]['illnessHistory']).toHaveLength(2);
   });
 
-  it('pushes carry camel-case keys, the payload’s application id and the page’s own values', async () => {
+  it('pushes carry camel-case keys, the payload’s application id and the texts the local row holds', async () => {
     bed.core.setPage(page('15'));
     await bed.core.saveFatca({ fatca_id: 1, other_tax_country1: ' JP ' });
     await settle();
     const [push] = pushes('tb_fatca');
     expect(push).toMatchObject({ type: 'tb_fatca', applicationId: 901 });
-    expect(push['fatca']).toEqual({ fatcaId: 1, otherTaxCountry1: ' JP ', applicationId: 901, syncFlag: 'Y' });
+    expect(push['fatca']).toEqual({ fatcaId: 1, otherTaxCountry1: 'JP', applicationId: 901, syncFlag: 'Y' });
+    expect((await bed.core.getFatca())?.['other_tax_country1']).toBe('JP');
+  });
+
+  it('trims the texts of a pushed list as its stored rows', async () => {
+    bed.core.setPage(page('02', { payerFlag: 'N' }));
+    const row = { address_id: 9014, contact_type: '01', payer_flag: 'N', house_no: ' 12/3 ', moo: '\t4 ' };
+    await bed.core.saveAllAddress([row], 'N');
+    await settle();
+    const [pushed] = pushes('tb_address')[0]['addressList'] as Record<string, unknown>[];
+    const stored = (await bed.core.query('tb_address')).find((r) => Number(r['address_id']) === 9014)!;
+    expect([pushed['houseNo'], pushed['moo']]).toEqual([stored['house_no'], stored['moo']]);
+    expect(stored['house_no']).toBe('12/3');
   });
 
   it('a failing write ends the saver: no checklist, no push', async () => {

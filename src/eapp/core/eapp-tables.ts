@@ -64,6 +64,18 @@ export function getValue(type: string, value: unknown): SqlValue {
   return typeof value === 'object' ? JSON.stringify(value) : (value as SqlValue);
 }
 
+/**
+ * A pushed section with its texts trimmed as the writer trims them, so that the server holds
+ * the text the local row holds.
+ */
+export function trimmedTexts(value: unknown): unknown {
+  if (typeof value === 'string') return value.trim();
+  if (Array.isArray(value)) return value.map(trimmedTexts);
+  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, trimmedTexts(v)]));
+  return value;
+}
+
 type Row = Record<string, unknown>;
 
 function writtenColumns(def: TableDefinition): TableColumn[] {
