@@ -3,7 +3,7 @@ import { MemorySqlitePlugin } from '../../platform/database/testing/memory-sqlit
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { start } from '../database/testing-fixture';
 import type { SqliteCore } from '../database/sqlite-core';
-import { safePictureName, safePictureNameSql } from '../sync/sync-convert';
+import { safePictureName, safePictureNameSql, unavailableId } from '../sync/sync-convert';
 import { MISSING_FILES_SQL, missingFilesTotal } from './missing-files';
 
 let db: SqliteCore;
@@ -63,6 +63,19 @@ describe('missing downloads', () => {
     await item('i2', 'true', '', 'a/b.png');
     expect(await count()).toBe(0);
     await item('i3', 'true', '', 'ok.png');
+    expect(await count()).toBe(1);
+  });
+
+  it('leaves out a picture the sync recorded as unavailable, until the row names another', async () => {
+    await item('i1', 'true', '', 'gone.png');
+    expect(await count()).toBe(1);
+    await db.run('INSERT INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)', [
+      unavailableId('tb_sale_illus_config_item', 'local_path', 'i1'),
+      'unavailable|tb_sale_illus_config_item',
+      'gone.png',
+    ]);
+    expect(await count()).toBe(0);
+    await db.run("UPDATE tb_sale_illus_config_item SET picture_path = 'new.png' WHERE id = 'i1'");
     expect(await count()).toBe(1);
   });
 

@@ -1,8 +1,9 @@
-import { safePictureNameSql } from '../sync/sync-convert';
+import { notUnavailableSql, safePictureNameSql } from '../sync/sync-convert';
 
 // Pictures and illustration settings the last sync left incomplete. NULL fails every comparison
 // on purpose: a row whose columns were never set is not counted. A name the sync refuses to fetch
-// is not counted either: it would bring the full sync back at every unlock.
+// is not counted either, nor one the sync recorded as unavailable (the server lacks the file): they
+// would bring the full sync back at every unlock.
 
 const PICTURE_TABLES = [
   'tb_introduce_config',
@@ -15,7 +16,7 @@ const PICTURE_TABLES = [
 ] as const;
 
 const missing = (table: string, local: string, remote: string) =>
-  `(SELECT COUNT(*) FROM ${table} WHERE ${local} = '' AND ${remote} IS NOT NULL AND ${remote} <> '' AND ${safePictureNameSql(remote)})`;
+  `(SELECT COUNT(*) FROM ${table} WHERE ${local} = '' AND ${remote} IS NOT NULL AND ${remote} <> '' AND ${safePictureNameSql(remote)} AND ${notUnavailableSql(table, local, remote)})`;
 
 /** One row with `total`: more than zero when the full sync must run again. */
 export const MISSING_FILES_SQL =

@@ -72,6 +72,25 @@ export function safePictureName(name: unknown): string | null {
 }
 
 /**
+ * Id of the `tb_sync` entry that records a row's picture as unavailable (a name the sync refuses,
+ * a file the server does not have); the entry's date holds the picture name it was recorded for.
+ */
+export function unavailableId(table: string, local: string, rowId: unknown): string {
+  return `unavailable|${table}|${local}|${String(rowId ?? '')}`;
+}
+
+/**
+ * SQL test of a row whose picture is not recorded as unavailable under its present name: a row
+ * that names another picture is fetched again. `table`, `local` and `remote` are fixed names.
+ */
+export function notUnavailableSql(table: string, local: string, remote: string): string {
+  return (
+    `NOT EXISTS (SELECT 1 FROM tb_sync u WHERE u.id = 'unavailable|${table}|${local}|' || ${table}.id ` +
+    `AND u.last_sync_date = ${table}.${remote})`
+  );
+}
+
+/**
  * SQL test of a picture column that holds what `safePictureName` accepts, so that the count of
  * missing pictures leaves out the names the sync refuses to fetch. `column` is a fixed name.
  */

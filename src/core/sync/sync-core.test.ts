@@ -772,6 +772,33 @@ describe('pictures', () => {
     expect(fetched).toContain('late.png');
   });
 
+  it('records a picture the server lacks, or a name it refuses, as unavailable until the row names another', async () => {
+    const rig = await syncRig();
+    const rows = [banner('B1', 'gone.png'), banner('B2', 'tab\there.png'), banner('B3', 'nul\u0000.png')];
+    rig.server.tables.set('tb_banner_service', rows);
+    const fetched: string[] = [];
+    rig.sync['deps'].download = async (url) => {
+      fetched.push(decodeURIComponent(url.split('/').pop()!));
+      throw Object.assign(new Error('Not Found'), { status: 404 });
+    };
+    // One ask for the missing file, none for the refused names, and no failed run.
+    expect((await runToEnd(rig, [entry])).isError).toBe(false);
+    expect(fetched).toEqual(['gone.png']);
+
+    // Not asked again at the next run, nor counted as a reason for the full sync.
+    expect((await runToEnd(rig, [entry])).isError).toBe(false);
+    expect(fetched).toEqual(['gone.png']);
+
+    // The row names another picture: that one is fetched.
+    rig.server.tables.set('tb_banner_service', [banner('B1', 'back.png'), ...rows.slice(1)]);
+    rig.sync['deps'].download = async (url) => {
+      fetched.push(decodeURIComponent(url.split('/').pop()!));
+      return new Blob([PNG], { type: 'image/png' });
+    };
+    await runToEnd(rig, [entry]);
+    expect(fetched).toEqual(['gone.png', 'back.png']);
+  });
+
   it('counts only time-outs toward the bound: pictures the server refuses go on', async () => {
     const rig = await syncRig();
     rig.server.tables.set(

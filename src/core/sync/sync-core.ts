@@ -12,7 +12,9 @@ import {
   listPercent,
   mimeOf,
   pagePercent,
+  notUnavailableSql,
   safePictureName,
+  unavailableId,
   type DownloadedRow,
 } from './sync-convert';
 import type { SyncTableEntry } from './sync-lists';
@@ -460,9 +462,11 @@ export class SyncCore {
           this.incomplete = true;
           return;
         }
-        const path = await this.downloadFile(entry.name, rows[i].picture, `${i}/${rows.length}`);
-        // A refused name is no fault of this run; a picture that did not come is.
-        if (path === '' && safePictureName(rows[i].picture) !== null) this.incomplete = true;
+        const { path, unavailable } = await this.fetchPicture(entry.name, rows[i].picture, `${i}/${rows.length}`);
+        // A refused name or a file the server lacks is no fault of this run, and is not asked
+        // for again until the row names another picture; a picture that did not come is.
+        if (unavailable) await this.markUnavailable(entry.name, kind, rows[i].id, rows[i].picture);
+        else if (path === '') this.incomplete = true;
         await this.updateLocalFile(entry.name, kind, rows[i].id, path);
         this.publish({ syncObjectProgress: `${i + 1}/${rows.length}` });
       }
@@ -474,15 +478,25 @@ export class SyncCore {
    * it could not be fetched or its name is not a plain file name. A 401 stops the run.
    */
   async downloadFile(tableName: string, fileName: string, label: string): Promise<string> {
+    return (await this.fetchPicture(tableName, fileName, label)).path;
+  }
+
+  /** The saved file's path, or '' with whether the picture is unavailable rather than late. */
+  private async fetchPicture(
+    tableName: string,
+    fileName: string,
+    label: string,
+  ): Promise<{ path: string; unavailable: boolean }> {
     const name = safePictureName(fileName);
     if (name === null || !TABLE_NAME.test(tableName)) {
       this.log(`picture of ${tableName} skipped: unusable name`, fileName);
-      return '';
+      return { path: '', unavailable: true };
     }
     const url = `${this.deps.rootPath()}${SYNC_DOWNLOAD_PATH}${tableName}/${encodeURIComponent(name)}`;
     let blob: Blob | null = null;
     let timedOut = false;
-    for (let attempt = 0; attempt < PICTURE_ATTEMPTS && !blob; attempt++) {
+    let missing = false;
+    for (let attempt = 0; attempt < PICTURE_ATTEMPTS && !blob && !missing; attempt++) {
       try {
         const answer = await this.deps.download(url, (loaded, total) => {
           if (total) this.publish({ syncObjectProgress: `${label} [${Math.round((loaded / total) * 100)}%]` });
@@ -491,6 +505,8 @@ export class SyncCore {
         blob = answer;
       } catch (e) {
         timedOut = isRecord(e) && e['statusText'] === 'Timeout';
+        // The server has no such file: asking twice more changes nothing.
+        missing = isRecord(e) && e['status'] === 404;
         this.log(`picture ${tableName}/${name}: attempt ${attempt + 1} failed`, e);
         if (isRecord(e) && e['status'] === 401) {
           // The login has ended and the agent was sent to log in again; another attempt, or the
@@ -503,10 +519,19 @@ export class SyncCore {
     this.timeoutsInARow = !blob && timedOut ? this.timeoutsInARow + 1 : 0;
     if (!blob) {
       this.publish({ syncObjectProgress: `${label} [Failed]` });
-      return '';
+      return { path: '', unavailable: missing };
     }
     this.publish({ syncObjectProgress: `${label} [100%]` });
-    return this.saveToDisk(name, tableName, blob);
+    return { path: await this.saveToDisk(name, tableName, blob), unavailable: false };
+  }
+
+  private async markUnavailable(tableName: string, kind: PictureKind, id: string, picture: string): Promise<void> {
+    const res = await this.deps.db.run('REPLACE INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)', [
+      unavailableId(tableName, kind.local, id),
+      `unavailable|${tableName}`,
+      picture,
+    ]);
+    if (failed(res)) this.log(`unavailable picture of ${tableName} not recorded`, res.message);
   }
 
   /** Writes a picture under "assets/<table>/<name>" and returns the file's URI. */
@@ -606,7 +631,7 @@ export class SyncCore {
 
   private async checkFileToDownload(tableName: string, kind: PictureKind): Promise<{ id: string; picture: string }[]> {
     const res = await this.deps.db.query<{ id: string; picture: string }>(
-      `SELECT id, ${kind.path} AS picture FROM ${tableName} WHERE ${kind.local} = '' AND ${kind.path} IS NOT NULL AND ${kind.path} <> ''`,
+      `SELECT id, ${kind.path} AS picture FROM ${tableName} WHERE ${kind.local} = '' AND ${kind.path} IS NOT NULL AND ${kind.path} <> '' AND ${notUnavailableSql(tableName, kind.local, kind.path)}`,
     );
     if (failed(res)) throw new Error(res.message ?? `${tableName} not readable`);
     return res.values ?? [];
