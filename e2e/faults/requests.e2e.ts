@@ -171,6 +171,38 @@ describe('the token request of the login page', () => {
   });
 });
 
+describe('the forgotten-password page', () => {
+  // What the stand-in's refusals would say: a request that never reached it must not say so.
+  const UNREACHABLE = 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง';
+
+  // A held answer would come in the end, and a 401 ends the login the page does not have.
+  it.each(FAULTS.filter(([, f]) => !is401(f) && !('delayMs' in f)))(
+    'with %s says the server was not reached, then finds the agent once it clears',
+    async (_label, fault) => {
+      await tally.run(async () => {
+        await loginPage(page);
+        await page.locator('app-login .login-forgot').click();
+        await page.waitForURL((u) => u.pathname === '/forgot-pwd', { timeout: 15_000 });
+        const fgt = page.locator('app-forgot-pwd');
+        await fgt.locator('.fgt-user-id input').fill(AGENT_CODE);
+        await inject('/api-service/registration/verifyForgetPassword', fault);
+        await fgt.locator('.fgt-next').click();
+        const alert = page.locator('ion-alert').first();
+        await alert.waitFor({ timeout: 15_000 });
+        expect((await alert.locator('.alert-message').textContent())?.trim()).toBe(UNREACHABLE);
+        await clearFaults();
+        await fgt.locator('.fgt-next').click();
+        await fgt.locator('.fgt-mobile').waitFor({ timeout: 15_000 });
+        await page.evaluate(() => {
+          history.pushState({}, '', '/login');
+          dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        });
+      });
+    },
+    60_000,
+  );
+});
+
 describe('the table sync', () => {
   const expected = sampleCounts();
 
