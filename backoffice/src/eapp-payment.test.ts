@@ -106,3 +106,26 @@ describe('payments waiting for the bank', () => {
     expect((await post('updatePaymentSuccess', 9032)).status).toBe(true);
   });
 });
+
+describe('payments of a counter-offer letter', () => {
+  const pay = (amount: string, letterId: unknown = 903101, headers = demo) =>
+    post('saveApplicationPayment', { applicationId: 9031, letterId, refModeId: 6, modeId: 7, amount }, headers);
+
+  it('pays the accepted amount apart from the premium, 0.01 short refused', async () => {
+    expect((await post('getCtofAmount', 903101)).data).toBe('3500.25');
+    await pay('3500.24');
+    expect((await post('confirmCtofPayment', 903101)).errorCode).toBe('NOT_PAID');
+    const more = (await pay('0.01')).data as { applicationPaymentId: number };
+    expect(await list()).toEqual([]);
+    expect((await post('getCtofPaymentList', 903101)).data).toHaveLength(2);
+    expect((await post('confirmCtofPayment', 903101)).status).toBe(true);
+    expect((await post('deleteApplicationPayment', more.applicationPaymentId)).status).toBe(true);
+  });
+
+  it('another agent’s letter is invisible', async () => {
+    for (const path of ['getCtofAmount', 'getCtofPaymentList', 'confirmCtofPayment'])
+      expect((await post(path, 903101, other)).status).toBe(false);
+    expect((await pay('1', 903101, other)).status).toBe(false);
+    expect((await pay('1', 999999)).status).toBe(false);
+  });
+});

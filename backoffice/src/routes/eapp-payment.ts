@@ -18,8 +18,17 @@ export interface PaymentRow extends Row {
   isConfirm: 'Y' | 'N';
 }
 
+/** A counter-offer letter of an application, with the amount its acceptance set. */
+export interface Letter extends Row {
+  applicationId: number;
+  step: string;
+  amount: string;
+  paid?: boolean;
+}
+
 declare module '../context' {
   interface RunState {
+    eappLetters?: Map<string, Letter>;
     eappPayments?: Map<string, PaymentRow[]>;
     eappPaymentNextId?: number;
   }
@@ -64,6 +73,20 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
     }
     return list;
   };
+  const letters = () => {
+    if (!state.eappLetters) {
+      const seeded = readSampleJson<Record<string, Letter>>(data.dir, 'eapp-letters.json');
+      state.eappLetters = new Map(Object.entries(structuredClone(seeded)));
+    }
+    return state.eappLetters;
+  };
+  /** The agent's own letter with its payments; another agent's, like an unknown one, is none. */
+  const ownLetter = (agent: string | undefined, letterId: unknown) => {
+    const key = String(letterId ?? '');
+    const letter = letters().get(key);
+    if (!letter || !ownBundle(store, agent, letter.applicationId)) return undefined;
+    return { letter, payments: paymentsOf(`L${key}`) };
+  };
   const nextId = () => {
     state.eappPaymentNextId ??= 95_000;
     return state.eappPaymentNextId++;
@@ -107,8 +130,10 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
 
   app.post(EAPP_PATHS.saveApplicationPayment, async (request) => {
     const body = dataRecord(readEnvelope(request));
+    const forLetter = body.letterId !== undefined && body.letterId !== null && body.letterId !== '';
+    const letter = forLetter ? ownLetter(request.agentCode, body.letterId) : undefined;
     const found = mine(request.agentCode, body.applicationId);
-    if (!found) return unknown();
+    if (!found || (forLetter && (!letter || letter.letter.applicationId !== Number(found.id)))) return unknown();
     const refModeId = Number(body.refModeId);
     if (!Object.hasOwn(SAVED_MODES, refModeId))
       return fail('INVALID', 'Only a cheque or the amount alone is saved here');
@@ -125,7 +150,7 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
       amount,
       isConfirm: 'Y',
     };
-    found.payments.push(saved);
+    (letter ? letter.payments : found.payments).push(saved);
     return ok({ ...saved });
   });
 
@@ -136,7 +161,8 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
       const payments = paymentsOf(id);
       const index = payments.findIndex((p) => p.applicationPaymentId === paymentId);
       if (index < 0) continue;
-      if (!mine(request.agentCode, id)) break;
+      const owned = id.startsWith('L') ? ownLetter(request.agentCode, id.slice(1)) : mine(request.agentCode, id);
+      if (!owned) break;
       const payment = payments[index];
       if (ONLINE_MODES.includes(payment.refModeId) && payment.isConfirm === 'Y')
         return fail('CONFIRMED', 'A confirmed QR or card payment cannot be deleted');
@@ -164,6 +190,25 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
     }
     return ok(null);
   };
+  const noLetter = () => fail('NOT_FOUND', 'No such letter');
+  app.post(EAPP_PATHS.ctofAmount, async (request) => {
+    const found = ownLetter(request.agentCode, readEnvelope(request).data);
+    return found ? ok(found.letter.amount) : noLetter();
+  });
+  app.post(EAPP_PATHS.ctofPaymentList, async (request) => {
+    const found = ownLetter(request.agentCode, readEnvelope(request).data);
+    return found ? ok(found.payments.map((p) => ({ ...p }))) : noLetter();
+  });
+  app.post(EAPP_PATHS.confirmCtofPayment, async (request) => {
+    const found = ownLetter(request.agentCode, readEnvelope(request).data);
+    if (!found) return noLetter();
+    const covered = paidTotal(found.payments).greaterThanOrEqualTo(new Decimal(found.letter.amount));
+    if (hasUnconfirmed(found.payments) || !covered)
+      return fail('NOT_PAID', 'Confirmed payments do not cover the letter');
+    found.letter.paid = true;
+    return ok(null);
+  });
+
   app.post(EAPP_PATHS.updatePaymentSuccess, confirm(false));
   app.post(EAPP_PATHS.updatePaymentSuccessWithoutEdoc, confirm(true));
 };

@@ -100,4 +100,7 @@ export const EAPP_PATHS = {
   checkNeedEkycFlag: '/api-service/eapp/checkNeedEkycFlag',
   updatePaymentSuccess: '/api-service/eapp/updatePaymentSuccess',
   updatePaymentSuccessWithoutEdoc: '/api-service/eapp/updatePaymentSuccessWithoutEdoc',
+  ctofAmount: '/api-service/eapp/getCtofAmount',
+  ctofPaymentList: '/api-service/eapp/getCtofPaymentList',
+  confirmCtofPayment: '/api-service/eapp/confirmCtofPayment',
 } as const;
