@@ -401,7 +401,11 @@ const table: Routes = [
   { path: 'payment-method', ...pending('PaymentMethodPageModule') },
   { path: 'attach-document', ...pending('AttachDocumentPageModule') },
   { path: 'attach-document-update', ...pending('AttachDocumentUpdatePageModule') },
-  { path: 'document-upload', ...pending('DocumentUploadPageModule') },
+  {
+    path: 'document-upload',
+    loadChildren: () =>
+      import('../eapp/documents/document-upload/document-upload-page.module').then((m) => m.DocumentUploadPageModule),
+  },
   {
     path: 'consent-application-cust/:type',
     loadChildren: () =>

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { dataUrlOf } from './document-entries';
+import { DocumentUploadDialog, type DocumentUploadInput } from './document-upload/document-upload.dialog';
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
 import { ImageService, WatermarkError } from './image/image.service';
 import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
@@ -35,11 +36,13 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const viewDocument = inject(ViewDocumentDialog);
     const viewPdf = inject(ViewDocumentPdfDialog);
     const guide = inject(CaptureGuideDialog);
+    const upload = inject(DocumentUploadDialog);
     // The dialogs of this folder by name; the later ones join here.
     const opener: Record<string, (input: ViewDocumentInput & ViewDocumentPdfInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
       'view-document-pdf': (input) => viewPdf.open(input),
       'capture-guide': (input) => guide.open(input.type),
+      'document-upload': (input) => upload.open(input as unknown as DocumentUploadInput),
     };
     return {
       /** The mark rule on one file, as the document pages apply it. */

@@ -25,3 +25,32 @@ export const VIEWER_LABELS = {
   openPdf: { TH: 'เปิดเอกสาร PDF', EN: 'Open the PDF document' },
   picture: { TH: 'ภาพเอกสาร', EN: 'Document picture' },
 } as const;
+
+/** Refusals of a picked file in the document-upload dialog; the first message's break is markup. */
+export const UPLOAD_REFUSALS = {
+  size: {
+    TH: 'รูปภาพ หรือไฟล์มีขนาดใหญ่เกินไป<br/>กรุณาอัปโหลดเอกสารขนาดไม่เกิน 20 MB',
+    EN: 'The picture or file is too large.<br/>Please upload a document of at most 20 MB.',
+  },
+  extAll: {
+    TH: 'กรุณาแนบไฟล์นามสกุล jpeg, jpg, png, bmp และ pdf เท่านั้น',
+    EN: 'Please attach jpeg, jpg, png, bmp or pdf files only.',
+  },
+  extPicture: {
+    TH: 'กรุณาแนบไฟล์นามสกุล jpeg, jpg, png และ bmp เท่านั้น',
+    EN: 'Please attach jpeg, jpg, png or bmp files only.',
+  },
+} as const;
+
+/** A save the server did not take: the dialog and its list stay for another try. */
+export const UPLOAD_SAVE_FAILED = {
+  TH: 'บันทึกเอกสารไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  EN: 'The documents could not be saved. Please try again.',
+} as const;
+
+/** Spoken names of the document-upload cards. */
+export const UPLOAD_LABELS = {
+  view: { TH: 'ดูเอกสาร', EN: 'View document' },
+  remove: { TH: 'ลบไฟล์', EN: 'Remove file' },
+  thumbnail: { TH: 'ภาพเอกสาร', EN: 'Document picture' },
+} as const;
