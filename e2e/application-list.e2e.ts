@@ -135,7 +135,10 @@ describe('application list and summary in the desktop shell', () => {
     await page.locator('ion-alert button').last().click();
     await page.waitForURL((u) => u.pathname === '/login', { timeout: 30_000 });
     await page.locator('app-login .login-button').waitFor();
-    expect(await page.locator('cust-info, app-basic-app-info, app-application-list').count()).toBe(0);
+    // The list may still be leaving while the login page is already up.
+    await expect
+      .poll(() => page.locator('cust-info, app-basic-app-info, app-application-list').count(), { timeout: 10_000 })
+      .toBe(0);
 
     const steps: (() => Promise<unknown>)[] = [
       () => page.goBack(),
