@@ -13,6 +13,8 @@ const npm = isWindows ? 'npm.cmd' : 'npm';
 const npx = isWindows ? 'npx.cmd' : 'npx';
 const apiPort = process.env.TARVIK_API_PORT || '8781';
 const appPort = process.env.TARVIK_APP_PORT || '8780';
+// The stand-in's second listener: the outside parties' pages (card gateway) on their own origin.
+const outsidePort = process.env.TARVIK_OUTSIDE_PORT || '8782';
 
 function say(text) {
   console.log(`[start] ${text}`);
@@ -101,7 +103,7 @@ function start(name, args) {
   const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, TARVIK_API_PORT: apiPort, TARVIK_APP_PORT: appPort },
+    env: { ...process.env, TARVIK_API_PORT: apiPort, TARVIK_APP_PORT: appPort, TARVIK_OUTSIDE_PORT: outsidePort },
   });
   children.push(child);
   child.on('exit', (code, signal) => {
@@ -137,6 +139,7 @@ if (!(await waitForHealth(backOffice))) {
   const display = hasDisplay();
   start('desktop shell', ['desktop/main.ts']);
   say(`back office: http://127.0.0.1:${apiPort}/tarvik`);
+  say(`outside pages (card gateway): ${process.env.TARVIK_OUTSIDE_ORIGIN || `http://127.0.0.1:${outsidePort}`}`);
   if (display) {
     say(`app:         http://127.0.0.1:${appPort}/ (in the desktop shell's window)`);
   } else {

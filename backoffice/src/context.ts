@@ -17,6 +17,11 @@ export interface AreaOptions {
 export interface Area {
   /** The app's paths, registered under the server prefix. */
   routes?: FastifyPluginAsync<AreaOptions>;
+  /**
+   * Outside parties' pages (the card gateway …), served by the second listener on the outside
+   * origin, without the prefix. No app path is served there.
+   */
+  outside?: FastifyPluginAsync<AreaOptions>;
   /** Test switches (`/__control/…`), registered in fault mode only, without the prefix. */
   controls?: FastifyPluginAsync<AreaOptions>;
   /**

@@ -9,6 +9,16 @@ import { defaultSettings, type Settings } from './settings';
 
 export type ServerOptions = Partial<Settings>;
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * The second listener: outside parties' pages on their own origin, sharing this server's
+     * run state. It listens where `main.ts` tells it and closes with the server.
+     */
+    outside: FastifyInstance;
+  }
+}
+
 // The app runs on a loopback origin (the app server, the dev server, the shell): any port.
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
@@ -76,10 +86,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).send(fail('NOT_FOUND', `no path ${request.method} ${request.url.split('?')[0]}`)),
   );
 
+  const outside = Fastify({ logger: { level: settings.logLevel } });
+  outside.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('No such page'),
+  );
+  app.decorate('outside', outside);
+  app.addHook('onClose', async () => {
+    await outside.close();
+  });
+
   const areaOptions: AreaOptions = { settings, data: loadData(settings.dataDir), state: newRunState(areas) };
   for (const area of areas) {
     if (area.routes) await app.register(area.routes, { ...areaOptions, prefix: settings.prefix });
     if (area.controls && settings.faults) await app.register(area.controls, areaOptions);
+    if (area.outside) await outside.register(area.outside, areaOptions);
   }
   return app;
 }

@@ -6,6 +6,13 @@ export interface Settings {
   port: number;
   /** Origin the app reaches us on; download addresses we hand out are built from it. */
   publicOrigin: string;
+  /**
+   * Port of the second listener, which plays the outside parties' pages (the card gateway): on
+   * its own origin, as they are, so the app's frame checks meet a real cross-origin page.
+   */
+  outsidePort: number;
+  /** Origin the app's frames reach the outside pages on; gateway addresses are built from it. */
+  outsideOrigin: string;
   /** Path prefix of every app path. */
   prefix: string;
   /** Test-only control endpoint for fault injection. */
@@ -30,6 +37,8 @@ export function defaultSettings(): Settings {
   return {
     port: 8781,
     publicOrigin: 'http://127.0.0.1:8781',
+    outsidePort: 8782,
+    outsideOrigin: 'http://127.0.0.1:8782',
     prefix: '/tarvik',
     faults: false,
     // Demo client of the local build; the app's environment carries the same pair.
@@ -55,10 +64,13 @@ function int(value: string | undefined, name: string): number | undefined {
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const s = defaultSettings();
   const port = int(env.TARVIK_API_PORT, 'TARVIK_API_PORT') ?? s.port;
+  const outsidePort = int(env.TARVIK_OUTSIDE_PORT, 'TARVIK_OUTSIDE_PORT') ?? s.outsidePort;
   return {
     ...s,
     port,
     publicOrigin: env.TARVIK_API_ORIGIN || `http://127.0.0.1:${port}`,
+    outsidePort,
+    outsideOrigin: (env.TARVIK_OUTSIDE_ORIGIN || `http://127.0.0.1:${outsidePort}`).replace(/\/+$/, ''),
     faults: env.TARVIK_FAULTS === '1',
     oauthClientId: env.TARVIK_OAUTH_CLIENT_ID || s.oauthClientId,
     oauthClientSecret: env.TARVIK_OAUTH_CLIENT_SECRET || s.oauthClientSecret,

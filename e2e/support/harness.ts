@@ -45,6 +45,8 @@ export interface BackOffice {
   readonly port: number;
   /** API root as the app addresses it. */
   readonly url: string;
+  /** Where the outside pages (the card gateway) are served; the app frames them from there. */
+  readonly outsideOrigin: string;
   /** Calls the stand-in's fault and token control (paths under /__control). */
   control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void>;
   stop(): Promise<void>;
@@ -54,6 +56,10 @@ export interface BackOffice {
 export async function startBackOffice(): Promise<BackOffice> {
   if (!existsSync(BACKOFFICE_ENTRY)) throw new Error(`The back-office stand-in is missing (${BACKOFFICE_ENTRY}).`);
   const port = await freePort();
+  let outsidePort = await freePort();
+  while (outsidePort === port) outsidePort = await freePort();
+  // No forwarding for the outside pages: the app frames the address the stand-in hands out.
+  const outsideOrigin = `http://127.0.0.1:${outsidePort}`;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', BACKOFFICE_ENTRY], {
     cwd: ROOT,
     // The app keeps addressing the built-in port; the browser context forwards it here, so the
@@ -62,6 +68,8 @@ export async function startBackOffice(): Promise<BackOffice> {
       ...process.env,
       TARVIK_API_PORT: String(port),
       TARVIK_API_ORIGIN: 'http://127.0.0.1:8781',
+      TARVIK_OUTSIDE_PORT: String(outsidePort),
+      TARVIK_OUTSIDE_ORIGIN: outsideOrigin,
       TARVIK_FAULTS: '1',
     },
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -86,6 +94,7 @@ export async function startBackOffice(): Promise<BackOffice> {
   return {
     port,
     url: `http://127.0.0.1:${port}/tarvik`,
+    outsideOrigin,
     async control(method, path, body) {
       const res = await fetch(`http://127.0.0.1:${port}${path}`, {
         method,
@@ -121,6 +130,9 @@ export function backOfficeForFile(): BackOffice {
     },
     get url() {
       return current().url;
+    },
+    get outsideOrigin() {
+      return current().outsideOrigin;
     },
     control: (method, path, body) => current().control(method, path, body),
     stop: () => current().stop(),

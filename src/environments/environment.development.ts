@@ -14,6 +14,8 @@ export const environment: Environment = {
   registerDeviceId: '900000001',
   appEnv: 'DEV',
   appVersion: '5.0',
+  // The server here is the loopback stand-in, whose outside pages are plain http.
+  outsidePagesOverLoopbackHttp: true,
   installerOverLoopbackHttp: true,
   oauthClientId: 'mobile_app',
   oauthClientSecret: 'tarvik-local-secret',

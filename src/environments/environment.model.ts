@@ -26,6 +26,11 @@ export interface Environment {
    * shipped build, where it must come over https.
    */
   installerOverLoopbackHttp: boolean;
+  /**
+   * Lets an outside page (card gateway, identity check) load into the app's frame over http from a
+   * loopback host (the local stand-in); otherwise only https. Off for a real server.
+   */
+  outsidePagesOverLoopbackHttp: boolean;
   /** OAuth client of the password grant. The secret is never shown or logged. */
   oauthClientId: string;
   oauthClientSecret: string;

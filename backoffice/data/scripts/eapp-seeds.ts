@@ -507,6 +507,38 @@ export const EAPP_SEEDS: Readonly<Record<string, Overlay>> = {
       contactEmailVerify: 'N',
     }),
   },
+  '9036-card-road': {
+    application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
+    riders: [
+      {
+        applicationRiderId: 903601,
+        applicationId: 9036,
+        productId: 5971,
+        premium: '2000.20',
+        sumInsured: 25400,
+        sumInsuredDisplay: 25400,
+        benefitLevel: '',
+        discountPremium: 0,
+      },
+    ],
+    ...readyToSubmit({ firstName: 'ชนิดา', lastName: 'บัตรเครดิต', contactEmail: 'chanida@example.com' }),
+  },
+  '9037-card-records': {
+    application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
+    riders: [
+      {
+        applicationRiderId: 903701,
+        applicationId: 9037,
+        productId: 5971,
+        premium: '2000.20',
+        sumInsured: 25400,
+        sumInsuredDisplay: 25400,
+        benefitLevel: '',
+        discountPremium: 0,
+      },
+    ],
+    ...readyToSubmit({ firstName: 'ประภา', lastName: 'ต่อรายการ', contactEmail: 'prapa@example.com' }),
+  },
   '9038-financial-institution-refused': {
     application: { status: '02', revenueFlag: 'N' },
     ...readyToSubmit({ firstName: 'ธนพร', lastName: 'สถาบัน', isFi: 'Y', contactEmail: '', contactEmailVerify: '' }),

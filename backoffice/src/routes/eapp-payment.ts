@@ -5,6 +5,7 @@ import type { Area, AreaOptions } from '../context';
 import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle, type Bundle } from './eapp';
+import { CARD_REF_MODE, registerCardPaths, saveCardPayment } from './eapp-card';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 import { hasUnconfirmed, paidTotal, premiumTotal } from '../../../src/eapp/submission/payment-list/payment-rules';
 
@@ -56,7 +57,8 @@ export function paymentAmount(value: unknown): string | undefined {
  * First-premium payments of the agent's own applications: the list, cheque and amount-only
  * payments, deletion and the confirmation that moves an application on to its documents.
  */
-export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
+export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options) => {
+  const { settings, data, state } = options;
   app.addHook('onRequest', requireAgent(settings.jwtSecret));
   const store = eappStore(state, data.dir);
   const seeds = readSampleJson<Record<string, PaymentRow[]>>(data.dir, 'eapp-payments.json');
@@ -135,6 +137,10 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
     const found = mine(request.agentCode, body.applicationId);
     if (!found || (forLetter && (!letter || letter.letter.applicationId !== Number(found.id)))) return unknown();
     const refModeId = Number(body.refModeId);
+    if (refModeId === CARD_REF_MODE) {
+      const result = saveCardPayment(letter ? letter.payments : found.payments, body);
+      return 'saved' in result ? ok({ ...result.saved }) : fail('INVALID', result.refused);
+    }
     if (!Object.hasOwn(SAVED_MODES, refModeId))
       return fail('INVALID', 'Only a cheque or the amount alone is saved here');
     const amount = paymentAmount(body.amount);
@@ -211,6 +217,33 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, { settin
 
   app.post(EAPP_PATHS.updatePaymentSuccess, confirm(false));
   app.post(EAPP_PATHS.updatePaymentSuccessWithoutEdoc, confirm(true));
+
+  registerCardPaths(app, options, {
+    paymentsFor(agent, body) {
+      const found = mine(agent, body.applicationId);
+      if (!found) return undefined;
+      const reference = String(body.applicationNo || section(found.bundle, 'application').applicationNo || found.id);
+      if (body.letterId === undefined || body.letterId === null || body.letterId === '')
+        return { list: found.payments, reference };
+      const letter = ownLetter(agent, body.letterId);
+      return letter && letter.letter.applicationId === Number(found.id)
+        ? { list: letter.payments, reference }
+        : undefined;
+    },
+    ownPayment(agent, paymentId) {
+      const id = Number(paymentId);
+      const ids = new Set([...Object.keys(seeds), ...(state.eappPayments?.keys() ?? [])]);
+      for (const key of ids) {
+        const payment = paymentsOf(key).find((p) => p.applicationPaymentId === id);
+        if (!payment) continue;
+        const owned = key.startsWith('L') ? ownLetter(agent, key.slice(1)) : mine(agent, key);
+        return owned ? payment : undefined;
+      }
+      return undefined;
+    },
+    amountOf: paymentAmount,
+    nextId,
+  });
 };
 
 export const eappPaymentArea: Area = { routes: eappPayment };

@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import { authArea } from './auth';
 import { bannerArea } from './banner';
+import { cardGatewayArea } from './card-gateway';
 import { consentArea } from './consent';
 import { controlArea } from './control';
 import { eappArea } from './eapp';
@@ -39,6 +40,7 @@ export const areas: readonly Area[] = [
   eappDocumentsArea,
   eappSubmissionArea,
   eappPaymentArea,
+  cardGatewayArea,
   quotationArea,
   controlArea,
 ];

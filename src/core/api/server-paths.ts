@@ -103,4 +103,7 @@ export const EAPP_PATHS = {
   ctofAmount: '/api-service/eapp/getCtofAmount',
   ctofPaymentList: '/api-service/eapp/getCtofPaymentList',
   confirmCtofPayment: '/api-service/eapp/confirmCtofPayment',
+  generateCreditcardPayment: '/api-service/eapp/generateCreditcardPaymentGateway',
+  checkCreditcardPayment: '/api-service/eapp/checkCreditcardPaymentGatewaySuccess',
+  waitCheckCreditcardPayment: '/api-service/eapp/waitCheckCreditcardPaymentGatewaySuccess',
 } as const;

@@ -11,6 +11,10 @@ describe('maskCardNumber', () => {
     ['', ''],
     [null, ''],
     [4111111111111111, '4111 11XX XXXX 1111'],
+    // masked by the server: the places stay, and no hidden place shows a digit
+    ['411111XXXXXX1111', '4111 11XX XXXX 1111'],
+    ['4111-11**-****-1111', '4111 11XX XXXX 1111'],
+    ['41111111111x1111', '4111 11XX XXXX 1111'],
   ])('%j shows as %j', (value, shown) => {
     expect(maskCardNumber(value)).toBe(shown);
   });
