@@ -80,10 +80,11 @@ export interface FrameHost {
   removeEventListener(type: 'message', listener: (event: FrameMessage) => void): void;
 }
 
-/** The browser's document and window. */
-export function browserFrameHost(): FrameHost {
+/** The browser's window, and the frame found in `root` (the component's element) or the document. */
+export function browserFrameHost(root?: ParentNode): FrameHost {
   return {
-    getElementById: (id) => document.getElementById(id) as HTMLIFrameElement | null,
+    getElementById: (id) =>
+      (root ? root.querySelector(`[id="${CSS.escape(id)}"]`) : document.getElementById(id)) as HTMLIFrameElement | null,
     addEventListener: (type, listener) => window.addEventListener(type, listener as (e: MessageEvent) => void),
     removeEventListener: (type, listener) => window.removeEventListener(type, listener as (e: MessageEvent) => void),
   };
