@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { CreditcardSection } from './creditcard-section';
-import { CreditcardSectionComponent, buildCreditcardForm } from './creditcard-section.component';
+import { CreditcardSectionComponent } from './creditcard-section.component';
 
 const PAYMENT = { applicationId: 9036, applicationNo: '', letterId: '', amount: '20000' };
 
@@ -19,7 +19,7 @@ function render(section: CreditcardSection, inputs: Record<string, unknown> = {}
     ],
   });
   const fixture = TestBed.createComponent(CreditcardSectionComponent);
-  const form = buildCreditcardForm();
+  const form = { relation: '', bankCode: '', creditcardName: '', creditcardExpireDate: '' };
   for (const [k, v] of Object.entries({ section, form, payment: PAYMENT, ...inputs }))
     fixture.componentRef.setInput(k, v);
   fixture.detectChanges();

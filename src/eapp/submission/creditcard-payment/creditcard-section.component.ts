@@ -1,5 +1,4 @@
 import { Component, Input, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, searchOutline } from 'ionicons/icons';
@@ -12,24 +11,14 @@ import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import type { CardPaymentRequest, CreditcardSection } from './creditcard-section';
 
 /** The card holder's details, every one required, saved with an approved card payment. */
-export interface CreditcardForm {
-  bankCode: FormControl<string>;
-  creditcardExpireDate: FormControl<string>;
-  creditcardName: FormControl<string>;
-  relation: FormControl<string>;
+export interface CardHolderFields {
+  relation: string;
+  bankCode: string;
+  creditcardName: string;
+  creditcardExpireDate: string;
 }
 
 export const CARD_HOLDER_NAME_LIMIT = 100;
-
-export function buildCreditcardForm(): FormGroup<CreditcardForm> {
-  const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
-  return new FormGroup({
-    bankCode: required(),
-    creditcardExpireDate: required(),
-    creditcardName: required(),
-    relation: required(),
-  });
-}
 
 /** What the payment modal holds of the payment when the card one is made. */
 export type CardPaymentOf = Pick<CardPaymentRequest, 'applicationId' | 'applicationNo' | 'letterId' | 'amount'>;
@@ -46,7 +35,8 @@ export type CardPaymentOf = Pick<CardPaymentRequest, 'applicationId' | 'applicat
 })
 export class CreditcardSectionComponent {
   @Input({ required: true }) section!: CreditcardSection;
-  @Input({ required: true }) form!: FormGroup<CreditcardForm>;
+  /** The modal's card-holder fields, filled in place. */
+  @Input({ required: true }) form!: CardHolderFields;
   @Input({ required: true }) payment!: CardPaymentOf;
   @Input() isDisplayError = false;
 
@@ -70,14 +60,14 @@ export class CreditcardSectionComponent {
   }
 
   /** The note under an empty field, once errors show. */
-  error(field: keyof CreditcardForm): string | undefined {
-    if (!this.isDisplayError || this.form.controls[field].value !== '') return undefined;
+  error(field: keyof CardHolderFields): string | undefined {
+    if (!this.isDisplayError || (this.form[field] ?? '') !== '') return undefined;
     return field === 'creditcardName' ? 'm.2.please.providedetails' : 'm.2.please.select';
   }
 
   pay(): void {
-    const holder = this.form.getRawValue();
-    void this.section.payWithCreditcard({ ...this.payment, ...holder });
+    const { relation, bankCode, creditcardName, creditcardExpireDate } = this.form;
+    void this.section.payWithCreditcard({ ...this.payment, relation, bankCode, creditcardName, creditcardExpireDate });
   }
 
   recheck(): void {
@@ -86,8 +76,8 @@ export class CreditcardSectionComponent {
 
   async lookup(type: LookupType, field: 'bankCode' | 'relation'): Promise<void> {
     await this.pick(async () => {
-      const row = await this.searchDialog.open({ type, code: this.form.controls[field].value || null });
-      if (row) this.form.controls[field].setValue(String(row._code));
+      const row = await this.searchDialog.open({ type, code: this.form[field] || null });
+      if (row) this.form[field] = String(row._code);
     });
   }
 
@@ -95,11 +85,11 @@ export class CreditcardSectionComponent {
     await this.pick(async () => {
       const texts = await firstValueFrom(this.translate.get(['m.2.pickerdate.cancel', 'm.2.pickerdate.select']));
       const picked = await this.monthYearDialog.open({
-        value: this.form.controls.creditcardExpireDate.value,
+        value: this.form.creditcardExpireDate,
         cancelText: texts['m.2.pickerdate.cancel'],
         selectText: texts['m.2.pickerdate.select'],
       });
-      if (picked) this.form.controls.creditcardExpireDate.setValue(picked);
+      if (picked) this.form.creditcardExpireDate = picked;
     });
   }
 
