@@ -2,6 +2,8 @@
 // own small script and no outside resource. Each button tells the stand-in the payer's outcome,
 // then reports to the parent window the way the gateway does; whether the payment is approved
 // comes only from the insurer's paths.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Area, AreaOptions } from '../context';
 import { isRecord } from '../data';
@@ -17,6 +19,7 @@ const PAGE_POLICY = [
   "style-src 'self'",
   "connect-src 'self'",
   "img-src 'self'",
+  "font-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ');
@@ -117,16 +120,25 @@ const SCRIPT = `'use strict';
 })();
 `;
 
-const STYLE = `body{font:16px/1.4 system-ui,sans-serif;margin:0;background:#f4f6f9;color:#1d2733}
+// Thai letters from the page's own copy of the font: a payer's machine may have none.
+const FONTS = ['thai-400', 'thai-700', 'latin-400'];
+const fontFile = (name: string) =>
+  fileURLToPath(import.meta.resolve(`@fontsource/sarabun/files/sarabun-${name}-normal.woff2`));
+
+const STYLE = `${FONTS.map(
+  (f) =>
+    `@font-face{font-family:Sarabun;font-weight:${f.split('-')[1]};src:url(/gateway/fonts/${f}.woff2) format("woff2")}`,
+).join('')}
+body{font:16px/1.4 Sarabun,system-ui,sans-serif;margin:0;background:#f4f6f9;color:#1d2733}
 main{max-width:520px;margin:0 auto;padding:20px}
 h1{font-size:20px;margin:0 0 12px}
 .sum{display:flex;justify-content:space-between;margin:4px 0;padding:8px 12px;background:#fff;border-radius:6px}
 form{margin-top:16px;background:#fff;padding:16px;border-radius:8px}
 label{display:block;font-size:14px;margin:10px 0 4px}
-input{box-sizing:border-box;width:100%;padding:10px;font-size:16px;border:1px solid #aab4c0;border-radius:6px}
+input{box-sizing:border-box;width:100%;padding:10px;font:inherit;border:1px solid #aab4c0;border-radius:6px}
 .row{display:flex;gap:12px}.row>div{flex:1}
 .buttons{display:flex;flex-wrap:wrap;gap:8px;margin-top:16px}
-button{flex:1 1 120px;padding:12px;font-size:16px;border-radius:6px;border:1px solid #1d4f91;background:#fff;color:#1d4f91}
+button{flex:1 1 120px;padding:12px;font:inherit;border-radius:6px;border:1px solid #1d4f91;background:#fff;color:#1d4f91}
 button.pay{background:#1d4f91;color:#fff}
 button.test{border-style:dashed;color:#6b3b00;border-color:#6b3b00}
 #note{min-height:1.4em;color:#1d4f91;margin:12px 0 0}
@@ -140,6 +152,15 @@ export const cardGatewayPages: FastifyPluginAsync<AreaOptions> = async (app, { s
   app.get('/gateway/gateway.css', async (_request, reply) =>
     reply.type('text/css; charset=utf-8').header('cache-control', 'no-store').send(STYLE),
   );
+
+  app.get<{ Params: { name: string } }>('/gateway/fonts/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.woff2$/, '');
+    if (!FONTS.includes(name)) return reply.code(404).send('No such font');
+    return reply
+      .type('font/woff2')
+      .header('cache-control', 'max-age=86400')
+      .send(await readFile(fontFile(name)));
+  });
 
   const notFound = (reply: FastifyReply) =>
     html(
