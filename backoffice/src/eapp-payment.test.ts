@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import jpeg from 'jpeg-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
 import { DEMO, envelope, login } from './test-helpers';
+import { thaiBuddhistDateTimeToEpoch } from '../../src/core/helpers/thai-time';
 
 type Answer = { status: boolean; data: unknown; errorCode: string | null };
 
@@ -127,5 +129,71 @@ describe('payments of a counter-offer letter', () => {
       expect((await post(path, 903101, other)).status).toBe(false);
     expect((await pay('1', 903101, other)).status).toBe(false);
     expect((await pay('1', 999999)).status).toBe(false);
+  });
+});
+
+describe('QR payments', () => {
+  type Qr = { applicationPaymentId: number; qrPaymentId: number; qrImage: string; qrExpireDate: string };
+  type Bank = { applicationPaymentId: number; bankPage: string; paid: boolean };
+  const qr = async (amount = '20000', extra: Record<string, unknown> = {}, headers = demo) =>
+    post('generateQrPayment', { applicationId: 9031, refModeId: 7, modeId: 23, amount, ...extra }, headers);
+  const control = (method: 'GET' | 'POST', payload?: unknown) =>
+    app.inject({ method, url: '/__control/payments', payload: payload as object }).then((r) => r.json());
+  const bankPage = async (id: number) =>
+    ((await control('GET')).data as Bank[]).find((b) => b.applicationPaymentId === id)!.bankPage;
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  it('draws a real JPEG of the bank page, unpaid until the bank’s Pay button, then confirmed and kept', async () => {
+    const made = await qr();
+    expect(made.status).toBe(true);
+    const record = made.data as Qr;
+    const picture = jpeg.decode(Buffer.from(record.qrImage, 'base64'));
+    expect(picture.width).toBeGreaterThanOrEqual(150);
+    expect(picture.width).toBe(picture.height);
+    const expires = thaiBuddhistDateTimeToEpoch(record.qrExpireDate)!;
+    expect(Math.abs(expires - (Date.now() + 15 * 60_000))).toBeLessThan(5_000);
+    expect(await list()).toMatchObject([{ applicationPaymentId: record.applicationPaymentId, isConfirm: 'N' }]);
+    expect((await post('checkQrPaymentSuccess', record.applicationPaymentId)).status).toBe(false);
+
+    const page = pathOf(await bankPage(record.applicationPaymentId));
+    expect((await app.inject({ method: 'GET', url: page })).body).toContain('20000');
+    expect((await app.inject({ method: 'POST', url: page })).body).toContain('Paid');
+    expect((await post('checkQrPaymentSuccess', record.applicationPaymentId)).data).toBe(true);
+    expect(await list()).toMatchObject([{ isConfirm: 'Y', isQrExpire: 'N' }]);
+    expect((await post('deleteApplicationPayment', record.applicationPaymentId)).errorCode).toBe('CONFIRMED');
+    expect((await post('getQrImageById', record.qrPaymentId)).status).toBe(true);
+  });
+
+  it('a shortened QR expires: the list marks it and the bank refuses to pay it', async () => {
+    await control('POST', { qrExpiresInSeconds: 0 });
+    const record = (await qr()).data as Qr;
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(await list()).toMatchObject([{ isQrExpire: 'Y', isConfirm: 'N' }]);
+    const page = pathOf(await bankPage(record.applicationPaymentId));
+    expect((await app.inject({ method: 'POST', url: page })).body).toContain('expired');
+    expect((await post('checkQrPaymentSuccess', record.applicationPaymentId)).status).toBe(false);
+    // Only the next QR was shortened.
+    const next = (await qr()).data as Qr;
+    expect(thaiBuddhistDateTimeToEpoch(next.qrExpireDate)! - Date.now()).toBeGreaterThan(14 * 60_000);
+  });
+
+  it.each([['12.345'], ['1,234'], ['0']])('refuses the amount %j', async (amount) => {
+    expect((await qr(amount)).status).toBe(false);
+    expect(await list()).toEqual([]);
+  });
+
+  it('another agent can neither make, see nor check a QR of the application', async () => {
+    expect((await qr('100', {}, other)).status).toBe(false);
+    const record = (await qr()).data as Qr;
+    expect((await post('getQrImageById', record.qrPaymentId, other)).status).toBe(false);
+    expect((await post('checkQrPaymentSuccess', record.applicationPaymentId, other)).status).toBe(false);
+  });
+
+  it('a QR of a letter goes to the letter’s own list', async () => {
+    const record = (await qr('3500.25', { letterId: 903101 })).data as Qr;
+    expect(await list()).toEqual([]);
+    expect((await post('getCtofPaymentList', 903101)).data).toMatchObject([
+      { applicationPaymentId: record.applicationPaymentId, isConfirm: 'N' },
+    ]);
   });
 });

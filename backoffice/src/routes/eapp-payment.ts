@@ -8,6 +8,8 @@ import { eappStore, ownBundle, type Bundle } from './eapp';
 import { CARD_REF_MODE, registerCardPaths, saveCardPayment } from './eapp-card';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 import { hasUnconfirmed, paidTotal, premiumTotal } from '../../../src/eapp/submission/payment-list/payment-rules';
+import { thaiBuddhistDateTimeToEpoch } from '../../../src/core/helpers/thai-time';
+import { QrPayments, bankPageUrl, qrJpegBase64, qrPayments } from '../qr-payments';
 
 /** One payment of an application as the server keeps it. */
 export interface PaymentRow extends Row {
@@ -17,6 +19,9 @@ export interface PaymentRow extends Row {
   modeId: number;
   amount: string;
   isConfirm: 'Y' | 'N';
+  qrPaymentId?: number;
+  qrExpireDate?: string;
+  isQrExpire?: 'Y' | 'N';
 }
 
 /** A counter-offer letter of an application, with the amount its acceptance set. */
@@ -36,7 +41,9 @@ declare module '../context' {
 }
 
 const PAID_STATUS = '03';
-const ONLINE_MODES = [7, 8];
+const QR_MODE = 7;
+const QR_MODE_ID = 23;
+const ONLINE_MODES = [QR_MODE, 8];
 /** The modes a payment of the amount alone or a cheque is saved under; QR and card have their own paths. */
 const SAVED_MODES: Record<number, number> = { 2: 2, 6: 7 };
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
@@ -127,7 +134,7 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
 
   app.post(EAPP_PATHS.applicationPaymentList, async (request) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
-    return found ? ok(found.payments.map((p) => ({ ...p }))) : unknown();
+    return found ? ok(found.payments.map((p) => view(p, found.id))) : unknown();
   });
 
   app.post(EAPP_PATHS.saveApplicationPayment, async (request) => {
@@ -203,7 +210,7 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
   });
   app.post(EAPP_PATHS.ctofPaymentList, async (request) => {
     const found = ownLetter(request.agentCode, readEnvelope(request).data);
-    return found ? ok(found.payments.map((p) => ({ ...p }))) : noLetter();
+    return found ? ok(found.payments.map((p) => view(p, `L${String(readEnvelope(request).data)}`))) : noLetter();
   });
   app.post(EAPP_PATHS.confirmCtofPayment, async (request) => {
     const found = ownLetter(request.agentCode, readEnvelope(request).data);
@@ -213,6 +220,85 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
       return fail('NOT_PAID', 'Confirmed payments do not cover the letter');
     found.letter.paid = true;
     return ok(null);
+  });
+
+
+  const qr = () => qrPayments(state, data.dir);
+  /** The QR of a record; a stored record with its own QR id gets its ticket on first use. */
+  const ticketOf = (payment: PaymentRow, owner: string) => {
+    const held = qr().byPayment(payment.applicationPaymentId);
+    if (held || payment.qrPaymentId === undefined) return held;
+    const expiresAt = thaiBuddhistDateTimeToEpoch(payment.qrExpireDate) ?? 0;
+    return qr().adopt(payment.qrPaymentId, payment.applicationPaymentId, owner, payment.amount, expiresAt);
+  };
+  /** A QR record as the app reads it: expired once its time has passed, unless already paid. */
+  const view = (payment: PaymentRow, owner: string): PaymentRow => {
+    if (payment.refModeId !== QR_MODE) return { ...payment };
+    const ticket = ticketOf(payment, owner);
+    const expired = payment.isConfirm !== 'Y' && (!ticket || QrPayments.expired(ticket));
+    return { ...payment, isQrExpire: expired ? 'Y' : 'N' };
+  };
+  /** Every record of the agent's own applications and letters, with whose list holds it. */
+  const ownPayment = (agent: string | undefined, test: (p: PaymentRow) => boolean) => {
+    const ids = new Set([...Object.keys(seeds), ...(state.eappPayments?.keys() ?? [])]);
+    for (const id of ids) {
+      const payment = paymentsOf(id).find(test);
+      if (!payment) continue;
+      const owned = id.startsWith('L') ? ownLetter(agent, id.slice(1)) : mine(agent, id);
+      return owned ? { payment, owner: id } : undefined;
+    }
+    return undefined;
+  };
+
+  app.post(EAPP_PATHS.generateQrPayment, async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const forLetter = body.letterId !== undefined && body.letterId !== null && body.letterId !== '';
+    const letter = forLetter ? ownLetter(request.agentCode, body.letterId) : undefined;
+    const found = mine(request.agentCode, body.applicationId);
+    if (!found || (forLetter && (!letter || letter.letter.applicationId !== Number(found.id)))) return unknown();
+    if (Number(body.refModeId) !== QR_MODE) return fail('INVALID', 'A QR payment is mode 7');
+    const amount = paymentAmount(body.amount);
+    if (!amount) return fail('INVALID', 'amount must be above 0 with at most two decimals');
+    const owner = letter ? `L${String(body.letterId)}` : found.id;
+    const applicationPaymentId = nextId();
+    const ticket = qr().issue(applicationPaymentId, owner, amount);
+    const saved: PaymentRow = {
+      applicationPaymentId,
+      applicationId: Number(found.id),
+      ...(letter ? { letterId: Number(body.letterId) } : {}),
+      refModeId: QR_MODE,
+      modeId: QR_MODE_ID,
+      amount,
+      isConfirm: 'N',
+      qrPaymentId: ticket.qrPaymentId,
+      qrExpireDate: QrPayments.expireText(ticket),
+      isQrExpire: 'N',
+    };
+    (letter ? letter.payments : found.payments).push(saved);
+    return ok({
+      ...saved,
+      qrImage: qrJpegBase64(bankPageUrl(request, settings.prefix, ticket.token)),
+    });
+  });
+
+  app.post(EAPP_PATHS.qrImageById, async (request) => {
+    const qrPaymentId = Number(readEnvelope(request).data);
+    const found = ownPayment(request.agentCode, (p) => p.qrPaymentId === qrPaymentId);
+    const ticket = found && ticketOf(found.payment, found.owner);
+    if (!ticket) return fail('NOT_FOUND', 'No such QR code');
+    return ok(qrJpegBase64(bankPageUrl(request, settings.prefix, ticket.token)));
+  });
+
+  app.post(EAPP_PATHS.checkQrPaymentSuccess, async (request) => {
+    const paymentId = Number(readEnvelope(request).data);
+    const found = ownPayment(request.agentCode, (p) => p.applicationPaymentId === paymentId);
+    if (!found || found.payment.refModeId !== QR_MODE) return fail('NOT_FOUND', 'No such QR payment');
+    if (found.payment.isConfirm === 'Y') return ok(true);
+    const ticket = ticketOf(found.payment, found.owner);
+    if (!ticket?.paid) return fail('NOT_PAID', 'The bank has not received this payment');
+    found.payment.isConfirm = 'Y';
+    found.payment.isQrExpire = 'N';
+    return ok(true);
   });
 
   app.post(EAPP_PATHS.updatePaymentSuccess, confirm(false));

@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { authArea } from './auth';
+import { bankQrArea } from './bank-qr';
 import { bannerArea } from './banner';
 import { cardGatewayArea } from './card-gateway';
 import { consentArea } from './consent';
@@ -41,6 +42,7 @@ export const areas: readonly Area[] = [
   eappSubmissionArea,
   eappPaymentArea,
   cardGatewayArea,
+  bankQrArea,
   quotationArea,
   controlArea,
 ];

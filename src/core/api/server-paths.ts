@@ -106,4 +106,7 @@ export const EAPP_PATHS = {
   generateCreditcardPayment: '/api-service/eapp/generateCreditcardPaymentGateway',
   checkCreditcardPayment: '/api-service/eapp/checkCreditcardPaymentGatewaySuccess',
   waitCheckCreditcardPayment: '/api-service/eapp/waitCheckCreditcardPaymentGatewaySuccess',
+  generateQrPayment: '/api-service/eapp/generateQrPayment',
+  qrImageById: '/api-service/eapp/getQrImageById',
+  checkQrPaymentSuccess: '/api-service/eapp/checkQrPaymentSuccess',
 } as const;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { thaiBuddhistDateTimeToEpoch } from './thai-time';
+import { epochToThaiBuddhistDateTime, thaiBuddhistDateTimeToEpoch } from './thai-time';
 
 describe('Thai wall-clock time', () => {
   const zone = process.env.TZ;
@@ -26,4 +26,10 @@ describe('Thai wall-clock time', () => {
       expect(thaiBuddhistDateTimeToEpoch(text)).toBeNull();
     },
   );
+
+  it.each(['UTC', 'America/New_York'])('writes an instant back as the same Thai text with the device in %s', (tz) => {
+    process.env.TZ = tz;
+    expect(epochToThaiBuddhistDateTime(Date.parse('2024-12-31T20:00:05Z'))).toBe('01/01/2568 03:00:05');
+    expect(thaiBuddhistDateTimeToEpoch(epochToThaiBuddhistDateTime(1_700_000_000_000))).toBe(1_700_000_000_000);
+  });
 });

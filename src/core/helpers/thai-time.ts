@@ -16,3 +16,11 @@ export function thaiBuddhistDateTimeToEpoch(text: string | null | undefined): nu
   const check = new Date(epoch + THAI_OFFSET_HOURS * 3600_000);
   return check.getUTCDate() === day ? epoch : null;
 }
+
+/** Epoch milliseconds as the server writes them: "DD/MM/YYYY HH:MM:SS", Buddhist year, Thai time. */
+export function epochToThaiBuddhistDateTime(epoch: number): string {
+  const thai = new Date(epoch + THAI_OFFSET_HOURS * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${two(thai.getUTCDate())}/${two(thai.getUTCMonth() + 1)}/${thai.getUTCFullYear() + BUDDHIST_ERA_OFFSET}`;
+  return `${date} ${two(thai.getUTCHours())}:${two(thai.getUTCMinutes())}:${two(thai.getUTCSeconds())}`;
+}
