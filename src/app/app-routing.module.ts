@@ -397,8 +397,16 @@ const table: Routes = [
     loadChildren: () =>
       import('../eapp/submission/renewal-channel/renewal-channel-page.module').then((m) => m.RenewalChannelPageModule),
   },
-  { path: 'payment-list', ...pending('PaymentListPageModule') },
-  { path: 'payment-method', ...pending('PaymentMethodPageModule') },
+  {
+    path: 'payment-list',
+    loadChildren: () =>
+      import('../eapp/submission/payment-list/payment-list-page.module').then((m) => m.PaymentListPageModule),
+  },
+  {
+    path: 'payment-method',
+    loadChildren: () =>
+      import('../eapp/submission/payment-method/payment-method-page.module').then((m) => m.PaymentMethodPageModule),
+  },
   { path: 'attach-document', ...pending('AttachDocumentPageModule') },
   { path: 'attach-document-update', ...pending('AttachDocumentUpdatePageModule') },
   {
@@ -463,7 +471,13 @@ const table: Routes = [
         (m) => m.SubmitResultDetailPageModule,
       ),
   },
-  { path: 'amount-paid-modal', ...pending('AmountPaidModalPageModule') },
+  {
+    path: 'amount-paid-modal',
+    loadChildren: () =>
+      import('../eapp/submission/amount-paid-modal/amount-paid-modal-page.module').then(
+        (m) => m.AmountPaidModalPageModule,
+      ),
+  },
   {
     path: 'submit-application-modal',
     loadChildren: () =>

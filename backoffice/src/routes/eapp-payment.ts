@@ -222,7 +222,6 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     return ok(null);
   });
 
-
   const qr = () => qrPayments(state, data.dir);
   /** The QR of a record; a stored record with its own QR id gets its ticket on first use. */
   const ticketOf = (payment: PaymentRow, owner: string) => {

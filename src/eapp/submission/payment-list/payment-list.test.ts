@@ -8,7 +8,13 @@ type Row = Record<string, unknown>;
 const ok = (data: unknown = null): ApiResult => ({ status: true, data });
 const refused: ApiResult = { status: false, errorCode: 'X' };
 const lost: ApiResult = { status: false, error: 'No Internet Connection' };
-const MONTHLY = { application_id: 9035, application_no: 'A9035', premium: '10000.10', rider_premium: '2000.20', charge_type: 4 };
+const MONTHLY = {
+  application_id: 9035,
+  application_no: 'A9035',
+  premium: '10000.10',
+  rider_premium: '2000.20',
+  charge_type: 4,
+};
 const cash = (id: number, amount: string, isConfirm = 'Y', refModeId = 6) => ({
   applicationPaymentId: id,
   refModeId,
@@ -99,7 +105,10 @@ describe('loading the list', () => {
   });
 
   it('a list that cannot be read again after a change leaves the one on screen', async () => {
-    const t = bed({ answers: { [EAPP_PATHS.applicationPaymentList]: [ok([cash(1, '4000.60')]), lost] }, modal: 'update' });
+    const t = bed({
+      answers: { [EAPP_PATHS.applicationPaymentList]: [ok([cash(1, '4000.60')]), lost] },
+      modal: 'update',
+    });
     await t.page.reload('PREMIUM', null);
     await t.page.addPayment();
     expect([t.page.paymentList.length, t.page.isInit, t.shown]).toEqual([1, true, []]);
@@ -154,7 +163,11 @@ describe('adding, resuming and deleting', () => {
 describe('confirming', () => {
   const paid = (ekyc: ApiResult, extra: Over['answers'] = {}) =>
     bed({
-      answers: { [EAPP_PATHS.applicationPaymentList]: ok([cash(1, '24000.60')]), [EAPP_PATHS.checkNeedEkycFlag]: ekyc, ...extra },
+      answers: {
+        [EAPP_PATHS.applicationPaymentList]: ok([cash(1, '24000.60')]),
+        [EAPP_PATHS.checkNeedEkycFlag]: ekyc,
+        ...extra,
+      },
       warning: 'confirm',
     });
 
@@ -175,15 +188,15 @@ describe('confirming', () => {
     expect(t.went).toEqual(['/attach-document']);
   });
 
-  it.each([['refused', refused], ['lost', lost]])(
-    'a %s eKYC check shows the error alert, asks nothing and stays',
-    async (_, answer) => {
-      const t = paid(answer);
-      await t.page.reload('PREMIUM', null);
-      await t.page.confirmPayment();
-      expect([t.shown, t.warnings, t.went]).toEqual([['m.alert.error'], [], []]);
-    },
-  );
+  it.each([
+    ['refused', refused],
+    ['lost', lost],
+  ])('a %s eKYC check shows the error alert, asks nothing and stays', async (_, answer) => {
+    const t = paid(answer);
+    await t.page.reload('PREMIUM', null);
+    await t.page.confirmPayment();
+    expect([t.shown, t.warnings, t.went]).toEqual([['m.alert.error'], [], []]);
+  });
 
   it('a refused confirmation shows the plain alert and stays', async () => {
     const t = paid(ok(false), { [EAPP_PATHS.updatePaymentSuccess]: refused });

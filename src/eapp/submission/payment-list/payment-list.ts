@@ -1,11 +1,7 @@
 import Decimal from 'decimal.js';
 import type { ApiResult } from '../../../core/api/api-result';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
-import type {
-  ApplicationPayment,
-  PaymentMethodAnswer,
-  PaymentMethodInput,
-} from '../payment-method/payment-method';
+import type { ApplicationPayment, PaymentMethodAnswer, PaymentMethodInput } from '../payment-method/payment-method';
 import {
   amountText,
   confirmStepAfterEkyc,
@@ -125,7 +121,8 @@ export class PaymentList {
 
   async clickDelete(record: ApplicationPayment): Promise<void> {
     await this.once(async () => {
-      if ((await this.deps.warning('payment-list')) === 'confirm') await this.deletePayment(record.applicationPaymentId);
+      if ((await this.deps.warning('payment-list')) === 'confirm')
+        await this.deletePayment(record.applicationPaymentId);
     });
   }
 

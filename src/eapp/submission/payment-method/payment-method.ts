@@ -232,9 +232,11 @@ export class PaymentMethod {
     const [row] = filled(title)
       ? await this.deps.query(this.language === 'EN' ? TITLE_SQL.EN : TITLE_SQL.TH, [text(title)])
       : [];
-    this.insuredName = [text(row?.['name']), text(this.insured?.['first_name']), text(this.insured?.['last_name'])].join(
-      ' ',
-    );
+    this.insuredName = [
+      text(row?.['name']),
+      text(this.insured?.['first_name']),
+      text(this.insured?.['last_name']),
+    ].join(' ');
   }
 
   private fillForms(record: ApplicationPayment): void {
