@@ -189,6 +189,18 @@ describe('QR payments', () => {
     expect((await post('checkQrPaymentSuccess', record.applicationPaymentId, other)).status).toBe(false);
   });
 
+  it('a stored QR past its time lists as expired, keeps its picture and cannot be paid', async () => {
+    expect(await list(9034)).toMatchObject([
+      { refModeId: 8, isConfirm: 'Y' },
+      { refModeId: 7, isConfirm: 'N', isQrExpire: 'Y' },
+    ]);
+    expect((await post('getQrImageById', 70341)).status).toBe(true);
+    const page = pathOf(await bankPage(90342));
+    expect((await app.inject({ method: 'POST', url: page })).body).toContain('expired');
+    expect((await post('deleteApplicationPayment', 90342)).status).toBe(true);
+    expect((await post('deleteApplicationPayment', 90341)).errorCode).toBe('CONFIRMED');
+  });
+
   it('a QR of a letter goes to the letter’s own list', async () => {
     const record = (await qr('3500.25', { letterId: 903101 })).data as Qr;
     expect(await list()).toEqual([]);

@@ -507,6 +507,26 @@ export const EAPP_SEEDS: Readonly<Record<string, Overlay>> = {
       contactEmailVerify: 'N',
     }),
   },
+  '9034-qr-expired': {
+    application: { chargeType: 5, premium: '30000', status: '02', revenueFlag: 'N' },
+    ...readyToSubmit({ firstName: 'ประเสริฐ', lastName: 'คิวอาร์หมดอายุ', contactEmail: 'prasert@example.com' }),
+  },
+  '9035-monthly-part-paid': {
+    application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
+    riders: [
+      {
+        applicationRiderId: 903501,
+        applicationId: 9035,
+        productId: 5971,
+        premium: '2000.20',
+        sumInsured: 25400,
+        sumInsuredDisplay: 25400,
+        benefitLevel: '',
+        discountPremium: 0,
+      },
+    ],
+    ...readyToSubmit({ firstName: 'มาลัย', lastName: 'ผ่อนชำระ', contactEmail: 'malai@example.com' }),
+  },
   '9036-card-road': {
     application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
     riders: [
