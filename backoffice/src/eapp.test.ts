@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './server';
 import { DEMO, envelope, login } from './test-helpers';
 
@@ -105,6 +105,59 @@ describe('e-application area', () => {
     expect((await post('retrieve', 4242)).json().status).toBe(false);
     expect((await post('retrieve', 9001, {})).statusCode).toBe(401);
     expect(((await stored(9001)).customer as { firstName: string }).firstName).toBe('สมชาย');
+  });
+});
+
+describe('the e-mail verify date', () => {
+  afterEach(() => vi.useRealTimers());
+  const asOther = async () => ({
+    authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}`,
+  });
+  /** Asks for a code on that channel as that agent and types the sample code. */
+  const confirmed = async (type: 'email' | 'mobile', headers = demo) => {
+    const to = type === 'email' ? { email: 'a@b.co' } : { mobileNo: '0812345678' };
+    const ref = (await post('verifyOtp', { type, ...to }, headers)).json().data;
+    expect((await post('confirmOtp', { ...ref, otpCode: '123456' }, headers)).json().status).toBe(true);
+  };
+  const verifyDate = async () => {
+    const { status, errorCode } = (await post('confirmEmailVerifyDate', 9001)).json();
+    return status ? true : errorCode;
+  };
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['after a confirmed e-mail code', () => confirmed('email'), true],
+    ['a second time after one code', async () => (await confirmed('email'), verifyDate()), 'OTP_NOT_CONFIRMED'],
+    ['after an SMS code only', () => confirmed('mobile'), 'OTP_NOT_CONFIRMED'],
+    ['after another agent’s code', async () => confirmed('email', await asOther()), 'OTP_NOT_CONFIRMED'],
+    [
+      '11 minutes after the code',
+      async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        await confirmed('email');
+        vi.setSystemTime(Date.now() + 11 * 60 * 1000);
+      },
+      'OTP_NOT_CONFIRMED',
+    ],
+    ['without any code', async () => undefined, 'OTP_NOT_CONFIRMED'],
+  ])('%s', async (_name, before, answer) => {
+    await before();
+    expect(await verifyDate()).toBe(answer);
+  });
+
+  it('an unknown application uses up no confirmation; the switch lists every code with its state', async () => {
+    await confirmed('email');
+    expect((await post('confirmEmailVerifyDate', 4242)).json().errorCode).toBe('NOT_FOUND');
+    await post('verifyOtp', { type: 'mobile', mobileNo: '0899999999' });
+    await post('verifyOtp', { type: 'mobile', mobileNo: '0811111111' });
+    const list = async () =>
+      (await app.inject({ method: 'GET', url: '/__control/otp' })).json().data as Record<string, unknown>[];
+    expect((await list()).map(({ channel, value, state }) => [channel, value, state])).toEqual([
+      ['email', 'a@b.co', 'confirmed'],
+      ['mobile', '0899999999', 'replaced'],
+      ['mobile', '0811111111', 'sent'],
+    ]);
+    expect(await verifyDate()).toBe(true);
+    expect((await list())[0]).toMatchObject({ owner: DEMO.agentCode, state: 'used' });
   });
 });
 

@@ -23,6 +23,20 @@ export interface ConfirmedContact {
   confirmedAt: string;
 }
 
+/**
+ * Where a code stands: waiting for its entry, replaced by a newer one, void after too many wrong
+ * tries, confirmed, used up, or past its lifetime.
+ */
+export type OtpState = 'sent' | 'replaced' | 'void' | 'confirmed' | 'used' | 'expired';
+
+/** One code as the test switch lists it. */
+export interface OtpEntry extends OtpReference {
+  owner: string;
+  channel: OtpChannel;
+  value: string;
+  state: OtpState;
+}
+
 interface SentCode extends OtpReference {
   owner: string;
   channel: OtpChannel;
@@ -30,6 +44,8 @@ interface SentCode extends OtpReference {
   sentAt: number;
   wrongTries: number;
   confirmedAt?: number;
+  /** Set when the code leaves the waiting state for good. */
+  ended?: Exclude<OtpState, 'sent' | 'expired'>;
 }
 
 export class OtpStore {
@@ -38,6 +54,8 @@ export class OtpStore {
   private readonly latest = new Map<string, SentCode>();
   /** Confirmed codes not yet used, per owner. */
   private readonly confirmed = new Map<string, SentCode[]>();
+  /** Every code sent, oldest first, for the test switch. */
+  private readonly sent: SentCode[] = [];
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -52,7 +70,10 @@ export class OtpStore {
       sentAt: this.now(),
       wrongTries: 0,
     };
+    const before = this.latest.get(owner);
+    if (before) before.ended = 'replaced';
     this.latest.set(owner, code);
+    this.sent.push(code);
     return { otpId: code.otpId, refCode: code.refCode };
   }
 
@@ -61,12 +82,16 @@ export class OtpStore {
     const code = this.latest.get(owner);
     if (!code || code.otpId !== otpId || code.refCode !== refCode) return false;
     if (otpCode !== SAMPLE_OTP) {
-      if (++code.wrongTries >= CODE_TRIES) this.latest.delete(owner);
+      if (++code.wrongTries >= CODE_TRIES) {
+        this.latest.delete(owner);
+        code.ended = 'void';
+      }
       return false;
     }
     this.latest.delete(owner);
     if (!this.alive(code)) return false;
     code.confirmedAt = this.now();
+    code.ended = 'confirmed';
     this.confirmed.set(owner, [...(this.confirmed.get(owner) ?? []).filter((c) => this.alive(c)), code]);
     return true;
   }
@@ -88,8 +113,19 @@ export class OtpStore {
       return undefined;
     }
     const [code] = list.splice(at, 1);
+    code.ended = 'used';
     this.confirmed.set(owner, list);
     return { channel: code.channel, value: code.value, confirmedAt: new Date(code.confirmedAt ?? 0).toISOString() };
+  }
+
+  /** Every code sent, oldest first, with where it stands now. */
+  list(): OtpEntry[] {
+    return this.sent.map((code): OtpEntry => {
+      const { otpId, refCode, owner, channel, value, ended } = code;
+      const final = ended === 'used' || ended === 'replaced' || ended === 'void';
+      const state = final ? ended : this.alive(code) ? (ended ?? 'sent') : 'expired';
+      return { otpId, refCode, owner, channel, value, state };
+    });
   }
 
   private alive(code: SentCode): boolean {

@@ -19,8 +19,11 @@ export interface FeatureDriverCalls {
   /** The identity-document mark rule on one file (flag "Y" marks pictures and PDFs). */
   eappWatermark(file: DriverFile, watermarkFlag: string): Promise<DriverMarked>;
   eappAddSignature(documentUrl: string, signatureUrl: string): Promise<string>;
-  /** Opens a document dialog by name ("view-document", "view-document-pdf"); its answer once closed. */
-  eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | null>;
+  /**
+   * Opens a document dialog by name ("view-document", "view-document-pdf", "capture-guide",
+   * "document-upload", "email-otp"); its answer once closed.
+   */
+  eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | boolean | null>;
   quoteBuild(spec: QuoteSpec): Promise<number>;
   quoteSaleIllusPdf(productId: number): Promise<string>;
   quotePrint(options: QuotationPrintOptions): Promise<true | null>;

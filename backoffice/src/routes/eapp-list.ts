@@ -3,7 +3,7 @@ import { requireAgent } from '../bearer';
 import type { Area, AreaOptions, RunState } from '../context';
 import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
-import { eappStore, resetEappStore, type Bundle } from './eapp';
+import { copyBundle, eappStore, resetEappStore, type Bundle } from './eapp';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /**
@@ -40,44 +40,11 @@ declare module '../context' {
   }
 }
 
-/** A copy of a record set under another id; every row of it follows the new id. */
-export function copyBundle(
-  template: Bundle,
-  id: number,
-  over: Pick<ApplicationSeed, 'application' | 'customer' | 'riders'> = {},
-): Bundle {
-  const bundle = structuredClone(template);
-  const base = id * 10;
-  const app = { ...(isRecord(bundle.application) ? bundle.application : {}), ...over.application, applicationId: id };
-  bundle.application = app;
-  bundle.customer = {
-    ...(isRecord(bundle.customer) ? bundle.customer : {}),
-    ...over.customer,
-    applicationId: id,
-    customerId: base,
-  };
-  if (isRecord(bundle.payerInfo)) bundle.payerInfo = { ...bundle.payerInfo, applicationId: id, payerInfoId: base };
-  if (Array.isArray(bundle.addressList))
-    bundle.addressList = bundle.addressList.map((a, i) => ({
-      ...(a as Row),
-      applicationId: id,
-      addressId: base + i + 1,
-    }));
-  bundle.applicationChecklist = [];
-  if (over.riders) bundle.riders = over.riders.map((r) => ({ ...r, applicationId: id }));
-  return bundle;
-}
-
 function listState(state: RunState, data: SampleData): ListState {
   if (state.eappList) return state.eappList;
+  // The store made the copies of the templated seeds when it started.
   const store = eappStore(state, data.dir);
   const seeds = readSampleJson<ApplicationSeed[]>(data.dir, 'eapp-applications.json');
-  for (const seed of seeds) {
-    if (seed.template === undefined) continue;
-    const template = store.applications.get(String(seed.template));
-    if (!template) throw new Error(`eapp-applications.json: no record set ${seed.template} to copy`);
-    store.applications.set(String(seed.applicationId), copyBundle(template, Number(seed.applicationId), seed));
-  }
   const list: ListState = {
     seeds: new Map(seeds.map((s) => [String(s.applicationId), s])),
     order: [...new Set([...seeds.map((s) => String(s.applicationId)), ...store.applications.keys()])],

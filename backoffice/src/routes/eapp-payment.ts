@@ -5,6 +5,7 @@ import type { Area, AreaOptions } from '../context';
 import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle, type Bundle } from './eapp';
+import { ownLetter as ownLetterOf, type Letter } from '../letter-store';
 import { CARD_REF_MODE, registerCardPaths, saveCardPayment } from './eapp-card';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 import { hasUnconfirmed, paidTotal, premiumTotal } from '../../../src/eapp/submission/payment-list/payment-rules';
@@ -24,17 +25,8 @@ export interface PaymentRow extends Row {
   isQrExpire?: 'Y' | 'N';
 }
 
-/** A counter-offer letter of an application, with the amount its acceptance set. */
-export interface Letter extends Row {
-  applicationId: number;
-  step: string;
-  amount: string;
-  paid?: boolean;
-}
-
 declare module '../context' {
   interface RunState {
-    eappLetters?: Map<string, Letter>;
     eappPayments?: Map<string, PaymentRow[]>;
     eappPaymentNextId?: number;
   }
@@ -82,19 +74,11 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     }
     return list;
   };
-  const letters = () => {
-    if (!state.eappLetters) {
-      const seeded = readSampleJson<Record<string, Letter>>(data.dir, 'eapp-letters.json');
-      state.eappLetters = new Map(Object.entries(structuredClone(seeded)));
-    }
-    return state.eappLetters;
-  };
-  /** The agent's own letter with its payments; another agent's, like an unknown one, is none. */
+  /** The agent's own counter offer with its amount and payments; another agent's, like an unknown one, is none. */
   const ownLetter = (agent: string | undefined, letterId: unknown) => {
-    const key = String(letterId ?? '');
-    const letter = letters().get(key);
-    if (!letter || !ownBundle(store, agent, letter.applicationId)) return undefined;
-    return { letter, payments: paymentsOf(`L${key}`) };
+    const letter = ownLetterOf(state, data.dir, store, agent, letterId);
+    if (letter?.amount === undefined) return undefined;
+    return { letter: letter as Letter & { amount: string }, payments: paymentsOf(`L${String(letterId)}`) };
   };
   const nextId = () => {
     state.eappPaymentNextId ??= 95_000;

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
@@ -61,9 +61,57 @@ function loadSeeds(dir: string): Map<string, Bundle> {
   return applications;
 }
 
+/** Sections laid over a copied record set. */
+export interface BundleOverlay {
+  application?: Row;
+  customer?: Row;
+  riders?: Row[];
+}
+
+/** A copy of a record set under another id; every row of it follows the new id. */
+export function copyBundle(template: Bundle, id: number, over: BundleOverlay = {}): Bundle {
+  const bundle = structuredClone(template);
+  const base = id * 10;
+  const app = { ...(isRecord(bundle.application) ? bundle.application : {}), ...over.application, applicationId: id };
+  bundle.application = app;
+  bundle.customer = {
+    ...(isRecord(bundle.customer) ? bundle.customer : {}),
+    ...over.customer,
+    applicationId: id,
+    customerId: base,
+  };
+  if (isRecord(bundle.payerInfo)) bundle.payerInfo = { ...bundle.payerInfo, applicationId: id, payerInfoId: base };
+  if (Array.isArray(bundle.addressList))
+    bundle.addressList = bundle.addressList.map((a, i) => ({
+      ...(a as Row),
+      applicationId: id,
+      addressId: base + i + 1,
+    }));
+  bundle.applicationChecklist = [];
+  if (over.riders) bundle.riders = over.riders.map((r) => ({ ...r, applicationId: id }));
+  return bundle;
+}
+
+/** The record sets of the files, and the copies the application list's seeds make of them. */
+function seededApplications(dataDir: string): Map<string, Bundle> {
+  const applications = loadSeeds(dataDir);
+  if (!existsSync(join(dataDir, 'eapp-applications.json'))) return applications;
+  const seeds = readSampleJson<(BundleOverlay & { applicationId: number | string; template?: number | string })[]>(
+    dataDir,
+    'eapp-applications.json',
+  );
+  for (const seed of seeds) {
+    if (seed.template === undefined) continue;
+    const template = applications.get(String(seed.template));
+    if (!template) throw new Error(`eapp-applications.json: no record set ${seed.template} to copy`);
+    applications.set(String(seed.applicationId), copyBundle(template, Number(seed.applicationId), seed));
+  }
+  return applications;
+}
+
 function freshStore(dataDir: string): EappStore {
   return {
-    applications: loadSeeds(dataDir),
+    applications: seededApplications(dataDir),
     nextRowId: 500000,
     otp: new OtpStore(),
     emailVerifiedAt: new Map(),
@@ -404,12 +452,14 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     return ok(null);
   });
 
+  // The app names no code here, so only an e-mail code this agent confirmed vouches for it, once.
   app.post(EAPP_PATHS.confirmEmailVerifyDate, async (request) => {
     const id = readEnvelope(request).data;
     if (!mine(request.agentCode, id)) return unknown();
-    const at = new Date().toISOString();
-    store.emailVerifiedAt.set(String(id), at);
-    return ok(at);
+    const confirmed = store.otp.takeConfirmedContact(request.agentCode ?? '', 'email');
+    if (!confirmed) return fail('OTP_NOT_CONFIRMED', 'No confirmed e-mail code');
+    store.emailVerifiedAt.set(String(id), confirmed.confirmedAt);
+    return ok(confirmed.confirmedAt);
   });
 
   // `data` is the agent code itself; only the caller's own account can go. A deleted agent's next
@@ -424,7 +474,10 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
   });
 };
 
-/** Fault mode only: GET /__control/eapp?id= answers the stored bundle, whoever owns it. */
+/**
+ * Fault mode only: GET /__control/eapp?id= answers the stored bundle, whoever owns it;
+ * GET /__control/otp lists the one-time codes sent, with channel, address and state.
+ */
 export async function eappControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
   const store = eappStore(state, data.dir);
   app.get('/__control/eapp', async (request, reply) => {
@@ -432,6 +485,7 @@ export async function eappControl(app: FastifyInstance, { data, state }: AreaOpt
     const bundle = typeof id === 'string' ? store.applications.get(id) : undefined;
     return bundle ? ok(bundle) : reply.code(404).send(unknown());
   });
+  app.get('/__control/otp', async () => ok(store.otp.list()));
   function unknown() {
     return fail('NOT_FOUND', 'No such application');
   }

@@ -2,6 +2,7 @@ import { inject, type EnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { inCurrentLanguage } from '../../core/helpers/language';
+import { EmailOtpModalDialog, type EmailOtpInput } from '../core/email-otp-modal/email-otp-modal.dialog';
 import { dataUrlOf } from './document-entries';
 import { DocumentUploadDialog, type DocumentUploadInput } from './document-upload/document-upload.dialog';
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
@@ -19,10 +20,14 @@ export interface DriverFile {
 /** What a mark gave: the file, or the fixed text the agent would read. */
 export type DriverMarked = (DriverFile & { type: string }) | { failed: string; reason: string };
 
-/** The viewer inputs as a browser test gives them, the picked file as a data URL. */
-export type DriverDialogInput = Omit<ViewDocumentInput & ViewDocumentPdfInput, 'attachment'> & {
-  attachment?: DriverFile | null;
-};
+/** A dialog's inputs as a browser test gives them (each dialog reads its own), a picked file as a data URL. */
+export type DriverDialogInput = Partial<Omit<ViewDocumentInput & ViewDocumentPdfInput, 'attachment'>> &
+  Partial<EmailOtpInput> & {
+    attachment?: DriverFile | null;
+  };
+
+/** The inputs every dialog of the list takes a share of. */
+type DialogInput = ViewDocumentInput & ViewDocumentPdfInput & EmailOtpInput;
 
 async function fileOf(file: DriverFile): Promise<Blob> {
   return (await fetch(file.dataUrl)).blob();
@@ -37,12 +42,14 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const viewPdf = inject(ViewDocumentPdfDialog);
     const guide = inject(CaptureGuideDialog);
     const upload = inject(DocumentUploadDialog);
-    // The dialogs of this folder by name; the later ones join here.
-    const opener: Record<string, (input: ViewDocumentInput & ViewDocumentPdfInput) => Promise<unknown>> = {
+    const otp = inject(EmailOtpModalDialog);
+    // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
+    const opener: Record<string, (input: DialogInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
       'view-document-pdf': (input) => viewPdf.open(input),
       'capture-guide': (input) => guide.open(input.type),
       'document-upload': (input) => upload.open(input as unknown as DocumentUploadInput),
+      'email-otp': (input) => otp.open({ sendType: input.sendType, sendTo: input.sendTo }),
     };
     return {
       /** The mark rule on one file, as the document pages apply it. */
@@ -66,7 +73,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
         const open = opener[name];
         if (!open) throw new Error(`No document dialog "${name}"`);
         const attachment = input.attachment ? { file: await fileOf(input.attachment) } : undefined;
-        return (await open({ ...input, attachment })) ?? null;
+        return (await open({ ...input, attachment } as DialogInput)) ?? null;
       },
     };
   });

@@ -54,3 +54,13 @@ export const UPLOAD_LABELS = {
   remove: { TH: 'ลบไฟล์', EN: 'Remove file' },
   thumbnail: { TH: 'ภาพเอกสาร', EN: 'Document picture' },
 } as const;
+
+/**
+ * A server document that did not come as a PDF (refused, empty, an error or a picture): said in
+ * the body instead of a blank that looks like a document still loading. The application-form and
+ * letter previews and the customer's viewers show the same line.
+ */
+export const DOCUMENT_NOT_SHOWN = {
+  TH: 'ไม่สามารถแสดงเอกสารได้',
+  EN: 'The document could not be shown.',
+} as const;

@@ -2,27 +2,33 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../../core/api/api-result';
 import { OtpFlow, PATH_CONFIRM_OTP, PATH_VERIFY_OTP } from './otp-flow';
 
-/** A server that hands out numbered references and accepts "123456" for the latest one. */
+/** A server that hands out numbered references and accepts "123456" once, for the latest one. */
 function server() {
   const calls: { path: string; data: unknown }[] = [];
   const alerts: string[] = [];
   let n = 0;
+  let used = false;
   let refuseRequests = false;
   const held: (() => void)[] = [];
   let hold = false;
+  const answer = (path: string, data: unknown): ApiResult => {
+    if (path === PATH_VERIFY_OTP) {
+      if (refuseRequests) return { status: false, data: null };
+      used = false;
+      return { status: true, data: { otpId: `id${++n}`, refCode: `R${n}` } };
+    }
+    const d = data as { otpId: string; otpCode: string };
+    const accepted = !used && d.otpId === `id${n}` && d.otpCode === '123456';
+    if (accepted) used = true;
+    return { status: accepted, data: null };
+  };
   const flow = (sendType: 'email' | 'mobile' = 'email', sendTo = 'a@b.co') =>
     new OtpFlow(
       {
         call: async (path, data) => {
           calls.push({ path, data });
-          if (path === PATH_VERIFY_OTP) {
-            if (refuseRequests) return { status: false, data: null };
-            const answer = { status: true, data: { otpId: `id${++n}`, refCode: `R${n}` } };
-            if (hold) return new Promise<ApiResult>((resolve) => held.push(() => resolve(answer)));
-            return answer;
-          }
-          const d = data as { otpId: string; otpCode: string };
-          return { status: d.otpId === `id${n}` && d.otpCode === '123456', data: null };
+          if (!hold) return answer(path, data);
+          return new Promise<ApiResult>((resolve) => held.push(() => resolve(answer(path, data))));
         },
         alert: async (key) => void alerts.push(key),
       },
@@ -33,14 +39,15 @@ function server() {
     calls,
     alerts,
     flow,
+    sent: (path: string) => calls.filter((c) => c.path === path).length,
     refuse: (v: boolean) => (refuseRequests = v),
     hold: (v: boolean) => (hold = v),
-    /** Answers the held requests, the oldest last. */
-    release: () =>
-      held
-        .splice(0)
-        .reverse()
-        .forEach((answer) => answer()),
+    /** Answers the held calls in the order they were made. */
+    release: async () => {
+      hold = false;
+      held.splice(0).forEach((release) => release());
+      await new Promise((resolve) => setTimeout(resolve));
+    },
   };
 }
 
@@ -97,14 +104,48 @@ describe('one-time code', () => {
     expect(s.calls.filter((c) => c.path === PATH_CONFIRM_OTP)).toEqual([]);
   });
 
-  it('an older request answering after a newer one changes nothing', async () => {
+  it('while a confirmation runs, a second confirm and a new request send nothing; a refusal frees both', async () => {
     const s = server();
     const flow = s.flow();
+    await flow.request();
+    flow.otp = '654321';
+    s.hold(true);
+    const first = flow.clickConfirmOTP();
+    expect(flow.canConfirm).toBe(false);
+    const again = flow.clickConfirmOTP();
+    const renewed = flow.clickNewRequestOTP();
+    await s.release();
+    expect([await first, await again]).toEqual([false, false]);
+    await renewed;
+    expect([s.sent(PATH_CONFIRM_OTP), s.sent(PATH_VERIFY_OTP), flow.otp]).toEqual([1, 1, '654321']);
+    expect(s.alerts).toEqual(['m.alert.wrongOTP']);
+    expect(flow.canConfirm).toBe(true);
+
+    // The right code tapped twice: one confirmation, accepted, and no wrong-code alert after it.
+    flow.otp = '123456';
+    s.hold(true);
+    const taps = [flow.clickConfirmOTP(), flow.clickConfirmOTP()];
+    await s.release();
+    expect(await Promise.all(taps)).toEqual([true, false]);
+    expect([s.sent(PATH_CONFIRM_OTP), s.alerts]).toEqual([2, ['m.alert.wrongOTP']]);
+    expect(flow.canConfirm).toBe(false);
+    await flow.clickNewRequestOTP();
+    expect(s.sent(PATH_VERIFY_OTP)).toBe(1);
+  });
+
+  it('while a request runs, confirm and another request send nothing', async () => {
+    const s = server();
+    const flow = s.flow('mobile', '0812345678');
     s.hold(true);
     const first = flow.request();
+    flow.otp = '123456';
+    expect(flow.canConfirm).toBe(false);
+    const confirmed = flow.clickConfirmOTP();
     const second = flow.clickNewRequestOTP();
-    s.release();
+    await s.release();
     await Promise.all([first, second]);
-    expect(flow.otpResponse).toEqual({ otpId: 'id2', refCode: 'R2' });
+    expect(await confirmed).toBe(false);
+    expect(s.calls).toEqual([{ path: PATH_VERIFY_OTP, data: { type: 'mobile', mobileNo: '0812345678' } }]);
+    expect([flow.otp, flow.otpResponse]).toEqual(['123456', { otpId: 'id1', refCode: 'R1' }]);
   });
 });

@@ -18,31 +18,46 @@ export interface OtpDeps {
   alert(messageKey: 'm.alert.error' | 'm.alert.wrongOTP'): Promise<void>;
 }
 
-/** Requesting a one-time code and confirming it; the dialog only shows this state. */
+/**
+ * Requesting a one-time code and confirming it; the dialogs only show this state. One call at a
+ * time: the server takes a code once, so a second confirmation of it could only be refused.
+ */
 export class OtpFlow {
   otpResponse?: OtpReference;
   otp = '';
-  private generation = 0;
+  /** A request or a confirmation is on its way, or the code was accepted. */
+  private busy = false;
 
   constructor(
     private readonly deps: OtpDeps,
     readonly sendType: OtpSendType,
-    readonly sendTo: string,
+    /** The address or number the next request goes to. */
+    public sendTo: string,
   ) {}
 
-  /** Confirm is enabled only for six digits and a reference to send them with. */
-  get canConfirm(): boolean {
-    return /^\d{6}$/.test(this.otp);
+  /** True while a request or a confirmation runs (and after an accepted code): taps are ignored. */
+  get isBusy(): boolean {
+    return this.busy;
   }
 
+  /** Confirm is enabled only for six digits, and not while a call runs. */
+  get canConfirm(): boolean {
+    return !this.busy && /^\d{6}$/.test(this.otp);
+  }
+
+  /** Asks for a code; ignored while another call runs. The typed digits stay. */
   async request(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     this.otpResponse = undefined;
-    // Only the answer of the latest request counts: an older code must never be confirmed.
-    const mine = ++this.generation;
     const data =
       this.sendType === 'email' ? { type: 'email', email: this.sendTo } : { type: 'mobile', mobileNo: this.sendTo };
-    const answer = await this.deps.call(PATH_VERIFY_OTP, data);
-    if (mine !== this.generation) return;
+    let answer: ApiResult;
+    try {
+      answer = await this.deps.call(PATH_VERIFY_OTP, data);
+    } finally {
+      this.busy = false;
+    }
     const reference = answer.data as Partial<OtpReference> | null | undefined;
     if (answer.status && reference && typeof reference === 'object') {
       this.otpResponse = { otpId: reference.otpId, refCode: reference.refCode };
@@ -51,22 +66,33 @@ export class OtpFlow {
     }
   }
 
+  /** Clears the boxes and asks for a new code; ignored while another call runs. */
   clickNewRequestOTP(): Promise<void> {
+    if (this.busy) return Promise.resolve();
     this.otp = '';
     return this.request();
   }
 
-  /** True when the server accepted the code; a refused code keeps the entry and the reference. */
+  /**
+   * True when the server accepted the code; the flow then stays busy, so nothing more is sent
+   * while the dialog closes. A refused code keeps the entry and the reference and frees the flow.
+   */
   async clickConfirmOTP(): Promise<boolean> {
     const reference = this.otpResponse;
     if (!this.canConfirm || !reference) return false;
-    const answer = await this.deps.call(PATH_CONFIRM_OTP, {
-      otpId: reference.otpId,
-      refCode: reference.refCode,
-      otpCode: this.otp,
-    });
-    if (answer.status) return true;
-    await this.deps.alert('m.alert.wrongOTP');
-    return false;
+    this.busy = true;
+    let accepted = false;
+    try {
+      const answer = await this.deps.call(PATH_CONFIRM_OTP, {
+        otpId: reference.otpId,
+        refCode: reference.refCode,
+        otpCode: this.otp,
+      });
+      accepted = !!answer.status;
+    } finally {
+      if (!accepted) this.busy = false;
+    }
+    if (!accepted) await this.deps.alert('m.alert.wrongOTP');
+    return accepted;
   }
 }
