@@ -188,3 +188,49 @@ describe('saving a document set', () => {
     expect((await save(form)).data.total).toBe(1);
   });
 });
+
+describe('server PDFs', () => {
+  /** The names written on each page of a PDF answer. */
+  async function stamps(body: Buffer): Promise<string[]> {
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const doc = await pdfjs.getDocument({ data: new Uint8Array(body), verbosity: 0 }).promise;
+    const found: string[] = [];
+    for (let i = 1; i <= doc.numPages; i++) {
+      const items = (await (await doc.getPage(i)).getTextContent()).items as { str?: string }[];
+      found.push(items.map((t) => t.str ?? '').find((s) => /^(Application|Letter) \d+$/.test(s)) ?? '');
+    }
+    await doc.destroy();
+    return found;
+  }
+
+  it.each([
+    ['getAppFormPdf', { applicationId: 1003 }, Array(3).fill('Application 1003')],
+    ['getQuotationPdf', { applicationId: 1006 }, Array(2).fill('Application 1006')],
+    ['getCreditcardFormPdf', { applicationId: 1003 }, ['Application 1003']],
+    ['getCtofPdf', 70704, ['Letter 70704']],
+    ['getCtofPdf', 60601, ['Letter 60601']],
+  ])('%s of %j is its template with the record written on every page', async (path, data, pages) => {
+    const res = await post(path, { data });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'application/pdf']);
+    expect(await stamps(res.rawPayload)).toEqual(pages);
+    const recorded = await app.inject({ method: 'GET', url: `/__control/recorded?path=/api-service/eapp/${path}` });
+    expect(recorded.json().data).toEqual([{ data }]);
+  });
+
+  it('answers another agent’s or an unknown application or letter with 404, and needs a login', async () => {
+    const otherAgent = await other();
+    for (const [path, data, headers] of [
+      ['getAppFormPdf', { applicationId: 1003 }, otherAgent],
+      ['getQuotationPdf', { applicationId: 4242 }, auth],
+      ['getCreditcardFormPdf', {}, auth],
+      ['getCtofPdf', 300101, auth],
+      ['getCtofPdf', 70704, otherAgent],
+      ['getCtofPdf', { applicationId: 1007 }, auth],
+    ] as const) {
+      const res = await post(path, { data }, headers);
+      expect([res.statusCode, res.json().status], `${path} ${JSON.stringify(data)}`).toEqual([404, false]);
+    }
+    expect((await post('getCtofPdf', { data: 300101 }, otherAgent)).statusCode).toBe(200);
+    expect((await post('getAppFormPdf', { data: { applicationId: 1003 } }, {})).statusCode).toBe(401);
+  });
+});

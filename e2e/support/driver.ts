@@ -21,7 +21,7 @@ export interface FeatureDriverCalls {
   eappAddSignature(documentUrl: string, signatureUrl: string): Promise<string>;
   /**
    * Opens a document dialog by name ("view-document", "view-document-pdf", "capture-guide",
-   * "document-upload", "email-otp"); its answer once closed.
+   * "document-upload", "email-otp", "pdf-preview"); its answer once closed.
    */
   eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | boolean | null>;
   quoteBuild(spec: QuoteSpec): Promise<number>;

@@ -422,7 +422,11 @@ const table: Routes = [
       ),
   },
   { path: 'pdf-appform-preview', ...pending('PdfAppformPreviewPageModule') },
-  { path: 'pdf-preview', ...pending('PdfPreviewPageModule') },
+  {
+    path: 'pdf-preview',
+    loadChildren: () =>
+      import('../eapp/documents/pdf-preview/pdf-preview-page.module').then((m) => m.PdfPreviewPageModule),
+  },
   { path: 'pdf-letter-preview', ...pending('PdfLetterPreviewPageModule') },
   { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
   { path: 'sign-page', ...pending('SignPagePageModule') },

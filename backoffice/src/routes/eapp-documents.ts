@@ -7,6 +7,8 @@ import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
+import { ownLetter } from '../letter-store';
+import { serverPdf, type PdfTemplate } from '../server-pdfs';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** One stored file of an attachment. */
@@ -193,6 +195,9 @@ async function readUploadForm(request: FastifyRequest) {
   return { fields, entries };
 }
 
+/** The template a letter prints from, by its type. */
+const LETTER_TEMPLATES: Readonly<Record<string, PdfTemplate>> = { CT: 'counterOffer', MM: 'memo', OT: 'letterToRead' };
+
 const sendFile = (reply: FastifyReply, file: { mimeType: string; bytes: Buffer }) =>
   reply.type(file.mimeType).header('Cache-Control', 'no-store').send(file.bytes);
 
@@ -301,6 +306,32 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
           return fail('BAD_FORM', 'The form could not be read');
         }
       });
+    });
+
+    // The server's own PDFs of an application, each path for the caller's own applications only.
+    const applicationPdfs: [string, PdfTemplate][] = [
+      [EAPP_PATHS.appFormPdf, 'appForm'],
+      [EAPP_PATHS.quotationPdf, 'quotation'],
+      [EAPP_PATHS.creditcardFormPdf, 'cardForm'],
+    ];
+    for (const [path, kind] of applicationPdfs)
+      agentPaths.post(path, async (request, reply) => {
+        record(state, path, request.body);
+        const applicationId = dataRecord(readEnvelope(request)).applicationId;
+        if (!own(request.agentCode, applicationId)) return notFound(reply);
+        const bytes = await serverPdf(data.dir, kind, `Application ${String(applicationId)}`);
+        return sendFile(reply, { mimeType: 'application/pdf', bytes });
+      });
+
+    // `data` is the letter id itself; a letter prints from the template of its type.
+    agentPaths.post(EAPP_PATHS.ctofPdf, async (request, reply) => {
+      record(state, EAPP_PATHS.ctofPdf, request.body);
+      const letterId = readEnvelope(request).data;
+      const letter = ownLetter(state, data.dir, applications, request.agentCode, letterId);
+      if (!letter) return notFound(reply);
+      const kind = LETTER_TEMPLATES[letter.templateType ?? ''] ?? 'counterOffer';
+      const bytes = await serverPdf(data.dir, kind, `Letter ${String(letterId)}`);
+      return sendFile(reply, { mimeType: 'application/pdf', bytes });
     });
 
     agentPaths.post(EAPP_PATHS.sign, async (request, reply) => {

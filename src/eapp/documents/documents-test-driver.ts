@@ -6,6 +6,7 @@ import { EmailOtpModalDialog, type EmailOtpInput } from '../core/email-otp-modal
 import { dataUrlOf } from './document-entries';
 import { DocumentUploadDialog, type DocumentUploadInput } from './document-upload/document-upload.dialog';
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
+import { PdfPreviewDialog, type PdfPreviewInput } from './pdf-preview/pdf-preview.dialog';
 import { ImageService, WatermarkError } from './image/image.service';
 import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog, type ViewDocumentPdfInput } from './view-document-pdf-modal/view-document-pdf.dialog';
@@ -22,12 +23,13 @@ export type DriverMarked = (DriverFile & { type: string }) | { failed: string; r
 
 /** A dialog's inputs as a browser test gives them (each dialog reads its own), a picked file as a data URL. */
 export type DriverDialogInput = Partial<Omit<ViewDocumentInput & ViewDocumentPdfInput, 'attachment'>> &
-  Partial<EmailOtpInput> & {
+  Partial<EmailOtpInput> &
+  Partial<PdfPreviewInput> & {
     attachment?: DriverFile | null;
   };
 
 /** The inputs every dialog of the list takes a share of. */
-type DialogInput = ViewDocumentInput & ViewDocumentPdfInput & EmailOtpInput;
+type DialogInput = ViewDocumentInput & ViewDocumentPdfInput & EmailOtpInput & PdfPreviewInput;
 
 async function fileOf(file: DriverFile): Promise<Blob> {
   return (await fetch(file.dataUrl)).blob();
@@ -43,6 +45,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const guide = inject(CaptureGuideDialog);
     const upload = inject(DocumentUploadDialog);
     const otp = inject(EmailOtpModalDialog);
+    const preview = inject(PdfPreviewDialog);
     // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
     const opener: Record<string, (input: DialogInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
@@ -50,6 +53,8 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
       'capture-guide': (input) => guide.open(input.type),
       'document-upload': (input) => upload.open(input as unknown as DocumentUploadInput),
       'email-otp': (input) => otp.open({ sendType: input.sendType, sendTo: input.sendTo }),
+      'pdf-preview': ({ type, applicationId, letterId, title }) =>
+        preview.open({ type, applicationId, letterId, title }),
     };
     return {
       /** The mark rule on one file, as the document pages apply it. */
