@@ -38,6 +38,9 @@ describe('server-PDF preview', () => {
       expect(await preview().locator('app-pdf-viewer .page').count()).toBe(pages);
       await preview().locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 15_000 });
       expect(await preview().locator('.pp-title').textContent()).toBe(title);
+      // No print, download, open-file or other control inside the viewer: back is the one button.
+      expect(await preview().locator('app-pdf-viewer').locator('button, input, select, [download]').count()).toBe(0);
+      expect(await preview().locator('ion-button').count()).toBe(1);
       expect((await recorded(path)).at(-1)).toEqual({ data });
       // The body does not scroll; the viewer does.
       expect(
