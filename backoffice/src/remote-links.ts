@@ -4,18 +4,40 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AreaOptions, RunState } from './context';
+import { isRecord, readSampleJson } from './data';
 import { fail, ok } from './envelope';
 
 export type LinkParty = 'customer' | 'payer';
 export type LinkChannel = 'email' | 'mobile';
 /** What a link opens: the face-to-face flow, the payer's identity check, or the insured's identity check. */
 export type LinkPurpose = 'digitalF2F' | 'ekyc-payer' | 'ekyc';
+/** The public path area a link's token is good for. */
+export type LinkArea = 'df2f' | 'ekyc-payer';
+
+/** The steps a link has passed, as its verification reports them. */
+export interface LinkFlags {
+  consentFlag: string;
+  ekycFlag: string;
+  paymentFlag: string;
+  otpFlag: string;
+  isEkycPayer: string;
+  isEkycPayerSuccess: string;
+}
 
 export interface RemoteLink {
   key: string;
   applicationId: string;
   party: LinkParty;
   purpose: LinkPurpose;
+  /** Epoch milliseconds after which the link and its tokens no longer open. */
+  expiresAt: number;
+  flags: LinkFlags;
+  /** The face-to-face link's payer link, or the payer link's face-to-face link. */
+  pairedKey?: string;
+  /** Another agent's card shown on the link (a broker's sample); the application's agent otherwise. */
+  agentCode?: string;
+  /** The first premium as the link shows it; the application's premium otherwise. */
+  premium?: number;
 }
 
 /** One message that would have gone out. */
@@ -27,27 +49,193 @@ export interface OutboxEntry {
   route: string;
 }
 
+/** A verification's token: good in its own area, until the link expires or its code is confirmed. */
+interface LinkToken {
+  key: string;
+  area: LinkArea;
+  ended: boolean;
+}
+
+/** How long a sent link stays open. */
+export const LINK_DAYS = 7;
+
+const NO_FLAGS: LinkFlags = {
+  consentFlag: 'N',
+  ekycFlag: 'N',
+  paymentFlag: 'N',
+  otpFlag: 'N',
+  isEkycPayer: 'N',
+  isEkycPayerSuccess: 'N',
+};
+
+/** A link of the sample file: fixed keys, so the tests and the README can name them. */
+interface SeedLink {
+  key: string;
+  applicationId: string | number;
+  party?: LinkParty;
+  purpose?: LinkPurpose;
+  flags?: Partial<LinkFlags>;
+  /** Expired this many days ago. */
+  expiredDaysAgo?: number;
+  pairedKey?: string;
+  agentCode?: string;
+  premium?: number;
+}
+
+/** The agents' cards that links show, by agent code. */
+export interface AgentCard {
+  agentCardNo: string;
+  agentEffectiveDt: number;
+  agentExpiryDt: number;
+}
+
+interface SeedFile {
+  links: SeedLink[];
+  agentCards: Record<string, AgentCard>;
+}
+
+/** Where a token from another area is still taken: the payer's payment pick lists and code. */
+const SHARED_WITH_PAYER = new Set(['getCodeValue', 'verifyOtp', 'confirmOtp']);
+
 export class RemoteLinks {
   private readonly byKey = new Map<string, RemoteLink>();
   private readonly byParty = new Map<string, string>();
+  private readonly tokens = new Map<string, LinkToken>();
   readonly outbox: OutboxEntry[] = [];
+  agentCards: Record<string, AgentCard> = {};
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   /** A new key for the party (ending its earlier one) and its message in the outbox. */
   send(applicationId: string, party: LinkParty, purpose: LinkPurpose, channel: LinkChannel, to: string): RemoteLink {
+    const link = this.mint(applicationId, party, purpose);
+    this.outbox.push({ applicationId, party, channel, to, route: `${purpose}/${link.key}` });
+    return link;
+  }
+
+  /**
+   * A new live link without a message. A payer link pairs with the application's live
+   * face-to-face link, which then waits for the payer's own check.
+   */
+  mint(
+    applicationId: string,
+    party: LinkParty,
+    purpose: LinkPurpose,
+    extra: Partial<Omit<RemoteLink, 'key' | 'applicationId' | 'party' | 'purpose' | 'flags'>> & {
+      flags?: Partial<LinkFlags>;
+    } = {},
+  ): RemoteLink {
     const slot = `${applicationId} ${party}`;
     const before = this.byParty.get(slot);
     if (before) this.byKey.delete(before);
     // 192 random bits: the key is the only thing that opens the link.
-    const link: RemoteLink = { key: randomBytes(24).toString('base64url'), applicationId, party, purpose };
+    const link: RemoteLink = {
+      key: randomBytes(24).toString('base64url'),
+      applicationId,
+      party,
+      purpose,
+      expiresAt: this.now() + LINK_DAYS * 86_400_000,
+      ...extra,
+      flags: { ...NO_FLAGS, ...extra.flags },
+    };
     this.byKey.set(link.key, link);
     this.byParty.set(slot, link.key);
-    this.outbox.push({ applicationId, party, channel, to, route: `${purpose}/${link.key}` });
+    if (purpose === 'ekyc-payer' && !link.pairedKey) {
+      const f2f = this.find(this.byParty.get(`${applicationId} customer`));
+      if (f2f?.purpose === 'digitalF2F') this.pair(f2f, link);
+    }
     return link;
+  }
+
+  /** The two links of one payer check know each other. */
+  pair(f2f: RemoteLink, payer: RemoteLink): void {
+    f2f.pairedKey = payer.key;
+    payer.pairedKey = f2f.key;
+    f2f.flags.isEkycPayer = 'Y';
+    payer.flags.isEkycPayer = 'Y';
   }
 
   /** The live link of that key; an ended or unknown key is none. */
   find(key: unknown): RemoteLink | undefined {
     return typeof key === 'string' ? this.byKey.get(key) : undefined;
+  }
+
+  /** The other link of a payer check, when both are live. */
+  paired(link: RemoteLink): RemoteLink | undefined {
+    return this.find(link.pairedKey);
+  }
+
+  expired(link: RemoteLink): boolean {
+    return this.now() > link.expiresAt;
+  }
+
+  /** A fresh token for one verification of the link. */
+  issueToken(link: RemoteLink, area: LinkArea): string {
+    const token = randomBytes(24).toString('base64url');
+    this.tokens.set(token, { key: link.key, area, ended: false });
+    return token;
+  }
+
+  /** Ends every token of the link: its flow is over, or a test cuts it short. */
+  endTokens(key: string): number {
+    let ended = 0;
+    for (const t of this.tokens.values()) {
+      if (t.key === key && !t.ended) {
+        t.ended = true;
+        ended++;
+      }
+    }
+    return ended;
+  }
+
+  /** Live tokens of a link. */
+  liveTokens(key: string): number {
+    return [...this.tokens.values()].filter((t) => t.key === key && !t.ended).length;
+  }
+
+  /**
+   * The link a token opens for a path word of an area: its own area only (a payer's token also
+   * on the face-to-face code list and one-time code); an unknown, ended or expired one opens none.
+   */
+  authorise(token: unknown, area: LinkArea, word: string): RemoteLink | undefined {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const held = this.tokens.get(token);
+    if (!held || held.ended) return undefined;
+    const fits = held.area === area || (area === 'df2f' && held.area === 'ekyc-payer' && SHARED_WITH_PAYER.has(word));
+    if (!fits) return undefined;
+    const link = this.find(held.key);
+    if (!link || this.expired(link)) return undefined;
+    return link;
+  }
+
+  /** Adds the sample links; their keys are fixed, so they end nothing. */
+  seed(file: SeedFile): void {
+    this.agentCards = { ...file.agentCards };
+    for (const s of file.links) {
+      const expiresAt =
+        s.expiredDaysAgo === undefined ? this.now() + 365 * 86_400_000 : this.now() - s.expiredDaysAgo * 86_400_000;
+      const link: RemoteLink = {
+        key: s.key,
+        applicationId: String(s.applicationId),
+        party: s.party ?? 'customer',
+        purpose: s.purpose ?? 'digitalF2F',
+        expiresAt,
+        flags: { ...NO_FLAGS, ...s.flags },
+        ...(s.pairedKey ? { pairedKey: s.pairedKey } : {}),
+        ...(s.agentCode ? { agentCode: s.agentCode } : {}),
+        ...(s.premium !== undefined ? { premium: s.premium } : {}),
+      };
+      this.byKey.set(link.key, link);
+    }
+  }
+
+  /** Back to the sample links, in place: the areas hold on to this store. */
+  reset(file: SeedFile | undefined): void {
+    this.byKey.clear();
+    this.byParty.clear();
+    this.tokens.clear();
+    this.outbox.length = 0;
+    if (file) this.seed(file);
   }
 }
 
@@ -57,23 +245,88 @@ declare module './context' {
   }
 }
 
-export function remoteLinks(state: RunState): RemoteLinks {
-  state.remoteLinks ??= new RemoteLinks();
+function seedFile(dataDir: string | undefined): SeedFile | undefined {
+  if (dataDir === undefined) return undefined;
+  try {
+    return readSampleJson<SeedFile>(dataDir, 'remote-links.json');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The run's links, with the sample links of the data folder once it is known. */
+export function remoteLinks(state: RunState, dataDir?: string): RemoteLinks {
+  if (!state.remoteLinks) {
+    state.remoteLinks = new RemoteLinks();
+    const file = seedFile(dataDir);
+    if (file) state.remoteLinks.seed(file);
+  }
   return state.remoteLinks;
+}
+
+/** Sent links, tokens and the outbox start again from the sample file. */
+export function resetRemoteLinks(state: RunState, dataDir: string): void {
+  remoteLinks(state, dataDir).reset(seedFile(dataDir));
+}
+
+const FLAG_NAMES = Object.keys(NO_FLAGS) as (keyof LinkFlags)[];
+
+function flagsOf(value: unknown): Partial<LinkFlags> {
+  if (!isRecord(value)) return {};
+  const out: Partial<LinkFlags> = {};
+  for (const name of FLAG_NAMES) if (typeof value[name] === 'string') out[name] = value[name] as string;
+  return out;
 }
 
 /**
  * Fault mode only: GET /__control/outbox[?applicationId=] answers the messages, oldest first;
- * GET /__control/link?key= the live link of a key (404 once ended).
+ * GET /__control/link?key= (or /__control/remote-link?key=) the live link of a key with its
+ * live tokens (404 once ended); POST /__control/remote-link mints a link with given flags (and
+ * its payer link with `isEkycPayer` "Y"); POST /__control/remote-link/end-token ends a link's tokens.
  */
-export async function remoteLinksControl(app: FastifyInstance, { state }: AreaOptions): Promise<void> {
-  app.get<{ Querystring: { key?: string } }>('/__control/link', async (request, reply) => {
-    const link = remoteLinks(state).find(request.query.key);
-    return link ? ok(link) : reply.code(404).send(fail('NOT_FOUND', 'No live link of that key'));
-  });
+export async function remoteLinksControl(app: FastifyInstance, { state, data }: AreaOptions): Promise<void> {
+  const links = () => remoteLinks(state, data.dir);
+  const linkState = async (
+    request: { query: { key?: string } },
+    reply: { code(n: number): { send(b: unknown): unknown } },
+  ) => {
+    const link = links().find(request.query.key);
+    return link
+      ? ok({ ...link, expired: links().expired(link), liveTokens: links().liveTokens(link.key) })
+      : reply.code(404).send(fail('NOT_FOUND', 'No live link of that key'));
+  };
+  app.get<{ Querystring: { key?: string } }>('/__control/link', linkState);
+  app.get<{ Querystring: { key?: string } }>('/__control/remote-link', linkState);
   app.get<{ Querystring: { applicationId?: string } }>('/__control/outbox', async (request) => {
     const id = request.query.applicationId;
-    const all = remoteLinks(state).outbox;
+    const all = links().outbox;
     return ok(id === undefined ? all : all.filter((e) => e.applicationId === id));
+  });
+  app.post('/__control/remote-link', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const applicationId = body.applicationId;
+    if (typeof applicationId !== 'string' && typeof applicationId !== 'number')
+      return reply.code(400).send(fail('INVALID', 'applicationId is required'));
+    const flags = flagsOf(body.flags);
+    const extra = {
+      flags,
+      ...(typeof body.agentCode === 'string' ? { agentCode: body.agentCode } : {}),
+      ...(typeof body.premium === 'number' ? { premium: body.premium } : {}),
+      ...(body.expired === true ? { expiresAt: Date.now() - 86_400_000 } : {}),
+    };
+    const f2f = links().mint(String(applicationId), 'customer', 'digitalF2F', extra);
+    if (flags.isEkycPayer !== 'Y') return ok({ key: f2f.key });
+    const payer = links().mint(String(applicationId), 'payer', 'ekyc-payer', {
+      flags: { ...flags, ...flagsOf(body.payerFlags) },
+      expiresAt: f2f.expiresAt,
+    });
+    links().pair(f2f, payer);
+    return ok({ key: f2f.key, payerKey: payer.key });
+  });
+  app.post('/__control/remote-link/end-token', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const link = links().find(body.key);
+    if (!link) return reply.code(404).send(fail('NOT_FOUND', 'No live link of that key'));
+    return ok({ ended: links().endTokens(link.key) });
   });
 }

@@ -4,6 +4,7 @@ import type { Area, AreaOptions, RunState } from '../context';
 import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 import { copyBundle, eappStore, resetEappStore, type Bundle } from './eapp';
+import { resetRemoteLinks } from '../remote-links';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /**
@@ -198,7 +199,7 @@ export async function eappListControl(app: FastifyInstance, { data, state }: Are
     delete state.eappList;
     // The submission state, the links sent and the stored documents belong to those applications.
     delete state.eappSubmission;
-    delete state.remoteLinks;
+    resetRemoteLinks(state, data.dir);
     delete state.eappDocuments;
     return ok({ count: listState(state, data).order.length });
   });

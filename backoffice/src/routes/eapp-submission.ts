@@ -102,7 +102,7 @@ const isVerified = (contact: CustomerContact, field: ContactField) =>
 export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
   app.addHook('onRequest', requireAgent(settings.jwtSecret));
   const store = eappStore(state, data.dir);
-  const links = remoteLinks(state);
+  const links = remoteLinks(state, data.dir);
   const seeds = readSampleJson<Record<string, Seed>>(data.dir, 'eapp-submission.json');
   const unknown = () => fail('NOT_FOUND', 'No such application');
 

@@ -5,6 +5,7 @@ import { bannerArea } from './banner';
 import { cardGatewayArea } from './card-gateway';
 import { consentArea } from './consent';
 import { controlArea } from './control';
+import { df2fArea, ekycPayerArea } from './df2f';
 import { eappArea } from './eapp';
 import { eappConfirmArea } from './eapp-confirm';
 import { eappDocumentsArea } from './eapp-documents';
@@ -43,6 +44,8 @@ export const areas: readonly Area[] = [
   eappPaymentArea,
   cardGatewayArea,
   bankQrArea,
+  df2fArea,
+  ekycPayerArea,
   quotationArea,
   controlArea,
 ];

@@ -114,3 +114,17 @@ export const EAPP_PATHS = {
   qrImageById: '/api-service/eapp/getQrImageById',
   checkQrPaymentSuccess: '/api-service/eapp/checkQrPaymentSuccess',
 } as const;
+
+/** The face-to-face link's paths: no agent login, each call carries the link's own token. */
+export const DF2F_PATHS = {
+  verify: '/api-service/df2f/public/verify',
+  acceptConsent: '/api-service/df2f/public/acceptConsent',
+  generateQuotationPdf: '/api-service/df2f/public/generateQuotationPdf',
+  generateApplicationFormPdf: '/api-service/df2f/public/generateApplicationFormPdf',
+  checkPaymentSuccess: '/api-service/df2f/public/checkPaymentSuccess',
+} as const;
+
+/** The payer link's paths, likewise without login. */
+export const EKYC_PAYER_PATHS = {
+  verify: '/api-service/ekyc-payer/public/verify',
+} as const;

@@ -320,6 +320,26 @@ describe('401 answer', () => {
   });
 });
 
+describe('401 answer on a link path', () => {
+  it.each(['/api-service/df2f/public/acceptConsent', '/api-service/ekyc-payer/public/getEkycLink'])(
+    '%s only fails: no alert, nothing cleared, no navigation',
+    async (path) => {
+      const { api, backend, prefs, navigateRoot } = setup({ token: '', prefs: { profile: '{}' } });
+      const answer = api.call(path, { data: {} });
+      (await until(backend, ROOT + path))[0].flush(
+        { status: false, errorCode: 'UNAUTHORIZED' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      const result = await answer;
+      expect(result.status).toBe(false);
+      await settle();
+      expect(shownAlerts()).toEqual([]);
+      expect(await prefs.get('agent_code')).toBe('100000001');
+      expect(navigateRoot).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('503 answer', () => {
   it.each([
     ['th', { maintainMessageTh: 'ปิดปรับปรุงถึง 6 โมง', maintainMessageEn: 'Closed until 6' }, 'ปิดปรับปรุงถึง 6 โมง'],

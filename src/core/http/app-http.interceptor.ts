@@ -51,6 +51,12 @@ export const NO_RELOGIN_PATHS: readonly string[] = [
   '/api-service/ekyc-payer/public',
 ];
 
+/**
+ * The customer's and payer's link paths. Nobody is logged in there: a refused link token only
+ * fails its request, it never ends an agent's login or leaves the link page.
+ */
+export const LINK_PATHS: readonly string[] = ['/api-service/df2f/public', '/api-service/ekyc-payer/public'];
+
 /** Failure value of a request stopped while offline. */
 export const NO_CONNECTION = 'No Internet Connection';
 
@@ -69,6 +75,11 @@ export function isListed(url: string, list: readonly string[], root = environmen
   if (at < 0) return true;
   const rest = url.slice(0, at) + url.slice(at + root.length);
   return list.some((entry) => rest.includes(entry));
+}
+
+/** A path of the API root under one of the link areas (an outside address never is). */
+function onLinkPath(url: string): boolean {
+  return url.includes(environment.endpoint) && isListed(url, LINK_PATHS);
 }
 
 interface MaintenanceBody {
@@ -169,7 +180,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
     if (!(error instanceof HttpErrorResponse)) return;
     try {
       // On the login page there is no login to end: the page says what went wrong.
-      if (error.status === 401 && !req.context.get(FROM_LOGIN_PAGE)) await this.requireLogin();
+      if (error.status === 401 && !req.context.get(FROM_LOGIN_PAGE) && !onLinkPath(req.url)) await this.requireLogin();
       else if (error.status === 503) await this.showMaintenance(error.error);
     } catch (e) {
       console.error('Failure handling of a request failed', e);

@@ -1,0 +1,164 @@
+// The public paths of the customer's and payer's links: no agent login. A verification hands out
+// a token of its own; every later call shows it in the `access_token` header, and a token that
+// is unknown, ended, expired or from the other link area gets HTTP 401.
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import type { Area, AreaOptions } from '../context';
+import { isRecord, readTable, type Row, type SampleData } from '../data';
+import { fail, ok, readEnvelope } from '../envelope';
+import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
+import { eappStore, type EappStore } from './eapp';
+import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The link whose token came with the request. */
+    remoteLink?: RemoteLink;
+  }
+}
+
+const THAI_OFFSET_MS = 7 * 3_600_000;
+
+/** Day/month/Buddhist year and hours:minutes of a moment, in Thai time. */
+export function thaiExpiry(at: number): { expireDate: string; expireTime: string } {
+  const d = new Date(at + THAI_OFFSET_MS);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return {
+    expireDate: `${p(d.getUTCDate())}/${p(d.getUTCMonth() + 1)}/${d.getUTCFullYear() + 543}`,
+    expireTime: `${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`,
+  };
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const section = (bundle: Row | undefined, key: string): Row =>
+  bundle && isRecord(bundle[key]) ? (bundle[key] as Row) : {};
+
+/** What the link page reads of a verified link: application, customer, agent card and step flags. */
+export function linkRecord(
+  link: RemoteLink,
+  token: string,
+  store: EappStore,
+  data: SampleData,
+  links: RemoteLinks,
+): Row {
+  const bundle = store.applications.get(link.applicationId);
+  const application = section(bundle, 'application');
+  const customer = section(bundle, 'customer');
+  const titles = readTable(data.dir, 't_title');
+  const title = titles.find((t) => String(t.title_code) === text(customer.title));
+  const product = readTable(data.dir, 't_basic_product').find(
+    (p) => String(p.product_id) === text(application.productId),
+  );
+  const agentCode = link.agentCode ?? text(application.agentCode);
+  const profile = data.agents.find((a) => a.agentCode === agentCode)?.profile;
+  const card = links.agentCards[agentCode];
+  const premium = link.premium ?? Number(application.premium ?? 0) + Number(application.riderPremium ?? 0);
+  return {
+    token,
+    applicationNo: text(application.applicationNo) || link.applicationId,
+    customerTitle: text(title?.title_thai_name),
+    customerFirstname: text(customer.firstName),
+    customerLastname: text(customer.lastName),
+    productNameTh: text(product?.product_name),
+    premium,
+    contactMobileNo: text(customer.contactMobileNo),
+    ...thaiExpiry(link.expiresAt),
+    agentTitle: text(profile?.agentTitleDesc),
+    agentFirstname: text(profile?.agentFirstname),
+    agentLastname: text(profile?.agentLastname),
+    agentLicense: text(profile?.brokerName ? profile.brokerLicense : profile?.agentLicense),
+    brokerName: text(profile?.brokerName),
+    agentCode,
+    agentCardNo: card?.agentCardNo ?? '',
+    agentEffectiveDt: card?.agentEffectiveDt ?? '',
+    agentExpiryDt: card?.agentExpiryDt ?? '',
+    ...link.flags,
+  };
+}
+
+/** A plain PDF of `pages` A4 pages naming the document and its application on each. */
+export async function linkPdf(title: string, applicationId: string, pages: number): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  for (let n = 1; n <= pages; n++) {
+    const page = pdf.addPage([595, 842]);
+    page.drawText(title, { x: 56, y: 770, size: 22, font: bold, color: rgb(0.1, 0.37, 0.55) });
+    page.drawText(`Application ${applicationId}`, { x: 56, y: 740, size: 14, font });
+    page.drawText(`Page ${n} of ${pages}`, { x: 470, y: 40, size: 10, font });
+    for (let line = 0; line < 28; line++) {
+      const y = 700 - line * 22;
+      page.drawRectangle({ x: 56, y, width: 483 - (line % 3) * 60, height: 8, color: rgb(0.85, 0.88, 0.92) });
+    }
+  }
+  pdf.setTitle(`${title} ${applicationId}`);
+  return pdf.save();
+}
+
+function tokenHook(links: RemoteLinks, area: LinkArea, prefix: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const word = request.url.split('?')[0].split('/').pop() ?? '';
+    if (request.url.split('?')[0].endsWith(`${prefix}verify`)) return;
+    const link = links.authorise(request.headers['access_token'], area, word);
+    if (!link) return reply.code(401).send(fail('UNAUTHORIZED', 'The link token is not valid here'));
+    request.remoteLink = link;
+  };
+}
+
+function verifyPath(
+  links: RemoteLinks,
+  area: LinkArea,
+  purpose: RemoteLink['purpose'],
+  store: EappStore,
+  data: SampleData,
+) {
+  return async (request: FastifyRequest) => {
+    const key = readEnvelope(request).data;
+    const link = links.find(key);
+    if (!link || link.purpose !== purpose) return fail('NOT_FOUND', 'No such link');
+    if (links.expired(link)) return fail('EXPIRE', 'The link has expired');
+    return ok(linkRecord(link, links.issueToken(link, area), store, data, links));
+  };
+}
+
+const DF2F_PREFIX = DF2F_PATHS.verify.slice(0, -'verify'.length);
+
+/** The face-to-face link's paths. */
+export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state }) => {
+  const links = remoteLinks(state, data.dir);
+  const store = eappStore(state, data.dir);
+  app.addHook('onRequest', tokenHook(links, 'df2f', DF2F_PREFIX));
+  const linkOf = (request: FastifyRequest) => request.remoteLink as RemoteLink;
+  const pdfReply = async (reply: FastifyReply, title: string, link: RemoteLink, pages: number) =>
+    reply
+      .type('application/pdf')
+      .header('cache-control', 'no-store')
+      .send(Buffer.from(await linkPdf(title, link.applicationId, pages)));
+
+  app.post(DF2F_PATHS.verify, verifyPath(links, 'df2f', 'digitalF2F', store, data));
+  app.post(DF2F_PATHS.acceptConsent, async (request) => {
+    linkOf(request).flags.consentFlag = 'Y';
+    return ok(null);
+  });
+  // Two pages, so the reader has to scroll to the end; the form fits on one.
+  app.post(DF2F_PATHS.generateQuotationPdf, async (request, reply) => pdfReply(reply, 'Quotation', linkOf(request), 2));
+  app.post(DF2F_PATHS.generateApplicationFormPdf, async (request, reply) =>
+    pdfReply(reply, 'Application form', linkOf(request), 1),
+  );
+  app.post(DF2F_PATHS.checkPaymentSuccess, async (request) =>
+    linkOf(request).flags.paymentFlag === 'Y' ? ok(null) : fail('NOT_PAID', 'No payment has arrived'),
+  );
+};
+
+const EKYC_PAYER_PREFIX = EKYC_PAYER_PATHS.verify.slice(0, -'verify'.length);
+
+/** The payer link's paths. */
+export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, state }) => {
+  const links = remoteLinks(state, data.dir);
+  const store = eappStore(state, data.dir);
+  app.addHook('onRequest', tokenHook(links, 'ekyc-payer', EKYC_PAYER_PREFIX));
+  app.post(EKYC_PAYER_PATHS.verify, verifyPath(links, 'ekyc-payer', 'ekyc-payer', store, data));
+};
+
+export const df2fArea: Area = { routes: df2f };
+export const ekycPayerArea: Area = { routes: ekycPayer };
