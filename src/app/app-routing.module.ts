@@ -515,7 +515,10 @@ const table: Routes = [
         (m) => m.MilitaryPoliceQuestionPageModule,
       ),
   },
-  { path: 'digitalF2F/:hashKey', ...pending('DigitalF2fPageModule') },
+  {
+    path: 'digitalF2F/:hashKey',
+    loadChildren: () => import('../remote/digital-f2f/digital-f2f-page.module').then((m) => m.DigitalF2fPageModule),
+  },
   {
     path: 'submit-method',
     loadChildren: () =>

@@ -28,6 +28,7 @@ import {
   zoomBounds,
   type ZoomBounds,
 } from './pdf-zoom';
+import type { ScrollMetrics } from './pdf-read-gate';
 
 /** The pinch detector's options as the library reads them. */
 interface PinchOptions {
@@ -78,6 +79,14 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Input() ignoreDestinationZoom = false;
   /** Every page of the document is laid out; carries the page count. */
   @Output() readonly pagesLoaded = new EventEmitter<number>();
+  /** The document is open and its first layout made; carries the page count. */
+  @Output() readonly documentLoaded = new EventEmitter<number>();
+  /** The page column was scrolled; carries where it now stands. */
+  @Output() readonly scrolled = new EventEmitter<ScrollMetrics>();
+  /** A zoom (pinch, wheel or refit) has come to rest and the pages have their new size. */
+  @Output() readonly zoomSettled = new EventEmitter<number>();
+  /** The visible area changed size (a window resized or turned). */
+  @Output() readonly resized = new EventEmitter<ScrollMetrics>();
 
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLDivElement>;
 
@@ -91,6 +100,7 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
   private gathered = 1;
   private shown = 0;
   private viewReady = false;
+  private settleTimer?: ReturnType<typeof setTimeout>;
   private readonly stop = new AbortController();
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -102,8 +112,15 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
     void this.show();
   }
 
+  /** Where the page column stands now. */
+  scrollMetrics(): ScrollMetrics {
+    const { scrollTop, scrollHeight, clientHeight } = this.container.nativeElement;
+    return { scrollTop, scrollHeight, clientHeight };
+  }
+
   ngOnDestroy(): void {
     this.shown++;
+    clearTimeout(this.settleTimer);
     this.stop.abort();
     this.viewer?.setDocument(null as unknown as PDFDocumentProxy);
     this.links?.setDocument(null);
@@ -180,7 +197,22 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
     eventBus.on('pagesinit', () => {
       viewer.currentScaleValue = 'auto';
       this.bounds = zoomBounds(viewer.currentScale, this.minZoom, this.maxZoom);
+      this.zone.run(() => this.documentLoaded.emit(viewer.pagesCount));
     });
+    // A pinch redraws only once it rests; the pages' final size is known after that delay.
+    eventBus.on('scalechanging', ({ scale }: { scale: number }) => {
+      clearTimeout(this.settleTimer);
+      this.settleTimer = setTimeout(() => {
+        if (!signal.aborted) this.zone.run(() => this.zoomSettled.emit(scale));
+      }, PDF_REDRAW_DELAY_MS);
+    });
+    container.addEventListener(
+      'scroll',
+      () => {
+        if (this.scrolled.observed) this.zone.run(() => this.scrolled.emit(this.scrollMetrics()));
+      },
+      { passive: true, signal },
+    );
     eventBus.on('pagesloaded', ({ pagesCount }: { pagesCount: number }) => {
       this.zone.run(() => {
         this.setLoaded(true);
@@ -210,6 +242,7 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
         viewer.currentScaleValue = 'auto';
         this.bounds = zoomBounds(viewer.currentScale, this.minZoom, this.maxZoom);
       }
+      if (viewer.pdfDocument && this.resized.observed) this.zone.run(() => this.resized.emit(this.scrollMetrics()));
     });
     refit.observe(container);
     signal.addEventListener('abort', () => refit.disconnect(), { once: true });

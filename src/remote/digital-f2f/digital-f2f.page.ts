@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import { inCurrentLanguage } from '../../core/helpers/language';
+import { Notices } from '../../core/notices/notices';
+import { MessageBox } from '../../platform/message-box/message-box';
+import { FooterGradientComponent } from '../../ui/chrome/footer-gradient.component';
+import { HeaderComponent } from '../../ui/chrome/header.component';
+import { DecimalFormatPipe } from '../../ui/pipes/decimal-format.pipe';
+import { DigitalF2FService } from '../digital-f2f.service';
+import { DigitalF2fDetailDialog } from '../digital-f2f-detail/digital-f2f-detail.dialog';
+import { PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
+import type { ConsentItem, VerifyData } from '../remote-types';
+import {
+  allTicked,
+  checkStep,
+  consentLabelParams,
+  customerName,
+  expiryParams,
+  footerShown,
+  hasPayerCheck,
+  stepItems,
+  type F2fPage,
+  type StepItem,
+} from './digital-f2f-rules';
+
+/**
+ * The customer's face-to-face link: consent, identity check, payment, documents and the code, in
+ * the customer's own browser without a login. Everything lives in memory; each opening verifies
+ * the key again and resumes where the server's flags say.
+ */
+@Component({
+  selector: 'app-digital-f2f',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    HeaderComponent,
+    FooterGradientComponent,
+    DecimalFormatPipe,
+  ],
+  templateUrl: './digital-f2f.page.html',
+  styleUrl: './digital-f2f.page.scss',
+})
+export class DigitalF2fPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly service = inject(DigitalF2FService);
+  private readonly detail = inject(DigitalF2fDetailDialog);
+  private readonly notices = inject(Notices);
+  private readonly messageBox = inject(MessageBox);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  hashKey = '';
+  dataList: ConsentItem[] = [];
+  verifyData?: VerifyData;
+  isInit = false;
+  isExpire = false;
+  pages: F2fPage = 1;
+  isDisableBtnNextStep = true;
+  isShowBtnOTP = false;
+  isShowCreditCardDetail = false;
+  isPay = '';
+  ekycProcess = '';
+  showHeader = true;
+  /** A Next call or a dialog is under way: further taps do nothing. */
+  private busy = false;
+
+  constructor() {
+    addIcons({ 'checkmark-circle': checkmarkCircle });
+  }
+
+  get steps(): StepItem[] {
+    return stepItems(this.pages, hasPayerCheck(this.verifyData));
+  }
+  get showFooter(): boolean {
+    return footerShown(this.pages, this.ekycProcess, this.verifyData);
+  }
+  get labelParams(): Record<string, string> {
+    return consentLabelParams(this.verifyData);
+  }
+  get expiry(): Record<string, string> {
+    return expiryParams(this.verifyData);
+  }
+  get customer(): string {
+    return customerName(this.verifyData);
+  }
+  get tickedLabel(): string {
+    return inCurrentLanguage(this.translate, TICKED_LABEL);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.hashKey = this.route.snapshot.paramMap.get('hashKey') ?? '';
+    this.dataList = this.service.getDataList();
+    const answer = await this.service.verifyData(this.hashKey);
+    if (answer.status && answer.data && typeof answer.data === 'object') {
+      this.verifyData = answer.data;
+      this.checkStep();
+    } else {
+      this.isExpire = answer.errorCode === 'EXPIRE';
+    }
+    this.isInit = true;
+    this.cdr.markForCheck();
+  }
+
+  /** Goes to the first open step by the link's flags. */
+  checkStep(): void {
+    if (!this.verifyData) return;
+    const step = checkStep(this.verifyData);
+    this.pages = step.pages;
+    this.isShowBtnOTP = step.isShowBtnOTP;
+    this.isShowCreditCardDetail = step.isShowCreditCardDetail;
+    this.isDisableBtnNextStep = true;
+  }
+
+  /** Opens an item's detail; only its answer changes the tick, never the tap itself. */
+  async openItem(item: ConsentItem, event?: Event): Promise<void> {
+    event?.preventDefault();
+    event?.stopPropagation();
+    if (this.busy || !this.verifyData) return;
+    this.busy = true;
+    try {
+      const answer = await this.detail.open({ code: item.code, verifyData: this.verifyData, isAccept: item.isCheck });
+      if (answer) {
+        const target = this.dataList.find((i) => i.code === answer.code);
+        if (target) target.isCheck = answer.accepted;
+        this.isDisableBtnNextStep = !allTicked(this.dataList);
+      }
+    } finally {
+      this.busy = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  /** Next: one call at a time, then the page it leads to. */
+  async nextStep(): Promise<void> {
+    if (this.busy || this.isDisableBtnNextStep || !this.verifyData) return;
+    this.busy = true;
+    const v = this.verifyData;
+    try {
+      if (this.pages === 1) {
+        const answer = await this.service.acceptConsent(v.token);
+        if (answer.status) {
+          v.consentFlag = 'Y';
+          this.checkStep();
+        } else {
+          await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+        }
+      } else if (this.pages === 2) {
+        if (hasPayerCheck(v)) this.toDocuments();
+        else {
+          this.pages = 3;
+          this.isDisableBtnNextStep = true;
+        }
+      } else if (this.pages === 3) {
+        const answer = await this.service.checkPaymentSuccess(v.token);
+        if (answer.status) this.toDocuments();
+        else await this.messageBox.show(PAYMENT_NOT_FOUND);
+      }
+    } finally {
+      this.busy = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  private toDocuments(): void {
+    this.pages = 4;
+    this.isShowBtnOTP = true;
+    this.isDisableBtnNextStep = true;
+  }
+}
