@@ -1,21 +1,208 @@
 // A customer's link opened where the customer opens it: a plain browser, no shell, no agent and
 // no login. The link pages' own tests go here, on `customerAtLinkForFile`.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { customerAtLinkForFile, routeOf } from './support/harness';
+import { BUILD_DIR, customerAtLinkForFile, routeOf } from './support/harness';
+import { endLinkTokens, linkState, mintLink, storedOnDevice } from './support/remote-links';
+import { SIZES, shoot } from './support/screens';
+import { afterTransition } from './support/waits';
 
-const KEY = 'k3y-of-a-sent-link';
-const customer = customerAtLinkForFile(KEY);
+const UNKNOWN = 'k3y-of-a-sent-link';
+let key = UNKNOWN;
+const customer = customerAtLinkForFile(() => key);
+
+/** Thai pictures at both sizes, as the customer's browser shows the link pages. */
+async function shootThai(page: Page, name: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await shoot(page, `${name}_th_${size.width}`);
+  }
+  if (before) await page.setViewportSize(before);
+}
+
+const item = (page: Page, code: string) => page.locator(`.df2f-item[data-code="${code}"]`);
+const dialog = (page: Page) => page.locator('ion-modal.app-digital-f2f-detail');
+const submit = (page: Page) => dialog(page).locator('ion-button.df2f-detail-submit');
+
+async function openItem(page: Page, code: string): Promise<Locator> {
+  await item(page, code).locator('ion-button.df2f-item-check, button.df2f-item-tick').click();
+  await dialog(page).waitFor();
+  await afterTransition(page);
+  return dialog(page);
+}
+
+async function isEnabled(button: Locator): Promise<boolean> {
+  return !(await button.evaluate((b) => (b as HTMLIonButtonElement).disabled));
+}
+
+async function setAccept(page: Page, ticked: boolean): Promise<void> {
+  const box = dialog(page).locator('ion-checkbox.df2f-detail-accept');
+  if ((await box.evaluate((b) => (b as HTMLIonCheckboxElement).checked)) !== ticked) await box.click();
+}
+
+async function accept(page: Page, ticked = true): Promise<void> {
+  await setAccept(page, ticked);
+  await submit(page).click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+/** Scrolls the viewer's page column by the user's wheel, as far as `to` of its height. */
+async function scrollViewer(page: Page, to: 'end' | 'top' | number): Promise<void> {
+  const column = dialog(page).locator('#viewerContainer');
+  await column.evaluate((el, where) => {
+    el.scrollTop = where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight * (where as number);
+  }, to);
+  await page.waitForTimeout(0);
+}
+
+/** Chunks of the build that hold a library the link must not fetch before its first page. */
+function heavyChunks(): Map<string, string> {
+  const found = new Map<string, string>();
+  const markers: [string, RegExp][] = [
+    ['pdf.js', /InvalidPDFException/],
+    ['SQLite engine', /sqlite3InitModule|installOpfsSAHPoolVfs/],
+    ['pdfmake', /pdfmake/],
+  ];
+  for (const file of readdirSync(BUILD_DIR).filter((f) => /\.(m?js)$/.test(f))) {
+    const text = readFileSync(join(BUILD_DIR, file), 'utf8');
+    for (const [name, marker] of markers) if (marker.test(text)) found.set(file, name);
+  }
+  return found;
+}
 
 describe("a customer's link in a plain browser", () => {
   it('stays on the link page, with no login asked, and each visit starts with nothing stored', async () => {
+    key = UNKNOWN;
     const page = await customer.open();
-    await page.locator('app-root ion-app ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });
-    expect(routeOf(page)).toBe(`/digitalF2F/${KEY}`);
+    await page.locator('h1.df2f-not-found').waitFor({ timeout: 30_000 });
+    expect(routeOf(page)).toBe(`/digitalF2F/${UNKNOWN}`);
     expect(await page.locator('app-login').count()).toBe(0);
     await page.evaluate(() => localStorage.setItem('left-behind', 'x'));
 
     const again = await customer.open();
     await again.locator('app-root ion-app').waitFor({ state: 'attached' });
     expect(await again.evaluate(() => localStorage.getItem('left-behind'))).toBeNull();
+  });
+
+  it('shows the expired and the unknown link with their headings', async () => {
+    for (const [k, heading, name] of [
+      ['f2f-9001-expired', 'ลิงก์นี้หมดอายุแล้ว', 'df2f-expired'],
+      ['no-such-link', 'ไม่พบข้อมูลของลิงก์นี้', undefined],
+    ] as const) {
+      key = k;
+      const page = await customer.open();
+      await expect.poll(() => page.locator('h1.df2f-not-found').textContent(), { timeout: 30_000 }).toBe(heading);
+      expect(await page.locator('.df2f-steps, .df2f-next').count()).toBe(0);
+      if (name) await shootThai(page, name);
+    }
+  });
+});
+
+describe('the consent step of a new face-to-face link', () => {
+  it('is drawn without the heavy libraries, each item read and accepted in its dialog, then Next', async () => {
+    const link = await mintLink(customer.backOffice, 9001, { premium: 26600.5 });
+    key = link.key;
+    const page = await customer.open();
+    await page.setViewportSize(SIZES[0]);
+    await item(page, '03').waitFor({ timeout: 30_000 });
+    const drawnAt = await page.evaluate(() => performance.now());
+
+    // What the link fetched before its first page was drawn.
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(m?js|wasm)$/.test(p)),
+    );
+    const heavy = heavyChunks();
+    expect(fetched.filter((p) => heavy.has(p.slice(1)) || p.endsWith('.wasm') || p.startsWith('/sqlite/'))).toEqual([]);
+    const scriptBytes = fetched
+      .map((p) => join(BUILD_DIR, p.slice(1)))
+      .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+    console.log(
+      `face-to-face link before page 1: ${fetched.length} scripts, ${(scriptBytes / 1024).toFixed(1)} kB gzip ` +
+        `(goal 250 kB), drawn at ${drawnAt.toFixed(0)} ms`,
+    );
+
+    await expect.poll(() => page.locator('.df2f-app-no .df2f-red').textContent()).toBe('9001');
+    expect(await page.locator('.df2f-product').textContent()).toContain('26,600.5');
+    const next = page.locator('ion-button.df2f-next');
+    expect(await isEnabled(next)).toBe(false);
+
+    // "01": the agent card, accepted at once.
+    await openItem(page, '01');
+    expect(await dialog(page).locator('.df2f-card-line').count()).toBe(8);
+    expect(await isEnabled(submit(page))).toBe(true);
+    await shootThai(page, 'df2f-agent-card');
+    await accept(page);
+    expect(await item(page, '01').locator('button.df2f-item-tick').count()).toBe(1);
+
+    // "02": two pages; the confirm opens only near the end, and scrolling back keeps it open.
+    await openItem(page, '02');
+    await dialog(page).locator('app-pdf-viewer .page').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => dialog(page).locator('.df2f-detail-pdf .pdf-scrollbar').count()).toBe(1);
+    expect(await isEnabled(submit(page))).toBe(false);
+    await scrollViewer(page, 0.3);
+    expect(await isEnabled(submit(page))).toBe(false);
+    await shootThai(page, 'df2f-quotation');
+    await scrollViewer(page, 'end');
+    await expect.poll(() => isEnabled(submit(page))).toBe(true);
+    await scrollViewer(page, 'top');
+    expect(await isEnabled(submit(page))).toBe(true);
+    await accept(page);
+    await shootThai(page, 'df2f-consent-two-ticks');
+
+    // "03": one page that shows whole, so it can be accepted at once.
+    await openItem(page, '03');
+    await dialog(page).locator('app-pdf-viewer .page').first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => isEnabled(submit(page))).toBe(true);
+    await accept(page);
+    await expect.poll(() => isEnabled(next)).toBe(true);
+
+    // The close icon keeps a tick; accepting with the box unticked removes it.
+    await openItem(page, '01');
+    await dialog(page).locator('button.df2f-detail-close').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await item(page, '01').locator('button.df2f-item-tick').count()).toBe(1);
+    await openItem(page, '01');
+    await accept(page, false);
+    expect(await item(page, '01').locator('ion-button.df2f-item-check').count()).toBe(1);
+    expect(await isEnabled(next)).toBe(false);
+    await openItem(page, '01');
+    await accept(page);
+
+    await next.click();
+    await page.locator('.df2f-page[data-page="2"]').waitFor({ state: 'attached' });
+    expect((await linkState(customer.backOffice, link.key)).flags.consentFlag).toBe('Y');
+
+    // The same link again resumes at the identity check.
+    const again = await customer.open();
+    await again.locator('.df2f-page[data-page="2"]').waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await again.locator('.df2f-consent').count()).toBe(0);
+    const stored = await storedOnDevice(again);
+    expect(stored).toEqual([]);
+  });
+
+  it('a token ended mid-way makes the next call fail on the link page, without the login alert', async () => {
+    key = (await mintLink(customer.backOffice, 9001)).key;
+    const page = await customer.open();
+    await item(page, '02').waitFor({ timeout: 30_000 });
+    expect(await endLinkTokens(customer.backOffice, key)).toBe(1);
+
+    await openItem(page, '02');
+    await expect
+      .poll(() => dialog(page).locator('.df2f-detail-failed').textContent(), { timeout: 30_000 })
+      .toBe('ไม่สามารถแสดงเอกสารได้');
+    expect(await isEnabled(submit(page))).toBe(false);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await dialog(page).locator('button.df2f-detail-close').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(routeOf(page)).toBe(`/digitalF2F/${key}`);
+    expect(await item(page, '02').locator('ion-button.df2f-item-check').count()).toBe(1);
+    expect(await storedOnDevice(page)).toEqual([]);
   });
 });

@@ -180,15 +180,25 @@ describe('route table', () => {
     expect(page.showMenu.value).toBe(true);
   });
 
-  it('preloads every module but the guarded login page', () => {
-    const strategy = new PreloadUnguardedStrategy();
+  const preloaded = () => {
+    const strategy = TestBed.inject(PreloadUnguardedStrategy);
     const loaded: string[] = [];
     for (const r of routes)
       strategy.preload(r, () => {
         loaded.push(r.path ?? '');
         return new Promise(() => {}) as never;
       });
+    return loaded;
+  };
+
+  it('preloads every module but the guarded login page', () => {
+    const loaded = preloaded();
     expect(loaded).toHaveLength(99);
     expect(loaded).not.toContain('login');
+  });
+
+  it.each(['/digitalF2F/k3y', '/ekyc-payer/k3y'])('preloads nothing while the customer is at %s', (url) => {
+    vi.spyOn(router, 'url', 'get').mockReturnValue(url);
+    expect(preloaded()).toEqual([]);
   });
 });

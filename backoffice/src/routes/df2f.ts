@@ -76,19 +76,22 @@ export function linkRecord(
   };
 }
 
-/** A plain PDF of `pages` A4 pages naming the document and its application on each. */
-export async function linkPdf(title: string, applicationId: string, pages: number): Promise<Uint8Array> {
+/**
+ * A plain PDF naming the document and its application on each page: `pages` A4 pages, or with
+ * `short` one page wider than tall, which shows whole in any viewer without scrolling.
+ */
+export async function linkPdf(title: string, applicationId: string, pages: number, short = false): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const [width, height] = short ? [595, 360] : [595, 842];
   for (let n = 1; n <= pages; n++) {
-    const page = pdf.addPage([595, 842]);
-    page.drawText(title, { x: 56, y: 770, size: 22, font: bold, color: rgb(0.1, 0.37, 0.55) });
-    page.drawText(`Application ${applicationId}`, { x: 56, y: 740, size: 14, font });
-    page.drawText(`Page ${n} of ${pages}`, { x: 470, y: 40, size: 10, font });
-    for (let line = 0; line < 28; line++) {
-      const y = 700 - line * 22;
-      page.drawRectangle({ x: 56, y, width: 483 - (line % 3) * 60, height: 8, color: rgb(0.85, 0.88, 0.92) });
+    const page = pdf.addPage([width, height]);
+    page.drawText(title, { x: 56, y: height - 72, size: 22, font: bold, color: rgb(0.1, 0.37, 0.55) });
+    page.drawText(`Application ${applicationId}`, { x: 56, y: height - 102, size: 14, font });
+    page.drawText(`Page ${n} of ${pages}`, { x: width - 125, y: 30, size: 10, font });
+    for (let y = height - 142; y > 60; y -= 22) {
+      page.drawRectangle({ x: 56, y, width: 483 - (y % 3) * 60, height: 8, color: rgb(0.85, 0.88, 0.92) });
     }
   }
   pdf.setTitle(`${title} ${applicationId}`);
@@ -129,11 +132,11 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state }
   const store = eappStore(state, data.dir);
   app.addHook('onRequest', tokenHook(links, 'df2f', DF2F_PREFIX));
   const linkOf = (request: FastifyRequest) => request.remoteLink as RemoteLink;
-  const pdfReply = async (reply: FastifyReply, title: string, link: RemoteLink, pages: number) =>
+  const pdfReply = async (reply: FastifyReply, title: string, link: RemoteLink, pages: number, short = false) =>
     reply
       .type('application/pdf')
       .header('cache-control', 'no-store')
-      .send(Buffer.from(await linkPdf(title, link.applicationId, pages)));
+      .send(Buffer.from(await linkPdf(title, link.applicationId, pages, short)));
 
   app.post(DF2F_PATHS.verify, verifyPath(links, 'df2f', 'digitalF2F', store, data));
   app.post(DF2F_PATHS.acceptConsent, async (request) => {
@@ -143,7 +146,7 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state }
   // Two pages, so the reader has to scroll to the end; the form fits on one.
   app.post(DF2F_PATHS.generateQuotationPdf, async (request, reply) => pdfReply(reply, 'Quotation', linkOf(request), 2));
   app.post(DF2F_PATHS.generateApplicationFormPdf, async (request, reply) =>
-    pdfReply(reply, 'Application form', linkOf(request), 1),
+    pdfReply(reply, 'Application form', linkOf(request), 1, true),
   );
   app.post(DF2F_PATHS.checkPaymentSuccess, async (request) =>
     linkOf(request).flags.paymentFlag === 'Y' ? ok(null) : fail('NOT_PAID', 'No payment has arrived'),

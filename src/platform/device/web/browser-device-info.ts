@@ -1,8 +1,9 @@
 import { DeviceInfo, DeviceInfoSource } from '../device';
 
 /**
- * Reads what a browser can tell (user agent); the id is one the device plugin keeps in the
- * origin's local storage, so it lasts as long as the origin's storage.
+ * Reads what a browser can tell (user agent). No device id: a browser registers no push token and
+ * the envelope sends none, and reading one makes the device plugin keep a lasting id in the
+ * origin's storage, on a customer's own phone too.
  */
 export class BrowserDeviceInfo extends DeviceInfoSource {
   constructor(private readonly platform: 'web' | 'electron' = 'web') {
@@ -11,9 +12,9 @@ export class BrowserDeviceInfo extends DeviceInfoSource {
 
   async getInfo(): Promise<DeviceInfo> {
     const { Device } = await import('@capacitor/device');
-    const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+    const info = await Device.getInfo();
     return {
-      uuid: id.identifier,
+      uuid: '',
       model: info.model ?? '',
       operatingSystem: info.operatingSystem ?? 'unknown',
       osVersion: info.osVersion ?? '',
