@@ -50,11 +50,11 @@ async function accept(page: Page, ticked = true): Promise<void> {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
-/** Scrolls the viewer's page column by the user's wheel, as far as `to` of its height. */
+/** Scrolls the viewer's page column to its end, its top or `to` pixels down. */
 async function scrollViewer(page: Page, to: 'end' | 'top' | number): Promise<void> {
   const column = dialog(page).locator('#viewerContainer');
   await column.evaluate((el, where) => {
-    el.scrollTop = where === 'end' ? el.scrollHeight : where === 'top' ? 0 : el.scrollHeight * (where as number);
+    el.scrollTop = where === 'end' ? el.scrollHeight : where === 'top' ? 0 : (where as number);
   }, to);
   await page.waitForTimeout(0);
 }
@@ -146,7 +146,7 @@ describe('the consent step of a new face-to-face link', () => {
     await dialog(page).locator('app-pdf-viewer .page').first().waitFor({ timeout: 30_000 });
     await expect.poll(() => dialog(page).locator('.df2f-detail-pdf .pdf-scrollbar').count()).toBe(1);
     expect(await isEnabled(submit(page))).toBe(false);
-    await scrollViewer(page, 0.3);
+    await scrollViewer(page, 60);
     expect(await isEnabled(submit(page))).toBe(false);
     await shootThai(page, 'df2f-quotation');
     await scrollViewer(page, 'end');
