@@ -21,9 +21,9 @@ export interface FeatureDriverCalls {
   eappAddSignature(documentUrl: string, signatureUrl: string): Promise<string>;
   /**
    * Opens a document dialog by name ("view-document", "view-document-pdf", "capture-guide",
-   * "document-upload", "email-otp", "pdf-preview"); its answer once closed.
+   * "document-upload", "email-otp", "pdf-preview", "accept-offer"); its answer once closed.
    */
-  eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | boolean | null>;
+  eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | boolean | { amount?: string } | null>;
   quoteBuild(spec: QuoteSpec): Promise<number>;
   quoteSaleIllusPdf(productId: number): Promise<string>;
   quotePrint(options: QuotationPrintOptions): Promise<true | null>;

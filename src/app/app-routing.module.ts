@@ -436,7 +436,13 @@ const table: Routes = [
     loadChildren: () =>
       import('../eapp/core/email-otp-modal/email-otp-modal-page.module').then((m) => m.EmailOtpModalPageModule),
   },
-  { path: 'document-application-list', ...pending('DocumentApplicationListPageModule') },
+  {
+    path: 'document-application-list',
+    loadChildren: () =>
+      import('../eapp/documents/document-application-list/document-application-list-page.module').then(
+        (m) => m.DocumentApplicationListPageModule,
+      ),
+  },
   {
     path: 'submit-result',
     loadChildren: () =>
@@ -448,7 +454,13 @@ const table: Routes = [
       import('../eapp/core/submit-result-fi/submit-result-fi-page.module').then((m) => m.SubmitResultFiPageModule),
   },
   { path: 'zuv-memo-list', ...pending('ZuvMemoListPageModule') },
-  { path: 'accept-offer-modal', ...pending('AcceptOfferModalPageModule') },
+  {
+    path: 'accept-offer-modal',
+    loadChildren: () =>
+      import('../eapp/documents/accept-offer-modal/accept-offer-modal-page.module').then(
+        (m) => m.AcceptOfferModalPageModule,
+      ),
+  },
   {
     path: 'validate-warning',
     loadChildren: () =>

@@ -563,4 +563,16 @@ export const EAPP_SEEDS: Readonly<Record<string, Overlay>> = {
     application: { status: '02', revenueFlag: 'N' },
     ...readyToSubmit({ firstName: 'ธนพร', lastName: 'สถาบัน', isFi: 'Y', contactEmail: '', contactEmailVerify: '' }),
   },
+  '9044-signed-every-document': {
+    application: { status: '04', revenueFlag: 'N', applicationNo: 'EA2024009044', epolicyIndi: 'Y', edocumentIndi: 'Y' },
+    ...readyToSubmit({ firstName: 'สมพร', lastName: 'ลงนามครบ', contactEmail: 'somporn@example.com' }),
+  },
+  '9045-signed-core-refused': {
+    application: { status: '04', revenueFlag: 'N', applicationNo: 'EA2024009045' },
+    ...readyToSubmit({ firstName: 'ปรีชา', lastName: 'ถูกปฏิเสธ', contactEmail: 'preecha@example.com' }),
+  },
+  '9046-signed-campaign-ended': {
+    application: { status: '04', revenueFlag: 'N', applicationNo: 'EA2024009046', campaignCode: 'QM2020' },
+    ...readyToSubmit({ firstName: 'มานี', lastName: 'แคมเปญเก่า', contactEmail: 'manee@example.com' }),
+  },
 };

@@ -8,6 +8,7 @@ import { controlArea } from './control';
 import { df2fArea, ekycPayerArea } from './df2f';
 import { eappArea } from './eapp';
 import { eappConfirmArea } from './eapp-confirm';
+import { eappDocumentViewArea } from './eapp-document-view';
 import { eappDocumentsArea } from './eapp-documents';
 import { eappListArea } from './eapp-list';
 import { eappPaymentArea } from './eapp-payment';
@@ -40,6 +41,7 @@ export const areas: readonly Area[] = [
   eappConfirmArea,
   eappListArea,
   eappDocumentsArea,
+  eappDocumentViewArea,
   eappSubmissionArea,
   eappPaymentArea,
   cardGatewayArea,

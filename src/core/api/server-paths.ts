@@ -113,6 +113,11 @@ export const EAPP_PATHS = {
   generateQrPayment: '/api-service/eapp/generateQrPayment',
   qrImageById: '/api-service/eapp/getQrImageById',
   checkQrPaymentSuccess: '/api-service/eapp/checkQrPaymentSuccess',
+  allDocumentView: '/api-service/eapp/getAllDocumentView',
+  ctofDocumentView: '/api-service/eapp/getCtofDocumentView',
+  updateApplicationNoEdoc: '/api-service/eapp/updateApplicationNoEdoc',
+  submitApplication: '/api-service/eapp/submitApplication',
+  submitCtof: '/api-service/eapp/submitCtof',
 } as const;
 
 /** The face-to-face link's paths: no agent login, each call carries the link's own token. */

@@ -5,6 +5,7 @@ import { inCurrentLanguage } from '../../core/helpers/language';
 import { EmailOtpModalDialog, type EmailOtpInput } from '../core/email-otp-modal/email-otp-modal.dialog';
 import { dataUrlOf } from './document-entries';
 import { DocumentUploadDialog, type DocumentUploadInput } from './document-upload/document-upload.dialog';
+import { AcceptOfferDialog } from './accept-offer-modal/accept-offer.dialog';
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
 import { PdfPreviewDialog, type PdfPreviewInput } from './pdf-preview/pdf-preview.dialog';
 import { ImageService, WatermarkError } from './image/image.service';
@@ -46,6 +47,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const upload = inject(DocumentUploadDialog);
     const otp = inject(EmailOtpModalDialog);
     const preview = inject(PdfPreviewDialog);
+    const acceptOffer = inject(AcceptOfferDialog);
     // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
     const opener: Record<string, (input: DialogInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
@@ -55,6 +57,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
       'email-otp': (input) => otp.open({ sendType: input.sendType, sendTo: input.sendTo }),
       'pdf-preview': ({ type, applicationId, letterId, title }) =>
         preview.open({ type, applicationId, letterId, title }),
+      'accept-offer': () => acceptOffer.open(),
     };
     return {
       /** The mark rule on one file, as the document pages apply it. */

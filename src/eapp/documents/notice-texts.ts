@@ -64,3 +64,10 @@ export const DOCUMENT_NOT_SHOWN = {
   TH: 'ไม่สามารถแสดงเอกสารได้',
   EN: 'The document could not be shown.',
 } as const;
+
+/** Spoken names on the final document list. */
+export const DOCUMENT_LIST_LABELS = {
+  view: { TH: 'เปิดดูเอกสาร', EN: 'Open the document' },
+  pdf: { TH: 'เอกสาร PDF', EN: 'PDF document' },
+  picture: { TH: 'เอกสารรูปภาพ', EN: 'Picture document' },
+} as const;

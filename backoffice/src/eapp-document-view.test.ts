@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { DEMO, envelope, login } from './test-helpers';
+
+type Answer = { status: boolean; data: unknown; errorCode: string | null };
+type ViewRow = { documentCode: string; attachmentId: number; attachmentFileId: number; type: string } & Record<
+  string,
+  unknown
+>;
+
+let app: FastifyInstance;
+let demo: { authorization: string };
+let other: { authorization: string };
+beforeEach(async () => {
+  app = await buildServer({ faults: true });
+  demo = { authorization: `Bearer ${await login(app)}` };
+  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
+  // The list's copies (1007 among them) exist once the list has been read, as in the app.
+  await post('listApplication', {});
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const post = (path: string, data: unknown, headers = demo) =>
+  app
+    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
+    .then((r) => r.json() as Answer);
+const view = async (applicationId: number) =>
+  (await post('getAllDocumentView', { applicationId, processFlag: 'N' })).data as ViewRow[];
+const status = async (id: number) =>
+  ((await post('retrieve', id)).data as { application: { status: string; edocumentIndi: string } }).application;
+
+describe('the final document list', () => {
+  it("lists the server's PDFs, then one row per stored file with its signing flags", async () => {
+    const rows = await view(9044);
+    expect(rows.filter((r) => r.attachmentId === 0).map((r) => r.documentCode)).toEqual([
+      'APP_FORM',
+      'QUOTATION',
+      'CREDITCARD',
+    ]);
+    const d01 = rows.filter((r) => r.attachmentId === 9441);
+    expect(d01.map((r) => [r.attachmentFileId, r.type])).toEqual([
+      [944101, 'jpg'],
+      [944102, 'jpg'],
+    ]);
+    expect(d01[0]).toMatchObject({
+      documentThaiName: 'สำเนาบัตรประจำตัวประชาชน',
+      documentEngName: 'ID card copy',
+      documentDate: '15/03/2567',
+      listToSignByInsured: 'Y',
+      listToSignByAgent: 'Y',
+      listToSignByWitness: 'N',
+    });
+    expect(rows.find((r) => r.attachmentId === 9442)).toMatchObject({ type: 'pdf', listToSignByInsured: 'N' });
+  });
+
+  it("answers a letter's own row and its signed attachment, for the agent's own letters only", async () => {
+    const rows = (await post('getCtofDocumentView', 70703)).data as ViewRow[];
+    expect(rows.map((r) => [r.documentCode, r.attachmentId])).toEqual([
+      ['CTOF', 0],
+      ['D03', 70731],
+    ]);
+    expect(rows[1].listToSignByInsured).toBe('Y');
+    expect((await post('getCtofDocumentView', 70703, other)).status).toBe(false);
+    expect((await post('getAllDocumentView', { applicationId: 9044 }, other)).status).toBe(false);
+  });
+});
+
+describe('submission', () => {
+  it('submits a signed application once: status "05", the result fields; a second time is refused', async () => {
+    const answer = await post('submitApplication', 9044);
+    expect(answer.status).toBe(true);
+    expect(answer.data).toMatchObject({
+      proposalStatus: '80',
+      customerEmail: 'somporn@example.com',
+      uwIssueList: ['ตรวจสอบเอกสารรายได้เพิ่มเติม', 'ยืนยันประวัติการรักษา'],
+    });
+    expect((await status(9044)).status).toBe('05');
+    expect((await post('submitApplication', 9044)).errorCode).toBe('NOT_READY');
+  });
+
+  it.each([
+    ['a draft', 9001, 'NOT_READY'],
+    ['an ended campaign', 9046, 'CAMPAIGN_EXPIRED'],
+    ['the core refusal', 9045, 'CORE_EXCEPTION'],
+  ])('refuses %s', async (_, id, code) => {
+    const answer = await post('submitApplication', id);
+    expect(answer).toMatchObject({ status: false, errorCode: code });
+    expect((await status(id)).status).not.toBe('05');
+  });
+
+  it('gives the three reasons of the core refusal', async () => {
+    const answer = await post('submitApplication', 9045);
+    expect((answer.data as { exceptionList: string[] }).exceptionList).toHaveLength(3);
+  });
+
+  it('turns the e-document flag off for the own application only', async () => {
+    expect((await post('updateApplicationNoEdoc', 9044, other)).status).toBe(false);
+    expect((await status(9044)).edocumentIndi).toBe('Y');
+    expect((await post('updateApplicationNoEdoc', 9044)).status).toBe(true);
+    expect((await status(9044)).edocumentIndi).toBe('N');
+  });
+
+  it('submits a signed letter of that application to step "4", once', async () => {
+    expect((await post('submitCtof', { applicationId: 9031, letterId: 70703 })).status).toBe(false);
+    expect((await post('submitCtof', { applicationId: 1007, letterId: 70703 }, other)).status).toBe(false);
+    expect((await post('submitCtof', { applicationId: 1007, letterId: 70703 })).status).toBe(true);
+    const letters = await app.inject({ method: 'GET', url: '/__control/letters?applicationId=1007' });
+    expect((letters.json() as { data: { letterId: string; step: string }[] }).data).toContainEqual(
+      expect.objectContaining({ letterId: '70703', step: '4' }),
+    );
+    expect((await post('submitCtof', { applicationId: 1007, letterId: 70703 })).errorCode).toBe('NOT_READY');
+    // Not yet signed.
+    expect((await post('submitCtof', { applicationId: 9031, letterId: 903101 })).errorCode).toBe('NOT_READY');
+  });
+});

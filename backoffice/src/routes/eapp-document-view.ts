@@ -1,0 +1,193 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { requireAgent } from '../bearer';
+import { record, type Area, type AreaOptions } from '../context';
+import { isRecord, readSampleJson, readTable, type Row } from '../data';
+import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { letterStore, ownLetter as ownLetterOf } from '../letter-store';
+import { eappStore, ownBundle, type Bundle } from './eapp';
+import { bangkokDateTime, documentStore, type StoredAttachment } from './eapp-documents';
+import { SUBMITTED_STATUS } from './eapp-submission';
+import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+
+const SIGN_FLAGS = [
+  'listToSignByInsured',
+  'listToSignByPolicyHolder',
+  'listToSignByPayorAdult',
+  'listToSignByPayorJuvenile',
+  'listToSignByAgent',
+  'listToSignByWitness',
+  'listToSignByConsenter',
+] as const;
+type SignFlag = (typeof SIGN_FLAGS)[number];
+
+interface ViewSeed {
+  /** Names of the documents the server makes itself (application form, quotation …). */
+  serverDocuments: Record<string, { th: string; en: string }>;
+  applications: Record<
+    string,
+    {
+      documentDate?: string;
+      serverPdfs?: string[];
+      /** Who signs the uploaded documents of a code. */
+      signedBy?: Record<string, Partial<Record<SignFlag, string>>>;
+      /** The core system refuses the submission with these reasons. */
+      refuse?: string[];
+      result?: Row;
+    }
+  >;
+}
+
+const READY_STATUS = '04';
+const SUBMITTED_LETTER_STEP = '4';
+const SIGNED_LETTER_STEP = '3';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+function section(bundle: Bundle, key: string): Row {
+  const value = bundle[key];
+  return isRecord(value) ? value : {};
+}
+
+/** Today in Bangkok as "YYYY-MM-DD", as the campaign table writes its dates. */
+function bangkokIsoDay(at: Date): string {
+  const [d, m, y] = bangkokDateTime(at).slice(0, 10).split('/');
+  return `${Number(y) - 543}-${m}-${d}`;
+}
+
+/**
+ * What the agent sees last before a submission: every document of an application or of a
+ * letter, one row per file, and the submission of either. The agent's own only.
+ */
+export const eappDocumentView: FastifyPluginAsync<AreaOptions> = async (app, { settings, data, state }) => {
+  app.addHook('onRequest', requireAgent(settings.jwtSecret));
+  const seed = readSampleJson<ViewSeed>(data.dir, 'eapp-document-view.json');
+  const campaigns = readTable(data.dir, 't_campaign_master');
+  const applications = eappStore(state, data.dir);
+  const docs = () => documentStore(state, data.dir);
+  const unknown = () => fail('NOT_FOUND', 'No such application');
+  const configOf = (id: string) => (Object.hasOwn(seed.applications, id) ? seed.applications[id] : {});
+  const today = () => bangkokDateTime(new Date()).slice(0, 10);
+
+  const typeNames = new Map(
+    readTable(data.dir, 't_document_type').map((r) => [
+      text(r.document_code),
+      { th: text(r.document_thai_name), en: text(r.document_eng_name) },
+    ]),
+  );
+  const nameOf = (code: string) => seed.serverDocuments[code] ?? typeNames.get(code) ?? { th: code, en: code };
+
+  const row = (code: string, fields: Row, date: string, flags: Partial<Record<SignFlag, string>> = {}): Row => {
+    const name = nameOf(code);
+    return {
+      documentCode: code,
+      ...fields,
+      documentThaiName: name.th,
+      documentEngName: name.en,
+      documentDate: date,
+      ...Object.fromEntries(SIGN_FLAGS.map((f) => [f, flags[f] ?? 'N'])),
+    };
+  };
+  const fileRows = (attachment: StoredAttachment, date: string, flags?: Partial<Record<SignFlag, string>>) =>
+    [...attachment.files]
+      .sort((a, b) => a.seq - b.seq)
+      .map((f) =>
+        row(
+          attachment.documentCode,
+          { attachmentId: attachment.attachmentId, attachmentFileId: f.attachmentFileId, type: f.fileType },
+          date,
+          flags,
+        ),
+      );
+  const attachmentsOf = (applicationId: number, letterId: number | null) =>
+    [...docs().attachments.values()].filter((a) => a.applicationId === applicationId && a.letterId === letterId);
+
+  app.post(EAPP_PATHS.allDocumentView, async (request) => {
+    const body = dataRecord(readEnvelope(request));
+    const id = text(body.applicationId);
+    if (!ownBundle(applications, request.agentCode, id)) return unknown();
+    const config = configOf(id);
+    const date = config.documentDate ?? today();
+    const pdfs = (config.serverPdfs ?? ['APP_FORM', 'QUOTATION']).map((code) =>
+      row(code, { attachmentId: 0, attachmentFileId: 0, type: 'pdf' }, date),
+    );
+    const uploaded = attachmentsOf(Number(id), null).flatMap((a) =>
+      fileRows(a, date, config.signedBy?.[a.documentCode]),
+    );
+    return ok([...pdfs, ...uploaded]);
+  });
+
+  /** The caller's own letter; another agent's, like an unknown one, is none. */
+  const ownLetter = (agent: string | undefined, letterId: unknown) =>
+    ownLetterOf(state, data.dir, applications, agent, letterId);
+
+  app.post(EAPP_PATHS.ctofDocumentView, async (request) => {
+    const letterId = text(readEnvelope(request).data);
+    const letter = ownLetter(request.agentCode, letterId);
+    if (!letter) return fail('NOT_FOUND', 'No such letter');
+    const date = text(letter.documentDateThai) || today();
+    const own = row('CTOF', { attachmentId: 0, attachmentFileId: 0, type: 'pdf' }, date);
+    const signed = attachmentsOf(letter.applicationId, Number(letterId)).flatMap((a) =>
+      fileRows(a, date, { listToSignByInsured: 'Y' }),
+    );
+    return ok([own, ...signed]);
+  });
+
+  app.post(EAPP_PATHS.updateApplicationNoEdoc, async (request) => {
+    const bundle = ownBundle(applications, request.agentCode, readEnvelope(request).data);
+    if (!bundle) return unknown();
+    section(bundle, 'application').edocumentIndi = 'N';
+    return ok(null);
+  });
+
+  const campaignRuns = (code: string) => {
+    const day = bangkokIsoDay(new Date());
+    return campaigns.some((c) => c.campaign_code === code && text(c.begin_date) <= day && text(c.end_date) >= day);
+  };
+
+  app.post(EAPP_PATHS.submitApplication, async (request) => {
+    record(state, EAPP_PATHS.submitApplication, request.body);
+    const id = text(readEnvelope(request).data);
+    const bundle = ownBundle(applications, request.agentCode, id);
+    if (!bundle) return unknown();
+    const application = section(bundle, 'application');
+    if (text(application.status) !== READY_STATUS) return fail('NOT_READY', 'The application is not signed yet');
+    const campaign = text(application.campaignCode);
+    if (campaign !== '' && !campaignRuns(campaign)) return fail('CAMPAIGN_EXPIRED', 'The campaign has ended');
+    const config = configOf(id);
+    if (config.refuse) return fail('CORE_EXCEPTION', 'Refused by the core system', { exceptionList: config.refuse });
+    application.status = SUBMITTED_STATUS;
+    application.submitDate = today();
+    const customer = section(bundle, 'customer');
+    return ok({
+      proposalStatus: '85',
+      customerEmail: text(customer.contactEmail),
+      agentEmail: 'agent@example.com',
+      uwIssueList: [],
+      ...config.result,
+    });
+  });
+
+  app.post(EAPP_PATHS.submitCtof, async (request) => {
+    record(state, EAPP_PATHS.submitCtof, request.body);
+    const body = dataRecord(readEnvelope(request));
+    const letter = ownLetter(request.agentCode, body.letterId);
+    if (!letter || text(letter.applicationId) !== text(body.applicationId)) return fail('NOT_FOUND', 'No such letter');
+    if (letter.step !== SIGNED_LETTER_STEP) return fail('NOT_READY', 'The letter is not signed yet');
+    letter.step = SUBMITTED_LETTER_STEP;
+    return ok(null);
+  });
+};
+
+/** Fault mode only: GET /__control/letters?applicationId= lists that application's letters as kept. */
+async function eappDocumentViewControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
+  app.get('/__control/letters', async (request) => {
+    const id = text((request.query as Record<string, string | undefined>).applicationId);
+    return ok(
+      [...letterStore(state, data.dir).entries()]
+        .filter(([, l]) => text(l.applicationId) === id)
+        .map(([letterId, l]) => ({ letterId, ...l })),
+    );
+  });
+}
+
+export const eappDocumentViewArea: Area = { routes: eappDocumentView, controls: eappDocumentViewControl };

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/** Yes with the amount as typed (absent when nothing was typed), or No on either stage. */
+export type AcceptOfferAnswer = { amount?: string } | 'reject';
+
+/** Asks the agent to accept a counter offer and for its amount; undefined when it closed otherwise. */
+@Injectable({ providedIn: 'root' })
+export class AcceptOfferDialog {
+  private readonly modals = inject(ModalController);
+
+  async open(): Promise<AcceptOfferAnswer | undefined> {
+    const { AcceptOfferModalPage } = await import('./accept-offer-modal.page');
+    const modal = await this.modals.create({
+      component: AcceptOfferModalPage,
+      cssClass: 'accept-offer-modal',
+      // Only the buttons answer: a tap beside the question is neither Yes nor No.
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<{ amount?: string }>();
+    if (role === 'reject') return 'reject';
+    if (role !== 'accept') return undefined;
+    return data && data.amount !== undefined ? { amount: data.amount } : {};
+  }
+}
