@@ -16,8 +16,6 @@ beforeEach(async () => {
   app = await buildServer({ faults: true });
   demo = { authorization: `Bearer ${await login(app)}` };
   other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-  // The list's copies (1007 among them) exist once the list has been read, as in the app.
-  await post('listApplication', {});
 });
 afterEach(async () => {
   await app.close();
