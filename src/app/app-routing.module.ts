@@ -421,7 +421,13 @@ const table: Routes = [
         (m) => m.ConsentApplicationCustPageModule,
       ),
   },
-  { path: 'pdf-appform-preview', ...pending('PdfAppformPreviewPageModule') },
+  {
+    path: 'pdf-appform-preview',
+    loadChildren: () =>
+      import('../eapp/documents/pdf-appform-preview/pdf-appform-preview-page.module').then(
+        (m) => m.PdfAppformPreviewPageModule,
+      ),
+  },
   {
     path: 'pdf-preview',
     loadChildren: () =>

@@ -9,6 +9,8 @@ import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { eappStore, ownBundle } from './eapp';
 import { ownLetter } from '../letter-store';
 import { serverPdf, type PdfTemplate } from '../server-pdfs';
+import { setListFields } from './eapp-list';
+import { renderApplicationForm } from '../application-form-pdf';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** One stored file of an attachment. */
@@ -332,6 +334,28 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       const kind = LETTER_TEMPLATES[letter.templateType ?? ''] ?? 'counterOffer';
       const bytes = await serverPdf(data.dir, kind, `Letter ${String(letterId)}`);
       return sendFile(reply, { mimeType: 'application/pdf', bytes });
+    });
+
+    // The form as it stands now, rendered from the stored record set; the PA form is its own.
+    for (const [path, pa] of [
+      [EAPP_PATHS.applicationFormPdf, false],
+      [EAPP_PATHS.applicationFormPaPdf, true],
+    ] as const) {
+      agentPaths.post(path, async (request, reply) => {
+        record(state, path, request.body);
+        const body = dataRecord(readEnvelope(request));
+        const bundle = ownBundle(applications, request.agentCode, body.applicationId);
+        if (!bundle) return notFound(reply);
+        return sendFile(reply, { mimeType: 'application/pdf', bytes: await renderApplicationForm(bundle, data.dir, pa) });
+      });
+    }
+
+    agentPaths.post(EAPP_PATHS.updateApplicationConfirm, async (request) => {
+      record(state, EAPP_PATHS.updateApplicationConfirm, request.body);
+      const body = dataRecord(readEnvelope(request));
+      if (!own(request.agentCode, body.applicationId)) return fail('NOT_FOUND', 'No such application');
+      setListFields(state, data, body.applicationId, { isConfirm: 'Y' });
+      return ok(null);
     });
 
     agentPaths.post(EAPP_PATHS.sign, async (request, reply) => {

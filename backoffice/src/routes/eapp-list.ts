@@ -54,6 +54,14 @@ function listState(state: RunState, data: SampleData): ListState {
   return list;
 }
 
+/** Lays fields over an application's list row (the server's own marks, such as `isConfirm`). */
+export function setListFields(state: RunState, data: SampleData, applicationId: unknown, fields: Row): void {
+  const { seeds } = listState(state, data);
+  const id = String(applicationId);
+  const seed = seeds.get(id) ?? { applicationId: id };
+  seeds.set(id, { ...seed, list: { ...seed.list, ...fields } });
+}
+
 /**
  * The list's dates of an application the server made, from its "YYYY-MM-DD HH:mm:ss" times: the
  * change as "DD/MM/YYYY HH:mm" (the app shows the Buddhist year), its sort key, and the creation

@@ -118,6 +118,9 @@ export const EAPP_PATHS = {
   updateApplicationNoEdoc: '/api-service/eapp/updateApplicationNoEdoc',
   submitApplication: '/api-service/eapp/submitApplication',
   submitCtof: '/api-service/eapp/submitCtof',
+  applicationFormPdf: '/api-service/eapp/generateApplicationFormPdf',
+  applicationFormPaPdf: '/api-service/eapp/generateApplicationFormPaPdf',
+  updateApplicationConfirm: '/api-service/eapp/updateApplicationConfirm',
 } as const;
 
 /** The face-to-face link's paths: no agent login, each call carries the link's own token. */

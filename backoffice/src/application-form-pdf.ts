@@ -1,0 +1,229 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { breakable, FONT_FAMILY, PdfEngine, WRAP_LINE_HEIGHT } from '../../src/illustration/pdf-engine';
+import { isRecord, readTable, type Row } from './data';
+import type { Bundle } from './routes/eapp';
+
+const require = createRequire(import.meta.url);
+const FONT_DIR = dirname(require.resolve('@expo-google-fonts/sarabun/package.json'));
+
+// The same full Sarabun faces as the app's illustration; the Thai-only web subset has no digits.
+// The package keeps each face in a folder of its own name ("Sarabun_400Regular.ttf" in "400Regular").
+const engine = new PdfEngine(async (file) =>
+  readFileSync(join(FONT_DIR, file.replace(/^Sarabun_/, '').replace(/\.ttf$/, ''), file)).toString('base64'),
+);
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+interface Names {
+  products: Map<string, Row>;
+  titles: Map<string, Row>;
+  nationalities: Map<string, Row>;
+  relations: Map<string, Row>;
+  chargeTypes: Map<string, Row>;
+}
+
+let names: Names | undefined;
+function lookups(dir: string): Names {
+  const by = (table: string, key: string) => new Map(readTable(dir, table).map((r) => [text(r[key]), r]));
+  names ??= {
+    products: by('t_basic_product', 'product_id'),
+    titles: by('t_title', 'title_code'),
+    nationalities: by('t_nationality_code', 'nationality_code'),
+    relations: by('t_la_ph_rela', 'relation_id'),
+    chargeTypes: by('t_charge_type', 'charge_type'),
+  };
+  return names;
+}
+
+const money = (v: unknown) => {
+  const n = Number(text(v) || 0);
+  return Number.isFinite(n) ? n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : '-';
+};
+
+function person(row: Row, n: Names): string {
+  const title = n.titles.get(text(row.title));
+  return [text(title?.title_thai_name), `${text(row.firstName)} ${text(row.lastName)}`.trim()].join('').trim() || '-';
+}
+
+const field = (label: string, value: string): Content[] => [
+  { text: label, bold: true },
+  { text: breakable(value || '-') },
+];
+
+function fields(rows: [string, string][]): Content {
+  return {
+    table: { widths: [160, '*'], body: rows.map(([l, v]) => field(l, v)) },
+    layout: 'lightHorizontalLines',
+    margin: [0, 0, 0, 8],
+  };
+}
+
+const heading = (label: string, pageBreak = false): Content => ({
+  text: label,
+  style: 'heading',
+  ...(pageBreak ? { pageBreak: 'before' as const } : {}),
+});
+
+const yesNo = (v: unknown) => (v === 'Y' ? 'ใช่ / Yes' : v === 'N' ? 'ไม่ใช่ / No' : '-');
+
+const DECLARATIONS = [
+  'ข้าพเจ้าขอรับรองว่าข้อความข้างต้นเป็นความจริงทุกประการ และยินยอมให้บริษัทใช้ข้อมูลนี้ในการพิจารณารับประกันภัย',
+  'หากข้อความใดไม่ตรงกับความจริง บริษัทมีสิทธิบอกล้างสัญญาได้ภายในระยะเวลาที่กฎหมายกำหนด',
+  'ข้าพเจ้ายินยอมให้แพทย์หรือสถานพยาบาลที่เคยตรวจรักษาเปิดเผยประวัติสุขภาพของข้าพเจ้าต่อบริษัท',
+  'I certify that the statements above are true and complete, and agree that the insurer relies on them.',
+];
+
+/** The application form as the server renders it from the stored record set. */
+export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boolean): TDocumentDefinitions {
+  const n = lookups(dir);
+  const app = isRecord(bundle.application) ? bundle.application : {};
+  const customer = isRecord(bundle.customer) ? bundle.customer : {};
+  const payer = isRecord(bundle.payerInfo) ? bundle.payerInfo : {};
+  const product = n.products.get(text(app.productId));
+  const chargeType = n.chargeTypes.get(text(app.chargeType));
+  const selfPay = !payer.payerType || text(payer.payerType) === '01';
+  const beneficiaries = Array.isArray(bundle.beneficiaryList) ? (bundle.beneficiaryList as Row[]) : [];
+  const riders = Array.isArray(bundle.riders) ? (bundle.riders as Row[]) : [];
+
+  const insured = fields([
+    ['ชื่อ-นามสกุล / Name', person(customer, n)],
+    ['วันเกิด / Date of birth', text(customer.birthDate)],
+    ['อายุ / Age', text(customer.age)],
+    ['สัญชาติ / Nationality', text(n.nationalities.get(text(customer.nationality))?.nationality_thai_name)],
+    ['เลขประจำตัว / Identity no.', text(customer.documentNo)],
+    ['โทรศัพท์มือถือ / Mobile', text(customer.contactMobileNo)],
+    ['อีเมล / E-mail', text(customer.contactEmail)],
+  ]);
+  const plan = fields([
+    ['แบบประกัน / Product', `${text(product?.product_name)} (${text(product?.product_abbr)})`],
+    ['จำนวนเงินเอาประกันภัย / Sum insured', money(app.sumInsured)],
+    ['งวดการชำระ / Payment mode', `${text(chargeType?.type_name_thai)} / ${text(chargeType?.type_name)}`],
+    ['เบี้ยประกันภัยหลัก / Premium', money(app.premium)],
+    ['เบี้ยสัญญาเพิ่มเติม / Rider premium', money(app.riderPremium)],
+    ['จำนวนสัญญาเพิ่มเติม / Riders', String(riders.length)],
+  ]);
+  const beneficiaryTable: Content = beneficiaries.length
+    ? {
+        table: {
+          widths: ['*', 120, 60],
+          headerRows: 1,
+          body: [
+            [
+              { text: 'ผู้รับประโยชน์ / Beneficiary', bold: true },
+              { text: 'ความสัมพันธ์ / Relation', bold: true },
+              { text: 'ร้อยละ / %', bold: true },
+            ],
+            ...beneficiaries.map((b) => [
+              person(b, n),
+              text(n.relations.get(text(b.relation))?.relation_thai_name) || '-',
+              text(b.percentage) || '-',
+            ]),
+          ],
+        },
+        layout: 'lightHorizontalLines',
+        margin: [0, 0, 0, 12],
+      }
+    : { text: 'ทายาทโดยธรรม / Statutory heirs', margin: [0, 0, 0, 12] };
+  const signatures: Content = {
+    columns: ['ผู้เอาประกันภัย / Insured', 'ตัวแทน / Agent'].map((who) => ({
+      stack: [{ text: '\n\n........................................' }, { text: who }],
+      alignment: 'center' as const,
+    })),
+    margin: [0, pa ? 8 : 24, 0, 0],
+  };
+  const header = (title: string): Content[] => [
+    { text: title, style: 'title' },
+    { text: `เลขที่ใบคำขอ / Application no. ${text(app.applicationNo) || text(app.applicationId)}`, margin: [0, 0, 0, 12] },
+  ];
+
+  let content: Content[];
+  if (pa) {
+    content = [
+      ...header('ใบคำขอเอาประกันภัยอุบัติเหตุส่วนบุคคล / Personal Accident Application'),
+      heading('ผู้เอาประกันภัย / The insured'),
+      insured,
+      heading('แบบประกันและเบี้ยประกันภัย / Plan and premium'),
+      plan,
+      heading('ผู้รับประโยชน์ / Beneficiaries'),
+      beneficiaryTable,
+      { text: breakable(DECLARATIONS[0]), margin: [0, 0, 0, 4] },
+      signatures,
+    ];
+  } else {
+    const general = Array.isArray(bundle.generalQuestion) ? ((bundle.generalQuestion[0] ?? {}) as Row) : {};
+    const health = Array.isArray(bundle.healthQuestion) ? ((bundle.healthQuestion[0] ?? {}) as Row) : {};
+    const fatca = isRecord(bundle.fatca) ? bundle.fatca : {};
+    content = [
+      ...header('ใบคำขอเอาประกันชีวิต / Life Insurance Application'),
+      heading('ผู้เอาประกันภัย / The insured'),
+      insured,
+      heading('ผู้ชำระเบี้ยประกันภัย / The payer'),
+      selfPay
+        ? { text: 'ผู้เอาประกันภัยชำระเบี้ยเอง / The insured pays', margin: [0, 0, 0, 12] }
+        : fields([
+            ['ชื่อ-นามสกุล / Name', person(payer, n)],
+            ['ความสัมพันธ์ / Relation', text(n.relations.get(text(payer.relation))?.relation_thai_name)],
+            ['เลขประจำตัว / Identity no.', text(payer.documentNo)],
+          ]),
+      heading('แบบประกันและเบี้ยประกันภัย / Plan and premium', true),
+      plan,
+      heading('ผู้รับประโยชน์ / Beneficiaries'),
+      beneficiaryTable,
+      heading('คำถามทั่วไป / General questions', true),
+      fields([
+        ['มีประกันกับบริษัทอื่น / Other insurance', yesNo(general.otherInsuranceFlag)],
+        ['เคยถูกปฏิเสธการรับประกัน / Refused before', yesNo(general.rejectInsuranceFlag)],
+        ['ใช้สารเสพติด / Drugs', yesNo(general.drugFlag)],
+        ['ดื่มเครื่องดื่มแอลกอฮอล์ / Alcohol', yesNo(general.alcoholFlag)],
+        ['สูบบุหรี่ / Smoking', yesNo(general.smokingFlag)],
+        ['น้ำหนักเปลี่ยนแปลง / Weight change', yesNo(general.weightChangeFlag)],
+        ['ส่วนสูง / น้ำหนัก / Height / weight', `${text(customer.height)} / ${text(customer.weight)}`],
+      ]),
+      heading('คำถามสุขภาพ / Health questions'),
+      fields([
+        ['ประวัติครอบครัว / Family history', yesNo(health.familyDiagnoseFlag)],
+        ['ประวัติการรักษา / Treatment', yesNo(health.treatmentHistoryFlag)],
+        ['ประวัติการเจ็บป่วย / Illness', yesNo(health.illnessHistoryFlag)],
+        ['ผลการตรวจผิดปกติ / Diagnosis', yesNo(health.diagnoseHistoryFlag)],
+        ['เคยนอนโรงพยาบาล / Admitted', yesNo(health.admitFlag)],
+        ['ความพิการ / Disability', yesNo(health.disabledFlag)],
+      ]),
+      heading('สถานะ FATCA / FATCA status', true),
+      fields([
+        ['สัญชาติอเมริกัน / US nationality', yesNo(fatca.usNationalityFlag)],
+        ['กรีนการ์ด / Green card', yesNo(fatca.greenCardFlag)],
+        ['ผู้เสียภาษีสหรัฐ / US taxpayer', yesNo(fatca.usTaxFlag)],
+        ['ถิ่นที่อยู่ในสหรัฐ / US residence', yesNo(fatca.usResidenceFlag)],
+        ['ผู้เสียภาษีประเทศอื่น / Other tax residence', yesNo(fatca.otherTaxFlag)],
+      ]),
+      heading('คำรับรอง / Declarations'),
+      ...DECLARATIONS.map((d, i): Content => ({ text: `${i + 1}. ${breakable(d)}`, margin: [0, 0, 0, 6] })),
+      signatures,
+    ];
+  }
+  return {
+    pageSize: 'A4',
+    pageMargins: [48, 56, 48, 56],
+    info: { title: `Application ${text(app.applicationId)}` },
+    defaultStyle: { font: FONT_FAMILY, fontSize: pa ? 10 : 12, lineHeight: WRAP_LINE_HEIGHT },
+    styles: {
+      title: { fontSize: 17, bold: true, margin: [0, 0, 0, 6] },
+      heading: { fontSize: 14, bold: true, color: '#1b5e8c', margin: [0, 8, 0, 6] },
+    },
+    footer: (page: number, pages: number) => ({
+      text: `Application ${text(app.applicationId)} · ${page} / ${pages}`,
+      alignment: 'center',
+      fontSize: 9,
+      color: '#777777',
+    }),
+    content,
+  };
+}
+
+/** The form's PDF bytes. */
+export async function renderApplicationForm(bundle: Bundle, dir: string, pa: boolean): Promise<Buffer> {
+  return Buffer.from(await engine.toBase64(applicationFormDefinition(bundle, dir, pa)), 'base64');
+}
