@@ -55,7 +55,7 @@ const field = (label: string, value: string): Content[] => [
 
 function fields(rows: [string, string][]): Content {
   return {
-    table: { widths: [160, '*'], body: rows.map(([l, v]) => field(l, v)) },
+    table: { widths: ['45%', '*'], body: rows.map(([l, v]) => field(l, v)) },
     layout: 'lightHorizontalLines',
     margin: [0, 0, 0, 8],
   };
@@ -143,12 +143,21 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
   if (pa) {
     content = [
       ...header('ใบคำขอเอาประกันภัยอุบัติเหตุส่วนบุคคล / Personal Accident Application'),
-      heading('ผู้เอาประกันภัย / The insured'),
-      insured,
-      heading('แบบประกันและเบี้ยประกันภัย / Plan and premium'),
-      plan,
-      heading('ผู้รับประโยชน์ / Beneficiaries'),
-      beneficiaryTable,
+      {
+        columnGap: 24,
+        columns: [
+          { width: '*', stack: [heading('ผู้เอาประกันภัย / The insured'), insured] },
+          {
+            width: '*',
+            stack: [
+              heading('แบบประกันและเบี้ยประกันภัย / Plan and premium'),
+              plan,
+              heading('ผู้รับประโยชน์ / Beneficiaries'),
+              beneficiaryTable,
+            ],
+          },
+        ],
+      },
       { text: breakable(DECLARATIONS[0]), margin: [0, 0, 0, 4] },
       signatures,
     ];
@@ -206,7 +215,9 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
   }
   return {
     pageSize: 'A4',
-    pageMargins: [48, 56, 48, 56],
+    // The short personal-accident form is one landscape sheet.
+    pageOrientation: pa ? 'landscape' : 'portrait',
+    pageMargins: pa ? [40, 32, 40, 32] : [48, 56, 48, 56],
     info: { title: `Application ${text(app.applicationId)}` },
     defaultStyle: { font: FONT_FAMILY, fontSize: pa ? 10 : 12, lineHeight: WRAP_LINE_HEIGHT },
     styles: {

@@ -34,7 +34,8 @@ describe('the application form as the server renders it', () => {
     const pdf = await PDFDocument.load(res.rawPayload);
     expect(pdf.getPageCount()).toBeGreaterThanOrEqual(least);
     expect(pdf.getPageCount()).toBeLessThanOrEqual(most);
-    expect(pdf.getPage(0).getSize()).toEqual({ width: 595.28, height: 841.89 });
+    const { width, height } = pdf.getPage(0).getSize();
+    expect([width, height].sort()).toEqual([595.28, 841.89]);
     const first = await textOf(res.rawPayload);
     expect(first).toContain(title);
     expect(first).toContain(`Application ${id}`);
