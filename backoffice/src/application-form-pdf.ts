@@ -136,7 +136,10 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
   };
   const header = (title: string): Content[] => [
     { text: title, style: 'title' },
-    { text: `เลขที่ใบคำขอ / Application no. ${text(app.applicationNo) || text(app.applicationId)}`, margin: [0, 0, 0, 12] },
+    {
+      text: `เลขที่ใบคำขอ / Application no. ${text(app.applicationNo) || text(app.applicationId)}`,
+      margin: [0, 0, 0, 12],
+    },
   ];
 
   let content: Content[];

@@ -346,7 +346,10 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
         const body = dataRecord(readEnvelope(request));
         const bundle = ownBundle(applications, request.agentCode, body.applicationId);
         if (!bundle) return notFound(reply);
-        return sendFile(reply, { mimeType: 'application/pdf', bytes: await renderApplicationForm(bundle, data.dir, pa) });
+        return sendFile(reply, {
+          mimeType: 'application/pdf',
+          bytes: await renderApplicationForm(bundle, data.dir, pa),
+        });
       });
     }
 
