@@ -130,3 +130,70 @@ describe('the steps of a link', () => {
     expect(state.json().data).toMatchObject({ pairedKey: payerKey, liveTokens: 1, expired: false });
   });
 });
+
+describe('the identity check of a link', () => {
+  const linkOf = async (key: string, path?: string) => {
+    const token = await tokenOf(key, path);
+    const words = path === EKYC_PAYER_PATHS.verify ? EKYC_PAYER_PATHS : DF2F_PATHS;
+    const call = (word: 'getEkycLink' | 'updateEkycSuccess' | 'checkEkycPayer', data?: unknown) =>
+      post((words as Record<string, string>)[word], data === undefined ? {} : { data }, { access_token: token });
+    return { token, call };
+  };
+  /** Asks for a check and passes it on the provider's page; answers the session id. */
+  const passed = async (call: Awaited<ReturnType<typeof linkOf>>['call'], result = 'pass') => {
+    const address = new URL(String((await call('getEkycLink')).json().data));
+    expect(address.origin).toBe('http://127.0.0.1:8782');
+    const session = address.pathname.split('/').pop() as string;
+    const outcome = await app.outside.inject({
+      method: 'POST',
+      url: `/ekyc/${session}/outcome`,
+      payload: { result },
+    });
+    expect(outcome.statusCode).toBe(200);
+    return session;
+  };
+
+  it('accepts a passed session of the same link once, and the next verification reports it', async () => {
+    const { call } = await linkOf('f2f-9001-consented');
+    const session = await passed(call, 'pass-condition');
+    const report = { sessionId: session, result: 'pass-condition' };
+    expect((await call('updateEkycSuccess', report)).json().status).toBe(true);
+    expect((await call('updateEkycSuccess', report)).json().status).toBe(false);
+    expect((await verify('f2f-9001-consented')).data.ekycFlag).toBe('Y');
+  });
+
+  it.each([
+    ['a made-up session', async () => ({ sessionId: 'made-up', result: 'pass' })],
+    [
+      "another link's passed session",
+      async () => ({ sessionId: await passed((await linkOf('f2f-9001-new')).call), result: 'pass' }),
+    ],
+    [
+      'a session not passed',
+      async () => {
+        const { call } = await linkOf('f2f-9001-consented');
+        return { sessionId: new URL(String((await call('getEkycLink')).json().data)).pathname.split('/').pop() };
+      },
+    ],
+  ])('refuses %s', async (_name, report) => {
+    const { call } = await linkOf('f2f-9001-consented');
+    expect((await call('updateEkycSuccess', await report())).json()).toMatchObject({ status: false });
+    expect((await verify('f2f-9001-consented')).data.ekycFlag).toBe('N');
+  });
+
+  it("a payer's pass on his own link shows in the face-to-face link's payer check", async () => {
+    const f2f = await linkOf('f2f-9002-checked');
+    expect((await f2f.call('checkEkycPayer')).json().data).toEqual({ isEkycPayer: 'Y', isEkycPayerSuccess: 'N' });
+    const payer = await linkOf('payer-9002-checked', EKYC_PAYER_PATHS.verify);
+    const session = await passed(payer.call);
+    expect((await payer.call('updateEkycSuccess', { sessionId: session })).json().status).toBe(true);
+    expect((await f2f.call('checkEkycPayer')).json().data).toEqual({ isEkycPayer: 'Y', isEkycPayerSuccess: 'Y' });
+  });
+
+  it('refuses the next report by the test control, then takes a fresh pass', async () => {
+    const { call } = await linkOf('f2f-9001-consented');
+    await app.inject({ method: 'POST', url: '/__control/ekyc/refuse-next' });
+    expect((await call('updateEkycSuccess', { sessionId: await passed(call) })).json().status).toBe(false);
+    expect((await call('updateEkycSuccess', { sessionId: await passed(call) })).json().status).toBe(true);
+  });
+});

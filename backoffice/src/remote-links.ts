@@ -56,6 +56,17 @@ interface LinkToken {
   ended: boolean;
 }
 
+/** What the identity-check provider's page decided. */
+export type EkycResult = 'pass' | 'pass-condition';
+
+/** One identity check on the provider's page, bound to the link that asked for it. */
+export interface EkycSession {
+  key: string;
+  result?: EkycResult;
+  /** The insurer took its report; a session counts once. */
+  reported: boolean;
+}
+
 /** How long a sent link stays open. */
 export const LINK_DAYS = 7;
 
@@ -101,8 +112,11 @@ export class RemoteLinks {
   private readonly byKey = new Map<string, RemoteLink>();
   private readonly byParty = new Map<string, string>();
   private readonly tokens = new Map<string, LinkToken>();
+  private readonly sessions = new Map<string, EkycSession>();
   readonly outbox: OutboxEntry[] = [];
   agentCards: Record<string, AgentCard> = {};
+  /** Test switch: the next report of a passed check is refused. */
+  refuseNextReport = false;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -208,6 +222,44 @@ export class RemoteLinks {
     return link;
   }
 
+  /** A new identity check for the link; its id goes into the provider page's address. */
+  newEkycSession(link: RemoteLink): string {
+    const id = randomBytes(16).toString('base64url');
+    this.sessions.set(id, { key: link.key, reported: false });
+    return id;
+  }
+
+  ekycSession(id: unknown): EkycSession | undefined {
+    return typeof id === 'string' ? this.sessions.get(id) : undefined;
+  }
+
+  /**
+   * Takes the report of a check: only a passed session of this same link, once. Marks the
+   * link's check done, and for a payer link the face-to-face link's payer check too.
+   */
+  reportEkyc(link: RemoteLink, data: unknown): boolean {
+    const session = isRecord(data) ? this.ekycSession(data.sessionId) : undefined;
+    if (!session || session.key !== link.key || !session.result || session.reported) return false;
+    if (this.refuseNextReport) {
+      this.refuseNextReport = false;
+      return false;
+    }
+    session.reported = true;
+    link.flags.ekycFlag = 'Y';
+    if (link.purpose === 'ekyc-payer') {
+      const f2f = this.paired(link);
+      if (f2f) f2f.flags.isEkycPayerSuccess = 'Y';
+    }
+    return true;
+  }
+
+  /** The payer's own check is done, as if he had passed it on his link. */
+  markPayerDone(f2f: RemoteLink): void {
+    f2f.flags.isEkycPayerSuccess = 'Y';
+    const payer = this.paired(f2f);
+    if (payer) payer.flags.ekycFlag = 'Y';
+  }
+
   /** Adds the sample links; their keys are fixed, so they end nothing. */
   seed(file: SeedFile): void {
     this.agentCards = { ...file.agentCards };
@@ -234,6 +286,8 @@ export class RemoteLinks {
     this.byKey.clear();
     this.byParty.clear();
     this.tokens.clear();
+    this.sessions.clear();
+    this.refuseNextReport = false;
     this.outbox.length = 0;
     if (file) this.seed(file);
   }
@@ -282,7 +336,10 @@ function flagsOf(value: unknown): Partial<LinkFlags> {
  * Fault mode only: GET /__control/outbox[?applicationId=] answers the messages, oldest first;
  * GET /__control/link?key= (or /__control/remote-link?key=) the live link of a key with its
  * live tokens (404 once ended); POST /__control/remote-link mints a link with given flags (and
- * its payer link with `isEkycPayer` "Y"); POST /__control/remote-link/end-token ends a link's tokens.
+ * its payer link with `isEkycPayer` "Y"); POST /__control/remote-link/end-token ends a link's tokens;
+ * POST /__control/ekyc/payer-done {key} marks the payer's check of a link done; POST
+ * /__control/ekyc/refuse-next refuses the next report; GET /__control/ekyc/post-success is a page of
+ * the API origin that posts a forged "success" to its parent.
  */
 export async function remoteLinksControl(app: FastifyInstance, { state, data }: AreaOptions): Promise<void> {
   const links = () => remoteLinks(state, data.dir);
@@ -323,6 +380,31 @@ export async function remoteLinksControl(app: FastifyInstance, { state, data }: 
     links().pair(f2f, payer);
     return ok({ key: f2f.key, payerKey: payer.key });
   });
+  app.post('/__control/ekyc/payer-done', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const link = links().find(body.key);
+    if (!link) return reply.code(404).send(fail('NOT_FOUND', 'No live link of that key'));
+    links().markPayerDone(link);
+    return ok({ ...link.flags });
+  });
+  app.post('/__control/ekyc/refuse-next', async () => {
+    links().refuseNextReport = true;
+    return ok(null);
+  });
+  // A page of the API's own origin that claims a passed check to whatever frames it.
+  app.get('/__control/ekyc/post-success', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; script-src 'self'")
+      .send('<!doctype html><title>x</title><script src="/__control/ekyc/post-success.js"></script>'),
+  );
+  app.get('/__control/ekyc/post-success.js', async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .send(
+        "window.parent.postMessage({ response: 'success', withCondition: false, data: { sessionId: 'forged', result: 'pass' } }, '*');",
+      ),
+  );
   app.post('/__control/remote-link/end-token', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const link = links().find(body.key);

@@ -8,3 +8,6 @@ export const TICKED_LABEL = { TH: 'ยอมรับแล้ว', EN: 'Accepte
 
 /** Kept in English as the server's own text: the payment has not reached the server yet. */
 export const PAYMENT_NOT_FOUND = 'Payment not found';
+
+/** The identity-check provider's frame, for screen readers. */
+export const EKYC_FRAME_TITLE = { TH: 'ยืนยันตัวตน', EN: 'Identity check' } as const;

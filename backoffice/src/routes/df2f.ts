@@ -3,7 +3,9 @@
 // is unknown, ended, expired or from the other link area gets HTTP 401.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import type { Area, AreaOptions } from '../context';
+import type { Area, AreaOptions, RunState } from '../context';
+import { record } from '../context';
+import type { Settings } from '../settings';
 import { isRecord, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
@@ -124,10 +126,32 @@ function verifyPath(
   };
 }
 
+/** The identity-check paths, the same in both link areas. */
+function ekycPaths(
+  app: Parameters<FastifyPluginAsync<AreaOptions>>[0],
+  links: RemoteLinks,
+  paths: { getEkycLink: string; updateEkycSuccess: string },
+  settings: Settings,
+  state: RunState,
+) {
+  const linkOf = (request: FastifyRequest) => request.remoteLink as RemoteLink;
+  app.post(paths.getEkycLink, async (request) => {
+    const session = links.newEkycSession(linkOf(request));
+    return ok(`${settings.outsideOrigin}/ekyc/${session}`);
+  });
+  app.post(paths.updateEkycSuccess, async (request) => {
+    const data = readEnvelope(request).data;
+    record(state, paths.updateEkycSuccess, data);
+    return links.reportEkyc(linkOf(request), data)
+      ? ok(null)
+      : fail('EKYC_NOT_PASSED', 'No passed identity check of this link');
+  });
+}
+
 const DF2F_PREFIX = DF2F_PATHS.verify.slice(0, -'verify'.length);
 
 /** The face-to-face link's paths. */
-export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state }) => {
+export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, settings }) => {
   const links = remoteLinks(state, data.dir);
   const store = eappStore(state, data.dir);
   app.addHook('onRequest', tokenHook(links, 'df2f', DF2F_PREFIX));
@@ -151,16 +175,22 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state }
   app.post(DF2F_PATHS.checkPaymentSuccess, async (request) =>
     linkOf(request).flags.paymentFlag === 'Y' ? ok(null) : fail('NOT_PAID', 'No payment has arrived'),
   );
+  ekycPaths(app, links, DF2F_PATHS, settings, state);
+  app.post(DF2F_PATHS.checkEkycPayer, async (request) => {
+    const { isEkycPayer, isEkycPayerSuccess } = linkOf(request).flags;
+    return ok({ isEkycPayer, isEkycPayerSuccess });
+  });
 };
 
 const EKYC_PAYER_PREFIX = EKYC_PAYER_PATHS.verify.slice(0, -'verify'.length);
 
 /** The payer link's paths. */
-export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, state }) => {
+export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, state, settings }) => {
   const links = remoteLinks(state, data.dir);
   const store = eappStore(state, data.dir);
   app.addHook('onRequest', tokenHook(links, 'ekyc-payer', EKYC_PAYER_PREFIX));
   app.post(EKYC_PAYER_PATHS.verify, verifyPath(links, 'ekyc-payer', 'ekyc-payer', store, data));
+  ekycPaths(app, links, EKYC_PAYER_PATHS, settings, state);
 };
 
 export const df2fArea: Area = { routes: df2f };

@@ -6,6 +6,7 @@ import { cardGatewayArea } from './card-gateway';
 import { consentArea } from './consent';
 import { controlArea } from './control';
 import { df2fArea, ekycPayerArea } from './df2f';
+import { ekycProviderArea } from './ekyc-provider';
 import { eappArea } from './eapp';
 import { eappConfirmArea } from './eapp-confirm';
 import { eappDocumentViewArea } from './eapp-document-view';
@@ -48,6 +49,7 @@ export const areas: readonly Area[] = [
   bankQrArea,
   df2fArea,
   ekycPayerArea,
+  ekycProviderArea,
   quotationArea,
   controlArea,
 ];

@@ -130,9 +130,14 @@ export const DF2F_PATHS = {
   generateQuotationPdf: '/api-service/df2f/public/generateQuotationPdf',
   generateApplicationFormPdf: '/api-service/df2f/public/generateApplicationFormPdf',
   checkPaymentSuccess: '/api-service/df2f/public/checkPaymentSuccess',
+  getEkycLink: '/api-service/df2f/public/getEkycLink',
+  updateEkycSuccess: '/api-service/df2f/public/updateEkycSuccess',
+  checkEkycPayer: '/api-service/df2f/public/checkEkycPayer',
 } as const;
 
 /** The payer link's paths, likewise without login. */
 export const EKYC_PAYER_PATHS = {
   verify: '/api-service/ekyc-payer/public/verify',
+  getEkycLink: '/api-service/ekyc-payer/public/getEkycLink',
+  updateEkycSuccess: '/api-service/ekyc-payer/public/updateEkycSuccess',
 } as const;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,10 +13,12 @@ import { Notices } from '../../core/notices/notices';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { FooterGradientComponent } from '../../ui/chrome/footer-gradient.component';
 import { HeaderComponent } from '../../ui/chrome/header.component';
+import { OutsideFrame, browserFrameHost } from '../../ui/outside-frame/outside-frame';
 import { DecimalFormatPipe } from '../../ui/pipes/decimal-format.pipe';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { DigitalF2fDetailDialog } from '../digital-f2f-detail/digital-f2f-detail.dialog';
-import { PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
+import { EkycCheck } from '../ekyc/ekyc-check';
+import { EKYC_FRAME_TITLE, PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
 import type { ConsentItem, VerifyData } from '../remote-types';
 import {
   allTicked,
@@ -30,6 +32,7 @@ import {
   type F2fPage,
   type StepItem,
 } from './digital-f2f-rules';
+import { EkycStep } from './ekyc-step';
 
 /**
  * The customer's face-to-face link: consent, identity check, payment, documents and the code, in
@@ -53,7 +56,7 @@ import {
   templateUrl: './digital-f2f.page.html',
   styleUrl: './digital-f2f.page.scss',
 })
-export class DigitalF2fPage implements OnInit {
+export class DigitalF2fPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly service = inject(DigitalF2FService);
   private readonly detail = inject(DigitalF2fDetailDialog);
@@ -74,8 +77,11 @@ export class DigitalF2fPage implements OnInit {
   isPay = '';
   ekycProcess = '';
   showHeader = true;
+  /** Page 2: this visit's check and, with payer check, both parties' state. */
+  ekyc?: EkycStep;
   /** A Next call or a dialog is under way: further taps do nothing. */
   private busy = false;
+  private check?: EkycCheck;
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle });
@@ -98,6 +104,13 @@ export class DigitalF2fPage implements OnInit {
   }
   get tickedLabel(): string {
     return inCurrentLanguage(this.translate, TICKED_LABEL);
+  }
+  get frameTitle(): string {
+    return inCurrentLanguage(this.translate, EKYC_FRAME_TITLE);
+  }
+
+  ngOnDestroy(): void {
+    this.check?.stop();
   }
 
   async ngOnInit(): Promise<void> {
@@ -122,6 +135,50 @@ export class DigitalF2fPage implements OnInit {
     this.isShowBtnOTP = step.isShowBtnOTP;
     this.isShowCreditCardDetail = step.isShowCreditCardDetail;
     this.isDisableBtnNextStep = true;
+    if (step.pages === 2) this.enterEkyc(step.loadEkycLink);
+  }
+
+  /** Page 2: the provider's page in the frame, or the state of the checks already done. */
+  private enterEkyc(load: boolean): void {
+    const v = this.verifyData;
+    if (!v) return;
+    const ekyc = new EkycStep(
+      v,
+      (token) => this.service.checkEkycPayer(token),
+      () => this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' }),
+    );
+    this.ekyc = ekyc;
+    this.isDisableBtnNextStep = !ekyc.nextEnabled;
+    if (!load) return;
+    this.check?.stop();
+    this.check = new EkycCheck(
+      this.service,
+      () => v.token,
+      {
+        passed: async (withCondition) => {
+          await ekyc.passed(withCondition);
+          this.ekycProcess = ekyc.process;
+          this.isDisableBtnNextStep = !ekyc.nextEnabled;
+          this.cdr.markForCheck();
+        },
+        camera: (open) => {
+          this.showHeader = !open;
+          this.cdr.markForCheck();
+        },
+      },
+      (onMessage) => new OutsideFrame(browserFrameHost(), { onMessage, permission: 'camera' }),
+    );
+    // The frame element has to be drawn before a page can be loaded into it.
+    this.cdr.detectChanges();
+    void this.check.setEkycLink();
+  }
+
+  /** The status card's button: the payer's state read again. */
+  async checkEkycPayer(): Promise<void> {
+    if (!this.ekyc) return;
+    await this.ekyc.checkAgain();
+    this.isDisableBtnNextStep = !this.ekyc.nextEnabled;
+    this.cdr.markForCheck();
   }
 
   /** Opens an item's detail; only its answer changes the tick, never the tap itself. */
@@ -158,6 +215,7 @@ export class DigitalF2fPage implements OnInit {
           await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
         }
       } else if (this.pages === 2) {
+        this.check?.stop();
         if (hasPayerCheck(v)) this.toDocuments();
         else {
           this.pages = 3;

@@ -1,0 +1,134 @@
+// The identity-check provider's page, on the outside origin: what the link pages frame. Plain
+// HTML with its own small script and no outside resource. A pass first tells the stand-in (on
+// this origin), then reports to the parent window the way the provider does; the result counts
+// only once the insurer's path accepts it for the same link.
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { Area, AreaOptions } from '../context';
+import { isRecord } from '../data';
+import { fail, ok } from '../envelope';
+import { remoteLinks, type EkycResult } from '../remote-links';
+
+// Nothing but this origin's own script and style; no frame of its own, no form posts.
+const PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "connect-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+const STYLE = `body{font:16px/1.4 system-ui,sans-serif;margin:0;background:#eef3f8;color:#1d2733}
+main{max-width:520px;margin:0 auto;padding:20px}
+h1{font-size:20px;margin:0 0 8px}
+p{margin:4px 0 12px}
+.camera{height:160px;border-radius:12px;background:#26323d;color:#cfe0ee;display:flex;align-items:center;justify-content:center;margin:12px 0}
+.camera[hidden]{display:none}
+.buttons{display:flex;flex-wrap:wrap;gap:8px}
+button{font:inherit;padding:10px 14px;border-radius:6px;border:1px solid #1b5e8c;background:#fff;color:#1b5e8c}
+button.pass{background:#1b5e8c;color:#fff}
+#note{min-height:1.4em}`;
+
+const SCRIPT = `'use strict';
+(function () {
+  var main = document.querySelector('main');
+  if (!main) return;
+  var session = main.getAttribute('data-session');
+  var note = document.getElementById('note');
+  var camera = document.getElementById('camera');
+  function post(message) {
+    window.parent.postMessage(message, '*');
+  }
+  function success(result) {
+    post({ response: 'success', withCondition: result === 'pass-condition', data: { sessionId: session, result: result } });
+  }
+  // The address's test switch: report a pass as the page loads, telling the stand-in nothing.
+  if (new URLSearchParams(location.search).get('autopost') === 'success') success('pass');
+  document.getElementById('open').addEventListener('click', function () {
+    camera.hidden = false;
+    post({ response: 'open-camera' });
+  });
+  document.getElementById('close').addEventListener('click', function () {
+    camera.hidden = true;
+    post({ response: 'close-camera' });
+  });
+  document.querySelectorAll('button[data-result]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      var result = button.getAttribute('data-result');
+      note.textContent = '';
+      fetch('/ekyc/' + encodeURIComponent(session) + '/outcome', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ result: result }),
+      }).then(function (r) {
+        if (!r.ok) throw new Error(String(r.status));
+        note.textContent = 'Passed · ผ่านการยืนยันตัวตน';
+        success(result);
+      }).catch(function () {
+        note.textContent = 'Not sent, try again · ส่งไม่สำเร็จ ลองอีกครั้ง';
+      });
+    });
+  });
+})();
+`;
+
+function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+function page(reply: FastifyReply, code: number, body: string): FastifyReply {
+  return reply
+    .code(code)
+    .header('content-security-policy', PAGE_POLICY)
+    .header('cache-control', 'no-store')
+    .header('x-content-type-options', 'nosniff')
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="th"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>Identity check · ยืนยันตัวตน</title><link rel="stylesheet" href="/ekyc/ekyc.css"></head>` +
+        `<body>${body}<script src="/ekyc/ekyc.js"></script></body></html>`,
+    );
+}
+
+const RESULTS: readonly EkycResult[] = ['pass', 'pass-condition'];
+
+/** The provider's page for a session, and the outcome its buttons record. */
+export const ekycProviderPages: FastifyPluginAsync<AreaOptions> = async (app, { data, state }) => {
+  const links = () => remoteLinks(state, data.dir);
+  app.get('/ekyc/ekyc.css', async (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLE));
+  app.get('/ekyc/ekyc.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT));
+  app.get<{ Params: { session: string } }>('/ekyc/:session', async (request, reply) => {
+    const session = links().ekycSession(request.params.session);
+    if (!session) return page(reply, 404, '<main><h1>Session not found · ไม่พบรายการ</h1></main>');
+    return page(
+      reply,
+      200,
+      `<main data-session="${escapeHtml(request.params.session)}">` +
+        `<h1>Identity check · ยืนยันตัวตน</h1>` +
+        `<p>Hold your ID card next to your face · ถือบัตรประชาชนไว้ข้างใบหน้า</p>` +
+        `<div id="camera" class="camera" hidden>Camera · กล้อง</div>` +
+        `<p id="note" role="status" aria-live="polite"></p>` +
+        `<div class="buttons">` +
+        `<button type="button" id="open">Open camera</button>` +
+        `<button type="button" id="close">Close camera</button>` +
+        `<button type="button" class="pass" data-result="pass">Pass</button>` +
+        `<button type="button" class="pass" data-result="pass-condition">Pass with conditions</button>` +
+        `</div></main>`,
+    );
+  });
+  app.post<{ Params: { session: string } }>('/ekyc/:session/outcome', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const result = RESULTS.find((r) => r === body.result);
+    if (!result) return reply.code(400).send(fail('INVALID', 'result must be "pass" or "pass-condition"'));
+    const session = links().ekycSession(request.params.session);
+    if (!session) return reply.code(404).send(fail('NOT_FOUND', 'No such session'));
+    session.result = result;
+    return ok(null);
+  });
+};
+
+export const ekycProviderArea: Area = { outside: ekycProviderPages };

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../../core/api/api-result';
+import { EkycCheck, type EkycFrame } from './ekyc-check';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function bed(links: ApiResult<unknown>[] = [{ status: true, data: 'https://id.example/s/1' }]) {
+  const events: string[] = [];
+  const frame: EkycFrame = {
+    load: vi.fn((address: unknown) => {
+      events.push(`load ${String(address)}`);
+      return true;
+    }),
+    clear: vi.fn(() => events.push('clear')),
+    stop: vi.fn(() => events.push('stop')),
+  };
+  const reports: unknown[] = [];
+  const answers: ApiResult[] = [];
+  const operations = {
+    getEkycLink: vi.fn(async () => links.shift() ?? { status: true, data: 'https://id.example/s/next' }),
+    updateEkycSuccess: vi.fn(async (_token: string, data: unknown) => {
+      reports.push(data);
+      return answers.shift() ?? { status: true };
+    }),
+  };
+  const passed: boolean[] = [];
+  const camera: boolean[] = [];
+  const check = new EkycCheck(
+    operations,
+    () => 'tok',
+    { passed: (c) => void passed.push(c), camera: (o) => void camera.push(o) },
+    () => frame,
+  );
+  return { check, frame, events, operations, reports, answers, passed, camera };
+}
+
+describe('the identity check in its frame', () => {
+  it.each([
+    [true, [true]],
+    [false, [false]],
+    [undefined, [false]],
+    ['true', [false]],
+  ])(
+    '"success" with withCondition %j: listening stopped first, the data passed on as it came',
+    async (withCondition, passed) => {
+      const b = bed();
+      await b.check.setEkycLink();
+      const data = { sessionId: 's1', result: { score: 0.9 } };
+      await b.check.handle({ response: 'success', withCondition, data });
+      expect(b.events).toEqual(['load https://id.example/s/1', 'stop']);
+      expect(b.reports).toEqual([data]);
+      expect(b.reports[0]).toBe(data);
+      expect(b.passed).toEqual(passed);
+    },
+  );
+
+  it('reports once while two "success" messages arrive during the report', async () => {
+    const b = bed();
+    await b.check.setEkycLink();
+    const held = deferred<ApiResult>();
+    b.operations.updateEkycSuccess.mockReturnValueOnce(held.promise);
+    const first = b.check.handle({ response: 'success', data: 1 });
+    await b.check.handle({ response: 'success', data: 2 });
+    held.resolve({ status: true });
+    await first;
+    expect(b.operations.updateEkycSuccess).toHaveBeenCalledTimes(1);
+    expect(b.passed).toEqual([false]);
+  });
+
+  it('a refused report clears the frame and loads a fresh page, listening again', async () => {
+    const b = bed();
+    await b.check.setEkycLink();
+    b.answers.push({ status: false });
+    await b.check.handle({ response: 'success', data: 1 });
+    expect(b.events).toEqual(['load https://id.example/s/1', 'stop', 'clear', 'load https://id.example/s/next']);
+    expect(b.operations.getEkycLink).toHaveBeenCalledTimes(2);
+    expect(b.passed).toEqual([]);
+    await b.check.handle({ response: 'success', data: 2 });
+    expect(b.passed).toEqual([false]);
+  });
+
+  it('a refused link leaves the frame empty and nothing listening', async () => {
+    const b = bed([{ status: false }]);
+    expect(await b.check.setEkycLink()).toBe(false);
+    expect(b.frame.load).not.toHaveBeenCalled();
+  });
+
+  it('"open-camera" and "close-camera" only show or hide the header; any other response nothing', async () => {
+    const b = bed();
+    await b.check.setEkycLink();
+    for (const response of ['open-camera', 'close-camera', 'other', undefined]) await b.check.handle({ response });
+    expect(b.camera).toEqual([true, false]);
+    expect(b.events).toEqual(['load https://id.example/s/1']);
+    expect(b.operations.updateEkycSuccess).not.toHaveBeenCalled();
+  });
+
+  it('after leaving the page nothing is heard, and a report under way goes no further', async () => {
+    const b = bed();
+    await b.check.setEkycLink();
+    const held = deferred<ApiResult>();
+    b.operations.updateEkycSuccess.mockReturnValueOnce(held.promise);
+    const report = b.check.handle({ response: 'success', data: 1 });
+    b.check.stop();
+    held.resolve({ status: false });
+    await report;
+    await b.check.handle({ response: 'open-camera' });
+    expect(b.passed).toEqual([]);
+    expect(b.camera).toEqual([]);
+    expect(b.operations.getEkycLink).toHaveBeenCalledTimes(1);
+  });
+});

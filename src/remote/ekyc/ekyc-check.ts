@@ -1,0 +1,89 @@
+// The identity check in the outside provider's frame: load its page, listen to its messages and
+// pass a success on to the server as it came. Plain code over the link service's two operations,
+// so the face-to-face page and the payer's page share it; what follows a pass is theirs.
+import type { ApiResult } from '../../core/api/api-result';
+
+/** The provider's window message: {`response`, `withCondition`, `data`}. */
+export interface EkycFrameMessage {
+  response?: unknown;
+  withCondition?: unknown;
+  data?: unknown;
+}
+
+/** What the check needs of the outside-page frame. */
+export interface EkycFrame {
+  load(address: unknown): boolean;
+  clear(): void;
+  stop(): void;
+}
+
+/** The link service's two operations of the check, with the link's token. */
+export interface EkycOperations {
+  getEkycLink(token: string): Promise<ApiResult<unknown>>;
+  updateEkycSuccess(token: string, data: unknown): Promise<ApiResult>;
+}
+
+export interface EkycCallbacks {
+  /** The server accepted the pass; the page goes on from here. */
+  passed(withCondition: boolean): void | Promise<void>;
+  /** The provider opens (true) or closes (false) the camera: the page gives it the whole screen. */
+  camera(open: boolean): void;
+}
+
+export class EkycCheck {
+  private readonly frame: EkycFrame;
+  private reporting = false;
+  private stopped = false;
+
+  constructor(
+    private readonly operations: EkycOperations,
+    private readonly token: () => string,
+    private readonly callbacks: EkycCallbacks,
+    makeFrame: (onMessage: (data: Record<string, unknown>) => void) => EkycFrame,
+  ) {
+    this.frame = makeFrame((data) => void this.handle(data));
+  }
+
+  /**
+   * Asks for a provider page and loads it, which starts listening. A refusal (or an address the
+   * frame will not load) leaves the frame empty and nothing listening; answers whether it loaded.
+   */
+  async setEkycLink(): Promise<boolean> {
+    const answer = await this.operations.getEkycLink(this.token());
+    if (this.stopped || !answer.status) return false;
+    return this.frame.load(answer.data);
+  }
+
+  /** One accepted message of the provider's frame. */
+  async handle(message: EkycFrameMessage): Promise<void> {
+    if (this.stopped) return;
+    if (message.response === 'open-camera') this.callbacks.camera(true);
+    else if (message.response === 'close-camera') this.callbacks.camera(false);
+    else if (message.response === 'success' && !this.reporting) await this.report(message);
+  }
+
+  /** Leaving the page: nothing is heard or reported after it. */
+  stop(): void {
+    this.stopped = true;
+    this.frame.stop();
+  }
+
+  private async report(message: EkycFrameMessage): Promise<void> {
+    // Stopped first, so a second "success" meanwhile reports nothing.
+    this.reporting = true;
+    this.frame.stop();
+    try {
+      const answer = await this.operations.updateEkycSuccess(this.token(), message.data);
+      if (this.stopped) return;
+      if (answer.status) {
+        await this.callbacks.passed(message.withCondition === true);
+        return;
+      }
+      // Refused: the customer goes through the check anew on a fresh page.
+      this.frame.clear();
+      await this.setEkycLink();
+    } finally {
+      this.reporting = false;
+    }
+  }
+}
