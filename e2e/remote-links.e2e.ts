@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BUILD_DIR, customerAtLinkForFile, routeOf } from './support/harness';
 import { endLinkTokens, linkState, mintLink, storedOnDevice } from './support/remote-links';
+import type { Frame } from 'playwright-core';
 import { SIZES, shoot } from './support/screens';
 import { afterTransition } from './support/waits';
 
@@ -204,5 +205,138 @@ describe('the consent step of a new face-to-face link', () => {
     expect(routeOf(page)).toBe(`/digitalF2F/${key}`);
     expect(await item(page, '02').locator('ion-button.df2f-item-check').count()).toBe(1);
     expect(await storedOnDevice(page)).toEqual([]);
+  });
+});
+
+const REPORT_PATH = '/api-service/df2f/public/updateEkycSuccess';
+
+async function recordedReports(): Promise<unknown[]> {
+  const res = await fetch(`http://127.0.0.1:${customer.backOffice.port}/__control/recorded?path=${REPORT_PATH}`);
+  return ((await res.json()) as { data: unknown[] }).data;
+}
+
+/** The provider's page framed as "embedded", once it has loaded. */
+async function providerFrame(page: Page, notUrl?: string): Promise<Frame> {
+  const origin = customer.backOffice.outsideOrigin;
+  let found: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        const element = await page.$('iframe#embedded');
+        found = (await element?.contentFrame()) ?? undefined;
+        const url = found?.url() ?? '';
+        return url.startsWith(`${origin}/ekyc/`) && url !== notUrl;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  const frame = found as Frame;
+  await frame.locator('button#open').waitFor();
+  return frame;
+}
+
+const headerShown = (page: Page) => page.locator('app-header.df2f-logo, ol.df2f-steps').count();
+
+describe('the identity check of a face-to-face link', () => {
+  it('frames the provider page with the camera for its origin only and takes only its own pass', async () => {
+    key = (await mintLink(customer.backOffice, 9001, { flags: { consentFlag: 'Y' } })).key;
+    const page = await customer.open();
+    await page.setViewportSize(SIZES[0]);
+    const provider = await providerFrame(page);
+    expect(await page.locator('iframe#embedded').getAttribute('allow')).toBe(
+      `camera ${customer.backOffice.outsideOrigin}`,
+    );
+    expect(await page.locator('.df2f-footer').count()).toBe(0);
+    await shootThai(page, 'df2f-ekyc-provider');
+
+    await provider.locator('button#open').click();
+    await expect.poll(() => headerShown(page)).toBe(0);
+    await shootThai(page, 'df2f-ekyc-camera');
+    expect(await headerShown(page)).toBe(0);
+    await provider.locator('button#close').click();
+    await expect.poll(() => headerShown(page)).toBe(2);
+
+    // A page of the API origin and a second page of the provider's origin, each claiming a pass.
+    await page.evaluate(
+      (sources) => {
+        for (const src of sources) {
+          const intruder = document.createElement('iframe');
+          intruder.className = 'intruder';
+          intruder.src = src;
+          document.body.appendChild(intruder);
+        }
+      },
+      ['http://127.0.0.1:8781/__control/ekyc/post-success', `${provider.url()}?autopost=success`],
+    );
+    await expect.poll(() => page.frames().filter((f) => /post-success|autopost/.test(f.url())).length).toBe(2);
+    for (const f of page.frames().filter((f) => /post-success|autopost/.test(f.url()))) await f.waitForLoadState();
+    // Their messages are posted as they load; give the page a moment to (not) act on them.
+    await page.waitForTimeout(300);
+    expect(await recordedReports()).toEqual([]);
+    expect(await page.locator('iframe#embedded').count()).toBe(1);
+    expect(await page.locator('.df2f-ekyc-passed, .df2f-footer').count()).toBe(0);
+    await page.evaluate(() => document.querySelectorAll('iframe.intruder').forEach((f) => f.remove()));
+
+    await provider.locator('button[data-result="pass-condition"]').click();
+    await page.locator('.df2f-ekyc-passed').waitFor();
+    expect(await page.locator('.df2f-ekyc-passed p').textContent()).toContain('ยืนยันตัวตนสำเร็จแบบมีเงื่อนไข');
+    expect(await page.locator('iframe#embedded').count()).toBe(0);
+    const next = page.locator('ion-button.df2f-next');
+    await expect.poll(() => isEnabled(next)).toBe(true);
+    await shootThai(page, 'df2f-ekyc-success-condition');
+    expect(await recordedReports()).toHaveLength(1);
+    await next.click();
+    await page.locator('.df2f-page[data-page="3"]').waitFor({ state: 'attached' });
+  });
+
+  it('starts afresh when the server refuses the first pass, and takes the second', async () => {
+    key = (await mintLink(customer.backOffice, 9001, { flags: { consentFlag: 'Y' } })).key;
+    const page = await customer.open();
+    const first = await providerFrame(page);
+    const firstUrl = first.url();
+    await customer.backOffice.control('POST', '/__control/ekyc/refuse-next');
+    await first.locator('button[data-result="pass"]').click();
+    const second = await providerFrame(page, firstUrl);
+    expect(await page.locator('.df2f-ekyc-passed').count()).toBe(0);
+    await second.locator('button[data-result="pass"]').click();
+    await expect.poll(() => page.locator('.df2f-ekyc-passed p').textContent()).toContain('ยืนยันตัวตนสำเร็จ');
+    expect((await linkState(customer.backOffice, key)).flags.ekycFlag).toBe('Y');
+  });
+
+  it("with payer check shows both parties' state until the payer has passed too", async () => {
+    const link = await mintLink(customer.backOffice, 9002, { flags: { consentFlag: 'Y', isEkycPayer: 'Y' } });
+    key = link.key;
+    const page = await customer.open();
+    await page.setViewportSize(SIZES[0]);
+    const provider = await providerFrame(page);
+    expect(await page.locator('ol.df2f-steps li').count()).toBe(3);
+    await provider.locator('button[data-result="pass"]').click();
+    const status = page.locator('.df2f-ekyc-status');
+    await status.waitFor();
+    expect(await status.locator('[data-party="insured"]').getAttribute('data-done')).toBe('true');
+    expect(await status.locator('[data-party="payer"]').getAttribute('data-done')).toBe('false');
+    const next = page.locator('ion-button.df2f-next');
+    expect(await isEnabled(next)).toBe(false);
+    await shootThai(page, 'df2f-ekyc-status-before');
+
+    await customer.backOffice.control('POST', '/__control/ekyc/payer-done', { key: link.key });
+    await status.locator('ion-button.df2f-ekyc-check').click();
+    await expect.poll(() => status.locator('[data-party="payer"]').getAttribute('data-done')).toBe('true');
+    expect(await status.locator('ion-button.df2f-ekyc-check').count()).toBe(0);
+    expect(await status.locator('.df2f-ekyc-head p').textContent()).toContain('ยืนยันตัวตนสำเร็จ');
+    await expect.poll(() => isEnabled(next)).toBe(true);
+    await shootThai(page, 'df2f-ekyc-status-after');
+
+    // Reopened once both checks are done: straight on to the documents, no frame.
+    const again = await customer.open();
+    await again.locator('.df2f-page[data-page="4"]').waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await again.locator('iframe#embedded').count()).toBe(0);
+  });
+
+  it('reopening a link whose insured check is done shows its state, no frame', async () => {
+    key = 'f2f-9002-checked';
+    const page = await customer.open();
+    await page.locator('.df2f-ekyc-status').waitFor({ timeout: 30_000 });
+    expect(await page.locator('iframe#embedded').count()).toBe(0);
   });
 });

@@ -121,8 +121,8 @@ const SCRIPT = `'use strict';
 `;
 
 // Thai letters from the page's own copy of the font: a payer's machine may have none.
-const FONTS = ['thai-400', 'thai-700', 'latin-400'];
-const fontFile = (name: string) =>
+export const FONTS = ['thai-400', 'thai-700', 'latin-400'];
+export const fontFile = (name: string) =>
   fileURLToPath(import.meta.resolve(`@fontsource/sarabun/files/sarabun-${name}-normal.woff2`));
 
 const STYLE = `${FONTS.map(

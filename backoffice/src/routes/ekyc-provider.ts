@@ -2,11 +2,13 @@
 // HTML with its own small script and no outside resource. A pass first tells the stand-in (on
 // this origin), then reports to the parent window the way the provider does; the result counts
 // only once the insurer's path accepts it for the same link.
+import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Area, AreaOptions } from '../context';
 import { isRecord } from '../data';
 import { fail, ok } from '../envelope';
 import { remoteLinks, type EkycResult } from '../remote-links';
+import { FONTS, fontFile } from './card-gateway';
 
 // Nothing but this origin's own script and style; no frame of its own, no form posts.
 const PAGE_POLICY = [
@@ -14,11 +16,17 @@ const PAGE_POLICY = [
   "script-src 'self'",
   "style-src 'self'",
   "connect-src 'self'",
+  "font-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
 ].join('; ');
 
-const STYLE = `body{font:16px/1.4 system-ui,sans-serif;margin:0;background:#eef3f8;color:#1d2733}
+// Thai letters from the page's own copy of the font: a customer's phone may have none.
+const STYLE = `${FONTS.map(
+  (f) =>
+    `@font-face{font-family:Sarabun;font-weight:${f.split('-')[1]};src:url(/ekyc/fonts/${f}.woff2) format("woff2")}`,
+).join('')}
+body{font:16px/1.4 Sarabun,system-ui,sans-serif;margin:0;background:#eef3f8;color:#1d2733}
 main{max-width:520px;margin:0 auto;padding:20px}
 h1{font-size:20px;margin:0 0 8px}
 p{margin:4px 0 12px}
@@ -101,6 +109,14 @@ export const ekycProviderPages: FastifyPluginAsync<AreaOptions> = async (app, { 
   const links = () => remoteLinks(state, data.dir);
   app.get('/ekyc/ekyc.css', async (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLE));
   app.get('/ekyc/ekyc.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT));
+  app.get<{ Params: { name: string } }>('/ekyc/fonts/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.woff2$/, '');
+    if (!FONTS.includes(name)) return reply.code(404).send('No such font');
+    return reply
+      .type('font/woff2')
+      .header('cache-control', 'max-age=86400')
+      .send(await readFile(fontFile(name)));
+  });
   app.get<{ Params: { session: string } }>('/ekyc/:session', async (request, reply) => {
     const session = links().ekycSession(request.params.session);
     if (!session) return page(reply, 404, '<main><h1>Session not found · ไม่พบรายการ</h1></main>');
