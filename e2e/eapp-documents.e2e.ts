@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -5,8 +6,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EAPP_PATHS } from '../src/core/api/server-paths';
 import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-test-driver';
 import { agentAtHomeForFile } from './support/agent-home';
+import { toApplicationList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
 import { shootScreens } from './support/screens';
+import { afterTransition } from './support/waits';
 import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-ink';
 
 // Sample 9001 has one stored document of three files (a card, a 2-page PDF, a house-registration
@@ -317,4 +320,211 @@ describe('capture guide', () => {
     },
     60_000,
   );
+});
+
+// The other-document sets of sample 1003: ID_2 with two pictures and a PDF, D02 with ten pictures.
+const UPLOAD_APP = 1003;
+const ID_2_SET = 7101;
+const FULL_SET = 7102;
+const uploadDialog = () => page.locator('ion-modal document-upload');
+const uploadCards = () => uploadDialog().locator('.dup-card');
+const alertMessage = () => page.locator('ion-alert .alert-message');
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+interface StoredSet {
+  documentCode: string;
+  files: { attachmentFileId: number; fileName: string; fileType: string; seq: number; size: number; sha256: string }[];
+}
+async function storedSet(attachmentId: number): Promise<StoredSet> {
+  const res = await fetch(
+    `http://127.0.0.1:${agent.backOffice.port}/__control/attachments?attachmentId=${attachmentId}`,
+  );
+  return ((await res.json()) as { data: StoredSet }).data;
+}
+
+/** Every card of the dialog drawn: the thumbnails fetched have arrived. */
+async function thumbnailsShown(count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const cards = [...document.querySelectorAll('document-upload .dup-card')];
+      return (
+        cards.length === n &&
+        cards.every((c) => {
+          const img = c.querySelector<HTMLImageElement>('img.dup-thumb');
+          return !!img && img.complete && img.naturalWidth > 0;
+        })
+      );
+    },
+    count,
+    { timeout: 20_000 },
+  );
+}
+
+/** A file through the shell's own file chooser, as the agent picks one. */
+async function chooseFile(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+  await uploadDialog().locator('.dup-add').click();
+  await (await chooser).setFiles(file);
+}
+
+const sampleFile = (name: string, mimeType: string, as = name) => ({
+  name: as,
+  mimeType,
+  buffer: readFileSync(join(SAMPLES, name)),
+});
+
+/** The picture the viewer shows for confirmation, as a data URL. */
+const confirmedPicture = () =>
+  viewer()
+    .locator('.vdm-picture')
+    .evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      return new Promise<string>((done) => {
+        const reader = new FileReader();
+        reader.onload = () => done(String(reader.result));
+        reader.readAsDataURL(blob);
+      });
+    });
+
+async function closeAlert(): Promise<void> {
+  await page.locator('ion-alert button').first().click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+describe('document upload dialog', () => {
+  beforeAll(async () => {
+    // The list brings 1003 to the stand-in; the dialog stores its sets on the open application.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await toApplicationList(page, 'driver');
+    await page.locator('app-application-list .al-card').first().waitFor({ timeout: 30_000 });
+    expect(await drive('eappOpen', UPLOAD_APP)).toBe(true);
+    await afterTransition(page);
+  }, 60_000);
+
+  it('adds a marked picture to a stored set, refuses a GIF and a 21 MB file, reorders, removes and saves after a refused save', async () => {
+    const answer = drive('eappDocumentDialog', 'document-upload', {
+      attachmentId: ID_2_SET,
+      documentCode: 'ID_2',
+      documentThaiName: 'สำเนาบัตรประจำตัวประชาชน',
+      documentEngName: 'Copy of ID card',
+      watermarkIdentityDocument: 'Y',
+      isSupportPdf: 'N',
+    } as never);
+    await thumbnailsShown(3);
+    expect(await uploadDialog().locator('.dup-name').textContent()).toBe('สำเนาบัตรประจำตัวประชาชน');
+    expect(await uploadCards().nth(2).locator('img').getAttribute('src')).toContain('pdf.png');
+    await shootSizes('upload_set');
+
+    const card = sampleFile('id-card.jpg', 'image/jpeg', 'my card.jpg');
+    await chooseFile(card);
+    await picturesShown(1);
+    const shownCard = await confirmedPicture();
+    const before = await pictureNoticeInk(`data:image/jpeg;base64,${card.buffer.toString('base64')}`);
+    expect((await pictureNoticeInk(shownCard)).line - before.line).toBeGreaterThan(40);
+    await viewer().locator('.vdm-confirm').click();
+    await thumbnailsShown(4);
+
+    await chooseFile({ name: 'card.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+    expect(await alertMessage().textContent()).toBe('กรุณาแนบไฟล์นามสกุล jpeg, jpg, png และ bmp เท่านั้น');
+    await closeAlert();
+    const big = Buffer.alloc(21 * 1024 * 1024);
+    card.buffer.copy(big);
+    await chooseFile({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: big });
+    expect(await alertMessage().innerText()).toBe('รูปภาพ หรือไฟล์มีขนาดใหญ่เกินไป\nกรุณาอัปโหลดเอกสารขนาดไม่เกิน 20 MB');
+    await shootSizes('upload_alert_size');
+    await closeAlert();
+    expect(await uploadCards().count()).toBe(4);
+
+    // The new picture dragged by its handle from the bottom to the top.
+    const handle = uploadCards().nth(3).locator('ion-reorder');
+    const from = (await handle.boundingBox())!;
+    const to = (await uploadCards().first().boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++)
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - ((from.y - to.y + 10) * step) / 12);
+    await page.mouse.up();
+    await expect.poll(() => uploadCards().first().locator('img').getAttribute('src')).toMatch(/^blob:/);
+
+    // The second card (the stored card picture) removed after its warning.
+    await uploadCards().nth(1).locator('.dup-delete').click();
+    await page.locator('app-warning-modal .wm-confirm').click();
+    await expect.poll(() => uploadCards().count()).toBe(3);
+    const seqs = await uploadCards().locator('.dup-seq').allTextContents();
+    expect(seqs.map((t) => t.replace(/\s+/g, ' '))).toEqual(['ลำดับที่ 1', 'ลำดับที่ 2', 'ลำดับที่ 3']);
+
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.saveOtherDocument,
+      status: 500,
+      times: 1,
+    });
+    await uploadDialog().locator('.dup-submit').click();
+    expect(await alertMessage().textContent()).toBe('บันทึกเอกสารไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
+    await closeAlert();
+    expect(await uploadCards().count()).toBe(3);
+    expect((await storedSet(ID_2_SET)).files).toHaveLength(3);
+
+    await uploadDialog().locator('.dup-submit').click();
+    expect(await answer).toEqual({ role: 'save', attachmentId: ID_2_SET, total: 3 });
+    const stored = await storedSet(ID_2_SET);
+    expect(stored.files.map((f) => [f.seq, f.attachmentFileId > 710103 ? 'new' : f.attachmentFileId])).toEqual([
+      [1, 'new'],
+      [2, 710102],
+      [3, 710103],
+    ]);
+    expect(stored.files[0].fileName).toMatch(/^ID_2_\d+\.jpg$/);
+    expect(stored.files[0].sha256).not.toBe(sha256(card.buffer));
+  }, 180_000);
+
+  it('marks a picture and a PDF of a type that takes PDF, and stores them as a new set', async () => {
+    const answer = drive('eappDocumentDialog', 'document-upload', {
+      documentCode: 'ID_1',
+      documentThaiName: 'รูปถ่ายคู่บัตรประจำตัวประชาชน',
+      documentEngName: 'Photo holding the ID card',
+      watermarkIdentityDocument: 'Y',
+      isSupportPdf: 'Y',
+    } as never);
+    await uploadDialog().locator('.dup-add').waitFor();
+    const selfie = sampleFile('selfie.jpg', 'image/jpeg');
+    await chooseFile(selfie);
+    await picturesShown(1);
+    const before = await pictureNoticeInk(`data:image/jpeg;base64,${selfie.buffer.toString('base64')}`);
+    expect((await pictureNoticeInk(await confirmedPicture())).line - before.line).toBeGreaterThan(40);
+    await viewer().locator('.vdm-confirm').click();
+
+    const pdf = sampleFile('certificate-1-page.pdf', 'application/pdf', 'CERT.PDF');
+    await chooseFile(pdf);
+    await pdfViewer().locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    await shootSizes('upload_marked_pdf');
+    await pdfViewer().locator('.vdp-confirm').click();
+    await thumbnailsShown(2);
+    expect(await uploadCards().nth(1).locator('img').getAttribute('src')).toContain('pdf.png');
+
+    await uploadDialog().locator('.dup-submit').click();
+    const saved = (await answer) as unknown as { role: string; attachmentId: number; total: number };
+    expect(saved).toMatchObject({ role: 'save', total: 2 });
+    const stored = await storedSet(saved.attachmentId);
+    expect(stored.documentCode).toBe('ID_1');
+    expect(stored.files.map((f) => f.fileType)).toEqual(['jpg', 'pdf']);
+    expect(stored.files[0].sha256).not.toBe(sha256(selfie.buffer));
+    expect(stored.files[1].sha256).not.toBe(sha256(pdf.buffer));
+  }, 120_000);
+
+  it('shows a full set of ten without the add button; delete answers after its warning', async () => {
+    const answer = drive('eappDocumentDialog', 'document-upload', {
+      attachmentId: FULL_SET,
+      documentCode: 'D02',
+      documentThaiName: 'สำเนาทะเบียนบ้าน',
+      documentEngName: 'Copy of house registration',
+      watermarkIdentityDocument: 'N',
+      isSupportPdf: 'Y',
+    } as never);
+    await thumbnailsShown(10);
+    expect(await uploadDialog().locator('.dup-add').count()).toBe(0);
+    await shootSizes('upload_full_set');
+    await uploadDialog().locator('.dup-del').click();
+    await page.locator('app-warning-modal .wm-confirm').click();
+    expect(await answer).toEqual({ role: 'delete' });
+    expect((await storedSet(FULL_SET)).files).toHaveLength(10);
+  }, 120_000);
 });

@@ -4,6 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeOutline, eyeOutline } from 'ionicons/icons';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -59,6 +62,7 @@ export const DELETE_DELAY_MS = 50;
     IonButton,
     IonReorderGroup,
     IonReorder,
+    IonIcon,
     ToolbarMenuPage,
   ],
   template: `
@@ -79,7 +83,7 @@ export const DELETE_DELAY_MS = 50;
             }
             <span class="dup-seq">{{ 'm.2.docupload.seq' | translate }}&nbsp;{{ entry.seq }}</span>
             <button type="button" class="dup-view" [attr.aria-label]="label('view')" (click)="viewDocument(entry)">
-              👁
+              <ion-icon name="eye-outline" aria-hidden="true"></ion-icon>
             </button>
             <button
               type="button"
@@ -87,7 +91,7 @@ export const DELETE_DELAY_MS = 50;
               [attr.aria-label]="label('remove')"
               (click)="deleteDocument(entry)"
             >
-              ✕
+              <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
             </button>
             <ion-reorder></ion-reorder>
           </div>
@@ -143,7 +147,8 @@ export const DELETE_DELAY_MS = 50;
       min-height: 44px;
       border: 0;
       background: transparent;
-      font-size: 1.3rem;
+      font-size: 1.5rem;
+      color: var(--ion-color-primary);
     }
     .dup-add {
       margin: 12px 16px;
@@ -194,6 +199,10 @@ export class DocumentUploadPage implements OnInit, OnDestroy {
 
   get documentName(): string {
     return (this.language === 'TH' ? this.documentThaiName : this.documentEngName) ?? '';
+  }
+
+  constructor() {
+    addIcons({ 'eye-outline': eyeOutline, 'close-outline': closeOutline });
   }
 
   async ngOnInit(): Promise<void> {
