@@ -6,10 +6,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EAPP_PATHS } from '../src/core/api/server-paths';
 import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-test-driver';
 import { agentAtHomeForFile } from './support/agent-home';
-import { toApplicationList } from './support/eapp-pages';
+import { shown, toApplicationList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
 import { shootScreens } from './support/screens';
-import { afterTransition } from './support/waits';
+import { afterSearch, afterTransition } from './support/waits';
 import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-ink';
 
 // Sample 9001 has one stored document of three files (a card, a 2-page PDF, a house-registration
@@ -527,4 +527,235 @@ describe('document upload dialog', () => {
     expect(await answer).toEqual({ role: 'delete' });
     expect((await storedSet(FULL_SET)).files).toHaveLength(10);
   }, 120_000);
+});
+
+const attachPage = () => shown(page, 'app-attach-document');
+const updatePage = () => shown(page, 'app-attach-document-update');
+const requiredCard = (code: string) => attachPage().locator(`.ad-card[data-code="${code}"]`);
+const setsOf = async (applicationId: number): Promise<StoredSet[]> => {
+  const res = await fetch(
+    `http://127.0.0.1:${agent.backOffice.port}/__control/attachments?applicationId=${applicationId}`,
+  );
+  return ((await res.json()) as { data: StoredSet[] }).data;
+};
+const shootPage = (name: string) =>
+  shootScreens(page, `documents_${name}`, { switchLanguage: (code) => drive('switchLanguage', code) });
+
+/** From the application list, the summary of the card found by that search. */
+async function summaryFromList(search: string): Promise<void> {
+  await toApplicationList(page, 'driver');
+  const list = shown(page, 'app-application-list');
+  await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+  await list.locator('ion-searchbar input').fill(search);
+  await afterSearch(list, search);
+  await list.locator('.al-card', { hasText: search }).first().click();
+  await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+}
+
+/** Picks the row with that text in the open lookup list. */
+async function pickType(rowText: string): Promise<void> {
+  const modal = page.locator('ion-modal.search-modal');
+  await modal.locator('.search-modal-row').first().waitFor({ timeout: 15_000 });
+  await modal.locator('.search-modal-search input, ion-searchbar input').first().fill(rowText);
+  await expect.poll(() => modal.locator('.search-modal-row').count()).toBe(1);
+  await modal.locator('.search-modal-row', { hasText: rowText }).first().click();
+  await modal.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** One picture for an other-document card through its upload dialog, saved. */
+async function uploadThroughDialog(card: ReturnType<Page['locator']>, file: string): Promise<void> {
+  await card.locator('.odc-attach').click();
+  await uploadDialog().locator('.dup-add').waitFor({ timeout: 15_000 });
+  await chooseFile(sampleFile(file, 'image/jpeg'));
+  await picturesShown(1);
+  await viewer().locator('.vdm-confirm').click();
+  await thumbnailsShown(1);
+  await uploadDialog().locator('.dup-submit').click();
+  await uploadDialog().waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe('required documents page', () => {
+  beforeAll(() => page.setViewportSize({ width: 1280, height: 800 }));
+
+  it('attaches 9041’s required documents, one other set, and goes on to the consent', async () => {
+    await summaryFromList('แนบเอกสาร');
+    await shown(page, 'app-basic-app-info').locator('.bi-step-button').click();
+    await page.waitForURL((u) => u.pathname === '/attach-document', { timeout: 30_000 });
+    await requiredCard('ID_2').waitFor({ timeout: 30_000 });
+    // D02 is the insurer's own: viewable, never attached again.
+    expect(await requiredCard('D02').locator('ion-button').count()).toBe(1);
+    expect(await requiredCard('D02').locator('.ad-view').count()).toBe(1);
+    expect(await attachPage().locator('eapp-other-document-card').count()).toBe(1);
+    expect(await attachPage().locator('eapp-other-document-card .odc-count').textContent()).toBe('จำนวน 1 แผ่น');
+    expect(await attachPage().locator('.ad-submit').getAttribute('disabled')).not.toBeNull();
+    await shootPage('attach_page');
+
+    // ID_2 through the file chooser: marked in the viewer, stored marked.
+    await clearRecorded();
+    const card = sampleFile('id-card.jpg', 'image/jpeg', 'scan.jpg');
+    const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+    await requiredCard('ID_2').locator('.ad-attach').click();
+    await (await chooser).setFiles(card);
+    await picturesShown(1);
+    const before = await pictureNoticeInk(`data:image/jpeg;base64,${card.buffer.toString('base64')}`);
+    expect((await pictureNoticeInk(await confirmedPicture())).line - before.line).toBeGreaterThan(40);
+    await shootPage('attach_viewer_marked');
+    await viewer().locator('.vdm-confirm').click();
+    await requiredCard('ID_2').locator('.ad-view').waitFor({ timeout: 15_000 });
+    const [posted] = (await recorded(EAPP_PATHS.saveMandatoryDocument)) as { order: string[] }[];
+    expect(posted.order).toEqual([
+      'applicationId',
+      'attachmentId',
+      'documentCode',
+      'total',
+      'attachmentFiles[0].file',
+      'attachmentFiles[0].fileName',
+      'attachmentFiles[0].fileSize',
+      'attachmentFiles[0].fileType',
+      'attachmentFiles[0].seq',
+    ]);
+    const stored = (await setsOf(9041)).find((s) => s.documentCode === 'ID_2')!;
+    expect(stored.files).toHaveLength(1);
+    expect(stored.files[0].sha256).not.toBe(sha256(card.buffer));
+
+    await requiredCard('ID_2').locator('.ad-view').click();
+    await picturesShown(1);
+    const [shownSize, chosenSize] = await Promise.all([
+      viewer()
+        .locator('.vdm-picture')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      page.evaluate(
+        async (url) => {
+          const img = new Image();
+          img.src = url;
+          await img.decode();
+          return [img.naturalWidth, img.naturalHeight];
+        },
+        `data:image/jpeg;base64,${card.buffer.toString('base64')}`,
+      ),
+    ]);
+    expect(shownSize).toEqual(chosenSize);
+    await viewer().locator('.vdm-back').click();
+    await viewer().waitFor({ state: 'detached' });
+
+    // ID_7: a file one byte over 20 MB is refused before anything is sent.
+    await clearRecorded();
+    const big = Buffer.alloc(20_971_521);
+    card.buffer.copy(big);
+    let next = page.waitForEvent('filechooser', { timeout: 15_000 });
+    await requiredCard('ID_7').locator('.ad-attach').click();
+    await (await next).setFiles({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: big });
+    await page.locator('ion-alert').waitFor();
+    await shootPage('attach_alert_larger');
+    await closeAlert();
+    expect(await recorded(EAPP_PATHS.saveMandatoryDocument)).toEqual([]);
+
+    // A refused upload tells so and leaves the row; the second try attaches it.
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.saveMandatoryDocument,
+      status: 500,
+      times: 1,
+    });
+    const selfie = sampleFile('selfie.jpg', 'image/jpeg');
+    for (const attempt of ['refused', 'stored']) {
+      next = page.waitForEvent('filechooser', { timeout: 15_000 });
+      await requiredCard('ID_7').locator('.ad-attach').click();
+      await (await next).setFiles(selfie);
+      await picturesShown(1);
+      await viewer().locator('.vdm-confirm').click();
+      if (attempt === 'refused') {
+        await page.locator('ion-alert').waitFor();
+        expect(await alertMessage().textContent()).toBe(await drive('text', 'm.alert.error'));
+        await shootPage('attach_alert_error');
+        await closeAlert();
+        expect(await requiredCard('ID_7').locator('.ad-view').count()).toBe(0);
+      }
+    }
+    await requiredCard('ID_7').locator('.ad-view').waitFor({ timeout: 15_000 });
+
+    // An other row: its type from the lookup, its file through the upload dialog.
+    await attachPage().locator('.ad-add').click();
+    const added = attachPage().locator('eapp-other-document-card').nth(1);
+    await added.locator('.odc-type').click();
+    await pickType('สำเนาทะเบียนบ้าน');
+    await uploadThroughDialog(added, 'house-registration.jpg');
+    await expect.poll(() => added.locator('.odc-count').textContent()).toBe('จำนวน 1 แผ่น');
+    expect(await added.locator('.odc-type').getAttribute('disabled')).not.toBeNull();
+    expect((await setsOf(9041)).filter((s) => s.documentCode === 'D02')).toHaveLength(2);
+    await attachPage()
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+    await shootPage('attach_page_done');
+
+    await attachPage().locator('.ad-submit').click();
+    await page.waitForURL((u) => u.pathname === '/consent-application-cust/1', { timeout: 30_000 });
+  }, 300_000);
+
+  it('9042 without required documents: submit at once, the check fails, submit stays off', async () => {
+    await summaryFromList('ยังไม่ครบ');
+    await shown(page, 'app-basic-app-info').locator('.bi-step-button').click();
+    await page.waitForURL((u) => u.pathname === '/attach-document', { timeout: 30_000 });
+    const submit = attachPage().locator('.ad-submit');
+    await expect.poll(() => submit.getAttribute('disabled')).toBeNull();
+    await submit.click();
+    const dialog = page.locator('ion-modal validation-application');
+    await dialog.locator('.validation-group').first().waitFor({ timeout: 15_000 });
+    await dialog.locator('.validation-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await submit.getAttribute('disabled')).not.toBeNull();
+  }, 120_000);
+});
+
+describe('letter documents page', () => {
+  it('9043 from its summary: a row typed and saved through the dialog, sent, then the list', async () => {
+    await summaryFromList('ส่งเพิ่ม');
+    await shown(page, 'app-basic-app-info').locator('.bi-adddoc').click();
+    await page.waitForURL((u) => u.pathname === '/attach-document-update', { timeout: 30_000 });
+    await updatePage().locator('.adu-add').waitFor({ timeout: 30_000 });
+    const submit = updatePage().locator('.adu-submit');
+    expect(await submit.getAttribute('disabled')).not.toBeNull();
+    await clearRecorded();
+    await updatePage().locator('.adu-add').click();
+    expect(await submit.getAttribute('disabled')).not.toBeNull();
+    const card = updatePage().locator('eapp-other-document-card').first();
+    await card.locator('.odc-type').click();
+    await pickType('สมุดบัญชี');
+    await uploadThroughDialog(card, 'house-registration.jpg');
+    await expect.poll(() => submit.getAttribute('disabled')).toBeNull();
+    await shootPage('update_page');
+    const [saved] = (await recorded(EAPP_PATHS.saveOtherDocument)) as { fields: Record<string, string> }[];
+    expect(saved.fields.letterId).toBe('');
+    await submit.click();
+    await page.locator('ion-alert .adu-alert-ok').waitFor();
+    await shootPage('update_alert_sent');
+    expect(await recorded(EAPP_PATHS.submitApplicationDocument)).toEqual([
+      expect.objectContaining({ data: { applicationId: 9043 } }),
+    ]);
+    await page.locator('ion-alert .adu-alert-ok').click();
+    await page.waitForURL((u) => u.pathname === '/application-list', { timeout: 30_000 });
+  }, 180_000);
+
+  it('letter 60601 of 1006: its two rows, each call and the dialog carry its id', async () => {
+    await summaryFromList('แก้วใส');
+    await clearRecorded();
+    await drive('eappRoute', '/attach-document-update;letterId=60601');
+    await page.waitForURL((u) => u.pathname.startsWith('/attach-document-update'), { timeout: 30_000 });
+    const cards = updatePage().locator('eapp-other-document-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.locator('.odc-name').allTextContents()).toEqual([
+      'รูปถ่ายคู่บัตรประจำตัวคนต่างด้าว',
+      'สำเนาหน้าสมุดบัญชีธนาคาร',
+    ]);
+    await shootPage('update_letter');
+    await uploadThroughDialog(cards.nth(0), 'selfie.jpg');
+    await uploadThroughDialog(cards.nth(1), 'house-registration.jpg');
+    await updatePage().locator('.adu-submit').click();
+    await page.locator('ion-alert .adu-alert-ok').click();
+    await page.waitForURL((u) => u.pathname === '/application-list', { timeout: 30_000 });
+    const letterOf = (body: unknown) => (body as { data: { letterId?: number } }).data.letterId;
+    expect((await recorded(EAPP_PATHS.applicationDocumentUpdate)).map(letterOf)).toEqual([60601]);
+    expect((await recorded(EAPP_PATHS.submitApplicationDocument)).map(letterOf)).toEqual([60601]);
+    const saves = (await recorded(EAPP_PATHS.saveOtherDocument)) as { fields: Record<string, string> }[];
+    expect(saves.map((s) => s.fields.letterId)).toEqual(['60601', '60601']);
+  }, 180_000);
 });

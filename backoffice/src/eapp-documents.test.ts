@@ -10,6 +10,7 @@ import {
   removeEntry,
   type UploadFileEntry,
 } from '../../src/eapp/documents/document-upload/upload-list';
+import { buildMandatoryForm } from '../../src/eapp/documents/attach-document/attach-rules';
 import { buildServer } from './server';
 import { DEMO, envelope, login } from './test-helpers';
 
@@ -232,5 +233,132 @@ describe('server PDFs', () => {
     }
     expect((await post('getCtofPdf', { data: 300101 }, otherAgent)).statusCode).toBe(200);
     expect((await post('getAppFormPdf', { data: { applicationId: 1003 } }, {})).statusCode).toBe(401);
+  });
+});
+
+describe('required and letter documents', () => {
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: `/tarvik${EAPP_PATHS.list}`, headers: auth, payload: envelope() });
+  });
+  const jpeg = () => readDocumentSample(join(__dirname, '..', 'data'), 'id-card.jpg').bytes;
+  const picked = (bytes: Uint8Array = jpeg()) => ({
+    file: new Blob([new Uint8Array(bytes)]),
+    fileName: '../ID_2_1.jpg',
+    fileExt: 'jpg',
+  });
+  const saveRequired = async (form: FormData, headers = auth) =>
+    (
+      await app.inject({ method: 'POST', url: `/tarvik${EAPP_PATHS.saveMandatoryDocument}`, headers, payload: form })
+    ).json();
+  const rowsOf = async (id: number) =>
+    (await post('getApplicationFormDocument', envelope(id))).json().data as Record<string, unknown>[];
+  const brief = (rows: Record<string, unknown>[]) =>
+    rows.map((r) => [r.documentCode, r.isMandatory, r.attachmentId === null ? '-' : 'set', r.createdBy]);
+
+  it('lists the required rows, then the other sets, each with its names and mark', async () => {
+    const rows = await rowsOf(9041);
+    expect(brief(rows)).toEqual([
+      ['ID_2', 'Y', '-', 1],
+      ['ID_7', 'Y', '-', 1],
+      ['D02', 'Y', 'set', 0],
+      ['D03', 'N', 'set', 1],
+    ]);
+    expect(rows[0]).toMatchObject({ documentThaiName: 'บัตรประจำตัวประชาชน (ด้านหน้า)', watermarkIdentityDocument: 'Y' });
+    expect(rows[0]).not.toHaveProperty('isSupportPdf');
+    expect(await rowsOf(9042)).toEqual([]);
+  });
+
+  it('stores a required file as a new set, and a retake replaces its one file', async () => {
+    const first = await saveRequired(buildMandatoryForm(9041, { documentCode: 'ID_2' }, picked()));
+    expect(first).toMatchObject({ status: true, data: { attachmentId: expect.any(Number) } });
+    const again = await saveRequired(
+      buildMandatoryForm(9041, { documentCode: 'ID_2', attachmentId: first.data.attachmentId }, picked()),
+    );
+    expect(again.data.attachmentId).toBe(first.data.attachmentId);
+    expect(again.data.attachmentFileId).not.toBe(first.data.attachmentFileId);
+    const row = (await rowsOf(9041))[0];
+    expect(row).toMatchObject({ attachmentId: first.data.attachmentId, attachmentFileId: again.data.attachmentFileId });
+    const files = (await post('getAttachmentFileList', envelope(first.data.attachmentId))).json().data;
+    expect(files).toEqual([expect.objectContaining({ fileName: 'ID_2_1.jpg', fileType: 'jpg', seq: 1 })]);
+  });
+
+  it.each([
+    ['another agent’s call', { otherAgent: true }, 'NOT_FOUND'],
+    ['a type the application does not ask for', { documentCode: 'ID_9' }, 'NOT_FOUND'],
+    ['an other-document set in place of the row’s', { attachmentId: 7202 }, 'NOT_FOUND'],
+    ['a GIF', { bytes: Buffer.from('GIF89a....') }, 'BAD_TYPE'],
+  ])(
+    'refuses %s',
+    async (_, c: { otherAgent?: boolean; documentCode?: string; attachmentId?: number; bytes?: Buffer }, code) => {
+      const form = buildMandatoryForm(
+        9041,
+        { documentCode: c.documentCode ?? 'ID_2', attachmentId: c.attachmentId },
+        picked(c.bytes),
+      );
+      expect(await saveRequired(form, c.otherAgent ? await other() : auth)).toMatchObject({
+        status: false,
+        errorCode: code,
+      });
+      expect(brief(await rowsOf(9041)).slice(0, 2)).toEqual([
+        ['ID_2', 'Y', '-', 1],
+        ['ID_7', 'Y', '-', 1],
+      ]);
+    },
+  );
+
+  it('deletes an own set only', async () => {
+    expect((await post('deleteDocument', envelope({ attachmentId: 7202, applicationId: 9001 }))).json().status).toBe(
+      false,
+    );
+    expect(
+      (await post('deleteDocument', envelope({ attachmentId: 7202, applicationId: 9041 }), await other())).json()
+        .status,
+    ).toBe(false);
+    expect((await post('deleteDocument', envelope({ attachmentId: 7202, applicationId: 9041 }))).json().status).toBe(
+      true,
+    );
+    expect(brief(await rowsOf(9041)).map((r) => r[0])).toEqual(['ID_2', 'ID_7', 'D02']);
+  });
+
+  it('lists a letter’s asked types, and sends them only once all are attached', async () => {
+    const asked = (
+      await post('getApplicationDocumentUpdate', envelope({ applicationId: 1006, letterId: 60601 }))
+    ).json();
+    expect(brief(asked.data)).toEqual([
+      ['ID_9', 'N', '-', 1],
+      ['B01', 'N', '-', 1],
+    ]);
+    const send = () => post('submitApplicationDocument', envelope({ applicationId: 1006, letterId: 60601 }));
+    expect((await send()).json()).toMatchObject({ status: false, errorCode: 'DOCUMENT_MISSING' });
+    for (const documentCode of ['ID_9', 'B01']) {
+      const form = buildUploadForm(
+        { applicationId: 1006, documentCode, letterId: 60601 },
+        appendEntry([], { ...picked(), attachmentType: documentCode }, 'blob:x'),
+      );
+      const res = await app.inject({
+        method: 'POST',
+        url: `/tarvik${EAPP_PATHS.saveOtherDocument}`,
+        headers: auth,
+        payload: form,
+      });
+      expect(res.json().status).toBe(true);
+    }
+    expect((await send()).json().status).toBe(true);
+    // Another application's letter, and the application's own list without a letter, stay apart.
+    expect(
+      (await post('getApplicationDocumentUpdate', envelope({ applicationId: 9043, letterId: 60601 }))).json().status,
+    ).toBe(false);
+    expect((await post('getApplicationDocumentUpdate', envelope({ applicationId: 1006 }))).json().data).toEqual([]);
+  });
+
+  it('keeps sets sent after submission apart from those sent before', async () => {
+    const form = buildUploadForm(
+      { applicationId: 9043, documentCode: 'B01' },
+      appendEntry([], { ...picked(), attachmentType: 'B01' }, 'blob:x'),
+    );
+    await app.inject({ method: 'POST', url: `/tarvik${EAPP_PATHS.saveOtherDocument}`, headers: auth, payload: form });
+    const after = (await post('getApplicationDocumentUpdate', envelope({ applicationId: 9043 }))).json().data;
+    expect(brief(after)).toEqual([['B01', 'N', 'set', 1]]);
+    expect(await rowsOf(9043)).toEqual([]);
   });
 });

@@ -407,8 +407,18 @@ const table: Routes = [
     loadChildren: () =>
       import('../eapp/submission/payment-method/payment-method-page.module').then((m) => m.PaymentMethodPageModule),
   },
-  { path: 'attach-document', ...pending('AttachDocumentPageModule') },
-  { path: 'attach-document-update', ...pending('AttachDocumentUpdatePageModule') },
+  {
+    path: 'attach-document',
+    loadChildren: () =>
+      import('../eapp/documents/attach-document/attach-document-page.module').then((m) => m.AttachDocumentPageModule),
+  },
+  {
+    path: 'attach-document-update',
+    loadChildren: () =>
+      import('../eapp/documents/attach-document-update/attach-document-update-page.module').then(
+        (m) => m.AttachDocumentUpdatePageModule,
+      ),
+  },
   {
     path: 'document-upload',
     loadChildren: () =>

@@ -138,6 +138,28 @@ const readyToSubmit = (customer: Record<string, unknown>) => ({
   ...NO_LISTS,
 });
 
+/** Every section answered, the way a whole-application check passes: no health history, one beneficiary. */
+const completeSections = (id: number, lastName: string) => ({
+  generalQuestion: {
+    0: {
+      otherInsuranceFlag: 'N',
+      rejectInsuranceFlag: 'N',
+      drugDealerFlag: 'N',
+      drugFlag: 'N',
+      alcoholFlag: 'N',
+      smokingFlag: 'N',
+      weightChangeFlag: 'N',
+    },
+  },
+  healthQuestion: {
+    0: { treatmentHistoryFlag: 'N', illnessHistoryFlag: 'N', diagnoseHistoryFlag: 'N', additionalTreatmentFlag: 'N' },
+  },
+  benefitReceive: { receiveType: '02' },
+  beneficiaryList: [
+    beneficiary(id, `${id}01`, { relation: '3', percentage: '100', title: '3', firstName: 'สมศรี', lastName, age: 35 }),
+  ],
+});
+
 export const EAPP_SEEDS: Readonly<Record<string, Overlay>> = {
   '9001-self-pay': {
     application: { introducerAgentCode: '', introducerAgentName: '', writeAt: '', payerWriteAt: '' },
@@ -558,6 +580,21 @@ export const EAPP_SEEDS: Readonly<Record<string, Overlay>> = {
       },
     ],
     ...readyToSubmit({ firstName: 'ประภา', lastName: 'ต่อรายการ', contactEmail: 'prapa@example.com' }),
+  },
+  '9041-documents-paid': {
+    application: { status: '03', revenueFlag: 'N' },
+    ...readyToSubmit({ firstName: 'อรุณี', lastName: 'แนบเอกสาร', contactEmail: 'arunee@example.com' }),
+    ...completeSections(9041, 'แนบเอกสาร'),
+  },
+  '9042-documents-incomplete': {
+    application: { status: '03', revenueFlag: 'N' },
+    ...readyToSubmit({ firstName: 'ประเสริฐ', lastName: 'ยังไม่ครบ', height: '', contactEmail: 'prasert@example.com' }),
+    ...completeSections(9042, 'ยังไม่ครบ'),
+  },
+  '9043-documents-after-submission': {
+    application: { status: '06', applicationNo: 'EA2024009043', revenueFlag: 'N' },
+    ...readyToSubmit({ firstName: 'สุนีย์', lastName: 'ส่งเพิ่ม', contactEmail: 'sunee@example.com' }),
+    ...completeSections(9043, 'ส่งเพิ่ม'),
   },
   '9038-financial-institution-refused': {
     application: { status: '02', revenueFlag: 'N' },

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { isRecord, readSampleJson, type Row } from '../data';
 import { eappStore, ownBundle } from './eapp';
 import { ownLetter } from '../letter-store';
 import { serverPdf, type PdfTemplate } from '../server-pdfs';
@@ -33,7 +34,18 @@ export interface StoredAttachment {
   mandatoryFlag: string;
   /** Agent code of whoever stored it. */
   createdBy: string;
+  /** Sent after the application was submitted (on the agent's own initiative or for a letter). */
+  afterSubmit?: boolean;
   files: StoredFile[];
+}
+
+/** A document the insurer asks of an application (required before submission) or in a memo letter. */
+export interface DocumentRequirement {
+  applicationId: number;
+  letterId: number | null;
+  documentCode: string;
+  /** 0: the document is provided by the insurer's own process; the agent neither attaches nor retakes it. */
+  createdBy: number;
 }
 
 export interface StoredSignature {
@@ -48,6 +60,9 @@ export interface StoredSignature {
 /** The run's documents and signatures; the later document paths read and write it too. */
 export interface DocumentStore {
   attachments: Map<number, StoredAttachment>;
+  requirements: DocumentRequirement[];
+  /** Documents sent on after submission: which application, for which letter. */
+  submitted: { applicationId: number; letterId: number | null }[];
   signatures: StoredSignature[];
   nextAttachmentId: number;
   nextFileId: number;
@@ -85,6 +100,7 @@ interface SeedFile {
 }
 interface Seed {
   attachments: (Omit<StoredAttachment, 'files'> & { files: SeedFile[] })[];
+  requirements?: (Omit<DocumentRequirement, 'createdBy' | 'letterId'> & { createdBy?: number; letterId?: number })[];
   signatures: { applicationId: number; letterId: number | null; type: string; source: string }[];
 }
 
@@ -104,8 +120,11 @@ function loadSeed(dir: string): DocumentStore {
     const sample = readDocumentSample(dir, source);
     return { ...s, mimeType: sample.mimeType, bytes: sample.bytes };
   });
+  const requirements = (seed.requirements ?? []).map((r) => ({ createdBy: 1, ...r, letterId: r.letterId ?? null }));
   return {
     attachments,
+    requirements,
+    submitted: [],
     signatures,
     nextAttachmentId: Math.max(0, ...attachments.keys()) + 1,
     nextFileId: topFile + 1,
@@ -177,12 +196,26 @@ class UploadRefused extends Error {
 const ENTRY_FIELD =
   /^attachmentFiles\[(\d{1,2})\]\.(attachmentFileId|attachmentId|seq|file|fileName|fileSize|fileType)$/;
 
+/** A posted new file, typed by its first bytes; its name is a label only. */
+function newFile(e: PostedEntry): Omit<StoredFile, 'attachmentFileId' | 'seq'> {
+  if (!e.file) throw new UploadRefused('BAD_FORM', 'A new file has no content');
+  const type = sniffDocumentType(e.file);
+  if (!type) throw new UploadRefused('BAD_TYPE', 'Only pictures and PDF files are taken');
+  const claimed = String(e.fileType ?? '')
+    .replace(/^\./, '')
+    .toLowerCase();
+  const fileType = claimed === 'jpeg' && type.ext === 'jpg' ? 'jpeg' : type.ext;
+  return { fileName: fileLabel(e.fileName ?? ''), fileType, mimeType: type.mimeType, bytes: e.file };
+}
+
 /** The posted form, field by field, in the order sent. */
 async function readUploadForm(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   const entries: PostedEntry[] = [];
+  const order: string[] = [];
   const entry = (index: number) => (entries[index] ??= {});
   for await (const part of request.parts()) {
+    order.push(part.fieldname);
     const match = ENTRY_FIELD.exec(part.fieldname);
     if (part.type === 'file') {
       if (!match || match[2] !== 'file') throw new UploadRefused('BAD_FORM', `Unexpected file ${part.fieldname}`);
@@ -194,7 +227,7 @@ async function readUploadForm(request: FastifyRequest) {
     else if (match[2] !== 'file' && match[2] !== 'attachmentId' && match[2] !== 'fileSize')
       (entry(Number(match[1])) as Record<string, unknown>)[match[2]] = value;
   }
-  return { fields, entries };
+  return { fields, entries, order };
 }
 
 /** The template a letter prints from, by its type. */
@@ -215,6 +248,117 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
   const own = (agent: string | undefined, applicationId: unknown) => !!ownBundle(applications, agent, applicationId);
   const agentOnly = requireAgent(settings.jwtSecret);
 
+  /** A memo letter of that application of the agent's; any other letter, like an unknown one, is none. */
+  const memoLetter = (agent: string | undefined, letterId: unknown, applicationId: number) => {
+    const letter = ownLetter(state, data.dir, applications, agent, letterId);
+    return letter && Number(letter.applicationId) === applicationId && letter.templateType === 'MM'
+      ? letter
+      : undefined;
+  };
+  const isSubmitted = (applicationId: number) => {
+    const application = applications.applications.get(String(applicationId))?.application;
+    return !['01', '02', '03'].includes(String(isRecord(application) ? application.status : '01'));
+  };
+  let types: Map<string, Row> | undefined;
+  const documentType = (code: string) => {
+    types ??= new Map(
+      readSampleJson<Row[]>(data.dir, 'tables/t_document_type.json').map((t) => [String(t.document_code), t]),
+    );
+    return types.get(code);
+  };
+  /** A document row as the pages list it: the type's names and mark, and the stored set once there is one. */
+  const documentRow = (
+    documentCode: string,
+    isMandatory: 'Y' | 'N',
+    attachment: StoredAttachment | undefined,
+    createdBy = 1,
+  ): Row => {
+    const type = documentType(documentCode);
+    const files = attachment ? [...attachment.files].sort((a, b) => a.seq - b.seq) : [];
+    return {
+      documentCode,
+      documentThaiName: type?.document_thai_name ?? documentCode,
+      documentEngName: type?.document_eng_name ?? documentCode,
+      isMandatory,
+      attachmentId: attachment?.attachmentId ?? null,
+      attachmentFileId: files[0]?.attachmentFileId ?? null,
+      total: attachment ? files.length : null,
+      createdBy,
+      watermarkIdentityDocument: type?.watermark_identity_document ?? 'N',
+    };
+  };
+  /** The required rows of an application, then its other sets sent before submission. */
+  const formDocuments = (applicationId: number): Row[] => {
+    const docs = store();
+    const sets = [...docs.attachments.values()].filter((a) => a.applicationId === applicationId && a.letterId === null);
+    const required = docs.requirements
+      .filter((r) => r.applicationId === applicationId && r.letterId === null)
+      .map((r) => {
+        const attached = sets.filter((a) => a.mandatoryFlag === 'Y' && a.documentCode === r.documentCode).at(-1);
+        return documentRow(r.documentCode, 'Y', attached, r.createdBy);
+      });
+    const others = sets
+      .filter((a) => a.mandatoryFlag === 'N' && !a.afterSubmit)
+      .map((a) => documentRow(a.documentCode, 'N', a));
+    return [...required, ...others];
+  };
+  /** A letter's rows: the types it asks for, each with its set once sent, then the letter's other sets. */
+  const updateDocuments = (applicationId: number, letterId: number | null): Row[] => {
+    const docs = store();
+    const sets = [...docs.attachments.values()].filter(
+      (a) => a.applicationId === applicationId && a.letterId === letterId && a.mandatoryFlag === 'N',
+    );
+    if (letterId === null) return sets.filter((a) => a.afterSubmit).map((a) => documentRow(a.documentCode, 'N', a));
+    const asked = docs.requirements.filter((r) => r.applicationId === applicationId && r.letterId === letterId);
+    const used = new Set<StoredAttachment>();
+    const rows = asked.map((r) => {
+      const set = sets.find((a) => a.documentCode === r.documentCode && !used.has(a));
+      if (set) used.add(set);
+      return documentRow(r.documentCode, 'N', set, r.createdBy);
+    });
+    return [...rows, ...sets.filter((a) => !used.has(a)).map((a) => documentRow(a.documentCode, 'N', a))];
+  };
+
+  /** A required document's one file: a new set, or the row's set with its file replaced. */
+  function saveRequired({ fields, entries }: Awaited<ReturnType<typeof readUploadForm>>, agent: string | undefined) {
+    const applicationId = Number(fields.applicationId);
+    if (!own(agent, fields.applicationId)) throw new UploadRefused('NOT_FOUND', 'No such application');
+    const docs = store();
+    const code = String(fields.documentCode ?? '');
+    const asked = docs.requirements.some(
+      (r) => r.applicationId === applicationId && r.letterId === null && r.documentCode === code,
+    );
+    if (!asked) throw new UploadRefused('NOT_FOUND', 'No such required document');
+    let attachment: StoredAttachment | undefined;
+    if (fields.attachmentId) {
+      attachment = docs.attachments.get(Number(fields.attachmentId));
+      if (
+        !attachment ||
+        attachment.applicationId !== applicationId ||
+        attachment.mandatoryFlag !== 'Y' ||
+        attachment.documentCode !== code
+      )
+        throw new UploadRefused('NOT_FOUND', 'No such attachment');
+    }
+    if (fields.total !== '1' || entries.length !== 1 || !entries[0] || entries[0].attachmentFileId)
+      throw new UploadRefused('BAD_FORM', 'A required document takes one new file');
+    const file = { ...newFile(entries[0]), seq: 1, attachmentFileId: docs.nextFileId++ };
+    if (!attachment) {
+      attachment = {
+        attachmentId: docs.nextAttachmentId++,
+        applicationId,
+        letterId: null,
+        documentCode: code,
+        mandatoryFlag: 'Y',
+        createdBy: agent ?? '',
+        files: [],
+      };
+      docs.attachments.set(attachment.attachmentId, attachment);
+    }
+    attachment.files = [file];
+    return { attachmentId: attachment.attachmentId, attachmentFileId: file.attachmentFileId };
+  }
+
   // Answered without a login: the remote customer pages mark their pictures with it too.
   app.post(EAPP_PATHS.currentDateTime, async () => ok(bangkokDateTime(new Date())));
 
@@ -226,10 +370,12 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     const applicationId = Number(fields.applicationId);
     if (!own(agent, fields.applicationId)) refuse('NOT_FOUND', 'No such application');
     const letterId = fields.letterId ? Number(fields.letterId) : null;
+    if (letterId !== null && !memoLetter(agent, letterId, applicationId)) refuse('NOT_FOUND', 'No such letter');
     let attachment: StoredAttachment | undefined;
     if (fields.attachmentId) {
       attachment = store().attachments.get(Number(fields.attachmentId));
-      if (!attachment || attachment.applicationId !== applicationId) refuse('NOT_FOUND', 'No such attachment');
+      if (!attachment || attachment.applicationId !== applicationId || attachment.mandatoryFlag !== 'N')
+        refuse('NOT_FOUND', 'No such attachment');
     }
     const total = Number(fields.total);
     if (!/^\d{1,2}$/.test(fields.total ?? '') || total > 10 || entries.length !== total || [...entries].some((e) => !e))
@@ -242,14 +388,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
         if (!kept) return refuse('NOT_FOUND', 'No such file in this attachment');
         return { ...kept, seq };
       }
-      if (!e.file) return refuse('BAD_FORM', 'A new file has no content');
-      const type = sniffDocumentType(e.file);
-      if (!type) return refuse('BAD_TYPE', 'Only pictures and PDF files are taken');
-      const claimed = String(e.fileType ?? '')
-        .replace(/^\./, '')
-        .toLowerCase();
-      const fileType = claimed === 'jpeg' && type.ext === 'jpg' ? 'jpeg' : type.ext;
-      return { fileName: fileLabel(e.fileName ?? ''), fileType, seq, mimeType: type.mimeType, bytes: e.file };
+      return { ...newFile(e), seq };
     });
     const docs = store();
     if (!attachment) {
@@ -260,6 +399,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
         documentCode: String(fields.documentCode ?? ''),
         mandatoryFlag: 'N',
         createdBy: agent ?? '',
+        afterSubmit: isSubmitted(applicationId),
         files: [],
       };
       docs.attachments.set(attachment.attachmentId, attachment);
@@ -298,16 +438,67 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       await uploads.register(multipart, {
         limits: { fileSize: MAX_DOCUMENT_FILE_BYTES, files: 10, fields: 200, parts: 220 },
       });
-      uploads.post(EAPP_PATHS.saveOtherDocument, async (request) => {
-        try {
-          return ok(saveSet(await readUploadForm(request), request.agentCode));
-        } catch (error) {
-          if (error instanceof UploadRefused) return fail(error.code, error.message);
-          if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
-            return fail('FILE_TOO_LARGE', 'A file is larger than 20 MB');
-          return fail('BAD_FORM', 'The form could not be read');
-        }
-      });
+      const upload =
+        (path: string, save: (form: Awaited<ReturnType<typeof readUploadForm>>, agent?: string) => Row) =>
+        async (request: FastifyRequest) => {
+          try {
+            const form = await readUploadForm(request);
+            record(state, path, { order: form.order, fields: form.fields });
+            return ok(save(form, request.agentCode));
+          } catch (error) {
+            if (error instanceof UploadRefused) return fail(error.code, error.message);
+            if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+              return fail('FILE_TOO_LARGE', 'A file is larger than 20 MB');
+            return fail('BAD_FORM', 'The form could not be read');
+          }
+        };
+      uploads.post(EAPP_PATHS.saveOtherDocument, upload(EAPP_PATHS.saveOtherDocument, saveSet));
+      uploads.post(EAPP_PATHS.saveMandatoryDocument, upload(EAPP_PATHS.saveMandatoryDocument, saveRequired));
+    });
+
+    agentPaths.post(EAPP_PATHS.applicationFormDocument, async (request) => {
+      const id = readEnvelope(request).data;
+      if (!own(request.agentCode, id)) return fail('NOT_FOUND', 'No such application');
+      return ok(formDocuments(Number(id)));
+    });
+
+    /** The body's application, when it is the caller's, and its letter, when one is named and is that application's. */
+    const target = (request: FastifyRequest) => {
+      const body = dataRecord(readEnvelope(request));
+      if (!own(request.agentCode, body.applicationId)) return undefined;
+      const applicationId = Number(body.applicationId);
+      const named = body.letterId !== undefined && body.letterId !== null && body.letterId !== '';
+      if (named && !memoLetter(request.agentCode, body.letterId, applicationId)) return undefined;
+      return { applicationId, letterId: named ? Number(body.letterId) : null, body };
+    };
+
+    agentPaths.post(EAPP_PATHS.applicationDocumentUpdate, async (request) => {
+      record(state, EAPP_PATHS.applicationDocumentUpdate, request.body);
+      const found = target(request);
+      if (!found) return fail('NOT_FOUND', 'No such application or letter');
+      return ok(updateDocuments(found.applicationId, found.letterId));
+    });
+
+    agentPaths.post(EAPP_PATHS.deleteDocument, async (request) => {
+      record(state, EAPP_PATHS.deleteDocument, request.body);
+      const found = target(request);
+      const attachment = store().attachments.get(Number(found?.body.attachmentId));
+      if (!found || !attachment || attachment.applicationId !== found.applicationId)
+        return fail('NOT_FOUND', 'No such attachment');
+      store().attachments.delete(attachment.attachmentId);
+      return ok(null);
+    });
+
+    agentPaths.post(EAPP_PATHS.submitApplicationDocument, async (request) => {
+      record(state, EAPP_PATHS.submitApplicationDocument, request.body);
+      const found = target(request);
+      if (!found) return fail('NOT_FOUND', 'No such application or letter');
+      const rows = updateDocuments(found.applicationId, found.letterId);
+      if (rows.length === 0 || rows.some((r) => r.attachmentId === null))
+        return fail('DOCUMENT_MISSING', 'Every document asked for must be attached');
+      const docs = store();
+      docs.submitted.push({ applicationId: found.applicationId, letterId: found.letterId });
+      return ok(null);
     });
 
     // The server's own PDFs of an application, each path for the caller's own applications only.
@@ -382,12 +573,10 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
 /** Fault mode only: GET /__control/attachments?attachmentId= shows one stored set. */
 async function eappDocumentsControl(app: FastifyInstance, { data, state }: AreaOptions): Promise<void> {
   // One stored set as the tests check it: order, names, types and a digest of each file.
+  // With applicationId instead: every set of that application, in id order.
   app.get('/__control/attachments', async (request) => {
-    const id = Number((request.query as Record<string, string | undefined>).attachmentId);
-    const attachment = documentStore(state, data.dir).attachments.get(id);
-    if (!attachment) return fail('NOT_FOUND', 'No such attachment');
-    const { files, ...rest } = attachment;
-    return ok({
+    const query = request.query as Record<string, string | undefined>;
+    const shown = ({ files, ...rest }: StoredAttachment) => ({
       ...rest,
       files: files.map(({ bytes, ...f }) => ({
         ...f,
@@ -395,6 +584,13 @@ async function eappDocumentsControl(app: FastifyInstance, { data, state }: AreaO
         sha256: createHash('sha256').update(bytes).digest('hex'),
       })),
     });
+    const store = documentStore(state, data.dir);
+    if (query.applicationId !== undefined)
+      return ok(
+        [...store.attachments.values()].filter((a) => String(a.applicationId) === query.applicationId).map(shown),
+      );
+    const attachment = store.attachments.get(Number(query.attachmentId));
+    return attachment ? ok(shown(attachment)) : fail('NOT_FOUND', 'No such attachment');
   });
 }
 

@@ -71,3 +71,12 @@ export const DOCUMENT_LIST_LABELS = {
   pdf: { TH: 'เอกสาร PDF', EN: 'PDF document' },
   picture: { TH: 'เอกสารรูปภาพ', EN: 'Picture document' },
 } as const;
+
+/** Spoken names of the buttons of the document pages' cards. */
+export const ATTACH_LABELS = {
+  view: { TH: 'ดูเอกสาร', EN: 'View document' },
+  attach: { TH: 'แนบไฟล์', EN: 'Attach a file' },
+  camera: { TH: 'ถ่ายภาพ', EN: 'Take a photo' },
+  retake: { TH: 'ถ่ายภาพใหม่', EN: 'Take the photo again' },
+  delete: { TH: 'ลบรายการเอกสาร', EN: 'Delete the document' },
+} as const;
