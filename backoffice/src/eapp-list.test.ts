@@ -62,14 +62,17 @@ describe('deletion and underwriting issues', () => {
     });
   });
 
-  it('answers two texts for one "06" seed and status false for the other', async () => {
+  it('answers two texts for one "06" seed, status false for another, an empty list for one without issues', async () => {
     const answers = await Promise.all(
       (await list())
         .filter((a) => a.status === '06')
-        .map(async (a) => (await post('getUwIssueList', a.applicationId)).json()),
+        .map(async (a) => [a.applicationId, (await post('getUwIssueList', a.applicationId)).json()]),
     );
-    expect(answers.map((a) => a.status).sort()).toEqual([false, true]);
-    expect(answers.find((a) => a.status)?.data).toHaveLength(2);
+    expect(Object.fromEntries(answers.map(([id, a]) => [id, [a.status, a.data?.length]]))).toEqual({
+      1006: [true, 2],
+      1015: [false, undefined],
+      9043: [true, 0],
+    });
   });
 });
 

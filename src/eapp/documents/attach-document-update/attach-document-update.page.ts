@@ -110,6 +110,7 @@ export class AttachDocumentUpdatePage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly support = new DocumentPageSupport({
     api: this.api,
+    eapp: this.eapp,
     db: inject(SqliteService),
     notices: this.notices,
     translate: this.translate,
@@ -141,14 +142,12 @@ export class AttachDocumentUpdatePage implements OnInit {
     this.isInit = false;
     this.isError = false;
     try {
-      const application = await this.eapp.getApplication();
-      if (!application) throw new Error('No open application');
-      this.applicationId = application['application_id'] as FileId;
-      const answer = await this.api.call<ApplicationDocumentRow[]>(EAPP_PATHS.applicationDocumentUpdate, {
-        data: { applicationId: this.applicationId, letterId: this.letterId },
-      });
-      if (!answer.status || !Array.isArray(answer.data)) throw new Error('Documents not listed');
-      this.otherAttachment = splitRows(await this.support.withPdfFlags(answer.data)).other;
+      const { applicationId, rows } = await this.support.loadRows(EAPP_PATHS.applicationDocumentUpdate, (id) => ({
+        applicationId: id,
+        letterId: this.letterId,
+      }));
+      this.applicationId = applicationId;
+      this.otherAttachment = splitRows(rows).other;
       this.others = this.support.otherRows(
         this.otherAttachment,
         'documentTypeAfterSubmit',

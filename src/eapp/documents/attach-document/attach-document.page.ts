@@ -29,7 +29,8 @@ import { CaptureGuideDialog } from '../capture-guide-modal/capture-guide.dialog'
 import type { FileId } from '../document-entries';
 import { DocumentUploadDialog } from '../document-upload/document-upload.dialog';
 import { isPdfType, pickForUpload, type AddPath, type UploadRefusal } from '../document-upload/upload-list';
-import { ImageService, WatermarkError } from '../image/image.service';
+import { ImageService } from '../image/image.service';
+import { markOrTell } from '../image/mark-or-tell';
 import { ATTACH_LABELS } from '../notice-texts';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
@@ -185,6 +186,7 @@ export class AttachDocumentPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly support = new DocumentPageSupport({
     api: this.api,
+    eapp: this.eapp,
     db: this.db,
     notices: this.notices,
     translate: this.translate,
@@ -238,14 +240,8 @@ export class AttachDocumentPage implements OnInit {
     this.isInit = false;
     this.isError = false;
     try {
-      const application = await this.eapp.getApplication();
-      if (!application) throw new Error('No open application');
-      this.applicationId = application['application_id'] as FileId;
-      const answer = await this.api.call<ApplicationDocumentRow[]>(EAPP_PATHS.applicationFormDocument, {
-        data: this.applicationId,
-      });
-      if (!answer.status || !Array.isArray(answer.data)) throw new Error('Documents not listed');
-      const rows = await this.support.withPdfFlags(answer.data);
+      const { applicationId, rows } = await this.support.loadRows(EAPP_PATHS.applicationFormDocument, (id) => id);
+      this.applicationId = applicationId;
       const { required, other } = splitRows(rows);
       this.requireAttachment = required;
       this.otherAttachment = other;
@@ -284,22 +280,12 @@ export class AttachDocumentPage implements OnInit {
       {
         guide: async (kind) => (await this.guide.open(kind)) === 'open',
         pick: (kind: AttachmentKind, code: string) => this.picker.pick(kind, code),
-        watermark: (picked, flag) => this.mark(picked, flag),
+        watermark: (picked, flag) => markOrTell(this.images, this.notices, picked, flag),
         refuse: (refusal) => this.notices.alert({ header: 'm.2.alert.header', message: REFUSAL_KEYS[refusal] }),
         confirm: (picked) => this.viewConfirmDocument(row, picked),
       },
     );
     if (item && !this.uploading.has(row)) void this.saveMandatoryDocument(row, item);
-  }
-
-  private async mark(item: AttachmentItem, flag: string): Promise<AttachmentItem | undefined> {
-    try {
-      return await this.images.watermarkAttachment(item, flag);
-    } catch (error) {
-      if (!(error instanceof WatermarkError)) throw error;
-      await this.notices.alert({ header: error.notice.header, message: error.notice.message });
-      return undefined;
-    }
   }
 
   async viewConfirmDocument(row: ApplicationDocumentRow, item: AttachmentItem): Promise<boolean> {

@@ -5,6 +5,7 @@ import type { ApiService } from '../../../core/api/api.service';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
 import type { SqliteService } from '../../../core/database/sqlite.service';
 import type { Notices } from '../../../core/notices/notices';
+import type { EappService } from '../../core/eapp.service';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import type { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import type { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
@@ -15,6 +16,7 @@ import { OtherRows } from './other-rows';
 
 export interface DocumentPageDeps {
   api: ApiService;
+  eapp: Pick<EappService, 'getApplication'>;
   db: SqliteService;
   notices: Notices;
   translate: TranslateService;
@@ -42,6 +44,22 @@ export class DocumentPageSupport {
       }),
     );
     return rows;
+  }
+
+  /**
+   * The open application's id and the rows a list path gives for it, each with its PDF flag;
+   * throws when the application or the list cannot be read.
+   */
+  async loadRows(
+    path: string,
+    data: (applicationId: FileId) => unknown,
+  ): Promise<{ applicationId: FileId; rows: ApplicationDocumentRow[] }> {
+    const application = await this.deps.eapp.getApplication();
+    if (!application) throw new Error('No open application');
+    const applicationId = application['application_id'] as FileId;
+    const answer = await this.deps.api.call<ApplicationDocumentRow[]>(path, { data: data(applicationId) });
+    if (!answer.status || !Array.isArray(answer.data)) throw new Error('Documents not listed');
+    return { applicationId, rows: await this.withPdfFlags(answer.data) };
   }
 
   /** A failed upload or delete: the row stays as it was, and the agent is told. */

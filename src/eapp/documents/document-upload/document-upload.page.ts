@@ -28,7 +28,8 @@ import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialo
 import { CaptureGuideDialog } from '../capture-guide-modal/capture-guide.dialog';
 import { dataUrlOf, type FileId } from '../document-entries';
 import { DocumentFiles } from '../document-files';
-import { ImageService, WatermarkError } from '../image/image.service';
+import { ImageService } from '../image/image.service';
+import { markOrTell } from '../image/mark-or-tell';
 import { UPLOAD_LABELS, UPLOAD_REFUSALS, UPLOAD_SAVE_FAILED } from '../notice-texts';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
@@ -255,7 +256,7 @@ export class DocumentUploadPage implements OnInit, OnDestroy {
     const item = await pickForUpload(path, this, {
       guide: async (kind: CaptureKind) => (await this.guide.open(kind)) === 'open',
       pick: (kind: AttachmentKind, code: string) => this.picker.pick(kind, code),
-      watermark: (picked, flag) => this.mark(picked, flag),
+      watermark: (picked, flag) => markOrTell(this.images, this.notices, picked, flag),
       refuse: (refusal) => this.refuse(refusal),
       confirm: (picked) => this.viewConfirmDocument(picked),
     });
@@ -265,16 +266,6 @@ export class DocumentUploadPage implements OnInit, OnDestroy {
     this.reorderOff = true;
     this.attachmentList = appendEntry(this.attachmentList, item, src);
     this.reorderOff = false;
-  }
-
-  private async mark(item: AttachmentItem, flag: string): Promise<AttachmentItem | undefined> {
-    try {
-      return await this.images.watermarkAttachment(item, flag);
-    } catch (error) {
-      if (!(error instanceof WatermarkError)) throw error;
-      await this.notices.alert({ header: error.notice.header, message: error.notice.message });
-      return undefined;
-    }
   }
 
   private refuse(refusal: UploadRefusal): Promise<void> {
