@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
+import { NO_ROWS_FOR_AGE } from '../notice-texts';
 import { createIllustrationTestBed, type IllustrationTestBed, readPdf } from '../testing-illustration';
 import type { PolicyBenefitRow } from './cv-benefit';
 
@@ -290,9 +291,12 @@ describe('remarks and the benefit table page', () => {
     expect(en).toHaveLength(1);
     expect(en[0].text).toContain('BenefitandMainProductCoverageGenderMaleAge30YearsoldWL99/20');
     expect(en[0].text).not.toContain('Remark');
+    // No rows for this insured: one line says so under the headings, in each language.
+    expect(en[0].text).toContain(NO_ROWS_FOR_AGE.EN.replace(/\s/g, ''));
     const bare = await readPdf(await bed.pdfMaker.getPolicyBenefit('TH', base(1001), [], true));
     const top = bare[0].items.find((i) => i.str.includes('ผลประโยชน์'))!;
     expect(top.y).toBeGreaterThan(842 - 30);
     expect(bare[0].text).not.toContain('05/03/2567');
+    expect(bare[0].text).toContain(NO_ROWS_FOR_AGE.TH.replace(/\s/g, ''));
   });
 });

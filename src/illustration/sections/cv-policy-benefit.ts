@@ -5,6 +5,7 @@ import type { PdfMakerUtil } from '../pdf-maker-util';
 import { copyContent, type SiBenefit } from '../templates/si-benefit';
 import { evaluateRemark } from '../templates/si-util';
 import type { CvBenefit, PolicyBenefitRow } from './cv-benefit';
+import { noRowsLine } from './policy-frame';
 
 const TEXTS = {
   TH: {
@@ -107,9 +108,11 @@ export class CvPolicyBenefit {
         fillColor: '#4962E9',
         ...(i === 0 ? { fontSize: 10 } : {}),
       })),
-      ...benefitRows.map((row) =>
-        COLUMNS.map((column, i) => ({ text: String(row[column]), fillColor: i % 2 === 0 ? '#E7E9F2' : '#fff' })),
-      ),
+      ...(benefitRows.length > 0
+        ? benefitRows.map((row) =>
+            COLUMNS.map((column, i) => ({ text: String(row[column]), fillColor: i % 2 === 0 ? '#E7E9F2' : '#fff' })),
+          )
+        : [noRowsLine(this.language, COLUMNS.length)]),
     ];
     const bottom = thai ? 70 : 0;
     const definition: TDocumentDefinitions = {

@@ -112,7 +112,10 @@ abstract class CvTypeBase extends PolicyFrame {
       this.titleRow(map, columns),
       this.productCell(await this.productName(map, language), columns),
       ...headings,
-      ...rows.map((r) => this.dataRow(cells(r).map((c) => c ?? ''))),
+      ...this.dataRows(
+        rows.map((r) => this.dataRow(cells(r).map((c) => c ?? ''))),
+        columns,
+      ),
     ];
   }
 
@@ -511,8 +514,11 @@ export class CvType4 extends CvTypeBase {
         { text: breakable(thai ? 'สิ้นปีกรมธรรม์ที่' : 'End of policy year'), color: '#fff', fontSize: 14 },
         { text: breakable(thai ? 'เงินค่าเวนคืนกรมธรรม์ประกันภัย' : 'Cash value'), color: '#fff', fontSize: 14 },
       ],
-      ...(await source.getData(map)).map((r) =>
-        this.dataRow([String(r.policyYear), r.policyRate1 ?? ''], [ODD_FILL, ODD_FILL]),
+      ...this.dataRows(
+        (await source.getData(map)).map((r) =>
+          this.dataRow([String(r.policyYear), r.policyRate1 ?? ''], [ODD_FILL, ODD_FILL]),
+        ),
+        2,
       ),
     ];
     const remarks = [...(await source.getMessageRPU(map, language)), await source.getFooter(map, language)];

@@ -5,6 +5,7 @@ import { firstRow } from '../../premium/sql';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
 import { breakable, FONT_FAMILY, TABLE_LAYOUTS } from '../pdf-engine';
 import { divide, multiply, type PdfMakerUtil, round } from '../pdf-maker-util';
+import { NO_ROWS_FOR_AGE } from '../notice-texts';
 import { copyContent, type SiBenefit } from '../templates/si-benefit';
 
 export const HEADING_FILL = '#4962E9';
@@ -74,6 +75,11 @@ export abstract class PolicyFrame {
       { text: breakable(name), colSpan: columns, fontSize: 16, fillColor: '#8192EF', color: '#fff' },
       ...Array.from({ length: columns - 1 }, () => ({})),
     ];
+  }
+
+  /** Data rows, or one line across the columns that says there are none for this insured. */
+  protected dataRows(rows: TableCell[][], columns: number): TableCell[][] {
+    return rows.length > 0 ? rows : [noRowsLine(this.language, columns)];
   }
 
   /** Data cells: odd columns "#E7E9F2", even ones white (or all one fill). */
@@ -172,6 +178,21 @@ export abstract class PolicyFrame {
     (definition as TableLayoutCarrier)[TABLE_LAYOUTS] = { [TABLE_LAYOUT_NAME]: policyTableLayout(options.lineWidth) };
     return definition;
   }
+}
+
+/** One white row across the table with the fixed text, in place of an empty grid. */
+export function noRowsLine(language: Language, columns: number): TableCell[] {
+  return [
+    {
+      text: breakable(NO_ROWS_FOR_AGE[language]),
+      colSpan: columns,
+      fillColor: EVEN_FILL,
+      color: '#000',
+      fontSize: 14,
+      margin: [8, 6, 8, 6],
+    },
+    ...Array.from({ length: columns - 1 }, () => ({})),
+  ];
 }
 
 type TableLayoutCarrier = { [TABLE_LAYOUTS]?: Record<string, CustomTableLayout> };

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
 import { createIllustrationTestBed, type IllustrationTestBed, policySections, readPdf } from '../testing-illustration';
+import { NO_ROWS_FOR_AGE } from '../notice-texts';
 import type { CvType12, CvType3, CvType4 } from './cv-type';
 
 let bed: IllustrationTestBed;
@@ -204,11 +205,25 @@ describe('the policy-value document', () => {
     expect(await bed.pdfMaker.getPolicyValue('TH', base(999_999), false)).toBeUndefined();
   });
 
-  it('without rows keeps its title, headings and remarks', async () => {
-    const pdf = await readPdf((await bed.pdfMaker.getPolicyValue('TH', base(7101, { custAge: 99 }), false))!);
-    expect(pdf).toHaveLength(1);
-    expect(pdf[0].text).toContain('ตารางมูลค่ากรมธรรม์ประกันภัยเพศชายอายุ99ปี');
-    expect(pdf[0].text).toContain('*หมายเหตุใช้เงินสำเร็จ');
+  it.each([
+    ['1', 'TH', 7101, 'ตารางมูลค่ากรมธรรม์ประกันภัยเพศชายอายุ99ปี', '*หมายเหตุใช้เงินสำเร็จ'],
+    ['3', 'EN', 7103, 'PolicyvaluetableGenderMaleAge99Yearsold', '*Paid-upremark'],
+    ['4', 'TH', 7104, 'มูลค่ากรมธรรม์ประกันภัย', 'เป็นชื่อทางการตลาด'],
+  ])(
+    'type %s in %s without rows for the age keeps title, headings and remarks and says so in one line',
+    async (_type, language, id, title, remark) => {
+      const map = base(id, { custAge: 99, custGenderStr: language === 'TH' ? 'ชาย' : 'Male' });
+      const pdf = await readPdf((await bed.pdfMaker.getPolicyValue(language, map, false))!);
+      expect(pdf).toHaveLength(1);
+      expect(pdf[0].text).toContain(title);
+      expect(pdf[0].text).toContain(remark);
+      expect(pdf[0].text).toContain(NO_ROWS_FOR_AGE[language as 'TH' | 'EN'].replace(/\s/g, ''));
+    },
+  );
+
+  it('prints no such line when the table has rows', async () => {
+    const [page] = await readPdf((await bed.pdfMaker.getPolicyValue('TH', base(7101), false))!);
+    expect(page.text).not.toContain(NO_ROWS_FOR_AGE.TH.replace(/\s/g, ''));
   });
 
   it('repeats title and headings on every page, remarks under the last; without header it starts at the top', async () => {

@@ -57,85 +57,103 @@ const taxRow: PremiumDetailRow = {
   type: 'remark',
 };
 
-/** Footer texts with their positions inside the band. */
+type Placed = { text: string | string[]; margin?: number[]; absolutePosition?: { x: number; y: number } };
+const plain = (text: string | string[]) =>
+  [text]
+    .flat()
+    .join('')
+    .replace(/\u200B/g, '');
+
+/** Footer texts: the flowing line and remarks with their left edge, the configured remarks with their places. */
 async function footer(map: SaleIllusParamMap, list: PremiumDetailRow[], language = 'TH') {
-  const items = (await th.getFooter(map, language, list)) as {
-    text: string | string[];
-    absolutePosition: { x: number; y: number };
-  }[];
-  return items.map((i) => ({
-    text: [i.text]
-      .flat()
-      .join('')
-      .replace(/\u200B/g, ''),
-    x: i.absolutePosition.x,
-    y: i.absolutePosition.y,
-  }));
+  const [flow, ...configured] = (await th.getFooter(map, language, list)) as [{ stack: Placed[] }, ...Placed[]];
+  return {
+    flow: flow.stack.map((p) => ({ text: plain(p.text), x: p.margin?.[0] })),
+    configured: configured.map((p) => ({ text: plain(p.text), ...p.absolutePosition })),
+  };
+}
+
+/** Baselines of the printed lines that start with these texts, from the top of the page. */
+async function linesOf(definition: Parameters<typeof bed.pdfMaker.getBase64>[0], starts: string[]) {
+  const [page] = await readPdf(await bed.pdfMaker.getBase64(definition));
+  return starts.map((start) => {
+    const item = page.items.find((i) => i.str.replace(/\s/g, '').startsWith(start.replace(/\s/g, '')));
+    return item ? page.height - item.y : NaN;
+  });
 }
 
 describe('premium detail footer', () => {
   it('holds only the occupation line without remarks, health riders or package product', async () => {
-    expect(await footer(baseMap(), rows)).toEqual([{ text: 'รหัสอาชีพ : A001  ครู', x: 10, y: 0 }]);
+    expect(await footer(baseMap(), rows)).toEqual({
+      flow: [{ text: 'รหัสอาชีพ : A001  ครู', x: 10 }],
+      configured: [],
+    });
   });
 
   it.each([
-    [
-      'tax text and a health rider',
-      [...rows, taxRow],
-      [2002],
-      [
-        ['หมายเหตุ:', 20],
-        [taxRow.displayName, 35],
-        [HEALTH_REMARK.TH, 65],
-      ],
-    ],
-    [
-      'a health rider alone',
-      rows,
-      [2005],
-      [
-        ['หมายเหตุ:', 20],
-        [HEALTH_REMARK.TH, 50],
-      ],
-    ],
-    [
-      'tax text alone',
-      [...rows, taxRow],
-      [2001],
-      [
-        ['หมายเหตุ:', 20],
-        [taxRow.displayName, 35],
-      ],
-    ],
+    ['tax text and a health rider', [...rows, taxRow], [2002], ['หมายเหตุ:', taxRow.displayName, HEALTH_REMARK.TH]],
+    ['a health rider alone', rows, [2005], ['หมายเหตุ:', HEALTH_REMARK.TH]],
+    ['tax text alone', [...rows, taxRow], [2001], ['หมายเหตุ:', taxRow.displayName]],
     ['"2002,2005, 6002" never names 6002', rows, [6002], []],
   ])('%s', async (_name, list, riders, expected) => {
-    const items = await footer(baseMap({ riderProductIdList: riders as number[] }), list as PremiumDetailRow[]);
-    expect(items.slice(1).map((i) => [i.text, i.y])).toEqual(expected);
+    const { flow } = await footer(baseMap({ riderProductIdList: riders as number[] }), list as PremiumDetailRow[]);
+    expect(flow.slice(1).map((i) => i.text)).toEqual(expected);
+  });
+
+  it('prints the life and health tax lines, then the health remark below them, none over another', async () => {
+    const tax: PremiumDetailRow = {
+      displayName: 'เบี้ยประกันภัยที่ลดหย่อนภาษีได้ (ชีวิต) 12,770 บาท\nเบี้ยประกันภัยที่ลดหย่อนภาษีได้ (สุขภาพ) 2,500 บาท',
+      sumInsured: null,
+      premium: 0,
+      type: 'remark',
+    };
+    const definition = await th.generatePremiumDetail(
+      baseMap({ riderProductIdList: [2002] }),
+      'TH',
+      [...rows, tax],
+      null,
+    );
+    const [code, heading, life, health, remark] = await linesOf(definition, [
+      'รหัสอาชีพ',
+      'หมายเหตุ:',
+      'เบี้ยประกันภัยที่ลดหย่อนภาษีได้(ชีวิต)',
+      'เบี้ยประกันภัยที่ลดหย่อนภาษีได้(สุขภาพ)',
+      '-สัญญาเพิ่มเติมสุขภาพ',
+    ]);
+    // 12-point lines: each baseline at least a line below the one before.
+    expect(heading - code).toBeGreaterThanOrEqual(14);
+    expect(life - heading).toBeGreaterThanOrEqual(14);
+    expect(health - life).toBeGreaterThanOrEqual(14);
+    expect(remark - health).toBeGreaterThanOrEqual(14);
+    // All inside the footer band of 280 points above the bottom edge.
+    expect(code).toBeGreaterThan(842 - 280);
   });
 
   it('joins the health and package remarks of product 8135 into one text', async () => {
-    const items = await footer(baseMap({ productId: 8135, riderProductIdList: [2002] }), rows, 'EN');
-    expect(items.map((i) => i.text)).toEqual([
+    const { flow } = await footer(baseMap({ productId: 8135, riderProductIdList: [2002] }), rows, 'EN');
+    expect(flow.map((i) => i.text)).toEqual([
       'Job Code : A001  ครู',
       'Remark:',
       `${HEALTH_REMARK.EN}\n${PACKAGE_REMARK.EN}`,
     ]);
-    expect(items[2]).toMatchObject({ x: 15, y: 50 });
+    expect(flow[2].x).toBe(15);
   });
 
   it('names the campaign only with its code', async () => {
-    expect((await footer(baseMap({ campaignCode: 'C1', campaignName: 'ลดพิเศษ' }), rows))[0].text).toBe(
+    expect((await footer(baseMap({ campaignCode: 'C1', campaignName: 'ลดพิเศษ' }), rows)).flow[0].text).toBe(
       'รหัสการตลาด : C1 ลดพิเศษ / รหัสอาชีพ : A001  ครู',
     );
-    expect((await footer(baseMap({ campaignName: 'ลดพิเศษ' }), rows, 'EN'))[0].text).toBe('Job Code : A001  ครู');
+    expect((await footer(baseMap({ campaignName: 'ลดพิเศษ' }), rows, 'EN')).flow[0].text).toBe('Job Code : A001  ครู');
   });
 
-  it('prints the configured remarks of the product at 210 + 10 × i in small type', async () => {
-    const items = await footer(baseMap({ productId: 1001, insurePeriod: 99 }), rows);
-    const configured = items.filter((i) => i.x === 2);
-    expect(configured.length).toBeGreaterThan(0);
+  it('prints the configured remarks of the product at 210 + 10 × i in small type, each text once', async () => {
+    // The sample template of 1001 carries the same footnote on two of its pages.
+    const { configured } = await footer(baseMap({ productId: 1001, insurePeriod: 99 }), rows);
+    expect(configured.length).toBeGreaterThan(1);
     expect(configured.map((i) => i.y)).toEqual(configured.map((_, i) => 210 + 10 * i));
+    expect(configured.every((i) => i.x === 2)).toBe(true);
     expect(configured[0].text).toMatch(/^\*หมายเหตุ/);
+    expect(new Set(configured.map((i) => i.text)).size).toBe(configured.length);
   });
 });
 

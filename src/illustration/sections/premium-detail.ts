@@ -11,8 +11,13 @@ import { evaluateRemark } from '../templates/si-util';
 export const PB_RIDER = 5971;
 export const PACKAGE_PRODUCT = 8135;
 const FOOTER_HEIGHT = 280;
+const HEADER_BAND = 70;
 const RED = '#f00';
 const BLUE = '#4962E9';
+/** Space above the remark heading and above the fixed remark texts, in points. */
+const REMARK_GAP = 5;
+const FIXED_REMARK_GAP = 15;
+const CONFIGURED_REMARK_TOP = 210;
 
 export const HEALTH_REMARK = {
   TH: '- สัญญาเพิ่มเติมสุขภาพและโรคร้ายแรง เบี้ยประกันภัยปรับเพิ่มตามอายุ และบริษัทอาจมีการปรับเบี้ยประกันภัยในทุกรอบปีกรมธรรม์ลดลงหรือเพิ่มขึ้น ตามเกณฑ์อายุ หรืออาชีพที่เปลี่ยนไปของผู้เอาประกันภัย ตามอัตราที่บริษัทได้รับความเห็นชอบจาก คปภ.',
@@ -126,7 +131,8 @@ export class PremiumDetail {
     return {
       pageSize: 'A4',
       pageOrientation: 'portrait',
-      pageMargins: [0, 60, 0, FOOTER_HEIGHT],
+      // The header picture is 65 points high: the table starts below it, not under its edge.
+      pageMargins: [0, HEADER_BAND, 0, FOOTER_HEIGHT],
       defaultStyle: { font: FONT_FAMILY, fontSize: 14, alignment: 'center', color: '#000' },
       header: () => copyContent(header) as Content,
       footer: () => copyContent(footer) as Content,
@@ -140,49 +146,58 @@ export class PremiumDetail {
     };
   }
 
-  /** Campaign and occupation line, remark block and configured remarks, placed in the footer band. */
+  /**
+   * Campaign and occupation line, remark block and configured remarks, in the footer band. The
+   * line and the remarks flow one under the other, so that a remark of several lines (the life and
+   * health tax texts) pushes the next one down instead of being printed over it; the configured
+   * remarks keep their places at the foot of the band, each text once.
+   */
   async getFooter(
     map: SaleIllusParamMap,
     language: string,
     detailRows: readonly PremiumDetailRow[],
   ): Promise<Content[]> {
     const t = TEXTS[lang(language)];
-    const at = (x: number, y: number, content: string, fontSize: number, color?: string): Content => ({
+    const paragraph = (x: number, top: number, content: string): Content => ({
       text: breakable(content),
-      absolutePosition: { x, y },
       alignment: 'left',
-      fontSize,
+      fontSize: 12,
+      color: RED,
       lineHeight: WRAP_LINE_HEIGHT,
-      margin: [0, 0, x, 0],
+      margin: [x, top, x, 0],
       preserveLeadingSpaces: true,
-      ...(color ? { color } : {}),
     });
     const code = text(map['campaignCode']);
     const occupation = text(map['occupationDesc']);
     const line = code
       ? `${t.campaign}${code} ${text(map['campaignName'])} / ${t.job}${occupation}`
       : `${t.job}${occupation}`;
-    const footer: Content[] = [at(10, 0, line, 12, RED)];
+    const flow: Content[] = [paragraph(10, 0, line)];
 
     const remarks = detailRows.filter((r) => r.type === 'remark');
     const health = await this.hasRiderHealth(map);
     const isPackage = Number(map['productId']) === PACKAGE_PRODUCT;
     if (remarks.length > 0 || health || isPackage) {
-      footer.push(at(10, 20, t.remark, 12, RED));
-      let y = 20;
-      for (const row of remarks) {
-        y += 15;
-        footer.push(at(10, y, row.displayName, 12, RED));
-      }
+      flow.push(paragraph(10, REMARK_GAP, t.remark));
+      for (const row of remarks) flow.push(paragraph(10, 0, row.displayName));
       let fixed = health ? HEALTH_REMARK[lang(language)] : '';
       if (isPackage) fixed += (fixed ? '\n' : '') + PACKAGE_REMARK[lang(language)];
-      if (fixed) {
-        y += 30;
-        footer.push(at(15, y, fixed, 12, RED));
-      }
+      if (fixed) flow.push(paragraph(15, FIXED_REMARK_GAP, fixed));
     }
-    for (const [i, field] of ((await this.getSiRemark(map, language)) ?? []).entries()) {
-      footer.push(at(2, 210 + 10 * i, evaluateRemark(field['parameter_expression'] as string | null), 6.5));
+    const footer: Content[] = [{ stack: flow }];
+    const configured = new Set(
+      ((await this.getSiRemark(map, language)) ?? []).map((field) =>
+        evaluateRemark(field['parameter_expression'] as string | null),
+      ),
+    );
+    for (const [i, remark] of [...configured].entries()) {
+      footer.push({
+        text: breakable(remark),
+        absolutePosition: { x: 2, y: CONFIGURED_REMARK_TOP + 10 * i },
+        alignment: 'left',
+        fontSize: 6.5,
+        margin: [0, 0, 2, 0],
+      });
     }
     return footer;
   }

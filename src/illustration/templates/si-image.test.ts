@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createIllustrationTestBed, type IllustrationTestBed, STACKED_PICTURE } from '../testing-illustration';
+import { createIllustrationTestBed, type IllustrationTestBed, readPdf, STACKED_PICTURE } from '../testing-illustration';
 
 let bed: IllustrationTestBed;
 const map = { occupationCode: 'A001', campaignCode: '', campaignName: '', agentName: 'นาย สมชาย ใจดี', presentDate: '' };
@@ -82,24 +82,37 @@ describe('template and image pages', () => {
     expect(definition.pageMargins).toEqual([0, 80, 0, 80]);
   });
 
-  it('fits the picture of a template with several items into 595 × 660, a single one page-wide', async () => {
+  it('fits the picture of a template with several items into 595 × 660, a single one page-wide within the page', async () => {
     const several = (await bed.siImage.generateSI(STACKED_PICTURE, 1, map, 'TH')).content as Placed[];
-    expect(several[0]).toMatchObject({ image: STACKED_PICTURE, fit: [595, 660] });
+    expect(several[1]).toMatchObject({ image: STACKED_PICTURE, fit: [595, 660] });
+    // A portrait page at full width would run 160 points past the bottom margin.
     const single = (await bed.siImage.generateSI(STACKED_PICTURE, 960, map, 'TH')).content as Placed[];
-    expect(single[0]).toMatchObject({ image: STACKED_PICTURE, width: 595 });
-    expect(single[0].fit).toBeUndefined();
+    expect(single[1]).toMatchObject({ image: STACKED_PICTURE, fit: [595, 680] });
   });
 
   it.each([
     ['EN', {}, 'Job Code : A001'],
     ['TH', { campaignCode: 'C1', campaignName: 'ลดพิเศษ' }, 'รหัสการตลาด : C1 - ลดพิเศษ / รหัสอาชีพ : A001'],
-  ])('%s campaign and occupation line, right-aligned at (0, 95) in 570 points', (language, extra, line) => {
-    const element = bed.siImage.campaignLine({ ...map, ...extra }, language) as {
-      absolutePosition: object;
-      table: { widths: number[]; body: { text: string; alignment: string }[][] };
-    };
-    expect(element.absolutePosition).toEqual({ x: 0, y: 95 });
-    expect(element.table.widths).toEqual([570]);
-    expect(element.table.body[0][0]).toMatchObject({ text: line, alignment: 'right' });
-  });
+  ])(
+    '%s campaign and occupation line, right-aligned in 570 points above the picture',
+    async (language, extra, line) => {
+      const element = bed.siImage.campaignLine({ ...map, ...extra }, language) as {
+        table: { widths: number[]; body: { text: string; alignment: string }[][] };
+      };
+      expect(element.table.widths).toEqual([570]);
+      expect(element.table.body[0][0]).toMatchObject({ text: line, alignment: 'right' });
+      // Printed between the top margin (80) and the picture, which starts 20 points lower.
+      const page = (
+        await readPdf(
+          await bed.pdfMaker.getBase64(
+            await bed.siImage.generateSI(STACKED_PICTURE, 1, { ...map, ...extra }, language),
+          ),
+        )
+      )[0];
+      const printed = page.items.find((i) => i.str.includes(language === 'TH' ? 'รหัสอาชีพ' : 'Job Code'));
+      const top = 842 - (printed?.y ?? 0);
+      expect(top).toBeGreaterThan(80);
+      expect(top).toBeLessThanOrEqual(100);
+    },
+  );
 });

@@ -10,6 +10,10 @@ export interface SiImageDeps {
   siBenefit: SiBenefit;
 }
 
+/** The campaign line and the picture share the 682 points between the page's margins. */
+const LINE_HEIGHT = 20;
+const PICTURE_HEIGHT = 660;
+
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The template page and the image page: a template's header and remarks around the occupation code or a picture. */
@@ -33,7 +37,10 @@ export class SiImage {
     ]);
   }
 
-  /** The stacked picture of the main product's pages with the campaign and occupation line over its top. */
+  /**
+   * The stacked picture of the main product's pages under the campaign and occupation line. The
+   * line comes first in the page's flow, so it is never printed over the picture.
+   */
   async generateSI(
     picture: string,
     templateId: number | string,
@@ -43,9 +50,9 @@ export class SiImage {
     const items = await this.deps.siUtil.getSaleIllusItems(templateId);
     const image: Content =
       items.length > 1
-        ? { image: picture, fit: [PAGE_PORTRAIT_WIDTH, 660] }
-        : { image: picture, width: PAGE_PORTRAIT_WIDTH };
-    return this.frame(templateId, map, language, [image, this.campaignLine(map, language)], items);
+        ? { image: picture, fit: [PAGE_PORTRAIT_WIDTH, PICTURE_HEIGHT], alignment: 'center' }
+        : { image: picture, fit: [PAGE_PORTRAIT_WIDTH, PICTURE_HEIGHT + LINE_HEIGHT], alignment: 'center' };
+    return this.frame(templateId, map, language, [this.campaignLine(map, language), image], items);
   }
 
   campaignLine(map: SaleIllusParamMap, language: string): Content {
@@ -57,11 +64,10 @@ export class SiImage {
       : job;
     const none = () => 0;
     return {
-      absolutePosition: { x: 0, y: 95 },
-      layout: { hLineWidth: none, vLineWidth: none },
+      layout: { hLineWidth: none, vLineWidth: none, paddingTop: none, paddingBottom: none },
       table: {
         widths: [570],
-        heights: [20],
+        heights: [LINE_HEIGHT],
         body: [[{ text: line, alignment: 'right', fontSize: 14, color: '#000', noWrap: true }]],
       },
     };
