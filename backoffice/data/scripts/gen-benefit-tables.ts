@@ -15,7 +15,7 @@ const rate = (v: number) => String(Math.round(v * 100) / 100);
 interface Plan {
   id: number;
   type: string;
-  /** Ages that get surrender rows: every age of products the tests and the road quote. */
+  /** Ages that get surrender rows: every entry age the plan accepts. */
   ages: number[];
   /** Last policy year for an entry age. */
   years: (age: number) => number;
@@ -28,18 +28,17 @@ const range = (from: number, to: number, step = 1) => {
   for (let a = from; a <= to; a += step) out.push(a);
   return out;
 };
-const withTypical = (ages: number[]) => [...new Set([...ages, 30, 35])].sort((a, b) => a - b);
 
 const PLANS: Plan[] = [
-  { id: 1001, type: '1', ages: range(30, 70), years: (a) => 99 - a, pays: () => 20 },
-  { id: 1002, type: '2', ages: withTypical(range(30, 60, 5)), years: () => 15, pays: () => 15 },
-  { id: 1003, type: '4', ages: withTypical(range(20, 60, 5)), years: () => 10, pays: () => 10 },
+  { id: 1001, type: '1', ages: range(0, 70), years: (a) => 99 - a, pays: () => 20 },
+  { id: 1002, type: '2', ages: range(0, 60), years: () => 15, pays: () => 15 },
+  { id: 1003, type: '4', ages: range(20, 60), years: () => 10, pays: () => 10 },
   // The annuity's surrender values end when the pension starts at 60.
-  { id: 1004, type: '5', ages: withTypical(range(20, 55, 5)), years: (a) => 60 - a, pays: (a) => 60 - a },
-  { id: 1006, type: '6', ages: withTypical(range(15, 65, 10)), years: () => 1, pays: () => 1 },
-  { id: 1007, type: '3', ages: withTypical(range(20, 65, 5)), years: () => 30, pays: () => 1 },
-  { id: 8073, type: '8', ages: withTypical(range(30, 65, 5)), years: (a) => 90 - a, pays: () => 20 },
-  { id: 8070, type: '7', ages: withTypical(range(30, 60, 5)), years: () => 20, pays: () => 10 },
+  { id: 1004, type: '5', ages: range(20, 55), years: (a) => 60 - a, pays: (a) => 60 - a },
+  { id: 1006, type: '6', ages: range(15, 65), years: () => 1, pays: () => 1 },
+  { id: 1007, type: '3', ages: range(20, 65), years: () => 30, pays: () => 1 },
+  { id: 8073, type: '8', ages: range(0, 65), years: (a) => 90 - a, pays: () => 20 },
+  { id: 8070, type: '7', ages: range(0, 60), years: () => 20, pays: () => 10 },
 ];
 
 // ---- surrender values --------------------------------------------------------------------
@@ -85,8 +84,8 @@ for (const plan of PLANS) {
         for (const term of [5, 10, 15, 20, 25, 30]) surrenderRows(plan, age, gender, term, String(term), null);
         continue;
       }
-      // Some rows for job class 1 only, the others for every class.
-      const jobClass = plan.id === 1001 && age % 2 === 0 ? 1 : null;
+      // Some rows for job class 1 only, the others for every class; under 30 every class.
+      const jobClass = plan.id === 1001 && age >= 30 && age % 2 === 0 ? 1 : null;
       surrenderRows(plan, age, gender, plan.years(age), '', jobClass);
     }
   }
@@ -163,9 +162,9 @@ const cover = (productId: number, relativity: number, from: number | null, to: n
     bsc_pay_func_formula: '',
   });
 
-// 1001: the sum insured in the first year (by months), 1.2 times from age 60.
+// 1001: the sum insured in the first year (by months) and up to age 59, 1.2 times from age 60.
 cover(1001, 20, 0, 12, '1');
-cover(1001, 44, 31, 59, '1');
+cover(1001, 44, 0, 59, '1');
 cover(1001, 44, 60, 99, '1.2');
 // 1002: twice the sum while paying.
 cover(1002, 0, 1, 99, '2');
