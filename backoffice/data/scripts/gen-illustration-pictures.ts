@@ -27,10 +27,12 @@ function page(name: string, width: number, height: number): string {
     ? `<div style="position:absolute;left:140px;top:370px;width:${width - 280}px;height:240px;background:${soft};border:3px solid ${band};border-radius:16px"></div>
        <div style="position:absolute;left:140px;top:640px;width:${width - 280}px;height:360px;border:3px dashed hsl(${hue} 40% 70%);border-radius:16px"></div>`
     : Array.from({ length: 10 }, (_, i) => `<div style="position:absolute;left:90px;top:${405 + i * 60}px;width:${width - 180}px;height:50px;background:${i % 2 ? '#fff' : soft};border-radius:8px"></div>`).join('');
+  // Rider pages are printed under the 65-point page header: their band and logo stay inside it.
   const rider = name.includes('rider');
+  const mark = rider ? 110 : 140;
   return `<div style="position:relative;width:${width}px;height:${height}px;background:#fff;overflow:hidden;font-family:sans-serif">
-    <div style="position:absolute;left:0;top:0;width:${width}px;height:${rider ? 140 : 220}px;background:${band}"></div>
-    <div style="position:absolute;left:${width - 250}px;top:40px;width:140px;height:140px">${logo.replace('width="64" height="64"', 'width="140" height="140"')}</div>
+    <div style="position:absolute;left:0;top:0;width:${width}px;height:${rider ? 130 : 220}px;background:${band}"></div>
+    <div style="position:absolute;left:${width - 250}px;top:${rider ? 10 : 40}px;width:${mark}px;height:${mark}px">${logo.replace('width="64" height="64"', `width="${mark}" height="${mark}"`)}</div>
     <div style="position:absolute;left:0;top:${landscape ? 150 : 250}px;width:${width}px;height:80px;background:${soft}"></div>
     ${rows}
     <div style="position:absolute;left:90px;top:${height - 230}px;width:${width - 180}px;height:4px;background:${ACCENT}"></div>
