@@ -114,8 +114,8 @@ describe('page helpers', () => {
 
   it('names a product in Thai only for exactly "TH"', async () => {
     expect(await bed.util.getProductName(1001, 'TH')).toBe('ตลอดชีพ 99/20');
-    expect(await bed.util.getProductName(1001, 'EN')).toBe('WL99/20');
-    expect(await bed.util.getProductName(1001, 'th')).toBe('WL99/20');
+    expect(await bed.util.getProductName(1001, 'EN')).toBe('Whole Life 99/20');
+    expect(await bed.util.getProductName(1001, 'th')).toBe('Whole Life 99/20');
     expect(await bed.util.getProductName(999, 'TH')).toBeUndefined();
   });
 });

@@ -327,7 +327,7 @@ describe('saved quotations', () => {
 
   it('lists the premiums of today and leaves the quotation state empty', async () => {
     const list = await recalc.calculateProspectQuotationPremium(quotationId, record);
-    expect(list[0]).toMatchObject({ product_id: 8070, type: 'PRODUCT', product_name_en: 'SV10/20' });
+    expect(list[0]).toMatchObject({ product_id: 8070, type: 'PRODUCT', product_name_en: 'Saving 10/20' });
     expect(
       list
         .slice(1)

@@ -188,7 +188,7 @@ describe('premium detail rows', () => {
     bed.quotation.setTaxPremium({ life: 12_345, health: 0 });
     const rows = await bed.quotation.getQuotationParamPremiumDetail('EN', false);
     expect(rows.map((r) => r.displayName)).toEqual([
-      'WL99/20',
+      'Whole Life 99/20',
       'EN2001',
       'EN7106\n     Waiver rider total 1,000,000',
       'Total premium',

@@ -156,7 +156,7 @@ describe('listing prospects', () => {
 
     const [listed] = await bed.prospects.listProspect();
     expect(listed.quotations?.map((q) => q.id)).toEqual([newer.id, older.id]);
-    expect(listed.quotations?.[0]).toMatchObject({ product_name: 'สะสมทรัพย์ 15/15', product_abbr: 'EN15/15' });
+    expect(listed.quotations?.[0]).toMatchObject({ product_name: 'สะสมทรัพย์ 15/15', product_abbr: 'Endowment 15/15' });
 
     // A quotation read back with its joined names saves as before.
     const again = listed.quotations![0];
@@ -241,7 +241,12 @@ describe('favourites', () => {
     await bed.preferences.set(PrefKey.agentCode, AGENT);
 
     expect(await bed.quotation.getFavoriteQuotation()).toEqual([
-      expect.objectContaining({ quotation_id: bare.id, product_abbr: 'EN15/15', sum_insured: 200_000, rider_list: '' }),
+      expect.objectContaining({
+        quotation_id: bare.id,
+        product_abbr: 'Endowment 15/15',
+        sum_insured: 200_000,
+        rider_list: '',
+      }),
       expect.objectContaining({
         quotation_id: full.id,
         product_name: 'ตลอดชีพ 99/20',
@@ -250,7 +255,9 @@ describe('favourites', () => {
     ]);
 
     bed.language.current = 'en';
-    expect((await bed.quotation.getFavoriteQuotation('ตลอดชีพ')).map((f) => f.rider_list)).toEqual(['ADD,TR']);
+    expect((await bed.quotation.getFavoriteQuotation('ตลอดชีพ')).map((f) => f.rider_list)).toEqual([
+      'Accidental Death and Dismemberment,Term Rider',
+    ]);
     // The agent's "%" and "_" are letters of the name, not wildcards.
     expect(await bed.quotation.getFavoriteQuotation('%')).toEqual([]);
     expect(await bed.quotation.getFavoriteQuotation('ตลอดชีพ_99')).toEqual([]);

@@ -44,8 +44,8 @@ const UW_TYPES: Record<number, string> = { 1: 'Life', 2: 'Accident' };
 // ---- products ----
 interface Product {
   id: number;
-  abbr: string;
   th: string;
+  /** The English name, kept in product_abbr: English screens and documents name products by it. */
   en: string;
   /** A rider's short name, Thai like its name: the badges and messages show it in both languages. */
   short?: string;
@@ -71,34 +71,34 @@ const PAY_WINDOWS: Record<number, [number, number, number, number]> = {
   8070: [3, 10, 3, 20],
 };
 const PRODUCTS: Product[] = [
-  { id: 1001, abbr: 'WL99/20', th: 'ตลอดชีพ 99/20', en: 'Whole Life 99/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 99] }, ages: [0, 70, 5] },
-  { id: 1002, abbr: 'EN15/15', th: 'สะสมทรัพย์ 15/15', en: 'Endowment 15/15', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 15], coverage: [2, 15] }, ages: [0, 60, 5] },
-  { id: 1003, abbr: 'T10', th: 'ชั่วระยะเวลา 10 ปี', en: 'Term 10', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 4], uw: 1, loading: 'Y', term: { charge: [2, 10], coverage: [2, 10] }, ages: [20, 60, 1] },
-  { id: 1004, abbr: 'AN60', th: 'บำนาญ 60', en: 'Annuity 60', unit: 1000, formula: 'VOMIK_100000000004555', rate: 'RATE_VOLAK_900000000000805', modes: [1, 4], term: { charge: [3, 60], coverage: [3, 90] }, ages: [20, 55, 1] },
-  { id: 1005, abbr: 'PA600', th: 'ประกันอุบัติเหตุส่วนบุคคล', en: 'Personal Accident 600', category: CAT_PA, unit: 0, formula: 'VOLAM_100000000003041', rate: 'RATE_VOLAK_900000000013482', modes: [1, 2, 3, 4], uw: 2, term: { charge: [2, 1], coverage: [2, 1] }, ages: [15, 65, 1] },
-  { id: 1006, abbr: 'PKG-H', th: 'แผนคุ้มครองอุบัติเหตุแบบแพ็กเกจ', en: 'Accident Care Package', unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAM_900000000013490', modes: [1, 4], uw: 2, term: { charge: [2, 1], coverage: [2, 1] }, ages: [15, 65, 1] },
-  { id: 1007, abbr: 'MRTA', th: 'คุ้มครองสินเชื่อบ้าน', en: 'Mortgage Protection', unit: 1000, formula: 'VOLAK_100000000003005', rate: 'RATE_VOLAK_900000000013475', modes: [5], term: { charge: [1, 1], coverage: [2, 30] }, ages: [20, 65, 1] },
-  { id: 8073, abbr: 'WLP90/20', th: 'ตลอดชีพพลัส 90/20', en: 'Whole Life Plus 90/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 90] }, ages: [0, 65, 5] },
-  { id: 8070, abbr: 'SV10/20', th: 'ออมทรัพย์ 10/20', en: 'Saving 10/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], uw: 1, loading: 'N', term: { charge: [2, 10], coverage: [2, 20] }, ages: [0, 60, 5] },
+  { id: 1001, th: 'ตลอดชีพ 99/20', en: 'Whole Life 99/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 99] }, ages: [0, 70, 5] },
+  { id: 1002, th: 'สะสมทรัพย์ 15/15', en: 'Endowment 15/15', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 15], coverage: [2, 15] }, ages: [0, 60, 5] },
+  { id: 1003, th: 'ชั่วระยะเวลา 10 ปี', en: 'Term 10', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 4], uw: 1, loading: 'Y', term: { charge: [2, 10], coverage: [2, 10] }, ages: [20, 60, 1] },
+  { id: 1004, th: 'บำนาญ 60', en: 'Annuity 60', unit: 1000, formula: 'VOMIK_100000000004555', rate: 'RATE_VOLAK_900000000000805', modes: [1, 4], term: { charge: [3, 60], coverage: [3, 90] }, ages: [20, 55, 1] },
+  { id: 1005, th: 'ประกันอุบัติเหตุส่วนบุคคล', en: 'Personal Accident 600', category: CAT_PA, unit: 0, formula: 'VOLAM_100000000003041', rate: 'RATE_VOLAK_900000000013482', modes: [1, 2, 3, 4], uw: 2, term: { charge: [2, 1], coverage: [2, 1] }, ages: [15, 65, 1] },
+  { id: 1006, th: 'แผนคุ้มครองอุบัติเหตุแบบแพ็กเกจ', en: 'Accident Care Package', unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAM_900000000013490', modes: [1, 4], uw: 2, term: { charge: [2, 1], coverage: [2, 1] }, ages: [15, 65, 1] },
+  { id: 1007, th: 'คุ้มครองสินเชื่อบ้าน', en: 'Mortgage Protection', unit: 1000, formula: 'VOLAK_100000000003005', rate: 'RATE_VOLAK_900000000013475', modes: [5], term: { charge: [1, 1], coverage: [2, 30] }, ages: [20, 65, 1] },
+  { id: 8073, th: 'ตลอดชีพพลัส 90/20', en: 'Whole Life Plus 90/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], loading: 'Y', term: { charge: [2, 20], coverage: [3, 90] }, ages: [0, 65, 5] },
+  { id: 8070, th: 'ออมทรัพย์ 10/20', en: 'Saving 10/20', unit: 1000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012318', modes: [1, 2, 3, 4], uw: 1, loading: 'N', term: { charge: [2, 10], coverage: [2, 20] }, ages: [0, 60, 5] },
   // riders
-  { id: 5971, abbr: 'PB', th: 'ผลประโยชน์ผู้ชำระเบี้ย', en: 'Payer Benefit', short: 'ผู้ชำระเบี้ย', rider: true, unit: 0, formula: 'VOMIK_100000000004546', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [20, 59] },
-  { id: 7105, abbr: 'WPF', th: 'ยกเว้นเบี้ยประกันภัยเมื่อทุพพลภาพ (ฟรี)', en: 'Waiver of Premium (free)', short: 'ยกเว้นเบี้ย (ฟรี)', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
-  { id: 7106, abbr: 'WP', th: 'ยกเว้นเบี้ยประกันภัย', en: 'Waiver of Premium', short: 'ยกเว้นเบี้ย', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
-  { id: 2001, abbr: 'ADD', th: 'อุบัติเหตุ เสียชีวิต สูญเสียอวัยวะ', en: 'Accidental Death and Dismemberment', short: 'อุบัติเหตุ อบ.1', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOMIK_900000000015014', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 2002, abbr: 'HB', th: 'ค่าชดเชยรายวันกรณีนอนโรงพยาบาล', en: 'Hospital Daily Benefit', short: 'ค่าชดเชยรายวัน', rider: true, unitFlag: 3, unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAK_900000000001405', modes: [1, 2, 3, 4], uw: 2, ages: [1, 60] },
-  { id: 2003, abbr: 'TR', th: 'ชั่วระยะเวลา (สัญญาเพิ่มเติม)', en: 'Term Rider', short: 'ชั่วระยะเวลา', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [15, 60] },
-  { id: 2004, abbr: 'LA', th: 'คุ้มครองชีวิตตามระยะชำระเบี้ย', en: 'Living Assurance', short: 'คุ้มครองชีวิต', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAK_900000000000765', modes: [1, 2, 3, 4], uw: 1, ages: [0, 60] },
+  { id: 5971, th: 'ผลประโยชน์ผู้ชำระเบี้ย', en: 'Payer Benefit', short: 'ผู้ชำระเบี้ย', rider: true, unit: 0, formula: 'VOMIK_100000000004546', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [20, 59] },
+  { id: 7105, th: 'ยกเว้นเบี้ยประกันภัยเมื่อทุพพลภาพ (ฟรี)', en: 'Waiver of Premium (free)', short: 'ยกเว้นเบี้ย (ฟรี)', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 7106, th: 'ยกเว้นเบี้ยประกันภัย', en: 'Waiver of Premium', short: 'ยกเว้นเบี้ย', rider: true, unit: 0, formula: 'VOLAM_100000000003040', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 2001, th: 'อุบัติเหตุ เสียชีวิต สูญเสียอวัยวะ', en: 'Accidental Death and Dismemberment', short: 'อุบัติเหตุ อบ.1', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOMIK_900000000015014', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2002, th: 'ค่าชดเชยรายวันกรณีนอนโรงพยาบาล', en: 'Hospital Daily Benefit', short: 'ค่าชดเชยรายวัน', rider: true, unitFlag: 3, unit: 0, formula: 'VOLAK_100000000003036', rate: 'RATE_VOLAK_900000000001405', modes: [1, 2, 3, 4], uw: 2, ages: [1, 60] },
+  { id: 2003, th: 'ชั่วระยะเวลา (สัญญาเพิ่มเติม)', en: 'Term Rider', short: 'ชั่วระยะเวลา', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_100000000000102', modes: [1, 2, 3, 4], uw: 1, ages: [15, 60] },
+  { id: 2004, th: 'คุ้มครองชีวิตตามระยะชำระเบี้ย', en: 'Living Assurance', short: 'คุ้มครองชีวิต', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAK_900000000000765', modes: [1, 2, 3, 4], uw: 1, ages: [0, 60] },
   // Sold in units of 100,000; its rate is per unit.
-  { id: 2005, abbr: 'CI', th: 'โรคร้ายแรง', en: 'Critical Illness', short: 'โรคร้ายแรง', rider: true, unitFlag: 1, category: 30002, unit: 100000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
-  { id: 2006, abbr: 'AI', th: 'อุบัติเหตุ (อบ.)', en: 'Accident Insurance', short: 'อุบัติเหตุ อบ.', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2005, th: 'โรคร้ายแรง', en: 'Critical Illness', short: 'โรคร้ายแรง', rider: true, unitFlag: 1, category: 30002, unit: 100000, formula: 'VOLAK_100000000003035', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 2006, th: 'อุบัติเหตุ (อบ.)', en: 'Accident Insurance', short: 'อุบัติเหตุ อบ.', rider: true, category: 30001, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
   // Accident medical expenses: the amount list comes from their limit row.
-  { id: 6482, abbr: 'AME', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ', en: 'Accident Medical Expense', short: 'ค่ารักษาอุบัติเหตุ', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 6483, abbr: 'AME-L', th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ (จำกัด)', en: 'Accident Medical Expense (limited)', short: 'ค่ารักษาอุบัติเหตุ (จำกัด)', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
-  { id: 2007, abbr: 'FHC', th: 'บริการตรวจสุขภาพฟรี', en: 'Free Health Check', short: 'ตรวจสุขภาพฟรี', rider: true, unit: 0, formula: 'VOMIK_100000000003081', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
+  { id: 6482, th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ', en: 'Accident Medical Expense', short: 'ค่ารักษาอุบัติเหตุ', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 6483, th: 'ค่ารักษาพยาบาลจากอุบัติเหตุ (จำกัด)', en: 'Accident Medical Expense (limited)', short: 'ค่ารักษาอุบัติเหตุ (จำกัด)', rider: true, unit: 0, formula: 'VOLAK_100000000003035', rate: 'RATE_VOLAM_900000000013490', modes: [1, 2, 3, 4], uw: 2, ages: [1, 65] },
+  { id: 2007, th: 'บริการตรวจสุขภาพฟรี', en: 'Free Health Check', short: 'ตรวจสุขภาพฟรี', rider: true, unit: 0, formula: 'VOMIK_100000000003081', rate: 'RATE_CRSPK_900000000012317', modes: [1, 2, 3, 4], uw: 1, ages: [1, 60] },
 ];
 
 for (const p of PRODUCTS) {
-  const common = { id: `p-${p.id}`, product_id: p.id, internal_id: p.id, product_abbr: p.abbr, ins_type: p.rider ? 2 : 1, par_non_ilp: 0, start_date: '2020-01-01', end_date: '2099-12-31', unit_flag: p.rider ? (p.unitFlag ?? 2) : 1, ally: 0, category_id: p.category ?? 0 };
+  const common = { id: `p-${p.id}`, product_id: p.id, internal_id: p.id, product_abbr: p.en, ins_type: p.rider ? 2 : 1, par_non_ilp: 0, start_date: '2020-01-01', end_date: '2099-12-31', unit_flag: p.rider ? (p.unitFlag ?? 2) : 1, ally: 0, category_id: p.category ?? 0 };
   if (p.rider) {
     add('t_rider_product', { ...common, product_name: p.th, product_shortname: p.short ?? p.th, sa_unit_amount: p.unit, premium_unit_amount: 0, benefit_type: 1, type_name: p.en, follow_pc: p.id === 2003 ? 'Y' : 'N' });
   } else {
@@ -180,8 +180,8 @@ for (const id of [1001, 1002, 8073, 8070]) {
 add('t_large_sa_discount_rate', { product_id: 8073, product_name: '8073', sa_amount_min: 1000000, sa_amount_max: 999999999, effective_date_min: OLD_FROM, effective_date_max: OLD_TO, discount_type: 2, discount_type_name: 'Large SA percent', discount_rate: '0', min_amount: 0, discount_percent: '0.02' });
 
 // ---- PC rates ----
-for (const id of [1001, 1002, 8073, 8070]) {
-  add('t_product_pc_rate', { product_id: id, policy_year: 1, insured_age_min: 0, insured_age_max: 99, charge_year: 0, sa_range_min: 0, sa_range_max: 999999999, benefit_level: '', effective_date_min: FROM, effective_date_max: TO, pc_rate: '0.35' });
+for (const [id, pcRate] of [[1001, '0.35'], [1002, '0.35'], [8073, '0.35'], [8070, '0.35'], [2001, '0.20'], [2003, '0.10']] as const) {
+  add('t_product_pc_rate', { product_id: id, policy_year: 1, insured_age_min: 0, insured_age_max: 99, charge_year: 0, sa_range_min: 0, sa_range_max: 999999999, benefit_level: '', effective_date_min: FROM, effective_date_max: TO, pc_rate: pcRate });
 }
 
 // ---- annuity fixed amounts per period ----

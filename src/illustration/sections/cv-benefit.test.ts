@@ -289,7 +289,7 @@ describe('remarks and the benefit table page', () => {
       await bed.pdfMaker.getPolicyBenefit('EN', base(1001, { custGenderStr: 'Male' }), [], false),
     );
     expect(en).toHaveLength(1);
-    expect(en[0].text).toContain('BenefitandMainProductCoverageGenderMaleAge30YearsoldWL99/20');
+    expect(en[0].text).toContain('BenefitandMainProductCoverageGenderMaleAge30YearsoldWholeLife99/20');
     expect(en[0].text).not.toContain('Remark');
     // No rows for this insured: one line says so under the headings, in each language.
     expect(en[0].text).toContain(NO_ROWS_FOR_AGE.EN.replace(/\s/g, ''));

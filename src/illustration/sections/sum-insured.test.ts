@@ -76,7 +76,7 @@ describe('decreasing sum-insured table', () => {
     const en = await readPdf(
       await bed.pdfMaker.getSumInsured('EN', { ...long, productId: 1007, custGenderStr: 'Female' }),
     );
-    expect(en[0].text).toContain('MRTADecreasingsumassured(monthly)TableCoverageperiod30years');
+    expect(en[0].text).toContain('MortgageProtectionDecreasingsumassured(monthly)TableCoverageperiod30years');
     expect(en[0].text).toContain('GenderFemaleAge35Yearsold');
   });
 });
