@@ -1,12 +1,15 @@
 // The agent's own road, by taps only: from home a new quotation with a campaign, saved and printed,
-// its application filled in page by page to the confirmation; then the visitor's road from the
-// login page. Nothing here routes, pushes history or opens a sample application.
+// its application filled in page by page, then shown again in English page by page to the confirmation;
+// then the visitor's road from the login page. Nothing here routes, pushes history or opens a sample application.
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
-import { retype, shown } from './support/eapp-pages';
+import { retype, shown, toApplicationList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
-import { pdfPages } from './support/pdf-pages';
+import { NO_ROWS_FOR_AGE } from '../src/illustration/notice-texts';
+import { pdfPages, type PdfPageText } from './support/pdf-pages';
+import { shootPdfPages } from './support/pdf-shots';
+import { shootScreens } from './support/screens';
 import { addRider, choose, pickFirstOccupation, settle, shownWizard, summaryLines } from './support/wizard-steps';
 
 const agent = agentAtHomeForFile('tarvik-e2e-agent-road-');
@@ -234,16 +237,83 @@ async function walkFormPages(): Promise<void> {
   await next('tax-agreement', '/customer-additional-memo', 'eapp-form-footer');
   await next('customer-additional-memo', '/product-detail', '.pd-total-premium');
   await shot('product_detail');
+}
+
+/** The app's language, switched on the settings page reached by the side menu. */
+async function useLanguage(code: 'EN' | 'TH'): Promise<void> {
+  const settings = agent.page.locator('app-setting');
+  await openMenuEntry(agent.page, 'm.app.setting');
+  await settings.locator(`.set-language ion-segment-button[value="${code}"]`).click();
+  await settings
+    .locator('.set-heading')
+    .first()
+    .filter({ hasText: code === 'EN' ? 'Profile' : 'ข้อมูลผู้ใช้งาน' })
+    .waitFor();
+}
+
+/**
+ * The draft in English, from the application list: its summary and every form page by its own
+ * footer at both sizes, then the confirmation, which passes and moves on.
+ */
+async function englishTour(): Promise<void> {
+  const page = agent.page;
+  // Form pages have no side menu: the page list's home entry leads to the list, which has one.
+  await toApplicationList(page, 'header');
+  await useLanguage('EN');
+  await toApplicationList(page, 'menu');
+  const list = shown(page, 'app-application-list');
+  await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+  await shootScreens(page, 'agent_road_en_application_list');
+  await list.locator('.al-card').first().click();
+  const info = shown(page, 'app-basic-app-info');
+  await info.locator('.bi-created').waitFor({ timeout: 30_000 });
+  await shootScreens(page, 'agent_road_en_application_summary');
+  await info.locator('.bi-edit').click();
+  await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+  for (let n = 1; ; n++) {
+    const route = new URL(page.url()).pathname.slice(1).split(';')[0];
+    const current = at(route);
+    await current.locator('eapp-form-footer, .pd-total-premium, fail-to-load').first().waitFor({ timeout: 30_000 });
+    expect(await current.locator('fail-to-load').count(), `${route} has its data`).toBe(0);
+    await settle(page);
+    await shootScreens(page, `agent_road_en_${String(n).padStart(2, '0')}_${route}`);
+    if (route === 'product-detail') break;
+    expect(n, 'the pages end at the product detail').toBeLessThan(30);
+    const url = page.url();
+    await current.locator('eapp-form-footer .form-footer-next').click();
+    await page.waitForURL((u) => u.href !== url, { timeout: 30_000 });
+  }
 
   // The whole application passes and moves on.
   await at('product-detail').locator('.pd-confirm').click();
   const result = page.locator('ion-modal validation-application');
   await result.locator('.validation-confirm, .validation-item').first().waitFor({ timeout: 30_000 });
-  await shot('validation');
+  await shootScreens(page, 'agent_road_en_validation');
   expect(await result.locator('.validation-confirm').count(), 'the application passes').toBe(1);
   await result.locator('.validation-confirm').click();
   await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });
-  await shot('after_confirmation');
+  // The renewal page reads its channels behind loading overlays: the pictures wait for them to end.
+  await shootScreens(page, 'agent_road_en_renewal_channel');
+}
+
+/** The girl's benefit and policy-value tables have rows, the campaign line is printed, nothing twice. */
+function printedForTen(pages: PdfPageText[], language: 'TH' | 'EN'): void {
+  const marks =
+    language === 'TH'
+      ? { benefit: 'ผลประโยชน์และความคุ้มครองสัญญาหลัก', value: 'ตารางมูลค่ากรมธรรม์ประกันภัย', campaign: 'รหัสการตลาด:SAVE5' }
+      : { benefit: 'BenefitandMainProductCoverage', value: 'Policyvaluetable', campaign: 'CampaignCode:SAVE5' };
+  const none = NO_ROWS_FOR_AGE[language].replace(/\s/g, '');
+  for (const [table, mark] of [
+    ['benefit', marks.benefit],
+    ['policy value', marks.value],
+  ]) {
+    const found = pages.filter((p) => p.text.includes(mark));
+    expect(found.length, `${table} pages`).toBeGreaterThan(0);
+    expect(found[0].text, `${table} rows for a girl of ten`).not.toContain(none);
+    // Policy year 1 at age 11 is the first row after the headings.
+    expect(found[0].text, `${table} starts at age 11`).toMatch(/(Years|ปี|วัน|Days|ความคุ้มครอง|Coverage)111/);
+  }
+  expect(pages.some((p) => p.text.includes(marks.campaign))).toBe(true);
 }
 
 describe("the agent's own road", () => {
@@ -340,11 +410,32 @@ describe("the agent's own road", () => {
     await menu.locator('.menu-print').click();
     await expect.poll(() => opened().length, { timeout: 120_000 }).toBe(count + 1);
     const name = /documents\/tmp\/(quotation_\d+\.pdf)$/.exec(String(opened()[count].arg))?.[1];
-    const pdf = await pdfPages(join(agent.device.appDataDir, 'documents', 'tmp', String(name)));
+    const file = join(agent.device.appDataDir, 'documents', 'tmp', String(name));
+    const pdf = await pdfPages(file);
     const detail = pdf.find((p) => p.text.includes('รายละเอียดเบี้ยประกันภัย'));
     expect(detail, 'a premium-detail page').toBeDefined();
     for (const [line, amount] of Object.entries(lines))
       if (amount > 0) expect(detail?.text, `${line} ${amount}`).toContain(comma(amount));
+    printedForTen(pdf, 'TH');
+    await shootPdfPages(agent.shell.context, file, 'agent_road_pdf_th');
+
+    // The same print in English carries the same figures.
+    await menu.locator('.menu-language ion-radio[value="EN"]').click();
+    await menu.locator('.menu-print').click();
+    await expect.poll(() => opened().length, { timeout: 120_000 }).toBe(count + 2);
+    const english = join(
+      agent.device.appDataDir,
+      'documents',
+      'tmp',
+      String(/documents\/tmp\/(quotation_\d+\.pdf)$/.exec(String(opened()[count + 1].arg))?.[1]),
+    );
+    const pages = await pdfPages(english);
+    const detailEn = pages.find((p) => p.text.includes('PremiumDetails'));
+    expect(detailEn, 'an English premium-detail page').toBeDefined();
+    for (const [line, amount] of Object.entries(lines))
+      if (amount > 0) expect(detailEn?.text, `${line} ${amount}`).toContain(comma(amount));
+    printedForTen(pages, 'EN');
+    await shootPdfPages(agent.shell.context, english, 'agent_road_pdf_en');
     await menu.locator('.menu-back').click();
     await summary().locator('.line-main').waitFor();
 
@@ -355,6 +446,7 @@ describe("the agent's own road", () => {
     await settle(page);
     await shot('cust_info');
     await walkFormPages();
+    await englishTour();
   }, 900_000);
 
   it('shows the new draft first in the application list, dated today', async () => {
@@ -377,6 +469,7 @@ describe("the agent's own road", () => {
     await shot('application_summary');
     await info.locator('.bi-back-bar ion-back-button').click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+    await useLanguage('TH');
   });
 
   it('a visitor goes from the login page by the menu to the products, a plan and the calculator', async () => {
