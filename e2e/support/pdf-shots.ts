@@ -19,10 +19,10 @@ export async function shootPdfPages(context: BrowserContext, file: string, name:
     const base64 = readFileSync(file).toString('base64');
     let pages = 1;
     for (let n = 1; n <= pages; n++) {
-      pages = await viewer.evaluate(
-        ([b, p]) => (window as unknown as { __drawPdf: DrawPdf }).__drawPdf(b, 900, p),
-        [base64, n] as const,
-      );
+      pages = await viewer.evaluate(([b, p]) => (window as unknown as { __drawPdf: DrawPdf }).__drawPdf(b, 900, p), [
+        base64,
+        n,
+      ] as const);
       const size = await viewer.evaluate(() => {
         const canvas = document.querySelector('canvas');
         return { width: canvas?.width ?? 900, height: canvas?.height ?? 1273 };
