@@ -288,7 +288,9 @@ describe('the confirmation and consent pages in the desktop shell', () => {
     await drive('switchLanguage', 'EN');
     // Names follow the language the page was made in.
     await fresh(OTHER_PAYER, '/product-detail;type=confirm');
-    await current('product-detail').locator('.pd-rider-name', { hasText: 'PB' }).waitFor({ timeout: 30_000 });
+    await current('product-detail')
+      .locator('.pd-rider-name', { hasText: 'Payer Benefit' })
+      .waitFor({ timeout: 30_000 });
     await shootScreens(page, 'road_product_detail_en');
     await drive('switchLanguage', 'TH');
   });
