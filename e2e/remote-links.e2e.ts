@@ -33,6 +33,14 @@ async function openItem(page: Page, code: string): Promise<Locator> {
   await item(page, code).locator('ion-button.df2f-item-check, button.df2f-item-tick').click();
   await dialog(page).waitFor();
   await afterTransition(page);
+  // The modal's slide-in runs inside its shadow root: wait until its footer has come fully into view.
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await dialog(page).locator('ion-footer.df2f-detail-footer').boundingBox();
+      return box !== null && box.y + box.height <= height + 1;
+    })
+    .toBe(true);
   return dialog(page);
 }
 
