@@ -22,7 +22,7 @@ const SETS = {
   one: { attachmentId: 7103, files: 1, documentCode: 'D03' },
 } as const;
 
-/** Opens the dialog, waits for every thumbnail, closes it by its delete answer; the open-to-drawn times. */
+/** Opens the dialog, waits for every thumbnail, closes it; the open-to-drawn times. */
 function timeInPage(page: Page, set: (typeof SETS)[keyof typeof SETS]): Promise<number[]> {
   return page.evaluate(
     async ({ slot, set, rounds, warmUp }) => {
@@ -57,9 +57,8 @@ function timeInPage(page: Page, set: (typeof SETS)[keyof typeof SETS]): Promise<
         });
         await until(drawn);
         if (i >= warmUp) times.push(performance.now() - t0);
-        document.querySelector<HTMLElement>('document-upload .dup-del')?.click();
-        await until(() => !!document.querySelector('app-warning-modal .wm-confirm'));
-        document.querySelector<HTMLElement>('app-warning-modal .wm-confirm')?.click();
+        // Closed from outside, as no button of the dialog stores or deletes anything unasked.
+        await (document.querySelector('ion-modal') as unknown as { dismiss(): Promise<boolean> }).dismiss();
         await closed;
         await until(() => !document.querySelector('ion-modal'));
       }
@@ -83,6 +82,8 @@ try {
   await drive(shell.page, 'eappRoute', '/application-list');
   await shell.page.locator('app-application-list .al-card').first().waitFor({ timeout: 30_000 });
   if (!(await drive(shell.page, 'eappOpen', 1003))) throw new Error('sample 1003 did not open');
+  // tsx names the helpers of the timed function with a __name call the page lacks.
+  await shell.page.evaluate('globalThis.__name = (f) => f');
   const medians: Record<string, number> = {};
   for (const [name, set] of Object.entries(SETS)) {
     const times = await timeInPage(shell.page, set);
