@@ -10,6 +10,7 @@ import { afterTransition } from './support/waits';
 // The application form read and confirmed before signing: 9031 (self-pay, SMS code), 9033 (a
 // foreign insured, e-mail code) and the personal-accident 9005, whose form is one page.
 const SMS_APP = 9031;
+const EMAIL_APP = 9033;
 const PA_APP = 9005;
 const agent = agentAtHomeForFile('tarvik-e2e-signing-', { driver: true });
 const { drive } = agent;
@@ -63,6 +64,29 @@ async function answerCorrectness(button: 'wm-confirm' | 'wm-cancel'): Promise<vo
   const dialog = page.locator('ion-modal.confirm-correctness-modal');
   await dialog.locator(`.${button}`).click();
   await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+const controlGet = async (path: string) =>
+  (await (await fetch(`http://127.0.0.1:${agent.backOffice.port}${path}`)).json()) as { data: unknown[] };
+
+const codeDialog = () => page.locator('ion-modal.sign-otp-modal');
+
+/** Six digits into the boxes, those there before taken out first. */
+async function typeCode(code: string): Promise<void> {
+  const boxes = codeDialog().locator('ion-input-otp input');
+  await boxes.last().click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+  await boxes.first().click();
+  await page.keyboard.type(code);
+}
+
+async function alertText(): Promise<string> {
+  const alert = page.locator('ion-alert.alert-validate');
+  await alert.waitFor({ timeout: 15_000 });
+  const text = (await alert.locator('.alert-message').innerText()).trim();
+  await alert.locator('button').click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
 }
 
 const listRow = async (id: number) =>
@@ -148,5 +172,56 @@ describe('the application form before signing', () => {
     expect(await preview().locator('app-pdf-viewer .page').count()).toBe(1);
     await preview().locator('.afp-confirm:not([disabled])').waitFor({ timeout: 10_000 });
     await shoot(page, 'appform_pa_th_1280');
+  }, 180_000);
+});
+
+describe('the policy owner’s code before the signature', () => {
+  it('9031 by SMS: the contact number, a wrong code refused, "123456" answers the number the code was sent to', async () => {
+    expect(await drive('eappOpen', SMS_APP)).toBe(true);
+    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    const answer = drive('eappDocumentDialog', 'sign-otp', {});
+    const dialog = codeDialog();
+    await dialog.locator('.so-mobile input').waitFor({ timeout: 30_000 });
+    await expect.poll(() => dialog.locator('.so-mobile input').inputValue()).toBe('0812345678');
+    await shootScreens(page, 'sign_otp_sms_request', { switchLanguage });
+    await dialog.locator('.so-request:not([disabled])').click();
+    await dialog.locator('.so-ref').waitFor({ timeout: 15_000 });
+    expect(await dialog.locator('.so-msg').innerText()).toContain('xxx-xxx-5678');
+    await shootScreens(page, 'sign_otp_sms_entry', { switchLanguage });
+
+    const wrong = await drive('text', 'm.alert.wrongOTP');
+    await typeCode('000000');
+    await dialog.locator('.so-confirm:not([disabled])').click();
+    expect(await alertText()).toBe(wrong);
+    const firstRef = await dialog.locator('.so-ref').innerText();
+    await dialog.locator('.so-new:not([disabled])').click();
+    await expect.poll(() => dialog.locator('.so-ref').innerText()).not.toBe(firstRef);
+    expect(await dialog.locator('.so-confirm').getAttribute('disabled')).toBeNull();
+    await typeCode('123456');
+    await dialog.locator('.so-confirm:not([disabled])').click();
+    expect(await answer).toEqual({ mobileNo: '0812345678' });
+    const codes = (await controlGet('/__control/otp')).data as { channel: string; value: string; state: string }[];
+    expect(codes.at(-1)).toMatchObject({ channel: 'mobile', value: '0812345678', state: 'confirmed' });
+  }, 180_000);
+
+  it('9033 by e-mail: the address read-only, the code sent there, the contact mobile answered', async () => {
+    expect(await drive('eappOpen', EMAIL_APP)).toBe(true);
+    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    const answer = drive('eappDocumentDialog', 'sign-otp', {});
+    const dialog = codeDialog();
+    await dialog.locator('.so-email input').waitFor({ timeout: 30_000 });
+    await expect.poll(() => dialog.locator('.so-email input').inputValue()).toBe('sok.dara@example.com');
+    expect(await dialog.locator('.so-email input').getAttribute('readonly')).not.toBeNull();
+    expect(await dialog.locator('.so-mobile').count()).toBe(0);
+    await shootScreens(page, 'sign_otp_email_request', { switchLanguage });
+    await dialog.locator('.so-request:not([disabled])').click();
+    await dialog.locator('.so-ref').waitFor({ timeout: 15_000 });
+    expect(await dialog.locator('.so-send-to').innerText()).toBe('sok.dara@example.com');
+    await shootScreens(page, 'sign_otp_email_entry', { switchLanguage });
+    await typeCode('123456');
+    await dialog.locator('.so-confirm:not([disabled])').click();
+    expect(await answer).toEqual({ mobileNo: '0898765432' });
+    const codes = (await controlGet('/__control/otp')).data as { channel: string; value: string; state: string }[];
+    expect(codes.at(-1)).toMatchObject({ channel: 'email', value: 'sok.dara@example.com', state: 'confirmed' });
   }, 180_000);
 });

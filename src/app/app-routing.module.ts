@@ -446,7 +446,11 @@ const table: Routes = [
   { path: 'pdf-letter-preview', ...pending('PdfLetterPreviewPageModule') },
   { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
   { path: 'sign-page', ...pending('SignPagePageModule') },
-  { path: 'sign-otp-modal', ...pending('SignOtpModalPageModule') },
+  {
+    path: 'sign-otp-modal',
+    loadChildren: () =>
+      import('../eapp/documents/sign-otp-modal/sign-otp-modal-page.module').then((m) => m.SignOtpModalPageModule),
+  },
   {
     path: 'email-otp-modal',
     loadChildren: () =>

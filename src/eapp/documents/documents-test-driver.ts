@@ -8,6 +8,7 @@ import { DocumentUploadDialog, type DocumentUploadInput } from './document-uploa
 import { AcceptOfferDialog } from './accept-offer-modal/accept-offer.dialog';
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
 import { PdfPreviewDialog, type PdfPreviewInput } from './pdf-preview/pdf-preview.dialog';
+import { SignOtpDialog } from './sign-otp-modal/sign-otp.dialog';
 import { ImageService, WatermarkError } from './image/image.service';
 import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog, type ViewDocumentPdfInput } from './view-document-pdf-modal/view-document-pdf.dialog';
@@ -48,6 +49,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const otp = inject(EmailOtpModalDialog);
     const preview = inject(PdfPreviewDialog);
     const acceptOffer = inject(AcceptOfferDialog);
+    const signOtp = inject(SignOtpDialog);
     // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
     const opener: Record<string, (input: DialogInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
@@ -58,6 +60,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
       'pdf-preview': ({ type, applicationId, letterId, title }) =>
         preview.open({ type, applicationId, letterId, title }),
       'accept-offer': () => acceptOffer.open(),
+      'sign-otp': () => signOtp.open(),
     };
     return {
       /** The mark rule on one file, as the document pages apply it. */

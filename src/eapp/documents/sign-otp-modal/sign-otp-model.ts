@@ -1,0 +1,102 @@
+import type { ApiResult } from '../../../core/api/api-result';
+import { EAPP_PATHS } from '../../../core/api/server-paths';
+import { OtpFlow, type OtpDeps, type OtpSendType } from '../../core/email-otp-modal/otp-flow';
+
+/** What the modal answers once a code was confirmed: the number the confirmed code was asked for. */
+export interface SignOtpResult {
+  mobileNo: string;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** A Thai insured ("25"), or none at all, gets the code by SMS; anyone else by e-mail. */
+export function channelOf(customer: Record<string, unknown> | undefined): OtpSendType {
+  return customer && text(customer['nationality']) !== '25' ? 'email' : 'mobile';
+}
+
+/** The number as the entry stage shows it: "xxx-xxx-" and its 7th to 10th characters. */
+export function maskMobile(mobileNo: string): string {
+  return `xxx-xxx-${mobileNo.slice(6, 10)}`;
+}
+
+/** A code is asked for only with a number of exactly ten characters, in either channel. */
+export function canRequest(mobileNo: string): boolean {
+  return mobileNo.length === 10;
+}
+
+export interface SignOtpDeps extends OtpDeps {
+  call(path: string, data: unknown): Promise<ApiResult>;
+  /** The insured's record of the current application, if there is one. */
+  getCustomer(): Promise<Record<string, unknown> | undefined>;
+  /** The current application, for an insured not yet recorded. */
+  applicationId(): unknown;
+}
+
+/** The policy owner's one-time code before a signature is taken. */
+export class SignOtpModel {
+  sendType: OtpSendType = 'mobile';
+  mobileNo = '';
+  email = '';
+  /** "request" until a code was issued, then "entry" for good. */
+  stage: 'request' | 'entry' = 'request';
+  flow: OtpFlow;
+  /** The number of the request whose reference is held; the answer carries this one. */
+  private requested?: string;
+
+  constructor(private readonly deps: SignOtpDeps) {
+    this.flow = new OtpFlow(deps, 'mobile', '');
+  }
+
+  async open(): Promise<void> {
+    const customer = await this.deps.getCustomer();
+    this.sendType = channelOf(customer);
+    this.flow = new OtpFlow(this.deps, this.sendType, '');
+    const applicationId = customer ? customer['application_id'] : this.deps.applicationId();
+    try {
+      const answer = await this.deps.call(EAPP_PATHS.customerContact, applicationId);
+      const contact = (answer.status ? answer.data : undefined) as Record<string, unknown> | null | undefined;
+      if (contact && typeof contact === 'object') {
+        this.mobileNo = text(contact['contactMobileNo']);
+        this.email = text(contact['contactEmail']);
+      }
+    } catch (error) {
+      // Empty fields: the agent may still type the number for an SMS.
+      console.error('customer contact', error);
+    }
+  }
+
+  get masked(): string {
+    return maskMobile(this.requested ?? this.mobileNo);
+  }
+
+  get busy(): boolean {
+    return this.flow.isBusy;
+  }
+
+  get canRequest(): boolean {
+    return !this.busy && canRequest(this.mobileNo);
+  }
+
+  get canConfirm(): boolean {
+    return this.flow.canConfirm && !!this.flow.otpResponse;
+  }
+
+  /** Request and Request again alike: the digits typed stay; only the latest reference counts. */
+  async request(): Promise<void> {
+    if (!this.canRequest) return;
+    const number = this.mobileNo;
+    this.flow.sendTo = this.sendType === 'email' ? this.email : number;
+    this.requested = undefined;
+    await this.flow.request();
+    if (!this.flow.otpResponse) return;
+    this.requested = number;
+    this.stage = 'entry';
+  }
+
+  /** The answer once the server took the code; undefined when it refused it. */
+  async confirm(): Promise<SignOtpResult | undefined> {
+    const number = this.requested;
+    if (!this.canConfirm || number === undefined) return undefined;
+    return (await this.flow.clickConfirmOTP()) ? { mobileNo: number } : undefined;
+  }
+}
