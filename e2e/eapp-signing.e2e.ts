@@ -36,10 +36,20 @@ async function plainBox(): Promise<string> {
   return text;
 }
 
-/** A new page at that address: the application opened again, then routed. */
-async function fresh(id: number, url: string): Promise<void> {
+/**
+ * Opens an application as the list does, from a fresh home page: a form page kept in the stack
+ * would go on saving its values into the application opened next.
+ */
+async function openApplication(id: number): Promise<void> {
+  await drive('eappRouteRoot', '/home');
+  await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
   expect(await drive('eappOpen', id)).toBe(true);
   await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+}
+
+/** A new page at that address: the application opened again, then routed. */
+async function fresh(id: number, url: string): Promise<void> {
+  await openApplication(id);
   await drive('eappRoute', url);
 }
 
@@ -177,8 +187,7 @@ describe('the application form before signing', () => {
 
 describe('the policy owner’s code before the signature', () => {
   it('9031 by SMS: the contact number, a wrong code refused, "123456" answers the number the code was sent to', async () => {
-    expect(await drive('eappOpen', SMS_APP)).toBe(true);
-    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    await openApplication(SMS_APP);
     const answer = drive('eappDocumentDialog', 'sign-otp', {});
     const dialog = codeDialog();
     await dialog.locator('.so-mobile input').waitFor({ timeout: 30_000 });
@@ -189,6 +198,7 @@ describe('the policy owner’s code before the signature', () => {
     expect(await dialog.locator('.so-msg').innerText()).toContain('xxx-xxx-5678');
     await shootScreens(page, 'sign_otp_sms_entry', { switchLanguage });
 
+    // A code may begin with zeros: all six must reach the form.
     const wrong = await drive('text', 'm.alert.wrongOTP');
     await typeCode('000000');
     await dialog.locator('.so-confirm:not([disabled])').click();
@@ -205,8 +215,7 @@ describe('the policy owner’s code before the signature', () => {
   }, 180_000);
 
   it('9033 by e-mail: the address read-only, the code sent there, the contact mobile answered', async () => {
-    expect(await drive('eappOpen', EMAIL_APP)).toBe(true);
-    await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
+    await openApplication(EMAIL_APP);
     const answer = drive('eappDocumentDialog', 'sign-otp', {});
     const dialog = codeDialog();
     await dialog.locator('.so-email input').waitFor({ timeout: 30_000 });

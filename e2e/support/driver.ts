@@ -12,6 +12,8 @@ export const DRIVER_SLOT = '__tarvikTestDriver';
 /** The calls the feature folders add (provideEappTestDriverCalls, provideQuotationTestDriverCalls). */
 export interface FeatureDriverCalls {
   eappRoute(url: string): Promise<boolean>;
+  /** That page as the root: the pages of the stack before it close. */
+  eappRouteRoot(url: string): Promise<boolean>;
   eappOpen(applicationId: number): Promise<boolean>;
   /** Opens the page list over the page shown now and answers at once. */
   eappCheckList(): void;
@@ -21,9 +23,12 @@ export interface FeatureDriverCalls {
   eappAddSignature(documentUrl: string, signatureUrl: string): Promise<string>;
   /**
    * Opens a document dialog by name ("view-document", "view-document-pdf", "capture-guide",
-   * "document-upload", "email-otp", "pdf-preview", "accept-offer"); its answer once closed.
+   * "document-upload", "email-otp", "pdf-preview", "accept-offer", "sign-otp"); its answer once closed.
    */
-  eappDocumentDialog(name: string, input: DriverDialogInput): Promise<string | boolean | { amount?: string } | null>;
+  eappDocumentDialog(
+    name: string,
+    input: DriverDialogInput,
+  ): Promise<string | boolean | { amount?: string } | { mobileNo: string } | null>;
   quoteBuild(spec: QuoteSpec): Promise<number>;
   quoteSaleIllusPdf(productId: number): Promise<string>;
   quotePrint(options: QuotationPrintOptions): Promise<true | null>;

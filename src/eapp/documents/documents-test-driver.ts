@@ -1,4 +1,5 @@
 import { inject, type EnvironmentProviders } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { inCurrentLanguage } from '../../core/helpers/language';
@@ -50,6 +51,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const preview = inject(PdfPreviewDialog);
     const acceptOffer = inject(AcceptOfferDialog);
     const signOtp = inject(SignOtpDialog);
+    const nav = inject(NavController);
     // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
     const opener: Record<string, (input: DialogInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
@@ -63,6 +65,8 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
       'sign-otp': () => signOtp.open(),
     };
     return {
+      /** A page as the root of a new stack: the pages left behind close, their timers with them. */
+      eappRouteRoot: (url: string) => nav.navigateRoot(url),
       /** The mark rule on one file, as the document pages apply it. */
       eappWatermark: async (file: DriverFile, watermarkFlag: string): Promise<DriverMarked> => {
         try {

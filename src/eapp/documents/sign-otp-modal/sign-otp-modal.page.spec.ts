@@ -121,6 +121,23 @@ describe('SignOtpModalPage', () => {
   });
 });
 
+describe('SignOtpModalPage entry', () => {
+  it('takes digits only, leading zeros kept', async () => {
+    const { root, page, click, render } = await open('25');
+    await click('.so-request');
+    const boxes = [...root.querySelectorAll<HTMLInputElement>('ion-input-otp input')];
+    expect(boxes).toHaveLength(6);
+    for (const [i, key] of ['a', '0', '0', '1', '2', '3', '4'].entries()) {
+      const box = boxes[Math.max(0, i - 1)];
+      box.value = key;
+      box.dispatchEvent(new InputEvent('input', { data: key, inputType: 'insertText', bubbles: true }));
+      await render();
+    }
+    expect(page.code).toBe('001234');
+    expect(disabled(root, '.so-confirm')).toBe(false);
+  });
+});
+
 describe('SignOtpDialog', () => {
   it.each([
     [{ role: 'confirm', data: { mobileNo: '0812345678' } }, { mobileNo: '0812345678' }],

@@ -63,14 +63,13 @@ import { SignOtpModel } from './sign-otp-model';
             <div>{{ 'm.2.emailotpmdl.txt2' | translate }}</div>
           </div>
         } @else {
-          <div
-            class="so-text so-msg"
-            [innerHTML]="'m.2.signotpmodal.msg' | translate: { mobileNo: maskedHtml }"
-          ></div>
+          <div class="so-text so-msg" [innerHTML]="'m.2.signotpmodal.msg' | translate: { mobileNo: maskedHtml }"></div>
         }
+        <!-- Text with a digit pattern: the number type hands the form a number, losing leading zeros. -->
         <ion-input-otp
           class="so-entry"
-          type="number"
+          type="text"
+          pattern="[0-9]"
           inputmode="numeric"
           [length]="6"
           [attr.aria-label]="'m.2.signotpmodal.titleOTP' | translate"
