@@ -2,6 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { shown } from './support/eapp-pages';
+import {
+  gatewayModal,
+  gatewayPage,
+  gatewayShown,
+  payOnGateway,
+  postStrayCompletions,
+  removeStrayFrames,
+} from './support/card-gateway';
 import { confirmOneTimeCode, shoot, typeInto } from './support/page-steps';
 
 // The submission road of a completed application as the agent walks it: from the list and its
@@ -39,10 +47,9 @@ async function openFromList(page: Page, name: string, route: string, menu = 'm.2
     await home.click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
   }
-  if (menu !== 'm.2.app.eAppForm' || !page.url().includes('/application-list')) {
-    await openMenuEntry(page, menu);
-    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-  }
+  // Always through the menu: the header leads back to whichever list was open last.
+  await openMenuEntry(page, menu);
+  await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
   const list = shown(page, 'app-application-list');
   await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
   await list.locator('ion-searchbar input').fill(name);
@@ -222,4 +229,163 @@ describe('submission road in the desktop shell', () => {
     expect(page.url()).toContain('/submit-method');
     await agent.drive('switchLanguage', 'TH');
   }, 240_000);
+});
+
+const paymentList = (page: Page) => shown(page, 'payment-list');
+const paymentModal = (page: Page) => page.locator('ion-modal.payment-method-modal payment-method');
+const card = (page: Page) => paymentModal(page).locator('creditcard-section');
+
+/** From the list to the payment list, through the stored renewal channel and an agent submission. */
+async function toPaymentList(page: Page, name: string): Promise<void> {
+  await openFromList(page, name, '/renewal-channel');
+  await renewal(page).locator('.rc-confirm:not([disabled])').click();
+  await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+  const m = method(page);
+  // No identity check for these applications: no link channel to choose.
+  await m.locator('.sm-method [data-value="N"] ion-radio').click();
+  await m.locator('.sm-submit:not([disabled])').click();
+  await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+  await page.waitForURL((u) => u.pathname.startsWith('/payment-list'), { timeout: 30_000 });
+  await paymentList(page).locator('.pl-add').waitFor({ timeout: 30_000 });
+}
+
+/** Add → card → the amount → pay: answers once the gateway page shows in the frame. */
+async function startCardPayment(page: Page, amount = '20000'): Promise<string> {
+  await paymentList(page).locator('.pl-add').click();
+  const pm = paymentModal(page);
+  await pm.locator('select.pm-mode').waitFor({ timeout: 30_000 });
+  await pm.locator('select.pm-mode').selectOption('8');
+  await typeInto(pm.locator('.pm-amount'), amount);
+  await card(page).locator('.cc-pay:not([disabled])').click();
+  return gatewayShown(page);
+}
+
+/** The payment modal's delete, confirmed: waits until the list shows without the record. */
+async function deletePayment(page: Page, id?: number): Promise<void> {
+  await paymentModal(page).locator('.pm-delete').click();
+  await page.locator('ion-modal .wm-confirm').last().click();
+  await paymentModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+  // The list reads its records again; a tap before that lands on a row that moves.
+  const gone = id === undefined ? '.pl-record[data-confirm="N"]' : `.pl-record[data-id="${id}"]`;
+  await expect.poll(() => paymentList(page).locator(gone).count(), { timeout: 30_000 }).toBe(0);
+}
+
+/** Both sizes of the screen as it is now, ending on the desktop size. */
+async function shootBoth(page: Page, name: string): Promise<void> {
+  for (const size of [PHONE, DESKTOP]) {
+    await page.setViewportSize(size);
+    await shoot(page, `${name}_${size.width}.png`);
+  }
+}
+
+async function fillCardHolder(page: Page): Promise<void> {
+  const c = card(page);
+  await pick(page, c.locator('.cc-bank'), 'นครทอง');
+  await c.locator('.cc-expiry').click();
+  await page.locator('ion-modal.month-year-picker .myp-select').click();
+  await page.locator('ion-modal.month-year-picker').waitFor({ state: 'detached' });
+  await typeInto(c.locator('.cc-name'), 'ชนิดา บัตรเครดิต');
+  await pick(page, c.locator('.cc-relation'), 'ตนเอง');
+}
+
+describe('card payment through the gateway frame', () => {
+  it('9036: the gateway page from its own origin, stray messages ignored, paid, approved and saved with the holder', async () => {
+    const page = agent.page;
+    await page.setViewportSize(DESKTOP);
+    await toPaymentList(page, 'บัตรเครดิต');
+    const url = await startCardPayment(page);
+    expect(new URL(url).origin).toBe(agent.backOffice.outsideOrigin);
+    await shootBoth(page, 'card_gateway_th');
+
+    // Completion messages from the app's window, from a second frame of the gateway's origin and the page's "2001".
+    await postStrayCompletions(page, url);
+    expect(await gatewayModal(page).isVisible()).toBe(true);
+    await expect.poll(() => gatewayPage(page).locator('#cardNumber').isVisible()).toBe(true);
+    await removeStrayFrames(page);
+
+    await payOnGateway(page, 'pay');
+    await gatewayModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+    const c = card(page);
+    await c.locator('.cc-approved-note').waitFor({ timeout: 30_000 });
+    expect((await c.locator('.cc-card-no').textContent())?.trim()).toBe('4111 11XX XXXX 1111');
+    expect(await paymentModal(page).locator('.pm-delete').getAttribute('disabled')).not.toBeNull();
+    expect(await paymentModal(page).locator('select.pm-mode').isDisabled()).toBe(true);
+    await fillCardHolder(page);
+    await expect.poll(() => c.locator('.cc-expiry').textContent()).toMatch(/\d{2}\/\d{4}/);
+    await shootBoth(page, 'card_approved_th');
+
+    await paymentModal(page).locator('.pm-submit:not([disabled])').click();
+    await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
+    await paymentModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+    const paid = paymentList(page).locator('.pl-record[data-confirm="Y"]');
+    await paid.first().waitFor({ timeout: 30_000 });
+    expect(await paid.locator('.pl-resume, .pl-delete').count()).toBe(0);
+    expect(await paid.locator('.pl-amount').textContent()).toContain('20,000');
+  }, 300_000);
+
+  it('9036: a declined card shows the Thai message without re-check; leaving and closing keep the record with its re-check', async () => {
+    const page = agent.page;
+    await startCardPayment(page, '1000');
+    await payOnGateway(page, 'decline');
+    await gatewayModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+    const c = card(page);
+    await expect.poll(() => c.locator('.cc-refusal').textContent()).toContain('ปฏิเสธ');
+    expect(await c.locator('.cc-refusal b').count()).toBe(1);
+    expect(await c.locator('.cc-recheck').count()).toBe(0);
+    await shootBoth(page, 'card_refused_th');
+    await deletePayment(page);
+
+    // The payer leaves: the page reports, the check finds no result, the re-check counts to 4.
+    await startCardPayment(page, '1000');
+    await payOnGateway(page, 'leave');
+    await gatewayModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+    const recheck = c.locator('ion-button.cc-recheck');
+    for (let retry = 1; retry <= 4; retry++) {
+      await expect.poll(() => recheck.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(false);
+      await recheck.click();
+      await expect.poll(() => recheck.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(retry === 4);
+    }
+    expect(await c.locator('.cc-no-result').isVisible()).toBe(true);
+    await deletePayment(page);
+
+    // The frame's close button: back in the modal with the record, its amount and the re-check.
+    await startCardPayment(page, '1000');
+    await gatewayModal(page).locator('.ccp-close').click();
+    await gatewayModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await c.locator('ion-button.cc-recheck').waitFor();
+    expect(await paymentModal(page).locator('.pm-amount input').inputValue()).toBe('1,000');
+    await deletePayment(page);
+  }, 300_000);
+
+  it('9037: each card record resumes in its state, the refusal in English, the approved one saved with its holder', async () => {
+    const page = agent.page;
+    await toPaymentList(page, 'ต่อรายการ');
+    const resume = async (id: number) => {
+      await paymentList(page).locator(`.pl-record[data-id="${id}"] .pl-resume`).click();
+      await card(page).waitFor({ timeout: 30_000 });
+    };
+
+    await agent.drive('switchLanguage', 'EN');
+    await resume(90371);
+    await expect.poll(() => card(page).locator('.cc-refusal').textContent()).toContain('declined');
+    await page.setViewportSize(DESKTOP);
+    await shoot(page, 'card_refused_en_1280.png');
+    await deletePayment(page, 90371);
+    await agent.drive('switchLanguage', 'TH');
+
+    await resume(90372);
+    const recheck = card(page).locator('ion-button.cc-recheck');
+    await recheck.waitFor();
+    expect(await recheck.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    await deletePayment(page, 90372);
+
+    await resume(90373);
+    await card(page).locator('.cc-approved-note').waitFor({ timeout: 30_000 });
+    expect((await card(page).locator('.cc-card-no').textContent())?.trim()).toBe('4111 11XX XXXX 1111');
+    await fillCardHolder(page);
+    await paymentModal(page).locator('.pm-submit:not([disabled])').click();
+    await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
+    await paymentModal(page).waitFor({ state: 'detached', timeout: 30_000 });
+    await paymentList(page).locator('.pl-record[data-id="90373"][data-confirm="Y"]').waitFor({ timeout: 30_000 });
+  }, 300_000);
 });

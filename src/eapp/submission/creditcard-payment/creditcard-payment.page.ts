@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
@@ -11,8 +12,8 @@ import { OUTSIDE_FRAME_ID, browserFrameHost } from '../../../ui/outside-frame/ou
 import { CardFrameSession } from './card-frame';
 
 const TEXTS = {
-  TH: { close: 'ปิด', frame: 'หน้าชำระเงินด้วยบัตร' },
-  EN: { close: 'Close', frame: 'Card payment page' },
+  TH: { title: 'ชำระเงินด้วยบัตร', close: 'ปิด', frame: 'หน้าชำระเงินด้วยบัตร' },
+  EN: { title: 'Card payment', close: 'Close', frame: 'Card payment page' },
 };
 
 /**
@@ -21,10 +22,11 @@ const TEXTS = {
  */
 @Component({
   selector: 'creditcard-payment',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-title>{{ texts.title }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="ccp-close" (click)="cancel()">{{ texts.close }}</ion-button>
         </ion-buttons>

@@ -12,14 +12,16 @@ import { CreditcardSection } from './creditcard-section';
  * The card section of the payment modal, bound to the server, the gateway frame and the alerts.
  * Make it in a field initialiser of the modal; each call runs under the loading overlay.
  */
-export function injectCreditcardSection(): CreditcardSection {
+export function injectCreditcardSection(
+  options: { changed?: (section: CreditcardSection) => void } = {},
+): CreditcardSection {
   const api = inject(ApiService);
   const loading = inject(LoadingService);
   const modals = inject(ModalController);
   const notices = inject(Notices);
   const translate = inject(TranslateService);
   const view = inject(ChangeDetectorRef);
-  return new CreditcardSection({
+  const section: CreditcardSection = new CreditcardSection({
     call: async (path, body) => {
       await loading.present();
       try {
@@ -32,6 +34,10 @@ export function injectCreditcardSection(): CreditcardSection {
     alertValidate: (header, message) => notices.alertValidate(header, message),
     alertError: () => notices.alert({ header: 'm.2.alert.header', message: 'm.alert.error' }),
     language: () => currentLanguage(translate),
-    changed: () => view.markForCheck(),
+    changed: () => {
+      options.changed?.(section);
+      view.markForCheck();
+    },
   });
+  return section;
 }

@@ -20,9 +20,9 @@ export const CARD_ALERTS = {
 
 /** The card fields of the server's payment record that the section reads. */
 export interface CardPaymentRecord {
-  applicationPaymentId?: number | string;
-  refModeId?: number | string;
-  retry?: number | string;
+  applicationPaymentId?: number | string | null;
+  refModeId?: number | string | null;
+  retry?: number | string | null;
   responseCode?: string | null;
   cardNo?: string | null;
   responseMsgTh?: string | null;
@@ -105,7 +105,7 @@ export class CreditcardSection {
 
   /** A continued card record: held as it came, then its result asked at once, without the frame. */
   async resume(record: CardPaymentRecord): Promise<void> {
-    this.applicationPaymentId = record.applicationPaymentId;
+    this.applicationPaymentId = record.applicationPaymentId ?? undefined;
     this.applicationPayment = record;
     await this.checkCreditcardPayment();
   }

@@ -19,7 +19,11 @@ import { EappService } from '../../core/eapp.service';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
+import type { CardPaymentOf } from '../creditcard-payment/creditcard-section.component';
+import { CreditcardSectionComponent } from '../creditcard-payment/creditcard-section.component';
+import { injectCreditcardSection } from '../creditcard-payment/creditcard-section.service';
 import { formatMoney } from '../payment-list/payment-rules';
+import { plainAmount } from './payment-amount';
 import {
   AMOUNT_LIMIT,
   CHEQUE_NO_LIMIT,
@@ -34,7 +38,7 @@ type Row = Record<string, unknown>;
 /** One payment of the first premium or of a letter's amount: QR code, card, cheque or the amount alone. */
 @Component({
   selector: 'payment-method',
-  imports: [SharedModule, ToolbarMenuPageModule],
+  imports: [SharedModule, ToolbarMenuPageModule, CreditcardSectionComponent],
   templateUrl: './payment-method.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './payment-method.page.scss'],
 })
@@ -71,6 +75,9 @@ export class PaymentMethodPage implements OnInit, OnDestroy {
       ? 'SELECT branch_name_eng FROM t_bank_2 WHERE bank_code = ?'
       : 'SELECT branch_name_thai FROM t_bank_2 WHERE bank_code = ?';
 
+  /** The card mode's section; what it creates and approves the modal reads through `takeCard`. */
+  readonly card = injectCreditcardSection({ changed: (card) => this.model.takeCard(card) });
+
   readonly model = new PaymentMethod({
     setCanDismissModal: (flag) => this.appStore.setCanDismissModal(flag),
     getApplication: () => this.eapp.getApplication(),
@@ -88,6 +95,7 @@ export class PaymentMethodPage implements OnInit, OnDestroy {
         ? this.dismiss(undefined, 'update')
         : this.dismiss({ applicationPaymentId: answer.delete }, 'delete'),
     language: () => this.language,
+    resumeCard: (record) => this.card.resume(record),
   });
   private picking = false;
 
@@ -107,6 +115,17 @@ export class PaymentMethodPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.model.dispose();
+  }
+
+  /** What the card section sends with a new card payment. */
+  get cardPayment(): CardPaymentOf {
+    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    return {
+      applicationId: text(this.applicationId),
+      applicationNo: text(this.applicationNo),
+      letterId: text(this.letterId),
+      amount: plainAmount(this.model.form.amount),
+    };
   }
 
   modeName(mode: PaymentMode): string {

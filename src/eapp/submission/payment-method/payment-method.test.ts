@@ -28,6 +28,7 @@ interface Over {
   rows?: Row[];
   answers?: Partial<Record<string, ApiResult | (() => Promise<ApiResult>)>>;
   warnings?: Partial<Record<PaymentWarning, 'confirm' | 'close' | undefined>>;
+  resumeCard?: PaymentMethodDeps['resumeCard'];
 }
 
 function bed(over: Over = {}) {
@@ -62,6 +63,7 @@ function bed(over: Over = {}) {
     close: async (answer) => void closed.push(answer),
     language: () => 'TH',
     now: () => Date.now(),
+    resumeCard: over.resumeCard,
   };
   return { page: new PaymentMethod(deps), steps, calls, boxes, alerts, warnings, closed, dismiss };
 }
@@ -300,6 +302,60 @@ describe('a QR payment', () => {
     await t.page.submit();
     expect(t.closed).toEqual(['update']);
     expect(t.calls.some((c) => c.path === EAPP_PATHS.saveApplicationPayment)).toBe(false);
+  });
+});
+
+describe('a card payment', () => {
+  const cardRecord: ApplicationPayment = {
+    applicationPaymentId: 90373,
+    refModeId: 8,
+    modeId: 30,
+    amount: '3000',
+    isConfirm: 'N',
+    responseCode: '0000',
+    cardNo: '411111XXXXXX1111',
+  };
+
+  it('a continued card record goes to the card section at once, locked', async () => {
+    const resumed: ApplicationPayment[] = [];
+    const t = bed({ resumeCard: async (record) => void resumed.push(record) });
+    await t.page.open(input(cardRecord));
+    expect([resumed, t.page.selectPayment, t.page.isLocked, t.page.form.amount]).toEqual([
+      [cardRecord],
+      8,
+      true,
+      '3,000',
+    ]);
+  });
+
+  it("takes the section's new record and approval, then saves the holder's fields with the record id", async () => {
+    const t = bed({ warnings: { 'confirm-payment-method': 'confirm' } });
+    await t.page.open(input());
+    t.page.changePaymentMethod(8);
+    t.page.onChangeAmount('20000');
+    t.page.takeCard({ applicationPaymentId: 95000, isCreditcardApproved: false });
+    expect([t.page.isLocked, t.page.isCreditcardApproved]).toEqual([true, false]);
+    t.page.takeCard({ applicationPaymentId: 95000, isCreditcardApproved: true });
+    Object.assign(t.page.formCreditcard, {
+      relation: '1',
+      bankCode: '002',
+      creditcardName: 'ชนิดา บัตรเครดิต',
+      creditcardExpireDate: '12/2030',
+    });
+    const submitting = t.page.submit();
+    await vi.runAllTimersAsync();
+    await submitting;
+    expect(t.calls.at(-1)?.data).toMatchObject({
+      refModeId: 8,
+      modeId: 30,
+      amount: '20000',
+      applicationPaymentId: 95000,
+      relation: '1',
+      bankCode: '002',
+      creditcardName: 'ชนิดา บัตรเครดิต',
+      creditcardExpireDate: '12/2030',
+    });
+    expect(t.closed).toEqual(['update']);
   });
 });
 

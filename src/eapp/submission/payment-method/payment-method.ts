@@ -97,6 +97,8 @@ export interface PaymentMethodDeps {
   close(answer: PaymentMethodAnswer): Promise<void>;
   language(): string;
   now?(): number;
+  /** The card section takes a continued card record: it asks the server for its result. */
+  resumeCard?(record: ApplicationPayment): Promise<void>;
 }
 
 export interface AmountForm {
@@ -251,7 +253,15 @@ export class PaymentMethod {
 
   /** Where the card section continues a card record: it asks the server for the card result. */
   protected async resumeCard(): Promise<void> {
-    // The card section fills this in.
+    const record = this.input.applicationPayment;
+    if (record) await this.deps.resumeCard?.(record);
+  }
+
+  /** The card section's record and approval, as the rest of the modal reads them. */
+  takeCard(card: { applicationPaymentId?: number | string; isCreditcardApproved: boolean }): void {
+    if (card.applicationPaymentId !== undefined && card.applicationPaymentId !== '')
+      this.applicationPaymentId = card.applicationPaymentId;
+    if (card.isCreditcardApproved) this.isCreditcardApproved = true;
   }
 
   // ---- mode and amount ---------------------------------------------------------------------
