@@ -1,0 +1,217 @@
+// axe-core over the screens as their users reach them: the visitor's pages and the agent's road in
+// one desktop shell with one login, the customer's link pages in a plain browser. Each screen is
+// checked in Thai and English at the phone and desktop sizes, switched in place. The file prints
+// one table and fails on a critical or serious finding that the allow-list does not name.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Shell } from '../desktop/launch';
+import { dismissNotice, enterLogin, openMenuEntry, PIN, typePin } from './support/agent-home';
+import { AxeTable, type Allowed } from './support/axe';
+import { drive, withDriver } from './support/driver';
+import { editFromList, shown, toApplicationList } from './support/eapp-pages';
+import { backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
+import { SIZES, type ScreenLanguage } from './support/screens';
+import { finishSync } from './support/sync-dialog';
+import { afterTransition } from './support/waits';
+import { choose, pickFirstOccupation, settle, shownWizard } from './support/wizard-steps';
+
+/** What stays, and why. Keep it short: every entry is a finding someone chose not to mend. */
+const ALLOWED: readonly Allowed[] = [];
+
+const backOffice = backOfficeForFile();
+const table = new AxeTable(ALLOWED);
+let device: Device | undefined;
+let shell: Shell | undefined;
+let page: Page;
+screenshotOnFailure(() => shell?.page);
+
+beforeAll(async () => {
+  device = await newDevice('tarvik-e2e-axe-');
+  shell = await device.launch(backOffice);
+  page = shell.page;
+  await withDriver(page);
+  await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
+}, 180_000);
+afterAll(async () => {
+  console.log(`\naxe-core findings by screen\n${table.format()}\n`);
+  await shell?.close().catch(() => undefined);
+  await device?.remove();
+});
+
+const LANGUAGES: readonly ScreenLanguage[] = ['EN', 'TH'];
+
+/** The screen in each language at each size; left in Thai at the desktop size, where the walk goes on. */
+async function check(screen: string, redrawn?: () => Promise<unknown>): Promise<void> {
+  for (const language of LANGUAGES) {
+    await drive(page, 'switchLanguage', language);
+    await redrawn?.();
+    for (const size of [...SIZES].reverse()) {
+      await page.setViewportSize(size);
+      await table.check(page, screen, `${language}${size.width}`);
+    }
+  }
+}
+
+const BE_YEAR = new Date().getFullYear() + 543;
+
+describe('accessibility of the screens in the desktop shell', () => {
+  it('checks the visitor pages and the login', { timeout: 240_000 }, async () => {
+    await check('login');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/home');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('app-home .home-login-tile').waitFor();
+    await check('home (visitor)');
+    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await check('side menu (visitor)');
+    await page.keyboard.press('Escape');
+    await openMenuEntry(page, 'm.app.product');
+    await page.locator('app-product-non-login .guest-group').first().waitFor({ timeout: 30_000 });
+    await check('products (visitor)');
+    await page.locator('app-product-non-login .guest-group').first().click();
+    await page.locator('app-product-plan-coverage-non-login .guest-plan').first().waitFor({ timeout: 30_000 });
+    await check('plans (visitor)');
+    await shown(page, 'app-product-plan-coverage-non-login').locator('ion-back-button').click();
+    await page.locator('app-product-non-login:not(.ion-page-hidden) .guest-group').first().waitFor();
+    await afterTransition(page);
+    await openMenuEntry(page, 'm.app.company');
+    await page.locator('app-company-profile .company-picture').first().waitFor();
+    await check('company profile (visitor)');
+  });
+
+  it('checks the login road: PIN, enrolment, sync, home and the side menu', { timeout: 300_000 }, async () => {
+    await openMenuEntry(page, 'm.app.home');
+    await shown(page, 'app-home').locator('.home-login-tile').click();
+    await page.waitForURL((u) => u.pathname === '/login');
+    await enterLogin(page);
+    await page.waitForURL((u) => u.pathname === '/form-pin', { timeout: 30_000 });
+    await check('PIN');
+    await typePin(page, PIN);
+    await page.waitForURL((u) => u.pathname === '/form-pin;type=confirm', { timeout: 30_000 });
+    await typePin(page, PIN);
+    await page.waitForURL((u) => u.pathname === '/form-fingerprint', { timeout: 30_000 });
+    await check('enrolment');
+    await page.locator('app-form-fingerprint .fingerprint-skip').click();
+    await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
+    await finishSync(page);
+    await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+    await dismissNotice(page);
+    await shown(page, 'app-home').locator('.home-service').waitFor();
+    await check('home');
+    await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await check('side menu');
+    await page.keyboard.press('Escape');
+  });
+
+  it('checks the menu pages: settings, notices, FAQ, company profile', { timeout: 240_000 }, async () => {
+    await openMenuEntry(page, 'm.app.setting');
+    await shown(page, 'app-setting').locator('.set-pc').waitFor();
+    await check('settings');
+    await openMenuEntry(page, 'm.2.app.notification');
+    await page.locator('app-notification .noti-block').first().waitFor();
+    await check('notices');
+    await openMenuEntry(page, 'm.app.faq');
+    const faq = page.locator('app-faq');
+    await faq.locator('.faq-entry').first().waitFor();
+    await faq.locator('.faq-toggle').first().click();
+    await faq.locator('.faq-answer').first().waitFor();
+    await check('FAQ');
+    await openMenuEntry(page, 'm.app.company');
+    await page.locator('app-company-profile .company-picture').first().waitFor();
+    await check('company profile');
+  });
+
+  it('checks the seven quotation steps and the print menu', { timeout: 300_000 }, async () => {
+    const wizard = () => shownWizard(page);
+    await openMenuEntry(page, 'm.app.customer');
+    const customer = wizard().locator('app-customer');
+    await customer.locator('.customer-save').waitFor();
+    await check('quotation 1: customer');
+    await customer.locator('input.cus-name').fill('ผู้ตรวจ');
+    await customer.locator('input.cus-surname').fill('ทดสอบ');
+    await customer.locator('.cus-gender-f').click();
+    await choose(wizard(), 'ion-select.cus-day', '1');
+    await choose(wizard(), 'ion-select.cus-month', 'มกราคม');
+    await choose(wizard(), 'ion-select.cus-year', String(BE_YEAR - 30));
+    await pickFirstOccupation(wizard(), '.cus-occup');
+    await customer.locator('.customer-save').click();
+    await page.locator('ion-alert.alert-validate button.customer-saved-ok').click();
+
+    const groups = wizard().locator('app-product');
+    await groups.locator('.product-group', { hasText: 'ประกันชีวิต' }).first().waitFor();
+    await check('quotation 2: product groups');
+    await groups.locator('.product-group', { hasText: 'ประกันชีวิต' }).first().click();
+    const plans = wizard().locator('app-product-plan-coverage');
+    await plans.locator('ion-button[data-product="1001"]').waitFor();
+    await check('quotation 3: plans');
+    await plans.locator('ion-button[data-product="1001"]').click();
+    const dialog = page.locator('ion-modal app-product-modal');
+    await dialog.locator('input.plan-sum').waitFor();
+    await check('quotation 3: plan dialog');
+    await dialog.locator('input.plan-sum').click();
+    const keypad = page.locator('ion-modal app-summary-modal');
+    await keypad.locator('[data-key="1"]').waitFor();
+    await check('quotation 3: keypad');
+    await keypad.locator('[data-key="1"]').click();
+    await keypad.locator('[data-key="million"]').click();
+    await keypad.locator('[data-key="Enter"]').click();
+    await keypad.waitFor({ state: 'detached' });
+    await expect.poll(() => dialog.locator('input.plan-premium').inputValue()).not.toBe('');
+    await dialog.locator('ion-button.plan-submit').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const drawn = (step: string) =>
+      wizard().locator(`${step} .page[data-loaded="true"] canvas`).first().waitFor({ timeout: 30_000 });
+    await drawn('app-benefit-pdf');
+    await check('quotation 4: illustration', () => drawn('app-benefit-pdf'));
+    await wizard().locator('app-benefit-pdf .step-next').click();
+    await drawn('app-policy-value');
+    await check('quotation 5: policy values', () => drawn('app-policy-value'));
+    await wizard().locator('app-policy-value .step-next').click();
+    await wizard().locator('app-additional-contract .riders-next').waitFor();
+    await settle(page);
+    await check('quotation 6: riders');
+    await wizard().locator('app-additional-contract .riders-next').click();
+    const summary = wizard().locator('app-quotation-summary');
+    await summary.locator('.line-main').waitFor();
+    await settle(page);
+    await check('quotation 7: summary');
+    await summary.locator('.summary-all').click();
+    await page.locator('app-product-menu .menu-entry[data-type="COVER"]').waitFor();
+    await check('print menu');
+    await page.keyboard.press('Escape');
+    await afterTransition(page);
+  });
+
+  it('checks the application list, its summary and the form pages', { timeout: 300_000 }, async () => {
+    await toApplicationList(page, 'menu');
+    await shown(page, 'app-application-list').locator('.al-card').first().waitFor({ timeout: 30_000 });
+    await check('application list');
+    await editFromList(page, 'ประภาส');
+    // Every page of the sequence by its next button, as the agent goes through them.
+    const seen = new Set<string>();
+    for (let step = 0; step < 40; step++) {
+      const route = new URL(page.url()).pathname.split(';')[0];
+      if (seen.has(route)) break;
+      seen.add(route);
+      const current = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
+      const next = current.locator('eapp-form-footer .form-footer-next');
+      await next.waitFor({ timeout: 20_000 }).catch(() => undefined);
+      await check(`form ${route}`);
+      if (!(await next.count()) || (await next.isDisabled())) break;
+      const from = page.url();
+      await next.click();
+      await page.waitForURL((u) => u.href !== from, { timeout: 30_000 }).catch(() => undefined);
+      await afterTransition(page);
+      if (page.url() === from) break;
+    }
+    expect(seen.size).toBeGreaterThan(5);
+  });
+
+  it('leaves no critical or serious finding outside the allow-list', () => {
+    expect(table.blocking().map((f) => `${f.screen} · ${f.rule} · ${f.target}`)).toEqual([]);
+  });
+});

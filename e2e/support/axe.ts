@@ -1,0 +1,102 @@
+// axe-core over the screen shown now, and the table the walk prints: one row per screen, its
+// findings gathered over the languages and sizes it was checked in.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { afterTransition } from './waits';
+
+export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
+export type Impact = (typeof IMPACTS)[number];
+
+/** One element that breaks one rule. */
+export interface Finding {
+  readonly rule: string;
+  readonly impact: Impact;
+  /** axe's selector of the element. */
+  readonly target: string;
+  readonly help: string;
+  readonly html: string;
+  /** What axe measured, where it says (the colours and ratio of a contrast finding). */
+  readonly message: string;
+}
+
+/** A finding that stays, with why; `target` is matched against axe's selector. */
+export interface Allowed {
+  readonly rule: string;
+  readonly target: RegExp;
+  readonly reason: string;
+}
+
+/**
+ * Runs axe-core on the screen as it is, once it has settled. Same-origin frames only: a frame of
+ * the outside card gateway is not ours to mend, and the shell has no room for axe's extra window.
+ */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  await afterTransition(page, 30_000);
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((n) => ({
+      rule: v.id,
+      impact: (n.impact ?? v.impact ?? 'minor') as Impact,
+      target: n.target.map(String).join(' >> '),
+      help: v.help,
+      html: n.html.slice(0, 160),
+      message: [...n.any, ...n.all].map((c) => c.message).join(' ').slice(0, 200),
+    })),
+  );
+}
+
+/** The findings of every screen checked, by screen, each element counted once. */
+export class AxeTable {
+  private readonly rows = new Map<string, Map<string, Finding & { seen: string[] }>>();
+
+  constructor(private readonly allowed: readonly Allowed[]) {}
+
+  /** Checks the screen and files its findings under `screen`; `variant` says in which language and size. */
+  async check(page: Page, screen: string, variant: string): Promise<void> {
+    const row = this.rows.get(screen) ?? new Map();
+    this.rows.set(screen, row);
+    for (const f of await axeFindings(page)) {
+      const key = `${f.rule}|${f.target}`;
+      const known = row.get(key);
+      if (known) known.seen.push(variant);
+      else row.set(key, { ...f, seen: [variant] });
+    }
+  }
+
+  isAllowed(f: Finding): Allowed | undefined {
+    return this.allowed.find((a) => a.rule === f.rule && a.target.test(f.target));
+  }
+
+  /** Critical and serious findings that no entry of the allow-list covers. */
+  blocking(): (Finding & { screen: string; seen: string[] })[] {
+    return [...this.rows].flatMap(([screen, row]) =>
+      [...row.values()]
+        .filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !this.isAllowed(f))
+        .map((f) => ({ ...f, screen })),
+    );
+  }
+
+  /** The table: screen, critical, serious, moderate (allowed ones in brackets), then what blocks. */
+  format(): string {
+    const counts = (row: Map<string, Finding>, impact: Impact) => {
+      const all = [...row.values()].filter((f) => f.impact === impact);
+      const allowed = all.filter((f) => this.isAllowed(f)).length;
+      return allowed ? `${all.length} (${allowed} allowed)` : String(all.length);
+    };
+    const lines = [['screen', 'critical', 'serious', 'moderate']];
+    for (const [screen, row] of this.rows)
+      lines.push([screen, counts(row, 'critical'), counts(row, 'serious'), counts(row, 'moderate')]);
+    const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+    const table = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | '));
+    table.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('-|-'));
+    const details = [...this.rows].flatMap(([screen, row]) =>
+      [...row.values()]
+        .filter((f) => f.impact !== 'minor')
+        .map(
+          (f) =>
+            `${screen} · ${f.impact} · ${f.rule}${this.isAllowed(f) ? ' (allowed)' : ''} · ${f.target} · ${f.seen.join(',')} · ${f.html}${f.rule === 'color-contrast' ? ` · ${f.message}` : ''}`,
+        ),
+    );
+    return [...table, '', ...details].join('\n');
+  }
+}
