@@ -5,20 +5,39 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
-import { dismissNotice, enterLogin, openMenuEntry, PIN, typePin } from './support/agent-home';
+import { AGENT_CODE, dismissNotice, openMenuEntry, PASSWORD, PIN, typePin } from './support/agent-home';
 import { AxeTable, type Allowed } from './support/axe';
 import { drive, withDriver } from './support/driver';
-import { editFromList, shown, toApplicationList } from './support/eapp-pages';
-import { backOfficeForFile, newDevice, screenshotOnFailure, type Device } from './support/harness';
-import { SIZES, type ScreenLanguage } from './support/screens';
+import { openCheckList, shown, toApplicationList } from './support/eapp-pages';
+import {
+  backOfficeForFile,
+  customerAtLinkForFile,
+  newDevice,
+  screenshotOnFailure,
+  type Device,
+} from './support/harness';
+import { shoot, SIZES, type ScreenLanguage } from './support/screens';
 import { finishSync } from './support/sync-dialog';
-import { afterTransition } from './support/waits';
+import { afterSearch, afterTransition } from './support/waits';
 import { choose, pickFirstOccupation, settle, shownWizard } from './support/wizard-steps';
 
 /** What stays, and why. Keep it short: every entry is a finding someone chose not to mend. */
-const ALLOWED: readonly Allowed[] = [];
+const ALLOWED: readonly Allowed[] = [
+  {
+    rule: 'color-contrast',
+    target: /\.btn-(cancelrequest|approve|submitsystem|waitdelivery|checkpremium)\b/,
+    reason:
+      "the application list's status table fixes these badge colours: red #fc3d3e, green #8fc13f (outline or fill with white), teal #40af9f",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\.toolbar-menu-title\b/,
+    reason: "a payer page's title strip is green #8fc13f by the header's fixed look",
+  },
+];
 
 const backOffice = backOfficeForFile();
+const customer = customerAtLinkForFile('k3y-of-an-axe-walk', { backOffice });
 const table = new AxeTable(ALLOWED);
 let device: Device | undefined;
 let shell: Shell | undefined;
@@ -39,6 +58,8 @@ afterAll(async () => {
 });
 
 const LANGUAGES: readonly ScreenLanguage[] = ['EN', 'TH'];
+/** TARVIK_AXE_SHOTS=name also takes every checked screen as name_<screen>_<language>_<size>.png. */
+const SHOTS = process.env['TARVIK_AXE_SHOTS'];
 
 /** The screen in each language at each size; left in Thai at the desktop size, where the walk goes on. */
 async function check(screen: string, redrawn?: () => Promise<unknown>): Promise<void> {
@@ -47,7 +68,10 @@ async function check(screen: string, redrawn?: () => Promise<unknown>): Promise<
     await redrawn?.();
     for (const size of [...SIZES].reverse()) {
       await page.setViewportSize(size);
+      // The pointer left over a button would measure its hover look, not the screen's.
+      await page.mouse.move(0, 0);
       await table.check(page, screen, `${language}${size.width}`);
+      if (SHOTS) await shoot(page, `${SHOTS}_${screen.replace(/\W+/g, '_')}_${language.toLowerCase()}_${size.width}`);
     }
   }
 }
@@ -85,7 +109,13 @@ describe('accessibility of the screens in the desktop shell', () => {
     await openMenuEntry(page, 'm.app.home');
     await shown(page, 'app-home').locator('.home-login-tile').click();
     await page.waitForURL((u) => u.pathname === '/login');
-    await enterLogin(page);
+    // By keyboard: the code, Tab to the password, Enter sends the form.
+    await page.locator('app-login .login-agent-code').focus();
+    await page.keyboard.type(AGENT_CODE);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('login-password');
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
     await page.waitForURL((u) => u.pathname === '/form-pin', { timeout: 30_000 });
     await check('PIN');
     await typePin(page, PIN);
@@ -116,8 +146,11 @@ describe('accessibility of the screens in the desktop shell', () => {
     await openMenuEntry(page, 'm.app.faq');
     const faq = page.locator('app-faq');
     await faq.locator('.faq-entry').first().waitFor();
-    await faq.locator('.faq-toggle').first().click();
+    // An answer opens from the keyboard, and the toggle says so.
+    await faq.locator('.faq-toggle').first().focus();
+    await page.keyboard.press('Enter');
     await faq.locator('.faq-answer').first().waitFor();
+    expect(await faq.locator('.faq-toggle').first().getAttribute('aria-expanded')).toBe('true');
     await check('FAQ');
     await openMenuEntry(page, 'm.app.company');
     await page.locator('app-company-profile .company-picture').first().waitFor();
@@ -180,8 +213,14 @@ describe('accessibility of the screens in the desktop shell', () => {
     await settle(page);
     await check('quotation 7: summary');
     await summary.locator('.summary-all').click();
-    await page.locator('app-product-menu .menu-entry[data-type="COVER"]').waitFor();
+    const cover = page.locator('app-product-menu .menu-entry[data-type="COVER"]');
+    await cover.waitFor();
     await check('print menu');
+    // Space ticks an entry, as a tap does.
+    const ticked = await cover.getAttribute('aria-checked');
+    await cover.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => cover.getAttribute('aria-checked')).not.toBe(ticked);
     await page.keyboard.press('Escape');
     await afterTransition(page);
   });
@@ -190,7 +229,19 @@ describe('accessibility of the screens in the desktop shell', () => {
     await toApplicationList(page, 'menu');
     await shown(page, 'app-application-list').locator('.al-card').first().waitFor({ timeout: 30_000 });
     await check('application list');
-    await editFromList(page, 'ประภาส');
+    const list = shown(page, 'app-application-list');
+    await list.locator('ion-searchbar input').fill('ประภาส');
+    await afterSearch(list, 'ประภาส');
+    await list.locator('.al-card', { hasText: 'ประภาส' }).first().click();
+    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+    await shown(page, 'app-basic-app-info').locator('.bi-edit').waitFor();
+    await check('application summary');
+    await shown(page, 'app-basic-app-info').locator('.bi-edit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 30_000 });
+    await openCheckList(page, 'header');
+    await check('page list');
+    await page.locator('ion-modal.application-check-list .check-list-close').click();
+    await page.locator('ion-modal.application-check-list').waitFor({ state: 'detached' });
     // Every page of the sequence by its next button, as the agent goes through them.
     const seen = new Set<string>();
     for (let step = 0; step < 40; step++) {
@@ -209,6 +260,18 @@ describe('accessibility of the screens in the desktop shell', () => {
       if (page.url() === from) break;
     }
     expect(seen.size).toBeGreaterThan(5);
+  });
+
+  it("checks a customer's link page in a plain browser, which may be zoomed", { timeout: 120_000 }, async () => {
+    const link = await customer.open();
+    await link.locator('app-root ion-app ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });
+    expect(await link.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+      /user-scalable=no|maximum-scale/,
+    );
+    for (const size of SIZES) {
+      await link.setViewportSize(size);
+      await table.check(link, 'customer link page', String(size.width));
+    }
   });
 
   it('leaves no critical or serious finding outside the allow-list', () => {

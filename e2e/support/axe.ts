@@ -40,7 +40,10 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       target: n.target.map(String).join(' >> '),
       help: v.help,
       html: n.html.slice(0, 160),
-      message: [...n.any, ...n.all].map((c) => c.message).join(' ').slice(0, 200),
+      message: [...n.any, ...n.all]
+        .map((c) => c.message)
+        .join(' ')
+        .slice(0, 200),
     })),
   );
 }

@@ -17,6 +17,23 @@ export const BUILT_IN_TEXTS: Readonly<Record<string, { TH: string; EN: string }>
     TH: 'ข้อมูลของหน้านี้ยังไม่ได้รับจากเซิร์ฟเวอร์ กรุณาซิงค์ใบคำขอแล้วลองโหลดใหม่',
     EN: 'The data of this page has not come from the server yet. Please sync the application and reload.',
   },
+  // Names a screen reader reads for controls that show only an icon or a picture.
+  'a11y.showPassword': { TH: 'แสดงรหัสผ่าน', EN: 'Show password' },
+  'a11y.hidePassword': { TH: 'ซ่อนรหัสผ่าน', EN: 'Hide password' },
+  'a11y.openService': { TH: 'เปิดบริการ', EN: 'Open the service' },
+  'a11y.readNews': { TH: 'อ่านข่าวสาร', EN: 'Read the news' },
+  'a11y.zoomIn': { TH: 'ขยายภาพ', EN: 'Zoom in' },
+  'a11y.zoomOut': { TH: 'ย่อภาพ', EN: 'Zoom out' },
+  'a11y.pageList': { TH: 'รายการหน้าของใบคำขอ', EN: 'Pages of the application' },
+  'a11y.previousPage': { TH: 'หน้าก่อนหน้า', EN: 'Previous page' },
+  'a11y.nextPage': { TH: 'หน้าถัดไป', EN: 'Next page' },
+  'a11y.formProgress': { TH: 'ความคืบหน้าของใบคำขอ', EN: 'Progress of the application' },
+  'a11y.previousSlide': { TH: 'ภาพก่อนหน้า', EN: 'Previous slide' },
+  'a11y.nextSlide': { TH: 'ภาพถัดไป', EN: 'Next slide' },
+  'a11y.close': { TH: 'ปิด', EN: 'Close' },
+  'a11y.amount': { TH: 'จำนวนเงิน', EN: 'Amount' },
+  'a11y.selectAll': { TH: 'เลือกทั้งหมด', EN: 'Select all' },
+  'a11y.pdfPage': { TH: 'หน้าเอกสาร', EN: 'Document page' },
 };
 
 /** Answers a key that has no loaded text from the built-in texts; any other key shows as itself. */

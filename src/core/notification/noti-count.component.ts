@@ -16,7 +16,11 @@ import { NotificationService } from './notification.service';
   template: `
     @if (clickFrom !== 'overMenu' || count > 0) {
       <span class="noti-count" [class]="'noti-' + (clickFrom || 'default')">
-        <ion-icon name="notifications-outline" [style.color]="colorIcon === 'white' ? '#ffffff' : '#1b5e8c'"></ion-icon>
+        <ion-icon
+          name="notifications-outline"
+          [style.color]="colorIcon === 'white' ? '#ffffff' : '#1b5e8c'"
+          aria-hidden="true"
+        ></ion-icon>
         @if (count > 0) {
           <span class="noti-badge">{{ count }}</span>
         }

@@ -17,12 +17,17 @@ import { CHECK_LIST_OPENER } from './check-list.dialog';
         @if (!isHideMenu) {
           @if (type === 'home') {
             <ion-button class="toolbar-menu-home" fill="clear" (click)="openHome()">
-              <ion-icon slot="start" name="home-outline"></ion-icon>
+              <ion-icon slot="start" name="home-outline" aria-hidden="true"></ion-icon>
               <span class="toolbar-menu-home-label">{{ 'm.2.toolbarmenu.home' | translate }}</span>
             </ion-button>
           } @else {
-            <ion-button class="toolbar-menu-list" fill="clear" (click)="openListMenu()">
-              <ion-icon slot="icon-only" name="ellipsis-vertical"></ion-icon>
+            <ion-button
+              class="toolbar-menu-list"
+              fill="clear"
+              [attr.aria-label]="'a11y.pageList' | translate"
+              (click)="openListMenu()"
+            >
+              <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
             </ion-button>
           }
         }

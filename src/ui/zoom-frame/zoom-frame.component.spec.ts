@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RuntimeKind } from '../../platform/runtime/runtime';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
@@ -6,7 +7,11 @@ import { ZoomFrameComponent } from './zoom-frame.component';
 
 async function open(kind: RuntimeKind) {
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'ios', animated: false }), provideTestingPlatform({ kind })],
+    providers: [
+      provideIonicAngular({ mode: 'ios', animated: false }),
+      provideTranslateService(),
+      provideTestingPlatform({ kind }),
+    ],
   });
   const fixture = TestBed.createComponent(ZoomFrameComponent);
   fixture.componentRef.setInput('src', 'assets/images/Icon/QuenmarLogo.png');

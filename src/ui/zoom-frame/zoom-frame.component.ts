@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { PanzoomObject } from '@panzoom/panzoom';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
@@ -25,13 +26,17 @@ import { ZOOM_MAX, ZOOM_MIN, zoomStep } from './zoom-steps';
 @Component({
   selector: 'app-zoom-frame',
   standalone: true,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (showButtons) {
       <div class="zoom-buttons">
-        <ion-button class="zoom-out" fill="clear" (click)="zoom(-1)"><ion-icon name="remove"></ion-icon></ion-button>
-        <ion-button class="zoom-in" fill="clear" (click)="zoom(1)"><ion-icon name="add"></ion-icon></ion-button>
+        <ion-button class="zoom-out" fill="clear" [attr.aria-label]="'a11y.zoomOut' | translate" (click)="zoom(-1)">
+          <ion-icon name="remove" aria-hidden="true"></ion-icon>
+        </ion-button>
+        <ion-button class="zoom-in" fill="clear" [attr.aria-label]="'a11y.zoomIn' | translate" (click)="zoom(1)">
+          <ion-icon name="add" aria-hidden="true"></ion-icon>
+        </ion-button>
       </div>
     }
     <div class="zoom-viewport">

@@ -129,7 +129,9 @@ describe('ApplicationCheckListDialog', () => {
   it('opens the page list full screen with the header’s animations and resolves when it closed', async () => {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }],
+    });
     await TestBed.inject(ApplicationCheckListDialog).open();
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ component: ApplicationCheckListPage, cssClass: 'application-check-list' }),

@@ -35,12 +35,13 @@ type ChecklistRow = Record<string, unknown>;
     <ion-header>
       <ion-toolbar class="check-list-toolbar">
         <ion-item lines="none" class="check-list-home" button [detail]="false" (click)="openHomePage()">
-          <ion-icon slot="start" name="home-outline"></ion-icon>
+          <ion-icon slot="start" name="home-outline" aria-hidden="true"></ion-icon>
           <ion-label>{{ 'm.2.applist.mainmenu' | translate }}</ion-label>
           <ion-icon
             slot="end"
             name="close-outline"
             class="check-list-close"
+            [attr.aria-label]="'a11y.close' | translate"
             (click)="$event.stopPropagation(); dismiss()"
           ></ion-icon>
         </ion-item>
@@ -62,11 +63,16 @@ type ChecklistRow = Record<string, unknown>;
                   slot="start"
                   [name]="getStatusIconName(item.id, item.param)"
                   [class]="getStatusClass(item.id, item.param)"
+                  aria-hidden="true"
                 ></ion-icon>
               }
               <ion-label>{{ item.name | translate }}</ion-label>
               @if (item.subMenu) {
-                <ion-icon slot="end" [name]="item.isExpand ? 'caret-up-outline' : 'caret-down-outline'"></ion-icon>
+                <ion-icon
+                  slot="end"
+                  [name]="item.isExpand ? 'caret-up-outline' : 'caret-down-outline'"
+                  aria-hidden="true"
+                ></ion-icon>
               }
             </ion-item>
             @if (item.subMenu && item.isExpand) {
@@ -82,6 +88,7 @@ type ChecklistRow = Record<string, unknown>;
                     slot="start"
                     [name]="getStatusIconName(sub.id, sub.param)"
                     [class]="getStatusClass(sub.id, sub.param)"
+                    aria-hidden="true"
                   ></ion-icon>
                   <ion-label>{{ sub.name | translate }}</ion-label>
                 </ion-item>

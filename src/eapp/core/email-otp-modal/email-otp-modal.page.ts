@@ -18,8 +18,8 @@ import { OtpFlow, type OtpSendType } from './otp-flow';
   imports: [FormsModule, TranslatePipe, IonButton, IonIcon, IonInputOtp],
   template: `
     <div class="otp">
-      <ion-button class="otp-close" fill="clear" (click)="close()">
-        <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+      <ion-button class="otp-close" fill="clear" [attr.aria-label]="'a11y.close' | translate" (click)="close()">
+        <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       @if (sendType === 'email') {
         <div class="otp-title">{{ 'm.2.emailotpmdl.title' | translate }}</div>

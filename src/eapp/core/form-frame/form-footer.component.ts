@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { EappValidateService } from '../eapp-validate.service';
@@ -13,7 +14,7 @@ import { ValidateWarningPage } from '../validate-warning/validate-warning.page';
 /** Footer of a form page: the incomplete-page banner, previous, the form progress and next. */
 @Component({
   selector: 'eapp-form-footer',
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonProgressBar, AsyncPipe, ValidateWarningPage],
+  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonProgressBar, AsyncPipe, TranslatePipe, ValidateWarningPage],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-footer>
@@ -22,12 +23,27 @@ import { ValidateWarningPage } from '../validate-warning/validate-warning.page';
       }
       <ion-toolbar>
         <div class="form-footer">
-          <ion-button class="form-footer-previous" fill="clear" [disabled]="disablePrevious" (click)="previous.emit()">
-            <ion-icon slot="icon-only" name="chevron-up-outline"></ion-icon>
+          <ion-button
+            class="form-footer-previous"
+            fill="clear"
+            [attr.aria-label]="'a11y.previousPage' | translate"
+            [disabled]="disablePrevious"
+            (click)="previous.emit()"
+          >
+            <ion-icon slot="icon-only" name="chevron-up-outline" aria-hidden="true"></ion-icon>
           </ion-button>
-          <ion-progress-bar class="form-footer-progress" [value]="(progress$ | async) ?? 0"></ion-progress-bar>
-          <ion-button class="form-footer-next" fill="clear" (click)="next.emit()">
-            <ion-icon slot="icon-only" name="chevron-down-outline"></ion-icon>
+          <ion-progress-bar
+            class="form-footer-progress"
+            [attr.aria-label]="'a11y.formProgress' | translate"
+            [value]="(progress$ | async) ?? 0"
+          ></ion-progress-bar>
+          <ion-button
+            class="form-footer-next"
+            fill="clear"
+            [attr.aria-label]="'a11y.nextPage' | translate"
+            (click)="next.emit()"
+          >
+            <ion-icon slot="icon-only" name="chevron-down-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
       </ion-toolbar>

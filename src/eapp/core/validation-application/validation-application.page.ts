@@ -68,7 +68,7 @@ export function groupEntries(entries: readonly ValidationEntry[]): ValidationGro
               @for (page of group.pages; track $index) {
                 @if (page.title) {
                   <div class="validation-title">
-                    <ion-icon name="ellipse"></ion-icon>&nbsp;&nbsp;{{ page.title | translate }}
+                    <ion-icon name="ellipse" aria-hidden="true"></ion-icon>&nbsp;&nbsp;{{ page.title | translate }}
                   </div>
                 }
                 <ul class="validation-messages">

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import type { SummaryModalResult } from './summary-modal.page';
 
 export interface AmountKeypadInput {
@@ -11,6 +12,7 @@ export interface AmountKeypadInput {
 @Injectable({ providedIn: 'root' })
 export class SummaryModalDialog {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private pending?: Promise<string | undefined>;
 
   /**
@@ -29,6 +31,7 @@ export class SummaryModalDialog {
       componentProps: { min: input.min ?? 0 },
       backdropDismiss: false,
       cssClass: 'app-summary-modal',
+      htmlAttributes: { 'aria-label': this.translate.instant('a11y.amount') },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<SummaryModalResult>();

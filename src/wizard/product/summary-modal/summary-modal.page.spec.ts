@@ -96,7 +96,9 @@ describe('opening the amount keypad', () => {
   ])('dismissed with %j answers %j', async (data, answer) => {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ data })) };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }],
+    });
     expect(await TestBed.inject(SummaryModalDialog).open({ min: 1000 })).toBe(answer);
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ componentProps: { min: 1000 }, backdropDismiss: false }),

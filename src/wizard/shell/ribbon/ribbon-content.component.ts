@@ -19,7 +19,11 @@ import { RIBBON_TEXTS, ribbonView, type RibbonTexts, type RibbonView } from './r
     @if (view; as v) {
       <div class="ribbon" [class.ribbonClass]="ribbonClass === 'ribbonClass'" (click)="toggle()">
         <div class="ribbon-row ribbon-name">
-          <ion-icon class="ribbon-caret" [name]="isExpand ? 'caret-down' : 'caret-forward'"></ion-icon>
+          <ion-icon
+            class="ribbon-caret"
+            [name]="isExpand ? 'caret-down' : 'caret-forward'"
+            aria-hidden="true"
+          ></ion-icon>
           <span>{{ v.name }}</span>
           <span>{{ v.gender }}</span>
         </div>
