@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { InsuredAgeError, isAlreadySigned, isChildInsured, isOtp, type SigningParty } from './sign-rules';
 
 describe('who takes the code', () => {
-  it.each([
+  const cases: [number | string, string, 'Y' | 'N'][] = [
     [15, '1', 'N'],
     [15, '2', 'Y'],
     [16, '1', 'Y'],
     [16, '2', 'N'],
     ['16', '1', 'Y'],
-    ...(['3', '4', '5'] as const).flatMap((type) => [[15, type, 'N'] as const, [16, type, 'N'] as const]),
-  ])('insured aged %s, type %s → %s', (age, type, otp) => {
+    ...['3', '4', '5'].flatMap((type): [number, string, 'N'][] => [
+      [15, type, 'N'],
+      [16, type, 'N'],
+    ]),
+  ];
+  it.each(cases)('insured aged %s, type %s → %s', (age, type, otp) => {
     expect(isOtp(type, isChildInsured({ age }))).toBe(otp);
   });
 
