@@ -114,3 +114,59 @@ describe('submission', () => {
     expect((await post('submitCtof', { applicationId: 9031, letterId: 903101 })).errorCode).toBe('NOT_READY');
   });
 });
+
+describe('letters', () => {
+  const letters = async (id: number, headers = demo) =>
+    (await post('getApplicationLetter', id, headers)).data as { id: number; isAccept: string; step: string }[];
+  const pdf = (reference: unknown, headers = demo) =>
+    app.inject({ method: 'POST', url: '/tarvik/api-service/eapp/getPdf', headers, payload: { data: reference } });
+
+  it("lists an application's letters for its own agent only", async () => {
+    expect((await letters(1006)).map((l) => l.id)).toEqual([60601, 60602, 60603]);
+    expect(await letters(1015)).toEqual([]);
+    expect((await post('getApplicationLetter', 1006, other)).status).toBe(false);
+  });
+
+  it("prints a letter by its reference among the caller's letters, never as a path", async () => {
+    const memo = await pdf('LTR-7Q2K-60601');
+    expect(memo.statusCode).toBe(200);
+    expect(memo.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    for (const [reference, headers] of [
+      ['../eapp-letters.json', demo],
+      ['LTR-7Q2K-60601', other],
+      ['', demo],
+    ] as const) {
+      const refused = await pdf(reference, headers);
+      expect(refused.statusCode).toBe(404);
+      expect(refused.json()).toMatchObject({ status: false });
+    }
+  });
+
+  it.each([
+    ['no amount', {}, ''],
+    ['an empty amount', { amount: '' }, ''],
+    ['fourteen digits', { amount: '12345678901234' }, '12345678901234'],
+  ])('accepts an unanswered counter offer with %s, once', async (_, fields, kept) => {
+    expect((await post('acceptCtofOffer', { letterId: 60602, ...fields })).status).toBe(true);
+    const letter = (await letters(1006)).find((l) => l.id === 60602);
+    expect(letter).toMatchObject({ isAccept: 'Y', step: '1', amount: kept });
+    expect((await post('acceptCtofOffer', { letterId: 60602 })).status).toBe(false);
+  });
+
+  it.each([
+    ['15 digits', '123456789012345'],
+    ['separators', '1,500'],
+    ['a number', 1500],
+  ])('refuses an amount of %s', async (_, amount) => {
+    expect((await post('acceptCtofOffer', { letterId: 60602, amount })).status).toBe(false);
+    expect((await letters(1006)).find((l) => l.id === 60602)?.isAccept).toBe('');
+  });
+
+  it('rejects an unanswered counter offer to step "2"; another agent\'s, a memo or an answered one are refused', async () => {
+    expect((await post('rejectCtofOffer', { letterId: 60602 }, other)).status).toBe(false);
+    expect((await post('rejectCtofOffer', { letterId: 60601 })).status).toBe(false);
+    expect((await post('rejectCtofOffer', { letterId: 70701 })).status).toBe(false);
+    expect((await post('rejectCtofOffer', { letterId: 60602 })).status).toBe(true);
+    expect((await letters(1006)).find((l) => l.id === 60602)).toMatchObject({ isAccept: 'N', step: '2' });
+  });
+});

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { serverPdf, type PdfTemplate } from '../server-pdfs';
 import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions } from '../context';
 import { isRecord, readSampleJson, readTable, type Row } from '../data';
@@ -38,6 +39,7 @@ interface ViewSeed {
 }
 
 const READY_STATUS = '04';
+const LETTER_TEMPLATES: Readonly<Record<string, PdfTemplate>> = { CT: 'counterOffer', MM: 'memo', OT: 'letterToRead' };
 const SUBMITTED_LETTER_STEP = '4';
 const SIGNED_LETTER_STEP = '3';
 
@@ -165,6 +167,60 @@ export const eappDocumentView: FastifyPluginAsync<AreaOptions> = async (app, { s
       uwIssueList: [],
       ...config.result,
     });
+  });
+
+  app.post(EAPP_PATHS.applicationLetter, async (request) => {
+    const id = text(readEnvelope(request).data);
+    if (!ownBundle(applications, request.agentCode, id)) return unknown();
+    return ok(
+      [...letterStore(state, data.dir).values()]
+        .filter((l) => text(l.applicationId) === id && l.id !== undefined)
+        .map(({ paid: _paid, ...letter }) => letter),
+    );
+  });
+
+  // The reference is looked up among the caller's own letters, never read as a path.
+  app.post(EAPP_PATHS.letterPdf, async (request, reply) => {
+    record(state, EAPP_PATHS.letterPdf, request.body);
+    const body = request.body;
+    const reference = isRecord(body) ? text(body.data) : '';
+    const letter = [...letterStore(state, data.dir).values()].find(
+      (l) =>
+        reference !== '' && l.documentPath === reference && ownBundle(applications, request.agentCode, l.applicationId),
+    );
+    if (!letter) return reply.code(404).send(fail('NOT_FOUND', 'No such letter'));
+    const bytes = await serverPdf(
+      data.dir,
+      LETTER_TEMPLATES[text(letter.templateType)] ?? 'letterToRead',
+      `Letter ${text(letter.id)}`,
+    );
+    return reply.type('application/pdf').header('Cache-Control', 'no-store').send(bytes);
+  });
+
+  /** An unanswered counter offer of the caller's; anything else is refused. */
+  const openOffer = (agent: string | undefined, body: Row) => {
+    const letter = ownLetter(agent, body.letterId);
+    return letter && letter.templateType === 'CT' && text(letter.isAccept) === '' ? letter : undefined;
+  };
+
+  app.post(EAPP_PATHS.acceptCtofOffer, async (request) => {
+    record(state, EAPP_PATHS.acceptCtofOffer, request.body);
+    const body = dataRecord(readEnvelope(request));
+    const letter = openOffer(request.agentCode, body);
+    if (!letter) return fail('NOT_FOUND', 'No open counter offer');
+    const amount = body.amount === undefined ? '' : body.amount;
+    if (typeof amount !== 'string' || !/^\d{0,14}$/.test(amount))
+      return fail('BAD_AMOUNT', 'The amount is digits only');
+    Object.assign(letter, { isAccept: 'Y', step: '1', amount });
+    return ok(null);
+  });
+
+  app.post(EAPP_PATHS.rejectCtofOffer, async (request) => {
+    record(state, EAPP_PATHS.rejectCtofOffer, request.body);
+    const letter = openOffer(request.agentCode, dataRecord(readEnvelope(request)));
+    if (!letter) return fail('NOT_FOUND', 'No open counter offer');
+    Object.assign(letter, { isAccept: 'N', step: '2' });
+    return ok(null);
   });
 
   app.post(EAPP_PATHS.submitCtof, async (request) => {

@@ -126,6 +126,10 @@ export const EAPP_PATHS = {
   applicationFormPdf: '/api-service/eapp/generateApplicationFormPdf',
   applicationFormPaPdf: '/api-service/eapp/generateApplicationFormPaPdf',
   updateApplicationConfirm: '/api-service/eapp/updateApplicationConfirm',
+  applicationLetter: '/api-service/eapp/getApplicationLetter',
+  letterPdf: '/api-service/eapp/getPdf',
+  acceptCtofOffer: '/api-service/eapp/acceptCtofOffer',
+  rejectCtofOffer: '/api-service/eapp/rejectCtofOffer',
 } as const;
 
 /** The face-to-face link's paths: no agent login, each call carries the link's own token. */
