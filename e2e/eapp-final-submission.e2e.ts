@@ -1,8 +1,10 @@
+import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EAPP_PATHS } from '../src/core/api/server-paths';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { shown, storedApplication } from './support/eapp-pages';
+import { pdfPages } from './support/pdf-pages';
 import { shoot, shootScreens } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
 
@@ -32,8 +34,17 @@ async function toList(): Promise<void> {
   const current = 'ion-router-outlet .ion-page:not(.ion-page-hidden)';
   const menu = page.locator(`${current} ion-menu-button`).last();
   const home = page.locator(`${current} .toolbar-menu-home`).last();
-  await menu.or(home).first().waitFor({ state: 'visible', timeout: 30_000 });
-  if (await home.isVisible()) await home.click();
+  // A page still to be built has neither: the driver then takes the agent to the list.
+  const either = await menu
+    .or(home)
+    .first()
+    .waitFor({ state: 'visible', timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!either) await drive('eappRoute', '/application-list');
+  else if (await home.isVisible()) await home.click();
   else if (!page.url().includes('/application-list')) await openMenuEntry(page, 'm.2.app.eAppForm');
   await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
 }
@@ -60,6 +71,125 @@ async function documentsOf(name: string): Promise<void> {
 
 beforeAll(() => {
   page = agent.page;
+});
+
+describe("underwriters' letters in the desktop shell", () => {
+  const letters = () => shown(page, 'zuv-memo-list');
+  const letterCard = (id: number) => letters().locator(`.zml-card[data-letter="${id}"]`);
+  const preview = () => page.locator('ion-modal.search-modal app-pdf-letter-preview');
+  async function stored(applicationId: number) {
+    const res = await fetch(
+      `http://127.0.0.1:${agent.backOffice.port}/__control/letters?applicationId=${applicationId}`,
+    );
+    return ((await res.json()) as { data: Record<string, string>[] }).data;
+  }
+  async function toLetters(name: string): Promise<void> {
+    await summaryOf(name);
+    await shown(page, 'app-basic-app-info').locator('.bi-letter').click();
+    await page.waitForURL((u) => u.pathname === '/zuv-memo-list', { timeout: 30_000 });
+    await letters().locator('.zml-card').first().waitFor({ timeout: 30_000 });
+  }
+  async function openLetter(id: number): Promise<void> {
+    await letterCard(id).locator('.zml-view').click();
+    await preview().locator('.plp-title').waitFor({ timeout: 30_000 });
+  }
+
+  it('1006: the memo drawn with its print icon, attach, back reloads; the counter offer rejected then kept, a refused accept, then accepted', async () => {
+    await page.setViewportSize(DESKTOP);
+    await toLetters('แก้วใส');
+    expect(await letters().locator('.zml-card').count()).toBe(3);
+    await shootScreens(page, 'letter_list', { switchLanguage });
+
+    await openLetter(60601);
+    await preview().locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    await preview().locator('.plp-print').waitFor({ timeout: 30_000 });
+    await shootScreens(page, 'letter_memo', { languages: ['TH'], switchLanguage });
+    const before = agent.shell.messages().filter((m) => m.name === 'open_pdf').length;
+    await preview().locator('.plp-print').click();
+    await expect
+      .poll(() => agent.shell.messages().filter((m) => m.name === 'open_pdf').length, { timeout: 10_000 })
+      .toBe(before + 1);
+    const uri = String(
+      agent.shell
+        .messages()
+        .filter((m) => m.name === 'open_pdf')
+        .at(-1)?.arg,
+    );
+    const name = /documents\/tmp\/(memo_\d{13}\.pdf)$/.exec(uri)?.[1];
+    expect(name, uri).toBeDefined();
+    const kept = await pdfPages(join(agent.device.appDataDir, 'documents', 'tmp', String(name)));
+    // The stamp is one line; text extraction may split its words.
+    expect(kept.map((p) => p.text.replace(/\s/g, '')).join('')).toContain('Letter60601');
+    await preview().locator('.plp-document').click();
+    await page.waitForURL((u) => u.pathname === '/attach-document-update;letterId=60601', { timeout: 30_000 });
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/zuv-memo-list', { timeout: 30_000 });
+    await letterCard(60602).waitFor();
+
+    await openLetter(60602);
+    expect(
+      await preview()
+        .locator('.viewer-buttons ion-button')
+        .evaluateAll((b) => b.map((e) => e.className.split(' ')[0])),
+    ).toEqual(['plp-reject', 'plp-accept']);
+    await shootScreens(page, 'letter_offer', { languages: ['TH'], switchLanguage });
+    await preview().locator('.plp-reject').click();
+    const question = page.locator('ion-modal.confirm-correctness-modal');
+    await question.locator('.wm-cancel').click();
+    await question.waitFor({ state: 'detached' });
+    expect(await preview().count()).toBe(1);
+
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.acceptCtofOffer,
+      body: { status: false, data: null },
+      times: 1,
+    });
+    const amountDialog = page.locator('ion-modal.accept-offer-modal');
+    await preview().locator('.plp-accept').click();
+    await amountDialog.locator('.aom-confirm').click();
+    await amountDialog.locator('.aom-yes').click();
+    const alert = page.locator('ion-alert.alert-validate');
+    await alert.waitFor({ timeout: 30_000 });
+    await shootScreens(page, 'letter_not_recorded', { switchLanguage });
+    await alert.locator('button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(page.url()).toContain('/zuv-memo-list');
+
+    await openLetter(60602);
+    await preview().locator('.plp-accept').click();
+    await amountDialog.locator('.aom-confirm').click();
+    await amountDialog.locator('.aom-amount').pressSequentially('1500000');
+    await amountDialog.locator('.aom-yes').click();
+    await page.waitForURL((u) => u.pathname === '/payment-list;type=CTOF;letterId=60602', { timeout: 30_000 });
+    expect((await stored(1006)).find((l) => l.letterId === '60602')).toMatchObject({
+      isAccept: 'Y',
+      step: '1',
+      amount: '1500000',
+    });
+  }, 300_000);
+
+  it('1007: a finished offer opens the server preview; the others lead to signing and submission', async () => {
+    await toLetters('พรหมมา');
+    await letterCard(70704).locator('.zml-view').click();
+    const serverPreview = page.locator('ion-modal app-pdf-preview');
+    await serverPreview.locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    await serverPreview.locator('.pp-back').click();
+    await serverPreview.waitFor({ state: 'detached' });
+    expect(await preview().count()).toBe(0);
+
+    await openLetter(70702);
+    await preview().locator('.plp-sign').click();
+    await page.waitForURL((u) => u.pathname === '/sign-document-list;letterId=70702', { timeout: 30_000 });
+
+    await toLetters('พรหมมา');
+    await openLetter(70703);
+    await shootScreens(page, 'letter_submit_step', { languages: ['EN'], switchLanguage });
+    await switchLanguage('TH');
+    await preview().locator('.plp-submit').click();
+    await page.waitForURL((u) => u.pathname === '/document-application-list;letterId=70703;processFlag=N', {
+      timeout: 30_000,
+    });
+  }, 300_000);
 });
 
 describe('final document list in the desktop shell', () => {

@@ -23,12 +23,12 @@ export interface FeatureDriverCalls {
   eappAddSignature(documentUrl: string, signatureUrl: string): Promise<string>;
   /**
    * Opens a document dialog by name ("view-document", "view-document-pdf", "capture-guide",
-   * "document-upload", "email-otp", "pdf-preview", "accept-offer", "sign-otp"); its answer once closed.
+   * "document-upload", "email-otp", "pdf-preview", "accept-offer", "sign-otp", "letter-preview"); its answer once closed.
    */
   eappDocumentDialog(
     name: string,
     input: DriverDialogInput,
-  ): Promise<string | boolean | { amount?: string } | { mobileNo: string } | null>;
+  ): Promise<string | boolean | { amount?: string; role?: string } | { mobileNo: string } | null>;
   quoteBuild(spec: QuoteSpec): Promise<number>;
   quoteSaleIllusPdf(productId: number): Promise<string>;
   quotePrint(options: QuotationPrintOptions): Promise<true | null>;

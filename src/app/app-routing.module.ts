@@ -443,7 +443,13 @@ const table: Routes = [
     loadChildren: () =>
       import('../eapp/documents/pdf-preview/pdf-preview-page.module').then((m) => m.PdfPreviewPageModule),
   },
-  { path: 'pdf-letter-preview', ...pending('PdfLetterPreviewPageModule') },
+  {
+    path: 'pdf-letter-preview',
+    loadChildren: () =>
+      import('../eapp/documents/pdf-letter-preview/pdf-letter-preview-page.module').then(
+        (m) => m.PdfLetterPreviewPageModule,
+      ),
+  },
   { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
   { path: 'sign-page', ...pending('SignPagePageModule') },
   {
@@ -473,7 +479,11 @@ const table: Routes = [
     loadChildren: () =>
       import('../eapp/core/submit-result-fi/submit-result-fi-page.module').then((m) => m.SubmitResultFiPageModule),
   },
-  { path: 'zuv-memo-list', ...pending('ZuvMemoListPageModule') },
+  {
+    path: 'zuv-memo-list',
+    loadChildren: () =>
+      import('../eapp/documents/zuv-memo-list/zuv-memo-list-page.module').then((m) => m.ZuvMemoListPageModule),
+  },
   {
     path: 'accept-offer-modal',
     loadChildren: () =>

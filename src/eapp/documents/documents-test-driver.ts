@@ -7,6 +7,8 @@ import { EmailOtpModalDialog, type EmailOtpInput } from '../core/email-otp-modal
 import { dataUrlOf } from './document-entries';
 import { DocumentUploadDialog, type DocumentUploadInput } from './document-upload/document-upload.dialog';
 import { AcceptOfferDialog } from './accept-offer-modal/accept-offer.dialog';
+import type { MemoLetter } from './pdf-letter-preview/letter-rules';
+import { PdfLetterPreviewDialog } from './pdf-letter-preview/pdf-letter-preview.dialog';
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
 import { PdfPreviewDialog, type PdfPreviewInput } from './pdf-preview/pdf-preview.dialog';
 import { SignOtpDialog } from './sign-otp-modal/sign-otp.dialog';
@@ -29,10 +31,11 @@ export type DriverDialogInput = Partial<Omit<ViewDocumentInput & ViewDocumentPdf
   Partial<EmailOtpInput> &
   Partial<PdfPreviewInput> & {
     attachment?: DriverFile | null;
+    letter?: MemoLetter;
   };
 
 /** The inputs every dialog of the list takes a share of. */
-type DialogInput = ViewDocumentInput & ViewDocumentPdfInput & EmailOtpInput & PdfPreviewInput;
+type DialogInput = ViewDocumentInput & ViewDocumentPdfInput & EmailOtpInput & PdfPreviewInput & { letter?: MemoLetter };
 
 async function fileOf(file: DriverFile): Promise<Blob> {
   return (await fetch(file.dataUrl)).blob();
@@ -52,6 +55,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const acceptOffer = inject(AcceptOfferDialog);
     const signOtp = inject(SignOtpDialog);
     const nav = inject(NavController);
+    const letterPreview = inject(PdfLetterPreviewDialog);
     // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
     const opener: Record<string, (input: DialogInput) => Promise<unknown>> = {
       'view-document': (input) => viewDocument.open(input),
@@ -63,6 +67,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
         preview.open({ type, applicationId, letterId, title }),
       'accept-offer': () => acceptOffer.open(),
       'sign-otp': () => signOtp.open(),
+      'letter-preview': (input) => letterPreview.open(input.letter ?? { id: '' }),
     };
     return {
       /** A page as the root of a new stack: the pages left behind close, their timers with them. */

@@ -80,3 +80,15 @@ export const ATTACH_LABELS = {
   retake: { TH: 'ถ่ายภาพใหม่', EN: 'Take the photo again' },
   delete: { TH: 'ลบรายการเอกสาร', EN: 'Delete the document' },
 } as const;
+
+/** Spoken names of the letter pages. */
+export const LETTER_LABELS = {
+  print: { TH: 'เปิดไฟล์จดหมาย', EN: 'Open the letter file' },
+  view: { TH: 'ดูจดหมาย', EN: 'View the letter' },
+} as const;
+
+/** An acceptance or rejection the server did not take: said, and the letters read again. */
+export const LETTER_ANSWER_NOT_RECORDED = {
+  TH: 'ระบบยังไม่ได้บันทึกคำตอบของท่าน กรุณาลองใหม่อีกครั้ง',
+  EN: 'Your answer was not recorded. Please try again.',
+} as const;

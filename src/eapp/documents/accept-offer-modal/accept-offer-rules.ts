@@ -6,3 +6,6 @@ export const AMOUNT_MAX_LENGTH = 14;
  * paste or a drop through, and "12,000.50" would reach the server as the accepted amount.
  */
 export const amountDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, AMOUNT_MAX_LENGTH);
+
+/** Yes with the amount as typed (absent when nothing was typed), or No on either stage. */
+export type AcceptOfferAnswer = { amount?: string } | 'reject';

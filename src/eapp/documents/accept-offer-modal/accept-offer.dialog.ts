@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { AcceptOfferAnswer } from './accept-offer-rules';
 
-/** Yes with the amount as typed (absent when nothing was typed), or No on either stage. */
-export type AcceptOfferAnswer = { amount?: string } | 'reject';
+export type { AcceptOfferAnswer } from './accept-offer-rules';
 
 /** Asks the agent to accept a counter offer and for its amount; undefined when it closed otherwise. */
 @Injectable({ providedIn: 'root' })
