@@ -131,10 +131,10 @@ describe('route table', () => {
   });
 
   it('builds a new page for a changed matrix parameter', async () => {
-    await go('/zuv-memo-list;tab=1');
-    await go('/zuv-memo-list;tab=2');
-    expect(router.url).toBe('/zuv-memo-list;tab=2');
-    expect(builds).toEqual(['/zuv-memo-list;tab=1', '/zuv-memo-list;tab=2']);
+    await go('/attach-document-update;tab=1');
+    await go('/attach-document-update;tab=2');
+    expect(router.url).toBe('/attach-document-update;tab=2');
+    expect(builds).toEqual(['/attach-document-update;tab=1', '/attach-document-update;tab=2']);
     expect(pages[0]).not.toBe(pages[1]);
   });
 
@@ -166,10 +166,10 @@ describe('route table', () => {
   });
 
   it('changes nothing for an address that matches no entry', async () => {
-    await go('/pdf-letter-preview');
+    await go('/sign-otp-modal');
     await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
-    expect(router.url).toBe('/pdf-letter-preview');
-    expect(builds).toEqual(['/pdf-letter-preview']);
+    expect(router.url).toBe('/sign-otp-modal');
+    expect(builds).toEqual(['/sign-otp-modal']);
   });
 
   it('shows the side menu on the home page', async () => {
