@@ -131,10 +131,10 @@ describe('route table', () => {
   });
 
   it('builds a new page for a changed matrix parameter', async () => {
-    await go('/attach-document-update;tab=1');
-    await go('/attach-document-update;tab=2');
-    expect(router.url).toBe('/attach-document-update;tab=2');
-    expect(builds).toEqual(['/attach-document-update;tab=1', '/attach-document-update;tab=2']);
+    await go('/sign-page;tab=1');
+    await go('/sign-page;tab=2');
+    expect(router.url).toBe('/sign-page;tab=2');
+    expect(builds).toEqual(['/sign-page;tab=1', '/sign-page;tab=2']);
     expect(pages[0]).not.toBe(pages[1]);
   });
 
