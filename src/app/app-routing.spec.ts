@@ -166,10 +166,10 @@ describe('route table', () => {
   });
 
   it('changes nothing for an address that matches no entry', async () => {
-    await go('/sign-otp-modal');
+    await go('/sign-page');
     await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
-    expect(router.url).toBe('/sign-otp-modal');
-    expect(builds).toEqual(['/sign-otp-modal']);
+    expect(router.url).toBe('/sign-page');
+    expect(builds).toEqual(['/sign-page']);
   });
 
   it('shows the side menu on the home page', async () => {
