@@ -60,4 +60,15 @@ describe('EmailOtpModalPage', () => {
     await settle();
     expect(boxes(root)[0].value).toBe('7');
   });
+
+  it('keeps the leading zeros of a code, so one that begins with 0 can be confirmed', async () => {
+    const { fixture, root } = await open('email', 'a@example.com');
+    for (const [at, digit] of ['0', '0', '1', '2', '3', '4'].entries()) {
+      type(root, at, digit);
+      fixture.detectChanges();
+      await settle();
+    }
+    expect(fixture.componentInstance.code).toBe('001234');
+    expect(root.querySelector('.otp-confirm')?.hasAttribute('disabled')).toBe(false);
+  });
 });

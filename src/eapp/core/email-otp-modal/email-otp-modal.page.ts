@@ -36,9 +36,11 @@ import { OtpFlow, type OtpSendType } from './otp-flow';
           {{ 'm.2.emailotpmdl.txt2' | translate }}
         </div>
       }
+      <!-- Text with a digit pattern: the number type hands the model a number, losing leading zeros. -->
       <ion-input-otp
         class="otp-entry"
-        type="number"
+        type="text"
+        pattern="[0-9]"
         inputmode="numeric"
         [length]="6"
         [(ngModel)]="code"
