@@ -77,6 +77,8 @@ async function check(screen: string, redrawn?: () => Promise<unknown>): Promise<
 }
 
 const BE_YEAR = new Date().getFullYear() + 543;
+// The insured of the sample that goes to its payments without an identity check.
+const CARD_ROAD = 'บัตรเครดิต';
 
 describe('accessibility of the screens in the desktop shell', () => {
   it('checks the visitor pages and the login', { timeout: 240_000 }, async () => {
@@ -260,6 +262,37 @@ describe('accessibility of the screens in the desktop shell', () => {
       if (page.url() === from) break;
     }
     expect(seen.size).toBeGreaterThan(5);
+  });
+
+  it('checks the submission road: renewal channel, submission method, payments', { timeout: 300_000 }, async () => {
+    await toApplicationList(page, 'driver');
+    const list = shown(page, 'app-application-list');
+    await list.locator('.al-card').first().waitFor({ timeout: 30_000 });
+    await list.locator('ion-searchbar input').fill(CARD_ROAD);
+    await afterSearch(list, CARD_ROAD);
+    await list.locator('.al-card', { hasText: CARD_ROAD }).first().click();
+    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+    await shown(page, 'app-basic-app-info').locator('.bi-step-button').click();
+    await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });
+    const renewal = shown(page, 'renewal-channel');
+    await renewal.locator('.rc-confirm:not([disabled])').waitFor({ timeout: 30_000 });
+    await check('renewal channel');
+    await renewal.locator('.rc-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+    const method = shown(page, 'submit-method');
+    await method.locator('.sm-method [data-value="N"] ion-radio').click();
+    await check('submission method');
+    await method.locator('.sm-submit:not([disabled])').click();
+    await page.locator('ion-modal.submit-method-modal .smm-submit').waitFor();
+    await check('submission question');
+    await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/payment-list'), { timeout: 30_000 });
+    const payments = shown(page, 'payment-list');
+    await payments.locator('.pl-add').waitFor({ timeout: 30_000 });
+    await check('payment list');
+    await payments.locator('.pl-add').click();
+    await page.locator('ion-modal.payment-method-modal payment-method select.pm-mode').waitFor({ timeout: 30_000 });
+    await check('payment method');
   });
 
   it("checks a customer's link page in a plain browser, which may be zoomed", { timeout: 120_000 }, async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import type { PaymentMethodAnswer, PaymentMethodInput } from './payment-method';
 
 /**
@@ -9,6 +10,7 @@ import type { PaymentMethodAnswer, PaymentMethodInput } from './payment-method';
 export async function openPaymentMethod(
   modals: ModalController,
   input: PaymentMethodInput,
+  name?: string,
 ): Promise<PaymentMethodAnswer | undefined> {
   const { PaymentMethodPage } = await import('./payment-method.page');
   const modal = await modals.create({
@@ -16,6 +18,7 @@ export async function openPaymentMethod(
     componentProps: { ...input },
     cssClass: 'payment-method-modal',
     backdropDismiss: false,
+    htmlAttributes: name ? { 'aria-label': name } : undefined,
   });
   await modal.present();
   const { data, role } = await modal.onDidDismiss<{ applicationPaymentId?: number | string }>();
@@ -27,8 +30,9 @@ export async function openPaymentMethod(
 @Injectable({ providedIn: 'root' })
 export class PaymentMethodDialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   open(input: PaymentMethodInput): Promise<PaymentMethodAnswer | undefined> {
-    return openPaymentMethod(this.modals, input);
+    return openPaymentMethod(this.modals, input, this.translate.instant('m.2.paymentmethod.title'));
   }
 }
