@@ -11,6 +11,8 @@ import {
   removeStrayFrames,
 } from './support/card-gateway';
 import { confirmOneTimeCode, shoot, typeInto } from './support/page-steps';
+import { shootScreens } from './support/screens';
+import { afterTransition } from './support/waits';
 
 // The submission road of a completed application as the agent walks it: from the list and its
 // summary to the renewal channel, the submission method and the dialogs that end it.
@@ -187,6 +189,153 @@ describe('submission road in the desktop shell', () => {
     ]);
     expect(sent.map((e) => e.route.split('/')[0])).toEqual(['digitalF2F', 'ekyc-payer']);
   }, 180_000);
+
+  it('9035: the list by taps, a cheque added and deleted, a QR paid at the bank, confirmed; the letter’s amount', async () => {
+    const page = agent.page;
+    await page.setViewportSize(DESKTOP);
+    const control = `http://127.0.0.1:${agent.backOffice.port}/__control`;
+    const post = (path: string, body: unknown) =>
+      fetch(`${control}/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const fault = (path: string, rest: Record<string, unknown>) =>
+      post('faults', { path: `/api-service/eapp/${path}`, times: 1, ...rest });
+    const refusal = { body: { status: false, data: null, errorCode: 'X', message: 'refused' } };
+    const box = page.locator('ion-alert.app-message-box');
+    const closeBox = async () => {
+      const text = (await box.locator('.alert-message').textContent()) ?? '';
+      await box.locator('button').click();
+      await box.waitFor({ state: 'detached' });
+      return text;
+    };
+    const list = shown(page, 'payment-list');
+    const modal = page.locator('ion-modal.payment-method-modal');
+    const balance = () => list.locator('.pl-balance').textContent();
+    const records = () => list.locator('.pl-record').count();
+
+    // The road from the list: renewal debit stored, agent submission, then a list that fails once.
+    await openFromList(page, 'ผ่อนชำระ', '/renewal-channel');
+    await renewal(page).locator('.rc-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+    const m = method(page);
+    await m.locator('.sm-method').waitFor({ timeout: 30_000 });
+    await m.locator('.sm-method [data-value="N"] ion-radio').click();
+    await fault('getApplicationPaymentList', { status: 500 });
+    await m.locator('.sm-submit:not([disabled])').click();
+    await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/payment-list'), { timeout: 30_000 });
+    await list.locator('fail-to-load .reload-button').click();
+    await list.locator('.pl-record').first().waitFor({ timeout: 30_000 });
+    expect((await list.locator('.pl-total').textContent())?.replace(/\s+/g, ' ')).toBe('24,000.60 บาท');
+    expect(await list.locator('.pl-record .pl-amount').allTextContents()).toEqual(['4,000.60']);
+    expect(await balance()).toContain('20,000.00');
+    expect(await list.locator('.pl-confirm').getAttribute('disabled')).not.toBeNull();
+    await shootScreens(page, 'payment_list', { switchLanguage: (code) => agent.drive('switchLanguage', code) });
+
+    // A cheque: letters never reach the number fields; a refused save keeps what was typed.
+    await list.locator('.pl-add').click();
+    await modal.locator('.pm-mode').waitFor();
+    await modal.locator('.pm-mode').selectOption('2');
+    await typeInto(modal.locator('.pm-amount'), '1o00.5');
+    expect(await modal.locator('.pm-amount input').inputValue()).toBe('100.5');
+    await expect.poll(() => modal.locator('.pm-get-amount').textContent()).toContain('19,899.50');
+    await pick(page, modal.locator('.pm-bank'), 'นครทอง');
+    await pick(page, modal.locator('.pm-branch'), 'เชียงใหม่');
+    await typeInto(modal.locator('.pm-cheque-no'), '12ab34');
+    expect(await modal.locator('.pm-cheque-no input').inputValue()).toBe('1234');
+    await modal.locator('.pm-date mat-datepicker-toggle button').click();
+    await page.locator('.mat-calendar-body-today').click();
+    await expect.poll(() => modal.locator('.pm-date-input').inputValue()).toMatch(/^\d\d\/\d\d\/25\d\d$/);
+    await afterTransition(page);
+    await shootScreens(page, 'payment_cheque', {
+      switchLanguage: (code) => agent.drive('switchLanguage', code),
+      languages: ['TH'],
+    });
+    await fault('saveApplicationPayment', refusal);
+    await modal.locator('.pm-submit:not([disabled])').click();
+    expect(await closeBox()).toBe('error');
+    expect(await modal.locator('.pm-cheque-no input').inputValue()).toBe('1234');
+    await modal.locator('.pm-submit:not([disabled])').click();
+    await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
+    await modal.waitFor({ state: 'detached' });
+    await expect.poll(records).toBe(2);
+    expect(await balance()).toContain('19,899.50');
+    await list.locator('.pl-record').nth(1).locator('.pl-delete').click();
+    await page.locator('ion-modal.warning-modal .wm-confirm').click();
+    await expect.poll(records).toBe(1);
+
+    // A QR that lives three seconds expires on screen; it is deleted and a live one made instead.
+    await list.locator('.pl-add').click();
+    await modal.locator('.pm-mode').selectOption('7');
+    await typeInto(modal.locator('.pm-amount'), '20000');
+    await fault('generateQrPayment', refusal);
+    await modal.locator('.pm-show-qr').click();
+    expect(await closeBox()).toBe('error create qr');
+    await post('payments', { qrExpiresInSeconds: 3 });
+    await modal.locator('.pm-show-qr').click();
+    await modal.locator('.pm-qr-image').waitFor();
+    await modal.locator('.pm-qr-expired').waitFor({ timeout: 15_000 });
+    await shootScreens(page, 'payment_qr_expired', {
+      switchLanguage: (code) => agent.drive('switchLanguage', code),
+      languages: ['TH'],
+    });
+    await modal.locator('.pm-delete').click();
+    await page.locator('ion-modal.warning-modal .wm-confirm').click();
+    await modal.waitFor({ state: 'detached' });
+    await expect.poll(records).toBe(1);
+
+    await list.locator('.pl-add').click();
+    await modal.locator('.pm-mode').selectOption('7');
+    await typeInto(modal.locator('.pm-amount'), '20000');
+    await modal.locator('.pm-show-qr').click();
+    const image = modal.locator('.pm-qr-image');
+    await image.waitFor();
+    expect(await image.evaluate((e) => [(e as HTMLImageElement).width, (e as HTMLImageElement).height])).toEqual([
+      150, 150,
+    ]);
+    expect(await modal.locator('.pm-qr-customer').textContent()).toContain('มาลัย ผ่อนชำระ');
+    await shootScreens(page, 'payment_qr', { switchLanguage: (code) => agent.drive('switchLanguage', code) });
+    await modal.locator('.pm-check-qr').click();
+    await afterTransition(page);
+    expect(await modal.count()).toBe(1);
+
+    const codes = (await (await fetch(`${control}/payments`)).json()) as {
+      data: { owner: string; amount: string; paid: boolean; bankPage: string }[];
+    };
+    const live = codes.data.filter((c) => c.owner === '9035' && c.amount === '20000').at(-1)!;
+    const bank = await page.context().newPage();
+    try {
+      await bank.goto(live.bankPage);
+      await bank.locator('.pay').click();
+      await bank.locator('.state', { hasText: 'Paid' }).waitFor();
+    } finally {
+      await bank.close();
+      // A page in the background draws no frames: the app's page comes back to the front.
+      await page.bringToFront();
+    }
+    await modal.locator('.pm-check-qr').click();
+    await modal.waitFor({ state: 'detached' });
+    await expect.poll(balance).toMatch(/^\s*0\.00\s/);
+    expect(await list.locator('.pl-add').count()).toBe(0);
+    expect(await list.locator('.pl-record').nth(1).locator('ion-button').count()).toBe(0);
+    await list.locator('.pl-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/attach-document'), { timeout: 30_000 });
+
+    // The counter offer's payment list, as the letter list opens it.
+    await agent.drive('eappRoute', '/payment-list;type=CTOF;letterId=903501');
+    await expect.poll(() => list.locator('.pl-total').textContent()).toContain('3,500.25');
+    await list.locator('.pl-add').click();
+    await modal.locator('.pm-mode').selectOption('6');
+    await typeInto(modal.locator('.pm-amount'), '3500.25');
+    await modal.locator('.pm-submit:not([disabled])').click();
+    await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
+    await modal.waitFor({ state: 'detached' });
+    await list.locator('.pl-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/sign-document-list'), { timeout: 30_000 });
+    expect(page.url()).toContain('letterId=903501');
+  }, 300_000);
 
   it('9007 and 9038: the institution submission ends on the list, or lists the core system’s reasons', async () => {
     const page = agent.page;

@@ -37,14 +37,16 @@ export class PaymentListPage implements OnInit {
   private readonly warningDialog = inject(WarningModalDialog);
 
   readonly language = currentLanguage(this.translate);
-  readonly chargeTypeSql =
-    this.language === 'TH'
+  get chargeTypeSql(): string {
+    return currentLanguage(this.translate) === 'TH'
       ? 'SELECT type_name_thai FROM t_charge_type WHERE charge_type = ?'
       : 'SELECT type_name FROM t_charge_type WHERE charge_type = ?';
-  readonly payModeSql =
-    this.language === 'TH'
+  }
+  get payModeSql(): string {
+    return currentLanguage(this.translate) === 'TH'
       ? 'SELECT thai_name FROM t_pay_mode WHERE ref_mode_id = ?'
       : 'SELECT mode_name FROM t_pay_mode WHERE ref_mode_id = ?';
+  }
 
   readonly model = new PaymentList({
     getApplicationId: () => this.eapp.getApplicationId(),

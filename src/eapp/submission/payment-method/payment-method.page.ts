@@ -1,4 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { DateAdapter, MAT_DATE_FORMATS, MAT_DATE_LOCALE } from '@angular/material/core';
 import type { MatDatepicker } from '@angular/material/datepicker';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +13,7 @@ import { currentLanguage } from '../../../core/helpers/language';
 import { Notices } from '../../../core/notices/notices';
 import { AppStore } from '../../../core/store/app.store';
 import { MessageBox } from '../../../platform/message-box/message-box';
+import { BUDDHIST_DATE_FORMATS, BuddhistDateAdapter } from '../../../ui/buddhist-date-adapter';
 import { pickedDate } from '../../../ui/picked-date';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
@@ -41,6 +43,12 @@ type Row = Record<string, unknown>;
   imports: [SharedModule, ToolbarMenuPageModule, CreditcardSectionComponent],
   templateUrl: './payment-method.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './payment-method.page.scss'],
+  // A dialog is made outside the routed page modules: its date picker gets the Buddhist-era adapter here.
+  providers: [
+    { provide: MAT_DATE_LOCALE, useValue: 'th' },
+    { provide: DateAdapter, useClass: BuddhistDateAdapter },
+    { provide: MAT_DATE_FORMATS, useValue: BUDDHIST_DATE_FORMATS },
+  ],
 })
 export class PaymentMethodPage implements OnInit, OnDestroy {
   private readonly dismiss = dialogClose();
@@ -66,14 +74,16 @@ export class PaymentMethodPage implements OnInit, OnDestroy {
   readonly amountLimit = AMOUNT_LIMIT;
   readonly chequeNoLimit = CHEQUE_NO_LIMIT;
   readonly chequeNoMask = CHEQUE_NO_MASK;
-  readonly bankSql =
-    this.language === 'EN'
+  get bankSql(): string {
+    return currentLanguage(this.translate) === 'EN'
       ? 'SELECT fi_name_eng FROM t_bank_1 WHERE fi_code = ?'
       : 'SELECT fi_name_thai FROM t_bank_1 WHERE fi_code = ?';
-  readonly branchSql =
-    this.language === 'EN'
+  }
+  get branchSql(): string {
+    return currentLanguage(this.translate) === 'EN'
       ? 'SELECT branch_name_eng FROM t_bank_2 WHERE bank_code = ?'
       : 'SELECT branch_name_thai FROM t_bank_2 WHERE bank_code = ?';
+  }
 
   /** The card mode's section; what it creates and approves the modal reads through `takeCard`. */
   readonly card = injectCreditcardSection({ changed: (card) => this.model.takeCard(card) });
@@ -129,7 +139,7 @@ export class PaymentMethodPage implements OnInit, OnDestroy {
   }
 
   modeName(mode: PaymentMode): string {
-    return this.language === 'TH' ? mode.name : mode.eng_name;
+    return currentLanguage(this.translate) === 'EN' ? mode.eng_name : mode.name;
   }
 
   money(value: Decimal): string {
