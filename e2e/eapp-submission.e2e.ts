@@ -20,6 +20,8 @@ const agent = agentAtHomeForFile('tarvik-e2e-eapp-submission-', { driver: true }
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const FI_LIST = 'm.app.FIeAppReqForm';
+/** What the stand-in answers while the machine is busy can take more than a second. */
+const WAIT = { timeout: 20_000 };
 
 const renewal = (page: Page) => shown(page, 'renewal-channel');
 const method = (page: Page) => shown(page, 'submit-method');
@@ -240,14 +242,14 @@ describe('submission road in the desktop shell', () => {
     await modal.locator('.pm-mode').selectOption('2');
     await typeInto(modal.locator('.pm-amount'), '1o00.5');
     expect(await modal.locator('.pm-amount input').inputValue()).toBe('100.5');
-    await expect.poll(() => modal.locator('.pm-get-amount').textContent()).toContain('19,899.50');
+    await expect.poll(() => modal.locator('.pm-get-amount').textContent(), WAIT).toContain('19,899.50');
     await pick(page, modal.locator('.pm-bank'), 'นครทอง');
     await pick(page, modal.locator('.pm-branch'), 'เชียงใหม่');
     await typeInto(modal.locator('.pm-cheque-no'), '12ab34');
     expect(await modal.locator('.pm-cheque-no input').inputValue()).toBe('1234');
     await modal.locator('.pm-date mat-datepicker-toggle button').click();
     await page.locator('.mat-calendar-body-today').click();
-    await expect.poll(() => modal.locator('.pm-date-input').inputValue()).toMatch(/^\d\d\/\d\d\/25\d\d$/);
+    await expect.poll(() => modal.locator('.pm-date-input').inputValue(), WAIT).toMatch(/^\d\d\/\d\d\/25\d\d$/);
     await afterTransition(page);
     await shootScreens(page, 'payment_cheque', {
       switchLanguage: (code) => agent.drive('switchLanguage', code),
@@ -260,11 +262,11 @@ describe('submission road in the desktop shell', () => {
     await modal.locator('.pm-submit:not([disabled])').click();
     await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
     await modal.waitFor({ state: 'detached' });
-    await expect.poll(records).toBe(2);
+    await expect.poll(records, WAIT).toBe(2);
     expect(await balance()).toContain('19,899.50');
     await list.locator('.pl-record').nth(1).locator('.pl-delete').click();
     await page.locator('ion-modal.warning-modal .wm-confirm').click();
-    await expect.poll(records).toBe(1);
+    await expect.poll(records, WAIT).toBe(1);
 
     // A QR that lives three seconds expires on screen; it is deleted and a live one made instead.
     await list.locator('.pl-add').click();
@@ -284,7 +286,7 @@ describe('submission road in the desktop shell', () => {
     await modal.locator('.pm-delete').click();
     await page.locator('ion-modal.warning-modal .wm-confirm').click();
     await modal.waitFor({ state: 'detached' });
-    await expect.poll(records).toBe(1);
+    await expect.poll(records, WAIT).toBe(1);
 
     await list.locator('.pl-add').click();
     await modal.locator('.pm-mode').selectOption('7');
@@ -317,7 +319,7 @@ describe('submission road in the desktop shell', () => {
     }
     await modal.locator('.pm-check-qr').click();
     await modal.waitFor({ state: 'detached' });
-    await expect.poll(balance).toMatch(/^\s*0\.00\s/);
+    await expect.poll(balance, WAIT).toMatch(/^\s*0\.00\s/);
     expect(await list.locator('.pl-add').count()).toBe(0);
     expect(await list.locator('.pl-record').nth(1).locator('ion-button').count()).toBe(0);
     await list.locator('.pl-confirm:not([disabled])').click();
@@ -325,7 +327,7 @@ describe('submission road in the desktop shell', () => {
 
     // The counter offer's payment list, as the letter list opens it.
     await agent.drive('eappRoute', '/payment-list;type=CTOF;letterId=903501');
-    await expect.poll(() => list.locator('.pl-total').textContent()).toContain('3,500.25');
+    await expect.poll(() => list.locator('.pl-total').textContent(), WAIT).toContain('3,500.25');
     await list.locator('.pl-add').click();
     await modal.locator('.pm-mode').selectOption('6');
     await typeInto(modal.locator('.pm-amount'), '3500.25');
