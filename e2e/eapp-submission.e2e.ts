@@ -337,6 +337,9 @@ describe('submission road in the desktop shell', () => {
     await list.locator('.pl-confirm:not([disabled])').click();
     await page.waitForURL((u) => u.pathname.startsWith('/sign-document-list'), { timeout: 30_000 });
     expect(page.url()).toContain('letterId=903501');
+    // The next test starts from the header of the page shown: the list leaves first.
+    await afterTransition(page);
+    await list.waitFor({ state: 'detached', timeout: 30_000 });
   }, 300_000);
 
   it('9007 and 9038: the institution submission ends on the list, or lists the core system’s reasons', async () => {
