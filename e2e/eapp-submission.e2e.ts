@@ -317,8 +317,10 @@ describe('submission road in the desktop shell', () => {
       // A page in the background draws no frames: the app's page comes back to the front.
       await page.bringToFront();
     }
-    await modal.locator('.pm-check-qr').click();
-    await modal.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.visibilityState === 'visible');
+    // The tap itself, without waiting for the returning page to settle its frames.
+    await modal.locator('.pm-check-qr').dispatchEvent('click');
+    await modal.waitFor({ state: 'detached', timeout: 30_000 });
     await expect.poll(balance, WAIT).toMatch(/^\s*0\.00\s/);
     expect(await list.locator('.pl-add').count()).toBe(0);
     expect(await list.locator('.pl-record').nth(1).locator('ion-button').count()).toBe(0);
