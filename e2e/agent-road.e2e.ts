@@ -118,10 +118,12 @@ async function walkFormPages(): Promise<void> {
   await typeIn('cust-info', 'ci-fatherSurname', 'ทดสอบ');
   await typeIn('cust-info', 'ci-motherName', MOTHER);
   await typeIn('cust-info', 'ci-motherSurname', 'ทดสอบ');
+  await typeIn('cust-info', 'ci-academyName', 'โรงเรียนถนนวิทยา');
   await typeIn('cust-info', 'ci-position', 'นักเรียน');
   await typeIn('cust-info', 'ci-jobDetail', 'เรียนหนังสือ');
   await typeIn('cust-info', 'ci-businessDetail', 'การศึกษา');
-  await typeIn('cust-info', 'ci-income', '0');
+  // Her occupation is the first of the list, which asks for an income of at least 1 baht.
+  await typeIn('cust-info', 'ci-income', '12000');
   await at('cust-info').locator('.ci-motorcycle .ci-choice').last().click();
   await shot('cust_info_filled');
   await next('cust-info', '/cust-address', '.ca-card');
@@ -276,6 +278,8 @@ async function englishTour(): Promise<void> {
     await current.locator('eapp-form-footer, .pd-total-premium, fail-to-load').first().waitFor({ timeout: 30_000 });
     expect(await current.locator('fail-to-load').count(), `${route} has its data`).toBe(0);
     await settle(page);
+    // Answered on the Thai road: no page asks for more on this second visit.
+    expect(await current.locator('validate-warning .validate-warning:visible').count(), `${route} is complete`).toBe(0);
     await shootScreens(page, `agent_road_en_${String(n).padStart(2, '0')}_${route}`);
     if (route === 'product-detail') break;
     expect(n, 'the pages end at the product detail').toBeLessThan(30);
@@ -284,11 +288,13 @@ async function englishTour(): Promise<void> {
     await page.waitForURL((u) => u.href !== url, { timeout: 30_000 });
   }
 
-  // The whole application passes and moves on.
+  // The whole application passes and moves on; the check's window opens on a phone too.
+  await page.setViewportSize({ width: 390, height: 844 });
   await at('product-detail').locator('.pd-confirm').click();
   const result = page.locator('ion-modal validation-application');
   await result.locator('.validation-confirm, .validation-item').first().waitFor({ timeout: 30_000 });
   await shootScreens(page, 'agent_road_en_validation');
+  await page.setViewportSize({ width: 1280, height: 800 });
   expect(await result.locator('.validation-confirm').count(), 'the application passes').toBe(1);
   await result.locator('.validation-confirm').click();
   await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });

@@ -24,8 +24,9 @@ export async function pickFirstOccupation(wizard: Locator, box: string): Promise
 export const shownWizard = (page: Page): Locator =>
   page.locator('app-customer-offer-menu:not(.ion-page-hidden)').last();
 
-/** Waits for the loading overlay of the last request to go. */
-export const settle = (page: Page) => page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+/** Waits for the loading overlays of the last requests to go (two may overlap). */
+export const settle = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('ion-loading') === null, undefined, { timeout: 30_000 });
 
 const digits = (text: string | null) => Number((text ?? '').replace(/[^\d]/g, ''));
 
