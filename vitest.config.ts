@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     // Tests over the in-memory sample database build whole rider lists; a busy CI machine needs headroom.
     testTimeout: 20_000,
+    // Their beforeAll loads the whole sample catalogue (the surrender values alone are 34,000 rows).
+    hookTimeout: 30_000,
   },
 });
