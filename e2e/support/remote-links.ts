@@ -1,16 +1,11 @@
 // The customer's side of a link: links minted in the stand-in with the flags a test needs, opened
 // in the customer's own plain browser, and the plain system alert the link pages show.
 import type { Dialog, Page } from 'playwright-core';
+import type { LinkFlags as StoredFlags } from '../../backoffice/src/remote-links';
 import type { BackOffice } from './harness';
 
-export interface LinkFlags {
-  consentFlag?: string;
-  ekycFlag?: string;
-  paymentFlag?: string;
-  otpFlag?: string;
-  isEkycPayer?: string;
-  isEkycPayerSuccess?: string;
-}
+/** The step flags a test gives a link; the others start as not done. */
+export type LinkFlags = Partial<StoredFlags>;
 
 export interface MintedLink {
   key: string;
@@ -54,7 +49,7 @@ export function mintLink(
 export function linkState(
   backOffice: BackOffice,
   key: string,
-): Promise<{ flags: Required<LinkFlags>; liveTokens: number; pairedKey?: string }> {
+): Promise<{ flags: StoredFlags; liveTokens: number; pairedKey?: string }> {
   return controlJson(backOffice, 'GET', `/__control/remote-link?key=${encodeURIComponent(key)}`);
 }
 

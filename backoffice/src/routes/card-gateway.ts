@@ -2,34 +2,14 @@
 // own small script and no outside resource. Each button tells the stand-in the payer's outcome,
 // then reports to the parent window the way the gateway does; whether the payment is approved
 // comes only from the insurer's paths.
-import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Area, AreaOptions } from '../context';
 import { isRecord } from '../data';
 import { fail, ok } from '../envelope';
 import { cardStore, type CardOutcome } from '../card-store';
+import { escapeHtml, fontFaces, outsidePage, sendFont } from '../outside-page';
 
 const OUTCOMES: readonly CardOutcome[] = ['pay', 'decline', 'leave'];
-
-// Nothing but this origin's own script and style; no frame of its own, no form posts.
-const PAGE_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "connect-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-}
 
 function amountText(amount: string): string {
   const [whole, decimals = ''] = amount.split('.');
@@ -37,18 +17,7 @@ function amountText(amount: string): string {
 }
 
 function html(reply: FastifyReply, code: number, title: string, body: string): FastifyReply {
-  return reply
-    .code(code)
-    .header('content-security-policy', PAGE_POLICY)
-    .header('cache-control', 'no-store')
-    .header('x-content-type-options', 'nosniff')
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="th"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escapeHtml(title)}</title><link rel="stylesheet" href="/gateway/gateway.css"></head>` +
-        `<body>${body}</body></html>`,
-    );
+  return outsidePage(reply, code, { title, stylesheet: '/gateway/gateway.css' }, body);
 }
 
 function payPage(token: string, amount: string, reference: string, testButtons: boolean): string {
@@ -120,15 +89,7 @@ const SCRIPT = `'use strict';
 })();
 `;
 
-// Thai letters from the page's own copy of the font: a payer's machine may have none.
-export const FONTS = ['thai-400', 'thai-700', 'latin-400'];
-export const fontFile = (name: string) =>
-  fileURLToPath(import.meta.resolve(`@fontsource/sarabun/files/sarabun-${name}-normal.woff2`));
-
-const STYLE = `${FONTS.map(
-  (f) =>
-    `@font-face{font-family:Sarabun;font-weight:${f.split('-')[1]};src:url(/gateway/fonts/${f}.woff2) format("woff2")}`,
-).join('')}
+const STYLE = `${fontFaces('/gateway/fonts/')}
 body{font:16px/1.4 Sarabun,system-ui,sans-serif;margin:0;background:#f4f6f9;color:#1d2733}
 main{max-width:520px;margin:0 auto;padding:20px}
 h1{font-size:20px;margin:0 0 12px}
@@ -153,14 +114,9 @@ export const cardGatewayPages: FastifyPluginAsync<AreaOptions> = async (app, { s
     reply.type('text/css; charset=utf-8').header('cache-control', 'no-store').send(STYLE),
   );
 
-  app.get<{ Params: { name: string } }>('/gateway/fonts/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.woff2$/, '');
-    if (!FONTS.includes(name)) return reply.code(404).send('No such font');
-    return reply
-      .type('font/woff2')
-      .header('cache-control', 'max-age=86400')
-      .send(await readFile(fontFile(name)));
-  });
+  app.get<{ Params: { name: string } }>('/gateway/fonts/:name', async (request, reply) =>
+    sendFont(reply, request.params.name),
+  );
 
   const notFound = (reply: FastifyReply) =>
     html(

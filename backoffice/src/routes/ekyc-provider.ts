@@ -2,30 +2,14 @@
 // HTML with its own small script and no outside resource. A pass first tells the stand-in (on
 // this origin), then reports to the parent window the way the provider does; the result counts
 // only once the insurer's path accepts it for the same link.
-import { readFile } from 'node:fs/promises';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Area, AreaOptions } from '../context';
 import { isRecord } from '../data';
 import { fail, ok } from '../envelope';
 import { remoteLinks, type EkycResult } from '../remote-links';
-import { FONTS, fontFile } from './card-gateway';
+import { escapeHtml, fontFaces, outsidePage, sendFont } from '../outside-page';
 
-// Nothing but this origin's own script and style; no frame of its own, no form posts.
-const PAGE_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "connect-src 'self'",
-  "font-src 'self'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
-// Thai letters from the page's own copy of the font: a customer's phone may have none.
-const STYLE = `${FONTS.map(
-  (f) =>
-    `@font-face{font-family:Sarabun;font-weight:${f.split('-')[1]};src:url(/ekyc/fonts/${f}.woff2) format("woff2")}`,
-).join('')}
+const STYLE = `${fontFaces('/ekyc/fonts/')}
 body{font:16px/1.4 Sarabun,system-ui,sans-serif;margin:0;background:#eef3f8;color:#1d2733}
 main{max-width:520px;margin:0 auto;padding:20px}
 h1{font-size:20px;margin:0 0 8px}
@@ -80,26 +64,13 @@ const SCRIPT = `'use strict';
 })();
 `;
 
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-}
-
 function page(reply: FastifyReply, code: number, body: string): FastifyReply {
-  return reply
-    .code(code)
-    .header('content-security-policy', PAGE_POLICY)
-    .header('cache-control', 'no-store')
-    .header('x-content-type-options', 'nosniff')
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="th"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>Identity check · ยืนยันตัวตน</title><link rel="stylesheet" href="/ekyc/ekyc.css"></head>` +
-        `<body>${body}<script src="/ekyc/ekyc.js"></script></body></html>`,
-    );
+  return outsidePage(
+    reply,
+    code,
+    { title: 'Identity check · ยืนยันตัวตน', stylesheet: '/ekyc/ekyc.css' },
+    `${body}<script src="/ekyc/ekyc.js"></script>`,
+  );
 }
 
 const RESULTS: readonly EkycResult[] = ['pass', 'pass-condition'];
@@ -109,14 +80,9 @@ export const ekycProviderPages: FastifyPluginAsync<AreaOptions> = async (app, { 
   const links = () => remoteLinks(state, data.dir);
   app.get('/ekyc/ekyc.css', async (_request, reply) => reply.type('text/css; charset=utf-8').send(STYLE));
   app.get('/ekyc/ekyc.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT));
-  app.get<{ Params: { name: string } }>('/ekyc/fonts/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.woff2$/, '');
-    if (!FONTS.includes(name)) return reply.code(404).send('No such font');
-    return reply
-      .type('font/woff2')
-      .header('cache-control', 'max-age=86400')
-      .send(await readFile(fontFile(name)));
-  });
+  app.get<{ Params: { name: string } }>('/ekyc/fonts/:name', async (request, reply) =>
+    sendFont(reply, request.params.name),
+  );
   app.get<{ Params: { session: string } }>('/ekyc/:session', async (request, reply) => {
     const session = links().ekycSession(request.params.session);
     if (!session) return page(reply, 404, '<main><h1>Session not found · ไม่พบรายการ</h1></main>');
