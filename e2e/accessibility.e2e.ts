@@ -18,7 +18,7 @@ import {
 } from './support/harness';
 import { shoot, SIZES, type ScreenLanguage } from './support/screens';
 import { finishSync } from './support/sync-dialog';
-import { afterSearch, afterTransition } from './support/waits';
+import { afterOverlays, afterSearch, afterTransition } from './support/waits';
 import { choose, pickFirstOccupation, settle, shownWizard } from './support/wizard-steps';
 
 /** What stays, and why. Keep it short: every entry is a finding someone chose not to mend. */
@@ -70,6 +70,8 @@ async function check(screen: string, redrawn?: () => Promise<unknown>): Promise<
       await page.setViewportSize(size);
       // The pointer left over a button would measure its hover look, not the screen's.
       await page.mouse.move(0, 0);
+      // A dialog still fading in would be measured against its half-drawn backdrop.
+      await afterOverlays(page);
       await table.check(page, screen, `${language}${size.width}`);
       if (SHOTS) await shoot(page, `${SHOTS}_${screen.replace(/\W+/g, '_')}_${language.toLowerCase()}_${size.width}`);
     }

@@ -37,3 +37,24 @@ export async function afterTransition(page: Page, timeout = 15_000): Promise<voi
 export async function afterSearch(list: Locator, text: string, timeout = 10_000): Promise<void> {
   await list.locator(`[data-search="${text.replace(/["\\]/g, '\\$&')}"]`).waitFor({ state: 'attached', timeout });
 }
+
+/**
+ * Until no open dialog, menu or alert is still sliding or fading: their animations run inside
+ * their own shadow roots, which the page's animation list does not reach.
+ */
+export async function afterOverlays(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !Array.from(
+        document.querySelectorAll('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-menu, ion-picker'),
+      ).some((overlay) =>
+        Array.from(overlay.shadowRoot?.querySelectorAll('*') ?? []).some((el) =>
+          el
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+        ),
+      ),
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+}
