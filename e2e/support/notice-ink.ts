@@ -1,6 +1,7 @@
 // Counts the ink of the identity notice (rising at 45 degrees from a third in and a third up) and
 // of a signature, on pictures and on PDF pages drawn with pdf.js, all in Node.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 interface Pixels {
   data: Uint8ClampedArray;
@@ -86,7 +87,11 @@ export async function pdfNoticeInk(dataUrl: string, pngPrefix?: string, scale = 
         canvasContext: context as unknown as CanvasRenderingContext2D,
         viewport,
       }).promise;
-      if (pngPrefix) writeFileSync(`${pngPrefix}-${n}.png`, canvas.toBuffer('image/png'));
+      if (pngPrefix) {
+        // A clean clone has no screenshot folder until some screen writes one.
+        mkdirSync(dirname(pngPrefix), { recursive: true });
+        writeFileSync(`${pngPrefix}-${n}.png`, canvas.toBuffer('image/png'));
+      }
       pages.push(noticeInk({ data: context.getImageData(0, 0, w, h).data, width: w, height: h }));
     }
   } finally {
