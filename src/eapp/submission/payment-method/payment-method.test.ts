@@ -143,6 +143,19 @@ describe('amount and footer', () => {
     t.page.onChangeAmount('101');
     expect([t.page.footer.getAmount.toFixed(2), t.page.footer.getOverpay.toFixed(2)]).toEqual(['0.00', '0.50']);
   });
+
+  it.each(['', '0', '0.00', '0.'])(
+    'takes %j as no amount: the note shows, submit and the QR button stay off',
+    async (typed) => {
+      const t = bed();
+      await t.page.open(input());
+      t.page.changePaymentMethod(6);
+      t.page.onChangeAmount(typed);
+      expect([t.page.hasAmount, t.page.isInvalid]).toEqual([false, true]);
+      t.page.onChangeAmount('0.01');
+      expect([t.page.hasAmount, t.page.isInvalid]).toEqual([true, false]);
+    },
+  );
 });
 
 describe('a QR payment', () => {

@@ -290,8 +290,10 @@ export class PaymentMethod {
     return amountFooter(this.input.amount, this.form.amount);
   }
 
+  /** A payment of nothing is no payment: "0" counts as missing, as an empty field does. */
   get hasAmount(): boolean {
-    return plainAmount(this.form.amount) !== '';
+    const plain = plainAmount(this.form.amount);
+    return plain !== '' && !new Decimal(plain).isZero();
   }
 
   // ---- validity ----------------------------------------------------------------------------
