@@ -92,7 +92,7 @@ describe('one-time code dialog', () => {
 
 // Last: the login ends.
 describe('a preview answered 401', () => {
-  it('shows the login-required alert and lands on the login page', async () => {
+  it('shows the login-required alert, closes the preview and lands on the login page', async () => {
     await agent.backOffice.control('POST', '/__control/faults', { path: EAPP_PATHS.appFormPdf, status: 401, times: 1 });
     void drive('eappDocumentDialog', 'pdf-preview', { type: 'APPFORM', applicationId: 1003, title: 'ใบคำขอ' }).catch(
       () => undefined,
@@ -101,5 +101,7 @@ describe('a preview answered 401', () => {
     await alert.first().waitFor({ timeout: 30_000 });
     await expect.poll(() => alert.first().locator('.alert-message').textContent()).toBe('กรุณาเข้าสู่ระบบใหม่อีกครั้ง');
     await page.waitForURL((u) => u.pathname === '/login', { timeout: 30_000 });
+    // The preview does not stay open over the login page.
+    await expect.poll(() => page.locator('ion-modal').count(), { timeout: 10_000 }).toBe(0);
   }, 60_000);
 });

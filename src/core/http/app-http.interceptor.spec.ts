@@ -1,7 +1,9 @@
 import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -115,7 +117,7 @@ function setup({ token = '', lang = 'th', prefs = {}, creds = {}, unlocked = tru
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('ion-alert, ion-popover, ion-loading').forEach((e) => e.remove());
+  document.querySelectorAll('ion-alert, ion-popover, ion-loading, ion-modal').forEach((e) => e.remove());
 });
 
 /** Runs pending promise steps until `pick` finds the requests it waits for. */
@@ -316,6 +318,28 @@ describe('401 answer', () => {
     expect(await prefs.get('prospectId')).toBe('7');
     expect(tokens.getAccessToken()).toBe('');
     expect(TestBed.inject(PageService).login.value).toBe(false);
+    expect(navigateRoot).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('401 answer over an open dialog', () => {
+  @Component({ selector: 'app-held-dialog', template: '<p>held</p>' })
+  class HeldDialog {}
+
+  it('closes it, even one that holds its close back, before the login page', async () => {
+    const { api, backend, navigateRoot } = setup({ token: expiringIn(3600), prefs: { profile: '{}' } });
+    const modals = TestBed.inject(ModalController);
+    const dialog = await modals.create({ component: HeldDialog, canDismiss: false });
+    await dialog.present();
+    const closed = dialog.onDidDismiss();
+    const answer = api.call('/api-service/eapp/listApplication', { data: {} });
+    (await until(backend, `${ROOT}/api-service/eapp/listApplication`))[0].flush(
+      { status: false },
+      { status: 401, statusText: 'Unauthorized' },
+    );
+    await answer;
+    expect((await closed).role).toBe('cancel');
+    expect(await modals.getTop()).toBeUndefined();
     expect(navigateRoot).toHaveBeenCalledWith('/login');
   });
 });

@@ -8,6 +8,7 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
@@ -103,6 +104,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
   private readonly page = inject(PageService);
 
   /** The one re-login in flight: requests that need a token meanwhile wait for it. */
@@ -198,7 +200,20 @@ export class AppHttpInterceptor implements HttpInterceptor {
     await alert.present();
     await this.loginSession.clearLogin();
     await this.tokens.removeToken();
+    await this.closeDialogs();
     await this.nav.navigateRoot('/login');
+  }
+
+  /** A dialog left open would stand over the login page and go on calling with no token. */
+  private async closeDialogs(): Promise<void> {
+    for (let seen = new Set<HTMLIonModalElement>(); ; ) {
+      const top = await this.modals.getTop();
+      if (!top || seen.has(top)) return;
+      seen.add(top);
+      // A payment dialog holds its close back while it runs; the login has ended all the same.
+      top.canDismiss = true;
+      await top.dismiss(undefined, 'cancel').catch((e: unknown) => console.error('Dialog did not close', e));
+    }
   }
 
   private async showMaintenance(body: unknown): Promise<void> {
