@@ -206,7 +206,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
 
   /** A dialog left open would stand over the login page and go on calling with no token. */
   private async closeDialogs(): Promise<void> {
-    for (let seen = new Set<HTMLIonModalElement>(); ; ) {
+    for (let seen = new Set<HTMLIonModalElement>(); ;) {
       const top = await this.modals.getTop();
       if (!top || seen.has(top)) return;
       seen.add(top);
