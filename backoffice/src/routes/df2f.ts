@@ -10,6 +10,7 @@ import { isRecord, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
+import { linkConfirmPath, linkOtpPaths } from '../link-otp';
 import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
 
 declare module 'fastify' {
@@ -180,6 +181,10 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
     const { isEkycPayer, isEkycPayerSuccess } = linkOf(request).flags;
     return ok({ isEkycPayer, isEkycPayerSuccess });
   });
+  // The one-time code: the payer's link asks and confirms on these paths too.
+  const otp = { links, store, state, dataDir: data.dir };
+  linkOtpPaths(app, DF2F_PATHS, otp);
+  linkConfirmPath(app, DF2F_PATHS.updateConfirmOtp, otp);
 };
 
 const EKYC_PAYER_PREFIX = EKYC_PAYER_PATHS.verify.slice(0, -'verify'.length);
@@ -191,6 +196,7 @@ export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, st
   app.addHook('onRequest', tokenHook(links, 'ekyc-payer', EKYC_PAYER_PREFIX));
   app.post(EKYC_PAYER_PATHS.verify, verifyPath(links, 'ekyc-payer', 'ekyc-payer', store, data));
   ekycPaths(app, links, EKYC_PAYER_PATHS, settings, state);
+  linkConfirmPath(app, EKYC_PAYER_PATHS.updateConfirmOtp, { links, store, state, dataDir: data.dir });
 };
 
 export const df2fArea: Area = { routes: df2f };

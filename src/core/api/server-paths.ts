@@ -142,6 +142,9 @@ export const DF2F_PATHS = {
   getEkycLink: '/api-service/df2f/public/getEkycLink',
   updateEkycSuccess: '/api-service/df2f/public/updateEkycSuccess',
   checkEkycPayer: '/api-service/df2f/public/checkEkycPayer',
+  verifyOtp: '/api-service/df2f/public/verifyOtp',
+  confirmOtp: '/api-service/df2f/public/confirmOtp',
+  updateConfirmOtp: '/api-service/df2f/public/updateConfirmOtp',
 } as const;
 
 /** The payer link's paths, likewise without login. */
@@ -149,4 +152,5 @@ export const EKYC_PAYER_PATHS = {
   verify: '/api-service/ekyc-payer/public/verify',
   getEkycLink: '/api-service/ekyc-payer/public/getEkycLink',
   updateEkycSuccess: '/api-service/ekyc-payer/public/updateEkycSuccess',
+  updateConfirmOtp: '/api-service/ekyc-payer/public/updateConfirmOtp',
 } as const;

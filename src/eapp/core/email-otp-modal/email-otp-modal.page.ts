@@ -10,7 +10,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { Notices } from '../../../core/notices/notices';
-import { OtpFlow, type OtpSendType } from './otp-flow';
+import { OtpFlow, agentOtpCalls, type OtpSendType } from './otp-flow';
 
 /** Asks the server to send a six-digit code to the customer and has it check the code typed. */
 @Component({
@@ -116,7 +116,7 @@ export class EmailOtpModalPage implements OnInit {
   ngOnInit(): Promise<void> {
     this.flow = new OtpFlow(
       {
-        call: (path, data) => this.api.call(path, { data }),
+        ...agentOtpCalls((path, data) => this.api.call(path, { data })),
         alert: async (key) => {
           const texts = (await firstValueFrom(this.translate.get(['m.validate.pover.alert', key]))) as Record<
             string,

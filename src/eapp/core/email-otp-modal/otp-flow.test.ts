@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../../core/api/api-result';
-import { OtpFlow, PATH_CONFIRM_OTP, PATH_VERIFY_OTP } from './otp-flow';
+import { OtpFlow, PATH_CONFIRM_OTP, PATH_VERIFY_OTP, agentOtpCalls } from './otp-flow';
 
 /** A server that hands out numbered references and accepts "123456" once, for the latest one. */
 function server() {
@@ -25,11 +25,11 @@ function server() {
   const flow = (sendType: 'email' | 'mobile' = 'email', sendTo = 'a@b.co') =>
     new OtpFlow(
       {
-        call: async (path, data) => {
+        ...agentOtpCalls(async (path, data) => {
           calls.push({ path, data });
           if (!hold) return answer(path, data);
           return new Promise<ApiResult>((resolve) => held.push(() => resolve(answer(path, data))));
-        },
+        }),
         alert: async (key) => void alerts.push(key),
       },
       sendType,

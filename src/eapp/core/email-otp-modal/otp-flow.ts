@@ -12,10 +12,33 @@ export interface OtpReference {
   refCode: unknown;
 }
 
-export interface OtpDeps {
-  call(path: string, data: unknown): Promise<ApiResult>;
+/** What a code request sends: the channel and the address or number. */
+export type OtpRequestBody = { type: 'email'; email: string } | { type: 'mobile'; mobileNo: string };
+
+/** What a confirmation sends: the reference held and the six characters typed. */
+export interface OtpConfirmBody {
+  otpId: unknown;
+  refCode: unknown;
+  otpCode: string;
+}
+
+/** The two server calls behind a code: the agent's paths, or a customer link's own operations. */
+export interface OtpCalls {
+  verifyOtp(body: OtpRequestBody): Promise<ApiResult>;
+  confirmOtp(body: OtpConfirmBody): Promise<ApiResult>;
+}
+
+export interface OtpDeps extends OtpCalls {
   /** The dialog's alert under "m.validate.pover.alert" with the given message key. */
   alert(messageKey: 'm.alert.error' | 'm.alert.wrongOTP'): Promise<void>;
+}
+
+/** The agent's code calls, over a plain `call` of the server's paths. */
+export function agentOtpCalls(call: (path: string, data: unknown) => Promise<ApiResult>): OtpCalls {
+  return {
+    verifyOtp: (body) => call(PATH_VERIFY_OTP, body),
+    confirmOtp: (body) => call(PATH_CONFIRM_OTP, body),
+  };
 }
 
 /**
@@ -50,11 +73,11 @@ export class OtpFlow {
     if (this.busy) return;
     this.busy = true;
     this.otpResponse = undefined;
-    const data =
+    const body: OtpRequestBody =
       this.sendType === 'email' ? { type: 'email', email: this.sendTo } : { type: 'mobile', mobileNo: this.sendTo };
     let answer: ApiResult;
     try {
-      answer = await this.deps.call(PATH_VERIFY_OTP, data);
+      answer = await this.deps.verifyOtp(body);
     } finally {
       this.busy = false;
     }
@@ -83,7 +106,7 @@ export class OtpFlow {
     this.busy = true;
     let accepted = false;
     try {
-      const answer = await this.deps.call(PATH_CONFIRM_OTP, {
+      const answer = await this.deps.confirmOtp({
         otpId: reference.otpId,
         refCode: reference.refCode,
         otpCode: this.otp,

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../../core/api/api-result';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
-import { OtpFlow, type OtpDeps, type OtpSendType } from '../../core/email-otp-modal/otp-flow';
+import { OtpFlow, agentOtpCalls, type OtpDeps, type OtpSendType } from '../../core/email-otp-modal/otp-flow';
 
 /** What the modal answers once a code was confirmed: the number the confirmed code was asked for. */
 export interface SignOtpResult {
@@ -24,7 +24,7 @@ export function canRequest(mobileNo: string): boolean {
   return mobileNo.length === 10;
 }
 
-export interface SignOtpDeps extends OtpDeps {
+export interface SignOtpDeps extends Pick<OtpDeps, 'alert'> {
   call(path: string, data: unknown): Promise<ApiResult>;
   /** The insured's record of the current application, if there is one. */
   getCustomer(): Promise<Record<string, unknown> | undefined>;
@@ -43,14 +43,17 @@ export class SignOtpModel {
   /** The number of the request whose reference is held; the answer carries this one. */
   private requested?: string;
 
+  private readonly otpDeps: OtpDeps;
+
   constructor(private readonly deps: SignOtpDeps) {
-    this.flow = new OtpFlow(deps, 'mobile', '');
+    this.otpDeps = { ...agentOtpCalls(deps.call), alert: deps.alert };
+    this.flow = new OtpFlow(this.otpDeps, 'mobile', '');
   }
 
   async open(): Promise<void> {
     const customer = await this.deps.getCustomer();
     this.sendType = channelOf(customer);
-    this.flow = new OtpFlow(this.deps, this.sendType, '');
+    this.flow = new OtpFlow(this.otpDeps, this.sendType, '');
     const applicationId = customer ? customer['application_id'] : this.deps.applicationId();
     try {
       const answer = await this.deps.call(EAPP_PATHS.customerContact, applicationId);

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { Df2fOtpResult } from './df2f-otp-model';
+
+export type { Df2fOtpResult } from './df2f-otp-model';
+
+export interface Df2fOtpDialogInput {
+  /** The number the code goes to: the link's contact, or the payer's. */
+  mobileNo?: string | null;
+  /** The opening link's token; sent with both calls. */
+  token: string;
+}
+
+/** Opens a link's one-time code dialog; {mobileNo} once the server took the code, else undefined. */
+@Injectable({ providedIn: 'root' })
+export class Df2fOtpModalDialog {
+  private readonly modals = inject(ModalController);
+
+  async open(input: Df2fOtpDialogInput): Promise<Df2fOtpResult | undefined> {
+    const { Df2fOtpModalPage } = await import('./df2f-otp-modal.page');
+    const modal = await this.modals.create({
+      component: Df2fOtpModalPage,
+      componentProps: { mobileNo: input.mobileNo, token: input.token },
+      cssClass: 'df2f-otp-modal',
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<Df2fOtpResult>();
+    return role === 'confirm' && data && typeof data.mobileNo === 'string' ? { mobileNo: data.mobileNo } : undefined;
+  }
+}

@@ -1,0 +1,147 @@
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { dialogClose } from '../../core/dialog/dialog-close';
+import { Notices } from '../../core/notices/notices';
+import { DigitalF2FService } from '../digital-f2f.service';
+import { Df2fOtpModel } from './df2f-otp-model';
+
+/**
+ * The customer's (or payer's) one-time code on a link: sent once as the dialog opens, six digits,
+ * no resend. Always the face-to-face link's operations, whichever link's token it was given.
+ */
+@Component({
+  selector: 'df2f-otp-modal',
+  imports: [FormsModule, TranslatePipe, IonButton, IonInputOtp],
+  template: `
+    <div class="dotp">
+      <div class="dotp-txt1" role="heading" aria-level="1">{{ 'm.2.df2fotp.txt1' | translate }}</div>
+      <div class="dotp-txt2">{{ 'm.2.df2fotp.txt2' | translate: { mobileNo: model?.masked ?? '' } }}</div>
+      <!-- Text with a digit pattern: the number type hands the model a number, losing leading zeros. -->
+      <ion-input-otp
+        class="dotp-entry"
+        type="text"
+        pattern="[0-9]"
+        inputmode="numeric"
+        [length]="6"
+        [attr.aria-label]="'m.2.df2fotp.txt1' | translate"
+        [(ngModel)]="code"
+      ></ion-input-otp>
+      @if (model?.flow?.otpResponse; as reference) {
+        <div class="dotp-ref">{{ 'm.2.df2fotp.refCode' | translate: { refCode: reference.refCode } }}</div>
+      }
+      <div class="dotp-remark">{{ 'm.2.df2fotp.remark' | translate }}</div>
+      <div class="dotp-buttons">
+        <ion-button class="dotp-cancel" color="medium" fill="outline" (click)="back()">{{
+          'm.2.df2fotp.btnCancel' | translate
+        }}</ion-button>
+        <ion-button class="dotp-confirm" color="secondary" [disabled]="isShowCfOTP" (click)="clickConfirmOTP()">{{
+          'm.2.df2fotp.btnConfirm' | translate
+        }}</ion-button>
+      </div>
+    </div>
+  `,
+  styles: `
+    .dotp {
+      padding: 24px 16px 16px;
+      text-align: center;
+    }
+    .dotp-txt1 {
+      font-size: 20px;
+      font-weight: bold;
+      margin-bottom: 8px;
+    }
+    .dotp-txt2 {
+      color: #555555;
+      overflow-wrap: anywhere;
+    }
+    .dotp-entry {
+      display: block;
+      margin: 16px 0 8px;
+    }
+    .dotp-ref {
+      color: #5f5f5f;
+      margin-bottom: 8px;
+    }
+    .dotp-remark {
+      color: #5f5f5f;
+      font-size: 14px;
+    }
+    .dotp-buttons {
+      display: flex;
+      gap: 12px;
+      justify-content: center;
+      margin-top: 16px;
+
+      ion-button {
+        flex: 1;
+        max-width: 180px;
+      }
+    }
+  `,
+})
+export class Df2fOtpModalPage implements OnInit {
+  private readonly service = inject(DigitalF2FService);
+  private readonly notices = inject(Notices);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly dismiss = dialogClose();
+
+  @Input() mobileNo?: string | null;
+  @Input() token = '';
+
+  model?: Df2fOtpModel;
+
+  ngOnInit(): Promise<void> {
+    this.model = new Df2fOtpModel(
+      {
+        verifyOtp: (token, body) => this.service.verifyOtp(token, body),
+        confirmOtp: (token, body) => this.service.confirmOtp(token, body),
+        alert: async (key) => {
+          const texts = (await firstValueFrom(this.translate.get(['m.validate.pover.alert', key]))) as Record<
+            string,
+            string
+          >;
+          await this.notices.alertValidate(texts['m.validate.pover.alert'], texts[key]);
+        },
+      },
+      { mobileNo: this.mobileNo, token: this.token },
+    );
+    return this.refresh(this.model.start());
+  }
+
+  get code(): string {
+    return this.model?.flow.otp ?? '';
+  }
+
+  set code(value: unknown) {
+    if (this.model) this.model.flow.otp = value === null || value === undefined ? '' : String(value);
+  }
+
+  /** Confirm stays disabled until exactly six digits are entered. */
+  get isShowCfOTP(): boolean {
+    return !this.model?.canConfirm;
+  }
+
+  async clickConfirmOTP(): Promise<void> {
+    if (!this.model) return;
+    const step = this.model.confirm();
+    this.cdr.markForCheck();
+    const answer = await step;
+    if (answer) await this.dismiss(answer, 'confirm');
+    this.cdr.markForCheck();
+  }
+
+  back(): Promise<void> {
+    return this.dismiss();
+  }
+
+  private async refresh(step: Promise<void>): Promise<void> {
+    this.cdr.markForCheck();
+    await step;
+    this.cdr.markForCheck();
+  }
+}
