@@ -206,7 +206,8 @@ describe('the policy owner’s code before the signature', () => {
     const firstRef = await dialog.locator('.so-ref').innerText();
     await dialog.locator('.so-new:not([disabled])').click();
     await expect.poll(() => dialog.locator('.so-ref').innerText()).not.toBe(firstRef);
-    expect(await dialog.locator('.so-confirm').getAttribute('disabled')).toBeNull();
+    // The boxes keep their digits across a new code; confirm comes back once its request ends.
+    await expect.poll(() => dialog.locator('.so-confirm').getAttribute('disabled')).toBeNull();
     await typeCode('123456');
     await dialog.locator('.so-confirm:not([disabled])').click();
     expect(await answer).toEqual({ mobileNo: '0812345678' });

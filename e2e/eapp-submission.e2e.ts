@@ -156,7 +156,7 @@ describe('submission road in the desktop shell', () => {
     expect(await r.locator('.rc-confirm').getAttribute('disabled')).toBeNull();
     await r.locator('.rc-card-change').click();
     await expect.poll(() => r.locator('.rc-card-no input').inputValue()).toBe('');
-    expect(await r.locator('.rc-confirm').getAttribute('disabled')).not.toBeNull();
+    await expect.poll(() => r.locator('.rc-confirm').getAttribute('disabled')).not.toBeNull();
   }, 120_000);
 
   it('9032: a face-to-face link to the insured and the payer, the payer’s mobile verified by its code', async () => {
