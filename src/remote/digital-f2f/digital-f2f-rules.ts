@@ -1,6 +1,7 @@
 // The face-to-face page's rules: which page a link opens on, the step header, the footer, the
 // consent labels and the agent card's dates. Plain code, tested in Node.
 import { escapeHtml } from '../../core/helpers/escape-html';
+import type { StepItem } from '../link-page/step-item';
 import type { ConsentItem, VerifyData } from '../remote-types';
 
 /** 1 consent, 2 identity check, 3 payment, 4 documents and code, 5 done. */
@@ -45,14 +46,6 @@ export function checkStep(v: VerifyData): StepChoice {
   if (v.ekycFlag === 'Y') return choice(3);
   if (v.consentFlag === 'Y') return choice(2, { loadEkycLink: true });
   return choice(1);
-}
-
-export interface StepItem {
-  text: string;
-  done: boolean;
-  /** The line leading to the item is drawn highlighted; the first item has none. */
-  lineHighlighted: boolean;
-  first: boolean;
 }
 
 /** The step header: four items, or three with the payer check (its third is the documents step). */

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,13 +8,14 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { Notices } from '../../core/notices/notices';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { FooterGradientComponent } from '../../ui/chrome/footer-gradient.component';
-import { HeaderComponent } from '../../ui/chrome/header.component';
-import { OutsideFrame, browserFrameHost } from '../../ui/outside-frame/outside-frame';
 import { DecimalFormatPipe } from '../../ui/pipes/decimal-format.pipe';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { DigitalF2fDetailDialog } from '../digital-f2f-detail/digital-f2f-detail.dialog';
-import { EkycCheck } from '../ekyc/ekyc-check';
+import type { EkycCheck } from '../ekyc/ekyc-check';
+import { ekycCheckInFrame } from '../ekyc/ekyc-frame';
+import { LinkPageComponent } from '../link-page/link-page.component';
+import { LinkStepsComponent } from '../link-page/link-steps.component';
+import type { StepItem } from '../link-page/step-item';
 import { EKYC_FRAME_TITLE, PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
 import type { ConsentItem, VerifyData } from '../remote-types';
 import {
@@ -30,7 +28,6 @@ import {
   hasPayerCheck,
   stepItems,
   type F2fPage,
-  type StepItem,
 } from './digital-f2f-rules';
 import { EkycStep } from './ekyc-step';
 
@@ -42,19 +39,9 @@ import { EkycStep } from './ekyc-step';
 @Component({
   selector: 'app-digital-f2f',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    HeaderComponent,
-    FooterGradientComponent,
-    DecimalFormatPipe,
-  ],
+  imports: [IonButton, IonIcon, TranslatePipe, LinkPageComponent, LinkStepsComponent, DecimalFormatPipe],
   templateUrl: './digital-f2f.page.html',
-  styleUrl: './digital-f2f.page.scss',
+  styleUrls: ['../link-page/link-body.scss', './digital-f2f.page.scss'],
 })
 export class DigitalF2fPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -151,23 +138,18 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
     this.isDisableBtnNextStep = !ekyc.nextEnabled;
     if (!load) return;
     this.check?.stop();
-    this.check = new EkycCheck(
-      this.service,
-      () => v.token,
-      {
-        passed: async (withCondition) => {
-          await ekyc.passed(withCondition);
-          this.ekycProcess = ekyc.process;
-          this.isDisableBtnNextStep = !ekyc.nextEnabled;
-          this.cdr.markForCheck();
-        },
-        camera: (open) => {
-          this.showHeader = !open;
-          this.cdr.markForCheck();
-        },
+    this.check = ekycCheckInFrame(this.service, () => v.token, {
+      passed: async (withCondition) => {
+        await ekyc.passed(withCondition);
+        this.ekycProcess = ekyc.process;
+        this.isDisableBtnNextStep = !ekyc.nextEnabled;
+        this.cdr.markForCheck();
       },
-      (onMessage) => new OutsideFrame(browserFrameHost(), { onMessage, permission: 'camera' }),
-    );
+      camera: (open) => {
+        this.showHeader = !open;
+        this.cdr.markForCheck();
+      },
+    });
     // The frame element has to be drawn before a page can be loaded into it.
     this.cdr.detectChanges();
     void this.check.setEkycLink();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/api-result';
-import { EkycCheck, type EkycFrame } from './ekyc-check';
+import { EkycCheck, type EkycCheckOptions, type EkycFrame } from './ekyc-check';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -8,7 +8,10 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function bed(links: ApiResult<unknown>[] = [{ status: true, data: 'https://id.example/s/1' }]) {
+function bed(
+  links: ApiResult<unknown>[] = [{ status: true, data: 'https://id.example/s/1' }],
+  options?: EkycCheckOptions,
+) {
   const events: string[] = [];
   const frame: EkycFrame = {
     load: vi.fn((address: unknown) => {
@@ -34,6 +37,7 @@ function bed(links: ApiResult<unknown>[] = [{ status: true, data: 'https://id.ex
     () => 'tok',
     { passed: (c) => void passed.push(c), camera: (o) => void camera.push(o) },
     () => frame,
+    options,
   );
   return { check, frame, events, operations, reports, answers, passed, camera };
 }
@@ -57,6 +61,18 @@ describe('the identity check in its frame', () => {
       expect(b.passed).toEqual(passed);
     },
   );
+
+  it.each([
+    ['true', true],
+    [1, true],
+    [0, false],
+    [undefined, false],
+  ])('a page that takes any true value reads withCondition %j as %j', async (withCondition, expected) => {
+    const b = bed(undefined, { withCondition: Boolean });
+    await b.check.setEkycLink();
+    await b.check.handle({ response: 'success', withCondition, data: {} });
+    expect(b.passed).toEqual([expected]);
+  });
 
   it('reports once while two "success" messages arrive during the report', async () => {
     const b = bed();

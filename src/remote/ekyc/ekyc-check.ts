@@ -30,6 +30,11 @@ export interface EkycCallbacks {
   camera(open: boolean): void;
 }
 
+export interface EkycCheckOptions {
+  /** How `withCondition` is read; only the value true unless told. */
+  withCondition?: (value: unknown) => boolean;
+}
+
 export class EkycCheck {
   private readonly frame: EkycFrame;
   private reporting = false;
@@ -40,6 +45,7 @@ export class EkycCheck {
     private readonly token: () => string,
     private readonly callbacks: EkycCallbacks,
     makeFrame: (onMessage: (data: Record<string, unknown>) => void) => EkycFrame,
+    private readonly options: EkycCheckOptions = {},
   ) {
     this.frame = makeFrame((data) => void this.handle(data));
   }
@@ -76,7 +82,8 @@ export class EkycCheck {
       const answer = await this.operations.updateEkycSuccess(this.token(), message.data);
       if (this.stopped) return;
       if (answer.status) {
-        await this.callbacks.passed(message.withCondition === true);
+        const withCondition = this.options.withCondition ?? ((v: unknown) => v === true);
+        await this.callbacks.passed(withCondition(message.withCondition));
         return;
       }
       // Refused: the customer goes through the check anew on a fresh page.
