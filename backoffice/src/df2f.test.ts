@@ -63,6 +63,66 @@ describe('verifying a face-to-face link', () => {
   });
 });
 
+describe('verifying a payer link', () => {
+  const payerVerify = (key: string) => verify(key, EKYC_PAYER_PATHS.verify);
+
+  it.each([
+    ['payer-9002-new', { ekycFlag: 'N', paymentFlag: 'N', otpFlag: 'N' }],
+    ['payer-9002-both-checked', { ekycFlag: 'Y', paymentFlag: 'N', otpFlag: 'N' }],
+    ['payer-9002-card-holder', { ekycFlag: 'Y', paymentFlag: 'P', otpFlag: 'N' }],
+    ['payer-9002-paid', { ekycFlag: 'Y', paymentFlag: 'Y', otpFlag: 'N' }],
+    ['payer-9002-finished', { ekycFlag: 'Y', paymentFlag: 'Y', otpFlag: 'Y' }],
+  ])("%s answers the application's summary, the payer's own number and flags", async (key, flags) => {
+    const answer = await payerVerify(key);
+    expect(answer.data).toMatchObject({
+      applicationNo: '9002',
+      customerFirstname: 'วิชัย',
+      customerLastname: 'รักดี',
+      productNameTh: expect.any(String),
+      premium: 26600.5,
+      payerMobileNo: '0898765432',
+      isEkycPayer: 'Y',
+      ...flags,
+    });
+    expect(String(answer.data.token)).toMatch(/^[\w-]{32}$/);
+  });
+
+  it("a minted payer link without a number of its own gives the payer's phone, not the insured's", async () => {
+    const minted = await app.inject({
+      method: 'POST',
+      url: '/__control/remote-link',
+      payload: { applicationId: 9002, flags: { consentFlag: 'Y', isEkycPayer: 'Y' } },
+    });
+    const { key, payerKey } = minted.json().data as { key: string; payerKey: string };
+    expect((await payerVerify(payerKey)).data.payerMobileNo).toBe('0812345678');
+    expect((await verify(key)).data.payerMobileNo).toBeUndefined();
+    const own = await app.inject({
+      method: 'POST',
+      url: '/__control/remote-link',
+      payload: { applicationId: 9002, flags: { isEkycPayer: 'Y' }, payerMobileNo: '0891112222' },
+    });
+    expect((await payerVerify((own.json().data as { payerKey: string }).payerKey)).data.payerMobileNo).toBe(
+      '0891112222',
+    );
+  });
+
+  it.each([
+    ['an expired payer link', 'payer-9002-expired', 'EXPIRE'],
+    ['an unknown key', 'no-such-key', 'NOT_FOUND'],
+    ['a face-to-face key', 'f2f-9002-new', 'NOT_FOUND'],
+  ])('refuses %s', async (_name, key, code) => {
+    expect(await payerVerify(key)).toMatchObject({ status: false, errorCode: code });
+  });
+
+  it('each payer sample opens with its face-to-face link', async () => {
+    for (const state of ['new', 'both-checked', 'card-holder', 'paid', 'finished']) {
+      const f2f = await verify(`f2f-9002-${state}`);
+      expect(f2f).toMatchObject({ status: true, data: { isEkycPayer: 'Y' } });
+    }
+    expect(await verify('f2f-9002-expired')).toMatchObject({ status: false, errorCode: 'EXPIRE' });
+  });
+});
+
 describe('the token of a link', () => {
   it.each([
     ['none', undefined],

@@ -38,6 +38,8 @@ export interface RemoteLink {
   agentCode?: string;
   /** The first premium as the link shows it; the application's premium otherwise. */
   premium?: number;
+  /** The party's mobile number for its one-time code, where the link carries its own. */
+  mobileNo?: string;
 }
 
 /** One message that would have gone out. */
@@ -91,6 +93,7 @@ interface SeedLink {
   pairedKey?: string;
   agentCode?: string;
   premium?: number;
+  mobileNo?: string;
 }
 
 /** The agents' cards that links show, by agent code. */
@@ -276,6 +279,7 @@ export class RemoteLinks {
         ...(s.pairedKey ? { pairedKey: s.pairedKey } : {}),
         ...(s.agentCode ? { agentCode: s.agentCode } : {}),
         ...(s.premium !== undefined ? { premium: s.premium } : {}),
+        ...(s.mobileNo ? { mobileNo: s.mobileNo } : {}),
       };
       this.byKey.set(link.key, link);
     }
@@ -336,7 +340,7 @@ function flagsOf(value: unknown): Partial<LinkFlags> {
  * Fault mode only: GET /__control/outbox[?applicationId=] answers the messages, oldest first;
  * GET /__control/link?key= (or /__control/remote-link?key=) the live link of a key with its
  * live tokens (404 once ended); POST /__control/remote-link mints a link with given flags (and
- * its payer link with `isEkycPayer` "Y"); POST /__control/remote-link/end-token ends a link's tokens;
+ * its payer link with `isEkycPayer` "Y", `payerFlags` and `payerMobileNo` its own); POST /__control/remote-link/end-token ends a link's tokens;
  * POST /__control/ekyc/payer-done {key} marks the payer's check of a link done; POST
  * /__control/ekyc/refuse-next refuses the next report; GET /__control/ekyc/post-success is a page of
  * the API origin that posts a forged "success" to its parent.
@@ -376,6 +380,7 @@ export async function remoteLinksControl(app: FastifyInstance, { state, data }: 
     const payer = links().mint(String(applicationId), 'payer', 'ekyc-payer', {
       flags: { ...flags, ...flagsOf(body.payerFlags) },
       expiresAt: f2f.expiresAt,
+      ...(typeof body.payerMobileNo === 'string' ? { mobileNo: body.payerMobileNo } : {}),
     });
     links().pair(f2f, payer);
     return ok({ key: f2f.key, payerKey: payer.key });

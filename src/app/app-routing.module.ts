@@ -571,7 +571,10 @@ const table: Routes = [
     loadChildren: () =>
       import('../content/notification/notification-page.module').then((m) => m.NotificationPageModule),
   },
-  { path: 'ekyc-payer/:hashKey', ...pending('EkycPayerPageModule') },
+  {
+    path: 'ekyc-payer/:hashKey',
+    loadChildren: () => import('../remote/ekyc-payer/ekyc-payer-page.module').then((m) => m.EkycPayerPageModule),
+  },
 ];
 
 /**

@@ -8,6 +8,8 @@ export interface VerifyData {
   productNameTh?: string;
   premium?: number;
   contactMobileNo?: string;
+  /** The payer link's own: where the payer's one-time code goes. */
+  payerMobileNo?: string;
   expireDate?: string;
   expireTime?: string;
   agentTitle?: string;

@@ -117,13 +117,14 @@ function verifyPath(
   purpose: RemoteLink['purpose'],
   store: EappStore,
   data: SampleData,
+  extra: (link: RemoteLink) => Row = () => ({}),
 ) {
   return async (request: FastifyRequest) => {
     const key = readEnvelope(request).data;
     const link = links.find(key);
     if (!link || link.purpose !== purpose) return fail('NOT_FOUND', 'No such link');
     if (links.expired(link)) return fail('EXPIRE', 'The link has expired');
-    return ok(linkRecord(link, links.issueToken(link, area), store, data, links));
+    return ok({ ...linkRecord(link, links.issueToken(link, area), store, data, links), ...extra(link) });
   };
 }
 
@@ -189,12 +190,30 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
 
 const EKYC_PAYER_PREFIX = EKYC_PAYER_PATHS.verify.slice(0, -'verify'.length);
 
+/**
+ * The mobile number a link's one-time code goes to: the insured's contact number on the
+ * face-to-face link. On the payer link, the number the link carries, else the payer's number as
+ * the agent chose it when submitting, else the payer's own phone in the record set.
+ */
+export function linkMobileNo(link: RemoteLink, store: EappStore, state: RunState): string {
+  const bundle = store.applications.get(link.applicationId);
+  if (link.party !== 'payer') return text(section(bundle, 'customer').contactMobileNo);
+  const chosen = link.mobileNo || state.eappSubmission?.get(link.applicationId)?.contact.payerMobileNo;
+  return chosen ? chosen : text(section(bundle, 'payerInfo').phoneNo);
+}
+
 /** The payer link's paths. */
 export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, state, settings }) => {
   const links = remoteLinks(state, data.dir);
   const store = eappStore(state, data.dir);
   app.addHook('onRequest', tokenHook(links, 'ekyc-payer', EKYC_PAYER_PREFIX));
-  app.post(EKYC_PAYER_PATHS.verify, verifyPath(links, 'ekyc-payer', 'ekyc-payer', store, data));
+  // The payer's record: the application's summary, his own flags and the number of his code.
+  app.post(
+    EKYC_PAYER_PATHS.verify,
+    verifyPath(links, 'ekyc-payer', 'ekyc-payer', store, data, (link) => ({
+      payerMobileNo: linkMobileNo(link, store, state),
+    })),
+  );
   ekycPaths(app, links, EKYC_PAYER_PATHS, settings, state);
   linkConfirmPath(app, EKYC_PAYER_PATHS.updateConfirmOtp, { links, store, state, dataDir: data.dir });
 };

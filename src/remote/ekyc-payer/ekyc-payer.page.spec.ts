@@ -1,0 +1,206 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import type { ApiResult } from '../../core/api/api-result';
+import { FakeMessageBox } from '../../platform/message-box/testing/fake-message-box';
+import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { EkycPayerService } from '../ekyc-payer.service';
+import type { VerifyData } from '../remote-types';
+import { EkycPayerPage } from './ekyc-payer.page';
+
+const PROVIDER = 'https://id.example';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function open(verify: ApiResult<VerifyData>) {
+  const service = {
+    verifyData: vi.fn(async () => verify),
+    getEkycLink: vi.fn(async (): Promise<ApiResult<string>> => ({ status: true, data: `${PROVIDER}/s/1` })),
+    updateEkycSuccess: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
+    checkPaymentSuccess: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
+    updateConfirmOtp: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
+  };
+  TestBed.configureTestingModule({
+    imports: [EkycPayerPage],
+    providers: [
+      provideIonicAngular({ mode: 'ios', animated: false }),
+      provideTranslateService({ fallbackLang: 'th' }),
+      provideTestingPlatform(),
+      { provide: EkycPayerService, useValue: service },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ hashKey: 'k3y' }) } } },
+    ],
+  });
+  TestBed.inject(TranslateService).use('th');
+  const fixture = TestBed.createComponent(EkycPayerPage);
+  document.body.appendChild(fixture.nativeElement);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const frame = () => el.querySelector<HTMLIFrameElement>('iframe#embedded');
+  /** A window message as the provider's page (or another) would post it. */
+  const post = async (data: unknown, origin = PROVIDER, source: unknown = frame()?.contentWindow) => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const refresh = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { fixture, page, el, service, frame, post, refresh, box: TestBed.inject(FakeMessageBox) };
+}
+
+const linked = (flags: Partial<VerifyData> = {}): ApiResult<VerifyData> => ({
+  status: true,
+  data: { token: 'tok', applicationNo: '9002', payerMobileNo: '0898765432', ...flags },
+});
+
+afterEach(() => document.querySelectorAll('app-ekyc-payer').forEach((e) => e.remove()));
+
+describe('the payer link page', () => {
+  it.each([
+    [{ status: false, errorCode: 'EXPIRE' }, 'm.2.ekycpayer.txtExpire'],
+    [{ status: false, errorCode: 'NOT_FOUND' }, 'm.2.ekycpayer.notFound'],
+    [{ status: false }, 'm.2.ekycpayer.notFound'],
+    [{ status: false, error: new Error('offline') }, 'm.2.ekycpayer.notFound'],
+    [{ status: true, data: 'not a record' }, 'm.2.ekycpayer.notFound'],
+  ])('a failed verification %j shows %s and nothing else', async (answer, heading) => {
+    const { el, service } = await open(answer as ApiResult<VerifyData>);
+    expect(service.verifyData).toHaveBeenCalledWith('k3y');
+    expect(el.querySelector('h1.df2f-not-found')?.textContent?.trim()).toBe(heading);
+    expect(el.querySelector('app-header')).not.toBeNull();
+    expect(el.querySelector('.df2f-steps')).toBeNull();
+    expect(el.querySelector('ion-footer')).toBeNull();
+    expect(service.getEkycLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ ekycFlag: 'Y' }, 2, false],
+    [{ paymentFlag: 'P' }, 2, true],
+    [{ paymentFlag: 'Y' }, 3, false],
+    [{ otpFlag: 'Y', paymentFlag: 'Y', ekycFlag: 'Y' }, 4, false],
+  ])('%j opens on page %i without asking for a provider page', async (flags, pages, form) => {
+    const { page, service, el } = await open(linked(flags));
+    expect(page.pages).toBe(pages);
+    expect(page.isShowCreditCardDetail).toBe(form);
+    expect(service.getEkycLink).not.toHaveBeenCalled();
+    expect(el.querySelector('iframe')).toBeNull();
+  });
+
+  it('page 1: the frame alone with its provider page; a pass with condition shows its card and lets Next on', async () => {
+    const { page, el, service, frame, post } = await open(linked());
+    expect(service.getEkycLink).toHaveBeenCalledWith('tok');
+    expect(frame()).not.toBeNull();
+    expect(el.querySelector('ion-footer')).toBeNull();
+    const steps = el.querySelectorAll('.df2f-step');
+    expect([...steps].map((s) => s.classList.contains('df2f-step-done'))).toEqual([false, false]);
+    await post({ response: 'success', withCondition: 'yes', data: { sessionId: 's1' } });
+    expect(service.updateEkycSuccess).toHaveBeenCalledWith('tok', { sessionId: 's1' });
+    expect(page.ekycProcess).toBe('success-condition');
+    expect(frame()).toBeNull();
+    expect(el.querySelector('.payer-ekyc-passed p')?.textContent).toBe('m.2.ekycpayer.ekycSuccessCondition');
+    const next = el.querySelector('ion-button.payer-next') as HTMLIonButtonElement;
+    expect(next.disabled).toBe(false);
+    expect(next.textContent?.trim()).toBe('m.2.ekycpayer.btnNext');
+  });
+
+  it.each([
+    ['another origin', { response: 'success', data: {} }, 'https://evil.example', 'frame'],
+    ['the app window itself', { response: 'success', data: {} }, PROVIDER, 'window'],
+    ['data that is not a record', '{"response":"success"}', PROVIDER, 'frame'],
+    ['an unknown response', { response: 'done' }, PROVIDER, 'frame'],
+  ])('a message from %s changes nothing', async (_name, data, origin, from) => {
+    const { page, service, frame, post } = await open(linked());
+    await post(data, origin, from === 'window' ? window : frame()?.contentWindow);
+    expect(service.updateEkycSuccess).not.toHaveBeenCalled();
+    expect(page.ekycProcess).toBe('');
+    expect(page.isDisableBtnNextStep).toBe(true);
+  });
+
+  it('"open-camera" hides the logo and the step bar until "close-camera"', async () => {
+    const { el, post } = await open(linked());
+    await post({ response: 'open-camera' });
+    expect(el.querySelector('app-header')).toBeNull();
+    expect(el.querySelector('.df2f-steps')).toBeNull();
+    expect(el.querySelector('iframe#embedded')).not.toBeNull();
+    await post({ response: 'close-camera' });
+    expect(el.querySelector('app-header')).not.toBeNull();
+    expect(el.querySelector('.df2f-steps')).not.toBeNull();
+  });
+
+  it('a refused report brings a fresh provider page into the frame and keeps Next off', async () => {
+    const { page, service, post, frame } = await open(linked());
+    service.updateEkycSuccess.mockResolvedValueOnce({ status: false });
+    await post({ response: 'success', data: 1 });
+    expect(service.getEkycLink).toHaveBeenCalledTimes(2);
+    expect(frame()?.getAttribute('allow')).toBe(`camera ${PROVIDER}`);
+    expect(page.ekycProcess).toBe('');
+    expect(page.isDisableBtnNextStep).toBe(true);
+  });
+
+  it('Next from page 1 goes to page 2 without a call; there Next is shown but disabled', async () => {
+    const { page, el, service, post, refresh } = await open(linked());
+    await post({ response: 'success', data: 1 });
+    await page.nextStep();
+    await refresh();
+    expect(page.pages).toBe(2);
+    expect(service.checkPaymentSuccess).not.toHaveBeenCalled();
+    const next = el.querySelector('ion-button.payer-next') as HTMLIonButtonElement;
+    expect(next.disabled).toBe(true);
+    await page.nextStep();
+    expect(service.checkPaymentSuccess).not.toHaveBeenCalled();
+    const steps = [...el.querySelectorAll('.df2f-step')];
+    expect(steps.map((s) => s.classList.contains('df2f-step-done'))).toEqual([true, false]);
+    expect(steps[1].classList.contains('df2f-step-current')).toBe(true);
+  });
+
+  it('a reported payment moves to page 3 by itself; another value only disables Next', async () => {
+    const { page, service } = await open(linked({ ekycFlag: 'Y' }));
+    await page.onCheckPaymentSuccess({ isPay: 'pending', type: 'QR' });
+    expect(service.checkPaymentSuccess).not.toHaveBeenCalled();
+    expect(page.isDisableBtnNextStep).toBe(true);
+    await page.onCheckPaymentSuccess({ isPay: 'success', type: 'QR' });
+    expect(service.checkPaymentSuccess).toHaveBeenCalledWith('tok');
+    expect(page.pages).toBe(3);
+  });
+
+  it('paid but not yet seen by the server: "Payment not found", then Next lets a tap ask again', async () => {
+    const { page, service, box, el, refresh } = await open(linked({ ekycFlag: 'Y' }));
+    service.checkPaymentSuccess.mockResolvedValueOnce({ status: false });
+    await page.onCheckPaymentSuccess({ isPay: 'success', type: 'creditcard' });
+    await refresh();
+    expect(box.shown).toEqual(['Payment not found']);
+    expect(page.pages).toBe(2);
+    expect((el.querySelector('ion-button.payer-next') as HTMLIonButtonElement).disabled).toBe(false);
+    const held = deferred<ApiResult>();
+    service.checkPaymentSuccess.mockReturnValueOnce(held.promise);
+    const tap = page.nextStep();
+    await page.nextStep();
+    expect(service.checkPaymentSuccess).toHaveBeenCalledTimes(2);
+    held.resolve({ status: true });
+    await tap;
+    expect(page.pages).toBe(3);
+  });
+
+  it('page 4 shows the badge and its label, and no button', async () => {
+    const { el } = await open(linked({ otpFlag: 'Y' }));
+    expect(el.querySelector('.payer-status')?.textContent?.trim()).toBe('m.2.ekycpayer.status');
+    expect(el.querySelector('.payer-badge img')).not.toBeNull();
+    expect(el.querySelector('ion-footer ion-button')).toBeNull();
+    expect([...el.querySelectorAll('.df2f-step')].every((s) => s.classList.contains('df2f-step-done'))).toBe(true);
+  });
+
+  it('stops listening when the page is left', async () => {
+    const { fixture, service, post } = await open(linked());
+    fixture.destroy();
+    await post({ response: 'success', data: 1 });
+    expect(service.updateEkycSuccess).not.toHaveBeenCalled();
+  });
+});
