@@ -87,23 +87,16 @@ describe('verifying a payer link', () => {
     expect(String(answer.data.token)).toMatch(/^[\w-]{32}$/);
   });
 
-  it("a minted payer link without a number of its own gives the payer's phone, not the insured's", async () => {
+  it("a minted payer link answers its own number, never the insured's; the face-to-face link has none", async () => {
     const minted = await app.inject({
-      method: 'POST',
-      url: '/__control/remote-link',
-      payload: { applicationId: 9002, flags: { consentFlag: 'Y', isEkycPayer: 'Y' } },
-    });
-    const { key, payerKey } = minted.json().data as { key: string; payerKey: string };
-    expect((await payerVerify(payerKey)).data.payerMobileNo).toBe('0812345678');
-    expect((await verify(key)).data.payerMobileNo).toBeUndefined();
-    const own = await app.inject({
       method: 'POST',
       url: '/__control/remote-link',
       payload: { applicationId: 9002, flags: { isEkycPayer: 'Y' }, payerMobileNo: '0891112222' },
     });
-    expect((await payerVerify((own.json().data as { payerKey: string }).payerKey)).data.payerMobileNo).toBe(
-      '0891112222',
-    );
+    const { key, payerKey } = minted.json().data as { key: string; payerKey: string };
+    expect((await payerVerify(payerKey)).data.payerMobileNo).toBe('0891112222');
+    expect((await verify(key)).data).toMatchObject({ contactMobileNo: '0812345678' });
+    expect((await verify(key)).data.payerMobileNo).toBeUndefined();
   });
 
   it.each([

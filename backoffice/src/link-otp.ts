@@ -12,13 +12,15 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /**
  * The mobile number a link's code may go to: the insured's contact for the face-to-face link,
- * the payer's number for the payer link (as the agent last saved it, else the sample's).
+ * the payer's number for the payer link (the link's own where it carries one, else as the agent
+ * last saved it, else the sample's).
  */
 export function linkMobileNo(link: RemoteLink, store: EappStore, state: RunState, dataDir: string): string {
   if (link.purpose !== 'ekyc-payer') {
     const customer = store.applications.get(link.applicationId)?.customer;
     return isRecord(customer) ? text(customer.contactMobileNo) : '';
   }
+  if (link.mobileNo) return link.mobileNo;
   const saved = state.eappSubmission?.get(link.applicationId)?.contact.payerMobileNo;
   if (saved !== undefined) return saved;
   try {

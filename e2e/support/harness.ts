@@ -330,6 +330,60 @@ export function customerAtLinkForFile(
   };
 }
 
+/** One person's own phone: a browser profile of its own, kept for the file, opening links in new tabs. */
+export interface LinkPhone {
+  /** The tab opened last. */
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Opens a link as a tap on its message would: a new tab of this phone, no login. */
+  open(purpose: LinkPurpose, key: string): Promise<Page>;
+}
+
+/**
+ * Several people at the links the server sent them, each on a phone of his own: one plain browser
+ * per file with one context per phone, so nothing one of them keeps reaches the other.
+ */
+export function linkPhonesForFile<N extends string>(
+  names: readonly N[],
+  options: { backOffice?: BackOffice } = {},
+): { backOffice: BackOffice; phones: Record<N, LinkPhone> } {
+  const backOffice = options.backOffice ?? backOfficeForFile();
+  let plain: PlainBrowser | undefined;
+  let last: Page | undefined;
+  const contexts = new Map<N, BrowserContext>();
+  const pages = new Map<N, Page>();
+  beforeAll(async () => {
+    plain = await launchPlainBrowser(backOffice);
+    for (const name of names) contexts.set(name, await plain.newContext());
+  });
+  afterAll(() => plain?.close());
+  screenshotOnFailure(() => last);
+  const phones = {} as Record<N, LinkPhone>;
+  for (const name of names) {
+    phones[name] = {
+      get page() {
+        const page = pages.get(name);
+        if (!page) throw new Error(`Nothing has been opened on ${name}'s phone yet.`);
+        return page;
+      },
+      get context() {
+        const context = contexts.get(name);
+        if (!context) throw new Error(`${name}'s phone has not started.`);
+        return context;
+      },
+      async open(purpose, key) {
+        if (!plain) throw new Error("The phones' browser has not started.");
+        const page = await this.context.newPage();
+        await page.goto(new URL(`${purpose}/${encodeURIComponent(key)}`, plain.appUrl).href);
+        pages.set(name, page);
+        last = page;
+        return page;
+      },
+    };
+  }
+  return { backOffice, phones };
+}
+
 export const RUNTIMES = [
   ['shell', openShell],
   ['browser', openBrowser],

@@ -16,6 +16,8 @@ export interface MintedLink {
 export interface MintOptions {
   flags?: LinkFlags;
   payerFlags?: LinkFlags;
+  /** The payer link's own mobile number for his code. */
+  payerMobileNo?: string;
   agentCode?: string;
   premium?: number;
   expired?: boolean;

@@ -10,7 +10,7 @@ import { isRecord, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
-import { linkConfirmPath, linkOtpPaths } from '../link-otp';
+import { linkConfirmPath, linkMobileNo, linkOtpPaths } from '../link-otp';
 import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
 
 declare module 'fastify' {
@@ -190,18 +190,6 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
 
 const EKYC_PAYER_PREFIX = EKYC_PAYER_PATHS.verify.slice(0, -'verify'.length);
 
-/**
- * The mobile number a link's one-time code goes to: the insured's contact number on the
- * face-to-face link. On the payer link, the number the link carries, else the payer's number as
- * the agent chose it when submitting, else the payer's own phone in the record set.
- */
-export function linkMobileNo(link: RemoteLink, store: EappStore, state: RunState): string {
-  const bundle = store.applications.get(link.applicationId);
-  if (link.party !== 'payer') return text(section(bundle, 'customer').contactMobileNo);
-  const chosen = link.mobileNo || state.eappSubmission?.get(link.applicationId)?.contact.payerMobileNo;
-  return chosen ? chosen : text(section(bundle, 'payerInfo').phoneNo);
-}
-
 /** The payer link's paths. */
 export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, state, settings }) => {
   const links = remoteLinks(state, data.dir);
@@ -211,7 +199,7 @@ export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, st
   app.post(
     EKYC_PAYER_PATHS.verify,
     verifyPath(links, 'ekyc-payer', 'ekyc-payer', store, data, (link) => ({
-      payerMobileNo: linkMobileNo(link, store, state),
+      payerMobileNo: linkMobileNo(link, store, state, data.dir),
     })),
   );
   ekycPaths(app, links, EKYC_PAYER_PATHS, settings, state);

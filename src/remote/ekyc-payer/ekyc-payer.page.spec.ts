@@ -3,8 +3,10 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../core/api/api-result';
+import { Notices } from '../../core/notices/notices';
 import { FakeMessageBox } from '../../platform/message-box/testing/fake-message-box';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { Df2fOtpModalDialog, type Df2fOtpResult } from '../df2f-otp-modal/df2f-otp-modal.dialog';
 import { EkycPayerService } from '../ekyc-payer.service';
 import type { VerifyData } from '../remote-types';
 import { EkycPayerPage } from './ekyc-payer.page';
@@ -25,6 +27,8 @@ async function open(verify: ApiResult<VerifyData>) {
     checkPaymentSuccess: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
     updateConfirmOtp: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
   };
+  const codes: (Df2fOtpResult | undefined | Promise<Df2fOtpResult | undefined>)[] = [];
+  const otp = { open: vi.fn(async () => codes.shift()) };
   TestBed.configureTestingModule({
     imports: [EkycPayerPage],
     providers: [
@@ -32,10 +36,12 @@ async function open(verify: ApiResult<VerifyData>) {
       provideTranslateService({ fallbackLang: 'th' }),
       provideTestingPlatform(),
       { provide: EkycPayerService, useValue: service },
+      { provide: Df2fOtpModalDialog, useValue: otp },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ hashKey: 'k3y' }) } } },
     ],
   });
   TestBed.inject(TranslateService).use('th');
+  const alert = vi.spyOn(TestBed.inject(Notices), 'alert').mockResolvedValue();
   const fixture = TestBed.createComponent(EkycPayerPage);
   document.body.appendChild(fixture.nativeElement);
   fixture.detectChanges();
@@ -54,7 +60,7 @@ async function open(verify: ApiResult<VerifyData>) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, page, el, service, frame, post, refresh, box: TestBed.inject(FakeMessageBox) };
+  return { fixture, page, el, service, frame, post, refresh, otp, codes, alert, box: TestBed.inject(FakeMessageBox) };
 }
 
 const linked = (flags: Partial<VerifyData> = {}): ApiResult<VerifyData> => ({
@@ -187,6 +193,45 @@ describe('the payer link page', () => {
     held.resolve({ status: true });
     await tap;
     expect(page.pages).toBe(3);
+  });
+
+  it("page 3: the code's button opens the dialog with the payer's own number and token; a confirmed code ends on page 4", async () => {
+    const { page, el, service, otp, codes, refresh } = await open(
+      linked({ paymentFlag: 'Y', contactMobileNo: '0812345678' }),
+    );
+    const button = el.querySelector('ion-button.payer-otp') as HTMLIonButtonElement;
+    expect(button.textContent?.trim()).toBe('m.2.df2f.btnCfOtp');
+    expect(button.disabled).toBe(false);
+    expect(el.querySelector('ion-button.payer-next')).toBeNull();
+    codes.push({ mobileNo: '0898765432' });
+    button.click();
+    await refresh();
+    expect(otp.open).toHaveBeenCalledWith({ mobileNo: '0898765432', token: 'tok' });
+    expect(service.updateConfirmOtp).toHaveBeenCalledWith('tok');
+    expect(page.pages).toBe(4);
+  });
+
+  it('a closed dialog or a refused record leaves page 3, the refusal with the alert; one dialog per tap', async () => {
+    const { page, service, otp, codes, alert } = await open(linked({ paymentFlag: 'Y' }));
+    codes.push(undefined);
+    await page.confirmOTP();
+    expect(service.updateConfirmOtp).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(page.pages).toBe(3);
+    service.updateConfirmOtp.mockResolvedValueOnce({ status: false });
+    codes.push({ mobileNo: '0898765432' });
+    await page.confirmOTP();
+    expect(alert).toHaveBeenCalledWith({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+    expect(page.pages).toBe(3);
+    const held = deferred<Df2fOtpResult | undefined>();
+    codes.push(held.promise);
+    const first = page.confirmOTP();
+    await page.confirmOTP();
+    expect(otp.open).toHaveBeenCalledTimes(3);
+    held.resolve({ mobileNo: '0898765432' });
+    await first;
+    expect(service.updateConfirmOtp).toHaveBeenCalledTimes(2);
+    expect(page.pages).toBe(4);
   });
 
   it('page 4 shows the badge and its label, and no button', async () => {

@@ -3,9 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { inCurrentLanguage } from '../../core/helpers/language';
+import { Notices } from '../../core/notices/notices';
 import { isPlainRecord } from '../../ui/outside-frame/outside-frame';
 import { MessageBox } from '../../platform/message-box/message-box';
 import type { EkycCheck } from '../ekyc/ekyc-check';
+import { Df2fOtpModalDialog } from '../df2f-otp-modal/df2f-otp-modal.dialog';
 import { ekycCheckInFrame } from '../ekyc/ekyc-frame';
 import { EkycPayerService } from '../ekyc-payer.service';
 import { LinkPageComponent } from '../link-page/link-page.component';
@@ -44,6 +46,8 @@ export class EkycPayerPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly service = inject(EkycPayerService);
   private readonly messageBox = inject(MessageBox);
+  private readonly otp = inject(Df2fOtpModalDialog);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -143,6 +147,23 @@ export class EkycPayerPage implements OnInit, OnDestroy {
     if (this.isPay === 'success') await this.advance();
     else {
       this.isDisableBtnNextStep = true;
+      this.cdr.markForCheck();
+    }
+  }
+
+  /** Page 3: the payer's own code, to his own number; a confirmed one is recorded and the link done. */
+  async confirmOTP(): Promise<void> {
+    const v = this.verifyData;
+    if (this.busy || !v || this.pages !== 3) return;
+    this.busy = true;
+    try {
+      const confirmed = await this.otp.open({ mobileNo: v.payerMobileNo ?? '', token: v.token });
+      if (!confirmed) return;
+      const answer = await this.service.updateConfirmOtp(v.token);
+      if (answer.status) this.pages = 4;
+      else await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+    } finally {
+      this.busy = false;
       this.cdr.markForCheck();
     }
   }
