@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
+import { readFileSync } from 'node:fs';
+import { createIndexesScript, INDEXES, indexName } from '../src/core/database/schema/indexes';
+import { tableDef } from '../src/core/database/schema/tables';
 import { loadProbe } from './database/load-probe';
 import type { DbProbe } from './database/probe';
 import { BUILD_DIR, backOfficeForFile, newDevice, type Device } from './support/harness';
@@ -81,6 +84,91 @@ describe('shell database and preferences', () => {
           (await (window as unknown as ProbeWindow).__dbProbe.db.query('e2e', 'PRAGMA integrity_check')).values,
       ),
     ).toEqual([{ integrity_check: 'ok' }]);
+    await stop(page);
+  });
+
+  it('opens and takes a sync after a kill while the indexes are built', async () => {
+    const schema = readFileSync(new URL('../src/assets/db.json', import.meta.url), 'utf8');
+    const table = 't_premium_rate_v3_term';
+    const columns = tableDef(table).columns.filter((c) => c.name !== 'last_modified');
+    const insert = `INSERT INTO ${table} (${columns.map((c) => c.name).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const kinds = columns.map((c) => (c.name === 'id' ? 'id' : c.value.startsWith('INTEGER') ? 'int' : 'text'));
+    const script = createIndexesScript();
+    const names = INDEXES.map(indexName).sort();
+    const indexes = (page: Page) =>
+      page.evaluate(async () => {
+        const found = await (window as unknown as ProbeWindow).__dbProbe.db.query(
+          'tarvik',
+          "SELECT name FROM sqlite_schema WHERE type = 'index' AND name LIKE 'ix_%' ORDER BY name",
+        );
+        return (found.values ?? []).map((r) => (r as { name: string }).name);
+      });
+
+    let page = await start();
+    // A rate table large enough that building its index takes a while.
+    const buildMs = await page.evaluate(
+      async ({ schema, insert, kinds, script }) => {
+        const p = (window as unknown as ProbeWindow).__dbProbe;
+        await p.db.importFromJson(schema);
+        await p.db.open('tarvik');
+        for (let page = 0; page < 300; page++)
+          await p.db.executeSet(
+            'tarvik',
+            Array.from({ length: 800 }, (_, r) => {
+              const i = page * 800 + r;
+              return {
+                statement: insert,
+                values: kinds.map((k, c) =>
+                  k === 'id' ? `r${i}` : k === 'int' ? (i * 7 + c) % 97 : `v${(i + c) % 89}`,
+                ),
+              };
+            }),
+          );
+        const t = performance.now();
+        await p.db.execute('tarvik', script);
+        const ms = performance.now() - t;
+        const drop = (
+          await p.db.query('tarvik', "SELECT name FROM sqlite_schema WHERE type = 'index' AND name LIKE 'ix_%'")
+        ).values as { name: string }[];
+        await p.db.execute('tarvik', drop.map((r) => `DROP INDEX ${r.name};`).join('\n'));
+        return ms;
+      },
+      { schema, insert, kinds, script },
+    );
+    expect(await indexes(page)).toEqual([]);
+    // The build again, the browser killed a third of the way in.
+    await page.evaluate((script) => {
+      void (window as unknown as ProbeWindow).__dbProbe.db.execute('tarvik', script).catch(() => undefined);
+    }, script);
+    await new Promise((resolve) => setTimeout(resolve, buildMs / 3));
+    device.killBrowser();
+    await open.at(-1)?.closed;
+    open.pop();
+
+    page = await start();
+    // All of them or none: the build is one transaction.
+    expect([[], names]).toContainEqual(await indexes(page));
+    const after = await page.evaluate(
+      async ({ script, insert, kinds, table }) => {
+        const p = (window as unknown as ProbeWindow).__dbProbe;
+        await p.db.open('tarvik');
+        const check = (await p.db.query('tarvik', 'PRAGMA integrity_check')).values;
+        // As the database service does at every start, then a full sync's first page.
+        await p.db.execute('tarvik', script);
+        await p.db.executeSet('tarvik', [
+          { statement: `DELETE FROM "${table}"`, values: [] },
+          ...[1, 2].map((i) => ({
+            statement: insert,
+            values: kinds.map((k) => (k === 'id' ? `s${i}` : k === 'int' ? i : 'synced')),
+          })),
+        ]);
+        const rows = (await p.db.query('tarvik', `SELECT COUNT(*) AS n FROM ${table}`)).values;
+        return { check, rows };
+      },
+      { script, insert, kinds, table },
+    );
+    expect(after).toEqual({ check: [{ integrity_check: 'ok' }], rows: [{ n: 2 }] });
+    expect(await indexes(page)).toEqual(names);
     await stop(page);
   });
 

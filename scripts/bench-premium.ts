@@ -3,8 +3,9 @@
 // (the build's database Worker on the OPFS SAH pool). Prints median and 95th percentile per
 // quotation and the SQL statements a quotation costs, side by side; "SQL pending" is the part of a
 // quotation during which a statement was on its way, so the rest is the engine's own arithmetic;
-// then the messages to the database Worker a quotation costs, and each product's when priced alone.
-// Not a test.
+// then the messages to the database Worker a quotation costs, and each product's when priced alone;
+// then the stages of a quotation: its statements replayed one after another (and the bare call
+// each costs), the rows they answer, and the engine's own work around them. Not a test.
 // Run: npm run bench:premium [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 200)
 import { benchQuotations, RIDERS, type BenchResult } from '../e2e/bench/premium-quotation';
 import { runInShell } from '../e2e/bench/shell-bench';
@@ -12,7 +13,8 @@ import { createSampleDb, createWorkerSampleDb } from '../src/premium/testing-sam
 
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 200);
 const WARM_UP = 20;
-const TARGET_MS = 20;
+const GOAL_NODE_MEDIAN_MS = 2;
+const GOAL_SHELL_P95_MS = 6;
 const POOL = 'opfs-sahpool-bench-premium';
 
 const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
@@ -30,8 +32,36 @@ function messagesLine(where: string, r: BenchResult): string {
   return `${where.padEnd(34)} ${r.messages} Worker messages per quotation; each product priced alone: ${alone}`;
 }
 
+const median = (times: number[]) =>
+  at(
+    [...times].sort((a, b) => a - b),
+    0.5,
+  );
+
 async function inNode(): Promise<BenchResult> {
-  return benchQuotations(await createSampleDb(), ROUNDS, WARM_UP);
+  const db = await createSampleDb();
+  const result = await benchQuotations(db, ROUNDS, WARM_UP);
+  // The quotation's statements again, one after another: what they cost without overlapping.
+  const replay = async (each: (s: BenchResult['statements'][number]) => Promise<unknown>) => {
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t = performance.now();
+      for (const s of result.statements) await each(s);
+      times.push(performance.now() - t);
+    }
+    return median(times.slice(10));
+  };
+  const statements = await replay((s) => db.query(s.sql, s.values));
+  const calls = await replay(() => db.query('SELECT 1'));
+  const pending = at(result.sqlTimes, 0.5);
+  const total = at(result.times, 0.5);
+  console.log(
+    `  node stages per quotation: statements pending ${pending.toFixed(2)} ms; replayed one after another ` +
+      `${statements.toFixed(2)} ms, of which the bare call ${calls.toFixed(2)} ms and finding and reading ` +
+      `${result.rows} rows ${(statements - calls).toFixed(2)} ms; the engine's own work (rounds, conversion, ` +
+      `arithmetic) ${(total - pending).toFixed(2)} ms`,
+  );
+  return result;
 }
 
 /** The shell's Worker channel in this thread, only to count its messages. */
@@ -56,16 +86,20 @@ console.log(
 );
 const node = await inNode();
 console.log(line('node (in-memory SQLite)', node));
+console.log(
+  `goal: node median <= ${GOAL_NODE_MEDIAN_MS} ms: ${at(node.times, 0.5) <= GOAL_NODE_MEDIAN_MS ? 'met' : 'MISSED'}`,
+);
 console.log(messagesLine('node (Worker channel, same thread)', await messagesInNode()));
 const shell = process.argv.includes('--node-only') ? undefined : await inShell();
 if (shell) {
   console.log(line('shell (worker, OPFS SAH pool)', shell));
   console.log(messagesLine('shell (worker, OPFS SAH pool)', shell));
-  const median = at(shell.times, 0.5);
   console.log(
-    `shell target < ${TARGET_MS} ms per quotation: median ${median < TARGET_MS ? 'met' : 'MISSED'}, ` +
-      `p95 ${at(shell.times, 0.95) < TARGET_MS ? 'met' : 'MISSED'}`,
+    `  shell stages per quotation: statements pending ${at(shell.sqlTimes, 0.5).toFixed(2)} ms, the engine's ` +
+      `own work ${(at(shell.times, 0.5) - at(shell.sqlTimes, 0.5)).toFixed(2)} ms`,
   );
+  const p95 = at(shell.times, 0.95);
+  console.log(`goal: shell p95 <= ${GOAL_SHELL_P95_MS} ms: ${p95 <= GOAL_SHELL_P95_MS ? 'met' : 'MISSED'}`);
   if (shell.total !== node.total) {
     console.log(`shell and node priced differently: ${shell.total} vs ${node.total}`);
     process.exitCode = 1;

@@ -4,7 +4,8 @@
 // summary's payment-mode change (main and riders re-priced, sums clamped, minimums, campaign
 // re-check, PC and tax). In Node on the in-memory SQLite, then in the desktop shell on its own
 // engine. Prints median, 95th percentile, SQL queries and Worker messages per operation; the
-// summary's 50 ms overlay timer is not part of an operation. Not a test.
+// summary's 50 ms overlay timer is not part of an operation. Each line's stages: the time a
+// statement was on its way, and the classes' own work around them. Not a test.
 // Run: npm run bench:wizard [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 100)
 import { runInShell } from '../e2e/bench/shell-bench';
 import { benchWizard, type WizardBenchResult } from '../e2e/bench/wizard-run';
@@ -13,6 +14,8 @@ import { createSampleDb, createWorkerSampleDb } from '../src/premium/testing-sam
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 100);
 const WARM_UP = 10;
 const TARGET_MS = 50;
+/** One frame: the payment-mode change answers within it. */
+const GOAL_MODE_P95_MS = 16;
 
 const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 
@@ -21,7 +24,9 @@ function report(where: string, result: WizardBenchResult): void {
     console.log(
       `${where.padEnd(30)} ${op.name.padEnd(27)} median ${at(op.times, 0.5).toFixed(2).padStart(6)} ms, ` +
         `p95 ${at(op.times, 0.95).toFixed(2).padStart(6)} ms; ${op.queries} SQL queries` +
-        `${op.messages === undefined ? '' : ` in ${op.messages} Worker messages`}; total premium ${op.total}`,
+        `${op.messages === undefined ? '' : ` in ${op.messages} Worker messages`}; total premium ${op.total}; ` +
+        `stages: statements pending ${at(op.sqlTimes, 0.5).toFixed(2)} ms, own work ` +
+        `${(at(op.times, 0.5) - at(op.sqlTimes, 0.5)).toFixed(2)} ms (medians)`,
     );
 }
 
@@ -47,4 +52,10 @@ if (shell) {
   report('shell (worker, OPFS SAH pool)', shell);
   for (const op of shell.operations)
     console.log(`shell target p95 < ${TARGET_MS} ms, ${op.name}: ${at(op.times, 0.95) < TARGET_MS ? 'met' : 'MISSED'}`);
+  const mode = shell.operations.find((op) => op.name === 'payment mode changed');
+  if (mode)
+    console.log(
+      `goal: payment-mode change p95 <= ${GOAL_MODE_P95_MS} ms in the shell: ` +
+        `${at(mode.times, 0.95) <= GOAL_MODE_P95_MS ? 'met' : 'MISSED'}`,
+    );
 }

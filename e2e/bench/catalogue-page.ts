@@ -1,6 +1,7 @@
 // The part of a benchmark page that reads the catalogue: a database of the probe's own pool
 // filled with the schema and the sample catalogue, and the benchmark run on it, counting the
 // messages to the database Worker.
+import { createIndexesScript } from '../../src/core/database/schema/indexes';
 import type { SqlSetEntry } from '../../src/platform/database/sqlite-plugin';
 import type { SqlQueryable } from '../../src/premium/sql';
 import type { DbProbe } from '../database/probe';
@@ -25,6 +26,8 @@ export function catalogueBench<R>(
       name = (JSON.parse(schema) as { database: string }).database;
       await probe.db.importFromJson(schema);
       await probe.db.open(name);
+      // As the database service leaves it: the lookups' indexes beside the tables.
+      await probe.db.execute(name, createIndexesScript());
       for (const set of tables)
         for (let i = 0; i < set.length; i += PAGE) await probe.db.executeSet(name, set.slice(i, i + PAGE));
     },

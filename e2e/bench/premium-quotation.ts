@@ -5,6 +5,7 @@ import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { PREMIUM_DATABASE, PremiumCalcService } from '../../src/premium/premium-calc.service';
 import type { PremiumCalcRequest, PremiumProduct } from '../../src/premium/premium.types';
+import type { SqlValue } from '../../src/platform/database/sqlite-plugin';
 import type { SqlQueryable } from '../../src/premium/sql';
 import { provideQuotationBindings } from '../../src/quotation/quotation-bindings';
 import { priceRiderSet } from '../../src/quotation/rider-pricing';
@@ -21,6 +22,10 @@ export interface BenchResult {
   sqlTimes: number[];
   /** Premium of the whole quotation, to see that both sides priced the same. */
   total: number;
+  /** Rows the statements of one quotation answered. */
+  rows: number;
+  /** The statements of the last quotation with their values, to replay them one by one. */
+  statements: { sql: string; values: readonly SqlValue[] }[];
   /** Messages to the database Worker of one quotation, and of each product priced on its own. */
   messages?: number;
   perProduct?: ProductMessages[];
@@ -74,14 +79,19 @@ function metered(inner: SqlQueryable) {
     queries: 0,
     trips: 0,
     sqlMs: 0,
+    rows: 0,
+    statements: [] as BenchResult['statements'],
     async query(sql: string, values?: Parameters<SqlQueryable['query']>[1]) {
       meter.queries += 1;
+      meter.statements.push({ sql, values: values ?? [] });
       if (pending++ === 0) {
         since = performance.now();
         meter.trips += 1;
       }
       try {
-        return await inner.query(sql, values);
+        const answer = await inner.query(sql, values);
+        meter.rows += answer.values?.length ?? 0;
+        return answer;
       } finally {
         if (--pending === 0) meter.sqlMs += performance.now() - since;
       }
@@ -141,7 +151,10 @@ export async function benchQuotations(
   let queries = 0;
   let trips = 0;
   let total = 0;
+  let rows = 0;
   for (let i = 0; i < warmUp + rounds; i++) {
+    db.statements = [];
+    const rowsBefore = db.rows;
     const before = db.queries;
     const tripsBefore = db.trips;
     const sqlBefore = db.sqlMs;
@@ -153,11 +166,13 @@ export async function benchQuotations(
       sqlTimes.push(db.sqlMs - sqlBefore);
       queries = db.queries - before;
       trips = db.trips - tripsBefore;
+      rows = db.rows - rowsBefore;
     }
   }
   times.sort((a, b) => a - b);
   sqlTimes.sort((a, b) => a - b);
-  if (!messagesSent) return { times, queries, trips, sqlTimes, total };
+  const statements = db.statements;
+  if (!messagesSent) return { times, queries, trips, sqlTimes, total, rows, statements };
 
   // Where the messages go: one quotation, then each product priced on its own.
   const sent = async (work: () => Promise<unknown>) => {
@@ -175,5 +190,5 @@ export async function benchQuotations(
       id: rider[0],
       messages: await sent(() => service.calcProductPremium(riderRequest(rider, mainPremium))),
     });
-  return { times, queries, trips, sqlTimes, total, messages, perProduct };
+  return { times, queries, trips, sqlTimes, total, rows, statements, messages, perProduct };
 }

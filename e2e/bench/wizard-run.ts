@@ -32,6 +32,8 @@ export interface OperationResult {
   messages?: number;
   /** Total premium after the last one, to compare both sides. */
   total: number;
+  /** Milliseconds per operation while a statement was on its way, sorted. */
+  sqlTimes: number[];
 }
 
 export interface WizardBenchResult {
@@ -54,10 +56,19 @@ export async function benchWizard(
   messagesSent: () => number = () => Number.NaN,
 ): Promise<WizardBenchResult> {
   let queries = 0;
+  // Wall time during which at least one statement was on its way.
+  let pending = 0;
+  let since = 0;
+  let sqlMs = 0;
   const db = {
-    query(sql: string, values?: Parameters<SqlQueryable['query']>[1]) {
+    async query(sql: string, values?: Parameters<SqlQueryable['query']>[1]) {
       queries += 1;
-      return database.query(sql, values);
+      if (pending++ === 0) since = performance.now();
+      try {
+        return await database.query(sql, values);
+      } finally {
+        if (--pending === 0) sqlMs += performance.now() - since;
+      }
     },
   };
   const language = { current: 'th' };
@@ -177,24 +188,29 @@ export async function benchWizard(
     ['payment mode changed', changeMode],
   ] as const) {
     const times: number[] = [];
+    const sqlTimes: number[] = [];
     let last = 0;
     let messages = 0;
     for (let i = 0; i < warmUp + rounds; i++) {
       const before = queries;
       const sent = messagesSent();
+      const sqlBefore = sqlMs;
       const start = performance.now();
       await run(i);
       const ms = performance.now() - start;
       if (i >= warmUp) {
         times.push(ms);
+        sqlTimes.push(sqlMs - sqlBefore);
         last = queries - before;
         messages = messagesSent() - sent;
       }
     }
     times.sort((a, b) => a - b);
+    sqlTimes.sort((a, b) => a - b);
     operations.push({
       name,
       times,
+      sqlTimes,
       queries: last,
       ...(Number.isNaN(messages) ? {} : { messages }),
       total: summary.totalPremium,

@@ -34,6 +34,8 @@ export interface FeatureDriverCalls {
   quotePrint(options: QuotationPrintOptions): Promise<true | null>;
   quoteAssemble(options: QuotationPrintOptions): Promise<number>;
   quoteHelloWorld(pages: number): Promise<number>;
+  /** The assembly alone with its stages timed (provideIllustrationTestDriverCalls). */
+  quoteAssembleStages(options: QuotationPrintOptions): Promise<{ stages: Record<string, number>; bytes: number }>;
 }
 
 export type Driver = TestDriver & FeatureDriverCalls;

@@ -16,6 +16,7 @@ import { provideIllustrationDocuments } from '../illustration/provide-illustrati
 import { provideMarkupLinkGuard } from '../core/helpers/markup-links';
 import { providePlatform } from '../platform/provide-platform';
 import { provideQuotationBindings } from '../quotation/quotation-bindings';
+import { provideIllustrationTestDriverCalls } from '../illustration/illustration-test-driver';
 import { provideQuotationTestDriverCalls } from '../quotation/quotation-test-driver';
 import { provideEappBindings, provideEappTestDriverCalls } from '../eapp/core/eapp-bindings';
 import { provideDocumentsTestDriverCalls } from '../eapp/documents/documents-test-driver';
@@ -68,6 +69,7 @@ import { provideRootLogout } from './root-logout';
     // Inert unless a browser test prepared its slot before start.
     provideTestDriver(),
     provideQuotationTestDriverCalls(),
+    provideIllustrationTestDriverCalls(),
   ],
   bootstrap: [AppComponent],
 })

@@ -344,9 +344,16 @@ export class PremiumEngine {
   ): Promise<[Row, Row, number]> {
     const id = product.product_id;
     // Issued together (in this order) so a worker-backed database answers them in one go.
+    // Only the code and the formula id are priced on: reading the whole rows costs more than the lookups.
     const [rateTable, formula, factor] = await Promise.all([
-      this.getProductRateTable(id),
-      this.getProductFormula(id),
+      firstRow(
+        this.db,
+        'SELECT ratetable_code FROM t_prod_ratetable WHERE product_id = ? AND ratetable_type = 1 LIMIT 1',
+        [id],
+      ),
+      firstRow(this.db, 'SELECT formula_id FROM t_prod_formula WHERE product_id = ? AND formula_type_id = 1 LIMIT 1', [
+        id,
+      ]),
       this.getModelFactor(id, chargeType).then(
         (f) => ({ f }),
         (e: unknown) => ({ e }),

@@ -2,6 +2,7 @@
 // catalogue of the back-office stand-in (or with a test's own rows).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createIndexesScript } from '../core/database/schema/indexes';
 import { createInThreadWorker } from '../core/database/testing-worker-plugin';
 import { MemorySqlitePlugin } from '../platform/database/testing/memory-sqlite-plugin';
 import type { SqlSetEntry, SqlValue } from '../platform/database/sqlite-plugin';
@@ -41,6 +42,8 @@ export async function createTestDb(): Promise<TestDb> {
   const plugin = await MemorySqlitePlugin.create();
   await plugin.importFromJson(schemaText);
   await plugin.open(DB);
+  // As the database service leaves it: the lookups' indexes beside the tables.
+  await plugin.execute(DB, createIndexesScript());
   const db: TestDb = {
     queries: 0,
     async query(sql, values = []) {
@@ -88,6 +91,7 @@ export async function createWorkerSampleDb(): Promise<WorkerSampleDb> {
   const { plugin, messages } = await createInThreadWorker();
   await plugin.importFromJson(schemaText);
   await plugin.open(DB);
+  await plugin.execute(DB, createIndexesScript());
   for (const [table, rows] of sampleTables()) await plugin.executeSet(DB, insertsOf(table, rows));
   return { messages, query: (sql, values = []) => plugin.query(DB, sql, values) };
 }

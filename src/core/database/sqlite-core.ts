@@ -10,6 +10,7 @@ import type {
 } from '../../platform/database/sqlite-plugin';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { PrefKey } from '../preferences/preference-keys';
+import { createIndexesScript } from './schema/indexes';
 import { DATABASE_NAME } from './schema/tables';
 import { EAPP_SCRIPT, LAST_UPGRADE_STEP, UPGRADE_STEPS, type UpgradeContext } from './upgrade-steps';
 
@@ -88,6 +89,7 @@ export class SqliteCore {
       }
       const step = parseInt((await prefs.get(PrefKey.dbSchemaVersion)) ?? '1', 10);
       await this.checkUpgradeDatabaseSchema(step);
+      await this.createIndexes();
       this.dbReady.next(true);
     } catch {
       // Left closed or half-upgraded on purpose: the next start tries again from the last step done.
@@ -109,6 +111,20 @@ export class SqliteCore {
       if (step.apply) await step.apply(ctx);
       if (step.resets) await prefs.set(step.resets, 'N');
       await prefs.set(PrefKey.dbSchemaVersion, String(step.step));
+    }
+  }
+
+  /**
+   * The lookups' indexes, made once (a database of the schema file has none). They stay through a
+   * full sync's emptying and refilling of a table. Without them the app is slower, not wrong, so
+   * a refused build does not hold the start; a build cut short leaves none and runs again.
+   */
+  async createIndexes(): Promise<void> {
+    try {
+      const answer = await this.deps.plugin.execute(this.dbName, createIndexesScript(), true);
+      if (answer.result === false) throw new Error(answer.message);
+    } catch (e) {
+      console.log('Indexes not made ' + String(e));
     }
   }
 

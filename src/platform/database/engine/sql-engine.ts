@@ -1,4 +1,4 @@
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmSqlValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlChanges, SqlRow, SqlRows, SqlSetEntry, SqlValue } from '../sqlite-plugin';
 import type { EngineRequest } from './protocol';
 import { RowBinder, directlyBindable } from './row-binder';
@@ -19,6 +19,7 @@ export class SqlEngine {
   private readonly statements = new Map<Database, StatementCache>();
   private savepoint = 0;
   private readonly binder: RowBinder;
+  private readonly names = new WeakMap<PreparedStatement, string[]>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -177,7 +178,16 @@ export class SqlEngine {
     const rows = this.cache(db).use(statement, (stmt) => {
       const found: SqlRow[] = [];
       bindAll(stmt, values);
-      while (stmt.step()) found.push(stmt.get({}) as SqlRow);
+      let names: string[] | undefined;
+      const cells: WasmSqlValue[] = [];
+      while (stmt.step()) {
+        names ??= this.columnNames(stmt);
+        // Values by position: reading each column's name again for every row costs more than its value.
+        stmt.get(cells);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = cells[i];
+        found.push(row);
+      }
       return found;
     });
     return { values: rows };
@@ -194,6 +204,16 @@ export class SqlEngine {
       throw e;
     }
     db.exec(`RELEASE ${sp};`);
+  }
+
+  /** Result column names of a kept statement, read once while it stays prepared. */
+  private columnNames(stmt: PreparedStatement): string[] {
+    let names = this.names.get(stmt);
+    if (!names || names.length !== stmt.columnCount) {
+      names = stmt.getColumnNames([]);
+      this.names.set(stmt, names);
+    }
+    return names;
   }
 
   private autocommit(db: Database): boolean {
