@@ -20,6 +20,11 @@ const PICTURES = [
     file: 'exclamation-mark.png',
     svg: circle('#f0ad4e', `<path d="M100 48 L100 112" ${stroke}/><circle cx="100" cy="148" r="13" fill="#fff"/>`),
   },
+  // The missing-document mark of the link's document cards.
+  {
+    file: 'information.png',
+    svg: circle('#1b75bb', `<circle cx="100" cy="54" r="14" fill="#fff"/><path d="M100 90 L100 150" ${stroke}/>`),
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });

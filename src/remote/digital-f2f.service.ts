@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../core/api/api.service';
 import type { ApiResult } from '../core/api/api-result';
-import { linkForms } from './link-forms';
+import { DF2F_PATHS } from '../core/api/server-paths';
+import { LINK_FILE_TIMEOUT, LINK_TOKEN_HEADER, linkForms } from './link-forms';
 import type { ConsentItem, VerifyData } from './remote-types';
 
 /** Where the face-to-face link's paths lie; each operation adds its word. */
@@ -23,7 +24,8 @@ export function getDataList(): ConsentItem[] {
  */
 @Injectable({ providedIn: 'root' })
 export class DigitalF2FService {
-  private readonly forms = linkForms(inject(ApiService), inject(HttpClient), DF2F_PREFIX);
+  private readonly api = inject(ApiService);
+  private readonly forms = linkForms(this.api, inject(HttpClient), DF2F_PREFIX);
 
   verifyData(hashKey: string): Promise<ApiResult<VerifyData>> {
     return this.forms.envelope('verify', hashKey);
@@ -84,6 +86,13 @@ export class DigitalF2FService {
   }
   getAttachmentFileImage(token: string, attachmentFileId: unknown): Promise<string | undefined> {
     return this.forms.blob('getAttachmentFileImage', token, attachmentFileId);
+  }
+  /** One stored file of the link as a picture or PDF; rejects when it cannot be had. */
+  attachmentFile(token: string, attachmentFileId: unknown): Promise<Blob> {
+    return this.api.postFile(DF2F_PATHS.getAttachmentFileImage, attachmentFileId, {
+      timeoutMs: Number(LINK_FILE_TIMEOUT),
+      headers: { [LINK_TOKEN_HEADER]: token },
+    });
   }
   checkEkycPayer(token: string): Promise<ApiResult<{ isEkycPayer?: string; isEkycPayerSuccess?: string }>> {
     return this.forms.request('checkEkycPayer', token);

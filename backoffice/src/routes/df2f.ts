@@ -11,6 +11,7 @@ import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
 import { linkConfirmPath, linkMobileNo, linkOtpPaths } from '../link-otp';
+import { linkDocumentPaths } from '../link-documents';
 import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
 
 declare module 'fastify' {
@@ -186,6 +187,7 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
   const otp = { links, store, state, dataDir: data.dir };
   linkOtpPaths(app, DF2F_PATHS, otp);
   linkConfirmPath(app, DF2F_PATHS.updateConfirmOtp, otp);
+  linkDocumentPaths(app, state, data.dir);
 };
 
 const EKYC_PAYER_PREFIX = EKYC_PAYER_PATHS.verify.slice(0, -'verify'.length);

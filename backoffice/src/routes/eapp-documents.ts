@@ -176,7 +176,7 @@ export function fileLabel(name: string): string {
   return base.replace(/[\u0000-\u001f\u007f]/g, '').slice(0, 120) || 'file';
 }
 
-interface PostedEntry {
+export interface PostedEntry {
   attachmentFileId?: string;
   seq?: string;
   fileName?: string;
@@ -184,7 +184,7 @@ interface PostedEntry {
   file?: Buffer;
 }
 
-class UploadRefused extends Error {
+export class UploadRefused extends Error {
   constructor(
     readonly code: string,
     message: string,
@@ -197,7 +197,7 @@ const ENTRY_FIELD =
   /^attachmentFiles\[(\d{1,2})\]\.(attachmentFileId|attachmentId|seq|file|fileName|fileSize|fileType)$/;
 
 /** A posted new file, typed by its first bytes; its name is a label only. */
-function newFile(e: PostedEntry): Omit<StoredFile, 'attachmentFileId' | 'seq'> {
+export function newFile(e: PostedEntry): Omit<StoredFile, 'attachmentFileId' | 'seq'> {
   if (!e.file) throw new UploadRefused('BAD_FORM', 'A new file has no content');
   const type = sniffDocumentType(e.file);
   if (!type) throw new UploadRefused('BAD_TYPE', 'Only pictures and PDF files are taken');
@@ -208,8 +208,16 @@ function newFile(e: PostedEntry): Omit<StoredFile, 'attachmentFileId' | 'seq'> {
   return { fileName: fileLabel(e.fileName ?? ''), fileType, mimeType: type.mimeType, bytes: e.file };
 }
 
+/** The answer to an upload that could not be taken: refused by a check, too large, or unreadable. */
+export function uploadRefusal(error: unknown) {
+  if (error instanceof UploadRefused) return fail(error.code, error.message);
+  if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
+    return fail('FILE_TOO_LARGE', 'A file is larger than 20 MB');
+  return fail('BAD_FORM', 'The form could not be read');
+}
+
 /** The posted form, field by field, in the order sent. */
-async function readUploadForm(request: FastifyRequest) {
+export async function readUploadForm(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   const entries: PostedEntry[] = [];
   const order: string[] = [];
@@ -446,10 +454,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
             record(state, path, { order: form.order, fields: form.fields });
             return ok(save(form, request.agentCode));
           } catch (error) {
-            if (error instanceof UploadRefused) return fail(error.code, error.message);
-            if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE')
-              return fail('FILE_TOO_LARGE', 'A file is larger than 20 MB');
-            return fail('BAD_FORM', 'The form could not be read');
+            return uploadRefusal(error);
           }
         };
       uploads.post(EAPP_PATHS.saveOtherDocument, upload(EAPP_PATHS.saveOtherDocument, saveSet));

@@ -209,6 +209,7 @@ export async function eappListControl(app: FastifyInstance, { data, state }: Are
     delete state.eappSubmission;
     resetRemoteLinks(state, data.dir);
     delete state.eappDocuments;
+    delete state.linkDocuments;
     return ok({ count: listState(state, data).order.length });
   });
 }

@@ -1,6 +1,7 @@
 // Draws the stand-in's sample document files (a made-up identity card, a selfie with it, a
 // house-registration page, two PDFs and one signature per signer type) in headless Chromium.
-// Run once when a drawing changes: npx tsx backoffice/src/tools/draw-documents.ts
+// Run once when a drawing changes: npx tsx backoffice/src/tools/draw-documents.ts [file …]
+// (with file names, only those are drawn again).
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -75,6 +76,20 @@ const HOUSE = `<style>${FONTS}
 </table>
 <div class="stamp">ตัวอย่าง<br/>SAMPLE</div>`;
 
+const BANK_BOOK = `<style>${FONTS}
+  body { width: 1000px; height: 700px; background: #eef4ea; padding: 50px 60px; }
+  .cover { height: 100%; border-radius: 18px; background: #ffffff; border: 3px solid #6f9a52; padding: 36px 44px; }
+  h1 { font-size: 34px; color: #3f6a26; } h2 { font-size: 20px; font-weight: 400; color: #5f6f55; margin: 6px 0 28px; }
+  p { font-size: 26px; line-height: 1.7; } b { color: #3f6a26; }
+  .stamp { float: right; margin-top: -10px; width: 150px; height: 150px; border: 5px solid #b23b3b; border-radius: 50%; color: #b23b3b; display: flex; align-items: center; justify-content: center; text-align: center; font-size: 20px; font-weight: 700; transform: rotate(-12deg); }
+</style>
+<div class="cover"><div class="stamp">ตัวอย่าง<br/>SAMPLE</div>
+<h1>สมุดบัญชีเงินฝากออมทรัพย์ตัวอย่าง</h1><h2>Sample savings bank book · for testing only</h2>
+<p><b>ชื่อบัญชี</b> นายทดสอบ ตัวอย่างดี</p>
+<p><b>เลขที่บัญชี</b> 000-0-00000-0</p>
+<p><b>ธนาคาร</b> ธนาคารตัวอย่าง สาขาทดสอบ</p>
+<p><b>Account</b> Mr. Sample Tester · 000-0-00000-0</p></div>`;
+
 function pdfPage(n: number, of: number): string {
   return `<section><h1>เอกสารประกอบตัวอย่าง หน้า ${n}/${of}</h1><h2>Sample supporting document · page ${n} of ${of}</h2>
     <p>เอกสารนี้จัดทำขึ้นเพื่อการทดสอบระบบเท่านั้น ไม่ใช่เอกสารจริงของบุคคลใด</p>
@@ -117,7 +132,9 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 try {
   mkdirSync(OUT, { recursive: true });
   const page = await browser.newPage();
+  const only = process.argv.slice(2);
   const shot = async (file: string, html: string, type: 'png' | 'jpeg', transparent = false) => {
+    if (only.length > 0 && !only.some((name) => file.endsWith(name))) return;
     await page.setContent(html);
     await page.evaluate(() => document.fonts.ready);
     const box = await page.evaluate(() => {
@@ -137,16 +154,19 @@ try {
   await shot('../../../src/assets/images/eapp/pdf.png', PDF_ICON, 'png', true);
   await shot('../../../src/assets/images/sign_watermark.png', SIGN_PATTERN, 'png', true);
   for (const file of ['eapp/pdf.png', 'sign_watermark.png'])
-    console.log(`${file}: ${statSync(join(assets, file)).size} bytes`);
+    if (only.length === 0 || only.some((name) => name.endsWith(file)))
+      console.log(`${file}: ${statSync(join(assets, file)).size} bytes`);
   await shot('id-card.jpg', ID_CARD, 'jpeg');
   await shot('selfie.jpg', SELFIE, 'jpeg');
   await shot('house-registration.jpg', HOUSE, 'jpeg');
+  await shot('bank-book.jpg', BANK_BOOK, 'jpeg');
   for (const [type, who] of Object.entries(SIGNERS))
     await shot(`signature-${type}-${who}.png`, signature(Number(type)), 'png', true);
   for (const [file, pages] of [
     ['statement-2-pages.pdf', 2],
     ['certificate-1-page.pdf', 1],
   ] as const) {
+    if (only.length > 0 && !only.includes(file)) continue;
     const sections = Array.from({ length: pages }, (_, i) => pdfPage(i + 1, pages)).join('');
     await page.setContent(PDF_STYLE + sections);
     await page.evaluate(() => document.fonts.ready);
@@ -156,10 +176,11 @@ try {
     'id-card.jpg',
     'selfie.jpg',
     'house-registration.jpg',
+    'bank-book.jpg',
     'statement-2-pages.pdf',
     'certificate-1-page.pdf',
   ])
-    console.log(`${file}: ${statSync(join(OUT, file)).size} bytes`);
+    if (only.length === 0 || only.includes(file)) console.log(`${file}: ${statSync(join(OUT, file)).size} bytes`);
 } finally {
   await browser.close();
 }

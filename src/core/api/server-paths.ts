@@ -145,6 +145,10 @@ export const DF2F_PATHS = {
   verifyOtp: '/api-service/df2f/public/verifyOtp',
   confirmOtp: '/api-service/df2f/public/confirmOtp',
   updateConfirmOtp: '/api-service/df2f/public/updateConfirmOtp',
+  getApplicationFormDocument: '/api-service/df2f/public/getApplicationFormDocument',
+  getAttachmentFileList: '/api-service/df2f/public/getAttachmentFileList',
+  getAttachmentFileImage: '/api-service/df2f/public/getAttachmentFileImage',
+  saveMandatoryDocument: '/api-service/df2f/public/saveMandatoryDocument',
 } as const;
 
 /** The payer link's paths, likewise without login. */

@@ -30,6 +30,8 @@ import {
   type F2fPage,
 } from './digital-f2f-rules';
 import { EkycStep } from './ekyc-step';
+import { DocumentsStepComponent, type DocumentsState } from './documents-step.component';
+import { Df2fOtpModalDialog } from '../df2f-otp-modal/df2f-otp-modal.dialog';
 
 /**
  * The customer's face-to-face link: consent, identity check, payment, documents and the code, in
@@ -39,7 +41,15 @@ import { EkycStep } from './ekyc-step';
 @Component({
   selector: 'app-digital-f2f',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, TranslatePipe, LinkPageComponent, LinkStepsComponent, DecimalFormatPipe],
+  imports: [
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    LinkPageComponent,
+    LinkStepsComponent,
+    DecimalFormatPipe,
+    DocumentsStepComponent,
+  ],
   templateUrl: './digital-f2f.page.html',
   styleUrls: ['../link-page/link-body.scss', './digital-f2f.page.scss'],
 })
@@ -51,6 +61,7 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   private readonly messageBox = inject(MessageBox);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly otpDialog = inject(Df2fOtpModalDialog);
 
   hashKey = '';
   dataList: ConsentItem[] = [];
@@ -66,6 +77,8 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   showHeader = true;
   /** Page 2: this visit's check and, with payer check, both parties' state. */
   ekyc?: EkycStep;
+  /** Page 4: every document the customer can fill has its file. */
+  canConfirmOtp = false;
   /** A Next call or a dialog is under way: further taps do nothing. */
   private busy = false;
   private check?: EkycCheck;
@@ -212,6 +225,40 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
       this.busy = false;
       this.cdr.markForCheck();
     }
+  }
+
+  /** Page 4's documents were loaded or one was uploaded. */
+  onDocuments(state: DocumentsState): void {
+    this.isDisableBtnNextStep = state.isMissing;
+    this.canConfirmOtp = state.canConfirmOtp;
+    this.cdr.markForCheck();
+  }
+
+  /** The code dialog, then the server's record of it; only a recorded code leads to page 5. */
+  async confirmOTP(): Promise<void> {
+    const v = this.verifyData;
+    if (this.busy || !v || this.pages !== 4 || !this.canConfirmOtp) return;
+    this.busy = true;
+    this.cdr.markForCheck();
+    try {
+      const confirmed = await this.otpDialog.open({ mobileNo: v.contactMobileNo, token: v.token });
+      if (!confirmed) return;
+      const answer = await this.service.updateConfirmOtp(v.token);
+      if (answer.status) {
+        v.otpFlag = 'Y';
+        this.pages = 5;
+        this.isShowBtnOTP = false;
+      } else {
+        await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+      }
+    } finally {
+      this.busy = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  get confirming(): boolean {
+    return this.busy;
   }
 
   private toDocuments(): void {

@@ -69,14 +69,17 @@ export const SHEET_TEXTS: Readonly<Partial<Record<AddPath, string>>> = {
   files: 'Select Files',
 };
 
-/** The one file of a required row, in the server's field order. */
+/**
+ * The one file of a required row, in the server's field order. A customer's link names no
+ * application (its token does), so the field is left out there.
+ */
 export function buildMandatoryForm(
-  applicationId: FileId,
-  row: ApplicationDocumentRow,
+  applicationId: FileId | undefined,
+  row: Pick<ApplicationDocumentRow, 'attachmentId' | 'documentCode'>,
   item: Pick<AttachmentItem, 'file' | 'fileName' | 'fileExt'>,
 ): FormData {
   const form = new FormData();
-  form.append('applicationId', String(applicationId));
+  if (applicationId !== undefined) form.append('applicationId', String(applicationId));
   form.append('attachmentId', has(row.attachmentId) ? String(row.attachmentId) : '');
   form.append('documentCode', row.documentCode ?? '');
   form.append('total', '1');

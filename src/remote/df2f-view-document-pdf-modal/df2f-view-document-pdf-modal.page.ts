@@ -1,0 +1,129 @@
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { dialogClose } from '../../core/dialog/dialog-close';
+import { inCurrentLanguage } from '../../core/helpers/language';
+import { LoadingService } from '../../core/loading/loading.service';
+import type { FileId } from '../../eapp/documents/document-entries';
+import { OVERLAY_AFTER_FILES_MS } from '../../eapp/documents/document-files';
+import { DOCUMENT_NOT_SHOWN } from '../../eapp/documents/notice-texts';
+import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
+import type { AttachmentItem } from '../../platform/attachments/attachment-item';
+import { PdfViewerComponent } from '../../ui/pdf-viewer/pdf-viewer.component';
+import { DigitalF2FService } from '../digital-f2f.service';
+import type { VerifyData } from '../remote-types';
+
+/**
+ * A link's PDF: the one just picked, from memory, or stored ones fetched one after another with
+ * the link's token. A file that cannot be had, or is no PDF, is left out.
+ */
+@Component({
+  selector: 'df2f-view-document-pdf-modal',
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonContent, IonFooter, IonButton, PdfViewerComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <div class="viewer-title dvp-title" role="heading" aria-level="1">{{ title }}</div>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="viewer-content dvp-content" [scrollY]="url.length > 1">
+      @for (src of url; track $index) {
+        <div class="dvp-document">
+          <app-pdf-viewer [src]="src" height="100%"></app-pdf-viewer>
+        </div>
+      }
+      @if (done && url.length === 0) {
+        <p class="dvp-failed" role="alert">{{ failedText }}</p>
+      }
+    </ion-content>
+    <ion-footer class="dvp-footer">
+      <ion-toolbar>
+        <div class="viewer-buttons dvp-buttons">
+          <ion-button class="dvp-back" color="medium" fill="outline" (click)="close('cancel')">{{
+            'm.2.viewdocmodal.btnBack' | translate
+          }}</ion-button>
+          @if (type === 'confirm') {
+            <ion-button class="dvp-confirm" (click)="close('confirm')">{{
+              'm.2.viewdocmodal.btnConfirm' | translate
+            }}</ion-button>
+          }
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styleUrl: '../../eapp/documents/viewer-frame.scss',
+  styles: `
+    .dvp-document {
+      height: 100%;
+    }
+    .dvp-failed {
+      margin: 32px 16px;
+      text-align: center;
+      color: #444444;
+    }
+  `,
+})
+export class Df2fViewDocumentPdfModalPage implements OnInit, OnDestroy {
+  private readonly service = inject(DigitalF2FService);
+  private readonly loading = inject(LoadingService);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly dismiss = dialogClose();
+
+  @Input() verifyData?: Pick<VerifyData, 'token'>;
+  /** "confirm" adds the Confirm button. */
+  @Input() type = 'view';
+  @Input() title = '';
+  /** A file just picked: shown alone, and no request is made. */
+  @Input() attachment?: Pick<AttachmentItem, 'file'> | null;
+  @Input() attachmentFileId?: readonly FileId[] | null;
+
+  /** The PDFs shown, in order. */
+  url: Blob[] = [];
+  /** Every id has been taken: an empty body now says so. */
+  done = false;
+  private closed = false;
+
+  get failedText(): string {
+    return inCurrentLanguage(this.translate, DOCUMENT_NOT_SHOWN);
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (this.attachment) {
+      this.url = [this.attachment.file];
+      this.done = true;
+      return;
+    }
+    void this.loading.present().catch((e: unknown) => console.error('Loading overlay failed', e));
+    const token = this.verifyData?.token ?? '';
+    try {
+      for (const id of this.attachmentFileId ?? []) {
+        if (this.closed) break;
+        try {
+          const file = await this.service.attachmentFile(token, id);
+          if (file.type !== 'application/pdf') throw new Error(`not a PDF: ${file.type}`);
+          this.url = [...this.url, file];
+        } catch (error) {
+          console.error('Error', error);
+        }
+        this.cdr.markForCheck();
+      }
+    } finally {
+      this.done = true;
+      this.cdr.markForCheck();
+      setTimeout(() => void this.loading.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  close(role: ViewerAnswer): Promise<void> {
+    return this.dismiss(undefined, role);
+  }
+}

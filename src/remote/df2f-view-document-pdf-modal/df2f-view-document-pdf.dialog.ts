@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { FileId } from '../../eapp/documents/document-entries';
+import { openViewer, type ViewerAnswer } from '../../eapp/documents/viewer-dialog';
+import type { AttachmentItem } from '../../platform/attachments/attachment-item';
+import type { VerifyData } from '../remote-types';
+
+export interface Df2fViewDocumentPdfInput {
+  /** The link; only its token is read. */
+  verifyData: Pick<VerifyData, 'token'>;
+  /** "confirm" adds the Confirm button; anything else shows Back only. */
+  type: string;
+  title: string;
+  /** A file just picked, shown from memory; the ids are then not fetched. */
+  attachment?: Pick<AttachmentItem, 'file'> | null;
+  attachmentFileId?: readonly FileId[] | null;
+}
+
+/** Opens a link's PDF viewer; "confirm" or "cancel", or undefined when it closed otherwise. */
+@Injectable({ providedIn: 'root' })
+export class Df2fViewDocumentPdfDialog {
+  private readonly modals = inject(ModalController);
+
+  async open(input: Df2fViewDocumentPdfInput): Promise<ViewerAnswer | undefined> {
+    const { Df2fViewDocumentPdfModalPage } = await import('./df2f-view-document-pdf-modal.page');
+    return openViewer(this.modals, Df2fViewDocumentPdfModalPage, input);
+  }
+}
