@@ -451,7 +451,10 @@ const table: Routes = [
       ),
   },
   { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
-  { path: 'sign-page', ...pending('SignPagePageModule') },
+  {
+    path: 'sign-page',
+    loadChildren: () => import('../eapp/documents/sign-page/sign-page-page.module').then((m) => m.SignPagePageModule),
+  },
   {
     path: 'sign-otp-modal',
     loadChildren: () =>

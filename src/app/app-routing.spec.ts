@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, RouteReuseStrategy, Router } from '@angular/router';
+import { provideRouter, Route, RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -25,6 +25,13 @@ import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
 })
 class HostComponent {}
 
+// A route of its own that shows the placeholder, so these cases outlive the pages still to build.
+const PLACEHOLDER_ROUTE: Route = {
+  path: 'placeholder-under-test',
+  loadChildren: () => import('../ui/placeholder/placeholder-page.module').then((m) => m.PlaceholderPageModule),
+  data: { pendingModule: 'PlaceholderUnderTestPageModule' },
+};
+
 describe('route table', () => {
   let prefs: MemoryPreferencesStore;
   let router: Router;
@@ -37,7 +44,7 @@ describe('route table', () => {
       imports: [HostComponent],
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
-        provideRouter(routes),
+        provideRouter([...routes, PLACEHOLDER_ROUTE]),
         // The login and PIN pages are real pages with their services.
         provideHttpClient(),
         provideTranslateService(),
@@ -131,10 +138,10 @@ describe('route table', () => {
   });
 
   it('builds a new page for a changed matrix parameter', async () => {
-    await go('/sign-page;tab=1');
-    await go('/sign-page;tab=2');
-    expect(router.url).toBe('/sign-page;tab=2');
-    expect(builds).toEqual(['/sign-page;tab=1', '/sign-page;tab=2']);
+    await go('/placeholder-under-test;tab=1');
+    await go('/placeholder-under-test;tab=2');
+    expect(router.url).toBe('/placeholder-under-test;tab=2');
+    expect(builds).toEqual(['/placeholder-under-test;tab=1', '/placeholder-under-test;tab=2']);
     expect(pages[0]).not.toBe(pages[1]);
   });
 
@@ -166,10 +173,10 @@ describe('route table', () => {
   });
 
   it('changes nothing for an address that matches no entry', async () => {
-    await go('/sign-page');
+    await go('/placeholder-under-test');
     await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
-    expect(router.url).toBe('/sign-page');
-    expect(builds).toEqual(['/sign-page']);
+    expect(router.url).toBe('/placeholder-under-test');
+    expect(builds).toEqual(['/placeholder-under-test']);
   });
 
   it('shows the side menu on the home page', async () => {

@@ -8,10 +8,12 @@ import { CredentialStore } from './credentials/credentials';
 import { SqlitePlugin } from './database/sqlite-plugin';
 import { DeviceInfoSource } from './device/device';
 import { FileStore } from './files/files';
+import { SoftKeyboard } from './keyboard/keyboard';
 import { MessageBox } from './message-box/message-box';
 import { NetworkStatus } from './network/network';
 import { FakeNetworkStatus } from './network/testing/fake-network-status';
 import { Opener } from './opener/opener';
+import { OrientationLock } from './orientation/orientation';
 import { PreferencesStore } from './preferences/preferences';
 import { providePlatform, platformProviders } from './provide-platform';
 import { NotificationCenter } from './push/notifications';
@@ -35,6 +37,8 @@ const ABSTRACTIONS: readonly AbstractType<object>[] = [
   PreferencesStore,
   CredentialStore,
   SqlitePlugin,
+  SoftKeyboard,
+  OrientationLock,
 ];
 
 describe('providePlatform', () => {

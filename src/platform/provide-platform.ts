@@ -54,6 +54,14 @@ import { AbsentShellBridge } from './shell/web/absent-shell-bridge';
 import { MessageBox } from './message-box/message-box';
 import { InAppMessageBox } from './message-box/shell/in-app-message-box';
 import { SystemMessageBox } from './message-box/web/system-message-box';
+import { CapacitorSoftKeyboard } from './keyboard/capacitor/capacitor-soft-keyboard';
+import { SoftKeyboard } from './keyboard/keyboard';
+import { ShellSoftKeyboard } from './keyboard/shell/shell-soft-keyboard';
+import { AbsentSoftKeyboard } from './keyboard/web/absent-soft-keyboard';
+import { CapacitorOrientationLock } from './orientation/capacitor/capacitor-orientation-lock';
+import { OrientationLock } from './orientation/orientation';
+import { ShellOrientationLock } from './orientation/shell/shell-orientation-lock';
+import { AbsentOrientationLock } from './orientation/web/absent-orientation-lock';
 import { ZoneEntry } from './zone-entry';
 
 /**
@@ -90,6 +98,8 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: AppLifecycle, useFactory: () => new CapacitorLifecycle(native, window, zoneEntry()) },
         // The web view shows the system alert natively.
         { provide: MessageBox, useFactory: () => new SystemMessageBox(window) },
+        { provide: SoftKeyboard, useFactory: () => new CapacitorSoftKeyboard() },
+        { provide: OrientationLock, useFactory: () => new CapacitorOrientationLock() },
       ];
     }
     case 'shell':
@@ -116,6 +126,8 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
         { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
         { provide: MessageBox, useFactory: () => new InAppMessageBox(inject(AlertController)) },
+        { provide: SoftKeyboard, useFactory: () => new ShellSoftKeyboard() },
+        { provide: OrientationLock, useFactory: () => new ShellOrientationLock() },
       ];
     case 'web':
       return [
@@ -134,6 +146,8 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
         { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
         { provide: MessageBox, useFactory: () => new SystemMessageBox(window) },
+        { provide: SoftKeyboard, useFactory: () => new AbsentSoftKeyboard() },
+        { provide: OrientationLock, useFactory: () => new AbsentOrientationLock() },
       ];
   }
 }

@@ -15,11 +15,15 @@ import { DeviceInfoSource } from '../device/device';
 import { FakeDeviceInfo } from '../device/testing/fake-device-info';
 import { FileStore } from '../files/files';
 import { MemoryFileStore } from '../files/testing/memory-file-store';
+import { SoftKeyboard } from '../keyboard/keyboard';
+import { FakeSoftKeyboard } from '../keyboard/testing/fake-soft-keyboard';
 import { MessageBox } from '../message-box/message-box';
 import { FakeMessageBox } from '../message-box/testing/fake-message-box';
 import { NetworkStatus } from '../network/network';
 import { FakeNetworkStatus } from '../network/testing/fake-network-status';
 import { Opener } from '../opener/opener';
+import { OrientationLock } from '../orientation/orientation';
+import { FakeOrientationLock } from '../orientation/testing/fake-orientation-lock';
 import { FakeOpener } from '../opener/testing/fake-opener';
 import { PreferencesStore } from '../preferences/preferences';
 import { MemoryPreferencesStore } from '../preferences/testing/memory-preferences-store';
@@ -62,6 +66,8 @@ export function provideTestingPlatform(options: TestingPlatformOptions = {}): En
     fake(MessageBox, FakeMessageBox, () => new FakeMessageBox()),
     fake(NotificationCenter, FakeNotifications, () => Object.assign(new FakeNotifications(), { available: phone })),
     fake(Biometrics, FakeBiometrics, () => new FakeBiometrics()),
+    fake(SoftKeyboard, FakeSoftKeyboard, () => new FakeSoftKeyboard()),
+    fake(OrientationLock, FakeOrientationLock, () => new FakeOrientationLock()),
     fake(AppLifecycle, FakeLifecycle, () =>
       Object.assign(new FakeLifecycle(), { hasBackButton: phone && (options.phone ?? 'android') === 'android' }),
     ),
