@@ -47,12 +47,16 @@ const NEEDS: Record<string, NativeNeeds> = {
     android: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     privacy: ['NSPrivacyAccessedAPICategoryFileTimestamp'],
   },
+  // Steered from the signature pad only; its settings have defaults.
+  '@capacitor/keyboard': {},
   '@capacitor/local-notifications': {
     android: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
   },
   '@capacitor/network': { android: ['android.permission.ACCESS_NETWORK_STATE'] },
   '@capacitor/preferences': { privacy: ['NSPrivacyAccessedAPICategoryUserDefaults'] },
   '@capacitor/push-notifications': { android: ['android.permission.POST_NOTIFICATIONS'] },
+  // Landscape is among the supported orientations of both projects already.
+  '@capacitor/screen-orientation': {},
   '@capacitor/splash-screen': {},
   '@capacitor/status-bar': {},
   '@capgo/capacitor-native-biometric': {
