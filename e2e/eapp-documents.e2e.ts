@@ -8,7 +8,7 @@ import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-t
 import { agentAtHomeForFile } from './support/agent-home';
 import { shown, toApplicationList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
-import { shootScreens } from './support/screens';
+import { shoot, shootScreens } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
 import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-ink';
 
@@ -758,4 +758,148 @@ describe('letter documents page', () => {
     const saves = (await recorded(EAPP_PATHS.saveOtherDocument)) as { fields: Record<string, string> }[];
     expect(saves.map((s) => s.fields.letterId)).toEqual(['60601', '60601']);
   }, 180_000);
+});
+
+describe('signature pad', () => {
+  const pad = () => page.locator('ion-modal.sign-page sign-page');
+  const penSurface = () => pad().locator('canvas.sp-pen');
+  const confirmOff = async () => (await pad().locator('.sp-confirm').getAttribute('disabled')) !== null;
+
+  type SignedPad = { signImage: string; signImageWithoutWatermark: string; mobileNo?: string };
+
+  /** Opens the pad over the page and waits until its surfaces have their buffers. */
+  async function openPad(isOTP: boolean) {
+    const answer = drive('eappDocumentDialog', 'sign-page', { title: 'ผู้เอาประกันภัย', name: 'สมชาย ใจดี', isOTP });
+    await page.waitForFunction(
+      () => {
+        const pen = document.querySelector<HTMLCanvasElement>('ion-modal.sign-page canvas.sp-pen');
+        return !!pen && pen.width === Math.floor(window.innerWidth * 0.9);
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await afterTransition(page);
+    // Wrapped: an async function handing back the bare promise would wait for the pad to close.
+    return { answer: answer as Promise<SignedPad | null> };
+  }
+
+  /** A signature-like zigzag drawn with the mouse across the middle of the pad. */
+  async function drawWithMouse() {
+    const box = (await penSurface().boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++)
+      await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), y + (i % 2 ? -1 : 1) * box.height * 0.2, {
+        steps: 4,
+      });
+    await page.mouse.up();
+  }
+
+  it('draws with the mouse at every size and language; clear empties it, confirm hands back both pictures', async () => {
+    const sizes = [
+      { width: 1280, height: 800 },
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ];
+    for (const language of ['EN', 'TH'] as const) {
+      await drive('switchLanguage', language);
+      for (const size of sizes) {
+        await page.setViewportSize(size);
+        const { answer } = await openPad(false);
+        const tag = `${language.toLowerCase()}_${size.width}x${size.height}`;
+        expect(await confirmOff()).toBe(true);
+        await shoot(page, `sign_pad_empty_${tag}`);
+        await drawWithMouse();
+        await expect.poll(confirmOff).toBe(false);
+        await shoot(page, `sign_pad_signed_${tag}`);
+        await pad().locator('.sp-back').click();
+        expect(await answer).toBeNull();
+      }
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    const { answer } = await openPad(false);
+    await drawWithMouse();
+    await pad().locator('.sp-clear').click();
+    expect(await confirmOff()).toBe(true);
+    // Only what is drawn after the clear is in the picture: a short stroke at the left edge.
+    const box = (await penSurface().boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + 60, { steps: 6 });
+    await page.mouse.up();
+    await pad().locator('.sp-confirm:not([disabled])').click();
+    const question = page.locator('ion-modal.landscape-warning-modal');
+    await question.locator('.wm-cancel').click();
+    await question.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await confirmOff()).toBe(false);
+    await pad().locator('.sp-confirm').click();
+    await question.locator('.wm-confirm').click();
+    const signed = (await answer)!;
+    expect(signed.mobileNo).toBeUndefined();
+
+    const read = await page.evaluate(
+      async ({ bare, patterned }) => {
+        const pixels = async (url: string) => {
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.width;
+          canvas.height = picture.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(picture, 0, 0);
+          return {
+            width: picture.width,
+            height: picture.height,
+            data: context.getImageData(0, 0, canvas.width, canvas.height).data,
+          };
+        };
+        const [a, b] = [await pixels(bare), await pixels(patterned)];
+        // Undrawn: the right half of the pad, where the zigzag drawn before the clear was.
+        let bareInk = 0;
+        let patternInk = 0;
+        for (let y = 0; y < a.height; y++)
+          for (let x = Math.floor(a.width / 2); x < a.width; x++) {
+            const i = (y * a.width + x) * 4 + 3;
+            if (a.data[i] > 0) bareInk++;
+            if (b.data[i] > 0) patternInk++;
+          }
+        // The strongest pixel of the short stroke drawn after the clear, top left.
+        let stroke = [0, 0, 0, 0];
+        for (let y = 0; y < 100; y++)
+          for (let x = 0; x < 100; x++) {
+            const i = (y * a.width + x) * 4;
+            if (a.data[i + 3] > stroke[3]) stroke = Array.from(a.data.slice(i, i + 4));
+          }
+        return {
+          sizes: [a.width, a.height, b.width, b.height],
+          bareInk,
+          patternInk,
+          stroke,
+          total: (a.width * a.height) / 2,
+        };
+      },
+      { bare: signed.signImageWithoutWatermark, patterned: signed.signImage },
+    );
+    const expected = [Math.floor(1280 * 0.9), Math.floor((1280 * 0.9) / 3)];
+    expect(read.sizes).toEqual([...expected, ...expected]);
+    expect(read.bareInk).toBe(0);
+    expect(read.patternInk).toBeGreaterThan(read.total * 0.01);
+    // The pen's blue, rgb(56,128,255).
+    expect(read.stroke).toEqual([56, 128, 255, 255]);
+  }, 180_000);
+
+  it('with the code: a cancelled code keeps the drawing and the pad open', async () => {
+    const { answer } = await openPad(true);
+    await drawWithMouse();
+    await pad().locator('.sp-confirm:not([disabled])').click();
+    const code = page.locator('ion-modal.sign-otp-modal');
+    await code.locator('.so-cancel').click();
+    await code.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await confirmOff()).toBe(false);
+    await pad().locator('.sp-back').click();
+    expect(await answer).toBeNull();
+  }, 60_000);
 });

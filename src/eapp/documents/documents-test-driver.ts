@@ -12,6 +12,7 @@ import { PdfLetterPreviewDialog } from './pdf-letter-preview/pdf-letter-preview.
 import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
 import { PdfPreviewDialog, type PdfPreviewInput } from './pdf-preview/pdf-preview.dialog';
 import { SignOtpDialog } from './sign-otp-modal/sign-otp.dialog';
+import { SignPageDialog } from './sign-page/sign-page.dialog';
 import { ImageService, WatermarkError } from './image/image.service';
 import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog, type ViewDocumentPdfInput } from './view-document-pdf-modal/view-document-pdf.dialog';
@@ -32,10 +33,16 @@ export type DriverDialogInput = Partial<Omit<ViewDocumentInput & ViewDocumentPdf
   Partial<PdfPreviewInput> & {
     attachment?: DriverFile | null;
     letter?: MemoLetter;
+    /** The signature pad's signer and whether it asks for the code. */
+    name?: string;
+    isOTP?: boolean;
   };
 
 /** The inputs every dialog of the list takes a share of. */
-type DialogInput = ViewDocumentInput & ViewDocumentPdfInput & EmailOtpInput & PdfPreviewInput & { letter?: MemoLetter };
+type DialogInput = ViewDocumentInput &
+  ViewDocumentPdfInput &
+  EmailOtpInput &
+  PdfPreviewInput & { letter?: MemoLetter; name?: string; isOTP?: boolean };
 
 async function fileOf(file: DriverFile): Promise<Blob> {
   return (await fetch(file.dataUrl)).blob();
@@ -54,6 +61,7 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
     const preview = inject(PdfPreviewDialog);
     const acceptOffer = inject(AcceptOfferDialog);
     const signOtp = inject(SignOtpDialog);
+    const signPage = inject(SignPageDialog);
     const nav = inject(NavController);
     const letterPreview = inject(PdfLetterPreviewDialog);
     // The dialogs of this folder (and the code dialog of the e-application) by name; the later ones join here.
@@ -67,6 +75,8 @@ export function provideDocumentsTestDriverCalls(): EnvironmentProviders {
         preview.open({ type, applicationId, letterId, title }),
       'accept-offer': () => acceptOffer.open(),
       'sign-otp': () => signOtp.open(),
+      'sign-page': (input) =>
+        signPage.open({ title: input.title ?? '', name: input.name ?? '', isOTP: input.isOTP === true }),
       'letter-preview': (input) => letterPreview.open(input.letter ?? { id: '' }),
     };
     return {

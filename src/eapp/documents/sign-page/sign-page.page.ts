@@ -74,7 +74,7 @@ const PEN = { minWidth: 1, maxWidth: 3, penColor: 'rgb(56,128,255)' };
   `,
   styles: `
     .sp-title {
-      padding: 10px 16px 4px;
+      padding: 10px 5% 4px;
       font-size: 18px;
       font-weight: bold;
       color: var(--ion-color-primary, #1b5e8c);
