@@ -1,12 +1,13 @@
 // The mandatory documents of a face-to-face link. Each link holds its own rows, seeded on its
 // first request, and its own files in memory under ids the stand-in gives; a token reaches only
 // its own link's attachments and files.
+import { createHash } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { record, type RunState } from './context';
+import { record, type AreaOptions, type RunState } from './context';
 import { readSampleJson, readTable, type Row } from './data';
 import { fail, ok, readEnvelope } from './envelope';
-import type { RemoteLink } from './remote-links';
+import { remoteLinks, type RemoteLink } from './remote-links';
 import {
   MAX_DOCUMENT_FILE_BYTES,
   UploadRefused,
@@ -141,5 +142,29 @@ export function linkDocumentPaths(app: FastifyInstance, state: RunState, dataDir
         return uploadRefusal(error);
       }
     });
+  });
+}
+
+/**
+ * Fault mode only: GET /__control/link-documents?key= lists a link's rows with each file's size,
+ * digest and, for the tests that read what was stored, its bytes as base64.
+ */
+export async function linkDocumentsControl(app: FastifyInstance, { state, data }: AreaOptions): Promise<void> {
+  app.get<{ Querystring: { key?: string } }>('/__control/link-documents', async (request, reply) => {
+    const link = remoteLinks(state, data.dir).find(request.query.key);
+    if (!link) return reply.code(404).send(fail('NOT_FOUND', 'No live link of that key'));
+    return ok(
+      linkDocuments(state, data.dir, link).map(({ file, ...row }) => ({
+        ...row,
+        file: file && {
+          attachmentFileId: file.attachmentFileId,
+          fileName: file.fileName,
+          fileType: file.fileType,
+          size: file.bytes.length,
+          sha256: createHash('sha256').update(file.bytes).digest('hex'),
+          base64: file.bytes.toString('base64'),
+        },
+      })),
+    );
   });
 }

@@ -11,7 +11,7 @@ import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
 import { linkConfirmPath, linkMobileNo, linkOtpPaths } from '../link-otp';
-import { linkDocumentPaths } from '../link-documents';
+import { linkDocumentPaths, linkDocumentsControl } from '../link-documents';
 import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
 
 declare module 'fastify' {
@@ -208,5 +208,5 @@ export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, st
   linkConfirmPath(app, EKYC_PAYER_PATHS.updateConfirmOtp, { links, store, state, dataDir: data.dir });
 };
 
-export const df2fArea: Area = { routes: df2f };
+export const df2fArea: Area = { routes: df2f, controls: linkDocumentsControl };
 export const ekycPayerArea: Area = { routes: ekycPayer };

@@ -137,6 +137,21 @@ export interface DocumentsState {
       margin: 0;
       font-weight: 600;
     }
+    /* Wide enough for one column of labels: the values line up beside them. */
+    @media (min-width: 600px) {
+      .dd-details {
+        display: grid;
+        grid-template-columns: max-content 1fr;
+        column-gap: 16px;
+      }
+      .dd-line {
+        display: contents;
+      }
+      .dd-line dt,
+      .dd-line dd {
+        padding: 4px 0;
+      }
+    }
     .dd-red,
     .dd-line dt.dd-red {
       color: #c62828;
