@@ -40,6 +40,8 @@ export interface RemoteLink {
   premium?: number;
   /** The party's mobile number for its one-time code, where the link carries its own. */
   mobileNo?: string;
+  /** The pay-mode codes the link allows; both when unset. */
+  payModes?: string[];
 }
 
 /** One message that would have gone out. */
@@ -94,6 +96,7 @@ interface SeedLink {
   agentCode?: string;
   premium?: number;
   mobileNo?: string;
+  payModes?: string[];
 }
 
 /** The agents' cards that links show, by agent code. */
@@ -280,6 +283,7 @@ export class RemoteLinks {
         ...(s.agentCode ? { agentCode: s.agentCode } : {}),
         ...(s.premium !== undefined ? { premium: s.premium } : {}),
         ...(s.mobileNo ? { mobileNo: s.mobileNo } : {}),
+        ...(s.payModes ? { payModes: [...s.payModes] } : {}),
       };
       this.byKey.set(link.key, link);
     }
@@ -325,6 +329,7 @@ export function remoteLinks(state: RunState, dataDir?: string): RemoteLinks {
 /** Sent links, tokens and the outbox start again from the sample file. */
 export function resetRemoteLinks(state: RunState, dataDir: string): void {
   remoteLinks(state, dataDir).reset(seedFile(dataDir));
+  state.linkPayments?.reset();
 }
 
 const FLAG_NAMES = Object.keys(NO_FLAGS) as (keyof LinkFlags)[];
@@ -373,6 +378,7 @@ export async function remoteLinksControl(app: FastifyInstance, { state, data }: 
       flags,
       ...(typeof body.agentCode === 'string' ? { agentCode: body.agentCode } : {}),
       ...(typeof body.premium === 'number' ? { premium: body.premium } : {}),
+      ...(Array.isArray(body.payModes) ? { payModes: body.payModes.map(String) } : {}),
       ...(body.expired === true ? { expiresAt: Date.now() - 86_400_000 } : {}),
     };
     const f2f = links().mint(String(applicationId), 'customer', 'digitalF2F', extra);
@@ -381,6 +387,7 @@ export async function remoteLinksControl(app: FastifyInstance, { state, data }: 
       flags: { ...flags, ...flagsOf(body.payerFlags) },
       expiresAt: f2f.expiresAt,
       ...(typeof body.payerMobileNo === 'string' ? { mobileNo: body.payerMobileNo } : {}),
+      ...(extra.payModes ? { payModes: extra.payModes } : {}),
     });
     links().pair(f2f, payer);
     return ok({ key: f2f.key, payerKey: payer.key });

@@ -6,13 +6,15 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { Area, AreaOptions, RunState } from '../context';
 import { record } from '../context';
 import type { Settings } from '../settings';
-import { isRecord, readTable, type Row, type SampleData } from '../data';
+import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
 import { linkConfirmPath, linkMobileNo, linkOtpPaths } from '../link-otp';
 import { linkDocumentPaths, linkDocumentsControl } from '../link-documents';
 import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
+import { linkPayments, type LinkPayment } from '../link-payments';
+import { QrPayments, bankPageUrl, qrJpegBase64 } from '../qr-payments';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -151,6 +153,137 @@ function ekycPaths(
   });
 }
 
+/** The pay-mode codes a link allows: "7" QR code, "8" card. */
+export const PAY_MODES = ['7', '8'];
+/** How long a QR code is said to live, in minutes. */
+const QR_AGE_MINUTES = 15;
+
+type PaymentWords =
+  | 'checkPayMode'
+  | 'getQRCode'
+  | 'checkQrPaymentSuccess'
+  | 'getCreditCardLink'
+  | 'waitCheckCreditcardPayment'
+  | 'updateCreditCardDetail'
+  | 'checkPaymentSuccess';
+
+/**
+ * The first premium's paths, the same in both link areas: one payment per link pair, so a
+ * payment id of another pair is refused and a payer's payment counts for both links.
+ */
+function paymentPaths(
+  app: Parameters<FastifyPluginAsync<AreaOptions>>[0],
+  paths: Record<PaymentWords, string>,
+  { data, state, settings }: AreaOptions,
+) {
+  const links = remoteLinks(state, data.dir);
+  const store = eappStore(state, data.dir);
+  const payments = linkPayments(state, links, data.dir);
+  const paymentOf = (request: FastifyRequest): LinkPayment => {
+    const link = request.remoteLink as RemoteLink;
+    const shown = linkRecord(link, '', store, data, links);
+    const payment = payments.of(link, Number(shown.premium ?? 0), text(shown.applicationNo));
+    payments.settle(payment);
+    return payment;
+  };
+  /** The payment the body names, when it is this link pair's. */
+  const namedPayment = (request: FastifyRequest): LinkPayment | undefined => {
+    const payment = paymentOf(request);
+    return payments.owns(payment, readEnvelope(request).data) ? payment : undefined;
+  };
+  const notYours = () => fail('NOT_FOUND', 'No such payment of this link');
+
+  app.post(paths.checkPayMode, async (request) => ok((request.remoteLink as RemoteLink).payModes ?? PAY_MODES));
+  app.post(paths.getQRCode, async (request) => {
+    const payment = paymentOf(request);
+    const ticket = payments.qrCode(payment);
+    return ok({
+      qrImage: qrJpegBase64(bankPageUrl(request, settings.prefix, ticket.token)),
+      qrExpireDate: QrPayments.expireText(ticket),
+      qrAgeMinute: QR_AGE_MINUTES,
+      isPaid: ticket.paid ? 'Y' : 'N',
+      applicationPaymentId: payment.applicationPaymentId,
+    });
+  });
+  app.post(paths.checkQrPaymentSuccess, async (request) => {
+    const payment = namedPayment(request);
+    if (!payment) return notYours();
+    payments.settle(payment);
+    return payments.qrPaid(payment) ? ok(null) : fail('NOT_PAID', 'The QR payment has not arrived');
+  });
+  app.post(paths.getCreditCardLink, async (request) => {
+    const payment = paymentOf(request);
+    const charge = payments.gatewayCharge(payment);
+    const card = payments.approvedCard(payment);
+    return ok({
+      url: charge.token ? `${settings.outsideOrigin}/gateway/pay/${charge.token}` : '',
+      ...(card ? { cardNo: card.cardNo } : {}),
+      applicationPaymentId: payment.applicationPaymentId,
+    });
+  });
+  app.post(paths.waitCheckCreditcardPayment, async (request) => {
+    const payment = namedPayment(request);
+    if (!payment) return notYours();
+    payments.settle(payment);
+    const record = payment.card?.record ?? {};
+    return ok({
+      ...(record.cardNo ? { cardNo: record.cardNo, responseCode: record.responseCode } : {}),
+      applicationPaymentId: payment.applicationPaymentId,
+    });
+  });
+  app.post(paths.updateCreditCardDetail, async (request) => {
+    const body = readEnvelope(request).data;
+    const fields = isRecord(body) ? body : {};
+    const payment = paymentOf(request);
+    if (!payments.owns(payment, fields.applicationPaymentId)) return notYours();
+    record(state, paths.updateCreditCardDetail, fields);
+    const saved = payments.saveHolder(payment, fields);
+    if (saved === 'not-approved') return fail('NOT_APPROVED', 'No approved card payment yet');
+    if (saved === 'invalid') return fail('INVALID', 'The four card-holder fields are required');
+    payments.settle(payment);
+    return ok(null);
+  });
+  app.post(paths.checkPaymentSuccess, async (request) => {
+    const link = request.remoteLink as RemoteLink;
+    const payment = payments.find(link.key);
+    if (payment) payments.settle(payment);
+    return link.flags.paymentFlag === 'Y' ? ok(null) : fail('NOT_PAID', 'No payment has arrived');
+  });
+}
+
+/** The card-holder form's lists: relations and banks in both languages. */
+function codeValues(dir: string): Row {
+  try {
+    return readSampleJson<Row>(dir, 'remote-code-values.json');
+  } catch {
+    return { relationCardHolder: [], paymentBank: [] };
+  }
+}
+
+/**
+ * Fault mode only: POST /__control/link-payment {key, qrLifetimeSeconds} makes the link's next QR
+ * codes live that long; GET /__control/link-payment?key= answers the link's payment.
+ */
+const linkPaymentControls: FastifyPluginAsync<AreaOptions> = async (app, { state, data }) => {
+  const links = remoteLinks(state, data.dir);
+  const payments = linkPayments(state, links, data.dir);
+  app.get<{ Querystring: { key?: string } }>('/__control/link-payment', async (request, reply) => {
+    const payment = payments.find(String(request.query.key ?? ''));
+    return payment ? ok(payment) : reply.code(404).send(fail('NOT_FOUND', 'The link has no payment yet'));
+  });
+  app.post('/__control/link-payment', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const link = links.find(body.key);
+    if (!link) return reply.code(404).send(fail('NOT_FOUND', 'No live link of that key'));
+    const seconds = body.qrLifetimeSeconds;
+    if (!Number.isInteger(seconds) || (seconds as number) < 0 || (seconds as number) > 86_400)
+      return reply.code(400).send(fail('INVALID', 'qrLifetimeSeconds must be 0-86400'));
+    const payment = payments.of(link, Number(link.premium ?? 0), link.applicationId);
+    payment.qrLifetimeSeconds = seconds as number;
+    return ok({ applicationPaymentId: payment.applicationPaymentId });
+  });
+};
+
 const DF2F_PREFIX = DF2F_PATHS.verify.slice(0, -'verify'.length);
 
 /** The face-to-face link's paths. */
@@ -175,9 +308,8 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
   app.post(DF2F_PATHS.generateApplicationFormPdf, async (request, reply) =>
     pdfReply(reply, 'Application form', linkOf(request), 1, true),
   );
-  app.post(DF2F_PATHS.checkPaymentSuccess, async (request) =>
-    linkOf(request).flags.paymentFlag === 'Y' ? ok(null) : fail('NOT_PAID', 'No payment has arrived'),
-  );
+  paymentPaths(app, DF2F_PATHS, { data, state, settings });
+  app.post(DF2F_PATHS.getCodeValue, async () => ok(codeValues(data.dir)));
   ekycPaths(app, links, DF2F_PATHS, settings, state);
   app.post(DF2F_PATHS.checkEkycPayer, async (request) => {
     const { isEkycPayer, isEkycPayerSuccess } = linkOf(request).flags;
@@ -205,8 +337,15 @@ export const ekycPayer: FastifyPluginAsync<AreaOptions> = async (app, { data, st
     })),
   );
   ekycPaths(app, links, EKYC_PAYER_PATHS, settings, state);
+  paymentPaths(app, EKYC_PAYER_PATHS, { data, state, settings });
   linkConfirmPath(app, EKYC_PAYER_PATHS.updateConfirmOtp, { links, store, state, dataDir: data.dir });
 };
 
-export const df2fArea: Area = { routes: df2f, controls: linkDocumentsControl };
+// Both test switch sets of the face-to-face area: the link's documents and its payment.
+const df2fControls: FastifyPluginAsync<AreaOptions> = async (app, options) => {
+  await linkDocumentsControl(app, options);
+  await linkPaymentControls(app, options);
+};
+
+export const df2fArea: Area = { routes: df2f, controls: df2fControls };
 export const ekycPayerArea: Area = { routes: ekycPayer };

@@ -149,6 +149,13 @@ export const DF2F_PATHS = {
   getAttachmentFileList: '/api-service/df2f/public/getAttachmentFileList',
   getAttachmentFileImage: '/api-service/df2f/public/getAttachmentFileImage',
   saveMandatoryDocument: '/api-service/df2f/public/saveMandatoryDocument',
+  checkPayMode: '/api-service/df2f/public/checkPayMode',
+  getQRCode: '/api-service/df2f/public/getQRCode',
+  checkQrPaymentSuccess: '/api-service/df2f/public/checkQrPaymentSuccess',
+  getCreditCardLink: '/api-service/df2f/public/getCreditCardLink',
+  waitCheckCreditcardPayment: '/api-service/df2f/public/waitCheckCreditcardPayment',
+  updateCreditCardDetail: '/api-service/df2f/public/updateCreditCardDetail',
+  getCodeValue: '/api-service/df2f/public/getCodeValue',
 } as const;
 
 /** The payer link's paths, likewise without login. */
@@ -157,4 +164,11 @@ export const EKYC_PAYER_PATHS = {
   getEkycLink: '/api-service/ekyc-payer/public/getEkycLink',
   updateEkycSuccess: '/api-service/ekyc-payer/public/updateEkycSuccess',
   updateConfirmOtp: '/api-service/ekyc-payer/public/updateConfirmOtp',
+  checkPaymentSuccess: '/api-service/ekyc-payer/public/checkPaymentSuccess',
+  checkPayMode: '/api-service/ekyc-payer/public/checkPayMode',
+  getQRCode: '/api-service/ekyc-payer/public/getQRCode',
+  checkQrPaymentSuccess: '/api-service/ekyc-payer/public/checkQrPaymentSuccess',
+  getCreditCardLink: '/api-service/ekyc-payer/public/getCreditCardLink',
+  waitCheckCreditcardPayment: '/api-service/ekyc-payer/public/waitCheckCreditcardPayment',
+  updateCreditCardDetail: '/api-service/ekyc-payer/public/updateCreditCardDetail',
 } as const;
