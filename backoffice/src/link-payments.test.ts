@@ -44,7 +44,11 @@ async function mint(extra: object = {}): Promise<{ key: string; payerKey?: strin
 /** The gateway page's outcome for the charge behind a link address. */
 async function gateway(url: unknown, outcome: 'pay' | 'decline', cardNumber = '4111 1111 1111 1111') {
   const token = String(url).split('/').pop();
-  const res = await app.outside.inject({ method: 'POST', url: `/gateway/pay/${token}`, payload: { outcome, cardNumber } });
+  const res = await app.outside.inject({
+    method: 'POST',
+    url: `/gateway/pay/${token}`,
+    payload: { outcome, cardNumber },
+  });
   expect(res.statusCode).toBe(200);
 }
 

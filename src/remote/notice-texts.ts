@@ -11,3 +11,24 @@ export const PAYMENT_NOT_FOUND = 'Payment not found';
 
 /** The identity-check provider's frame, for screen readers. */
 export const EKYC_FRAME_TITLE = { TH: 'ยืนยันตัวตน', EN: 'Identity check' } as const;
+
+/** Below the QR check button: the bank has not reported the payment yet. */
+export const QR_NOT_RECEIVED = {
+  TH: 'ยังไม่ได้รับการชำระเงิน กรุณาชำระผ่าน QR Code แล้วกดตรวจสอบอีกครั้ง',
+  EN: 'The payment has not been received yet. Please pay with the QR code, then check again.',
+} as const;
+
+/** In the card panel after the bank turned the card down. */
+export const CARD_NOT_APPROVED = {
+  TH: 'ธนาคารไม่อนุมัติการชำระเงินด้วยบัตรนี้ กรุณาลองใหม่อีกครั้งหรือใช้บัตรอื่น',
+  EN: 'The bank did not approve the payment with this card. Please try again or use another card.',
+} as const;
+
+/** The button that brings the card gateway back after a refusal. */
+export const CARD_TRY_AGAIN = { TH: 'ชำระด้วยบัตรอีกครั้ง', EN: 'Pay by card again' } as const;
+
+/** The card gateway's frame, for screen readers. */
+export const CARD_FRAME_TITLE = { TH: 'ชำระเงินด้วยบัตร', EN: 'Card payment' } as const;
+
+/** The QR picture, for screen readers. */
+export const QR_PICTURE_ALT = { TH: 'QR Code สำหรับชำระเบี้ยประกัน', EN: 'QR code to pay the premium' } as const;

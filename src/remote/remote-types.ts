@@ -36,3 +36,10 @@ export interface ConsentItem {
   name: string;
   isCheck: boolean;
 }
+
+/** One row of the server's code lists (relations to the card holder, banks). */
+export interface CodeRow {
+  code: string;
+  value_th?: string;
+  value_en?: string;
+}

@@ -5,7 +5,9 @@ import type { ApiResult } from '../../core/api/api-result';
 import { escapeHtml } from '../../core/helpers/escape-html';
 import { QrExpiry, isBase64Image } from '../../eapp/submission/payment-method/qr-expiry';
 import { maskCardNumber } from '../../ui/card-number/card-number';
-import type { VerifyData } from '../remote-types';
+import type { CodeRow, VerifyData } from '../remote-types';
+
+export type { CodeRow };
 
 export type PayMode = 'qrcode' | 'creditcard';
 
@@ -25,13 +27,6 @@ export interface CcData {
   cardNo?: string | number;
   responseCode?: string;
   applicationPaymentId?: unknown;
-}
-
-/** One row of the server's code lists. */
-export interface CodeRow {
-  code: string;
-  value_th?: string;
-  value_en?: string;
 }
 
 /** What the embedding page hears when the server confirms a payment. */

@@ -9,6 +9,8 @@ import { inCurrentLanguage } from '../../core/helpers/language';
 import { Notices } from '../../core/notices/notices';
 import { MessageBox } from '../../platform/message-box/message-box';
 import { DecimalFormatPipe } from '../../ui/pipes/decimal-format.pipe';
+import { BillingPaymentComponent } from '../billing-payment/billing-payment.component';
+import type { PaymentResult } from '../billing-payment/remote-payment';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { DigitalF2fDetailDialog } from '../digital-f2f-detail/digital-f2f-detail.dialog';
 import type { EkycCheck } from '../ekyc/ekyc-check';
@@ -49,6 +51,7 @@ import { Df2fOtpModalDialog } from '../df2f-otp-modal/df2f-otp-modal.dialog';
     LinkStepsComponent,
     DecimalFormatPipe,
     DocumentsStepComponent,
+    BillingPaymentComponent,
   ],
   templateUrl: './digital-f2f.page.html',
   styleUrls: ['../link-page/link-body.scss', './digital-f2f.page.scss'],
@@ -259,6 +262,13 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
 
   get confirming(): boolean {
     return this.busy;
+  }
+
+  /** Page 3: Next follows the payment component's last word. */
+  onPayment(result: PaymentResult): void {
+    this.isPay = result.isPay;
+    this.isDisableBtnNextStep = result.isPay !== 'success';
+    this.cdr.markForCheck();
   }
 
   private toDocuments(): void {
