@@ -21,6 +21,8 @@ export interface MintOptions {
   agentCode?: string;
   premium?: number;
   expired?: boolean;
+  /** The pay-mode codes the link allows ("7" QR code, "8" card); both unless told. */
+  payModes?: string[];
 }
 
 async function controlJson<T>(
