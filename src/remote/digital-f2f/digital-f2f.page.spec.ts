@@ -23,6 +23,8 @@ async function open(verify: ApiResult<VerifyData>) {
     getDataList: vi.fn(getDataList),
     acceptConsent: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
     checkPaymentSuccess: vi.fn(async (): Promise<ApiResult> => ({ status: false })),
+    // Page 3's payment asks for its modes; none here, so it asks nothing more.
+    checkPayMode: vi.fn(async (): Promise<ApiResult> => ({ status: false })),
   };
   const answers: (DigitalF2fDetailAnswer | undefined)[] = [];
   const detail = { open: vi.fn(async () => answers.shift()) };
