@@ -1,20 +1,8 @@
 import { NgModule } from '@angular/core';
-import { Route, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { agentGuard, homeGuard } from './guards/agent.guard';
 import { loginGuard } from './guards/login.guard';
 import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
-
-/**
- * A route whose page is not built yet: it loads the shared placeholder screen. The name is the
- * page module the route will load; replace `...pending('X')` with `loadChildren: () => import(...)`
- * when that module exists.
- */
-function pending(pageModule: string): Pick<Route, 'loadChildren' | 'data'> {
-  return {
-    loadChildren: () => import('../ui/placeholder/placeholder-page.module').then((m) => m.PlaceholderPageModule),
-    data: { pendingModule: pageModule },
-  };
-}
 
 // Matched in order against the whole address; no redirects and no catch-all, so an address
 // that matches nothing is not navigated to. The notice (app-text-modal) and the PDF maker
@@ -450,7 +438,13 @@ const table: Routes = [
         (m) => m.PdfLetterPreviewPageModule,
       ),
   },
-  { path: 'sign-document-list', ...pending('SignDocumentListPageModule') },
+  {
+    path: 'sign-document-list',
+    loadChildren: () =>
+      import('../eapp/documents/sign-document-list/sign-document-list-page.module').then(
+        (m) => m.SignDocumentListPageModule,
+      ),
+  },
   {
     path: 'sign-page',
     loadChildren: () => import('../eapp/documents/sign-page/sign-page-page.module').then((m) => m.SignPagePageModule),

@@ -54,7 +54,15 @@ export interface StoredSignature {
   /** Signer type: "1" insured, "2" payer, "3" agent, "4" witness, "5" legal representative. */
   type: string;
   mimeType: string;
+  /** The bare strokes, as "getSign" answers them. */
   bytes: Buffer;
+  /** Given when the signature is first listed; a saved one carries it from the start. */
+  applicationSignId?: number;
+  signName?: string;
+  /** The strokes over the pattern. */
+  withPattern?: Buffer;
+  /** The number a confirmed code vouched for. */
+  mobileNo?: string;
 }
 
 /** The run's documents and signatures; the later document paths read and write it too. */

@@ -12,6 +12,7 @@ import { eappConfirmArea } from './eapp-confirm';
 import { eappDocumentViewArea } from './eapp-document-view';
 import { eappDocumentsArea } from './eapp-documents';
 import { eappListArea } from './eapp-list';
+import { eappSigningArea } from './eapp-signing';
 import { eappPaymentArea } from './eapp-payment';
 import { eappSubmissionArea } from './eapp-submission';
 import { healthArea } from './health';
@@ -43,6 +44,7 @@ export const areas: readonly Area[] = [
   eappListArea,
   eappDocumentsArea,
   eappDocumentViewArea,
+  eappSigningArea,
   eappSubmissionArea,
   eappPaymentArea,
   cardGatewayArea,

@@ -92,3 +92,16 @@ export const LETTER_ANSWER_NOT_RECORDED = {
   TH: 'ระบบยังไม่ได้บันทึกคำตอบของท่าน กรุณาลองใหม่อีกครั้ง',
   EN: 'Your answer was not recorded. Please try again.',
 } as const;
+
+/** A signature the server did not keep: the list is read again and that party signs once more. */
+export const SIGNATURE_NOT_STORED = {
+  TH: 'ระบบยังไม่ได้บันทึกลายมือชื่อ กรุณาลงลายมือชื่ออีกครั้ง',
+  EN: 'The signature was not stored. Please sign again.',
+} as const;
+
+/** Spoken names of the signing list's controls. */
+export const SIGN_LIST_LABELS = {
+  sign: { TH: 'ลงลายมือชื่อ', EN: 'Sign' },
+  signed: { TH: 'ลงลายมือชื่อแล้ว', EN: 'Signed' },
+  noName: { TH: 'กรอกชื่อก่อนลงลายมือชื่อ', EN: 'Fill in the name before signing' },
+} as const;
