@@ -3,9 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EAPP_PATHS } from '../src/core/api/server-paths';
 import { agentAtHomeForFile } from './support/agent-home';
 import { callAs } from './support/driver';
+import { shown, toApplicationList } from './support/eapp-pages';
 import { routeOf } from './support/harness';
 import { shoot, shootScreens } from './support/screens';
-import { afterTransition } from './support/waits';
+import { afterSearch, afterTransition } from './support/waits';
 
 // The application form read and confirmed before signing: 9031 (self-pay, SMS code), 9033 (a
 // foreign insured, e-mail code) and the personal-accident 9005, whose form is one page.
@@ -234,4 +235,322 @@ describe('the policy owner’s code before the signature', () => {
     const codes = (await controlGet('/__control/otp')).data as { channel: string; value: string; state: string }[];
     expect(codes.at(-1)).toMatchObject({ channel: 'email', value: 'sok.dara@example.com', state: 'confirmed' });
   }, 180_000);
+});
+
+describe('the signing-party list and its pads', () => {
+  const list = () => current('sign-document-list');
+  const card = (type: string) => list().locator(`.sdl-card[data-type="${type}"]`);
+  const pad = () => page.locator('ion-modal.sign-page');
+  const confirmList = () => list().locator('.sdl-confirm');
+  const listReady = async () => (await confirmList().getAttribute('disabled')) === null;
+  const LANDSCAPE = { width: 844, height: 390 };
+
+  type Stored = {
+    type: string;
+    signName: string | null;
+    mobileNo: string | null;
+    signImage: string | null;
+    signImageWithoutWatermark: string;
+  };
+  const signatures = async (applicationId: number, letterId?: number) =>
+    (await controlGet(`/__control/signatures?applicationId=${applicationId}${letterId ? `&letterId=${letterId}` : ''}`))
+      .data as Stored[];
+  const recorded = async (path: string) =>
+    (await controlGet(`/__control/recorded?path=${encodeURIComponent(path)}`)).data as { data: unknown }[];
+
+  /** From the application list, the card of that insured, its summary and the signature step. */
+  async function signingOf(search: string): Promise<void> {
+    await drive('eappRouteRoot', '/home');
+    await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+    await toApplicationList(page, 'menu');
+    const apps = shown(page, 'app-application-list');
+    await apps.locator('.al-card').first().waitFor({ timeout: 30_000 });
+    await apps.locator('ion-searchbar input').fill(search);
+    await afterSearch(apps, search);
+    await apps.locator('.al-card', { hasText: search }).first().click();
+    await page.waitForURL((u) => u.pathname === '/basic-app-info', { timeout: 30_000 });
+    const step = await drive('text', 'm.2.basicInfo.statusSignature');
+    await shown(page, 'app-basic-app-info').locator('.bi-step', { hasText: step }).click();
+    await page.waitForURL((u) => u.pathname === '/sign-document-list', { timeout: 30_000 });
+    await list().locator('.sdl-card').first().waitFor({ timeout: 30_000 });
+  }
+
+  /** The pen of that row, the pad made ready (its pattern painted), a few strokes by the mouse. */
+  async function drawFor(type: string): Promise<void> {
+    await card(type).locator('.sdl-pen:not(.sdl-pen-off)').click();
+    const background = pad().locator('canvas.sp-background');
+    await expect
+      .poll(
+        () =>
+          background.evaluate((c: HTMLCanvasElement) => {
+            if (c.width < 10) return false;
+            const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+            for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) return true;
+            return false;
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    const box = (await pad().locator('canvas.sp-pen').boundingBox())!;
+    for (const row of [0.4, 0.6]) {
+      await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * row);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++)
+        await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (row + (i % 2 ? 0.1 : -0.1)));
+      await page.mouse.up();
+    }
+    await pad().locator('.sp-confirm:not([disabled])').waitFor({ timeout: 10_000 });
+  }
+
+  /** Confirm on the pad, through the short question or the code. */
+  async function confirmPad(via: 'question' | 'code'): Promise<void> {
+    await pad().locator('.sp-confirm').click();
+    if (via === 'question') {
+      const question = page.locator('ion-modal.landscape-warning-modal');
+      await question.locator('.wm-confirm').click();
+    } else {
+      const dialog = codeDialog();
+      await dialog.locator('.so-request:not([disabled])').click();
+      await dialog.locator('.so-ref').waitFor({ timeout: 15_000 });
+      await typeCode('123456');
+      await dialog.locator('.so-confirm:not([disabled])').click();
+    }
+    await pad().waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
+  async function signRow(type: string, via: 'question' | 'code'): Promise<void> {
+    await drawFor(type);
+    await confirmPad(via);
+    await card(type).locator('.sdl-signed').waitFor({ timeout: 15_000 });
+  }
+
+  /** The page made again in that language: its captions and document lines are fixed when it opens. */
+  async function reopenIn(code: 'TH' | 'EN', url: string): Promise<void> {
+    await switchLanguage(code);
+    await drive('eappRouteRoot', '/home');
+    await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+    await drive('eappRouteRoot', url);
+    await page.waitForURL((u) => u.pathname === url, { timeout: 30_000 });
+    await list().locator('.sdl-card').first().waitFor({ timeout: 30_000 });
+  }
+
+  /**
+   * A stored pair decoded on a canvas: both sizes, the strokes' pixels of the bare picture, and how
+   * many of its empty pixels are empty in the patterned one too.
+   */
+  const decodedPair = (bare: string, patterned: string) =>
+    page.evaluate(
+      async ([a, b]) => {
+        const read = async (data: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return {
+            width: image.width,
+            height: image.height,
+            alpha: context.getImageData(0, 0, image.width, image.height).data,
+          };
+        };
+        const [strokes, over] = [await read(a), await read(b)];
+        let drawn = 0;
+        let empty = 0;
+        let patternedThere = 0;
+        for (let i = 3; i < strokes.alpha.length; i += 4) {
+          if (strokes.alpha[i] > 0) drawn++;
+          else {
+            empty++;
+            if (over.alpha[i] > 0) patternedThere++;
+          }
+        }
+        return { sizes: [strokes.width, strokes.height, over.width, over.height], drawn, empty, patternedThere };
+      },
+      [bare, patterned] as const,
+    );
+
+  it('1003 from the list: the insured by the code, the agent by the question, the witness left empty, confirmed', async () => {
+    await page.setViewportSize(DESKTOP);
+    await switchLanguage('TH');
+    await signingOf('ศรีสวัสดิ์');
+    expect(
+      await list()
+        .locator('.sdl-card')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-type'))),
+    ).toEqual(['1', '3', '4']);
+    expect(await card('1').locator('.sdl-caption').innerText()).toBe(await drive('text', 'm.2.signdoclist..insured'));
+    expect(await card('1').locator('.sdl-doc').first().innerText()).toBe('-\u00a0ใบคำขอเอาประกันชีวิต');
+    expect(await listReady()).toBe(false);
+    await shootScreens(page, 'sign_list', {
+      switchLanguage: (code) => reopenIn(code, '/sign-document-list'),
+    });
+    await page.setViewportSize(LANDSCAPE);
+    await shoot(page, 'sign_list_th_844');
+    await page.setViewportSize(DESKTOP);
+
+    await signRow('1', 'code');
+    await signRow('3', 'question');
+    await expect.poll(listReady).toBe(true);
+
+    // A witness name typed in obliges the witness to sign; taken out again, the list is ready.
+    const witness = card('4').locator('ion-input input');
+    await witness.fill('นายพยาน ตั้งใจ');
+    await expect.poll(listReady).toBe(false);
+    expect(await card('4').locator('.sdl-pen:not(.sdl-pen-off)').count()).toBe(1);
+    await witness.fill('');
+    await expect.poll(listReady).toBe(true);
+    await shoot(page, 'sign_list_signed_th_1280');
+
+    const kept = await signatures(1003);
+    expect(kept.map((s) => [s.type, s.mobileNo])).toEqual([
+      ['1', '0812345678'],
+      ['3', null],
+    ]);
+    for (const s of kept) {
+      const pair = await decodedPair(s.signImageWithoutWatermark, String(s.signImage));
+      expect(pair.sizes).toEqual([1152, 384, 1152, 384]);
+      expect(pair.drawn).toBeGreaterThan(100);
+      // Where no stroke is, the bare picture is clear and the other shows the pattern's lines
+      // (a sparse drawing repeated over the whole pad).
+      expect(pair.patternedThere).toBeGreaterThan(5000);
+    }
+
+    await confirmList().click();
+    await page.waitForURL((u) => u.pathname === '/document-application-list;processFlag=N', { timeout: 30_000 });
+    expect(routeOf(page)).toBe('/document-application-list;processFlag=N');
+    expect(await recorded(EAPP_PATHS.updateApplicationConfirmSign)).toEqual([
+      expect.objectContaining({ data: { applicationId: 1003 } }),
+    ]);
+  }, 300_000);
+
+  it('1017: the juvenile’s payer takes the code, the insured the question; cancelling either keeps the drawing', async () => {
+    await page.setViewportSize(DESKTOP);
+    const saved = (await recorded(EAPP_PATHS.saveSign)).length;
+    await signingOf('รักเรียน');
+    expect(
+      await list()
+        .locator('.sdl-card')
+        .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-type'))),
+    ).toEqual(['1', '2', '3', '4', '5']);
+    const juvenile = await drive('text', 'm.2.signdoclist..juvenile');
+    expect(await card('1').locator('.sdl-caption').innerText()).toContain(juvenile);
+    expect(await card('5').locator('.sdl-pen-off').count()).toBe(1);
+
+    await drawFor('2');
+    await pad().locator('.sp-confirm').click();
+    await codeDialog().locator('.so-cancel').click();
+    await codeDialog().waitFor({ state: 'detached' });
+    await pad().locator('.sp-confirm:not([disabled])').waitFor();
+    await pad().locator('.sp-back').click();
+    await pad().waitFor({ state: 'detached' });
+
+    await drawFor('1');
+    await pad().locator('.sp-confirm').click();
+    const question = page.locator('ion-modal.landscape-warning-modal');
+    await question.locator('.wm-cancel').click();
+    await question.waitFor({ state: 'detached' });
+    expect(await codeDialog().count()).toBe(0);
+    await pad().locator('.sp-back').click();
+    await pad().waitFor({ state: 'detached' });
+    expect(await recorded(EAPP_PATHS.saveSign)).toHaveLength(saved);
+    expect(await list().locator('.sdl-signed').count()).toBe(0);
+  }, 240_000);
+
+  it('1018: the insured arrives signed, the witness the server names is read-only and must sign', async () => {
+    await page.setViewportSize(DESKTOP);
+    await signingOf('ลงนามก่อน');
+    expect(await card('1').locator('.sdl-signed').count()).toBe(1);
+    expect(await card('1').locator('.sdl-pen').count()).toBe(0);
+    const witness = card('4').locator('ion-input input');
+    expect([await witness.inputValue(), await witness.isDisabled()]).toEqual(['นายวิชัย เป็นพยาน', true]);
+    await signRow('3', 'question');
+    expect(await listReady()).toBe(false);
+    await signRow('4', 'question');
+    await expect.poll(listReady).toBe(true);
+  }, 180_000);
+
+  it('letter 70702 with a broker code: the witness must sign; a refused signature is said, the typed name kept', async () => {
+    await page.setViewportSize(DESKTOP);
+    await switchLanguage('TH');
+    const profile = String(await drive('preference', 'profile'));
+    await drive('preference', 'profile', JSON.stringify({ ...JSON.parse(profile), brokerCode: 'B00000001' }));
+    try {
+      await drive('eappRouteRoot', '/home');
+      await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+      await toApplicationList(page, 'menu');
+      const apps = shown(page, 'app-application-list');
+      await apps.locator('ion-searchbar input').fill('พรหมมา');
+      await afterSearch(apps, 'พรหมมา');
+      await apps.locator('.al-card', { hasText: 'พรหมมา' }).first().click();
+      await shown(page, 'app-basic-app-info').locator('.bi-letter').click();
+      const letters = shown(page, 'zuv-memo-list');
+      await letters.locator('.zml-card[data-letter="70702"] .zml-view').click();
+      const letter = page.locator('ion-modal.search-modal app-pdf-letter-preview');
+      await letter.locator('.plp-sign').click();
+      const url = '/sign-document-list;letterId=70702';
+      await page.waitForURL((u) => u.pathname === url, { timeout: 30_000 });
+      await list().locator('.sdl-card').first().waitFor({ timeout: 30_000 });
+      expect(await card('1').locator('.sdl-doc').innerText()).toBe('-\u00a0หนังสือแจ้งการเสนอเงื่อนไขใหม่');
+
+      await signRow('1', 'code');
+      await signRow('3', 'question');
+      expect(await card('4').locator('.sdl-pen-off').count()).toBe(1);
+      expect(await listReady()).toBe(false);
+
+      // Refused once in each language: the alert over the list read again, the typed name back.
+      for (const code of ['TH', 'EN'] as const) {
+        if (code === 'EN') await reopenIn('EN', url);
+        const name = code === 'TH' ? 'นางสาวพยาน ทดสอบ' : 'Witness Test';
+        await card('4').locator('ion-input input').fill(name);
+        const loads = (await recorded(EAPP_PATHS.ctofSign)).length;
+        await fault({ path: EAPP_PATHS.saveSign, status: 500, times: 1 });
+        await drawFor('4');
+        await confirmPad('question');
+        const alert = page.locator('ion-alert.alert-validate');
+        await alert.waitFor({ timeout: 15_000 });
+        expect((await alert.locator('.alert-message').innerText()).trim()).toBe(
+          code === 'TH'
+            ? 'ระบบยังไม่ได้บันทึกลายมือชื่อ กรุณาลงลายมือชื่ออีกครั้ง'
+            : 'The signature was not stored. Please sign again.',
+        );
+        await expect.poll(async () => (await recorded(EAPP_PATHS.ctofSign)).length).toBe(loads + 1);
+        await expect.poll(() => card('4').locator('ion-input input').inputValue()).toBe(name);
+        const lower = code.toLowerCase();
+        for (const size of [{ width: 390, height: 844 }, DESKTOP, LANDSCAPE]) {
+          await page.setViewportSize(size);
+          await shoot(page, `sign_refused_${lower}_${size.width}`);
+        }
+        await page.setViewportSize(DESKTOP);
+        await alert.locator('button').click();
+        await alert.waitFor({ state: 'detached' });
+        await fault(undefined);
+      }
+      await reopenIn('TH', url);
+      await card('4').locator('ion-input input').fill('นางสาวพยาน ทดสอบ');
+      await signRow('4', 'question');
+      expect(await card('4').locator('ion-input input').isDisabled()).toBe(true);
+      await expect.poll(listReady).toBe(true);
+      expect((await signatures(1007, 70702)).map((s) => [s.type, s.signName])).toEqual([
+        ['1', 'นภา พรหมมา'],
+        ['3', 'สมชาย ใจดี'],
+        ['4', 'นางสาวพยาน ทดสอบ'],
+      ]);
+      expect(await signatures(1007)).toEqual([]);
+
+      await confirmList().click();
+      await page.waitForURL((u) => u.pathname === '/document-application-list;letterId=70702;processFlag=N', {
+        timeout: 30_000,
+      });
+      expect((await recorded(EAPP_PATHS.ctofSign)).every((b) => JSON.stringify(b.data).includes('70702'))).toBe(true);
+      expect(await recorded(EAPP_PATHS.confirmCtofSign)).toEqual([
+        expect.objectContaining({ data: { applicationId: 1007, letterId: '70702' } }),
+      ]);
+    } finally {
+      await fault(undefined);
+      await drive('preference', 'profile', profile);
+    }
+  }, 420_000);
 });

@@ -39,6 +39,8 @@ export interface TestDriver {
   query(statement: string): Promise<unknown[]>;
   /** A protected credential entry as the app reads it. */
   credential(name: string): Promise<string | null>;
+  /** A preference as the app reads it, stored first when a value is given. */
+  preference(name: string, value?: string): Promise<string | null>;
   /** Resolves once every table sync asked for so far has ended, also one no dialog shows any more. */
   syncIdle(): Promise<void>;
 }
@@ -99,6 +101,10 @@ export function provideTestDriver(): EnvironmentProviders {
       },
       query: async (statement) => (await sqlite.query(statement)).values ?? [],
       credential: (name) => credentials.get(name),
+      preference: async (name, value) => {
+        if (value !== undefined) await preferences.set(name, value);
+        return preferences.get(name);
+      },
       syncIdle: () => sync.idle(),
     };
     const extra = (inject(TEST_DRIVER_CALLS, { optional: true }) ?? []).map((calls) => calls());
