@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildEntries, type EntrySteps, type FileId } from './document-entries';
+import {
+  OVERLAY_AFTER_FILES_MS,
+  buildEntries,
+  viewerEntries,
+  viewerPdfs,
+  type EntrySteps,
+  type FileId,
+} from './document-entries';
 
 /** A fetcher that answers in its own time and notes how many requests were open at once. */
 function steps(fail: FileId[] = [], sign?: (url: string) => Promise<string>) {
@@ -71,5 +78,70 @@ describe('viewer entries', () => {
     const t = steps();
     expect(await buildEntries({}, t.s)).toEqual([]);
     expect(t.asked).toEqual([]);
+  });
+});
+
+describe('the files of a viewer', () => {
+  const overlay = () => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) });
+
+  it('shows a picked file alone, with no request and no overlay', async () => {
+    const t = steps();
+    const o = overlay();
+    const shown: Blob[] = [];
+    const picked = { file: new Blob(['x']) };
+    const entries = await viewerEntries(
+      { attachment: picked, attachmentFileId: [1] },
+      { ...t.s, overlay: o, objectUrl: () => 'blob:picked' },
+    );
+    await viewerPdfs(
+      { attachment: picked, attachmentFileId: [1] },
+      { ...t.s, overlay: o, onFile: (f) => shown.push(f) },
+    );
+    expect([entries, shown, t.asked, o.present.mock.calls]).toEqual([
+      [{ kind: 'picture', url: 'blob:picked' }],
+      [picked.file],
+      [],
+      [],
+    ]);
+  });
+
+  it('fetches stored PDFs in order under the overlay, leaves out a failed or refused one, and lets the overlay go after', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const o = overlay();
+      const asked: FileId[] = [];
+      const errors: FileId[] = [];
+      const shown: Blob[] = [];
+      const files: Record<string, Blob> = {
+        1: new Blob(['%PDF-1'], { type: 'application/pdf' }),
+        3: new Blob(['<html>'], { type: 'text/html' }),
+        4: new Blob(['%PDF-4'], { type: 'application/pdf' }),
+      };
+      await viewerPdfs(
+        { attachmentFileId: [1, 2, 3, 4] },
+        {
+          fetchFile: async (id) => {
+            asked.push(id);
+            const file = files[String(id)];
+            if (!file) throw new Error('404');
+            return file;
+          },
+          accept: (file) => file.type === 'application/pdf',
+          onFile: (file) => shown.push(file),
+          onError: (id) => errors.push(id),
+          overlay: o,
+        },
+      );
+      expect([asked, errors, shown]).toEqual([
+        [1, 2, 3, 4],
+        [2, 3],
+        [files[1], files[4]],
+      ]);
+      expect([o.present.mock.calls.length, o.dismiss.mock.calls.length]).toEqual([1, 0]);
+      await vi.advanceTimersByTimeAsync(OVERLAY_AFTER_FILES_MS);
+      expect(o.dismiss).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -83,3 +83,65 @@ export function dataUrlOf(file: Blob): Promise<string> {
     reader.readAsDataURL(file);
   });
 }
+
+/** The overlay of a viewer stays this long after its last file. */
+export const OVERLAY_AFTER_FILES_MS = 500;
+
+/** The counted loading overlay, as the viewers use it. */
+export interface Overlay {
+  present(): Promise<unknown>;
+  dismiss(): Promise<unknown>;
+}
+
+/** Runs a viewer's requests under the overlay, which goes shortly after the last, whatever happened. */
+export async function underOverlay<T>(overlay: Overlay, run: () => Promise<T>): Promise<T> {
+  void overlay.present().catch((e: unknown) => console.error('Loading overlay failed', e));
+  try {
+    return await run();
+  } finally {
+    setTimeout(() => void overlay.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
+  }
+}
+
+/**
+ * A picture viewer's entries: a file just picked alone, from memory and with no request nor
+ * overlay; else the stored ones in id order under the overlay.
+ */
+export async function viewerEntries(
+  input: EntriesInput & { attachment?: { file: Blob } | null },
+  steps: EntrySteps & { overlay: Overlay; objectUrl(file: Blob): string },
+): Promise<DocumentEntry[]> {
+  if (input.attachment) {
+    const entry: DocumentEntry = { kind: 'picture', url: steps.objectUrl(input.attachment.file) };
+    steps.onEntry?.(entry);
+    return [entry];
+  }
+  return underOverlay(steps.overlay, () => buildEntries(input, steps));
+}
+
+/**
+ * A PDF viewer's files: a file just picked alone, with no request; else each stored one in id
+ * order under the overlay, one that cannot be had (or is refused by `accept`) left out.
+ */
+export async function viewerPdfs(
+  input: { attachment?: { file: Blob } | null; attachmentFileId?: readonly FileId[] | null },
+  steps: Pick<EntrySteps, 'fetchFile' | 'onError' | 'stopped'> & {
+    overlay: Overlay;
+    onFile(file: Blob): void;
+    accept?(file: Blob): boolean;
+  },
+): Promise<void> {
+  if (input.attachment) return steps.onFile(input.attachment.file);
+  await underOverlay(steps.overlay, async () => {
+    for (const id of input.attachmentFileId ?? []) {
+      if (steps.stopped?.()) break;
+      try {
+        const file = await steps.fetchFile(id);
+        if (steps.accept && !steps.accept(file)) throw new Error(`not a PDF: ${file.type}`);
+        steps.onFile(file);
+      } catch (error) {
+        steps.onError(id, error);
+      }
+    }
+  });
+}

@@ -6,8 +6,7 @@ import { EAPP_PATHS } from '../../core/api/server-paths';
 /** Each stored file or signature is given up on after this long. */
 export const FILE_TIMEOUT_MS = 8000;
 
-/** The overlay of a viewer stays this long after its last file. */
-export const OVERLAY_AFTER_FILES_MS = 500;
+export { OVERLAY_AFTER_FILES_MS } from './document-entries';
 
 /** The stored files and signatures of applications, fetched as files. */
 @Injectable({ providedIn: 'root' })

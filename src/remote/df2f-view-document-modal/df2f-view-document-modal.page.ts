@@ -8,8 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { LoadingService } from '../../core/loading/loading.service';
-import { buildEntries, dataUrlOf, type DocumentEntry, type FileId } from '../../eapp/documents/document-entries';
-import { OVERLAY_AFTER_FILES_MS } from '../../eapp/documents/document-files';
+import { dataUrlOf, viewerEntries, type DocumentEntry, type FileId } from '../../eapp/documents/document-entries';
 import { VIEWER_LABELS } from '../../eapp/documents/notice-texts';
 import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
@@ -113,31 +112,30 @@ export class Df2fViewDocumentModalPage implements OnInit, OnDestroy {
   private pdfOpen = false;
 
   async ngOnInit(): Promise<void> {
-    if (this.attachment) {
-      const url = URL.createObjectURL(this.attachment.file);
-      this.objectUrls.push(url);
-      this.url = [{ kind: 'picture', url }];
-      return;
-    }
-    void this.loading.present().catch((e: unknown) => console.error('Loading overlay failed', e));
     const token = this.verifyData?.token ?? '';
-    try {
-      await buildEntries(
-        { attachmentFileId: this.attachmentFileId, attachmentFileType: this.attachmentFileType },
-        {
-          fetchFile: (id) => this.service.attachmentFile(token, id),
-          toUrl: dataUrlOf,
-          onError: (_id, error) => console.error('Error', error),
-          onEntry: (entry) => {
-            this.url = [...this.url, entry];
-            this.cdr.markForCheck();
-          },
-          stopped: () => this.closed,
+    await viewerEntries(
+      {
+        attachment: this.attachment,
+        attachmentFileId: this.attachmentFileId,
+        attachmentFileType: this.attachmentFileType,
+      },
+      {
+        fetchFile: (id) => this.service.attachmentFile(token, id),
+        toUrl: dataUrlOf,
+        onError: (_id, error) => console.error('Error', error),
+        onEntry: (entry) => {
+          this.url = [...this.url, entry];
+          this.cdr.markForCheck();
         },
-      );
-    } finally {
-      setTimeout(() => void this.loading.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
-    }
+        stopped: () => this.closed,
+        overlay: this.loading,
+        objectUrl: (file) => {
+          const url = URL.createObjectURL(file);
+          this.objectUrls.push(url);
+          return url;
+        },
+      },
+    );
   }
 
   ngOnDestroy(): void {

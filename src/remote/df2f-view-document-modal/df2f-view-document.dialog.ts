@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { openViewer, type ViewerAnswer } from '../../eapp/documents/viewer-dialog';
+import { openViewer } from '../../eapp/documents/viewer-dialog';
 import type { Df2fViewDocumentPdfInput } from '../df2f-view-document-pdf-modal/df2f-view-document-pdf.dialog';
 
 export interface Df2fViewDocumentInput extends Df2fViewDocumentPdfInput {
@@ -8,13 +8,13 @@ export interface Df2fViewDocumentInput extends Df2fViewDocumentPdfInput {
   attachmentFileType?: readonly string[] | null;
 }
 
-/** Opens a link's picture viewer; "confirm" or "cancel", or undefined when it closed otherwise. */
+/** Opens a link's picture viewer; "confirm" once the customer confirmed, else nothing. */
 @Injectable({ providedIn: 'root' })
 export class Df2fViewDocumentDialog {
   private readonly modals = inject(ModalController);
 
-  async open(input: Df2fViewDocumentInput): Promise<ViewerAnswer | undefined> {
+  async open(input: Df2fViewDocumentInput): Promise<'confirm' | undefined> {
     const { Df2fViewDocumentModalPage } = await import('./df2f-view-document-modal.page');
-    return openViewer(this.modals, Df2fViewDocumentModalPage, input);
+    return (await openViewer(this.modals, Df2fViewDocumentModalPage, input)) === 'confirm' ? 'confirm' : undefined;
   }
 }

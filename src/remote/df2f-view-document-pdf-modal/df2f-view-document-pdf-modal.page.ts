@@ -8,8 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { LoadingService } from '../../core/loading/loading.service';
-import type { FileId } from '../../eapp/documents/document-entries';
-import { OVERLAY_AFTER_FILES_MS } from '../../eapp/documents/document-files';
+import { viewerPdfs, type FileId } from '../../eapp/documents/document-entries';
 import { DOCUMENT_NOT_SHOWN } from '../../eapp/documents/notice-texts';
 import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
@@ -93,29 +92,26 @@ export class Df2fViewDocumentPdfModalPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    if (this.attachment) {
-      this.url = [this.attachment.file];
-      this.done = true;
-      return;
-    }
-    void this.loading.present().catch((e: unknown) => console.error('Loading overlay failed', e));
     const token = this.verifyData?.token ?? '';
     try {
-      for (const id of this.attachmentFileId ?? []) {
-        if (this.closed) break;
-        try {
-          const file = await this.service.attachmentFile(token, id);
-          if (file.type !== 'application/pdf') throw new Error(`not a PDF: ${file.type}`);
-          this.url = [...this.url, file];
-        } catch (error) {
-          console.error('Error', error);
-        }
-        this.cdr.markForCheck();
-      }
+      await viewerPdfs(
+        { attachment: this.attachment, attachmentFileId: this.attachmentFileId },
+        {
+          fetchFile: (id) => this.service.attachmentFile(token, id),
+          // Only a PDF goes to the viewer; anything else would show as a broken document.
+          accept: (file) => file.type === 'application/pdf',
+          onFile: (file) => {
+            this.url = [...this.url, file];
+            this.cdr.markForCheck();
+          },
+          onError: (_id, error) => console.error('Error', error),
+          stopped: () => this.closed,
+          overlay: this.loading,
+        },
+      );
     } finally {
       this.done = true;
       this.cdr.markForCheck();
-      setTimeout(() => void this.loading.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
     }
   }
 

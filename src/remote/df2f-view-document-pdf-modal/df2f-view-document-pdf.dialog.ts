@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { FileId } from '../../eapp/documents/document-entries';
-import { openViewer, type ViewerAnswer } from '../../eapp/documents/viewer-dialog';
+import { openViewer } from '../../eapp/documents/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import type { VerifyData } from '../remote-types';
 
@@ -16,13 +16,13 @@ export interface Df2fViewDocumentPdfInput {
   attachmentFileId?: readonly FileId[] | null;
 }
 
-/** Opens a link's PDF viewer; "confirm" or "cancel", or undefined when it closed otherwise. */
+/** Opens a link's PDF viewer; "confirm" once the customer confirmed, else nothing. */
 @Injectable({ providedIn: 'root' })
 export class Df2fViewDocumentPdfDialog {
   private readonly modals = inject(ModalController);
 
-  async open(input: Df2fViewDocumentPdfInput): Promise<ViewerAnswer | undefined> {
+  async open(input: Df2fViewDocumentPdfInput): Promise<'confirm' | undefined> {
     const { Df2fViewDocumentPdfModalPage } = await import('./df2f-view-document-pdf-modal.page');
-    return openViewer(this.modals, Df2fViewDocumentPdfModalPage, input);
+    return (await openViewer(this.modals, Df2fViewDocumentPdfModalPage, input)) === 'confirm' ? 'confirm' : undefined;
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../core/api/api-result';
-import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
 import { MAX_FILE_SIZE, buildAttachment, type AttachmentItem } from '../../platform/attachments/attachment-item';
 import { DocumentsStep, showsAdd, type MandatoryDocumentRow, type ViewerInput } from './documents-step';
 
@@ -23,10 +22,11 @@ const file = (ext: string, size = 10) => buildAttachment(new Blob([new Uint8Arra
 interface Options {
   rows?: MandatoryDocumentRow[] | null;
   picked?: AttachmentItem[];
-  viewer?: ViewerAnswer;
   upload?: ApiResult[];
   markRefused?: boolean;
   fileList?: ApiResult;
+  /** The viewer closed by its back button. */
+  back?: boolean;
 }
 
 /** The page's step over fakes that record every call. */
@@ -60,8 +60,8 @@ async function bed(o: Options = {}) {
       return o.markRefused ? undefined : { ...item, file: new Blob([new Uint8Array(item.file.size + 5)]) };
     },
     refuse: async (refusal) => void log.refused.push(refusal),
-    viewPdf: async (input) => (log.viewers.push({ kind: 'pdf', input }), o.viewer ?? 'confirm'),
-    viewPicture: async (input) => (log.viewers.push({ kind: 'picture', input }), o.viewer ?? 'confirm'),
+    viewPdf: async (input) => (log.viewers.push({ kind: 'pdf', input }), o.back ? undefined : 'confirm'),
+    viewPicture: async (input) => (log.viewers.push({ kind: 'picture', input }), o.back ? undefined : 'confirm'),
     uploadFailed: async () => void log.failed++,
   });
   await step.load();
@@ -163,7 +163,7 @@ describe('the documents page of a link', () => {
   });
 
   it.each([
-    ['back in the viewer', { viewer: 'cancel' as const }, 0],
+    ['back in the viewer', { back: true }, 0],
     ['a refused upload', { upload: [{ status: false }] }, 1],
     ['an upload answered without an id', { upload: [{ status: true, data: {} }] }, 1],
   ])('%s leaves the row as it was', async (_name, options, failed) => {

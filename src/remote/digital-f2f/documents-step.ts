@@ -5,7 +5,6 @@ import { DF2F_PATHS } from '../../core/api/server-paths';
 import { buildMandatoryForm } from '../../eapp/documents/attach-document/attach-rules';
 import type { FileId } from '../../eapp/documents/document-entries';
 import { isPdfType, pickForUpload, type UploadRefusal } from '../../eapp/documents/document-upload/upload-list';
-import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import type { AttachmentKind } from '../../platform/attachments/attachment-picker';
 
@@ -50,8 +49,9 @@ export interface DocumentsDeps {
   /** The identity mark; undefined when it was refused (and the refusal told). */
   watermark(item: AttachmentItem, flag: string): Promise<AttachmentItem | undefined>;
   refuse(refusal: UploadRefusal): Promise<void>;
-  viewPdf(input: ViewerInput): Promise<ViewerAnswer | undefined>;
-  viewPicture(input: ViewerInput): Promise<ViewerAnswer | undefined>;
+  /** "confirm" once the customer confirmed a picked file, else nothing. */
+  viewPdf(input: ViewerInput): Promise<'confirm' | undefined>;
+  viewPicture(input: ViewerInput): Promise<'confirm' | undefined>;
   /** An upload the server did not take. */
   uploadFailed(): Promise<void>;
   /** A row's upload started or ended: its add button follows. */

@@ -10,8 +10,8 @@ import type { AttachmentItem } from '../../../platform/attachments/attachment-it
 import { inCurrentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { EappService } from '../../core/eapp.service';
-import { buildEntries, dataUrlOf, type DocumentEntry, type FileId } from '../document-entries';
-import { DocumentFiles, OVERLAY_AFTER_FILES_MS } from '../document-files';
+import { dataUrlOf, viewerEntries, type DocumentEntry, type FileId } from '../document-entries';
+import { DocumentFiles } from '../document-files';
 import { VIEWER_LABELS } from '../notice-texts';
 import { ImageService } from '../image/image.service';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
@@ -141,29 +141,28 @@ export class ViewDocumentModalPage implements OnInit, OnDestroy {
       this.isWatermark = 'Y';
       this.signImage = await this.loadSignature(this.signType);
     }
-    if (this.attachment) {
-      const url = URL.createObjectURL(this.attachment.file);
-      this.objectUrls.push(url);
-      this.url = [{ kind: 'picture', url }];
-      return;
-    }
-    void this.loading.present().catch((e: unknown) => console.error('Loading overlay failed', e));
     const signImage = this.signImage;
-    try {
-      await buildEntries(
-        { attachmentFileId: this.attachmentFileId, attachmentFileType: this.attachmentFileType },
-        {
-          fetchFile: (id) => this.files.file(id),
-          toUrl: dataUrlOf,
-          sign: signImage ? (url) => this.images.addSignature(url, signImage) : undefined,
-          onError: (_id, error) => console.error('Error', error),
-          onEntry: (entry) => (this.url = [...this.url, entry]),
-          stopped: () => this.closed,
+    await viewerEntries(
+      {
+        attachment: this.attachment,
+        attachmentFileId: this.attachmentFileId,
+        attachmentFileType: this.attachmentFileType,
+      },
+      {
+        fetchFile: (id) => this.files.file(id),
+        toUrl: dataUrlOf,
+        sign: signImage ? (url) => this.images.addSignature(url, signImage) : undefined,
+        onError: (_id, error) => console.error('Error', error),
+        onEntry: (entry) => (this.url = [...this.url, entry]),
+        stopped: () => this.closed,
+        overlay: this.loading,
+        objectUrl: (file) => {
+          const url = URL.createObjectURL(file);
+          this.objectUrls.push(url);
+          return url;
         },
-      );
-    } finally {
-      setTimeout(() => void this.loading.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
-    }
+      },
+    );
   }
 
   ngOnDestroy(): void {

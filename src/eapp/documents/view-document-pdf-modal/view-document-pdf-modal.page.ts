@@ -8,8 +8,8 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
 import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
-import type { FileId } from '../document-entries';
-import { DocumentFiles, OVERLAY_AFTER_FILES_MS } from '../document-files';
+import { viewerPdfs, type FileId } from '../document-entries';
+import { DocumentFiles } from '../document-files';
 import type { ViewerAnswer } from '../viewer-dialog';
 
 /** The PDF viewer's buttons read the same in both languages. */
@@ -75,23 +75,16 @@ export class ViewDocumentPdfModalPage implements OnInit, OnDestroy {
   private closed = false;
 
   async ngOnInit(): Promise<void> {
-    if (this.attachment) {
-      this.url = [this.attachment.file];
-      return;
-    }
-    void this.loading.present().catch((e: unknown) => console.error('Loading overlay failed', e));
-    try {
-      for (const id of this.attachmentFileId ?? []) {
-        if (this.closed) break;
-        try {
-          this.url = [...this.url, await this.files.file(id, this.headers)];
-        } catch (error) {
-          console.error('Error', error);
-        }
-      }
-    } finally {
-      setTimeout(() => void this.loading.dismiss().catch(() => undefined), OVERLAY_AFTER_FILES_MS);
-    }
+    await viewerPdfs(
+      { attachment: this.attachment, attachmentFileId: this.attachmentFileId },
+      {
+        fetchFile: (id) => this.files.file(id, this.headers),
+        onFile: (file) => (this.url = [...this.url, file]),
+        onError: (_id, error) => console.error('Error', error),
+        stopped: () => this.closed,
+        overlay: this.loading,
+      },
+    );
   }
 
   ngOnDestroy(): void {
