@@ -2,8 +2,9 @@
 // paid at the bank, the card on the gateway's page in the frame, the card holder's details.
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { messageFromFrame, removeStrayFrames } from './support/card-gateway';
 import { customerAtLinkForFile } from './support/harness';
-import { mintLink, type MintOptions } from './support/remote-links';
+import { controlJson, mintLink, type MintOptions } from './support/remote-links';
 import { shootScreens } from './support/screens';
 import { afterTransition } from './support/waits';
 
@@ -11,15 +12,8 @@ let key = '';
 const customer = customerAtLinkForFile(() => key);
 const CHECKED: MintOptions['flags'] = { consentFlag: 'Y', ekycFlag: 'Y' };
 
-async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`http://127.0.0.1:${customer.backOffice.port}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return ((await res.json()) as { data: T }).data;
-}
+const control = <T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> =>
+  controlJson<T>(customer.backOffice, method, path, body);
 
 /** A new identity-checked link, opened on its payment page. */
 async function openPayment(options: MintOptions = {}): Promise<Page> {
@@ -74,24 +68,8 @@ async function postFromThirdOrigin(page: Page, gatewayUrl: string): Promise<void
   const third = new URL(gatewayUrl);
   third.hostname = 'localhost';
   third.searchParams.set('post', '2000');
-  await page.evaluate(
-    (src) =>
-      new Promise<void>((done) => {
-        const frame = document.createElement('iframe');
-        frame.title = 'third';
-        frame.style.cssText = 'position:fixed;width:1px;height:1px;opacity:0;bottom:0';
-        const heard = (e: MessageEvent) => {
-          if (e.source !== frame.contentWindow) return;
-          window.removeEventListener('message', heard);
-          frame.remove();
-          done();
-        };
-        window.addEventListener('message', heard);
-        frame.src = src;
-        document.body.append(frame);
-      }),
-    third.href,
-  );
+  await messageFromFrame(page, third.href);
+  await removeStrayFrames(page);
 }
 
 describe('the first premium on a face-to-face link', () => {

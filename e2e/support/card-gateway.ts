@@ -47,24 +47,7 @@ export async function postStrayCompletions(page: Page, gatewayUrl: string): Prom
   );
   const second = new URL(gatewayUrl);
   second.searchParams.set('post', '2000');
-  await page.evaluate(
-    (src) =>
-      new Promise<void>((done) => {
-        const frame = document.createElement('iframe');
-        frame.className = 'stray-gateway-frame';
-        frame.title = 'stray';
-        frame.style.cssText = 'position:fixed;width:1px;height:1px;opacity:0;bottom:0';
-        const heard = (e: MessageEvent) => {
-          if (e.source !== frame.contentWindow) return;
-          window.removeEventListener('message', heard);
-          done();
-        };
-        window.addEventListener('message', heard);
-        frame.src = src;
-        document.body.append(frame);
-      }),
-    second.href,
-  );
+  await messageFromFrame(page, second.href);
   const heard2001 = page.evaluate(
     () =>
       new Promise<void>((done) => {
@@ -83,4 +66,26 @@ export async function postStrayCompletions(page: Page, gatewayUrl: string): Prom
 /** Takes the second frame away again. */
 export async function removeStrayFrames(page: Page): Promise<void> {
   await page.evaluate(() => document.querySelectorAll('.stray-gateway-frame').forEach((f) => f.remove()));
+}
+
+/** A hidden frame of `src` in the app's window; resolves once the app has heard its first message. */
+export async function messageFromFrame(page: Page, src: string): Promise<void> {
+  await page.evaluate(
+    (address) =>
+      new Promise<void>((done) => {
+        const frame = document.createElement('iframe');
+        frame.className = 'stray-gateway-frame';
+        frame.title = 'stray';
+        frame.style.cssText = 'position:fixed;width:1px;height:1px;opacity:0;bottom:0';
+        const heard = (e: MessageEvent) => {
+          if (e.source !== frame.contentWindow) return;
+          window.removeEventListener('message', heard);
+          done();
+        };
+        window.addEventListener('message', heard);
+        frame.src = address;
+        document.body.append(frame);
+      }),
+    src,
+  );
 }

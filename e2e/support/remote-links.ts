@@ -25,7 +25,8 @@ export interface MintOptions {
   payModes?: string[];
 }
 
-async function controlJson<T>(
+/** A test switch of the stand-in, answering its `data`. */
+export async function controlJson<T>(
   backOffice: BackOffice,
   method: 'GET' | 'POST',
   path: string,
