@@ -3,13 +3,21 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BUILD_DIR, customerAtLinkForFile, routeOf } from './support/harness';
+import {
+  acceptConsentItem,
+  consentDialog,
+  consentItem,
+  consentSubmit,
+  isEnabled,
+  openConsentItem,
+  scrollConsentViewer,
+} from './support/link-consent';
 import { endLinkTokens, linkState, mintLink, storedOnDevice } from './support/remote-links';
 import type { Frame } from 'playwright-core';
 import { SIZES, shoot } from './support/screens';
-import { afterTransition } from './support/waits';
 
 const UNKNOWN = 'k3y-of-a-sent-link';
 let key = UNKNOWN;
@@ -25,48 +33,12 @@ async function shootThai(page: Page, name: string): Promise<void> {
   if (before) await page.setViewportSize(before);
 }
 
-const item = (page: Page, code: string) => page.locator(`.df2f-item[data-code="${code}"]`);
-const dialog = (page: Page) => page.locator('ion-modal.app-digital-f2f-detail');
-const submit = (page: Page) => dialog(page).locator('ion-button.df2f-detail-submit');
-
-async function openItem(page: Page, code: string): Promise<Locator> {
-  await item(page, code).locator('ion-button.df2f-item-check, button.df2f-item-tick').click();
-  await dialog(page).waitFor();
-  await afterTransition(page);
-  // The modal's slide-in runs inside its shadow root: wait until its footer has come fully into view.
-  const height = page.viewportSize()?.height ?? 0;
-  await expect
-    .poll(async () => {
-      const box = await dialog(page).locator('ion-footer.df2f-detail-footer').boundingBox();
-      return box !== null && box.y + box.height <= height + 1;
-    })
-    .toBe(true);
-  return dialog(page);
-}
-
-async function isEnabled(button: Locator): Promise<boolean> {
-  return !(await button.evaluate((b) => (b as HTMLIonButtonElement).disabled));
-}
-
-async function setAccept(page: Page, ticked: boolean): Promise<void> {
-  const box = dialog(page).locator('ion-checkbox.df2f-detail-accept');
-  if ((await box.evaluate((b) => (b as HTMLIonCheckboxElement).checked)) !== ticked) await box.click();
-}
-
-async function accept(page: Page, ticked = true): Promise<void> {
-  await setAccept(page, ticked);
-  await submit(page).click();
-  await dialog(page).waitFor({ state: 'detached' });
-}
-
-/** Scrolls the viewer's page column to its end, its top or `to` pixels down. */
-async function scrollViewer(page: Page, to: 'end' | 'top' | number): Promise<void> {
-  const column = dialog(page).locator('#viewerContainer');
-  await column.evaluate((el, where) => {
-    el.scrollTop = where === 'end' ? el.scrollHeight : where === 'top' ? 0 : (where as number);
-  }, to);
-  await page.waitForTimeout(0);
-}
+const item = consentItem;
+const dialog = consentDialog;
+const submit = consentSubmit;
+const openItem = openConsentItem;
+const accept = acceptConsentItem;
+const scrollViewer = scrollConsentViewer;
 
 /** Chunks of the build that hold a library the link must not fetch before its first page. */
 function heavyChunks(): Map<string, string> {
