@@ -1,3 +1,4 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -6,12 +7,23 @@ import type { ApiResult } from '../../core/api/api-result';
 import { Notices } from '../../core/notices/notices';
 import { FakeMessageBox } from '../../platform/message-box/testing/fake-message-box';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
+import { EkycBillingPaymentComponent } from '../billing-payment/ekyc-billing-payment.component';
 import { Df2fOtpModalDialog, type Df2fOtpResult } from '../df2f-otp-modal/df2f-otp-modal.dialog';
 import { EkycPayerService } from '../ekyc-payer.service';
 import type { VerifyData } from '../remote-types';
 import { EkycPayerPage } from './ekyc-payer.page';
 
 const PROVIDER = 'https://id.example';
+
+/** The payment component as the page sees it: its inputs, and its event fired by the test. */
+@Component({ selector: 'ekyc-billing-payment', template: '<i class="fake-payment"></i>' })
+class FakePayment {
+  @Input() verifyData?: VerifyData;
+  @Input() isShowCreditCardDetail = false;
+  @Input() isHidePayment = false;
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the real component's name
+  @Output() readonly onCheckPaymentSuccess = new EventEmitter<{ isPay: string; type: string }>();
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -40,6 +52,10 @@ async function open(verify: ApiResult<VerifyData>) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ hashKey: 'k3y' }) } } },
     ],
   });
+  TestBed.overrideComponent(EkycPayerPage, {
+    remove: { imports: [EkycBillingPaymentComponent] },
+    add: { imports: [FakePayment] },
+  });
   TestBed.inject(TranslateService).use('th');
   const alert = vi.spyOn(TestBed.inject(Notices), 'alert').mockResolvedValue();
   const fixture = TestBed.createComponent(EkycPayerPage);
@@ -60,7 +76,23 @@ async function open(verify: ApiResult<VerifyData>) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, page, el, service, frame, post, refresh, otp, codes, alert, box: TestBed.inject(FakeMessageBox) };
+  const payment = () =>
+    fixture.debugElement.query((d) => d.componentInstance instanceof FakePayment)?.componentInstance as
+      FakePayment | undefined;
+  return {
+    fixture,
+    page,
+    el,
+    service,
+    frame,
+    post,
+    refresh,
+    otp,
+    codes,
+    alert,
+    payment,
+    box: TestBed.inject(FakeMessageBox),
+  };
 }
 
 const linked = (flags: Partial<VerifyData> = {}): ApiResult<VerifyData> => ({
@@ -166,6 +198,24 @@ describe('the payer link page', () => {
     expect(steps.map((s) => s.classList.contains('df2f-step-done'))).toEqual([true, false]);
     expect(steps[1].classList.contains('df2f-step-current')).toBe(true);
   });
+
+  it.each([
+    [{ paymentFlag: 'P' }, true],
+    [{ ekycFlag: 'Y' }, false],
+  ])(
+    'page 2 of %j: the payment with the holder form %s; its success event leads to the paid view',
+    async (flags, form) => {
+      const { page, payment, service, refresh } = await open(linked(flags));
+      expect(payment()?.isShowCreditCardDetail).toBe(form);
+      expect(payment()?.isHidePayment).toBe(false);
+      expect(payment()?.verifyData?.token).toBe('tok');
+      payment()?.onCheckPaymentSuccess.emit({ isPay: 'success', type: 'creditcard' });
+      await refresh();
+      expect(service.checkPaymentSuccess).toHaveBeenCalledTimes(1);
+      expect(page.pages).toBe(3);
+      expect(payment()?.isHidePayment).toBe(true);
+    },
+  );
 
   it('a reported payment moves to page 3 by itself; another value only disables Next', async () => {
     const { page, service } = await open(linked({ ekycFlag: 'Y' }));

@@ -7,6 +7,7 @@ import { Notices } from '../../core/notices/notices';
 import { isPlainRecord } from '../../ui/outside-frame/outside-frame';
 import { MessageBox } from '../../platform/message-box/message-box';
 import type { EkycCheck } from '../ekyc/ekyc-check';
+import { EkycBillingPaymentComponent } from '../billing-payment/ekyc-billing-payment.component';
 import { Df2fOtpModalDialog } from '../df2f-otp-modal/df2f-otp-modal.dialog';
 import { ekycCheckInFrame } from '../ekyc/ekyc-frame';
 import { EkycPayerService } from '../ekyc-payer.service';
@@ -38,7 +39,7 @@ export interface PaymentEvent {
 @Component({
   selector: 'app-ekyc-payer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, LinkPageComponent, LinkStepsComponent],
+  imports: [IonButton, TranslatePipe, LinkPageComponent, LinkStepsComponent, EkycBillingPaymentComponent],
   templateUrl: './ekyc-payer.page.html',
   styleUrls: ['../link-page/link-body.scss', './ekyc-payer.page.scss'],
 })
