@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Notices } from '../../../core/notices/notices';
@@ -9,8 +9,8 @@ import { FormPageFrame, type FrameOptions, type FramePage } from './form-page-fr
 import { TITLE_KEYS, formPageTitle, type FormTitle } from './form-title';
 
 /**
- * The frame of a form page, made in the page's constructor; it stops its timer when the page is
- * destroyed. The page calls `open()` when it initialises.
+ * The frame of a form page, made in the page's constructor; its timer rests while another page
+ * stands over it and stops when the page is destroyed. The page calls `open()` when it initialises.
  */
 export function injectFormPageFrame(page: FramePage, options: FrameOptions = {}): FormPageFrame {
   const eapp = inject(EappService);
@@ -26,7 +26,17 @@ export function injectFormPageFrame(page: FramePage, options: FrameOptions = {})
     page,
     options,
   );
-  inject(DestroyRef).onDestroy(() => frame.leave());
+  // Ionic keeps a page in its stack while another is pushed over it and tells its element.
+  const host = inject(ElementRef).nativeElement as HTMLElement;
+  const pause = () => frame.pause();
+  const resume = () => frame.resume();
+  host.addEventListener('ionViewWillLeave', pause);
+  host.addEventListener('ionViewDidEnter', resume);
+  inject(DestroyRef).onDestroy(() => {
+    host.removeEventListener('ionViewWillLeave', pause);
+    host.removeEventListener('ionViewDidEnter', resume);
+    frame.leave();
+  });
   return frame;
 }
 

@@ -148,6 +148,31 @@ describe('form page frame', () => {
     expect(quiet.saves).toHaveLength(1);
   });
 
+  it('a page under another in the stack saves nothing until it shows again; one without timer gets none', async () => {
+    const page = new TestPage();
+    const frame = frameOf(page);
+    await frame.open();
+    frame.pause();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(page.saves).toEqual([]);
+    page.name = 'back again';
+    frame.resume();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.saves).toEqual(['back again']);
+    frame.pause();
+    frame.leave();
+    frame.resume();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(page.saves).toEqual(['back again']);
+    const quiet = new TestPage();
+    const noTimer = frameOf(quiet, false);
+    await noTimer.open();
+    noTimer.pause();
+    noTimer.resume();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(quiet.saves).toEqual([]);
+  });
+
   it('a section the server never sent is told apart from a failed read; a reload that finds it clears both', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let failure: Error | undefined = new MissingRecordError('tb_fatca');

@@ -49,6 +49,9 @@ export class FormPageFrame {
   isDisplayError = false;
   loaded = false;
   private timer?: ReturnType<typeof setInterval>;
+  /** The timer was asked for; it runs while the page shows. */
+  private timing = false;
+  private hidden = false;
   private left = false;
   private running?: Promise<void>;
   private loadFailed = false;
@@ -116,13 +119,33 @@ export class FormPageFrame {
   }
 
   startAutoSave(): void {
-    if (this.timer !== undefined || this.left) return;
+    this.timing = true;
+    if (this.timer !== undefined || this.left || this.hidden) return;
     this.timer = setInterval(() => this.tick(), AUTO_SAVE_INTERVAL);
+  }
+
+  /**
+   * Another page stands over this one in the stack: its timer stops until it shows again. A
+   * hidden page would write its old values over what a later page or application holds.
+   */
+  pause(): void {
+    this.hidden = true;
+    this.stopTimer();
+  }
+
+  /** Shown again: the timer runs once more if it ran before. */
+  resume(): void {
+    this.hidden = false;
+    if (this.timing) this.startAutoSave();
   }
 
   /** The page is left: no save runs after this. */
   leave(): void {
     this.left = true;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
