@@ -3,44 +3,23 @@
 // then the insured finishes. No shell, no agent, no login.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ROOT, linkPhonesForFile } from './support/harness';
 import { consentItem, consentToAll, isEnabled } from './support/link-consent';
-import { linkState, mintLink, nextSystemAlert, storedOnDevice } from './support/remote-links';
-import { SIZES, shoot } from './support/screens';
+import {
+  controlJson,
+  ekycProviderFrame,
+  linkState,
+  mintLink,
+  nextSystemAlert,
+  storedOnDevice,
+} from './support/remote-links';
+import { SIZES, shootThai } from './support/screens';
 
 const { backOffice, phones } = linkPhonesForFile(['insured', 'payer'] as const);
 const PAYER_MOBILE = '0898765432';
 const SAMPLES = join(ROOT, 'backoffice', 'data', 'eapp-documents');
-
-/** Thai pictures at both sizes, as the phone's browser shows the page. */
-async function shootThai(page: Page, name: string): Promise<void> {
-  const before = page.viewportSize();
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await shoot(page, `${name}_th_${size.width}`);
-  }
-  if (before) await page.setViewportSize(before);
-}
-
-/** The provider's page framed as "embedded", once it has loaded. */
-async function providerFrame(page: Page): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(
-      async () => {
-        const element = await page.$('iframe#embedded');
-        found = (await element?.contentFrame()) ?? undefined;
-        return (found?.url() ?? '').startsWith(`${backOffice.outsideOrigin}/ekyc/`);
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  const frame = found as Frame;
-  await frame.locator('button#open').waitFor();
-  return frame;
-}
 
 const payerPage = (page: Page, n: number) => page.locator(`.df2f-page[data-page="${n}"]`);
 const headerShown = (page: Page) => page.locator('app-header.df2f-logo, ol.df2f-steps').count();
@@ -64,23 +43,15 @@ describe("the payer's link", () => {
 const payment = (page: Page) => page.locator('ekyc-billing-payment .bp');
 const paymentState = (page: Page) => payment(page).getAttribute('data-state');
 
-async function controlJson<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`http://127.0.0.1:${backOffice.port}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
 /** The payer pays his link's open QR code on the bank's page, in a tab of his own phone. */
 async function payAtBank(page: Page, payerKey: string): Promise<void> {
   const { applicationPaymentId } = await controlJson<{ applicationPaymentId: number }>(
+    backOffice,
     'GET',
     `/__control/link-payment?key=${encodeURIComponent(payerKey)}`,
   );
   const codes = await controlJson<{ applicationPaymentId: number; bankPage: string; paid: boolean }[]>(
+    backOffice,
     'GET',
     '/__control/payments',
   );
@@ -127,7 +98,7 @@ describe('the insured and the payer, each on his own phone', () => {
     await page.setViewportSize(SIZES[0]);
     await consentItem(page, '03').waitFor({ timeout: 30_000 });
     await consentToAll(page);
-    const provider = await providerFrame(page);
+    const provider = await ekycProviderFrame(backOffice, page);
     await provider.locator('button[data-result="pass"]').click();
     const status = page.locator('.df2f-ekyc-status');
     await status.waitFor();
@@ -140,7 +111,7 @@ describe('the insured and the payer, each on his own phone', () => {
   it('the payer checks, pays by QR code, is moved on by the payment, and confirms his own code', async () => {
     const page = await phones.payer.open('ekyc-payer', link.payerKey);
     await page.setViewportSize(SIZES[0]);
-    const provider = await providerFrame(page);
+    const provider = await ekycProviderFrame(backOffice, page);
     expect(await page.locator('iframe#embedded').getAttribute('allow')).toBe(`camera ${backOffice.outsideOrigin}`);
     expect(await page.locator('ol.df2f-steps li').count()).toBe(2);
     expect(await page.locator('ion-footer').count()).toBe(0);

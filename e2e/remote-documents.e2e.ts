@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { ROOT, customerAtLinkForFile } from './support/harness';
 import { pdfNoticeInk, pictureNoticeInk } from './support/notice-ink';
 import { linkState, mintLink, storedOnDevice } from './support/remote-links';
-import { SIZES, shoot } from './support/screens';
+import { SIZES, shootThai } from './support/screens';
 import { afterTransition } from './support/waits';
 
 let key = '';
@@ -19,16 +19,6 @@ const sampleFile = (name: string, mimeType: string, as = name) => ({
   mimeType,
   buffer: readFileSync(join(SAMPLES, name)),
 });
-
-/** Thai pictures at both sizes, as the customer's browser shows them. */
-async function shootThai(page: Page, name: string): Promise<void> {
-  const before = page.viewportSize();
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await shoot(page, `${name}_th_${size.width}`);
-  }
-  if (before) await page.setViewportSize(before);
-}
 
 interface StoredRow {
   documentCode: string;

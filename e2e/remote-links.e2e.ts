@@ -15,23 +15,12 @@ import {
   openConsentItem,
   scrollConsentViewer,
 } from './support/link-consent';
-import { endLinkTokens, linkState, mintLink, storedOnDevice } from './support/remote-links';
-import type { Frame } from 'playwright-core';
-import { SIZES, shoot } from './support/screens';
+import { ekycProviderFrame, endLinkTokens, linkState, mintLink, storedOnDevice } from './support/remote-links';
+import { SIZES, shootThai } from './support/screens';
 
 const UNKNOWN = 'k3y-of-a-sent-link';
 let key = UNKNOWN;
 const customer = customerAtLinkForFile(() => key);
-
-/** Thai pictures at both sizes, as the customer's browser shows the link pages. */
-async function shootThai(page: Page, name: string): Promise<void> {
-  const before = page.viewportSize();
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await shoot(page, `${name}_th_${size.width}`);
-  }
-  if (before) await page.setViewportSize(before);
-}
 
 const item = consentItem;
 const dialog = consentDialog;
@@ -195,26 +184,6 @@ async function recordedReports(): Promise<unknown[]> {
   return ((await res.json()) as { data: unknown[] }).data;
 }
 
-/** The provider's page framed as "embedded", once it has loaded. */
-async function providerFrame(page: Page, notUrl?: string): Promise<Frame> {
-  const origin = customer.backOffice.outsideOrigin;
-  let found: Frame | undefined;
-  await expect
-    .poll(
-      async () => {
-        const element = await page.$('iframe#embedded');
-        found = (await element?.contentFrame()) ?? undefined;
-        const url = found?.url() ?? '';
-        return url.startsWith(`${origin}/ekyc/`) && url !== notUrl;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-  const frame = found as Frame;
-  await frame.locator('button#open').waitFor();
-  return frame;
-}
-
 const headerShown = (page: Page) => page.locator('app-header.df2f-logo, ol.df2f-steps').count();
 
 describe('the identity check of a face-to-face link', () => {
@@ -222,7 +191,7 @@ describe('the identity check of a face-to-face link', () => {
     key = (await mintLink(customer.backOffice, 9001, { flags: { consentFlag: 'Y' } })).key;
     const page = await customer.open();
     await page.setViewportSize(SIZES[0]);
-    const provider = await providerFrame(page);
+    const provider = await ekycProviderFrame(customer.backOffice, page);
     expect(await page.locator('iframe#embedded').getAttribute('allow')).toBe(
       `camera ${customer.backOffice.outsideOrigin}`,
     );
@@ -272,11 +241,11 @@ describe('the identity check of a face-to-face link', () => {
   it('starts afresh when the server refuses the first pass, and takes the second', async () => {
     key = (await mintLink(customer.backOffice, 9001, { flags: { consentFlag: 'Y' } })).key;
     const page = await customer.open();
-    const first = await providerFrame(page);
+    const first = await ekycProviderFrame(customer.backOffice, page);
     const firstUrl = first.url();
     await customer.backOffice.control('POST', '/__control/ekyc/refuse-next');
     await first.locator('button[data-result="pass"]').click();
-    const second = await providerFrame(page, firstUrl);
+    const second = await ekycProviderFrame(customer.backOffice, page, firstUrl);
     expect(await page.locator('.df2f-ekyc-passed').count()).toBe(0);
     await second.locator('button[data-result="pass"]').click();
     await expect.poll(() => page.locator('.df2f-ekyc-passed p').textContent()).toContain('ยืนยันตัวตนสำเร็จ');
@@ -288,7 +257,7 @@ describe('the identity check of a face-to-face link', () => {
     key = link.key;
     const page = await customer.open();
     await page.setViewportSize(SIZES[0]);
-    const provider = await providerFrame(page);
+    const provider = await ekycProviderFrame(customer.backOffice, page);
     expect(await page.locator('ol.df2f-steps li').count()).toBe(3);
     await provider.locator('button[data-result="pass"]').click();
     const status = page.locator('.df2f-ekyc-status');

@@ -1,6 +1,7 @@
 // The customer's side of a link: links minted in the stand-in with the flags a test needs, opened
 // in the customer's own plain browser, and the plain system alert the link pages show.
-import type { Dialog, Page } from 'playwright-core';
+import type { Dialog, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { LinkFlags as StoredFlags } from '../../backoffice/src/remote-links';
 import type { BackOffice } from './harness';
 
@@ -112,4 +113,23 @@ export async function storedOnDevice(page: Page): Promise<string[]> {
   });
   const cookies = await page.context().cookies();
   return [...inPage, ...cookies.map((c) => `cookie:${c.name}`)];
+}
+
+/** The identity-check provider's page framed as "embedded" once it has loaded (another than `notUrl`). */
+export async function ekycProviderFrame(backOffice: BackOffice, page: Page, notUrl?: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        const element = await page.$('iframe#embedded');
+        found = (await element?.contentFrame()) ?? undefined;
+        const url = found?.url() ?? '';
+        return url.startsWith(`${backOffice.outsideOrigin}/ekyc/`) && url !== notUrl;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  const frame = found as Frame;
+  await frame.locator('button#open').waitFor();
+  return frame;
 }

@@ -18,6 +18,16 @@ export async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name.endsWith('.png') ? name : `${name}.png`) });
 }
 
+/** Thai pictures at both sizes, as a customer's own browser shows a link page: `<name>_th_<390|1280>.png`. */
+export async function shootThai(page: Page, name: string): Promise<void> {
+  const before = page.viewportSize();
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await shoot(page, `${name}_th_${size.width}`);
+  }
+  if (before) await page.setViewportSize(before);
+}
+
 export interface ScreensOptions {
   /** The app's language switch (the driver's `switchLanguage`); without it, the language shown now. */
   switchLanguage?: (code: ScreenLanguage) => Promise<unknown>;
