@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { AGENT_CODE, dismissNotice, openMenuEntry, PASSWORD, PIN, typePin } from './support/agent-home';
-import { AxeTable, type Allowed } from './support/axe';
-import { drive, withDriver } from './support/driver';
+import { ALLOWED, AxeTable, checkScreen } from './support/axe';
+import { withDriver } from './support/driver';
 import { openCheckList, shown, toApplicationList } from './support/eapp-pages';
 import {
   backOfficeForFile,
@@ -16,28 +16,16 @@ import {
   screenshotOnFailure,
   type Device,
 } from './support/harness';
-import { shoot, SIZES, type ScreenLanguage } from './support/screens';
+import { SIZES } from './support/screens';
+import { syncDialog, tapAndAnswer } from './support/guest-flow';
 import { finishSync } from './support/sync-dialog';
+import { mintLink } from './support/remote-links';
 import { afterOverlays, afterSearch, afterTransition } from './support/waits';
 import { choose, pickFirstOccupation, settle, shownWizard } from './support/wizard-steps';
 
-/** What stays, and why. Keep it short: every entry is a finding someone chose not to mend. */
-const ALLOWED: readonly Allowed[] = [
-  {
-    rule: 'color-contrast',
-    target: /\.btn-(cancelrequest|approve|submitsystem|waitdelivery|checkpremium)\b/,
-    reason:
-      "the application list's status table fixes these badge colours: red #fc3d3e, green #8fc13f (outline or fill with white), teal #40af9f",
-  },
-  {
-    rule: 'color-contrast',
-    target: /\.toolbar-menu-title\b/,
-    reason: "a payer page's title strip is green #8fc13f by the header's fixed look",
-  },
-];
-
 const backOffice = backOfficeForFile();
-const customer = customerAtLinkForFile('k3y-of-an-axe-walk', { backOffice });
+let linkKey = 'k3y-of-an-axe-walk';
+const customer = customerAtLinkForFile(() => linkKey, { backOffice });
 const table = new AxeTable(ALLOWED);
 let device: Device | undefined;
 let shell: Shell | undefined;
@@ -57,26 +45,7 @@ afterAll(async () => {
   await device?.remove();
 });
 
-const LANGUAGES: readonly ScreenLanguage[] = ['EN', 'TH'];
-/** TARVIK_AXE_SHOTS=name also takes every checked screen as name_<screen>_<language>_<size>.png. */
-const SHOTS = process.env['TARVIK_AXE_SHOTS'];
-
-/** The screen in each language at each size; left in Thai at the desktop size, where the walk goes on. */
-async function check(screen: string, redrawn?: () => Promise<unknown>): Promise<void> {
-  for (const language of LANGUAGES) {
-    await drive(page, 'switchLanguage', language);
-    await redrawn?.();
-    for (const size of [...SIZES].reverse()) {
-      await page.setViewportSize(size);
-      // The pointer left over a button would measure its hover look, not the screen's.
-      await page.mouse.move(0, 0);
-      // A dialog still fading in would be measured against its half-drawn backdrop.
-      await afterOverlays(page);
-      await table.check(page, screen, `${language}${size.width}`);
-      if (SHOTS) await shoot(page, `${SHOTS}_${screen.replace(/\W+/g, '_')}_${language.toLowerCase()}_${size.width}`);
-    }
-  }
-}
+const check = (screen: string, redrawn?: () => Promise<unknown>) => checkScreen(page, table, screen, redrawn);
 
 const BE_YEAR = new Date().getFullYear() + 543;
 // The insured of the sample that goes to its payments without an identity check.
@@ -101,9 +70,30 @@ describe('accessibility of the screens in the desktop shell', () => {
     await page.locator('app-product-non-login .guest-group').first().click();
     await page.locator('app-product-plan-coverage-non-login .guest-plan').first().waitFor({ timeout: 30_000 });
     await check('plans (visitor)');
-    await shown(page, 'app-product-plan-coverage-non-login').locator('ion-back-button').click();
-    await page.locator('app-product-non-login:not(.ion-page-hidden) .guest-group').first().waitFor();
+    // A plan asks to download the visitors' tables, then opens the calculator.
+    await tapAndAnswer(page, 0, 'confirm');
+    await syncDialog(page).locator('.sync-close').waitFor({ timeout: 180_000 });
+    await check('download (visitor)');
+    await syncDialog(page).locator('.sync-close').click();
+    await page.waitForURL((u) => u.pathname === '/premium-calc-non-login', { timeout: 30_000 });
+    const calc = page.locator('app-premium-calc-non-login');
+    await calc.locator('.calc-age').waitFor();
+    await check('premium calculator (visitor)');
+    await calc.locator('.calc-gender-m').click();
+    await calc.locator('.calc-sum').fill('1000000');
+    await calc.locator('.calc-button').click();
+    await calc.locator('.calc-premium').waitFor();
+    await check('premium calculator result (visitor)');
+    await page.locator('.calc-footer .calc-benefit').click();
+    const benefit = page.locator('app-benefit-image-non-login');
+    await benefit.locator('.benefit-received .zoom-picture').waitFor({ timeout: 30_000 });
+    await check('benefit picture (visitor)');
+    await page.goBack();
+    await calc.locator('.calc-premium').waitFor();
     await afterTransition(page);
+    await page.locator('.calc-footer .calc-contact').click();
+    await page.locator('app-contact-non-login .contact-name').waitFor();
+    await check('contact (visitor)');
     await openMenuEntry(page, 'm.app.company');
     await page.locator('app-company-profile .company-picture').first().waitFor();
     await check('company profile (visitor)');
@@ -297,16 +287,48 @@ describe('accessibility of the screens in the desktop shell', () => {
     await check('payment method');
   });
 
-  it("checks a customer's link page in a plain browser, which may be zoomed", { timeout: 120_000 }, async () => {
-    const link = await customer.open();
+  it("checks a customer's link pages in a plain browser, which may be zoomed", { timeout: 240_000 }, async () => {
+    const measure = async (link: Page, screen: string) => {
+      for (const size of SIZES) {
+        await link.setViewportSize(size);
+        await link.mouse.move(0, 0);
+        await afterOverlays(link);
+        await table.check(link, screen, String(size.width));
+      }
+    };
+    let link = await customer.open();
     await link.locator('app-root ion-app ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });
     expect(await link.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
       /user-scalable=no|maximum-scale/,
     );
-    for (const size of SIZES) {
-      await link.setViewportSize(size);
-      await table.check(link, 'customer link page', String(size.width));
-    }
+    await measure(link, 'link: not found');
+
+    linkKey = (await mintLink(customer.backOffice, 9001, { premium: 26600.5 })).key;
+    link = await customer.open();
+    const item = (code: string) => link.locator(`.df2f-item[data-code="${code}"]`);
+    const detail = link.locator('ion-modal.app-digital-f2f-detail');
+    await item('03').waitFor({ timeout: 30_000 });
+    await measure(link, 'link: consent');
+    await item('01').locator('ion-button.df2f-item-check, button.df2f-item-tick').click();
+    await detail.locator('.df2f-card-line').first().waitFor();
+    await measure(link, 'link: consent agent card');
+    await detail.locator('button.df2f-detail-close').click();
+    await detail.waitFor({ state: 'detached' });
+    await item('02').locator('ion-button.df2f-item-check, button.df2f-item-tick').click();
+    await detail.locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    await measure(link, 'link: consent document');
+    await detail.locator('button.df2f-detail-close').click();
+    await detail.waitFor({ state: 'detached' });
+
+    // The identity check in the provider's frame, which is the provider's to mend, then both parties' state.
+    linkKey = (await mintLink(customer.backOffice, 9002, { flags: { consentFlag: 'Y', isEkycPayer: 'Y' } })).key;
+    link = await customer.open();
+    const frame = link.frameLocator('iframe#embedded');
+    await frame.locator('button#open').waitFor({ timeout: 30_000 });
+    await measure(link, 'link: identity check');
+    await frame.locator('button[data-result="pass"]').click();
+    await link.locator('.df2f-ekyc-status').waitFor({ timeout: 30_000 });
+    await measure(link, 'link: identity state');
   });
 
   it('leaves no critical or serious finding outside the allow-list', () => {

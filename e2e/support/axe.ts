@@ -2,7 +2,9 @@
 // findings gathered over the languages and sizes it was checked in.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
-import { afterTransition } from './waits';
+import { drive } from './driver';
+import { shoot, SIZES, type ScreenLanguage } from './screens';
+import { afterOverlays, afterTransition } from './waits';
 
 export const IMPACTS = ['critical', 'serious', 'moderate', 'minor'] as const;
 export type Impact = (typeof IMPACTS)[number];
@@ -101,5 +103,49 @@ export class AxeTable {
         ),
     );
     return [...table, '', ...details].join('\n');
+  }
+}
+
+/** What stays, and why. Keep it short: every entry is a finding someone chose not to mend. */
+export const ALLOWED: readonly Allowed[] = [
+  {
+    rule: 'color-contrast',
+    target: /\.btn-(cancelrequest|approve|submitsystem|waitdelivery|checkpremium)\b/,
+    reason:
+      "the application list's status table fixes these badge colours: red #fc3d3e, green #8fc13f (outline or fill with white), teal #40af9f",
+  },
+  {
+    rule: 'color-contrast',
+    target: /\.toolbar-menu-title\b/,
+    reason: "a payer page's title strip is green #8fc13f by the header's fixed look",
+  },
+];
+
+const LANGUAGES: readonly ScreenLanguage[] = ['EN', 'TH'];
+/** TARVIK_AXE_SHOTS=name also takes every checked screen as name_<screen>_<language>_<size>.png. */
+const SHOTS = process.env['TARVIK_AXE_SHOTS'];
+
+/**
+ * The screen in each language at each size, filed under `screen`; left in Thai at the desktop
+ * size, where the walk goes on. `redrawn` waits for what a language switch redraws.
+ */
+export async function checkScreen(
+  page: Page,
+  table: AxeTable,
+  screen: string,
+  redrawn?: () => Promise<unknown>,
+): Promise<void> {
+  for (const language of LANGUAGES) {
+    await drive(page, 'switchLanguage', language);
+    await redrawn?.();
+    for (const size of [...SIZES].reverse()) {
+      await page.setViewportSize(size);
+      // The pointer left over a button would measure its hover look, not the screen's.
+      await page.mouse.move(0, 0);
+      // A dialog still fading in would be measured against its half-drawn backdrop.
+      await afterOverlays(page);
+      await table.check(page, screen, `${language}${size.width}`);
+      if (SHOTS) await shoot(page, `${SHOTS}_${screen.replace(/\W+/g, '_')}_${language.toLowerCase()}_${size.width}`);
+    }
   }
 }
