@@ -116,6 +116,11 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'color-contrast',
+    target: /\.sr-accepted\b/,
+    reason: "the submission result's accepted line is in the success theme colour by the result dialog's look",
+  },
+  {
+    rule: 'color-contrast',
     target: /\.toolbar-menu-title\b/,
     reason: "a payer page's title strip is green #8fc13f by the header's fixed look",
   },

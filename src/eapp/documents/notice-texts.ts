@@ -84,7 +84,6 @@ export const ATTACH_LABELS = {
 /** Spoken names of the letter pages. */
 export const LETTER_LABELS = {
   print: { TH: 'เปิดไฟล์จดหมาย', EN: 'Open the letter file' },
-  view: { TH: 'ดูจดหมาย', EN: 'View the letter' },
 } as const;
 
 /** An acceptance or rejection the server did not take: said, and the letters read again. */

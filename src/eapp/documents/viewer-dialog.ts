@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { dialogName } from '../../core/dialog/dialog-name';
 
 /** Answer of both document viewers. */
 export type ViewerAnswer = 'confirm' | 'cancel';
@@ -8,12 +9,13 @@ export type ViewerAnswer = 'confirm' | 'cancel';
 export async function openViewer(
   modals: ModalController,
   component: Type<unknown>,
-  props: object,
+  props: { title?: string | null },
 ): Promise<ViewerAnswer | undefined> {
   const modal = await modals.create({
     component,
     componentProps: { ...props },
     cssClass: 'search-modal',
+    htmlAttributes: dialogName(props.title),
     // A tap beside the document must not count as an answer to it.
     backdropDismiss: false,
   });

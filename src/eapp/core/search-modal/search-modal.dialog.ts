@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { LookupRow, LookupType } from './lookup-types';
+import { lookupQuery, type LookupRow, type LookupType } from './lookup-types';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
 
 export interface SearchModalInput {
   type: LookupType;
@@ -14,13 +16,16 @@ export interface SearchModalInput {
 @Injectable({ providedIn: 'root' })
 export class SearchModalDialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(input: SearchModalInput): Promise<LookupRow | undefined> {
     const { SearchModalPage } = await import('./search-modal.page');
+    const title = lookupQuery(input.type, input.param)?.title;
     const modal = await this.modals.create({
       component: SearchModalPage,
       componentProps: { ...input },
       cssClass: 'search-modal',
+      htmlAttributes: dialogName(title ? (this.translate.instant(title) as string) : undefined),
       backdropDismiss: false,
     });
     await modal.present();

@@ -1,6 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { WARNING_CASES, type WarningCase, type WarningWindow } from './warning-cases';
+import { WARNING_CASES, type WarningCase, type WarningTexts, type WarningWindow } from './warning-cases';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
+
+/** The case's title, or its message where it has none, as plain text (the texts may carry markup). */
+function warningName(translate: TranslateService, texts: WarningTexts): string | undefined {
+  const key = texts.title ?? texts.message;
+  if (!key) return undefined;
+  return String(translate.instant(key))
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ');
+}
 
 /** "confirm" or "close" from the dialog's buttons; undefined from cancel, back and any other closing. */
 export type WarningResult = 'confirm' | 'close' | undefined;
@@ -12,6 +23,7 @@ export type WarningResult = 'confirm' | 'close' | undefined;
 @Injectable({ providedIn: 'root' })
 export class WarningModalDialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(from: WarningCase, window: WarningWindow = WARNING_CASES[from].window): Promise<WarningResult> {
     const { WarningModalPage } = await import('./warning-modal.page');
@@ -19,6 +31,7 @@ export class WarningModalDialog {
       component: WarningModalPage,
       componentProps: { from },
       cssClass: window,
+      htmlAttributes: dialogName(warningName(this.translate, WARNING_CASES[from])),
       backdropDismiss: false,
     });
     await modal.present();

@@ -64,7 +64,7 @@ export const CORRECT_PICTURE = 'assets/images/eapp/icon/correct.png';
     .wm-message {
       margin-top: 8px;
       font-size: 16px;
-      color: #777777;
+      color: #707070;
     }
     .wm-picture {
       display: block;

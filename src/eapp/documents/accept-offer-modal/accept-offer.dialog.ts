@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AcceptOfferAnswer } from './accept-offer-rules';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
 
 export type { AcceptOfferAnswer } from './accept-offer-rules';
 
@@ -8,12 +10,14 @@ export type { AcceptOfferAnswer } from './accept-offer-rules';
 @Injectable({ providedIn: 'root' })
 export class AcceptOfferDialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(): Promise<AcceptOfferAnswer | undefined> {
     const { AcceptOfferModalPage } = await import('./accept-offer-modal.page');
     const modal = await this.modals.create({
       component: AcceptOfferModalPage,
       cssClass: 'accept-offer-modal',
+      htmlAttributes: dialogName(String(this.translate.instant('m.2.acceptoffermodal.text.1')).replace(/\s+/g, ' ')),
       // Only the buttons answer: a tap beside the question is neither Yes nor No.
       backdropDismiss: false,
     });

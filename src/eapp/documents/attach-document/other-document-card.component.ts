@@ -16,19 +16,19 @@ const NAME_EN = 'SELECT document_eng_name FROM t_document_type WHERE document_co
   imports: [TranslatePipe, QueryPipe, IonButton, IonIcon],
   template: `
     <div class="odc-card">
-      <div class="odc-label">{{ typeLabel | translate }}</div>
+      <div class="odc-label" [id]="uid + '-label'">{{ typeLabel | translate }}</div>
       <button
         type="button"
         class="odc-type"
         [class.odc-locked]="attached"
         [disabled]="attached"
-        [attr.aria-label]="typeLabel | translate"
+        [attr.aria-labelledby]="uid + '-label ' + uid + '-value'"
         (click)="pickType.emit()"
       >
         @if (row.documentCode) {
-          <span class="odc-name">{{ nameSql | query: [row.documentCode] }}</span>
+          <span class="odc-name" [id]="uid + '-value'">{{ nameSql | query: [row.documentCode] }}</span>
         } @else {
-          <span class="odc-placeholder">{{ 'm.2.please.searchselect' | translate }}</span>
+          <span class="odc-placeholder" [id]="uid + '-value'">{{ 'm.2.please.searchselect' | translate }}</span>
         }
         @if (!attached) {
           <ion-icon name="search-outline" aria-hidden="true"></ion-icon>
@@ -84,7 +84,7 @@ const NAME_EN = 'SELECT document_eng_name FROM t_document_type WHERE document_co
       color: #666;
     }
     .odc-placeholder {
-      color: #999;
+      color: #707070;
     }
     .odc-buttons {
       display: flex;
@@ -94,6 +94,9 @@ const NAME_EN = 'SELECT document_eng_name FROM t_document_type WHERE document_co
   `,
 })
 export class OtherDocumentCardComponent {
+  private static made = 0;
+  /** Ties the type button's name to its visible label and value: "Document type" and what it shows. */
+  readonly uid = `odc-${++OtherDocumentCardComponent.made}`;
   @Input({ required: true }) row!: ApplicationDocumentRow;
   @Input() language = 'TH';
   @Input() typeLabel = 'm.2.attachdoc.docType';

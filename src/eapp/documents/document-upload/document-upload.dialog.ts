@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { FileId } from '../document-entries';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
 
 export interface DocumentUploadInput {
   letterId?: FileId | null;
@@ -18,6 +20,7 @@ export type DocumentUploadResult = { role: 'save'; attachmentId: FileId; total: 
 @Injectable({ providedIn: 'root' })
 export class DocumentUploadDialog {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(input: DocumentUploadInput): Promise<DocumentUploadResult | undefined> {
     const { DocumentUploadPage } = await import('./document-upload.page');
@@ -25,6 +28,7 @@ export class DocumentUploadDialog {
       component: DocumentUploadPage,
       componentProps: { ...input },
       cssClass: 'search-modal',
+      htmlAttributes: dialogName(this.translate.instant('m.2.docupload.title') as string),
       // The set is only stored by its own buttons; a tap beside it must not drop the work.
       backdropDismiss: false,
     });

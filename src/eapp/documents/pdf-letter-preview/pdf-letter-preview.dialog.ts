@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { LetterAnswer, LetterRole, MemoLetter } from './letter-rules';
+import { letterTitle, type LetterAnswer, type LetterRole, type MemoLetter } from './letter-rules';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
+import { currentLanguage } from '../../../core/helpers/language';
 
 const ROLES: readonly string[] = ['document', 'reject', 'accept', 'payment', 'sign', 'submit'] satisfies LetterRole[];
 
@@ -8,6 +11,7 @@ const ROLES: readonly string[] = ['document', 'reject', 'accept', 'payment', 'si
 @Injectable({ providedIn: 'root' })
 export class PdfLetterPreviewDialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(letter: MemoLetter): Promise<LetterAnswer | undefined> {
     const { PdfLetterPreviewPage } = await import('./pdf-letter-preview.page');
@@ -15,6 +19,7 @@ export class PdfLetterPreviewDialog {
       component: PdfLetterPreviewPage,
       componentProps: { letter },
       cssClass: 'search-modal',
+      htmlAttributes: dialogName(letterTitle(letter, currentLanguage(this.translate))),
       // Only the footer answers; a tap beside the letter is none.
       backdropDismiss: false,
     });

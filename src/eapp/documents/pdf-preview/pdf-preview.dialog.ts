@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PdfPreviewInput } from './pdf-preview-rules';
+import { dialogName } from '../../../core/dialog/dialog-name';
 
 export type { PdfPreviewInput, PdfPreviewType } from './pdf-preview-rules';
 
@@ -15,6 +16,7 @@ export class PdfPreviewDialog {
       component: PdfPreviewPage,
       componentProps: { ...input },
       cssClass: 'search-modal',
+      htmlAttributes: dialogName(input.title),
       // A tap beside the document must not close it.
       backdropDismiss: false,
     });

@@ -114,7 +114,7 @@ import { SignOtpModel } from './sign-otp-model';
     }
     .so-email {
       background: #eeeeee;
-      color: #777777;
+      color: #707070;
     }
     .so-info {
       display: flex;
@@ -144,7 +144,7 @@ import { SignOtpModel } from './sign-otp-model';
     }
     .so-ref {
       text-align: center;
-      color: #777777;
+      color: #707070;
     }
     .so-buttons {
       display: flex;

@@ -36,7 +36,8 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
       </ion-toolbar>
     </ion-header>
     <ion-content class="viewer-content vdm-content">
-      <div class="vdm-body">
+      <!-- Focusable, so the pages can be scrolled by keyboard. -->
+      <div class="vdm-body" tabindex="0">
         @for (entry of url; track $index) {
           @if (entry.kind === 'pdf') {
             <button type="button" class="vdm-pdf" [attr.aria-label]="text('openPdf')" (click)="openPdf(entry.id)">

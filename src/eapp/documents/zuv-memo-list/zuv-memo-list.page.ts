@@ -3,11 +3,11 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
-import { currentLanguage, inCurrentLanguage } from '../../../core/helpers/language';
+import { currentLanguage } from '../../../core/helpers/language';
 import { Notices } from '../../../core/notices/notices';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
-import { LETTER_ANSWER_NOT_RECORDED, LETTER_LABELS } from '../notice-texts';
+import { LETTER_ANSWER_NOT_RECORDED } from '../notice-texts';
 import { PdfLetterPreviewDialog } from '../pdf-letter-preview/pdf-letter-preview.dialog';
 import { statusLine, type MemoLetter } from '../pdf-letter-preview/letter-rules';
 import { PdfPreviewDialog } from '../pdf-preview/pdf-preview.dialog';
@@ -55,7 +55,8 @@ export class ZuvMemoListPage {
   }
 
   viewLabel(letter: MemoLetter): string {
-    return `${inCurrentLanguage(this.translate, LETTER_LABELS.view)} ${this.title(letter)}`;
+    // Starts with the button's own text, so the name a voice user says is the one it reads.
+    return `${this.translate.instant('m.2.zuvmemolist.btnViewLetter') as string} ${this.title(letter)}`;
   }
 
   view(letter: MemoLetter): Promise<void> {

@@ -1,0 +1,8 @@
+/**
+ * The attributes that give a dialog its name for a screen reader. Ionic's dialog frame copies
+ * the host's `aria-label` once, when the dialog is made, so the name goes in at `create`.
+ */
+export function dialogName(name: string | null | undefined): { 'aria-label': string } | undefined {
+  const text = name?.trim();
+  return text ? { 'aria-label': text } : undefined;
+}
