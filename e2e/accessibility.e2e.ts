@@ -21,7 +21,7 @@ import { syncDialog, tapAndAnswer } from './support/guest-flow';
 import { finishSync } from './support/sync-dialog';
 import { mintLink } from './support/remote-links';
 import { afterOverlays, afterSearch, afterTransition } from './support/waits';
-import { choose, pickFirstOccupation, settle, shownWizard } from './support/wizard-steps';
+import { choose, settle, shownWizard } from './support/wizard-steps';
 
 const backOffice = backOfficeForFile();
 let linkKey = 'k3y-of-an-axe-walk';
@@ -94,6 +94,15 @@ describe('accessibility of the screens in the desktop shell', () => {
     await page.locator('.calc-footer .calc-contact').click();
     await page.locator('app-contact-non-login .contact-name').waitFor();
     await check('contact (visitor)');
+    await shown(page, 'app-contact-non-login').locator('ion-back-button').click();
+    await calc.locator('.calc-premium').waitFor();
+    await afterTransition(page);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/home');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('app-home .home-login-tile').waitFor();
+    await afterTransition(page);
     await openMenuEntry(page, 'm.app.company');
     await page.locator('app-company-profile .company-picture').first().waitFor();
     await check('company profile (visitor)');
@@ -163,7 +172,13 @@ describe('accessibility of the screens in the desktop shell', () => {
     await choose(wizard(), 'ion-select.cus-day', '1');
     await choose(wizard(), 'ion-select.cus-month', 'มกราคม');
     await choose(wizard(), 'ion-select.cus-year', String(BE_YEAR - 30));
-    await pickFirstOccupation(wizard(), '.cus-occup');
+    await wizard().locator('.cus-occup').click();
+    const occupations = page.locator('ion-modal app-occupation-select');
+    await occupations.locator('.occ-all .occ-row').first().waitFor();
+    await check('occupation picker');
+    await occupations.locator('.occ-all .occ-row').first().click();
+    await occupations.locator('ion-button.occ-select').click();
+    await occupations.waitFor({ state: 'detached' });
     await customer.locator('.customer-save').click();
     await page.locator('ion-alert.alert-validate button.customer-saved-ok').click();
 
@@ -182,6 +197,10 @@ describe('accessibility of the screens in the desktop shell', () => {
     const keypad = page.locator('ion-modal app-summary-modal');
     await keypad.locator('[data-key="1"]').waitFor();
     await check('quotation 3: keypad');
+    // Its close is in the tab order, just before the amount.
+    await keypad.locator('.keypad-amount').focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.className)).toContain('keypad-close');
     await keypad.locator('[data-key="1"]').click();
     await keypad.locator('[data-key="million"]').click();
     await keypad.locator('[data-key="Enter"]').click();

@@ -116,8 +116,9 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\.sr-accepted\b/,
-    reason: "the submission result's accepted line is in the success theme colour by the result dialog's look",
+    target: /\.sr-outcome\b/,
+    reason:
+      "the submission result's outcome line is in the success theme colour (accepted) or the secondary one (under review)",
   },
   {
     rule: 'color-contrast',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import type { JobCategoryRow } from '../occupation/occupation.types';
 import { OccupationSelectDialog } from './occupation-select.dialog';
@@ -15,7 +16,12 @@ describe('OccupationSelectDialog', () => {
   ])('hands back $answer for $closedWith', async ({ closedWith, answer }) => {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => closedWith) };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { create } },
+        { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } },
+      ],
+    });
     const dialog = TestBed.inject(OccupationSelectDialog);
 
     expect(await dialog.open({ type: 'payer', cusAge: 12, width: 800 })).toBe(answer);
@@ -24,6 +30,7 @@ describe('OccupationSelectDialog', () => {
       componentProps: { width: 800, type: 'payer', cusAge: 12 },
       cssClass: 'app-occupation-select',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': '[m.occupation.title]' },
     });
     expect(modal.present).toHaveBeenCalledBefore(modal.onDidDismiss);
   });

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OccupationSelectResult, PickedOccupation } from './occupation-select.page';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/dialog/dialog-name';
 
 export interface OccupationSelectInput {
   /** "customer" for the insured; anything else is the payer. */
@@ -18,6 +20,7 @@ export interface OccupationSelectInput {
 @Injectable({ providedIn: 'root' })
 export class OccupationSelectDialog {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(input: OccupationSelectInput): Promise<PickedOccupation | undefined> {
     const { OccupationSelectPage } = await import('./occupation-select.page');
@@ -25,6 +28,7 @@ export class OccupationSelectDialog {
       component: OccupationSelectPage,
       componentProps: { width: input.width ?? window.innerWidth, type: input.type, cusAge: input.cusAge },
       cssClass: 'app-occupation-select',
+      htmlAttributes: dialogName(this.translate.instant('m.occupation.title') as string),
       // A tap beside the picker would lose the search and the choice in progress.
       backdropDismiss: false,
     });

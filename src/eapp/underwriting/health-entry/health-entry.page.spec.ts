@@ -138,6 +138,7 @@ describe('health entry dialogs', () => {
       { role: 'delete' },
       { role: 'backdrop' },
       { data: { code: 'A01' }, role: 'edit' },
+      { role: 'backdrop' },
     ];
     const created: Record<string, unknown>[] = [];
     const modals = {
@@ -147,14 +148,20 @@ describe('health entry dialogs', () => {
       },
     } as unknown as ModalController;
     const input = { type: 'add' as const, data: { code: 'A01', name: 'n' } };
-    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input)).toEqual({
+    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input, 'Treatment history')).toEqual({
       role: 'add',
       data: { code: 'A01' },
     });
-    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input)).toEqual({ role: 'delete' });
-    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input)).toBeUndefined();
+    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input, 'Treatment history')).toEqual({
+      role: 'delete',
+    });
+    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input, 'Treatment history')).toBeUndefined();
     // A role other than the one it was opened with is no answer.
-    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input)).toBeUndefined();
+    expect(await openHealthEntry(modals, HealthQuestionAnswer2Page, input, 'Treatment history')).toBeUndefined();
     expect(created[0]).toMatchObject({ cssClass: 'search-modal', backdropDismiss: false, componentProps: input });
+    // Named by the code it is about; the section's name where the entry has none.
+    expect(created[0]['htmlAttributes']).toEqual({ 'aria-label': 'n' });
+    await openHealthEntry(modals, HealthQuestionAnswer2Page, { type: 'add', data: null }, 'Treatment history');
+    expect(created[4]['htmlAttributes']).toEqual({ 'aria-label': 'Treatment history' });
   });
 });

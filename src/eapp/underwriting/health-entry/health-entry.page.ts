@@ -14,6 +14,7 @@ import {
   type HealthEntryInput,
   type HealthEntryKind,
 } from './health-entry-form';
+import { dialogName } from '../../../core/dialog/dialog-name';
 
 /** The four health entry dialogs share everything but their kind. */
 @Directive()
@@ -77,11 +78,14 @@ export async function openHealthEntry(
   modals: ModalController,
   component: unknown,
   input: HealthEntryInput,
+  /** The dialog's name where the entry brings no code name of its own (the section's). */
+  sectionName: string,
 ): Promise<HealthEntryAnswer | undefined> {
   const modal = await modals.create({
     component: component as never,
     componentProps: { type: input.type, data: input.data },
     cssClass: 'search-modal',
+    htmlAttributes: dialogName(String(input.data?.['name'] ?? '') || sectionName),
     // Only its own two buttons close it: a stray tap would lose what is being typed.
     backdropDismiss: false,
   });

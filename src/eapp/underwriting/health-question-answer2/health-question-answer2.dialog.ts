@@ -2,14 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { HealthEntryAnswer, HealthEntryInput } from '../health-entry/health-entry-form';
 import { openHealthEntry } from '../health-entry/health-entry.page';
+import { TranslateService } from '@ngx-translate/core';
 
 /** Opens the entry of a treatment of a ticked code; resolves the role it was opened with and the form, or "delete". */
 @Injectable({ providedIn: 'root' })
 export class HealthQuestionAnswer2Dialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(input: HealthEntryInput): Promise<HealthEntryAnswer | undefined> {
     const { HealthQuestionAnswer2Page } = await import('./health-question-answer2.page');
-    return openHealthEntry(this.modals, HealthQuestionAnswer2Page, input);
+    return openHealthEntry(
+      this.modals,
+      HealthQuestionAnswer2Page,
+      input,
+      this.translate.instant('m.2.eform.healthQCust2') as string,
+    );
   }
 }

@@ -16,6 +16,7 @@ import {
   type InsurerEntryAnswer,
   type InsurerEntryKind,
 } from './insurer-entry-form';
+import { dialogName } from '../../../core/dialog/dialog-name';
 
 /** After the confirmation closes, so the entry dialog is the top one again when it closes. */
 export const DELETE_DELAY = 50;
@@ -110,11 +111,14 @@ export async function openInsurerEntry(
   modals: ModalController,
   component: unknown,
   input: { isPa: string; data?: Record<string, unknown> | null; number: number },
+  /** The dialog's name: its title line, such as "Insurer no. 2". */
+  name: string,
 ): Promise<InsurerEntryAnswer | undefined> {
   const modal = await modals.create({
     component: component as never,
     componentProps: { isPa: input.isPa, data: input.data ?? null, number: input.number },
     cssClass: 'search-modal',
+    htmlAttributes: dialogName(name),
     // Only its own two buttons close it: a stray tap would lose the card being typed.
     backdropDismiss: false,
   });
