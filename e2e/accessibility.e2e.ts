@@ -47,6 +47,19 @@ afterAll(async () => {
 
 const check = (screen: string, redrawn?: () => Promise<unknown>) => checkScreen(page, table, screen, redrawn);
 
+/** The answer dialogs of the question pages, by the taps that open one. */
+const ANSWER_DIALOGS: Readonly<Record<string, { taps: readonly string[]; dialog: string }>> = {
+  '/basic-question-cust': {
+    taps: ['[data-control="other_insurance_flag"] [data-value="Y"]', '.gq-add-other'],
+    dialog: 'basic-question-answer1',
+  },
+  '/health-question-cust2': { taps: ['.hc-code'], dialog: 'health-question-answer2' },
+  '/health-question-cust4': {
+    taps: ['.dh-answer [data-value="Y"] ion-radio', '.dh-add'],
+    dialog: 'health-question-answer4',
+  },
+};
+
 const BE_YEAR = new Date().getFullYear() + 543;
 // The insured of the sample that goes to its payments without an identity check.
 const CARD_ROAD = 'บัตรเครดิต';
@@ -265,6 +278,17 @@ describe('accessibility of the screens in the desktop shell', () => {
       const next = current.locator('eapp-form-footer .form-footer-next');
       await next.waitFor({ timeout: 20_000 }).catch(() => undefined);
       await check(`form ${route}`);
+      const answer = ANSWER_DIALOGS[route];
+      if (answer) {
+        for (const tap of answer.taps) await current.locator(tap).first().click();
+        const dialog = page.locator(`ion-modal ${answer.dialog}`);
+        await dialog.locator('ion-footer ion-button').first().waitFor({ timeout: 15_000 });
+        await check(`answer dialog ${answer.dialog}`);
+        // Its own buttons would store or delete an entry; the walk only looks at it.
+        await page.evaluate(() => document.querySelector<HTMLIonModalElement>('ion-modal')?.dismiss());
+        await dialog.waitFor({ state: 'detached' });
+        await afterTransition(page);
+      }
       if (!(await next.count()) || (await next.isDisabled())) break;
       const from = page.url();
       await next.click();

@@ -116,6 +116,11 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'color-contrast',
+    target: /\.calc-remark\b/,
+    reason: "the visitors' calculator shows its remark in the warning theme colour",
+  },
+  {
+    rule: 'color-contrast',
     target: /\.sr-outcome\b/,
     reason:
       "the submission result's outcome line is in the success theme colour (accepted) or the secondary one (under review)",

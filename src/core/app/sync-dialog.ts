@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../dialog/dialog-name';
 import type { SyncDialogResult } from '../sync-progress/sync-progress.page';
 import type { SyncTableEntry } from '../sync/sync-lists';
 
@@ -11,6 +13,7 @@ import type { SyncTableEntry } from '../sync/sync-lists';
 @Injectable({ providedIn: 'root' })
 export class SyncDialog {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** A tap outside does not close it. No list: the full list. */
   async open(customSyncTableList?: readonly SyncTableEntry[]): Promise<SyncDialogResult | undefined> {
@@ -20,6 +23,7 @@ export class SyncDialog {
       componentProps: customSyncTableList ? { customSyncTableList } : {},
       backdropDismiss: false,
       cssClass: 'app-sync-progress',
+      htmlAttributes: dialogName(this.translate.instant('m.sync.title') as string),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<SyncDialogResult>();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { dialogName } from '../../core/dialog/dialog-name';
 import type { VerifyData } from '../remote-types';
 
 export interface DigitalF2fDetailInput {
@@ -8,6 +9,8 @@ export interface DigitalF2fDetailInput {
   verifyData: VerifyData;
   /** The item's tick as the dialog opens. */
   isAccept: boolean;
+  /** The item's name as the list shows it: the dialog's name for a screen reader. */
+  name?: string;
 }
 
 /** The accept button's answer: the item, ticked or not. */
@@ -39,6 +42,7 @@ export class DigitalF2fDetailDialog {
       component: DigitalF2fDetailPage,
       componentProps: { code: input.code, verifyData: input.verifyData, isAccept: input.isAccept },
       cssClass: 'app-digital-f2f-detail',
+      htmlAttributes: dialogName(input.name),
       // A tap beside it would lose what was read; only the close icon or the button leave.
       backdropDismiss: false,
     });

@@ -186,7 +186,12 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
     if (this.busy || !this.verifyData) return;
     this.busy = true;
     try {
-      const answer = await this.detail.open({ code: item.code, verifyData: this.verifyData, isAccept: item.isCheck });
+      const answer = await this.detail.open({
+        code: item.code,
+        verifyData: this.verifyData,
+        isAccept: item.isCheck,
+        name: this.translate.instant(item.name, this.labelParams) as string,
+      });
       if (answer) {
         const target = this.dataList.find((i) => i.code === answer.code);
         if (target) target.isCheck = answer.accepted;

@@ -4,13 +4,10 @@ import { WARNING_CASES, type WarningCase, type WarningTexts, type WarningWindow 
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../../core/dialog/dialog-name';
 
-/** The case's title, or its message where it has none, as plain text (the texts may carry markup). */
+/** The case's title, or its message where it has none. */
 function warningName(translate: TranslateService, texts: WarningTexts): string | undefined {
   const key = texts.title ?? texts.message;
-  if (!key) return undefined;
-  return String(translate.instant(key))
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ');
+  return key ? String(translate.instant(key)) : undefined;
 }
 
 /** "confirm" or "close" from the dialog's buttons; undefined from cancel, back and any other closing. */

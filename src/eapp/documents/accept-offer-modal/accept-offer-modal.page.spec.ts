@@ -91,7 +91,12 @@ describe('AcceptOfferDialog', () => {
   function opener(answer: { data?: unknown; role?: string }) {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => answer) };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { create } },
+        { provide: TranslateService, useValue: { instant: () => 'first\nsecond' } },
+      ],
+    });
     return { dialog: TestBed.inject(AcceptOfferDialog), create };
   }
 
@@ -103,6 +108,9 @@ describe('AcceptOfferDialog', () => {
   ])('answers %j as %j, never closed by the backdrop', async (closed, expected) => {
     const { dialog, create } = opener(closed);
     expect(await dialog.open()).toEqual(expected);
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ backdropDismiss: false }));
+    // Named by its question, read as one line.
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ backdropDismiss: false, htmlAttributes: { 'aria-label': 'first second' } }),
+    );
   });
 });

@@ -17,7 +17,7 @@ export class AcceptOfferDialog {
     const modal = await this.modals.create({
       component: AcceptOfferModalPage,
       cssClass: 'accept-offer-modal',
-      htmlAttributes: dialogName(String(this.translate.instant('m.2.acceptoffermodal.text.1')).replace(/\s+/g, ' ')),
+      htmlAttributes: dialogName(this.translate.instant('m.2.acceptoffermodal.text.1') as string),
       // Only the buttons answer: a tap beside the question is neither Yes nor No.
       backdropDismiss: false,
     });

@@ -147,11 +147,17 @@ describe('SignOtpDialog', () => {
   ])('closed with %o answers %o', async (closedWith, answer) => {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => closedWith) };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { create } },
+        { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } },
+      ],
+    });
     expect(await TestBed.inject(SignOtpDialog).open()).toEqual(answer);
     expect(create).toHaveBeenCalledExactlyOnceWith({
       component: SignOtpModalPage,
       cssClass: 'sign-otp-modal',
+      htmlAttributes: { 'aria-label': '[m.2.signotpmodal.title]' },
       backdropDismiss: false,
     });
   });
