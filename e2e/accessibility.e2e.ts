@@ -377,4 +377,8 @@ describe('accessibility of the screens in the desktop shell', () => {
   it('leaves no critical or serious finding outside the allow-list', () => {
     expect(table.blocking().map((f) => `${f.screen} · ${f.rule} · ${f.target}`)).toEqual([]);
   });
+
+  it('reaches every control of the screens by Tab', () => {
+    expect(table.keyboardGaps()).toEqual([]);
+  });
 });

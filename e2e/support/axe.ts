@@ -3,6 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { drive } from './driver';
+import { unreachedByTab } from './keyboard';
 import { shoot, SIZES, type ScreenLanguage } from './screens';
 import { afterOverlays, afterTransition } from './waits';
 
@@ -54,7 +55,20 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 export class AxeTable {
   private readonly rows = new Map<string, Map<string, Finding & { seen: string[] }>>();
 
+  /** The controls of each screen that Tab did not reach, where it was walked. */
+  private readonly untabbed = new Map<string, string[]>();
+
   constructor(private readonly allowed: readonly Allowed[]) {}
+
+  /** Files what a Tab walk of the screen left unreached. */
+  keyboard(screen: string, unreached: readonly string[]): void {
+    this.untabbed.set(screen, [...(this.untabbed.get(screen) ?? []), ...unreached]);
+  }
+
+  /** Every control that the keyboard could not reach, by screen. */
+  keyboardGaps(): string[] {
+    return [...this.untabbed].flatMap(([screen, list]) => list.map((c) => `${screen} · ${c}`));
+  }
 
   /** Checks the screen and files its findings under `screen`; `variant` says in which language and size. */
   async check(page: Page, screen: string, variant: string): Promise<void> {
@@ -88,9 +102,17 @@ export class AxeTable {
       const allowed = all.filter((f) => this.isAllowed(f)).length;
       return allowed ? `${all.length} (${allowed} allowed)` : String(all.length);
     };
-    const lines = [['screen', 'critical', 'serious', 'moderate']];
-    for (const [screen, row] of this.rows)
-      lines.push([screen, counts(row, 'critical'), counts(row, 'serious'), counts(row, 'moderate')]);
+    const lines = [['screen', 'critical', 'serious', 'moderate', 'not by Tab']];
+    for (const [screen, row] of this.rows) {
+      const tab = this.untabbed.get(screen);
+      lines.push([
+        screen,
+        counts(row, 'critical'),
+        counts(row, 'serious'),
+        counts(row, 'moderate'),
+        tab ? String(tab.length) : '-',
+      ]);
+    }
     const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
     const table = lines.map((l) => l.map((c, i) => c.padEnd(widths[i])).join(' | '));
     table.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('-|-'));
@@ -102,7 +124,7 @@ export class AxeTable {
             `${screen} · ${f.impact} · ${f.rule}${this.isAllowed(f) ? ' (allowed)' : ''} · ${f.target} · ${f.seen.join(',')} · ${f.html}${f.rule === 'color-contrast' ? ` · ${f.message}` : ''}`,
         ),
     );
-    return [...table, '', ...details].join('\n');
+    return [...table, '', ...details, ...this.keyboardGaps().map((g) => `not reached by Tab · ${g}`)].join('\n');
   }
 }
 
@@ -138,13 +160,15 @@ const SHOTS = process.env['TARVIK_AXE_SHOTS'];
 
 /**
  * The screen in each language at each size, filed under `screen`; left in Thai at the desktop
- * size, where the walk goes on. `redrawn` waits for what a language switch redraws.
+ * size, where the walk goes on. `redrawn` waits for what a language switch redraws. Then, unless
+ * `tab` is false, the keyboard walks it once: every control must take the focus by Tab.
  */
 export async function checkScreen(
   page: Page,
   table: AxeTable,
   screen: string,
   redrawn?: () => Promise<unknown>,
+  options: { tab?: boolean } = {},
 ): Promise<void> {
   for (const language of LANGUAGES) {
     await drive(page, 'switchLanguage', language);
@@ -159,4 +183,5 @@ export async function checkScreen(
       if (SHOTS) await shoot(page, `${SHOTS}_${screen.replace(/\W+/g, '_')}_${language.toLowerCase()}_${size.width}`);
     }
   }
+  if (options.tab !== false) table.keyboard(screen, await unreachedByTab(page));
 }
