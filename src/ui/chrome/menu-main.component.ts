@@ -13,6 +13,7 @@ import { isOn } from './flags';
     <div class="menu-main">
       <ion-menu-button
         [autoHide]="false"
+        [attr.tabindex]="on(keyboard) ? null : -1"
         [style.color]="colorIcon === 'white' ? '#ffffff' : '#1b5e8c'"
       ></ion-menu-button>
       @if (on(showNotification)) {
@@ -30,5 +31,10 @@ import { isOn } from './flags';
 export class MenuMainComponent {
   @Input() showNotification = 'false';
   @Input() colorIcon = 'blue';
+  /**
+   * "false" while the button is hidden but keeps its place: a dialog's focus trap takes the first
+   * focusable element it finds, and a hidden one cannot take the focus, which let Tab out.
+   */
+  @Input() keyboard = 'true';
   readonly on = isOn;
 }

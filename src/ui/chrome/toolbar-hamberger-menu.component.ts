@@ -12,8 +12,12 @@ import { ToolberStatusComponent } from './toolber-status.component';
   template: `
     <div class="toolbar-row">
       <!-- Hidden parts keep their place so the status bar does not move. -->
-      <div class="toolbar-menu" [style.visibility]="on(showHamberger) ? 'visible' : 'hidden'">
-        <menu-main colorIcon="white" [showNotification]="showNotification"></menu-main>
+      <div
+        class="toolbar-menu"
+        [style.visibility]="on(showHamberger) ? 'visible' : 'hidden'"
+        [attr.inert]="on(showHamberger) ? null : ''"
+      >
+        <menu-main colorIcon="white" [showNotification]="showNotification" [keyboard]="showHamberger"></menu-main>
       </div>
       @if (on(showLogo)) {
         <img class="toolbar-logo" src="assets/images/Icon/QuenmarLogoFit_White.png" alt="Quenmar" />
