@@ -7,6 +7,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { INDEXES, createIndexesScript } from '../src/core/database/schema/indexes';
 import { columnNames, tableDef } from '../src/core/database/schema/tables';
 import type { SqlValue } from '../src/platform/database/sqlite-plugin';
 import { MemorySqlitePlugin } from '../src/platform/database/testing/memory-sqlite-plugin';
@@ -27,9 +28,10 @@ function tableOf(name: string): Table {
   const names = columnNames(name);
   return {
     name,
+    // With the indexes the app keeps on it: every write pays for them.
     ddl: `CREATE TABLE ${name} (${tableDef(name)
       .columns.map((c) => `${c.name} ${c.value}`)
-      .join(', ')})`,
+      .join(', ')}); ${createIndexesScript(INDEXES.filter((i) => i.table === name))}`,
     insert: `INSERT OR REPLACE INTO ${name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
     columns: tableDef(name).columns.map((c) => [c.name, c.value.startsWith('INTEGER')]),
   };
@@ -55,7 +57,8 @@ function report(where: string, table: Table, t: Timing): void {
   const rate = (ms: number) => Math.round((ROWS / ms) * 1000);
   console.log(
     `${where} ${table.name} (${table.columns.length} columns): executeSet ${rate(t.paged)} rows/s, ` +
-      `per-row statement ${rate(t.perRow)} rows/s, ratio ${(t.perRow / t.paged).toFixed(2)}`,
+      `per-row statement ${rate(t.perRow)} rows/s, ratio ${(t.perRow / t.paged).toFixed(2)} ` +
+      `(goal >= 2: ${t.perRow / t.paged >= 2 ? 'met' : 'MISSED'})`,
   );
 }
 

@@ -62,13 +62,22 @@ try {
     if (bytes === 0) throw new Error(`${op} made no document`);
     return { times: times.sort((a, b) => a - b), bytes };
   }
+  let round = 0;
   const timings = {
     assembly: await time('quoteAssemble', () => drive(page, 'quoteAssemble', options)),
+    // Another agent's number each round: nothing made for the quotation before can be reused.
+    changed: await time('quoteAssemble', () =>
+      drive(page, 'quoteAssemble', {
+        ...options,
+        profile: { ...options.profile, agentMobile: `08${String(++round).padStart(8, '0')}` },
+      }),
+    ),
     hello: await time('quoteHelloWorld', () => drive(page, 'quoteHelloWorld', 10)),
   };
   const line = (name: string, r: { times: number[]; bytes: number }) =>
     `${name.padEnd(24)} ${String(Math.round(r.bytes / 1024)).padStart(5)} KB  median ${at(r.times, 0.5).toFixed(0).padStart(6)} ms, p95 ${at(r.times, 0.95).toFixed(0).padStart(6)} ms`;
   console.log(line('quotation assembly', timings.assembly));
+  console.log(line('  changed every round', timings.changed));
   console.log(line('pdfmake hello-world', timings.hello));
   const ratio = at(timings.assembly.times, 0.5) / at(timings.hello.times, 0.5);
   console.log(`ratio of medians ${ratio.toFixed(2)}`);

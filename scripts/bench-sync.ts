@@ -1,7 +1,9 @@
 // Full table sync of a generated sample set from the local stand-in over HTTP, beside the same
 // pages fetched and then written one after another and executeSet alone on them, same rows, same
 // run: in Node on the in-memory engine, then in the desktop shell on the build's database Worker
-// (OPFS). Prints rows per second, the ratios and where the sync's time went per page. Not a test.
+// (OPFS). Prints rows per second, the ratios and where the sync's time went per page; then a new
+// agent's whole first sync in the shell on the sample data, from the dialog's opening to 100 %,
+// with the time it stood on each object it named. Not a test.
 //   npm run bench:sync [-- --rows 150000] [-- --node-only]
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -90,6 +92,59 @@ async function inShell(): Promise<void> {
   }
 }
 
+/** The dialog's texts while the first sync of a new agent runs, and when it reached 100 %. */
+async function firstSync(): Promise<void> {
+  const { BUILD_DIR, newDevice, startBackOffice } = await import('../e2e/support/harness');
+  const { enterLogin, setNewPin } = await import('../e2e/support/agent-home');
+  const { syncDialog } = await import('../e2e/support/sync-dialog');
+  if (!existsSync(join(BUILD_DIR, 'index.html'))) return void console.log('first sync: skipped, no production build');
+  const backOffice = await startBackOffice();
+  const device = await newDevice('tarvik-bench-first-sync-');
+  const shell = await device.launch(backOffice);
+  try {
+    const page = shell.page;
+    await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
+    await enterLogin(page);
+    await setNewPin(page);
+    await page.waitForURL((u) => u.pathname === '/form-fingerprint', { timeout: 30_000 });
+    await page.locator('app-form-fingerprint .fingerprint-skip').click();
+    await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
+    await syncDialog(page).waitFor({ timeout: 30_000 });
+    // Sampled in the page each frame: what the dialog names, until it shows its close button.
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ at: number; text: string }[]>((resolve) => {
+          const out: { at: number; text: string }[] = [];
+          const t0 = performance.now();
+          const look = () => {
+            const dialog = document.querySelector('app-sync-progress');
+            const text = dialog?.querySelector('.sync-object')?.textContent?.trim() ?? '';
+            if (out.at(-1)?.text !== text) out.push({ at: performance.now() - t0, text });
+            if (dialog?.querySelector('.sync-close')) {
+              out.push({ at: performance.now() - t0, text: '100 %' });
+              resolve(out);
+            } else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    const total = seen.at(-1)?.at ?? NaN;
+    console.log(`shell, a new agent's whole first sync on the sample data: ${Math.round(total)} ms to 100 %`);
+    const spent = new Map<string, number>();
+    for (let i = 0; i + 1 < seen.length; i++) {
+      const name = seen[i].text.replace(/ - File$/, ' (files)') || '(starting)';
+      spent.set(name, (spent.get(name) ?? 0) + seen[i + 1].at - seen[i].at);
+    }
+    for (const [name, ms] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 8))
+      console.log(`  stage ${name.padEnd(48)} ${Math.round(ms).toString().padStart(6)} ms`);
+    console.log(`goal: first sync <= 3000 ms: ${total <= 3000 ? 'met' : 'MISSED'}`);
+  } finally {
+    await shell.close();
+    await backOffice.stop();
+    await device.remove();
+  }
+}
+
 try {
   const rows = makeRows();
   for (let i = 0; i < rows.length; i += CHUNK) {
@@ -105,3 +160,4 @@ try {
 } finally {
   await server.close();
 }
+if (!process.argv.includes('--node-only')) await firstSync();

@@ -1,6 +1,7 @@
 // The sync benchmark's three measures, shared by Node and the shell's page so both time the same
 // work on the same rows: the app's full sync of one truncating table, the same pages fetched and
 // then written one after another, and executeSet alone on the converted pages.
+import { INDEXES, createIndexesScript, indexName } from '../../src/core/database/schema/indexes';
 import { tableDef } from '../../src/core/database/schema/tables';
 import { buildStatement, buildStatementValue, type DownloadedRow } from '../../src/core/sync/sync-convert';
 import {
@@ -24,8 +25,10 @@ export interface SyncBenchResult {
   /** Fetch, convert, write, page after page, nothing overlapping. */
   sequentialMs: number;
   sequential: { request: number; convert: number; write: number };
-  /** executeSet alone on the same converted pages. */
+  /** executeSet alone on the same converted pages, the table's indexes kept through the writes. */
   setMs: number;
+  /** The same without the table's indexes, and building them after; absent for a table without any. */
+  madeAfter?: { setMs: number; buildMs: number; indexes: number };
   /** Parsing the sync's answers on the calling thread (part of its request time). */
   parseMs: number;
 }
@@ -124,6 +127,21 @@ export async function benchSync(
   await writeAll(pages);
   const setMs = performance.now() - t;
 
+  // The other way: the table's indexes dropped before the truncating writes and made after them.
+  let madeAfter: SyncBenchResult['madeAfter'];
+  const own = INDEXES.filter((i) => i.table === tableName);
+  const execute = (deps.db as unknown as { execute?(script: string): Promise<unknown> }).execute?.bind(deps.db);
+  if (own.length && execute) {
+    await execute(own.map((i) => `DROP INDEX IF EXISTS ${indexName(i)};`).join('\n'));
+    await emptyTable();
+    t = performance.now();
+    await writeAll(pages);
+    const without = performance.now() - t;
+    t = performance.now();
+    await execute(createIndexesScript(own));
+    madeAfter = { setMs: without, buildMs: performance.now() - t, indexes: own.length };
+  }
+
   await emptyTable();
   t = performance.now();
   await fetchPages(true);
@@ -136,7 +154,7 @@ export async function benchSync(
   const syncMs = performance.now() - t;
   const rows = await count(deps.db, tableName);
   if (sync.currentProgress.isError || rows < expectedRows) throw new Error(`sync incomplete: ${rows} rows`);
-  return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs, parseMs: parse.ms };
+  return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs, madeAfter, parseMs: parse.ms };
 }
 
 /** The benchmark's report lines of one side. */
@@ -159,5 +177,13 @@ export function report(where: string, r: SyncBenchResult, server?: { ms: number;
       `ran ${s.queuedWrites} of ${s.pages}, database left without a write ${perPage(s.writeGap)} ms`,
     `  fetched then written per page: request ${perPage(r.sequential.request)} ms, convert ` +
       `${perPage(r.sequential.convert)} ms, write ${perPage(r.sequential.write)} ms`,
+    ...(r.madeAfter
+      ? [
+          `  the table's ${r.madeAfter.indexes} index(es) kept through the writes: executeSet ${Math.round(r.setMs)} ms; ` +
+            `dropped and made after: executeSet ${Math.round(r.madeAfter.setMs)} ms + build ` +
+            `${Math.round(r.madeAfter.buildMs)} ms = ${Math.round(r.madeAfter.setMs + r.madeAfter.buildMs)} ms`,
+        ]
+      : []),
+    `goal: sync / executeSet >= 1.0: ${r.setMs / r.syncMs >= 1 ? 'met' : 'MISSED'}`,
   ];
 }

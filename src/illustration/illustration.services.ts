@@ -50,6 +50,8 @@ export class PdfMakerUtilService extends PdfMakerUtil {
         files: inject(FileStore),
         nativeArea: runtime.kind === 'capacitor' ? (runtime.platform === 'android' ? 'data' : 'documents') : null,
         fetchAsset: fetchBlob,
+        // Off on phones: there each kept picture would cost a file check before its first read.
+        keep: runtime.kind !== 'capacitor',
       }),
     });
   }

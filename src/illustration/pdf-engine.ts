@@ -72,12 +72,16 @@ export class PdfEngine {
   }
 }
 
+// Making a segmenter costs far more than segmenting a line with it.
+let thaiWords: Intl.Segmenter | undefined;
+
 /** pdfmake breaks lines only at blanks and U+200B: one goes between the Thai words Intl.Segmenter finds. */
 export function breakable(text: string): string {
   if (!/[\u0E00-\u0E7F]/.test(text)) return text;
   let out = '';
   let previous = '';
-  for (const { segment } of new Intl.Segmenter('th', { granularity: 'word' }).segment(text)) {
+  thaiWords ??= new Intl.Segmenter('th', { granularity: 'word' });
+  for (const { segment } of thaiWords.segment(text)) {
     if (/[\u0E00-\u0E7F]$/.test(previous) && /^[\u0E00-\u0E7F]/.test(segment)) out += '\u200B';
     out += segment;
     previous = segment;

@@ -9,6 +9,8 @@ export interface PictureReaderDeps {
   nativeArea: FileArea | null;
   /** Reads a packaged file of the app ("assets/images/…"). */
   fetchAsset(path: string): Promise<Blob>;
+  /** Keeps what was read: a packaged file for the session, a synced one while its file is unchanged. */
+  keep?: boolean;
 }
 
 // The table sync stores pictures under "assets/<table>/<name>" of the file areas.
@@ -20,6 +22,32 @@ const SYNCED = /assets\/tb?_[a-z0-9_]+\/[^/]+$/;
  * data-URL text); any other address is a packaged file.
  */
 export function createPictureReader(deps: PictureReaderDeps): PictureReader {
+  const read = readerOf(deps);
+  if (!deps.keep) return read;
+  // Packaged files never change within a build; a synced one is kept with its file's size and time.
+  const kept = new Map<string, { stamp: string; picture: Promise<string> }>();
+  return async (address) => {
+    if (address.startsWith('data:')) return address;
+    const stamp = await stampOf(deps, address);
+    const known = kept.get(address);
+    if (known?.stamp === stamp) return known.picture;
+    const picture = read(address);
+    kept.set(address, { stamp, picture });
+    // A failed read is tried again by the next document.
+    picture.catch(() => kept.get(address)?.picture === picture && kept.delete(address));
+    return picture;
+  };
+}
+
+/** "" for a packaged file; a synced one's size and time, which fails when the file is gone. */
+async function stampOf(deps: PictureReaderDeps, address: string): Promise<string> {
+  const synced = SYNCED.exec(address);
+  if (!synced) return '';
+  const stat = await deps.files.stat(deps.nativeArea ?? 'documents', synced[0]);
+  return `${stat.size}:${stat.mtime}`;
+}
+
+function readerOf(deps: PictureReaderDeps): PictureReader {
   return async (address) => {
     if (address.startsWith('data:')) return address;
     const synced = SYNCED.exec(address);

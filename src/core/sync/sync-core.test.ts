@@ -722,6 +722,69 @@ describe('pictures', () => {
     expect((await runToEnd(refused, [entry])).isError).toBe(false);
   });
 
+  it('fetches a few pictures at a time, never more, each whole or retried, and counts those done', async () => {
+    const rig = await syncRig({ picturesAtOnce: 3 });
+    const names = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7'].map((n) => `${n}.png`);
+    rig.server.tables.set(
+      'tb_banner_service',
+      names.map((n, i) => banner(`B${i}`, n)),
+    );
+    let inFlight = 0;
+    let most = 0;
+    const asked: string[] = [];
+    rig.sync['deps'].download = async (url) => {
+      const name = decodeURIComponent(url.split('/').pop()!);
+      asked.push(name);
+      most = Math.max(most, ++inFlight);
+      try {
+        // Later ones come back first; p2 breaks off once and comes whole the second time.
+        await new Promise((resolve) => setTimeout(resolve, 2 * (names.length - names.indexOf(name))));
+        if (name === 'p2.png' && asked.filter((n) => n === name).length === 1) throw new Error('connection reset');
+        return new Blob([PNG], { type: 'image/png' });
+      } finally {
+        inFlight--;
+      }
+    };
+    const end = await runToEnd(rig, [entry]);
+    expect(end.isError).toBe(false);
+    expect(most).toBe(3);
+    expect(asked.filter((n) => n === 'p2.png')).toHaveLength(2);
+    expect(
+      (await rowsOf(rig.db, 'SELECT local_path FROM tb_banner_service ORDER BY id')).map((r) => r.local_path),
+    ).toEqual(names.map((n) => `file:///memory/documents/assets/tb_banner_service/${n}`));
+    const counts = rig.published
+      .map((p) => p.syncObjectProgress)
+      .filter((label) => /^\d+\/7$/.test(label))
+      .map((label) => Number(label.split('/')[0]));
+    // Never backwards, one step per picture done.
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect([...new Set(counts)]).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('asks for no new picture after a 401 while others are on their way, and lets those end', async () => {
+    const rig = await syncRig({ picturesAtOnce: 2 });
+    rig.server.tables.set('tb_banner_service', [
+      banner('B1', 'one.png'),
+      banner('B2', 'two.png'),
+      banner('B3', 'three.png'),
+    ]);
+    const asked: string[] = [];
+    rig.sync['deps'].download = async (url) => {
+      const name = decodeURIComponent(url.split('/').pop()!);
+      asked.push(name);
+      if (name === 'one.png') throw Object.assign(new Error('Unauthorized'), { status: 401 });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return new Blob([PNG], { type: 'image/png' });
+    };
+    const end = await runToEnd(rig, [entry, { name: 't_title', displayName: 'Title' }]);
+    expect(end).toMatchObject({ progress: 100, isError: true });
+    expect(asked).toEqual(['one.png', 'two.png']);
+    expect(rig.server.pages.map((p) => p.tableName)).toEqual(['tb_banner_service']);
+    expect(
+      (await rowsOf(rig.db, 'SELECT id, local_path FROM tb_banner_service ORDER BY id')).map((r) => r.local_path),
+    ).toEqual(['', 'file:///memory/documents/assets/tb_banner_service/two.png', '']);
+  });
+
   it('stops at a 401 on a picture: one attempt, no further picture or table, local path left empty', async () => {
     const rig = await syncRig();
     rig.server.tables.set('tb_banner_service', [banner('B1', 'one.png'), banner('B2', 'two.png')]);

@@ -82,6 +82,8 @@ export interface SyncDeps {
   log?(...args: unknown[]): void;
   /** Filled with the time each stage of the table downloads takes; for the benchmarks. */
   stageTimes?: SyncStageTimes;
+  /** Pictures of a table downloaded at the same time, at most; one after another without it. */
+  picturesAtOnce?: number;
 }
 
 /** Milliseconds the table downloads of a sync spent per stage, added up over its runs. */
@@ -455,22 +457,55 @@ export class SyncCore {
       const rows = await this.checkFileToDownload(entry.name, kind);
       if (rows.length === 0) continue;
       this.publish({ syncObject: `${entry.displayName} - File`, syncObjectProgress: `0/${rows.length}` });
-      for (let i = 0; i < rows.length; i++) {
+      if (!(await this.fetchPictures(entry.name, kind, rows))) return;
+    }
+  }
+
+  /**
+   * The pictures of one column, a few at a time: each is fetched whole (or retried) and recorded
+   * before its place goes to the next one, and the count shown is of those done. False when the
+   * run asks for no more of them.
+   */
+  private async fetchPictures(
+    tableName: string,
+    kind: PictureKind,
+    rows: readonly { id: string; picture: string }[],
+  ): Promise<boolean> {
+    let next = 0;
+    let done = 0;
+    let stop = false;
+    const one = async (i: number) => {
+      const { path, unavailable } = await this.fetchPicture(tableName, rows[i].picture, `${done}/${rows.length}`);
+      // A refused name or a file the server lacks is no fault of this run, and is not asked
+      // for again until the row names another picture; a picture that did not come is.
+      if (unavailable) await this.markUnavailable(tableName, kind, rows[i].id, rows[i].picture);
+      else if (path === '') this.incomplete = true;
+      await this.updateLocalFile(tableName, kind, rows[i].id, path);
+      this.publish({ syncObjectProgress: `${++done}/${rows.length}` });
+    };
+    const lane = async () => {
+      while (!stop && next < rows.length) {
         // A server that lets pictures time out would hold the dialog for every one of them; the
         // rest wait for the next run.
         if (this.timeoutsInARow >= PICTURE_TIMEOUTS_IN_A_ROW) {
           this.incomplete = true;
+          stop = true;
           return;
         }
-        const { path, unavailable } = await this.fetchPicture(entry.name, rows[i].picture, `${i}/${rows.length}`);
-        // A refused name or a file the server lacks is no fault of this run, and is not asked
-        // for again until the row names another picture; a picture that did not come is.
-        if (unavailable) await this.markUnavailable(entry.name, kind, rows[i].id, rows[i].picture);
-        else if (path === '') this.incomplete = true;
-        await this.updateLocalFile(entry.name, kind, rows[i].id, path);
-        this.publish({ syncObjectProgress: `${i + 1}/${rows.length}` });
+        try {
+          await one(next++);
+        } catch (e) {
+          // A 401 ends the run: the other lanes finish what they hold and ask for nothing more.
+          stop = true;
+          throw e;
+        }
       }
-    }
+    };
+    const lanes = Math.max(1, Math.min(this.deps.picturesAtOnce ?? 1, rows.length));
+    const ended = await Promise.allSettled(Array.from({ length: lanes }, lane));
+    const failure = ended.find((r) => r.status === 'rejected');
+    if (failure) throw failure.reason;
+    return !stop;
   }
 
   /**

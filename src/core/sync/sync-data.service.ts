@@ -15,6 +15,9 @@ import { SyncCore } from './sync-core';
 /** How long a sync waits for a database that the start-up is still opening. */
 const DATABASE_WAIT_MS = 60_000;
 
+/** Picture downloads of a table at the same time. */
+export const PICTURES_AT_ONCE = 4;
+
 /** The app's table sync (`syncDataService`), on the server client, the database and the files. */
 @Injectable({ providedIn: 'root' })
 export class SyncDataService extends SyncCore {
@@ -54,6 +57,8 @@ export class SyncDataService extends SyncCore {
       files: inject(FileStore),
       platform: runtime.platform,
       native: runtime.isNative,
+      // A few at a time: one after another, each small file waits a whole round trip.
+      picturesAtOnce: PICTURES_AT_ONCE,
       reloadTranslations: async (language) => {
         await firstValueFrom(translate.reloadLang(language), { defaultValue: undefined });
       },

@@ -48,7 +48,8 @@ export async function timedAssembly(
   const pdfMaker = injector.get(PdfMakerService);
   const assembly = injector.get(QuotationAssemblyService);
   try {
-    wrap(injector.get(PDF_ENGINE), 'toBase64', fixed('layout and file of each part'));
+    let part = 0;
+    wrap(injector.get(PDF_ENGINE), 'toBase64', () => `layout and file of part ${++part}`);
     wrap(pdfMaker, 'getParamMap', fixed('data: parameter maps'));
     wrap(pdfMaker, 'getPolicyBenefitData', fixed('data: benefit table rows'));
     wrap(injector.get(PdfMakerUtilService), 'getBase64ImageFromUrl', fixed('pictures: read'));

@@ -4,7 +4,7 @@ import type { RuntimeKind } from '../../platform/runtime/runtime';
 import { QUOTATION_PRINT_FAILED } from '../../quotation/notice-texts';
 import type { QuotationPrintOptions } from '../../quotation/sale-illus.types';
 import { createIllustrationTestBed, type IllustrationTestBed, readPdf } from '../testing-illustration';
-import { stackLayout } from './stacking';
+import { drawnContent, stackLayout } from './stacking';
 
 const PROFILE = { agentTitleDesc: 'นาย', agentFirstname: 'สมชาย', agentLastname: 'ใจดี', agentMobile: '0812345678' };
 
@@ -117,6 +117,29 @@ function kinds(pages: { text: string }[]): string[] {
   return pages.map((p) => marks.find(([, mark]) => p.text.includes(mark))?.[0] ?? (p.text === '' ? 'cover' : 'other'));
 }
 const runs = (list: string[]) => list.filter((k, i) => k !== list[i - 1]);
+
+describe('the drawn content of a PDF', () => {
+  it('is the same for a document made again later, and differs when a figure changed', async () => {
+    const bed = await createIllustrationTestBed();
+    const page = (amount: string) => ({
+      content: [{ text: `ทุนประกัน ${amount} บาท` }],
+      defaultStyle: { font: 'Sarabun' },
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 1));
+      const first = await bed.pdfMaker.getBase64(page('1,000,000'));
+      vi.setSystemTime(new Date(2024, 2, 5, 9, 8, 42));
+      const again = await bed.pdfMaker.getBase64(page('1,000,000'));
+      const other = await bed.pdfMaker.getBase64(page('1,000,001'));
+      expect(again).not.toBe(first);
+      expect(drawnContent(again)).toBe(drawnContent(first));
+      expect(drawnContent(other)).not.toBe(drawnContent(first));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('printing a quotation', () => {
   let shell: IllustrationTestBed;

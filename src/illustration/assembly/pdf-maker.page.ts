@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, NgZone, OnInit, inject } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
@@ -32,16 +32,24 @@ export class PdfMakerPage implements OnInit {
 
   private readonly assembly = inject(QuotationAssemblyService);
   private readonly close = dialogClose();
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   async ngOnInit(): Promise<void> {
     let pdf: Blob | undefined;
     try {
       if (!this.param) throw new Error('nothing to print');
-      pdf = await this.assembly.assemble(this.param);
+      const param = this.param;
+      // Nothing on screen changes while it works: outside the zone its thousands of steps do not
+      // each run the app's change detection.
+      pdf = await this.zone.runOutsideAngular(() => this.assembly.assemble(param));
     } catch (error) {
       console.error('Quotation PDF could not be made', error);
     }
     await this.presented;
+    // The document is what the agent waits for: the working box goes at once, without its exit.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) modal.animated = false;
     await this.close(pdf);
   }
 }

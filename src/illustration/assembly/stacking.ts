@@ -32,3 +32,14 @@ export function stackLayout(pages: readonly PageSize[]): StackLayout {
   const widest = pages.reduce((max, p) => Math.max(max, p.width), 0);
   return { scale, width: widest * scale, height: y, places };
 }
+
+// pdfmake stamps each file with the time it was made and an id hashed from it; neither is drawn.
+const MADE_AT = /\(D:\d{14}Z\)/g;
+const FILE_ID = /\/ID \[<[0-9a-f]*> <[0-9a-f]*>\]/g;
+
+/** What a PDF (data URL) draws: the file without its making time and id, so two makings of one document match. */
+export function drawnContent(pdf: string): string {
+  return atob(pdf.slice(pdf.indexOf(',') + 1))
+    .replace(MADE_AT, '')
+    .replace(FILE_ID, '');
+}
