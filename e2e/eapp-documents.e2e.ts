@@ -8,6 +8,7 @@ import type { DriverFile, DriverMarked } from '../src/eapp/documents/documents-t
 import { agentAtHomeForFile } from './support/agent-home';
 import { shown, toApplicationList } from './support/eapp-pages';
 import { ROOT } from './support/harness';
+import { drawSignature } from './support/page-steps';
 import { shoot, shootScreens } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
 import { pdfNoticeInk, pictureNoticeInk, picturePenInk } from './support/notice-ink';
@@ -783,19 +784,6 @@ describe('signature pad', () => {
     return { answer: answer as Promise<SignedPad | null> };
   }
 
-  /** A signature-like zigzag drawn with the mouse across the middle of the pad. */
-  async function drawWithMouse() {
-    const box = (await penSurface().boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.2, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++)
-      await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), y + (i % 2 ? -1 : 1) * box.height * 0.2, {
-        steps: 4,
-      });
-    await page.mouse.up();
-  }
-
   it('draws with the mouse at every size and language; clear empties it, confirm hands back both pictures', async () => {
     const sizes = [
       { width: 1280, height: 800 },
@@ -810,7 +798,7 @@ describe('signature pad', () => {
         const tag = `${language.toLowerCase()}_${size.width}x${size.height}`;
         expect(await confirmOff()).toBe(true);
         await shoot(page, `sign_pad_empty_${tag}`);
-        await drawWithMouse();
+        await drawSignature(page, penSurface());
         await expect.poll(confirmOff).toBe(false);
         await shoot(page, `sign_pad_signed_${tag}`);
         await pad().locator('.sp-back').click();
@@ -820,7 +808,7 @@ describe('signature pad', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
 
     const { answer } = await openPad(false);
-    await drawWithMouse();
+    await drawSignature(page, penSurface());
     await pad().locator('.sp-clear').click();
     expect(await confirmOff()).toBe(true);
     // Only what is drawn after the clear is in the picture: a short stroke at the left edge.
@@ -893,7 +881,7 @@ describe('signature pad', () => {
 
   it('with the code: a cancelled code keeps the drawing and the pad open', async () => {
     const { answer } = await openPad(true);
-    await drawWithMouse();
+    await drawSignature(page, penSurface());
     await pad().locator('.sp-confirm:not([disabled])').click();
     const code = page.locator('ion-modal.sign-otp-modal');
     await code.locator('.so-cancel').click();

@@ -11,6 +11,7 @@ import {
   toApplicationList,
 } from './support/eapp-pages';
 import { ROOT, routeOf } from './support/harness';
+import { confirmOneTimeCode, drawSignature } from './support/page-steps';
 import { shootScreens } from './support/screens';
 import { afterTransition } from './support/waits';
 
@@ -253,6 +254,138 @@ describe('the road of an application through the form pages', () => {
     const treated = bundle['treatmentHistory'] as Record<string, unknown>[];
     expect(treated.filter((t) => t['additionalFlag'] !== 'Y').map((t) => t['hospital'])).toEqual(['โรงพยาบาลราชวิถี']);
     expect((bundle['benefitReceive'] as Record<string, unknown>)['receiveType']).toBe('01');
+  }, 300_000);
+
+  it('goes on from the renewal channel: paid, documents attached, consented, the form read, signed and submitted', async () => {
+    // Renewal as the road left it, then the agent's own submission.
+    const renewal = current('renewal-channel');
+    await renewal.locator('.rc-method[data-value="1"]').waitFor({ timeout: 30_000 });
+    await renewal.locator('.rc-method[data-value="1"] ion-radio').click();
+    await renewal.locator('.rc-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/submit-method', { timeout: 30_000 });
+    const method = current('submit-method');
+    await method.locator('.sm-method').waitFor({ timeout: 30_000 });
+    await method.locator('.sm-method [data-value="N"] ion-radio').click();
+    // The identity-check link by e-mail: the address is still to confirm, by its code.
+    await method.locator('.sm-channel-customer [data-value="email"] ion-radio').click();
+    await confirmOneTimeCode(page);
+    await roadShot('submit_method');
+    await method.locator('.sm-submit:not([disabled])').click();
+    await page.locator('ion-modal.submit-method-modal .smm-submit').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/payment-list'), { timeout: 30_000 });
+    const payments = current('payment-list');
+    await payments.locator('.pl-total').waitFor({ timeout: 30_000 });
+    await roadShot('payment_list');
+
+    // The whole premium in one payment.
+    const payment = page.locator('ion-modal.payment-method-modal');
+    await payments.locator('.pl-add').click();
+    await payment.locator('.pm-mode').waitFor();
+    await payment.locator('.pm-mode').selectOption('6');
+    await typeInto('ion-modal.payment-method-modal', '.pm-amount', '25400');
+    await roadShot('payment');
+    await payment.locator('.pm-submit:not([disabled])').click();
+    await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
+    await payment.waitFor({ state: 'detached', timeout: 15_000 });
+    await payments.locator('.pl-confirm:not([disabled])').click();
+    // The customer has not passed the identity check yet: on without the electronic documents.
+    const revert = page.locator('ion-modal.confirm-revert-modal');
+    await revert.locator('.wm-confirm').click();
+    await revert.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForURL((u) => u.pathname.startsWith('/attach-document'), { timeout: 30_000 });
+    // This plan asks for no document of its own: confirmed as it stands, after the whole check.
+    const attach = current('app-attach-document');
+    await attach.locator('.ad-submit:not([disabled])').waitFor({ timeout: 30_000 });
+    await roadShot('required_documents');
+    await attach.locator('.ad-submit').click();
+    await page.waitForURL((u) => u.pathname === '/consent-application-cust/1', { timeout: 30_000 });
+
+    // The insured's consent, read to its end, signed where.
+    const consent = current('consent-application-cust');
+    await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
+    const writeAt = consent.locator('.consent-write-at-input input');
+    if (!(await writeAt.inputValue())) await writeAt.fill('กรุงเทพมหานคร');
+    await scrollConsentTo('end');
+    await roadShot('consent');
+    await consent.locator('.consent-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
+
+    // The form read to its end and confirmed correct.
+    const preview = current('pdf-appform-preview');
+    await preview.locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    await afterTransition(page);
+    await preview.locator('.pdf-viewer-container').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await preview.locator('.afp-confirm:not([disabled])').click();
+    const correct = page.locator('ion-modal.confirm-correctness-modal');
+    await correct.locator('.wm-confirm').click();
+    await correct.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.waitForURL((u) => u.pathname === '/sign-document-list', { timeout: 30_000 });
+
+    // Each party with a name signs on the pad with the mouse: the insured after the one-time code,
+    // the others after the short question. The witness stays empty.
+    const signing = current('sign-document-list');
+    await signing.locator('.sdl-card').first().waitFor({ timeout: 30_000 });
+    await roadShot('signing_list');
+    const pad = page.locator('ion-modal.sign-page sign-page');
+    const parties = signing.locator('.sdl-card:has(.sdl-pen:not(.sdl-pen-off))');
+    const signers = await parties.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-type')));
+    expect(signers).toContain('1');
+    expect(signers).not.toContain('4');
+    for (const type of signers) {
+      const card = signing.locator(`.sdl-card[data-type="${type}"]`);
+      await card.locator('.sdl-pen').click();
+      await pad.locator('canvas.sp-pen').waitFor({ timeout: 20_000 });
+      // The pad takes strokes once it has measured itself.
+      await page.waitForFunction(
+        () => (document.querySelector<HTMLCanvasElement>('ion-modal.sign-page canvas.sp-pen')?.width ?? 300) !== 300,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await afterTransition(page);
+      await drawSignature(page, pad.locator('canvas.sp-pen'));
+      if (type === '1') await roadShot('signature_pad');
+      await pad.locator('.sp-confirm:not([disabled])').click();
+      if (type === '1') {
+        const code = page.locator('ion-modal.sign-otp-modal');
+        await code.locator('.so-request:not([disabled])').click();
+        await code.locator('.so-ref').waitFor({ timeout: 15_000 });
+        await code.locator('ion-input-otp input').first().click();
+        await page.keyboard.type('123456');
+        await code.locator('.so-confirm:not([disabled])').click();
+        await code.waitFor({ state: 'detached', timeout: 15_000 });
+      } else {
+        const question = page.locator('ion-modal.landscape-warning-modal');
+        await question.locator('.wm-confirm').click();
+        await question.waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      await pad.waitFor({ state: 'detached', timeout: 15_000 });
+      await card.locator('.sdl-signed').waitFor({ timeout: 30_000 });
+    }
+    await roadShot('signed_list');
+    await signing.locator('.sdl-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/document-application-list;processFlag=N', { timeout: 30_000 });
+    const signatures = (await (
+      await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/signatures?applicationId=${READY}`)
+    ).json()) as { data: { type: string; mobileNo?: string | null }[] };
+    expect(signatures.data.map((d) => d.type).sort()).toEqual([...signers].sort());
+
+    // The final list: submitted, the result closed, back on the application list.
+    const documents = current('document-application-list');
+    await documents.locator('.dal-card').first().waitFor({ timeout: 30_000 });
+    await roadShot('document_list');
+    await documents.locator('.dal-submit-app').click();
+    const paper = page.locator('ion-modal.confirm-revert-modal');
+    const result = page.locator('ion-modal.submit-result');
+    await paper.locator('.wm-confirm').or(result.locator('.sr-close')).first().waitFor({ timeout: 30_000 });
+    if (await paper.count()) await paper.locator('.wm-confirm').click();
+    await result.locator('.sr-close').waitFor({ timeout: 30_000 });
+    await roadShot('submitted');
+    await result.locator('.sr-close').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
+    const submitted = await storedApplication(agent.backOffice, READY);
+    expect((submitted['application'] as Record<string, unknown>)['status']).toBe('05');
   }, 300_000);
 });
 

@@ -42,3 +42,16 @@ export async function confirmOneTimeCode(page: Page, code = '123456'): Promise<v
   await otp.locator('.otp-confirm').click();
   await otp.waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** A signature-like zigzag drawn with the mouse across the middle of a pad's surface. */
+export async function drawSignature(page: Page, surface: Locator): Promise<void> {
+  const box = (await surface.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++)
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), y + (i % 2 ? -1 : 1) * box.height * 0.2, {
+      steps: 4,
+    });
+  await page.mouse.up();
+}
