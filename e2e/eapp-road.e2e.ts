@@ -13,7 +13,7 @@ import {
 import { ROOT, routeOf } from './support/harness';
 import { confirmOneTimeCode, drawSignature } from './support/page-steps';
 import { shootScreens } from './support/screens';
-import { afterTransition } from './support/waits';
+import { afterOverlays, afterTransition } from './support/waits';
 
 // Sample 9011 has every section but the question, beneficiary and dividend pages complete;
 // 9002 (payer-benefit rider, another payer) leads through both consents.
@@ -370,6 +370,9 @@ describe('the road of an application through the form pages', () => {
       await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/signatures?applicationId=${READY}`)
     ).json()) as { data: { type: string; mobileNo?: string | null }[] };
     expect(signatures.data.map((d) => d.type).sort()).toEqual([...signers].sort());
+    // The insured's signature went with the number the code was confirmed for.
+    expect(signatures.data.find((d) => d.type === '1')?.mobileNo).toMatch(/^0\d{9}$/);
+    expect(signatures.data.filter((d) => d.type !== '1').every((d) => !d.mobileNo)).toBe(true);
 
     // The final list: submitted, the result closed, back on the application list.
     const documents = current('document-application-list');
@@ -381,6 +384,7 @@ describe('the road of an application through the form pages', () => {
     await paper.locator('.wm-confirm').or(result.locator('.sr-close')).first().waitFor({ timeout: 30_000 });
     if (await paper.count()) await paper.locator('.wm-confirm').click();
     await result.locator('.sr-close').waitFor({ timeout: 30_000 });
+    await afterOverlays(page);
     await roadShot('submitted');
     await result.locator('.sr-close').click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
