@@ -810,7 +810,7 @@ describe('signature pad', () => {
     const { answer } = await openPad(false);
     await drawSignature(page, penSurface());
     await pad().locator('.sp-clear').click();
-    expect(await confirmOff()).toBe(true);
+    await expect.poll(confirmOff).toBe(true);
     // Only what is drawn after the clear is in the picture: a short stroke at the left edge.
     const box = (await penSurface().boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + 20);
