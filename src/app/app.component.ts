@@ -399,7 +399,6 @@ export class AppComponent implements OnInit, OnDestroy {
     // logout must find no customer to show.
     const eapp = await this.eappService();
     eapp.selectApplication(undefined);
-    eapp.page = undefined;
     this.pageService.setFlag('');
     await this.loginSession.clearLogin();
     await this.preferences.remove(PrefKey.product);

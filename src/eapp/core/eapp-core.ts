@@ -1,6 +1,7 @@
 import type { ApiBody, ApiResult } from '../../core/api/api-result';
 import { toCamelCaseKeys, toSnakeCaseKeys } from '../../core/util/case-keys';
 import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../platform/database/sqlite-plugin';
+import type { ApplicationId, ApplicationSession } from './application-session';
 import type { EappValidateCore } from './eapp-validate-core';
 import {
   copyFatcaNumbered,
@@ -20,7 +21,7 @@ import * as whole from './whole-validation';
 import { EAPP_PATHS } from '../../core/api/server-paths';
 
 export type Row = Record<string, unknown>;
-export type ApplicationId = number | string;
+export type { ApplicationId };
 
 /** The local database as the store uses it (`SqliteCore` and its service). */
 export interface EappDatabase {
@@ -168,9 +169,6 @@ class DelayedPush {
  * their checklist, the pushes and the retry list. Free of Angular: the service wraps it.
  */
 export class EappCore {
-  applicationId: ApplicationId | undefined;
-  page: CurrentFormPage | undefined;
-  isPB: boolean | undefined;
   private schema?: Schema;
   private retryListChain: Promise<unknown> = Promise.resolve();
   /** Page pushes not yet answered, per application id. */
@@ -204,24 +202,37 @@ export class EappCore {
 
   // ---- current application and page --------------------------------------------------------
 
+  protected get session(): ApplicationSession {
+    return this.deps.rules.open.session;
+  }
+
+  get applicationId(): ApplicationId | undefined {
+    return this.session.applicationId;
+  }
+
+  get page(): CurrentFormPage | undefined {
+    return this.session.page;
+  }
+
   getApplicationId(): ApplicationId | undefined {
     return this.applicationId;
   }
 
+  /** Opens the application: a fresh session, nothing kept of the one before. */
   selectApplication(applicationId?: ApplicationId | null): void {
-    this.applicationId = applicationId ?? undefined;
+    this.deps.rules.open.open(applicationId);
   }
 
   setPage(page: CurrentFormPage): void {
-    this.page = page;
+    this.session.page = page;
   }
 
   setPB(flag: boolean): void {
-    this.isPB = flag;
+    this.session.payerBenefit = flag;
   }
 
   checkPB(): boolean | undefined {
-    return this.isPB;
+    return this.session.payerBenefit;
   }
 
   // ---- table access -------------------------------------------------------------------------

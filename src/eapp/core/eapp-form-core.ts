@@ -128,7 +128,6 @@ export interface FormDeps {
 
 /** Which pages an application has, in which order, and the steps between them. */
 export class EappFormCore {
-  formType: FormEntry[] = [];
   index = -1;
   private application?: Row;
   private riders: Row[] = [];
@@ -141,6 +140,15 @@ export class EappFormCore {
   private readonly generation = { '20': 0, '21': 0 };
 
   constructor(protected readonly deps: FormDeps) {}
+
+  /** The open application's page list, as the rules read it. */
+  get formType(): FormEntry[] {
+    return this.deps.rules.open.session.pages;
+  }
+
+  set formType(list: FormEntry[]) {
+    this.deps.rules.open.session.pages = list;
+  }
 
   pageRow(id: string): FormPageRow | undefined {
     return this.pages[id];

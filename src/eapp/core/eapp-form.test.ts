@@ -228,3 +228,26 @@ describe('navigation and menu', () => {
     expect(seen.slice(1)).toEqual([1 / 17, 1 / 16]);
   });
 });
+
+describe('opening another application', () => {
+  it('keeps nothing of the one before: page, payer benefit, GIO, page list, checklist', async () => {
+    await openApp({ product: 1002, pb: true, payer: { payerType: '02', relation: '1' } });
+    bed.rules.setApplicationChecklist([{ id: 'x', form_id: '01', form_param: '', status: 'C' }]);
+    await form.init();
+    await settle();
+    expect([bed.core.page?.form.id, bed.core.checkPB(), bed.rules.isGio]).toEqual(['01', true, 'Y']);
+    const before = form.formType;
+
+    bed.core.selectApplication(902);
+    expect([bed.core.page, bed.core.checkPB(), bed.rules.isGio]).toEqual([undefined, undefined, 'N']);
+    expect(form.formType).toEqual([]);
+    expect(bed.rules.formType).toBe(form.formType);
+    expect(bed.rules.applicationChecklist).toEqual([]);
+    expect(before.length).toBeGreaterThan(0);
+
+    // A save of the page still on screen writes its rows but no check-list entry under that page's id.
+    await bed.core.updateApplicationData(bundle(902), true);
+    await bed.core.saveCustomer({ customer_id: 9020, first_name: 'x' });
+    expect(await bed.rows('SELECT id FROM tb_application_checklist WHERE application_id = 902')).toEqual([]);
+  });
+});

@@ -358,6 +358,7 @@ describe('pushes of two applications', () => {
     bed.core.setPage(page('01'));
     await bed.core.saveApplicationChecklist('C');
     await open(902);
+    bed.core.setPage(page('01'));
     await bed.core.saveApplicationChecklist('I');
     await vi.advanceTimersByTimeAsync(3000);
     await settle();

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { OpenApplication } from './application-session';
 import type { ChecklistEntry, FormEntry } from './form-types';
 import { paramText } from './form-types';
 import { isCardNoWrong } from './id-card';
@@ -6,21 +7,32 @@ import * as rules from './validation-rules';
 import type { QuestionPayerFlag, RuleRecord, RuleRows, ValidationEntry } from './validation-rules';
 
 /**
- * The section rules with the open application's GIO flag, its page list, checklist cache and
- * form progress. Free of Angular so that the savers'
- * core and plain Node tests use the same object as the app.
+ * The section rules over the open application's session (GIO flag, page list, checklist), and
+ * the form progress. Free of Angular so that the store and plain Node tests use the same object
+ * as the app. The session holder is made here: whoever makes the rules makes the one session the
+ * store and the page sequence read.
  */
 export class EappValidateCore {
-  /** "Y" when the open application is a GIO one: the insured answers no motorcycle question. */
-  isGio = 'N';
-
-  /** The open application's page list; the object itself, so in-place changes count later. */
-  formType: FormEntry[] = [];
-  applicationChecklist: ChecklistEntry[] = [];
   private readonly progressSubject = new BehaviorSubject<number>(0);
 
+  constructor(readonly open: OpenApplication = new OpenApplication()) {}
+
+  /** "Y" when the open application is a GIO one. */
+  get isGio(): string {
+    return this.open.session.gio;
+  }
+
+  /** The open application's page list; the object itself, so in-place changes count later. */
+  get formType(): FormEntry[] {
+    return this.open.session.pages;
+  }
+
+  get applicationChecklist(): ChecklistEntry[] {
+    return this.open.session.checklist;
+  }
+
   setApplicationChecklist(entries: readonly ChecklistEntry[]): void {
-    this.applicationChecklist = entries.map((e) => ({
+    this.open.session.checklist = entries.map((e) => ({
       id: e.id,
       form_id: e.form_id,
       form_param: e.form_param ?? '',
@@ -43,7 +55,7 @@ export class EappValidateCore {
   }
 
   setFormType(list: FormEntry[]): void {
-    this.formType = list;
+    this.open.session.pages = list;
     this.updateFormProgress();
   }
 
@@ -66,7 +78,7 @@ export class EappValidateCore {
   }
 
   setGio(flag: string): void {
-    this.isGio = flag;
+    this.open.session.gio = flag;
   }
 
   isEmpty(value: unknown): boolean {

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { EappFormCore } from '../eapp-form-core';
 import { EappFormService } from '../eapp-form.service';
+import { EappValidateCore } from '../eapp-validate-core';
 import { EappService } from '../eapp.service';
 import type { FormEntry } from '../form-types';
 import { ApplicationCheckListDialog } from './application-check-list.dialog';
@@ -16,7 +17,7 @@ const Y = '{"payerFlag":"Y"}';
 
 /** The payer-benefit list as the sequence builds it, with its menu. */
 function formWith(list: FormEntry[], index: number) {
-  const core = new EappFormCore({ store: {} as never, rules: {} as never, navigateRoot: async () => true });
+  const core = new EappFormCore({ store: {} as never, rules: new EappValidateCore(), navigateRoot: async () => true });
   core.formType = list;
   core.index = index;
   const open = vi.fn(async () => undefined);
