@@ -159,7 +159,7 @@ describe('sample reference data', () => {
     for (const name of tableFiles) {
       const table = TABLES.find((t) => t.name === name);
       expect(table, name).toBeDefined();
-      const columns = new Set(table!.columns.map((c) => c.name));
+      const columns = new Set<string>(table!.columns.map((c) => c.name));
       const rows = JSON.parse(readFileSync(join(dir, 'tables', `${name}.json`), 'utf8')) as Record<string, unknown>[];
       const unknown = new Set(rows.flatMap((r) => Object.keys(r).filter((k) => !columns.has(k))));
       expect([...unknown], name).toEqual([]);

@@ -2,7 +2,8 @@ import type { ApplicationId, ApplicationSession } from './application-session';
 import { EappPushQueue, type PageSyncPayload, type PushDeps } from './eapp-push-queue';
 import { EappRecords, type ApplicationBundle, type BasicAppInfo, type EappDatabase, type Row } from './eapp-records';
 import { EappSavers } from './eapp-savers';
-import type { Condition, EappTable, TableDefinition } from './eapp-tables';
+import type { ColumnOf, RowOf } from '../../core/database/schema/tables';
+import type { ConditionOf, EappTable, TableDefinition } from './eapp-tables';
 import type { EappValidateCore } from './eapp-validate-core';
 import type { ChecklistEntry, CurrentFormPage } from './form-types';
 import type { RuleRecord, ValidationEntry } from './validation-rules';
@@ -88,12 +89,12 @@ export class EappCore {
   }
 
   /** The current application's rows of the table that meet the condition. */
-  query(table: EappTable, condition?: Condition): Promise<Row[]> {
+  query<T extends EappTable>(table: T, condition?: ConditionOf<T>): Promise<RowOf<T>[]> {
     return this.records.query(table, condition);
   }
 
   /** Deletes the current application's rows that meet the condition, or all of them. */
-  delete(table: EappTable, condition?: Condition): Promise<void> {
+  delete<T extends EappTable>(table: T, condition?: ConditionOf<T>): Promise<void> {
     return this.records.delete(table, condition);
   }
 
@@ -101,10 +102,10 @@ export class EappCore {
     return this.records.executeReplace(def, rows, syncFlag);
   }
 
-  getLatestTmpId(
-    table: EappTable,
-    idColumn: string,
-    replaced?: { applicationId: ApplicationId; condition?: Condition },
+  getLatestTmpId<T extends EappTable>(
+    table: T,
+    idColumn: ColumnOf<T>,
+    replaced?: { applicationId: ApplicationId; condition?: ConditionOf<T> },
   ): Promise<number> {
     return this.records.getLatestTmpId(table, idColumn, replaced);
   }

@@ -1,5 +1,6 @@
 import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../platform/database/sqlite-plugin';
 import { toSnakeCaseKeys } from '../../core/util/case-keys';
+import type { ColumnOf, RowOf } from '../../core/database/schema/tables';
 import type { ApplicationId, ApplicationSession } from './application-session';
 import {
   copyFatcaNumbered,
@@ -8,6 +9,7 @@ import {
   replaceEntries,
   whereClause,
   type Condition,
+  type ConditionOf,
   type EappTable,
   type Schema,
   type TableDefinition,
@@ -25,9 +27,9 @@ export interface EappDatabase {
 export type ApplicationBundle = Record<string, unknown>;
 
 export interface BasicAppInfo {
-  application: Row | undefined;
-  riders: Row[];
-  customer: Row | undefined;
+  application: RowOf<'tb_application'> | undefined;
+  riders: RowOf<'tb_application_rider'>[];
+  customer: RowOf<'tb_customer'> | undefined;
 }
 
 function asList(section: unknown): Row[] {
@@ -65,14 +67,16 @@ export class EappRecords {
   }
 
   /** The current application's rows of the table that meet the condition. */
-  query(table: EappTable, condition?: Condition): Promise<Row[]> {
+  query<T extends EappTable>(table: T, condition?: ConditionOf<T>): Promise<RowOf<T>[]> {
     return this.queryOf(this.session().applicationId, table, condition);
   }
 
   /** Deletes the current application's rows that meet the condition, or all of them. */
-  async delete(table: EappTable, condition?: Condition): Promise<void> {
+  async delete<T extends EappTable>(table: T, condition?: ConditionOf<T>): Promise<void> {
     if (this.session().applicationId === undefined) return;
-    await this.db.executeBatch([deleteEntry(await this.getTable(table), this.session().applicationId, condition)]);
+    await this.db.executeBatch([
+      deleteEntry(await this.getTable(table), this.session().applicationId, condition as Condition | undefined),
+    ]);
   }
 
   async executeReplace(def: TableDefinition, rows: Row[], syncFlag: string): Promise<void> {
@@ -84,15 +88,17 @@ export class EappRecords {
    * Base for temporary ids: the smallest id of the whole table when 0 or below, else 0. A saver
    * that deletes rows in the same write passes them as `replaced`, so they count as gone.
    */
-  async getLatestTmpId(
-    table: EappTable,
-    idColumn: string,
-    replaced?: { applicationId: ApplicationId; condition?: Condition },
+  async getLatestTmpId<T extends EappTable>(
+    table: T,
+    idColumn: ColumnOf<T>,
+    replaced?: { applicationId: ApplicationId; condition?: ConditionOf<T> },
   ): Promise<number> {
     try {
       const def = await this.getTable(table);
       if (!def.columns.some((c) => c.column === idColumn)) return 0;
-      const where = replaced ? whereClause(def, replaced.applicationId, replaced.condition) : undefined;
+      const where = replaced
+        ? whereClause(def, replaced.applicationId, replaced.condition as Condition | undefined)
+        : undefined;
       const res = await this.db.query<{ m: unknown }>(
         `SELECT MIN(CAST(${idColumn} AS INTEGER)) AS m FROM ${table}${where ? ` WHERE NOT (${where.sql})` : ''}`,
         where?.values,
@@ -104,15 +110,23 @@ export class EappRecords {
     }
   }
 
-  async queryOf(applicationId: ApplicationId | undefined, table: EappTable, condition?: Condition): Promise<Row[]> {
+  async queryOf<T extends EappTable>(
+    applicationId: ApplicationId | undefined,
+    table: T,
+    condition?: ConditionOf<T>,
+  ): Promise<RowOf<T>[]> {
     if (applicationId === undefined) return [];
     const def = await this.getTable(table);
-    const where = whereClause(def, applicationId, condition);
-    const res = await this.db.query<Row>(`SELECT * FROM ${table} WHERE ${where.sql}`, where.values);
+    const where = whereClause(def, applicationId, condition as Condition | undefined);
+    const res = await this.db.query<RowOf<T>>(`SELECT * FROM ${table} WHERE ${where.sql}`, where.values);
     return res.values ?? [];
   }
 
-  async firstOf(applicationId: ApplicationId | undefined, table: EappTable, condition?: Condition) {
+  async firstOf<T extends EappTable>(
+    applicationId: ApplicationId | undefined,
+    table: T,
+    condition?: ConditionOf<T>,
+  ): Promise<RowOf<T> | undefined> {
     return (await this.queryOf(applicationId, table, condition))[0];
   }
 
@@ -120,8 +134,8 @@ export class EappRecords {
     return replaceEntries(await this.getTable(table), rows, syncFlag, applicationId);
   }
 
-  async remove(table: EappTable, applicationId: ApplicationId, condition?: Condition) {
-    return deleteEntry(await this.getTable(table), applicationId, condition);
+  async remove<T extends EappTable>(table: T, applicationId: ApplicationId, condition?: ConditionOf<T>) {
+    return deleteEntry(await this.getTable(table), applicationId, condition as Condition | undefined);
   }
 
   /** One transaction: every statement or none. */

@@ -1,9 +1,10 @@
+import type { ColumnOf } from '../../core/database/schema/tables';
 import { toCamelCaseKeys } from '../../core/util/case-keys';
 import type { SqlValue } from '../../platform/database/sqlite-plugin';
 import type { ApplicationId, ApplicationSession } from './application-session';
 import type { EappPushQueue } from './eapp-push-queue';
 import type { EappRecords, Row } from './eapp-records';
-import { trimmedTexts, type Condition, type EappTable } from './eapp-tables';
+import { trimmedTexts, type ConditionOf, type EappTable } from './eapp-tables';
 import type { EappValidateCore } from './eapp-validate-core';
 import { paramText, type ChecklistEntry, type CurrentFormPage } from './form-types';
 import type { RuleRecord, ValidationEntry } from './validation-rules';
@@ -98,9 +99,9 @@ type HistoryTable = 'tb_treatment_history' | 'tb_illness_history' | 'tb_diagnose
 /** A health page's question row with the history list it owns. */
 interface HistoryRow {
   table: HistoryTable;
-  idColumn: string;
+  idColumn: ColumnOf<HistoryTable>;
   /** The page's own rows of the table. */
-  owned(payerFlag: string): Condition;
+  owned(payerFlag: string): ConditionOf<HistoryTable>;
   rule(
     rules: EappValidateCore,
     question: Row,
@@ -260,7 +261,12 @@ export class EappSavers {
   }
 
   /** Temporary ids "-1", "-2", … below every id of the table. */
-  private async numberRows(table: EappTable, idColumn: string, rows: Row[], start?: number): Promise<number> {
+  private async numberRows<T extends EappTable>(
+    table: T,
+    idColumn: ColumnOf<T>,
+    rows: Row[],
+    start?: number,
+  ): Promise<number> {
     let next = start ?? (await this.records.getLatestTmpId(table, idColumn));
     for (const row of rows) row[idColumn] = String(--next);
     return next;
@@ -270,11 +276,11 @@ export class EappSavers {
    * The page hands back the rows it loaded or saved last, with their temporary ids: numbered
    * again, an unchanged list would be written anew on every save. Any other list is numbered.
    */
-  private async numberChangedRows(
-    table: EappTable,
-    idColumn: string,
+  private async numberChangedRows<T extends EappTable>(
+    table: T,
+    idColumn: ColumnOf<T>,
     rows: Row[],
-    replaced: { applicationId: ApplicationId; condition?: Condition },
+    replaced: { applicationId: ApplicationId; condition?: ConditionOf<T> },
     start?: number,
   ): Promise<void> {
     const ids = rows.map((r) => String(r[idColumn] ?? ''));

@@ -42,6 +42,8 @@ describe('row writer', () => {
 
   it('takes only the schema’s tables and columns in conditions', async () => {
     bed.core.selectApplication(901);
+    // The type check refuses such a name too; the runtime check is for names it never sees.
+    // @ts-expect-error not a column
     await expect(bed.core.query('tb_address', { 'payer_flag = payer_flag OR 1': 1 })).rejects.toThrow(/no column/);
     await expect(bed.core.getTable('sqlite_schema')).rejects.toThrow(/no table/);
   });

@@ -1,3 +1,4 @@
+import type { ColumnOf, TableName } from '../../core/database/schema/tables';
 import type { SqlSetEntry, SqlValue } from '../../platform/database/sqlite-plugin';
 
 /** Key columns of the e-application tables; every one also has `application_id` and `sync_flag`. */
@@ -22,7 +23,7 @@ export const EAPP_TABLES = {
   tb_treatment_history: 'treatment_history_id',
   tb_illness_history: 'illness_history_id',
   tb_diagnose_history: 'diagnose_history_id',
-} as const;
+} as const satisfies { readonly [T in TableName]?: ColumnOf<T> };
 
 export type EappTable = keyof typeof EAPP_TABLES;
 
@@ -114,6 +115,9 @@ export function replaceEntries(
 
 /** Column equalities of a query or a delete. */
 export type Condition = Readonly<Record<string, SqlValue>>;
+
+/** Column equalities over the table's own columns. */
+export type ConditionOf<T extends TableName> = Readonly<{ [C in ColumnOf<T>]?: SqlValue }>;
 
 /** WHERE clause over the application and the condition; columns must be the table's own. */
 export function whereClause(def: TableDefinition, applicationId: unknown, condition: Condition = {}) {

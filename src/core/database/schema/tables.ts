@@ -18,8 +18,8 @@ export const COLUMN_DEFINITIONS: Readonly<Record<ColumnTag, string>> = {
   stamp: "INTEGER DEFAULT (strftime('%s', 'now'))",
 };
 
-export interface ColumnDef {
-  readonly name: string;
+export interface ColumnDef<C extends string = string> {
+  readonly name: C;
   readonly tag: ColumnTag;
   /** The definition as the schema file holds it. */
   readonly value: string;
@@ -27,16 +27,17 @@ export interface ColumnDef {
   readonly step?: number;
 }
 
-export interface TableDef {
-  readonly name: string;
-  readonly columns: readonly ColumnDef[];
+export interface TableDef<N extends string = string, C extends string = string> {
+  readonly name: N;
+  readonly columns: readonly ColumnDef<C>[];
 }
 
-type ColumnSpec = readonly [name: string, tag?: ColumnTag, step?: number];
+type ColumnSpec<C extends string> = readonly [name: C, tag?: ColumnTag, step?: number];
 
-function t(name: string, specs: readonly ColumnSpec[]): TableDef {
-  const columns = specs.map(([column, tag = '', step]): ColumnDef => {
-    const def: ColumnDef = { name: column, tag, value: COLUMN_DEFINITIONS[tag] };
+// The names stay literal types, so that rows can be typed by their table's columns.
+function t<const N extends string, const C extends string>(name: N, specs: readonly ColumnSpec<C>[]): TableDef<N, C> {
+  const columns = specs.map(([column, tag = '', step]): ColumnDef<C> => {
+    const def: ColumnDef<C> = { name: column, tag, value: COLUMN_DEFINITIONS[tag] };
     return step === undefined ? def : { ...def, step };
   });
   return { name, columns };
@@ -45,7 +46,7 @@ function t(name: string, specs: readonly ColumnSpec[]): TableDef {
 export const DATABASE_NAME = 'tarvik';
 export const SCHEMA_VERSION = 1;
 
-export const TABLES: readonly TableDef[] = [
+export const TABLES = [
   // Sync bookkeeping, agent data, configuration and content (30)
   t('tb_sync', [
     ['id', 'text key'],
@@ -1935,9 +1936,20 @@ export const TABLES: readonly TableDef[] = [
     ['sync_flag'],
     ['last_modified', 'stamp'],
   ]),
-];
+] as const;
 
-const byName = new Map(TABLES.map((table) => [table.name, table]));
+export type TableName = (typeof TABLES)[number]['name'];
+
+/** The columns of a table, by name. */
+export type ColumnOf<T extends TableName> = Extract<(typeof TABLES)[number], { name: T }>['columns'][number]['name'];
+
+/**
+ * A row of a table as the app reads and writes it: only the table's own columns, each optional,
+ * their values as they came (the writer turns them into the column's type).
+ */
+export type RowOf<T extends TableName> = { [C in ColumnOf<T>]?: unknown };
+
+const byName = new Map<string, TableDef>(TABLES.map((table) => [table.name, table]));
 
 export function findTable(name: string): TableDef | undefined {
   return byName.get(name);
