@@ -4,7 +4,7 @@ import { PrefKey } from '../core/preferences/preference-keys';
 import { formatNumber } from '../core/util/number-format';
 import type { Row } from '../premium/sql';
 import type { QuotationParamHeader } from '../quotation/sale-illus.types';
-import type { RiderSelectItem } from '../quotation/rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { add, divide, multiply, round, subtract } from './pdf-maker-util';
 import { createIllustrationTestBed, type IllustrationTestBed, readPdf } from './testing-illustration';
 

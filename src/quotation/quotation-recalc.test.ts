@@ -15,7 +15,7 @@ import {
 import type { QuotationService } from './quotation.service';
 import type { MemorySqlitePlugin } from '../platform/database/testing/memory-sqlite-plugin';
 import type { Prospect } from './quotation.types';
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { createQuotationTestBed, type QuotationTestBed } from './testing-quotation-db';
 
 const yearly = { charge_type: 1 };

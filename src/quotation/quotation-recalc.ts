@@ -14,12 +14,13 @@ import type {
   ProductRow,
   Quotation,
   QuotationRider,
-  RiderGroup,
 } from './quotation.types';
+import type { RiderGroup } from '../catalogue/rider/rider.types';
 import type { ProductSelectStore } from './product-select.store';
-import { PB, WP, WP_FREE } from './rider-limits';
+import { PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
 import { priceRiderSet } from './rider-pricing';
-import type { RiderSelectItem, RiderSelectStore } from './rider-select.store';
+import type { RiderSelectStore } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { cell } from '../catalogue/product/rules';
 
 /** Savings products that need no rider premium from this sum insured on. */

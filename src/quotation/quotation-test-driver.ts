@@ -5,7 +5,7 @@ import { IllustrationDocuments } from './illustration-documents';
 import { QuotationService } from './quotation.service';
 import type { Prospect } from './quotation.types';
 import { RiderSelectStore } from './rider-select.store';
-import type { RiderProductRow } from './rider-select.store';
+import type { RiderProductRow } from '../catalogue/rider/rider.types';
 import type { QuotationPrintOptions } from './sale-illus.types';
 
 /** A quotation as a browser test describes it. */

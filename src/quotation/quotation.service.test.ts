@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PremiumCalcError } from '../premium/premium.types';
 import type { QuotationService } from './quotation.service';
 import type { ProductSelection } from './quotation.types';
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { createQuotationTestBed, type QuotationTestBed } from './testing-quotation-db';
 
 let bed: QuotationTestBed;

@@ -29,13 +29,13 @@ import type {
   Prospect,
   Quotation,
   QuotationRider,
-  RiderGroup,
   SelectedValue,
   SumInsuredRange,
   TaxPremium,
   WorkingSelection,
   WpPremiumResult,
 } from './quotation.types';
+import type { RiderGroup } from '../catalogue/rider/rider.types';
 import { IllustrationDocuments } from './illustration-documents';
 import type {
   CampaignParam,
@@ -62,8 +62,9 @@ import {
   seqOf,
   taxRemark,
 } from './sale-illus-params';
-import { findRiderRange, NO_MAXIMUM, parseWpLimit, PB, WP, WP_FREE } from './rider-limits';
-import type { RiderProductRow, RiderSelectItem } from './rider-select.store';
+import { findRiderRange, parseWpLimit } from './rider-limits';
+import { NO_MAXIMUM, PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
+import type { RiderProductRow, RiderSelectItem } from '../catalogue/rider/rider.types';
 import { RiderSelectStore } from './rider-select.store';
 
 type CodebookRow = Record<string, unknown>;

@@ -1,7 +1,5 @@
 import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 
-export type { RiderGroup } from '../catalogue/rider/rider.types';
-
 /** A column value as read from the local database or typed into a form. */
 export type Cell = string | number | null | undefined;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { findRiderRange, NO_MAXIMUM, parseWpLimit, type RiderLimitContext } from './rider-limits';
-import type { RiderSelectItem } from './rider-select.store';
+import { findRiderRange, parseWpLimit, type RiderLimitContext } from './rider-limits';
+import { NO_MAXIMUM } from '../catalogue/rider/rider-ids';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 
 const item = (productId: number, fields: Partial<RiderSelectItem> = {}): RiderSelectItem => ({
   rider: { product_id: productId },

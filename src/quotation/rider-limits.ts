@@ -4,8 +4,6 @@ import type { SumInsuredRange } from './quotation.types';
 import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { NO_MAXIMUM, WP, WP_FREE } from '../catalogue/rider/rider-ids';
 
-export { NO_MAXIMUM, PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
-
 export interface RiderLimitContext {
   /** Committed main sum insured. */
   mainSumInsured: number | null | undefined;

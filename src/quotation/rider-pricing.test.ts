@@ -2,10 +2,10 @@
 // only mean something with it loaded.
 import 'zone.js';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PB, WP } from './rider-limits';
+import { PB, WP } from '../catalogue/rider/rider-ids';
 import { priceRiderSet } from './rider-pricing';
 import type { QuotationService } from './quotation.service';
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { createQuotationTestBed, type QuotationTestBed } from './testing-quotation-db';
 
 interface Fake {

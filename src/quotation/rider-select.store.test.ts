@@ -1,6 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { type RiderSelectItem, RiderSelectStore } from './rider-select.store';
+import { RiderSelectStore } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 
 describe('RiderSelectStore', () => {
   it('keeps an item once, marks itself dirty, and emits the same set', () => {

@@ -3,8 +3,6 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { PB } from '../catalogue/rider/rider-ids';
 import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 
-export type { RiderAttachRow, RiderProductRow, RiderSelectItem } from '../catalogue/rider/rider.types';
-
 /**
  * The set of selected riders. Items are shared objects: edits of an item's amounts show
  * everywhere without an emission; only membership changes emit (the same set object).

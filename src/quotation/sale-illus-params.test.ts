@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { benefitLevelDesc, listNamesProduct } from './sale-illus-params';
 import { createQuotationTestBed, type QuotationTestBed } from './testing-quotation-db';
 

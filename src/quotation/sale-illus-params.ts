@@ -3,7 +3,7 @@
 import { formatNumber } from '../core/util/number-format';
 import { num } from '../premium/sql';
 import type { BenefitLevelRow, TaxPremium } from './quotation.types';
-import type { RiderSelectItem } from './rider-select.store';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 
 /** The members of the agent profile that the page header prints. */
 export interface IllustrationProfile {

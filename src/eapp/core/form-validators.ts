@@ -1,5 +1,5 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { isEmailAddress } from './email-rule';
+import { isEmailAddress } from '../../core/util/email-address';
 import { isCardNoWrong, isUnsetValue } from './id-card';
 
 /**

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { calculateAge } from '../../core/age/age';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import type { Row } from '../../premium/sql';
-import type { Prospect, RiderGroup } from '../../quotation/quotation.types';
+import type { Prospect } from '../../quotation/quotation.types';
+import type { RiderGroup } from '../../catalogue/rider/rider.types';
 import type { RiderProductRow, RiderSelectItem } from '../../catalogue/rider/rider.types';
 import { MSG_REQUIRE_ONE, OVERLAY_LINGER_MS, WizardSteps, type WizardDeps } from './wizard-steps';
 

@@ -2,7 +2,8 @@ import type { AgeResult } from '../../core/age/age';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { formatNumber } from '../../core/util/number-format';
 import type { Row } from '../../premium/sql';
-import type { Prospect, RiderGroup, SelectedValue } from '../../quotation/quotation.types';
+import type { Prospect, SelectedValue } from '../../quotation/quotation.types';
+import type { RiderGroup } from '../../catalogue/rider/rider.types';
 import type { RiderProductRow, RiderSelectItem } from '../../catalogue/rider/rider.types';
 import { ageRoseSinceSaved } from './age-check';
 

@@ -1,5 +1,5 @@
 import { LIMITS, allDigits, deliveryDefaults, homePhoneError, mobileError } from '../../core/contact-rules';
-import { isEmailAddress } from '../../core/email-rule';
+import { isEmailAddress } from '../../../core/util/email-address';
 import type { FramePage } from '../../core/form-frame/form-page-frame';
 import { MissingRecordError } from '../../core/form-frame/form-page-frame';
 

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../core/api/api-result';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
 import { contactTitle, deliveryDefaults, homePhoneError, mobileError } from '../../core/contact-rules';
-import { isEmailAddress } from '../../core/email-rule';
+import { isEmailAddress } from '../../../core/util/email-address';
 import { submissionExceptions } from '../../core/submit-result/submission-answer';
 
 type Row = Record<string, unknown>;

@@ -8,7 +8,7 @@ import { provideTestingPlatform } from '../../../platform/testing/provide-testin
 import { ProductConfigService } from '../../../quotation/product-config.service';
 import { provideQuotationBindings } from '../../../quotation/quotation-bindings';
 import { QuotationService } from '../../../quotation/quotation.service';
-import type { RiderGroup } from '../../../quotation/quotation.types';
+import type { RiderGroup } from '../../../catalogue/rider/rider.types';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
 import { SummaryModalDialog } from '../../product/summary-modal/summary-modal.dialog';
 import { CustomerOfferMenu } from '../../shell/customer-offer-menu';

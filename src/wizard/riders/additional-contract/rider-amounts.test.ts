@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
-import type { RiderGroup, SumInsuredRange } from '../../../quotation/quotation.types';
+import type { SumInsuredRange } from '../../../quotation/quotation.types';
+import type { RiderGroup } from '../../../catalogue/rider/rider.types';
 import {
   AME_LIST_CAP,
   MSG_SUM_INSURED_2,

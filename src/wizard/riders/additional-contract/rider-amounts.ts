@@ -1,8 +1,10 @@
 import type { RiderProductRow, RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import { formatNumber } from '../../../core/util/number-format';
 import type { Row } from '../../../premium/sql';
-import type { BenefitLevelRow, RiderGroup, SumInsuredRange, WpPremiumResult } from '../../../quotation/quotation.types';
-import { NO_MAXIMUM, PB, WP, WP_FREE, parseWpLimit } from '../../../quotation/rider-limits';
+import type { BenefitLevelRow, SumInsuredRange, WpPremiumResult } from '../../../quotation/quotation.types';
+import type { RiderGroup } from '../../../catalogue/rider/rider.types';
+import { parseWpLimit } from '../../../quotation/rider-limits';
+import { NO_MAXIMUM, PB, WP, WP_FREE } from '../../../catalogue/rider/rider-ids';
 
 /** AME riders, whose amounts are a stepped list of their range. */
 export const AME_RIDERS = new Set([6482, 6483]);

@@ -2,7 +2,7 @@ import type { RiderAttachRow, RiderProductRow, RiderSelectItem } from '../../../
 import { formatNumber } from '../../../core/util/number-format';
 import type { Row } from '../../../premium/sql';
 import type { SumInsuredRange } from '../../../quotation/quotation.types';
-import { NO_MAXIMUM, WP, WP_FREE } from '../../../quotation/rider-limits';
+import { NO_MAXIMUM, WP, WP_FREE } from '../../../catalogue/rider/rider-ids';
 
 /** Keys of the texts the checks build their messages from. */
 export const CHECK_KEYS = {

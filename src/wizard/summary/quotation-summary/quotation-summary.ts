@@ -11,7 +11,7 @@ import type {
   SelectedValue,
   TaxPremium,
 } from '../../../quotation/quotation.types';
-import { PB, WP, WP_FREE } from '../../../quotation/rider-limits';
+import { PB, WP, WP_FREE } from '../../../catalogue/rider/rider-ids';
 import type { RiderSelectStore } from '../../../quotation/rider-select.store';
 import {
   calculateDiscount,

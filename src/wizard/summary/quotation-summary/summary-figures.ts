@@ -5,7 +5,7 @@ import { settle, valueOf } from '../../../core/util/settle';
 import { add, subtract } from '../../../premium/decimal';
 import type { PremiumCalcRequest, PremiumProduct } from '../../../premium/premium.types';
 import type { BenefitLevelRow, Prospect, SelectedValue, TaxPremium } from '../../../quotation/quotation.types';
-import { PB, WP, WP_FREE } from '../../../quotation/rider-limits';
+import { PB, WP, WP_FREE } from '../../../catalogue/rider/rider-ids';
 
 /** The engine's operations the figures use; the premium calculation service fits it. */
 export interface FigurePremiums {
