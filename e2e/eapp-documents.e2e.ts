@@ -809,6 +809,7 @@ describe('signature pad', () => {
 
     const { answer } = await openPad(false);
     await drawSignature(page, penSurface());
+    await expect.poll(confirmOff).toBe(false);
     await pad().locator('.sp-clear').click();
     await expect.poll(confirmOff).toBe(true);
     // Only what is drawn after the clear is in the picture: a short stroke at the left edge.

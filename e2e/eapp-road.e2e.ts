@@ -498,13 +498,14 @@ describe('the confirmation and consent pages in the desktop shell', () => {
   });
 
   it('a refused consent gives the reload placeholder, and reload retries', async () => {
-    await fault({ path: '/api-service/eapp/getConsent', body: { status: false, data: null }, times: 1 });
+    // Refused until the placeholder shows: a read of the page before must not use the refusal up.
+    await fault({ path: '/api-service/eapp/getConsent', body: { status: false, data: null } });
     await fresh(OTHER_PAYER, '/consent-application-cust/1');
     const consent = current('consent-application-cust');
     await consent.locator('fail-to-load .reload-button').waitFor({ timeout: 30_000 });
     await shot('consent_fail_th_1280');
+    await fault(undefined);
     await consent.locator('fail-to-load .reload-button').click();
     await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
-    await fault(undefined);
   });
 });

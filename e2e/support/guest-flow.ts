@@ -26,7 +26,7 @@ export async function openGroupsFromMenu(page: Page): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
   await page.waitForURL((u) => u.pathname === '/home');
-  await page.locator('ion-router-outlet .ion-page ion-menu-button').last().click();
+  await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
   await page.locator('ion-menu [data-label="m.app.product"]').waitFor({ state: 'visible' });
   await afterTransition(page); // the menu's slide-in
   await page.locator('ion-menu [data-label="m.app.product"]').click();
