@@ -111,23 +111,21 @@ async function firstSync(): Promise<void> {
     await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
     await syncDialog(page).waitFor({ timeout: 30_000 });
     // Sampled in the page each frame: what the dialog names, until it shows its close button.
-    const seen = await page.evaluate(
-      () =>
-        new Promise<{ at: number; text: string }[]>((resolve) => {
-          const out: { at: number; text: string }[] = [];
-          const t0 = performance.now();
-          const look = () => {
-            const dialog = document.querySelector('app-sync-progress');
-            const text = dialog?.querySelector('.sync-object')?.textContent?.trim() ?? '';
-            if (out.at(-1)?.text !== text) out.push({ at: performance.now() - t0, text });
-            if (dialog?.querySelector('.sync-close')) {
-              out.push({ at: performance.now() - t0, text: '100 %' });
-              resolve(out);
-            } else requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
+    // Given as text: the script runner would name the inner functions with a helper the page lacks.
+    const seen = (await page.evaluate(`new Promise((resolve) => {
+      const out = [];
+      const t0 = performance.now();
+      const look = function () {
+        const dialog = document.querySelector('app-sync-progress');
+        const text = (dialog && dialog.querySelector('.sync-object') && dialog.querySelector('.sync-object').textContent || '').trim();
+        if (!out.length || out[out.length - 1].text !== text) out.push({ at: performance.now() - t0, text });
+        if (dialog && dialog.querySelector('.sync-close')) {
+          out.push({ at: performance.now() - t0, text: '100 %' });
+          resolve(out);
+        } else requestAnimationFrame(look);
+      };
+      look();
+    })`)) as { at: number; text: string }[];
     const total = seen.at(-1)?.at ?? NaN;
     console.log(`shell, a new agent's whole first sync on the sample data: ${Math.round(total)} ms to 100 %`);
     const spent = new Map<string, number>();

@@ -619,6 +619,51 @@ describe('the next page on its way while one is written', () => {
   });
 });
 
+describe('indexes of a table written whole', () => {
+  it('are dropped while its pages are written and made again after it, also after a refused page', async () => {
+    const index = 'ix_t_job_category__job_code';
+    const entry: SyncTableEntry = { name: 't_job_category', displayName: 'JobCategory', truncate: true };
+    const job = (i: number) => ({
+      id: `J${i}`,
+      organ_id: 1,
+      job_cate_id: 1,
+      job_code: `A${i}`,
+      class_1: '1',
+      class_2: '1',
+      occupation_loading_rate: 0.5,
+      update_date: 'd',
+    });
+    const indexes = async (rig: Awaited<ReturnType<typeof syncRig>>) =>
+      (
+        await rowsOf(
+          rig.db,
+          "SELECT name FROM sqlite_schema WHERE type = 'index' AND name = 'ix_t_job_category__job_code'",
+        )
+      ).map((r) => r.name);
+    const rig = await syncRig();
+    rig.server.tables.set('t_job_category', [job(1), job(2)]);
+    const seen: unknown[][] = [];
+    const batch = rig.db.executeBatch.bind(rig.db);
+    rig.db.executeBatch = async (entries) => {
+      seen.push(await indexes(rig));
+      return batch(entries);
+    };
+    expect((await runToEnd(rig, [entry])).isError).toBe(false);
+    expect(seen).toEqual([[]]);
+    expect(await indexes(rig)).toEqual([index]);
+    expect(await rowsOf(rig.db, 'SELECT job_code FROM t_job_category ORDER BY id')).toEqual([
+      { job_code: 'A1' },
+      { job_code: 'A2' },
+    ]);
+
+    rig.db.executeBatch = async () => {
+      throw new Error('disk full');
+    };
+    expect((await runToEnd(rig, [entry])).isError).toBe(true);
+    expect(await indexes(rig)).toEqual([index]);
+  });
+});
+
 describe('pictures', () => {
   const entry: SyncTableEntry = { name: 'tb_banner_service', displayName: 'BannerService', isAttachment: true };
   const banner = (id: string, picture_path: string | null) => ({

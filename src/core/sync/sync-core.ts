@@ -3,6 +3,7 @@ import type { SqlChanges, SqlRows, SqlSetEntry, SqlValue } from '../../platform/
 import type { FileArea, FileStore } from '../../platform/files/files';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { blobToBase64 } from '../../platform/files/base64';
+import { createIndexesScript, INDEXES, indexName } from '../database/schema/indexes';
 import { TABLES, type TableDef } from '../database/schema/tables';
 import { PrefKey } from '../preferences/preference-keys';
 import {
@@ -61,6 +62,8 @@ export interface SyncDeps {
     /** Several statements in one call and one transaction. */
     executeBatch(entries: readonly SqlSetEntry[]): Promise<SqlChanges>;
     run(statement: string, values?: readonly SqlValue[]): Promise<SqlChanges>;
+    /** Runs a script of fixed text; drops and makes the indexes of a table written whole. */
+    execute?(statements: string): Promise<SqlChanges>;
     /**
      * True when the database applies calls one at a time in call order: a page's write may then
      * be handed over while the page before is still being written.
@@ -275,7 +278,32 @@ export class SyncCore {
     this.publish({ syncObject: '', syncObjectProgress: '', progress: 100, isError: this.isError || this.incomplete });
   }
 
+  /**
+   * A table written whole is written without its indexes, which are made again after it: keeping
+   * them through the writes costs about twice the writes (see the sync benchmark). A run cut off
+   * leaves them to the database service, which makes missing ones at every start.
+   */
   private async syncTable(entry: SyncTableEntry, table: TableDef | undefined): Promise<void> {
+    const own = entry.truncate ? INDEXES.filter((i) => i.table === entry.name) : [];
+    const execute = this.deps.db.execute?.bind(this.deps.db);
+    if (own.length === 0 || !execute) return this.syncRows(entry, table);
+    try {
+      await execute(own.map((i) => `DROP INDEX IF EXISTS ${indexName(i)};`).join('\n'));
+    } catch (e) {
+      this.log(`indexes of ${entry.name} kept`, e);
+    }
+    try {
+      await this.syncRows(entry, table);
+    } finally {
+      try {
+        await execute(createIndexesScript(own));
+      } catch (e) {
+        this.log(`indexes of ${entry.name} not made`, e);
+      }
+    }
+  }
+
+  private async syncRows(entry: SyncTableEntry, table: TableDef | undefined): Promise<void> {
     const name = entry.name;
     if (entry.truncate && !TABLE_NAME.test(name)) throw new Error(`bad table name ${name}`);
     // A truncating table is emptied in the transaction of its first page, so a first page that
