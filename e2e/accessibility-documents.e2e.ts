@@ -260,6 +260,22 @@ describe('accessibility of the document screens in the desktop shell', () => {
     await closed(code);
   }, 300_000);
 
+  it('checks the signing-party list and its pad', async () => {
+    await summaryOf('ศรีสวัสดิ์');
+    const step = await agent.drive('text', 'm.2.basicInfo.statusSignature');
+    await shown(page(), 'app-basic-app-info').locator('.bi-step', { hasText: step }).click();
+    await page().waitForURL((u) => u.pathname === '/sign-document-list', { timeout: 30_000 });
+    const list = shown(page(), 'sign-document-list');
+    await list.locator('.sdl-card').first().waitFor({ timeout: 30_000 });
+    await check('signing list');
+    await list.locator('.sdl-card[data-type="3"] .sdl-pen:not(.sdl-pen-off)').click();
+    const pad = page().locator('ion-modal.sign-page');
+    await pad.locator('.sp-back').waitFor({ timeout: 15_000 });
+    await check('signature pad');
+    await pad.locator('.sp-back').click();
+    await closed(pad);
+  }, 180_000);
+
   it('leaves no critical or serious finding outside the allow-list', () => {
     expect(table.blocking().map((f) => `${f.screen} · ${f.rule} · ${f.target}`)).toEqual([]);
   });

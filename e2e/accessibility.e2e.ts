@@ -372,6 +372,31 @@ describe('accessibility of the screens in the desktop shell', () => {
     await frame.locator('button[data-result="pass"]').click();
     await link.locator('.df2f-ekyc-status').waitFor({ timeout: 30_000 });
     await measure(link, 'link: identity state');
+
+    // The first premium, then the documents of a paid link with a stored PDF in its viewer.
+    const checked = { consentFlag: 'Y', ekycFlag: 'Y' } as const;
+    linkKey = (await mintLink(customer.backOffice, 9001, { premium: 26600.5, flags: checked })).key;
+    link = await customer.open();
+    await link.locator('billing-payment .bp').waitFor({ timeout: 30_000 });
+    await measure(link, 'link: premium payment');
+    linkKey = (await mintLink(customer.backOffice, 9001, { premium: 26600.5, flags: { ...checked, paymentFlag: 'Y' } }))
+      .key;
+    link = await customer.open();
+    await link.locator('.dd-card[data-code="D02"] .dd-view').waitFor({ timeout: 30_000 });
+    await measure(link, 'link: documents');
+    await link.locator('.dd-card[data-code="D02"] .dd-view').click();
+    const pdf = link.locator('ion-modal df2f-view-document-pdf-modal');
+    await pdf.locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    await measure(link, 'link: document viewer');
+
+    // The payer's own link, in the same browser.
+    link = await customer.open();
+    await link.goto(new URL('/ekyc-payer/payer-9002-new', link.url()).href);
+    await link.frameLocator('iframe#embedded').locator('button#open').waitFor({ timeout: 30_000 });
+    await measure(link, 'payer link: identity check');
+    await link.goto(new URL('/ekyc-payer/payer-9002-both-checked', link.url()).href);
+    await link.locator('ekyc-billing-payment .bp').waitFor({ timeout: 30_000 });
+    await measure(link, 'payer link: premium payment');
   });
 
   it('leaves no critical or serious finding outside the allow-list', () => {
