@@ -258,6 +258,8 @@ describe('accessibility of the document screens in the desktop shell', () => {
     await code.locator('.so-cancel').last().click();
     await answer;
     await closed(code);
+    await preview.locator('.afp-back').click();
+    await page().waitForURL((u) => u.pathname.startsWith('/consent-application-cust'), { timeout: 30_000 });
   }, 300_000);
 
   it('checks the signing-party list and its pad', async () => {

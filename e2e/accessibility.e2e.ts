@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { AGENT_CODE, dismissNotice, openMenuEntry, PASSWORD, PIN, typePin } from './support/agent-home';
 import { ALLOWED, AxeTable, checkScreen } from './support/axe';
+import { unreachedByTab } from './support/keyboard';
 import { withDriver } from './support/driver';
 import { openCheckList, shown, toApplicationList } from './support/eapp-pages';
 import {
@@ -338,6 +339,7 @@ describe('accessibility of the screens in the desktop shell', () => {
         await afterOverlays(link);
         await table.check(link, screen, String(size.width));
       }
+      table.keyboard(screen, await unreachedByTab(link));
     };
     let link = await customer.open();
     await link.locator('app-root ion-app ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });

@@ -23,6 +23,7 @@ describe('SignPageDialog', () => {
       component: SignPagePage,
       componentProps: { title: 'Agent', name: 'Mali Srisuk', isOTP: isOTP ? 'Y' : 'N' },
       cssClass: 'sign-page',
+      htmlAttributes: { 'aria-label': 'Agent Mali Srisuk' },
       backdropDismiss: false,
     });
   });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { dialogName } from '../../../core/dialog/dialog-name';
 import type { SignatureResult } from './signature-result';
 
 export type { SignatureResult } from './signature-result';
@@ -24,6 +25,7 @@ export class SignPageDialog {
       component: SignPagePage,
       componentProps: { title: options.title, name: options.name, isOTP: options.isOTP ? 'Y' : 'N' },
       cssClass: 'sign-page',
+      htmlAttributes: dialogName([options.title, options.name].filter(Boolean).join(' ')),
       // A tap beside the pad would throw the drawing away.
       backdropDismiss: false,
     });
