@@ -7,7 +7,6 @@ import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { INDEXES, createIndexesScript } from '../src/core/database/schema/indexes';
 import { columnNames, tableDef } from '../src/core/database/schema/tables';
 import type { SqlValue } from '../src/platform/database/sqlite-plugin';
 import { MemorySqlitePlugin } from '../src/platform/database/testing/memory-sqlite-plugin';
@@ -28,10 +27,10 @@ function tableOf(name: string): Table {
   const names = columnNames(name);
   return {
     name,
-    // With the indexes the app keeps on it: every write pays for them.
+    // Without indexes: the sync writes a whole table without them and makes them after.
     ddl: `CREATE TABLE ${name} (${tableDef(name)
       .columns.map((c) => `${c.name} ${c.value}`)
-      .join(', ')}); ${createIndexesScript(INDEXES.filter((i) => i.table === name))}`,
+      .join(', ')})`,
     insert: `INSERT OR REPLACE INTO ${name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
     columns: tableDef(name).columns.map((c) => [c.name, c.value.startsWith('INTEGER')]),
   };
