@@ -316,7 +316,7 @@ describe('every sample product and rider', () => {
           )!['sale_illus_config_id'],
         ),
       );
-      const pdf = await readPdf(await bed.quotation.generateSaleIllusPdfOffline(id));
+      const pdf = await readPdf(await bed.print.generateSaleIllusPdfOffline(id));
       expect(pdf.map((p) => `${p.width}x${p.height}`)).toEqual(templatePages(templateId!));
       const text = pdf.map((p) => p.text).join('');
       expect(text).toContain(blanks(String(productNames.get(id)![lang === 'TH' ? 0 : 1])));
@@ -338,7 +338,7 @@ describe('every sample product and rider', () => {
       const templateId = n(
         riderConfig.find((r) => n(r['rider_id']) === id && r['lang_cd'] === lang)!['sale_illus_config_id'],
       );
-      const pdf = await readPdf(await bed.quotation.generateSaleIllusPdfOffline(id));
+      const pdf = await readPdf(await bed.print.generateSaleIllusPdfOffline(id));
       expect(pdf.map((p) => `${p.width}x${p.height}`)).toEqual(templatePages(templateId));
       // Payer-benefit and waiver riders show their display sum.
       const item = bed.quotation.riderSelectList.find((i) => i.rider.product_id === id)!;
@@ -401,6 +401,6 @@ describe('every sample product and rider', () => {
 
   it('refuses an id that is neither the product nor a selected rider', async () => {
     await commit(1001);
-    await expect(bed.quotation.generateSaleIllusPdfOffline(2005)).rejects.toThrow();
+    await expect(bed.print.generateSaleIllusPdfOffline(2005)).rejects.toThrow();
   });
 });

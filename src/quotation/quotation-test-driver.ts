@@ -2,6 +2,7 @@ import { type EnvironmentProviders, inject } from '@angular/core';
 import { provideTestDriverCalls } from '../core/api/test-driver';
 import { SqliteService } from '../core/database/sqlite.service';
 import { IllustrationDocuments } from './illustration-documents';
+import { QuotationPrint } from './quotation-print';
 import { QuotationService } from './quotation.service';
 import type { Prospect } from './quotation.types';
 import { RiderSelectStore } from './rider-select.store';
@@ -23,6 +24,7 @@ export interface QuoteSpec {
 export function provideQuotationTestDriverCalls(): EnvironmentProviders {
   return provideTestDriverCalls(() => {
     const quotation = inject(QuotationService);
+    const print = inject(QuotationPrint);
     const riders = inject(RiderSelectStore);
     const db = inject(SqliteService);
     const documents = inject(IllustrationDocuments);
@@ -54,13 +56,12 @@ export function provideQuotationTestDriverCalls(): EnvironmentProviders {
       },
       /** One product's illustration in the screen's language, as a data URL. */
       quoteSaleIllusPdf: async (productId: number) =>
-        quotation.blobToBase64(await quotation.generateSaleIllusPdfOffline(productId)),
+        quotation.blobToBase64(await print.generateSaleIllusPdfOffline(productId)),
       /** Prints as the print menu does; true, or null when it failed. */
-      quotePrint: async (options: QuotationPrintOptions) =>
-        (await quotation.generateQuotationPDFOffline(options)) ?? null,
+      quotePrint: async (options: QuotationPrintOptions) => (await print.generateQuotationPDFOffline(options)) ?? null,
       /** The assembly alone, as the print menu opens it, without saving: the PDF's size, 0 for none. */
       quoteAssemble: async (options: QuotationPrintOptions) =>
-        (await documents.openPdfMaker(await quotation.buildPdfMakerParam(options)))?.size ?? 0,
+        (await documents.openPdfMaker(await print.buildPdfMakerParam(options)))?.size ?? 0,
       /** A document of plain pages in the documents' font, for comparing with the assembly. */
       quoteHelloWorld: async (pages: number) =>
         (

@@ -1,21 +1,16 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { cell } from '../catalogue/product/rules';
 import { calculateAge } from '../core/age/age';
 import { SqliteService } from '../core/database/sqlite.service';
-import { currentLanguage, inCurrentLanguage } from '../core/helpers/language';
+import { currentLanguage } from '../core/helpers/language';
 import { PrefKey } from '../core/preferences/preference-keys';
 import { blobToBase64 } from '../platform/files/base64';
-import { FileStore } from '../platform/files/files';
-import { MessageBox } from '../platform/message-box/message-box';
-import { Opener } from '../platform/opener/opener';
-import { Runtime } from '../platform/runtime/runtime';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { subtract } from '../premium/decimal';
 import { PremiumCalcService } from '../premium/premium-calc.service';
 import { type PremiumCalcRequest, PremiumCalcError, type PremiumProduct } from '../premium/premium.types';
 import { num } from '../premium/sql';
-import { QUOTATION_PRINT_FAILED } from './notice-texts';
 import { type AgentDatabase, queryRows } from './agent-rows';
 import { ProductSelectStore } from './product-select.store';
 import { QuotationStorage } from './quotation-storage';
@@ -36,17 +31,13 @@ import type {
   WpPremiumResult,
 } from './quotation.types';
 import type { RiderGroup } from '../catalogue/rider/rider.types';
-import { IllustrationDocuments } from './illustration-documents';
 import type {
   CampaignParam,
-  PdfMakerParam,
   PremiumDetailRow,
   QuotationPage,
   QuotationPageType,
   QuotationParamHeader,
   QuotationParamMap,
-  QuotationPrintOptions,
-  SiDocumentPair,
 } from './sale-illus.types';
 import {
   agentParams,
@@ -91,7 +82,6 @@ export class QuotationService {
   private readonly db: AgentDatabase = inject(SqliteService);
   private readonly preferences = inject(PreferencesStore);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly storage = new QuotationStorage({
     db: this.db,
     agentCode: async () => (await this.preferences.get(PrefKey.agentCode)) ?? '',
@@ -986,109 +976,6 @@ export class QuotationService {
     const texts: Record<string, string> = Object.fromEntries(keys.map((k) => [k, k]));
     for (const row of rows) texts[String(row['msg_code'])] = String(row['msg_value'] ?? '');
     return texts;
-  }
-
-  // ---- illustration PDFs ----------------------------------------------------------------------
-
-  /** The illustration of the main product or one selected rider, in the screen's language. */
-  async generateSaleIllusPdfOffline(productId: number | string): Promise<Blob> {
-    const language = currentLanguage(this.translate);
-    const header = await this.getQuotationParamHeader(await this.loggedInProfile());
-    const [page] = await this.getQuotationPages([productId], language);
-    if (!page) throw new Error(`no illustration page for product ${productId}`);
-    const documents = this.injector.get(IllustrationDocuments);
-    return documents.mergePdf([await documents.generateSiBenefit({ header, page, language })]);
-  }
-
-  /** The assembly's input for a print of the quotation in progress. */
-  async buildPdfMakerParam(options: QuotationPrintOptions): Promise<PdfMakerParam> {
-    const language = options.language;
-    const productId = num(this.product?.product_id);
-    const mortgage = await this.checkMrta(productId);
-    const [main] = await this.getQuotationPages([productId], language);
-    return {
-      printPremiumDetail: options.isPrintPremiumDetail,
-      printPolicyValue: options.isPrintPolicyValue,
-      printCover: options.isPrintCover,
-      printSumInsuredValue: mortgage,
-      printProductTable: options.isPrintProductTable,
-      header: await this.getQuotationParamHeader(
-        options.profile as IllustrationProfile | null,
-        options.additionalParam,
-      ),
-      pages: await this.getQuotationPages(options.productIds, language),
-      policyDocumentSumBean: await this.getQuotationParamPremiumDetail(language, mortgage),
-      paramMainProduct: main?.paramMap,
-      isPrintPresentDate: true,
-      language,
-    };
-  }
-
-  /** Prints the chosen sections as one PDF and opens it outside the app; nothing when it failed. */
-  async generateQuotationPDFOffline(options: QuotationPrintOptions): Promise<true | undefined> {
-    const param = await this.buildPdfMakerParam(options);
-    const pdf = await this.injector.get(IllustrationDocuments).openPdfMaker(param);
-    if (!pdf) {
-      await this.injector.get(MessageBox).show('error generate Quotation PDF');
-      return undefined;
-    }
-    const runtime = this.injector.get(Runtime);
-    if (runtime.kind === 'web') {
-      // Kept as asked: a pop-up blocker may refuse a window opened after the wait.
-      window.open(URL.createObjectURL(pdf), '_blank');
-      return true;
-    }
-    const uri = await this.saveBlobToDisk(`quotation_${Date.now()}.pdf`, pdf);
-    const opened = this.injector.get(Opener).openFile(uri, 'application/pdf');
-    if (runtime.kind === 'capacitor') {
-      // The phone's viewer is not waited for; a viewer that fails to open still tells the agent.
-      opened.then(
-        () => console.log('Quotation PDF opened', uri),
-        (error: unknown) => {
-          console.error('Quotation PDF could not be opened', error);
-          void this.injector.get(MessageBox).show(inCurrentLanguage(this.translate, QUOTATION_PRINT_FAILED));
-        },
-      );
-    } else await opened;
-    return true;
-  }
-
-  /** The two Thai documents of a new e-application: template page with premium detail, and the illustration. */
-  async generateSiTemplateAndBenefitPdf(
-    _productId?: number | string,
-    campaign?: CampaignParam | null,
-  ): Promise<SiDocumentPair> {
-    const documents = this.injector.get(IllustrationDocuments);
-    const header = await this.getQuotationParamHeader(await this.loggedInProfile(), campaign);
-    const productId = num(this.product?.product_id);
-    const templateId = await this.getProductSaleIllusId(
-      productId,
-      this.benefitLevel?.benefit_level,
-      this.coverageYear,
-      'TH',
-    );
-    if (templateId === null) throw new Error(`product ${productId} has no Thai illustration`);
-    const page = await this.getQuotationParamMap('PRODUCT', this.sumInsured, this.sumInsured, this.premium);
-    const map = await documents.getParamMap(header, page, 'TH', false);
-    const rows = await this.getQuotationParamPremiumDetail('TH', await this.checkMrta(productId));
-    const template = await documents.getBase64(await documents.generateSITemplate(templateId, map, 'TH'));
-    const detail = await documents.getPremiumDetail('TH', map, rows, this.getProspect());
-    const siImage = await this.blobToBase64(await documents.mergePdf([template, detail]));
-    const benefitImage = await documents.getBase64(await documents.generateSI(templateId, map, false, 'TH', false));
-    return { siImage, benefitImage };
-  }
-
-  /** Writes a PDF under "tmp/": the phone's data folder, the shell's documents folder (an old file replaced). */
-  async saveBlobToDisk(name: string, blob: Blob): Promise<string> {
-    const files = this.injector.get(FileStore);
-    const path = `tmp/${name}`;
-    if (this.injector.get(Runtime).kind === 'capacitor') return files.write('data', path, blob);
-    try {
-      await files.delete('documents', path);
-    } catch {
-      // nothing there yet
-    }
-    return files.write('documents', path, blob);
   }
 
   /** The blob as a data URL text. */

@@ -19,6 +19,7 @@ import { sampleTables } from '../premium/testing-sample-db';
 import { ProductSelectStore } from './product-select.store';
 import { ProspectService } from './prospect.service';
 import { provideQuotationBindings } from './quotation-bindings';
+import { QuotationPrint } from './quotation-print';
 import { QuotationService } from './quotation.service';
 import { RiderSelectStore } from './rider-select.store';
 
@@ -33,6 +34,7 @@ export interface QuotationTestBed {
   /** Current language of the fake translation service. */
   language: { current: string };
   quotation: QuotationService;
+  print: QuotationPrint;
   prospects: ProspectService;
   riders: RiderSelectStore;
   products: ProductSelectStore;
@@ -64,6 +66,7 @@ export async function createQuotationTestBed(
       ProductSelectStore,
       PremiumCalcService,
       QuotationService,
+      QuotationPrint,
       ProspectService,
       ...(options.providers ?? []),
     ],
@@ -85,6 +88,7 @@ export async function createQuotationTestBed(
     preferences,
     language,
     quotation: injector.get(QuotationService),
+    print: injector.get(QuotationPrint),
     prospects: injector.get(ProspectService),
     riders: injector.get(RiderSelectStore),
     products: injector.get(ProductSelectStore),

@@ -156,7 +156,7 @@ describe('printing a quotation', () => {
 
   it('puts every section in order and opens the file from the documents folder', async () => {
     await quote(shell, 1007, [1, 1, 2, 10], { charge_type: 5 });
-    expect(await shell.quotation.generateQuotationPDFOffline(options([1007, 2001, 2006, 2002]))).toBe(true);
+    expect(await shell.print.generateQuotationPDFOffline(options([1007, 2001, 2006, 2002]))).toBe(true);
     const pages = await printedFile(shell, 'documents');
     expect(runs(kinds(pages))).toEqual(['cover', 'image', 'benefit', 'rider', 'sum', 'value', 'detail']);
     // 2001 and 2006 share a template: the riders print 2001's and 2002's pages.
@@ -175,7 +175,7 @@ describe('printing a quotation', () => {
     await quote(shell, 1001, [2, 20, 3, 99]);
     shell.stacked.length = 0;
     const only = options([2001, 2002], { isPrintCover: false, isPrintPolicyValue: false, isPrintProductTable: false });
-    expect(await shell.quotation.generateQuotationPDFOffline(only)).toBe(true);
+    expect(await shell.print.generateQuotationPDFOffline(only)).toBe(true);
     expect(shell.stacked).toHaveLength(0);
     expect(shell.printed.at(-1)?.paramMainProduct).toMatchObject({ productId: 1001 });
     expect(shell.printed.at(-1)?.printSumInsuredValue).toBe(false);
@@ -194,7 +194,7 @@ describe('printing a quotation', () => {
     const kept = await shell.files.read('documents', path);
     await shell.files.delete('documents', path);
     try {
-      expect(await shell.quotation.generateQuotationPDFOffline(options([1001, 2002]))).toBeUndefined();
+      expect(await shell.print.generateQuotationPDFOffline(options([1001, 2002]))).toBeUndefined();
       expect(shell.messages.shown).toEqual(['error generate Quotation PDF']);
       expect(await shell.files.list('documents', 'tmp')).toEqual([]);
       expect(shell.opener.opened).toEqual([]);
@@ -204,7 +204,7 @@ describe('printing a quotation', () => {
         isPrintProductTable: false,
         isPrintPremiumDetail: false,
       });
-      expect(await shell.quotation.generateQuotationPDFOffline(riders)).toBe(true);
+      expect(await shell.print.generateQuotationPDFOffline(riders)).toBe(true);
     } finally {
       await shell.files.write('documents', path, kept);
     }
@@ -214,8 +214,8 @@ describe('printing a quotation', () => {
     await quote(shell, 1001, [2, 20, 3, 99]);
     vi.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
     const detail = options([], { isPrintCover: false, isPrintPolicyValue: false, isPrintProductTable: false });
-    await shell.quotation.generateQuotationPDFOffline(detail);
-    await shell.quotation.generateQuotationPDFOffline(detail);
+    await shell.print.generateQuotationPDFOffline(detail);
+    await shell.print.generateQuotationPDFOffline(detail);
     expect((await shell.files.list('documents', 'tmp')).map((e) => e.name)).toEqual(['quotation_1767225600000.pdf']);
   }, 60_000);
 });
@@ -225,7 +225,7 @@ describe('where the file goes', () => {
     const phone = await bedFor('capacitor');
     await quote(phone, 1001, [2, 20, 3, 99]);
     const detail = options([], { isPrintCover: false, isPrintPolicyValue: false, isPrintProductTable: false });
-    expect(await phone.quotation.generateQuotationPDFOffline(detail)).toBe(true);
+    expect(await phone.print.generateQuotationPDFOffline(detail)).toBe(true);
     expect(await printedFile(phone, 'data')).toHaveLength(1);
     expect(phone.opener.opened).toEqual([
       { kind: 'file', target: expect.stringMatching(/tmp\/quotation_\d{13}\.pdf$/), mime: 'application/pdf' },
@@ -238,7 +238,7 @@ describe('where the file goes', () => {
     vi.spyOn(phone.opener, 'openFile').mockRejectedValue(new Error('no viewer'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const detail = options([], { isPrintCover: false, isPrintPolicyValue: false, isPrintProductTable: false });
-    expect(await phone.quotation.generateQuotationPDFOffline(detail)).toBe(true);
+    expect(await phone.print.generateQuotationPDFOffline(detail)).toBe(true);
     await vi.waitFor(() => expect(phone.messages.shown).toEqual([QUOTATION_PRINT_FAILED.TH]));
   }, 60_000);
 
@@ -248,7 +248,7 @@ describe('where the file goes', () => {
     const open = vi.fn();
     vi.stubGlobal('window', { open });
     const detail = options([], { isPrintCover: false, isPrintPolicyValue: false, isPrintProductTable: false });
-    expect(await browser.quotation.generateQuotationPDFOffline(detail)).toBe(true);
+    expect(await browser.print.generateQuotationPDFOffline(detail)).toBe(true);
     expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank');
     expect(await browser.files.list('documents', 'tmp')).toEqual([]);
     vi.unstubAllGlobals();
@@ -260,7 +260,7 @@ describe('the e-application pair', () => {
     const bed = await bedFor('shell');
     await quote(bed, 1001, [2, 20, 3, 99]);
     bed.language.current = 'en';
-    const pair = await bed.quotation.generateSiTemplateAndBenefitPdf(1001, { campaignCode: '', campaignName: '' });
+    const pair = await bed.print.generateSiTemplateAndBenefitPdf(1001, { campaignCode: '', campaignName: '' });
     for (const part of [pair.siImage, pair.benefitImage]) {
       expect(
         Buffer.from(part.slice(part.indexOf(',') + 1), 'base64')

@@ -8,6 +8,7 @@ import { PrefKey } from '../../core/preferences/preference-keys';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { IllustrationDocuments } from '../../quotation/illustration-documents';
 import { provideQuotationBindings } from '../../quotation/quotation-bindings';
+import { QuotationPrint } from '../../quotation/quotation-print';
 import { QuotationService } from '../../quotation/quotation.service';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
 import { PdfViewerModule } from '../../ui/pdf-viewer/pdf-viewer.module';
@@ -35,7 +36,7 @@ const PDF = new Blob(['%PDF-1.7'], { type: 'application/pdf' });
 
 let shell: { gotoBackPage: ReturnType<typeof vi.fn>; gotoNextPage: ReturnType<typeof vi.fn> };
 let quotation: QuotationService;
-const spyIllustrate = (service: QuotationService) =>
+const spyIllustrate = (service: QuotationPrint) =>
   vi.spyOn(service, 'generateSaleIllusPdfOffline').mockResolvedValue(PDF);
 let illustrate: ReturnType<typeof spyIllustrate>;
 let documents: {
@@ -67,7 +68,7 @@ function setUp(language = 'th'): void {
   }
   TestBed.inject(TranslateService).use(language);
   quotation = TestBed.inject(QuotationService);
-  illustrate = spyIllustrate(quotation);
+  illustrate = spyIllustrate(TestBed.inject(QuotationPrint));
 }
 
 async function create<T>(type: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {

@@ -15,7 +15,7 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
 import { currentLanguage, inCurrentLanguage } from '../../../core/helpers/language';
 import { Opener } from '../../../platform/opener/opener';
 import { Runtime } from '../../../platform/runtime/runtime';
-import { QuotationService } from '../../../quotation/quotation.service';
+import { QuotationPrint } from '../../../quotation/quotation-print';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { AcceptOfferDialog } from '../accept-offer-modal/accept-offer.dialog';
@@ -94,7 +94,7 @@ export class PdfLetterPreviewPage implements OnInit, OnDestroy {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly runtime = inject(Runtime);
   private readonly opener = inject(Opener);
-  private readonly quotation = inject(QuotationService);
+  private readonly print = inject(QuotationPrint);
   private readonly warning = inject(WarningModalDialog);
   private readonly acceptOffer = inject(AcceptOfferDialog);
   private readonly dismiss = dialogClose();
@@ -131,7 +131,7 @@ export class PdfLetterPreviewPage implements OnInit, OnDestroy {
           return new Blob([file], { type: 'application/pdf' });
         },
         saveCopy: async (name, pdf) => {
-          if (this.runtime.kind !== 'web') return this.quotation.saveBlobToDisk(name, pdf);
+          if (this.runtime.kind !== 'web') return this.print.saveBlobToDisk(name, pdf);
           this.objectUrl = URL.createObjectURL(pdf);
           return this.objectUrl;
         },

@@ -7,6 +7,7 @@ import { Notices } from '../../../core/notices/notices';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { provideQuotationBindings } from '../../../quotation/quotation-bindings';
+import { QuotationPrint } from '../../../quotation/quotation-print';
 import { QuotationService } from '../../../quotation/quotation.service';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
 import type { QuotationPrintOptions } from '../../../quotation/sale-illus.types';
@@ -46,7 +47,7 @@ async function open(profile: Record<string, unknown>, allowList = '1,2,3,4,5'): 
   const q = TestBed.inject(QuotationService);
   q.product = { product_id: 1001 };
   TestBed.inject(RiderSelectStore).selectRider({ rider: { product_id: 2001, product_name: 'อุบัติเหตุ' } });
-  vi.spyOn(q, 'generateQuotationPDFOffline').mockImplementation(async (options) => {
+  vi.spyOn(TestBed.inject(QuotationPrint), 'generateQuotationPDFOffline').mockImplementation(async (options) => {
     printed.push(options);
     if (options.language === 'XX') throw new Error('failed');
     return true;

@@ -9,6 +9,7 @@ import { currentLanguage } from '../../../core/helpers/language';
 import { PrefKey } from '../../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../../platform/preferences/preferences';
 import { firstRow } from '../../../premium/sql';
+import { QuotationPrint } from '../../../quotation/quotation-print';
 import { QuotationService } from '../../../quotation/quotation.service';
 import { ToolbarHambergerMenuComponent } from '../../../ui/chrome/toolbar-hamberger-menu.component';
 import { SharedModule } from '../../../ui/shared.module';
@@ -43,6 +44,7 @@ type Profile = Record<string, unknown>;
 })
 export class ProductMenuPage implements OnInit {
   private readonly quotationService = inject(QuotationService);
+  private readonly print = inject(QuotationPrint);
   private readonly translate = inject(TranslateService);
   private readonly preferences = inject(PreferencesStore);
   private readonly db = inject(SqliteService);
@@ -154,7 +156,7 @@ export class ProductMenuPage implements OnInit {
     }
     this.isClick = true;
     try {
-      await this.quotationService.generateQuotationPDFOffline(
+      await this.print.generateQuotationPDFOffline(
         printOptions(this.data, this.selectProfile, this.selectLanguage, {
           campaignCode: this.campaignCode,
           campaignName: this.campaignName,

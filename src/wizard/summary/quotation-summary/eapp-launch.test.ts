@@ -34,7 +34,7 @@ beforeEach(() => {
   answers = [];
   steps = [];
   documents = async () => ({ siImage: PDF, benefitImage: PDF });
-  vi.spyOn(bed.quotation, 'generateSiTemplateAndBenefitPdf').mockImplementation(() => documents());
+  vi.spyOn(bed.print, 'generateSiTemplateAndBenefitPdf').mockImplementation(() => documents());
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -42,6 +42,7 @@ function launcher(summary: QuotationSummary): EappLaunch {
   return new EappLaunch({
     summary,
     quotation: bed.quotation,
+    print: bed.print,
     api: {
       call: async (path, body) => {
         sent.push([path, structuredClone(body.data)]);
@@ -166,7 +167,7 @@ describe('e-application launch', () => {
       [2006, '', false],
     ]);
     expect(request.riderPremium).toBe(summary.riderPremium);
-    expect(bed.quotation.generateSiTemplateAndBenefitPdf).toHaveBeenCalledWith(1001, {
+    expect(bed.print.generateSiTemplateAndBenefitPdf).toHaveBeenCalledWith(1001, {
       campaignCode: 'SAVE5',
       campaignName: 'ส่วนลดเบี้ย 5%',
     });

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
 import { calculateAge } from '../../../core/age/age';
+import type { QuotationPrint } from '../../../quotation/quotation-print';
 import type { QuotationService } from '../../../quotation/quotation.service';
 import type { Prospect } from '../../../quotation/quotation.types';
 import { OVERLAY_LINGER_MS, type QuotationSummary } from './quotation-summary';
@@ -89,6 +90,7 @@ export interface LaunchResult {
 export interface LaunchDeps {
   summary: QuotationSummary;
   quotation: QuotationService;
+  print: Pick<QuotationPrint, 'generateSiTemplateAndBenefitPdf'>;
   api: { call(path: string, body: { data: EappCreateRequest }): Promise<LaunchResult> };
   eapp: EappOpener;
   checkAppVersion(): Promise<boolean>;
@@ -168,7 +170,7 @@ export class EappLaunch {
     let siImage = '';
     let benefitImage = '';
     try {
-      const pair = await deps.quotation.generateSiTemplateAndBenefitPdf(s.tmpQuotation.product?.product_id, {
+      const pair = await deps.print.generateSiTemplateAndBenefitPdf(s.tmpQuotation.product?.product_id, {
         campaignCode: s.confirmCampaignCode,
         campaignName: s.confirmCampaignName,
       });

@@ -19,6 +19,7 @@ import { PremiumCalcService } from '../../../premium/premium-calc.service';
 import type { Row } from '../../../premium/sql';
 import { ProductConfigService } from '../../../quotation/product-config.service';
 import { QuotationRecalcService } from '../../../quotation/quotation-recalc.service';
+import { QuotationPrint } from '../../../quotation/quotation-print';
 import { QuotationService } from '../../../quotation/quotation.service';
 import type { ChargeTypeRow } from '../../../quotation/quotation.types';
 import { RiderSelectStore } from '../../../quotation/rider-select.store';
@@ -176,6 +177,7 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
   private readonly launch = new EappLaunch({
     summary: this.summary,
     quotation: this.quotationService,
+    print: inject(QuotationPrint),
     api: inject(ApiService),
     // Resolved on use: the e-application lies above the wizard and binds it.
     eapp: {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { QuotationService } from '../../../quotation/quotation.service';
+import { QuotationPrint } from '../../../quotation/quotation-print';
 import { PdfViewerModule } from '../../../ui/pdf-viewer/pdf-viewer.module';
 
 /** Who shows the illustration: step 4 for the main product, the rider detail for a rider. */
@@ -26,7 +26,7 @@ export type BenefitImageType = 'PRODUCT' | 'RIDER';
   `,
 })
 export class BenefitImageComponent implements OnInit {
-  private readonly quotation = inject(QuotationService);
+  private readonly print = inject(QuotationPrint);
   private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() productId?: number | string | null;
@@ -40,7 +40,7 @@ export class BenefitImageComponent implements OnInit {
     const productId = this.productId;
     if (productId === undefined || productId === null || productId === '') return;
     try {
-      this.pdfSrc = await this.quotation.generateSaleIllusPdfOffline(productId);
+      this.pdfSrc = await this.print.generateSaleIllusPdfOffline(productId);
     } catch (error) {
       console.log('No illustration for product', productId, error);
       return;
