@@ -11,6 +11,7 @@ import type { RuntimeKind } from '../platform/runtime/runtime';
 import { provideTestingPlatform } from '../platform/testing/provide-testing-platform';
 import { PremiumCalcService } from '../premium/premium-calc.service';
 import { QuotationService } from '../quotation/quotation.service';
+import { SaleIllusParamsService } from '../quotation/sale-illus-params.service';
 import { BenefitImageNonLoginPage } from './benefit-image-non-login/benefit-image-non-login.page';
 import type { GuestQuote } from './guest-calc';
 
@@ -55,6 +56,7 @@ async function open(options: { online?: boolean; kind?: RuntimeKind } = {}) {
       provideHttpClientTesting(),
       { provide: ApiService, useValue: { getRootPath: () => ROOT } },
       { provide: QuotationService, useValue: quotation },
+      { provide: SaleIllusParamsService, useValue: quotation },
       { provide: PremiumCalcService, useValue: premium },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
     ],

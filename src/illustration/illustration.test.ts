@@ -145,7 +145,7 @@ describe('parameter map', () => {
   });
 
   it('prints a broker alone as the agent name', async () => {
-    const header = await bed.quotation.getQuotationParamHeader({
+    const header = await bed.params.getQuotationParamHeader({
       ...PROFILE,
       brokerCode: 'B0001',
       brokerName: 'นายหน้า ดี',
@@ -160,8 +160,8 @@ describe('parameter map', () => {
 describe('configured illustration', () => {
   async function mapFor(productId = 1001) {
     await commit(productId);
-    const [page] = await bed.quotation.getQuotationPages([productId], 'TH');
-    const header = await bed.quotation.getQuotationParamHeader(PROFILE);
+    const [page] = await bed.params.getQuotationPages([productId], 'TH');
+    const header = await bed.params.getQuotationParamHeader(PROFILE);
     return { page, map: await bed.pdfMaker.getParamMap(header, page.paramMap, 'TH', true) };
   }
 
@@ -256,7 +256,7 @@ describe('configured illustration', () => {
         delete_flag: 'Y',
       },
     ]);
-    const map = await bed.pdfMaker.getParamMap(await bed.quotation.getQuotationParamHeader(PROFILE), {}, 'EN', true);
+    const map = await bed.pdfMaker.getParamMap(await bed.params.getQuotationParamHeader(PROFILE), {}, 'EN', true);
     const definition = await bed.siBenefit.generateSI(900, map, true, 'EN', true);
     const header = (definition.header as (page: number) => { image?: string; width?: number }[])(2);
     expect(header[0].width).toBe(842);
@@ -267,7 +267,7 @@ describe('configured illustration', () => {
   });
 
   it('fails without an undeleted item, with an unreadable picture or without a header template', async () => {
-    const map = await bed.pdfMaker.getParamMap(await bed.quotation.getQuotationParamHeader(PROFILE), {}, 'TH', false);
+    const map = await bed.pdfMaker.getParamMap(await bed.params.getQuotationParamHeader(PROFILE), {}, 'TH', false);
     await expect(bed.siBenefit.generateSI(12345, { ...map }, true, 'TH', false)).rejects.toThrow();
 
     const [item] = await bed.siUtil.getSaleIllusItems(3);
@@ -298,7 +298,7 @@ describe('every sample product and rider', () => {
       const { sumInsured } = await commit(id);
       bed.language.current = language;
       const lang = language.toUpperCase();
-      const templateId = await bed.quotation.getProductSaleIllusId(
+      const templateId = await bed.params.getProductSaleIllusId(
         id,
         bed.quotation.benefitLevel?.benefit_level,
         bed.quotation.coverageYear,
@@ -355,8 +355,8 @@ describe('every sample product and rider', () => {
     async (id, gender) => {
       bed.quotation.selectProspect({ first_name: 'ทดสอบ', gender, age: 35, job_code: 'A001' });
       await commit(id);
-      const [page] = await bed.quotation.getQuotationPages([id], 'TH');
-      const header = await bed.quotation.getQuotationParamHeader(PROFILE);
+      const [page] = await bed.params.getQuotationPages([id], 'TH');
+      const header = await bed.params.getQuotationParamHeader(PROFILE);
       const rows = await bed.pdfMaker.getPolicyBenefitData(
         await bed.pdfMaker.getParamMap(header, page.paramMap, 'TH', false),
       );
@@ -381,13 +381,13 @@ describe('every sample product and rider', () => {
     'main product %i has a policy-value table in %s',
     async (id, language) => {
       await commit(id);
-      const header = await bed.quotation.getQuotationParamHeader(PROFILE);
+      const header = await bed.params.getQuotationParamHeader(PROFILE);
       const map = await bed.pdfMaker.getParamMap(header, {}, language, true);
       const pdf = await readPdf((await bed.pdfMaker.getPolicyValue(language, map, false))!);
       expect(pdf[0].text).toContain(language === 'TH' ? 'มูลค่ากรมธรรม์ประกันภัย' : 'Policyvaluetable');
       // Data rows follow the headings.
       expect(pdf[0].text).toMatch(/\d{1,3}(,\d{3})*\.\d{2}/);
-      if (await bed.quotation.checkMrta(id)) {
+      if (await bed.params.checkMrta(id)) {
         const sum = await readPdf(
           await bed.pdfMaker.getSumInsured(language, await bed.pdfMaker.getParamMap(header, {}, language, true)),
         );

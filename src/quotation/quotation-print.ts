@@ -9,6 +9,7 @@ import { num } from '../premium/sql';
 import { IllustrationDocuments } from './illustration-documents';
 import { QUOTATION_PRINT_FAILED } from './notice-texts';
 import { QuotationService } from './quotation.service';
+import { SaleIllusParamsService } from './sale-illus-params.service';
 import type { IllustrationProfile } from './sale-illus-params';
 import type { CampaignParam, PdfMakerParam, QuotationPrintOptions, SiDocumentPair } from './sale-illus.types';
 
@@ -19,6 +20,7 @@ import type { CampaignParam, PdfMakerParam, QuotationPrintOptions, SiDocumentPai
 @Injectable({ providedIn: 'root' })
 export class QuotationPrint {
   private readonly quotation = inject(QuotationService);
+  private readonly params = inject(SaleIllusParamsService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
@@ -30,8 +32,8 @@ export class QuotationPrint {
   /** The illustration of the main product or one selected rider, in the screen's language. */
   async generateSaleIllusPdfOffline(productId: number | string): Promise<Blob> {
     const language = currentLanguage(this.translate);
-    const header = await this.quotation.getQuotationParamHeader(await this.quotation.loggedInProfile());
-    const [page] = await this.quotation.getQuotationPages([productId], language);
+    const header = await this.params.getQuotationParamHeader(await this.params.loggedInProfile());
+    const [page] = await this.params.getQuotationPages([productId], language);
     if (!page) throw new Error(`no illustration page for product ${productId}`);
     const documents = this.documents();
     return documents.mergePdf([await documents.generateSiBenefit({ header, page, language })]);
@@ -41,20 +43,20 @@ export class QuotationPrint {
   async buildPdfMakerParam(options: QuotationPrintOptions): Promise<PdfMakerParam> {
     const language = options.language;
     const productId = num(this.quotation.product?.product_id);
-    const mortgage = await this.quotation.checkMrta(productId);
-    const [main] = await this.quotation.getQuotationPages([productId], language);
+    const mortgage = await this.params.checkMrta(productId);
+    const [main] = await this.params.getQuotationPages([productId], language);
     return {
       printPremiumDetail: options.isPrintPremiumDetail,
       printPolicyValue: options.isPrintPolicyValue,
       printCover: options.isPrintCover,
       printSumInsuredValue: mortgage,
       printProductTable: options.isPrintProductTable,
-      header: await this.quotation.getQuotationParamHeader(
+      header: await this.params.getQuotationParamHeader(
         options.profile as IllustrationProfile | null,
         options.additionalParam,
       ),
-      pages: await this.quotation.getQuotationPages(options.productIds, language),
-      policyDocumentSumBean: await this.quotation.getQuotationParamPremiumDetail(language, mortgage),
+      pages: await this.params.getQuotationPages(options.productIds, language),
+      policyDocumentSumBean: await this.params.getQuotationParamPremiumDetail(language, mortgage),
       paramMainProduct: main?.paramMap,
       isPrintPresentDate: true,
       language,
@@ -96,23 +98,23 @@ export class QuotationPrint {
     campaign?: CampaignParam | null,
   ): Promise<SiDocumentPair> {
     const documents = this.documents();
-    const header = await this.quotation.getQuotationParamHeader(await this.quotation.loggedInProfile(), campaign);
+    const header = await this.params.getQuotationParamHeader(await this.params.loggedInProfile(), campaign);
     const productId = num(this.quotation.product?.product_id);
-    const templateId = await this.quotation.getProductSaleIllusId(
+    const templateId = await this.params.getProductSaleIllusId(
       productId,
       this.quotation.benefitLevel?.benefit_level,
       this.quotation.coverageYear,
       'TH',
     );
     if (templateId === null) throw new Error(`product ${productId} has no Thai illustration`);
-    const page = await this.quotation.getQuotationParamMap(
+    const page = await this.params.getQuotationParamMap(
       'PRODUCT',
       this.quotation.sumInsured,
       this.quotation.sumInsured,
       this.quotation.premium,
     );
     const map = await documents.getParamMap(header, page, 'TH', false);
-    const rows = await this.quotation.getQuotationParamPremiumDetail('TH', await this.quotation.checkMrta(productId));
+    const rows = await this.params.getQuotationParamPremiumDetail('TH', await this.params.checkMrta(productId));
     const template = await documents.getBase64(await documents.generateSITemplate(templateId, map, 'TH'));
     const detail = await documents.getPremiumDetail('TH', map, rows, this.quotation.getProspect());
     const siImage = await this.quotation.blobToBase64(await documents.mergePdf([template, detail]));

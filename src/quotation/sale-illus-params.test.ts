@@ -46,7 +46,7 @@ const rider = (id: number, fields: Partial<RiderSelectItem> = {}): RiderSelectIt
 describe('header and page parameters', () => {
   it('takes the prospect, the agent and the committed plan', async () => {
     await commit(1003, [2, 10, 2, 10]);
-    const header = await bed.quotation.getQuotationParamHeader(
+    const header = await bed.params.getQuotationParamHeader(
       { agentTitleDesc: 'นาย', agentFirstname: 'สมชาย', agentLastname: null, agentMobile: '0812345678' },
       { campaignCode: 'C1', campaignName: 'ลดพิเศษ' },
     );
@@ -68,11 +68,11 @@ describe('header and page parameters', () => {
     });
     // The job class comes from the product's underwriting kinds: 1001 lists none.
     await commit(1001, [2, 20, 3, 99]);
-    expect((await bed.quotation.getQuotationParamHeader(null)).custJobClass).toBe(0);
+    expect((await bed.params.getQuotationParamHeader(null)).custJobClass).toBe(0);
   });
 
   it('prints a broker in place of the agent', async () => {
-    const header = await bed.quotation.getQuotationParamHeader({
+    const header = await bed.params.getQuotationParamHeader({
       agentTitleDesc: 'นาย',
       agentFirstname: 'สมชาย',
       agentLastname: 'ใจดี',
@@ -93,15 +93,15 @@ describe('header and page parameters', () => {
 
   it('gives the annual premium on product pages only, 0 for a single premium', async () => {
     await commit(1001, [2, 20, 3, 99]);
-    expect(await bed.quotation.getAnnualPremium('PRODUCT')).toBe(31_110);
-    expect(await bed.quotation.getAnnualPremium('RIDER')).toBe(0);
+    expect(await bed.params.getAnnualPremium('PRODUCT')).toBe(31_110);
+    expect(await bed.params.getAnnualPremium('RIDER')).toBe(0);
     await commit(1007, [1, 1, 2, 10], { charge_type: 5 });
-    expect(await bed.quotation.getAnnualPremium('PRODUCT')).toBe(0);
+    expect(await bed.params.getAnnualPremium('PRODUCT')).toBe(0);
   });
 
   it('puts the tax on the product page only and the mortgage schedule as polMonth12 … polMonth120', async () => {
     await commit(1007, [1, 1, 2, 10], { charge_type: 5 });
-    const product = await bed.quotation.getQuotationParamMap('PRODUCT', 1_000_000, 1_000_000, 1);
+    const product = await bed.params.getQuotationParamMap('PRODUCT', 1_000_000, 1_000_000, 1);
     const keys = Object.keys(product).filter((k) => k.startsWith('polMonth'));
     expect(keys).toEqual(Array.from({ length: 10 }, (_, i) => `polMonth${12 * (i + 1)}`));
     const [row] = await bed.rows(
@@ -109,7 +109,7 @@ describe('header and page parameters', () => {
     );
     expect(product['polMonth120']).toBe(row['amt_insrd']);
     expect(product).toHaveProperty('taxLife');
-    const page = await bed.quotation.getQuotationParamMap('RIDER', 5, 6, 7);
+    const page = await bed.params.getQuotationParamMap('RIDER', 5, 6, 7);
     expect(page).not.toHaveProperty('taxLife');
     expect(Object.keys(page).some((k) => k.startsWith('polMonth'))).toBe(false);
     expect(page).toMatchObject({ riderMainSumInsured: 5, riderSumInsure: 6, riderPremium: 7, annualPremium: 0 });
@@ -119,7 +119,7 @@ describe('header and page parameters', () => {
     await commit(1001, [2, 20, 3, 99]);
     bed.riders.selectRider(rider(6474, { sum_insured: 250_000, premium: 100 }));
     bed.riders.selectRider(rider(8047, { benefit_level: { benefit_level: '2', level_amount: 3000 }, premium: 200 }));
-    const map = await bed.quotation.getQuotationParamMap('PRODUCT', 1, 1, 1);
+    const map = await bed.params.getQuotationParamMap('PRODUCT', 1, 1, 1);
     expect(map).toMatchObject({
       sumAI: 250_000,
       sumADD: 0,
@@ -136,15 +136,15 @@ describe('pages', () => {
     bed.riders.selectRider(rider(2001, { sum_insured: 111_000 }));
     bed.riders.selectRider(rider(2006, { sum_insured: 222_000 }));
     bed.riders.selectRider(rider(2002, { sum_insured: 333_000 }));
-    const all = await bed.quotation.getQuotationPages(['1001', 2001, 2006, 2002], 'TH');
+    const all = await bed.params.getQuotationPages(['1001', 2001, 2006, 2002], 'TH');
     expect(all.map((p) => [p.type, p.paramMap.riderSumInsure])).toEqual([
       ['PRODUCT', 0],
       ['RIDER', 111_000],
       ['RIDER', 333_000],
     ]);
-    const riders = await bed.quotation.getQuotationPages([2006], 'EN');
+    const riders = await bed.params.getQuotationPages([2006], 'EN');
     expect(riders.map((p) => [p.type, p.paramMap.riderSumInsure])).toEqual([['RIDER', 222_000]]);
-    expect(await bed.quotation.getQuotationPages([2005], 'TH')).toEqual([]);
+    expect(await bed.params.getQuotationPages([2005], 'TH')).toEqual([]);
   });
 
   it.each([
@@ -155,12 +155,12 @@ describe('pages', () => {
       `SELECT sale_illus_config_id FROM tb_product_sale_illus_config WHERE product_id = 1005 AND lang_cd = 'TH' AND benefit_level = ?`,
       [level],
     );
-    expect(await bed.quotation.getProductSaleIllusId(1005, level, 1, 'TH')).toBe(rows[0]['sale_illus_config_id']);
+    expect(await bed.params.getProductSaleIllusId(1005, level, 1, 'TH')).toBe(rows[0]['sale_illus_config_id']);
   });
 
   it('finds the mortgage template by coverage year, none for a term it does not list', async () => {
-    expect(await bed.quotation.getProductSaleIllusId(1007, null, 10, 'EN')).not.toBeNull();
-    expect(await bed.quotation.getProductSaleIllusId(1007, null, 31, 'EN')).toBeNull();
+    expect(await bed.params.getProductSaleIllusId(1007, null, 10, 'EN')).not.toBeNull();
+    expect(await bed.params.getProductSaleIllusId(1007, null, 31, 'EN')).toBeNull();
   });
 });
 
@@ -175,7 +175,7 @@ describe('mortgage group', () => {
     await bed.db.run(
       `UPDATE tb_codebook SET code_name = '1007,7105' WHERE code_type = 'PRODUCT_GROUP' AND code_id = 'MRTA'`,
     );
-    expect(await bed.quotation.checkMrta(id)).toBe(yes);
+    expect(await bed.params.checkMrta(id)).toBe(yes);
     expect(listNamesProduct('1007, 7105', id)).toBe(yes);
   });
 });
@@ -186,7 +186,7 @@ describe('premium detail rows', () => {
     bed.riders.selectRider(rider(7106, { seq: 5, sum_insured: 1_000_000, sum_insured_display: 9_000, premium: 300 }));
     bed.riders.selectRider(rider(2001, { seq: 1, premium: 200 }));
     bed.quotation.setTaxPremium({ life: 12_345, health: 0 });
-    const rows = await bed.quotation.getQuotationParamPremiumDetail('EN', false);
+    const rows = await bed.params.getQuotationParamPremiumDetail('EN', false);
     expect(rows.map((r) => r.displayName)).toEqual([
       'Whole Life 99/20',
       'EN2001',
@@ -208,10 +208,8 @@ describe('premium detail rows', () => {
 
   it('writes both tax lines for a mortgage product even at 0, and no remark row otherwise', async () => {
     await commit(1001, [2, 20, 3, 99]);
-    expect((await bed.quotation.getQuotationParamPremiumDetail('TH', false)).some((r) => r.type === 'remark')).toBe(
-      false,
-    );
-    const rows = await bed.quotation.getQuotationParamPremiumDetail('TH', true);
+    expect((await bed.params.getQuotationParamPremiumDetail('TH', false)).some((r) => r.type === 'remark')).toBe(false);
+    const rows = await bed.params.getQuotationParamPremiumDetail('TH', true);
     expect(rows.at(-1)!.displayName.split('\n')).toHaveLength(2);
   });
 
@@ -225,7 +223,7 @@ describe('premium detail rows', () => {
   it('suffixes a package plan with the last letter of its code', async () => {
     await commit(1001, [2, 20, 3, 99]);
     bed.quotation.packagePlan = { package_plan: 'PKG-B' };
-    const [main] = await bed.quotation.getQuotationParamPremiumDetail('TH', false);
+    const [main] = await bed.params.getQuotationParamPremiumDetail('TH', false);
     expect(main.displayName.endsWith(' B')).toBe(true);
   });
 });

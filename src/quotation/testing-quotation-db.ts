@@ -21,6 +21,7 @@ import { ProspectService } from './prospect.service';
 import { provideQuotationBindings } from './quotation-bindings';
 import { QuotationPrint } from './quotation-print';
 import { QuotationService } from './quotation.service';
+import { SaleIllusParamsService } from './sale-illus-params.service';
 import { RiderSelectStore } from './rider-select.store';
 
 export const AGENT = '100000001';
@@ -35,6 +36,7 @@ export interface QuotationTestBed {
   language: { current: string };
   quotation: QuotationService;
   print: QuotationPrint;
+  params: SaleIllusParamsService;
   prospects: ProspectService;
   riders: RiderSelectStore;
   products: ProductSelectStore;
@@ -67,6 +69,7 @@ export async function createQuotationTestBed(
       PremiumCalcService,
       QuotationService,
       QuotationPrint,
+      SaleIllusParamsService,
       ProspectService,
       ...(options.providers ?? []),
     ],
@@ -89,6 +92,7 @@ export async function createQuotationTestBed(
     language,
     quotation: injector.get(QuotationService),
     print: injector.get(QuotationPrint),
+    params: injector.get(SaleIllusParamsService),
     prospects: injector.get(ProspectService),
     riders: injector.get(RiderSelectStore),
     products: injector.get(ProductSelectStore),

@@ -7,6 +7,7 @@ import { HelperService } from '../../core/helpers/helper.service';
 import { Runtime } from '../../platform/runtime/runtime';
 import { PremiumCalcService } from '../../premium/premium-calc.service';
 import { QuotationService } from '../../quotation/quotation.service';
+import { SaleIllusParamsService } from '../../quotation/sale-illus-params.service';
 import { SharedModule } from '../../ui/shared.module';
 import { ZoomFrameComponent } from '../../ui/zoom-frame/zoom-frame.component';
 import type { GuestQuote } from '../guest-calc';
@@ -30,6 +31,7 @@ export class BenefitImageNonLoginPage implements OnInit {
   private readonly helper = inject(HelperService);
   private readonly runtime = inject(Runtime);
   private readonly quotation = inject(QuotationService);
+  private readonly params = inject(SaleIllusParamsService);
   private readonly premiumCalc = inject(PremiumCalcService);
 
   readonly quote = injectHandedRecord<GuestQuote>('productId');
@@ -52,10 +54,10 @@ export class BenefitImageNonLoginPage implements OnInit {
   /** Builds the request, sends it straight over HTTP and answers the picture, or nothing on failure. */
   async generateSaleIllusImage(quote: GuestQuote): Promise<string | undefined> {
     const lookups: PictureLookups = {
-      getProductSaleIllusId: (...args) => this.quotation.getProductSaleIllusId(...args),
+      getProductSaleIllusId: (...args) => this.params.getProductSaleIllusId(...args),
       calculateProductTaxPremium: (request) => this.premiumCalc.calculateProductTaxPremium(request),
-      checkMrta: (productId) => this.quotation.checkMrta(productId),
-      getInsuredAmountMortgage: (...args) => this.quotation.getInsuredAmountMortgage(...args),
+      checkMrta: (productId) => this.params.checkMrta(productId),
+      getInsuredAmountMortgage: (...args) => this.params.getInsuredAmountMortgage(...args),
       getProspect: () => this.quotation.getProspect(),
     };
     const body = await pictureRequestBody(quote, lookups, this.runtime.platform);

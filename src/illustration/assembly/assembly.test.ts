@@ -188,7 +188,7 @@ describe('printing a quotation', () => {
   it('shows the message box and writes nothing when a section fails; the riders alone still print', async () => {
     await quote(shell, 1001, [2, 20, 3, 99]);
     const [item] = await shell.siUtil.getSaleIllusItems(
-      (await shell.quotation.getQuotationPages([1001], 'TH'))[0].saleIllusId!,
+      (await shell.params.getQuotationPages([1001], 'TH'))[0].saleIllusId!,
     );
     const path = `assets/tb_sale_illus_config_item/${String(item['picture_path'])}`;
     const kept = await shell.files.read('documents', path);

@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { currentLanguage } from '../../../core/helpers/language';
 import { IllustrationDocuments } from '../../../quotation/illustration-documents';
 import { QuotationService } from '../../../quotation/quotation.service';
+import { SaleIllusParamsService } from '../../../quotation/sale-illus-params.service';
 import { PdfViewerModule } from '../../../ui/pdf-viewer/pdf-viewer.module';
 import { CustomerOfferMenu } from '../../shell/customer-offer-menu';
 
@@ -34,6 +35,7 @@ import { CustomerOfferMenu } from '../../shell/customer-offer-menu';
 })
 export class PolicyValuePage implements OnInit {
   private readonly quotation = inject(QuotationService);
+  private readonly params = inject(SaleIllusParamsService);
   private readonly documents = inject(IllustrationDocuments);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -46,7 +48,7 @@ export class PolicyValuePage implements OnInit {
   async ngOnInit(): Promise<void> {
     const language = currentLanguage(this.translate);
     try {
-      const header = await this.quotation.getQuotationParamHeader(await this.quotation.loggedInProfile());
+      const header = await this.params.getQuotationParamHeader(await this.params.loggedInProfile());
       const map = await this.documents.getParamMap(header, {}, language, true);
       this.pdfSrc = await this.documents.getPolicyValue(language, map, true);
     } catch (error) {
