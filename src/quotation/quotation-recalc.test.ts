@@ -117,7 +117,7 @@ describe('payment-mode change', () => {
     const annual = q.premium;
     expect(await recalc.changeChargeTypeAndRecalculatePremium(monthly)).toBe(true);
 
-    expect([q.chargeType, q.tmpChargeType, q.sumInsured, q.tmpSumInsured]).toEqual([
+    expect([q.chargeType, q.working().chargeType, q.sumInsured, q.working().sumInsured]).toEqual([
       monthly,
       monthly,
       200_000,

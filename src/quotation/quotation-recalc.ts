@@ -126,7 +126,7 @@ export class QuotationRecalc {
       valid = false;
     }
     if (!valid) {
-      this.q.tmpSumInsured = keptSumInsured;
+      this.q.setWorking({ sumInsured: keptSumInsured });
       this.q.sumInsured = keptSumInsured;
       if (keptChargeType) await this.doChangeChargeTypeAndRecalculatePremium(keptChargeType, undo);
     }
@@ -151,15 +151,14 @@ export class QuotationRecalc {
     if (S0 !== null && min !== null && min > S0) S1 = min;
     else if (S0 !== null && max !== null && max < S0) S1 = max;
     const follow = S1 !== S0 ? S1 : undefined;
-    q.tmpSumInsured = S1;
+    q.setWorking({ sumInsured: S1 });
     q.sumInsured = S1;
 
     const { premium } = await q.selectTmpProductChargeType(chargeType, 'S');
-    q.tmpChargeType = chargeType;
+    q.setWorking({ chargeType, premium });
     q.chargeType = chargeType;
-    q.tmpPremium = premium;
     q.premium = premium;
-    q.occupationPremium = q.tmpOccupationPremium;
+    q.occupationPremium = q.working().occupationPremium;
 
     this.deps.riders.clearRiderSelect();
 

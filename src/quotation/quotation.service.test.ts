@@ -43,7 +43,7 @@ describe('working copy', () => {
     expect(await q.selectTmpProductSumInsured(500_000)).toBe(15_250);
     expect(q.getTmpSelectValue()).toMatchObject({ sumInsured: 500_000, premium: null, occupationPremium: 0 });
     expect(await q.selectTmpProductSumInsured(0)).toBe(0);
-    q.tmpChargeType = null;
+    q.setWorking({ chargeType: null });
     expect(await q.selectTmpProductSumInsured(500_000)).toBe(0);
   });
 
@@ -67,8 +67,8 @@ describe('working copy', () => {
   });
 
   it('waits for a working product that is still loading', async () => {
-    q.tmpChargeType = yearly;
-    q.tmpSumInsured = 500_000;
+    q.setWorking({ chargeType: yearly });
+    q.setWorking({ sumInsured: 500_000 });
     void q.selectTmpProduct(1001, 2, 20, 3, 99);
     expect(await q.calculateProductPremium()).toBe(15_250);
   });
@@ -77,7 +77,7 @@ describe('working copy', () => {
     q.selectProspect({ age: 30, gender: 'M', job_code: 'C201' });
     await workOn1001();
     await q.selectTmpProductPremium(10_000);
-    expect(q.tmpOccupationPremium).toBeGreaterThan(0);
+    expect(q.working().occupationPremium).toBeGreaterThan(0);
 
     // The annuity has no rate for an insured of 80.
     q.selectProspect({ age: 80, gender: 'M', job_code: 'C201' });
@@ -86,7 +86,7 @@ describe('working copy', () => {
     expect(sumFailure).toBeInstanceOf(PremiumCalcError);
     expect(q.getTmpSelectValue()).toMatchObject({ premium: null, occupationPremium: null });
 
-    q.tmpOccupationPremium = 99;
+    q.setWorking({ occupationPremium: 99 });
     await expect(q.selectTmpProductSumInsured(500_000)).rejects.toBeInstanceOf(PremiumCalcError);
     expect(q.getTmpSelectValue()).toMatchObject({ premium: null, occupationPremium: null });
   });
@@ -96,7 +96,7 @@ describe('working copy', () => {
     await q.selectTmpProductSumInsured(500_000);
     q.clearTmpSelectValue();
     expect(q.getTmpSelectValue()).toMatchObject({ product: { product_id: 1001 }, chargeType: null, sumInsured: null });
-    expect(q.tmpChargeYear).toBe(20);
+    expect(q.working().chargeYear).toBe(20);
   });
 });
 
@@ -163,7 +163,7 @@ describe('selectProduct', () => {
 
   it('counts a changed working occupation premium alone as a change', async () => {
     await withExtras();
-    q.tmpOccupationPremium = 10;
+    q.setWorking({ occupationPremium: 10 });
     await q.selectProduct(1001, null, null, yearly, 500_000, 15_200, 2, 20, 3, 99);
     expect(q.riderSelectList).toEqual([]);
     expect(bed.riders.checkSelectRiderList().size).toBe(0);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { cell } from '../catalogue/product/rules';
 import { calculateAge } from '../core/age/age';
@@ -28,9 +28,11 @@ import type {
   SumInsuredRange,
   TaxPremium,
   WorkingSelection,
+  PlanSelection,
   WpPremiumResult,
 } from './quotation.types';
 import type { RiderGroup } from '../catalogue/rider/rider.types';
+import { NO_PLAN } from './quotation.types';
 import { findRiderRange, parseWpLimit } from './rider-limits';
 import { NO_MAXIMUM, PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
 import type { RiderProductRow, RiderSelectItem } from '../catalogue/rider/rider.types';
@@ -74,17 +76,8 @@ export class QuotationService {
 
   prospect: Prospect | null = null;
   quotation: Quotation | null = null;
-  product: ProductRow | null = null;
-  chargeType: ChargeTypeRow | null = null;
-  packagePlan: PackagePlanRow | null = null;
-  benefitLevel: BenefitLevelRow | null = null;
-  sumInsured: number | null = null;
-  premium: number | null = null;
-  occupationPremium: number | null = null;
-  chargePeriod: number | null = null;
-  chargeYear: number | null = null;
-  coveragePeriod: number | null = null;
-  coverageYear: number | null = null;
+  /** The committed choice: what the quotation, its riders and its illustration are built on. */
+  readonly committed = signal<PlanSelection>(NO_PLAN);
   riderSelectList: RiderSelectItem[] = [];
   riderGroup: RiderGroup[] | null = null;
   taxPremium: TaxPremium | null = null;
@@ -94,17 +87,8 @@ export class QuotationService {
   isPackage = false;
   eAppRefId: string | null = null;
 
-  tmpProduct: ProductRow | null = null;
-  tmpChargePeriod: number | null = null;
-  tmpChargeYear: number | null = null;
-  tmpCoveragePeriod: number | null = null;
-  tmpCoverageYear: number | null = null;
-  tmpChargeType: ChargeTypeRow | null = null;
-  tmpPackagePlan: PackagePlanRow | null = null;
-  tmpBenefitLevel: BenefitLevelRow | null = null;
-  tmpSumInsured: number | null = null;
-  tmpPremium: number | null = null;
-  tmpOccupationPremium: number | null = null;
+  /** The working copy: what the plan and amount dialog shows until the agent commits it. */
+  readonly working = signal<PlanSelection>(NO_PLAN);
 
   /** The plan list opens the dialog without waiting for the working product; amounts wait here. */
   private tmpProductLoad: Promise<unknown> = Promise.resolve();
@@ -116,6 +100,80 @@ export class QuotationService {
       this.checkSumInsuredDisplayPB();
       this.checkSumInsuredDisplayWP();
     });
+  }
+
+  // ---- the committed choice, field by field, for the screens and the riders that read one ----
+
+  get product(): ProductRow | null {
+    return this.committed().product;
+  }
+  set product(value: ProductRow | null) {
+    this.committed.update((c) => ({ ...c, product: value }));
+  }
+  get chargeType(): ChargeTypeRow | null {
+    return this.committed().chargeType;
+  }
+  set chargeType(value: ChargeTypeRow | null) {
+    this.committed.update((c) => ({ ...c, chargeType: value }));
+  }
+  get packagePlan(): PackagePlanRow | null {
+    return this.committed().packagePlan;
+  }
+  set packagePlan(value: PackagePlanRow | null) {
+    this.committed.update((c) => ({ ...c, packagePlan: value }));
+  }
+  get benefitLevel(): BenefitLevelRow | null {
+    return this.committed().benefitLevel;
+  }
+  set benefitLevel(value: BenefitLevelRow | null) {
+    this.committed.update((c) => ({ ...c, benefitLevel: value }));
+  }
+  get sumInsured(): number | null {
+    return this.committed().sumInsured;
+  }
+  set sumInsured(value: number | null) {
+    this.committed.update((c) => ({ ...c, sumInsured: value }));
+  }
+  get premium(): number | null {
+    return this.committed().premium;
+  }
+  set premium(value: number | null) {
+    this.committed.update((c) => ({ ...c, premium: value }));
+  }
+  get occupationPremium(): number | null {
+    return this.committed().occupationPremium;
+  }
+  set occupationPremium(value: number | null) {
+    this.committed.update((c) => ({ ...c, occupationPremium: value }));
+  }
+  get chargePeriod(): number | null {
+    return this.committed().chargePeriod;
+  }
+  set chargePeriod(value: number | null) {
+    this.committed.update((c) => ({ ...c, chargePeriod: value }));
+  }
+  get chargeYear(): number | null {
+    return this.committed().chargeYear;
+  }
+  set chargeYear(value: number | null) {
+    this.committed.update((c) => ({ ...c, chargeYear: value }));
+  }
+  get coveragePeriod(): number | null {
+    return this.committed().coveragePeriod;
+  }
+  set coveragePeriod(value: number | null) {
+    this.committed.update((c) => ({ ...c, coveragePeriod: value }));
+  }
+  get coverageYear(): number | null {
+    return this.committed().coverageYear;
+  }
+  set coverageYear(value: number | null) {
+    this.committed.update((c) => ({ ...c, coverageYear: value }));
+  }
+
+  /** Changes fields of the working copy, the others as they are. */
+  setWorking(change: Partial<PlanSelection>): void {
+    this.working.update((w) => ({ ...w, ...change }));
   }
 
   // ---- held values ----------------------------------------------------------------------------
@@ -185,24 +243,14 @@ export class QuotationService {
   }
 
   getTmpSelectValue(): WorkingSelection {
-    return {
-      product: this.tmpProduct,
-      sumInsured: this.tmpSumInsured,
-      premium: this.tmpPremium,
-      occupationPremium: this.tmpOccupationPremium,
-      chargeType: this.tmpChargeType,
-      benefitLevel: this.tmpBenefitLevel,
-      packagePlan: this.tmpPackagePlan,
-    };
+    const { product, sumInsured, premium, occupationPremium, chargeType, benefitLevel, packagePlan } = this.working();
+    return { product, sumInsured, premium, occupationPremium, chargeType, benefitLevel, packagePlan };
   }
 
+  /** Drops the working amounts and plan; the working product and periods stay for the next choice. */
   clearTmpSelectValue(): void {
-    this.tmpPackagePlan = null;
-    this.tmpBenefitLevel = null;
-    this.tmpChargeType = null;
-    this.tmpSumInsured = null;
-    this.tmpPremium = null;
-    this.tmpOccupationPremium = null;
+    const { product, chargePeriod, chargeYear, coveragePeriod, coverageYear } = this.working();
+    this.working.set({ ...NO_PLAN, product, chargePeriod, chargeYear, coveragePeriod, coverageYear });
   }
 
   /** Forgets the quotation in progress; the handed-back application id and the waiver limits stay. */
@@ -211,23 +259,8 @@ export class QuotationService {
     this.quotation = null;
     this.riderGroup = null;
     this.taxPremium = null;
-    this.product = null;
-    this.chargeType = null;
-    this.packagePlan = null;
-    this.benefitLevel = null;
-    this.sumInsured = null;
-    this.premium = null;
-    this.occupationPremium = null;
-    this.chargePeriod = null;
-    this.chargeYear = null;
-    this.coveragePeriod = null;
-    this.coverageYear = null;
-    this.tmpProduct = null;
-    this.tmpChargePeriod = null;
-    this.tmpChargeYear = null;
-    this.tmpCoveragePeriod = null;
-    this.tmpCoverageYear = null;
-    this.clearTmpSelectValue();
+    this.committed.set(NO_PLAN);
+    this.working.set(NO_PLAN);
     this.campaignCode = null;
     this.discountPremium = null;
     this.riderSelectStore.clearRiderSelect();
@@ -249,12 +282,12 @@ export class QuotationService {
     coveragePeriod: number | null,
     coverageYear: number | null,
   ): Promise<void> {
-    this.tmpChargePeriod = chargePeriod;
-    this.tmpChargeYear = chargeYear;
-    this.tmpCoveragePeriod = coveragePeriod;
-    this.tmpCoverageYear = coverageYear;
+    this.setWorking({ chargePeriod: chargePeriod });
+    this.setWorking({ chargeYear: chargeYear });
+    this.setWorking({ coveragePeriod: coveragePeriod });
+    this.setWorking({ coverageYear: coverageYear });
     const load = this.getProductByProductId(productId).then((row) => {
-      this.tmpProduct = row ?? null;
+      this.setWorking({ product: row ?? null });
     });
     this.tmpProductLoad = load.catch(() => undefined);
     await load;
@@ -266,42 +299,42 @@ export class QuotationService {
     mode: string,
     maxSumInsured?: number | null,
   ): Promise<PlanAmounts> {
-    this.tmpChargeType = chargeType;
-    if (mode === 'S') return { sumInsured: this.tmpSumInsured, premium: await this.calculateProductPremium() };
+    this.setWorking({ chargeType: chargeType });
+    if (mode === 'S') return { sumInsured: this.working().sumInsured, premium: await this.calculateProductPremium() };
     return this.calculateProductSumInsured(maxSumInsured);
   }
 
   async selectTmpProductSumInsured(sumInsured: number | null): Promise<number> {
-    this.tmpSumInsured = sumInsured;
-    this.tmpPremium = null;
+    this.setWorking({ sumInsured: sumInsured });
+    this.setWorking({ premium: null });
     return this.calculateProductPremium();
   }
 
   async selectTmpProductPremium(premium: number | null, maxSumInsured?: number | null): Promise<PlanAmounts> {
-    this.tmpPremium = premium;
-    this.tmpSumInsured = null;
+    this.setWorking({ premium: premium });
+    this.setWorking({ sumInsured: null });
     return this.calculateProductSumInsured(maxSumInsured);
   }
 
   async selectTmpPackagePlan(plan: PackagePlanRow): Promise<number> {
-    this.tmpPackagePlan = plan;
-    this.tmpSumInsured = num(plan.sa);
+    this.setWorking({ packagePlan: plan });
+    this.setWorking({ sumInsured: num(plan.sa) });
     return this.calculateProductPremium();
   }
 
   async selectTmpBenefitLevel(level: BenefitLevelRow): Promise<number> {
-    this.tmpBenefitLevel = level;
-    this.tmpSumInsured = level.sa1 ?? null;
+    this.setWorking({ benefitLevel: level });
+    this.setWorking({ sumInsured: level.sa1 ?? null });
     return this.calculateProductPremium();
   }
 
   /** Premium of the working copy; 0 without a sum insured or a payment mode. */
   async calculateProductPremium(): Promise<number> {
-    if (!(num(this.tmpSumInsured) > 0) || !this.tmpChargeType) return 0;
+    if (!(num(this.working().sumInsured) > 0) || !this.working().chargeType) return 0;
     try {
       await this.tmpProductLoad;
-      const answer = await this.premiumCalc.calcProductPremium(this.mainRequest(this.tmpSumInsured));
-      this.tmpOccupationPremium = answer.occupationPremium;
+      const answer = await this.premiumCalc.calcProductPremium(this.mainRequest(this.working().sumInsured));
+      this.setWorking({ occupationPremium: answer.occupationPremium });
       return answer.totalPremium;
     } catch (e) {
       this.forgetWorkingPremium();
@@ -314,15 +347,18 @@ export class QuotationService {
    * given maximum; a clamped sum is priced again, so the premium may differ from the one typed.
    */
   async calculateProductSumInsured(maxSumInsured?: number | null): Promise<PlanAmounts> {
-    if (!(num(this.tmpPremium) > 0) || !this.tmpChargeType) return { sumInsured: 0, premium: this.tmpPremium };
+    if (!(num(this.working().premium) > 0) || !this.working().chargeType)
+      return { sumInsured: 0, premium: this.working().premium };
     try {
       await this.tmpProductLoad;
-      const productId = this.tmpProduct?.product_id;
+      const productId = this.working().product?.product_id;
       const found = await this.premiumCalc.calcProductSumInsured({
-        ...this.mainRequest(this.tmpSumInsured),
-        premium: this.tmpPremium,
+        ...this.mainRequest(this.working().sumInsured),
+        premium: this.working().premium,
       });
-      let sumInsured = num(await this.checkSumInsured(productId, found.sumInsured, this.tmpChargeType.charge_type));
+      let sumInsured = num(
+        await this.checkSumInsured(productId, found.sumInsured, this.working().chargeType?.charge_type),
+      );
       if (maxSumInsured !== null && maxSumInsured !== undefined && sumInsured > maxSumInsured) {
         sumInsured = maxSumInsured;
       }
@@ -332,9 +368,9 @@ export class QuotationService {
       if (sumInsured !== found.sumInsured) {
         ({ totalPremium, occupationPremium } = await this.premiumCalc.calcProductPremium(this.mainRequest(sumInsured)));
       }
-      this.tmpOccupationPremium = occupationPremium;
-      this.tmpPremium = totalPremium;
-      this.tmpSumInsured = sumInsured;
+      this.setWorking({ occupationPremium: occupationPremium });
+      this.setWorking({ premium: totalPremium });
+      this.setWorking({ sumInsured: sumInsured });
       return { sumInsured, premium: totalPremium };
     } catch (e) {
       this.forgetWorkingPremium();
@@ -344,27 +380,27 @@ export class QuotationService {
 
   /** A failed calculation leaves no figure behind for `selectProduct` to commit. */
   private forgetWorkingPremium(): void {
-    this.tmpPremium = null;
-    this.tmpOccupationPremium = null;
+    this.setWorking({ premium: null });
+    this.setWorking({ occupationPremium: null });
   }
 
   private mainRequest(sumInsured: number | null | undefined): PremiumCalcRequest {
     const product: PremiumProduct = {
-      product_id: num(this.tmpProduct?.product_id),
-      sa_unit_amount: this.tmpProduct?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
+      product_id: num(this.working().product?.product_id),
+      sa_unit_amount: this.working().product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
       sum_insured: sumInsured,
-      charge_period: this.tmpChargePeriod,
-      charge_year: this.tmpChargeYear,
-      coverage_period: this.tmpCoveragePeriod,
-      coverage_year: this.tmpCoverageYear,
+      charge_period: this.working().chargePeriod,
+      charge_year: this.working().chargeYear,
+      coverage_period: this.working().coveragePeriod,
+      coverage_year: this.working().coverageYear,
     };
     return {
       mainProduct: product,
       product,
       prospect: this.premiumProspect(),
-      chargeType: this.tmpChargeType,
+      chargeType: this.working().chargeType,
       sumInsured,
-      benefitLevel: this.tmpBenefitLevel,
+      benefitLevel: this.working().benefitLevel,
     };
   }
 
@@ -426,21 +462,23 @@ export class QuotationService {
       [this.chargeType?.charge_type, chargeType?.charge_type],
       [this.sumInsured, sumInsured],
       [this.premium, premium],
-      [this.occupationPremium, this.tmpOccupationPremium],
+      [this.occupationPremium, this.working().occupationPremium],
     ];
     const changed = checks.some(([held, given]) => !same(held, given));
 
-    this.product = row ?? null;
-    this.chargePeriod = chargePeriod;
-    this.chargeYear = chargeYear;
-    this.coveragePeriod = coveragePeriod;
-    this.coverageYear = coverageYear;
-    this.packagePlan = packagePlan;
-    this.benefitLevel = benefitLevel;
-    this.chargeType = chargeType;
-    this.sumInsured = sumInsured;
-    this.premium = premium;
-    this.occupationPremium = this.tmpOccupationPremium;
+    this.committed.set({
+      product: row ?? null,
+      chargePeriod,
+      chargeYear,
+      coveragePeriod,
+      coverageYear,
+      packagePlan,
+      benefitLevel,
+      chargeType,
+      sumInsured,
+      premium,
+      occupationPremium: this.working().occupationPremium,
+    });
 
     if (changed) {
       this.riderGroup = null;
@@ -494,8 +532,8 @@ export class QuotationService {
   /** The working main product as the context of a rider price. */
   private riderMain(sumInsured: number | null | undefined): PremiumProduct {
     return {
-      product_id: num(this.tmpProduct?.product_id),
-      sa_unit_amount: this.tmpProduct?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
+      product_id: num(this.working().product?.product_id),
+      sa_unit_amount: this.working().product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
       sum_insured: sumInsured,
     };
   }
@@ -506,14 +544,14 @@ export class QuotationService {
     benefitLevel: PremiumCalcRequest['benefitLevel'],
   ): PremiumCalcRequest {
     return {
-      mainProduct: this.riderMain(this.tmpSumInsured),
+      mainProduct: this.riderMain(this.working().sumInsured),
       product: {
         product_id: num(rider.product_id),
         sa_unit_amount: num(rider.premium_unit_amount),
         sum_insured: sumInsured,
       },
       prospect: this.premiumProspect(),
-      chargeType: this.tmpChargeType,
+      chargeType: this.working().chargeType,
       sumInsured,
       benefitLevel,
       premium: this.premium,
@@ -538,18 +576,18 @@ export class QuotationService {
     if (!same(sumInsured, this.sumInsured)) {
       const own: PremiumProduct = {
         ...this.riderMain(sumInsured),
-        charge_period: this.tmpChargePeriod,
-        charge_year: this.tmpChargeYear,
-        coverage_period: this.tmpCoveragePeriod,
-        coverage_year: this.tmpCoverageYear,
+        charge_period: this.working().chargePeriod,
+        charge_year: this.working().chargeYear,
+        coverage_period: this.working().coveragePeriod,
+        coverage_year: this.working().coverageYear,
       };
       const answer = await this.premiumCalc.calcProductPremium({
-        mainProduct: this.riderMain(this.tmpSumInsured),
+        mainProduct: this.riderMain(this.working().sumInsured),
         product: own,
         prospect: this.premiumProspect(),
-        chargeType: this.tmpChargeType,
+        chargeType: this.working().chargeType,
         sumInsured,
-        benefitLevel: this.tmpBenefitLevel,
+        benefitLevel: this.working().benefitLevel,
         isWP: true,
       });
       base = answer.totalPremium;
@@ -562,7 +600,7 @@ export class QuotationService {
         sum_insured: sumInsured,
       },
       prospect: this.premiumProspect(),
-      chargeType: this.tmpChargeType,
+      chargeType: this.working().chargeType,
       sumInsured,
       benefitLevel: null,
       premium: base,

@@ -163,6 +163,35 @@ export interface SelectedValue extends WorkingSelection {
   discountPremium: number | null;
 }
 
+/** A plan choice: product, payment mode, package plan or benefit level, amounts and periods. */
+export interface PlanSelection {
+  product: ProductRow | null;
+  chargeType: ChargeTypeRow | null;
+  packagePlan: PackagePlanRow | null;
+  benefitLevel: BenefitLevelRow | null;
+  sumInsured: number | null;
+  premium: number | null;
+  occupationPremium: number | null;
+  chargePeriod: number | null;
+  chargeYear: number | null;
+  coveragePeriod: number | null;
+  coverageYear: number | null;
+}
+
+export const NO_PLAN: PlanSelection = {
+  product: null,
+  chargeType: null,
+  packagePlan: null,
+  benefitLevel: null,
+  sumInsured: null,
+  premium: null,
+  occupationPremium: null,
+  chargePeriod: null,
+  chargeYear: null,
+  coveragePeriod: null,
+  coverageYear: null,
+};
+
 /** The working copy of the plan and amount dialog. */
 export interface WorkingSelection {
   product: ProductRow | null;

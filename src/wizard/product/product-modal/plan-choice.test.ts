@@ -87,7 +87,7 @@ describe('the plan dialog figures', () => {
   });
 
   it('drops a carried benefit level the plan does not have: no sum, premium 0, no confirm', async () => {
-    bed.quotation.tmpBenefitLevel = { benefit_level: 'ZZ', sa1: 100_000 };
+    bed.quotation.setWorking({ benefitLevel: { benefit_level: 'ZZ', sa1: 100_000 } });
     const pa = await open(plans[1005]);
     expect([pa.benefitLevel, pa.sumInsured, pa.premium, pa.canConfirm]).toEqual([null, null, 0, false]);
     await pa.chooseBenefitLevel(pa.benefitLevelList[0]);
