@@ -36,14 +36,14 @@ export class QuotationEappService {
   /** The stored quotation with its prospect, else both rebuilt from the record and saved. */
   async initQuotation(quotationId: string, record: EappResult): Promise<ProspectQuotation> {
     if (quotationId !== NO_QUOTATION_ID) {
-      const quotation = await this.quotationService.getProspectQuotation(quotationId);
+      const quotation = await this.quotationService.storage.getProspectQuotation(quotationId);
       const prospect = quotation?.prospect_id
-        ? await this.quotationService.getProspectByProspectId(quotation.prospect_id)
+        ? await this.quotationService.storage.getProspectByProspectId(quotation.prospect_id)
         : undefined;
       if (quotation && prospect) return { prospect, quotation };
     }
     const prospect = await this.prospects.saveProspect(prospectOf(record));
-    const quotation = await this.quotationService.saveQuotation(quotationOf(record, String(prospect.id)));
+    const quotation = await this.quotationService.storage.saveQuotation(quotationOf(record, String(prospect.id)));
     return { prospect, quotation };
   }
 }

@@ -299,7 +299,7 @@ describe('saved quotations', () => {
 
   beforeAll(async () => {
     const { prospect } = await eapp.initQuotation('00000', record);
-    const saved = await q.saveQuotation({
+    const saved = await q.storage.saveQuotation({
       prospect_id: String(prospect.id),
       product_id: 8070,
       charge_type: 1,
@@ -359,8 +359,8 @@ describe('saved quotations', () => {
   });
 
   it('leaves out a rider that cannot be priced when listing, but fails the restore', async () => {
-    const saved = await q.getProspectQuotation(quotationId);
-    const broken = await q.saveQuotation({
+    const saved = await q.storage.getProspectQuotation(quotationId);
+    const broken = await q.storage.saveQuotation({
       ...saved!,
       id: null,
       riders: [
@@ -376,8 +376,8 @@ describe('saved quotations', () => {
   });
 
   it('restores the rest when a saved rider level is no longer offered', async () => {
-    const saved = await q.getProspectQuotation(quotationId);
-    const stale = await q.saveQuotation({
+    const saved = await q.storage.getProspectQuotation(quotationId);
+    const stale = await q.storage.saveQuotation({
       ...saved!,
       id: null,
       riders: [

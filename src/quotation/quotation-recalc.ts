@@ -314,7 +314,7 @@ export class QuotationRecalc {
 
   /** Reopens a saved quotation in the quotation state; the caller has cleared it and set the prospect. */
   async restoreProspectQuotation(quotationId: string): Promise<void> {
-    const saved = await this.q.getProspectQuotation(quotationId);
+    const saved = await this.q.storage.getProspectQuotation(quotationId);
     if (!saved) throw new Error(`No quotation ${quotationId}`);
     const group = await this.deps.catalogue.getProductGroupByProductId(saved.product_id);
     if (group) await this.deps.preferences.set(PrefKey.product, JSON.stringify(group));

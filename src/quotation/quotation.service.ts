@@ -17,13 +17,11 @@ import { QuotationStorage } from './quotation-storage';
 import type {
   BenefitLevelRow,
   ChargeTypeRow,
-  FavoriteQuotationRow,
   PackagePlanRow,
   PlanAmounts,
   ProductRow,
   Prospect,
   Quotation,
-  QuotationRider,
   SelectedValue,
   SumInsuredRange,
   TaxPremium,
@@ -62,7 +60,8 @@ export class QuotationService {
   private readonly db: AgentDatabase = inject(SqliteService);
   private readonly preferences = inject(PreferencesStore);
   private readonly translate = inject(TranslateService);
-  private readonly storage = new QuotationStorage({
+  /** Quotations, favourites and prospects as stored, under the agent's code and the screen's language. */
+  readonly storage = new QuotationStorage({
     db: this.db,
     agentCode: async () => (await this.preferences.get(PrefKey.agentCode)) ?? '',
     language: () => currentLanguage(this.translate),
@@ -638,33 +637,6 @@ export class QuotationService {
       if (row['code_id'] === 'FREE') this.wpFreeLimit = limit;
       else if (row['code_id'] === 'ALL') this.wpLimit = limit;
     }
-  }
-
-  // ---- storage --------------------------------------------------------------------------------
-
-  getProspectByProspectId(prospectId: string): Promise<Prospect | undefined> {
-    return this.storage.getProspectByProspectId(prospectId);
-  }
-  getProspectQuotation(quotationId: string): Promise<Quotation | undefined> {
-    return this.storage.getProspectQuotation(quotationId);
-  }
-  getFavoriteQuotation(search?: string | null): Promise<FavoriteQuotationRow[]> {
-    return this.storage.getFavoriteQuotation(search);
-  }
-  deleteFavoriteQuotation(quotationId: string): Promise<void> {
-    return this.storage.deleteFavoriteQuotation(quotationId);
-  }
-  saveQuotation(quotation: Quotation): Promise<Quotation> {
-    return this.storage.saveQuotation(quotation);
-  }
-  buildSaveQuotationStatement(quotation: Quotation) {
-    return this.storage.buildSaveQuotationStatement(quotation);
-  }
-  buildSaveQuotationRiderStatement(riders: QuotationRider[]) {
-    return this.storage.buildSaveQuotationRiderStatement(riders);
-  }
-  deleteOldQuotationRider(quotationId: string): Promise<void> {
-    return this.storage.deleteOldQuotationRider(quotationId);
   }
 
   /** The blob as a data URL text. */

@@ -146,13 +146,13 @@ describe('listing prospects', () => {
   });
 
   it('lists each prospect’s live quotations of known products, newest first, never favourites', async () => {
-    const older = await bed.quotation.saveQuotation(quote({ prospect_id: ordinary.id }));
-    const newer = await bed.quotation.saveQuotation(quote({ prospect_id: ordinary.id, product_id: 1002 }));
-    await bed.quotation.saveQuotation(quote({ prospect_id: ordinary.id, product_id: 7777 }));
-    const removed = await bed.quotation.saveQuotation(quote({ prospect_id: ordinary.id }));
+    const older = await bed.quotation.storage.saveQuotation(quote({ prospect_id: ordinary.id }));
+    const newer = await bed.quotation.storage.saveQuotation(quote({ prospect_id: ordinary.id, product_id: 1002 }));
+    await bed.quotation.storage.saveQuotation(quote({ prospect_id: ordinary.id, product_id: 7777 }));
+    const removed = await bed.quotation.storage.saveQuotation(quote({ prospect_id: ordinary.id }));
     await bed.prospects.deleteProspectQuotation(String(removed.id));
-    await bed.quotation.saveQuotation(quote({ prospect_id: fi.id }));
-    await bed.quotation.saveQuotation(quote());
+    await bed.quotation.storage.saveQuotation(quote({ prospect_id: fi.id }));
+    await bed.quotation.storage.saveQuotation(quote());
 
     const [listed] = await bed.prospects.listProspect();
     expect(listed.quotations?.map((q) => q.id)).toEqual([newer.id, older.id]);
@@ -160,32 +160,32 @@ describe('listing prospects', () => {
 
     // A quotation read back with its joined names saves as before.
     const again = listed.quotations![0];
-    await bed.quotation.saveQuotation(again);
+    await bed.quotation.storage.saveQuotation(again);
     expect((await stored('tb_quotation', again.id))[0]).toMatchObject({ product_id: 1002, premium: 15_250 });
   });
 });
 
 describe('saving quotations', () => {
   const riderIds = async (id: unknown) =>
-    (await bed.quotation.getProspectQuotation(String(id)))?.riders?.map((r) => r.product_id);
+    (await bed.quotation.storage.getProspectQuotation(String(id)))?.riders?.map((r) => r.product_id);
 
   it('keeps one row and reads back only the riders of the last save', async () => {
     const record = quote({ prospect_id: 'p1', riders: [riderRow(2001), riderRow(2003, { sum_insured_display: 40 })] });
-    await bed.quotation.saveQuotation(record);
+    await bed.quotation.storage.saveQuotation(record);
     const firstIds = record.riders!.map((r) => r.id);
     expect(record.riders!.every((r) => r.quotation_id === record.id)).toBe(true);
     expect(await riderIds(record.id)).toEqual([2001, 2003]);
-    const [a, b] = (await bed.quotation.getProspectQuotation(String(record.id)))!.riders!;
+    const [a, b] = (await bed.quotation.storage.getProspectQuotation(String(record.id)))!.riders!;
     expect(a).toMatchObject({ sum_insured_display: '', benefit_level: '', discount_premium: 0, delete_flag: 'N' });
     expect(b.sum_insured_display).toBe(40);
 
     record.riders = [record.riders![0]];
-    await bed.quotation.saveQuotation(record);
+    await bed.quotation.storage.saveQuotation(record);
     expect(await riderIds(record.id)).toEqual([2001]);
     expect(record.riders[0].id).not.toBe(firstIds[0]);
 
     record.riders = [];
-    await bed.quotation.saveQuotation(record);
+    await bed.quotation.storage.saveQuotation(record);
     expect(await riderIds(record.id)).toEqual([]);
     expect(await bed.rows('SELECT id FROM tb_quotation')).toHaveLength(1);
     expect(await bed.rows("SELECT id FROM tb_quotation_rider WHERE delete_flag = 'Y'")).toHaveLength(3);
@@ -198,11 +198,11 @@ describe('saving quotations', () => {
     );
     try {
       const record = quote({ prospect_id: 'p1', riders: [riderRow(2001)] });
-      await bed.quotation.saveQuotation(record);
+      await bed.quotation.storage.saveQuotation(record);
       const changed = { ...record, premium: 999, riders: [riderRow(2003), riderRow(9999)] };
-      await expect(bed.quotation.saveQuotation(changed)).rejects.toThrow(/rejected rider/);
+      await expect(bed.quotation.storage.saveQuotation(changed)).rejects.toThrow(/rejected rider/);
 
-      const read = await bed.quotation.getProspectQuotation(String(record.id));
+      const read = await bed.quotation.storage.getProspectQuotation(String(record.id));
       expect(read?.premium).toBe(15_250);
       expect(read?.riders?.map((r) => r.product_id)).toEqual([2001]);
       expect(await bed.rows('SELECT id FROM tb_quotation_rider')).toHaveLength(1);
@@ -212,9 +212,9 @@ describe('saving quotations', () => {
   });
 
   it('reads a deleted quotation as nothing', async () => {
-    const record = await bed.quotation.saveQuotation(quote({ prospect_id: 'p1' }));
-    await bed.quotation.deleteFavoriteQuotation(String(record.id));
-    expect(await bed.quotation.getProspectQuotation(String(record.id))).toBeUndefined();
+    const record = await bed.quotation.storage.saveQuotation(quote({ prospect_id: 'p1' }));
+    await bed.quotation.storage.deleteFavoriteQuotation(String(record.id));
+    expect(await bed.quotation.storage.getProspectQuotation(String(record.id))).toBeUndefined();
   });
 
   it('rejects a save when the database is not there', async () => {
@@ -230,17 +230,19 @@ describe('saving quotations', () => {
 
 describe('favourites', () => {
   it('lists the agent’s quotations without prospect, with rider names by language', async () => {
-    const full = await bed.quotation.saveQuotation(quote({ riders: [riderRow(2001), riderRow(9998), riderRow(2003)] }));
-    const bare = await bed.quotation.saveQuotation(
+    const full = await bed.quotation.storage.saveQuotation(
+      quote({ riders: [riderRow(2001), riderRow(9998), riderRow(2003)] }),
+    );
+    const bare = await bed.quotation.storage.saveQuotation(
       quote({ product_id: 1002, sum_insured: 200_000, prospect_id: null }),
     );
-    await bed.quotation.saveQuotation(quote({ prospect_id: 'p1' }));
-    await bed.quotation.saveQuotation(quote({ product_id: 7777 }));
+    await bed.quotation.storage.saveQuotation(quote({ prospect_id: 'p1' }));
+    await bed.quotation.storage.saveQuotation(quote({ product_id: 7777 }));
     await bed.preferences.set(PrefKey.agentCode, '200000002');
-    await bed.quotation.saveQuotation(quote());
+    await bed.quotation.storage.saveQuotation(quote());
     await bed.preferences.set(PrefKey.agentCode, AGENT);
 
-    expect(await bed.quotation.getFavoriteQuotation()).toEqual([
+    expect(await bed.quotation.storage.getFavoriteQuotation()).toEqual([
       expect.objectContaining({
         quotation_id: bare.id,
         product_abbr: 'Endowment 15/15',
@@ -255,14 +257,14 @@ describe('favourites', () => {
     ]);
 
     bed.language.current = 'en';
-    expect((await bed.quotation.getFavoriteQuotation('ตลอดชีพ')).map((f) => f.rider_list)).toEqual([
+    expect((await bed.quotation.storage.getFavoriteQuotation('ตลอดชีพ')).map((f) => f.rider_list)).toEqual([
       'Accidental Death and Dismemberment,Term Rider',
     ]);
     // The agent's "%" and "_" are letters of the name, not wildcards.
-    expect(await bed.quotation.getFavoriteQuotation('%')).toEqual([]);
-    expect(await bed.quotation.getFavoriteQuotation('ตลอดชีพ_99')).toEqual([]);
+    expect(await bed.quotation.storage.getFavoriteQuotation('%')).toEqual([]);
+    expect(await bed.quotation.storage.getFavoriteQuotation('ตลอดชีพ_99')).toEqual([]);
 
-    await bed.quotation.deleteFavoriteQuotation(String(full.id));
-    expect((await bed.quotation.getFavoriteQuotation()).map((f) => f.quotation_id)).toEqual([bare.id]);
+    await bed.quotation.storage.deleteFavoriteQuotation(String(full.id));
+    expect((await bed.quotation.storage.getFavoriteQuotation()).map((f) => f.quotation_id)).toEqual([bare.id]);
   });
 });

@@ -45,11 +45,13 @@ async function open(language = 'th'): Promise<void> {
       {
         provide: QuotationService,
         useValue: {
-          getFavoriteQuotation: async (s?: string | null) => {
-            searches.push(s);
-            return rows().filter((r) => !s || (r.product_name ?? '').includes(s));
+          storage: {
+            getFavoriteQuotation: async (s?: string | null) => {
+              searches.push(s);
+              return rows().filter((r) => !s || (r.product_name ?? '').includes(s));
+            },
+            deleteFavoriteQuotation: async (id: string) => void deleted.push(id),
           },
-          deleteFavoriteQuotation: async (id: string) => void deleted.push(id),
         },
       },
       { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },

@@ -44,7 +44,7 @@ export class ProductFavoritePage implements OnInit {
 
   private async load(search: string): Promise<void> {
     try {
-      this.list = await this.quotationService.getFavoriteQuotation(search || null);
+      this.list = await this.quotationService.storage.getFavoriteQuotation(search || null);
     } catch (error) {
       console.error('Favourites could not be listed', error);
     }
@@ -87,7 +87,7 @@ export class ProductFavoritePage implements OnInit {
     });
     if (!confirmed) return;
     try {
-      await this.quotationService.deleteFavoriteQuotation(row.quotation_id);
+      await this.quotationService.storage.deleteFavoriteQuotation(row.quotation_id);
       this.list = this.list.filter((r) => r.quotation_id !== row.quotation_id);
     } catch (error) {
       console.error('Favourite not deleted', error);

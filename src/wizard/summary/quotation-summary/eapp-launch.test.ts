@@ -86,7 +86,7 @@ describe('e-application launch', () => {
     const summary = await enterSummary(bed);
     summary.isRiderDuplicates = true;
     bed.shown.length = 0;
-    const save = vi.spyOn(bed.quotation, 'saveQuotation');
+    const save = vi.spyOn(bed.quotation.storage, 'saveQuotation');
     await launcher(summary).launchEApp();
     expect(bed.shown).toEqual(['chkBirthday', `validate:${MSG_RIDER_DUPLICATES}`]);
     expect(save).not.toHaveBeenCalled();
@@ -238,7 +238,7 @@ describe('e-application launch', () => {
   it('ends with the save error when the quotation cannot be saved', async () => {
     await bed.commit(WHOLE_LIFE_1001, [], { ...ADULT, birth_date: '01/01/2535' });
     const summary = await enterSummary(bed);
-    vi.spyOn(bed.quotation, 'saveQuotation').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(bed.quotation.storage, 'saveQuotation').mockRejectedValue(new Error('disk full'));
     await launcher(summary).launchEApp();
     expect(bed.shown).toEqual(['saveFailed']);
     expect(sent).toEqual([]);

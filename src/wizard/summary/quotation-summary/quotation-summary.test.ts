@@ -406,7 +406,7 @@ describe('saving', () => {
 
     for (const item of [...bed.riders.checkSelectRiderList()]) bed.riders.deselectRider(item);
     await summary.onSave();
-    const reopened = await bed.quotation.getProspectQuotation(String(first?.id));
+    const reopened = await bed.quotation.storage.getProspectQuotation(String(first?.id));
     expect(reopened?.riders ?? []).toEqual([]);
   });
 
@@ -441,7 +441,7 @@ describe('saving', () => {
   it('stores one quotation and asks once for taps while a save runs', async () => {
     await bed.commit(WHOLE_LIFE_1001, [[2001, 100_000]]);
     const summary = await enterSummary(bed);
-    const writes = vi.spyOn(bed.quotation, 'saveQuotation');
+    const writes = vi.spyOn(bed.quotation.storage, 'saveQuotation');
     const taps = await Promise.all([summary.onSave(), summary.onSave(), summary.onSave(false)]);
     expect(writes).toHaveBeenCalledTimes(1);
     expect(bed.favourite.asked).toBe(1);
@@ -457,7 +457,7 @@ describe('saving', () => {
     await bed.commit(WHOLE_LIFE_1001);
     const summary = await enterSummary(bed);
     const held = bed.quotation.getQuotation();
-    vi.spyOn(bed.quotation, 'saveQuotation').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(bed.quotation.storage, 'saveQuotation').mockRejectedValue(new Error('disk full'));
     expect(await summary.onSave()).toBeUndefined();
     expect(bed.shown).toEqual(['saveFailed']);
     expect(bed.favourite.asked).toBe(0);

@@ -386,7 +386,7 @@ export class QuotationSummary {
   private async saveHeld(showDialog: boolean): Promise<Quotation | undefined> {
     let saved: Quotation;
     try {
-      saved = await this.q.saveQuotation(this.buildQuotation());
+      saved = await this.q.storage.saveQuotation(this.buildQuotation());
     } catch (error) {
       await this.deps.saveFailed(error);
       return undefined;
@@ -400,7 +400,7 @@ export class QuotationSummary {
         riders: (saved.riders ?? []).map((rider) => ({ ...rider, id: '', quotation_id: '' })),
       };
       try {
-        await this.q.saveQuotation(copy);
+        await this.q.storage.saveQuotation(copy);
       } catch (error) {
         await this.deps.saveFailed(error);
       }
