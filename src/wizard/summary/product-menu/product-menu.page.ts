@@ -44,7 +44,7 @@ type Profile = Record<string, unknown>;
 })
 export class ProductMenuPage implements OnInit {
   private readonly quotationService = inject(QuotationService);
-  private readonly print = inject(QuotationPrint);
+  private readonly printer = inject(QuotationPrint);
   private readonly translate = inject(TranslateService);
   private readonly preferences = inject(PreferencesStore);
   private readonly db = inject(SqliteService);
@@ -156,7 +156,7 @@ export class ProductMenuPage implements OnInit {
     }
     this.isClick = true;
     try {
-      await this.print.generateQuotationPDFOffline(
+      await this.printer.generateQuotationPDFOffline(
         printOptions(this.data, this.selectProfile, this.selectLanguage, {
           campaignCode: this.campaignCode,
           campaignName: this.campaignName,
