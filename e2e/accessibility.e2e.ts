@@ -399,6 +399,24 @@ describe('accessibility of the screens in the desktop shell', () => {
     await link.goto(new URL('/ekyc-payer/payer-9002-both-checked', link.url()).href);
     await link.locator('ekyc-billing-payment .bp').waitFor({ timeout: 30_000 });
     await measure(link, 'payer link: premium payment');
+
+    // The code dialog over the payer's paid page, then both links' closing pages.
+    await link.goto(new URL('/ekyc-payer/payer-9002-paid', link.url()).href);
+    const codeButton = link.locator('ion-button.payer-otp');
+    await codeButton.waitFor({ timeout: 30_000 });
+    await measure(link, 'payer link: paid');
+    await codeButton.click();
+    const codeDialog = link.locator('ion-modal.df2f-otp-modal');
+    await codeDialog.locator('.dotp-ref').waitFor({ timeout: 15_000 });
+    await measure(link, 'link: code dialog');
+    await link.goto(new URL('/ekyc-payer/payer-9002-finished', link.url()).href);
+    await link.locator('.payer-done .payer-status').waitFor({ timeout: 30_000 });
+    await measure(link, 'payer link: closing page');
+    linkKey = (await mintLink(customer.backOffice, 9001, { flags: { ...checked, paymentFlag: 'Y', otpFlag: 'Y' } }))
+      .key;
+    link = await customer.open();
+    await link.locator('.df2f-done-text').waitFor({ timeout: 30_000 });
+    await measure(link, 'link: closing page');
   });
 
   it('leaves no critical or serious finding outside the allow-list', () => {

@@ -19,7 +19,12 @@ describe('Df2fOtpModalDialog', () => {
   ])('answers $answer for $closedWith', async ({ closedWith, answer }) => {
     const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => closedWith) };
     const create = vi.fn(async () => modal);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ModalController, useValue: { create } }],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('th', { 'm.2.df2fotp.txt1': 'กรุณากรอกรหัส <b>OTP</b>' });
+    translate.use('th');
 
     const input = { mobileNo: '0812345678', token: 'tok-1' };
     expect(await TestBed.inject(Df2fOtpModalDialog).open(input)).toEqual(answer);
@@ -28,6 +33,7 @@ describe('Df2fOtpModalDialog', () => {
       componentProps: input,
       cssClass: 'df2f-otp-modal',
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': 'กรุณากรอกรหัส OTP' },
     });
   });
 });

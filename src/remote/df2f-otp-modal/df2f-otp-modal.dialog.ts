@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/dialog/dialog-name';
 import type { Df2fOtpResult } from './df2f-otp-model';
 
 export type { Df2fOtpResult } from './df2f-otp-model';
@@ -15,6 +17,7 @@ export interface Df2fOtpDialogInput {
 @Injectable({ providedIn: 'root' })
 export class Df2fOtpModalDialog {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(input: Df2fOtpDialogInput): Promise<Df2fOtpResult | undefined> {
     const { Df2fOtpModalPage } = await import('./df2f-otp-modal.page');
@@ -23,6 +26,7 @@ export class Df2fOtpModalDialog {
       componentProps: { mobileNo: input.mobileNo, token: input.token },
       cssClass: 'df2f-otp-modal',
       backdropDismiss: false,
+      htmlAttributes: dialogName(this.translate.instant('m.2.df2fotp.txt1') as string),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Df2fOtpResult>();
