@@ -110,6 +110,23 @@ describe('checklist', () => {
     expect(rows).toEqual([{ id: '901_01_dW5kZWZpbmVk' }]);
   });
 
+  it('a save still running as another application opens leaves the new session and its progress alone', async () => {
+    bed.rules.setFormType([{ id: '01' }]);
+    bed.core.setPage(page('01'));
+    const first = bed.rules.open.session;
+    const saving = bed.core.saveCustomer({ customer_id: 9010 });
+    await open(902);
+    bed.rules.setFormType([{ id: '01' }]);
+    let progress = -1;
+    bed.rules.getFormProgress().subscribe((v) => (progress = v));
+    await saving;
+    expect(bed.rules.applicationChecklist).toEqual([]);
+    expect(progress).toBe(0);
+    // The entry went to the list of the application it was saved for, as the table holds it.
+    expect(first.checklist.map((e) => e.id)).toEqual(['901_01_dW5kZWZpbmVk']);
+    expect(await bed.rows('SELECT id FROM tb_application_checklist')).toEqual([{ id: '901_01_dW5kZWZpbmVk' }]);
+  });
+
   it('a saver is done only once the check-list holds the status, and fails when it cannot be stored', async () => {
     bed.core.setPage(page('01'));
     const stored = () => bed.rows('SELECT status FROM tb_application_checklist');

@@ -12,6 +12,8 @@ import type { RuleRecord, ValidationEntry } from './validation-rules';
 interface SaveContext {
   applicationId: ApplicationId;
   page: CurrentFormPage | undefined;
+  /** The session the save began in: its entry goes to that session's list, never a later one's. */
+  session: ApplicationSession;
 }
 
 /** Checklist id of a form page: application id, page id and the base64 of its parameter's JSON. */
@@ -163,8 +165,9 @@ export class EappSavers {
   }
 
   private context(): SaveContext | undefined {
-    const { applicationId, page } = this.deps.session();
-    return applicationId === undefined ? undefined : { applicationId, page };
+    const session = this.deps.session();
+    const { applicationId, page } = session;
+    return applicationId === undefined ? undefined : { applicationId, page, session };
   }
 
   // ---- checklist ----------------------------------------------------------------------------
@@ -184,7 +187,7 @@ export class EappSavers {
       form_param: paramText(ctx.page.param),
       status,
     };
-    this.rules.updateApplicationChecklist(entry);
+    this.rules.updateApplicationChecklist(entry, ctx.session);
     await this.records.write(
       await this.records.replace('tb_application_checklist', [{ ...entry }], 'Y', ctx.applicationId),
     );

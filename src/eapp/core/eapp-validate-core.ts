@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { OpenApplication } from './application-session';
+import { OpenApplication, type ApplicationSession } from './application-session';
 import type { ChecklistEntry, FormEntry } from './form-types';
 import { paramText } from './form-types';
 import { isCardNoWrong } from './id-card';
@@ -41,17 +41,18 @@ export class EappValidateCore {
     this.updateFormProgress();
   }
 
-  updateApplicationChecklist(entry: ChecklistEntry): void {
-    const known = this.applicationChecklist.find((e) => e.id === entry.id);
+  /** Updates the list of that session; the progress only while it is the open one. */
+  updateApplicationChecklist(entry: ChecklistEntry, session: ApplicationSession = this.open.session): void {
+    const known = session.checklist.find((e) => e.id === entry.id);
     if (known) known.status = entry.status;
     else
-      this.applicationChecklist.push({
+      session.checklist.push({
         id: entry.id,
         form_id: entry.form_id,
         form_param: entry.form_param,
         status: entry.status,
       });
-    this.updateFormProgress();
+    if (session === this.open.session) this.updateFormProgress();
   }
 
   setFormType(list: FormEntry[]): void {
