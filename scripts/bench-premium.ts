@@ -5,7 +5,10 @@
 // quotation during which a statement was on its way, so the rest is the engine's own arithmetic;
 // then the messages to the database Worker a quotation costs, and each product's when priced alone;
 // then the stages of a quotation: its statements replayed one after another (and the bare call
-// each costs), the rows they answer, and the engine's own work around them. Not a test.
+// each costs), the rows they answer, and the engine's own work around them. The reads of the
+// reference tables go through the database service's kept answers, as in the app: the rounds are
+// measured once with nothing kept from one quotation to the next (as right after a sync) and once
+// as the app runs between syncs; the goal lines are read on the latter. Not a test.
 // Run: npm run bench:premium [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 200)
 import { benchQuotations, RIDERS, type BenchResult } from '../e2e/bench/premium-quotation';
 import { runInShell } from '../e2e/bench/shell-bench';
@@ -19,7 +22,7 @@ const POOL = 'opfs-sahpool-bench-premium';
 
 const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 
-function line(where: string, r: BenchResult): string {
+function line(where: string, r: Omit<BenchResult, 'afresh'>): string {
   return (
     `${where.padEnd(34)} median ${at(r.times, 0.5).toFixed(2).padStart(6)} ms, ` +
     `p95 ${at(r.times, 0.95).toFixed(2).padStart(6)} ms (SQL pending: median ${at(r.sqlTimes, 0.5).toFixed(2)} ms); ` +
@@ -29,7 +32,7 @@ function line(where: string, r: BenchResult): string {
 
 function messagesLine(where: string, r: BenchResult): string {
   const alone = (r.perProduct ?? []).map((p) => `${p.id} ${p.messages}`).join(', ');
-  return `${where.padEnd(34)} ${r.messages} Worker messages per quotation; each product priced alone: ${alone}`;
+  return `${where.padEnd(34)} ${r.messages} Worker messages per quotation with nothing kept; each product priced alone: ${alone}`;
 }
 
 const median = (times: number[]) =>
@@ -41,26 +44,32 @@ const median = (times: number[]) =>
 async function inNode(): Promise<BenchResult> {
   const db = await createSampleDb();
   const result = await benchQuotations(db, ROUNDS, WARM_UP);
-  // The quotation's statements again, one after another: what they cost without overlapping.
-  const replay = async (each: (s: BenchResult['statements'][number]) => Promise<unknown>) => {
-    const times: number[] = [];
-    for (let i = 0; i < 50; i++) {
-      const t = performance.now();
-      for (const s of result.statements) await each(s);
-      times.push(performance.now() - t);
-    }
-    return median(times.slice(10));
-  };
-  const statements = await replay((s) => db.query(s.sql, s.values));
-  const calls = await replay(() => db.query('SELECT 1'));
-  const pending = at(result.sqlTimes, 0.5);
-  const total = at(result.times, 0.5);
-  console.log(
-    `  node stages per quotation: statements pending ${pending.toFixed(2)} ms; replayed one after another ` +
-      `${statements.toFixed(2)} ms, of which the bare call ${calls.toFixed(2)} ms and finding and reading ` +
-      `${result.rows} rows ${(statements - calls).toFixed(2)} ms; the engine's own work (rounds, conversion, ` +
-      `arithmetic) ${(total - pending).toFixed(2)} ms`,
-  );
+  for (const [what, r] of [
+    ['', result],
+    [', nothing kept', result.afresh],
+  ] as const) {
+    if (!r) continue;
+    // The quotation's statements again, one after another: what they cost without overlapping.
+    const replay = async (each: (s: BenchResult['statements'][number]) => Promise<unknown>) => {
+      const times: number[] = [];
+      for (let i = 0; i < 50; i++) {
+        const t = performance.now();
+        for (const s of r.statements) await each(s);
+        times.push(performance.now() - t);
+      }
+      return median(times.slice(10));
+    };
+    const statements = await replay((s) => db.query(s.sql, s.values));
+    const calls = await replay(() => db.query('SELECT 1'));
+    const pending = at(r.sqlTimes, 0.5);
+    const total = at(r.times, 0.5);
+    console.log(
+      `  node stages per quotation${what}: statements pending ${pending.toFixed(2)} ms; replayed one after ` +
+        `another ${statements.toFixed(2)} ms, of which the bare call ${calls.toFixed(2)} ms and finding and reading ` +
+        `${r.rows} rows ${(statements - calls).toFixed(2)} ms; the engine's own work (rounds, conversion, ` +
+        `arithmetic, kept answers) ${(total - pending).toFixed(2)} ms`,
+    );
+  }
   return result;
 }
 
@@ -86,6 +95,7 @@ console.log(
 );
 const node = await inNode();
 console.log(line('node (in-memory SQLite)', node));
+if (node.afresh) console.log(line('node, nothing kept (after a sync)', node.afresh));
 console.log(
   `goal: node median <= ${GOAL_NODE_MEDIAN_MS} ms: ${at(node.times, 0.5) <= GOAL_NODE_MEDIAN_MS ? 'met' : 'MISSED'}`,
 );
@@ -93,6 +103,7 @@ console.log(messagesLine('node (Worker channel, same thread)', await messagesInN
 const shell = process.argv.includes('--node-only') ? undefined : await inShell();
 if (shell) {
   console.log(line('shell (worker, OPFS SAH pool)', shell));
+  if (shell.afresh) console.log(line('shell, nothing kept (after a sync)', shell.afresh));
   console.log(messagesLine('shell (worker, OPFS SAH pool)', shell));
   console.log(
     `  shell stages per quotation: statements pending ${at(shell.sqlTimes, 0.5).toFixed(2)} ms, the engine's ` +

@@ -1,8 +1,11 @@
 // The benchmark's quotation, shared by Node and the shell's page so both price exactly the same:
 // the main product and ten riders through PremiumCalcService, the riders as the payment-mode change
-// prices them (priceRiderSet), on a database that counts its queries.
+// prices them (priceRiderSet), on a database that counts its queries, behind the database
+// service's kept answers of the reference tables (emptied before every quotation with `afresh`,
+// as after a sync).
 import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
+import { referenceReadCache } from '../../src/core/database/sqlite-core';
 import { PREMIUM_DATABASE, PremiumCalcService } from '../../src/premium/premium-calc.service';
 import type { PremiumCalcRequest, PremiumProduct } from '../../src/premium/premium.types';
 import type { SqlValue } from '../../src/platform/database/sqlite-plugin';
@@ -29,7 +32,11 @@ export interface BenchResult {
   /** Messages to the database Worker of one quotation, and of each product priced on its own. */
   messages?: number;
   perProduct?: ProductMessages[];
+  /** The same rounds with nothing kept between quotations, as after a sync. */
+  afresh?: Measured;
 }
+
+type Measured = Omit<BenchResult, 'messages' | 'perProduct' | 'afresh'>;
 
 export interface ProductMessages {
   id: number;
@@ -108,8 +115,10 @@ export async function benchQuotations(
   messagesSent?: () => number,
 ): Promise<BenchResult> {
   const db = metered(database);
+  const kept = referenceReadCache();
+  const serviceDb: SqlQueryable = { query: (sql, values = []) => kept.query(sql, values, () => db.query(sql, values)) };
   const injector = Injector.create({
-    providers: [{ provide: PREMIUM_DATABASE, useValue: db }, RiderSelectStore, ...provideQuotationBindings()],
+    providers: [{ provide: PREMIUM_DATABASE, useValue: serviceDb }, RiderSelectStore, ...provideQuotationBindings()],
   });
   const service = runInInjectionContext(injector, () => new PremiumCalcService());
   const riders = injector.get(RiderSelectStore);
@@ -146,33 +155,40 @@ export async function benchQuotations(
     return items.reduce((sum, item) => sum + item.premium, mainPremium);
   }
 
-  const times: number[] = [];
-  const sqlTimes: number[] = [];
-  let queries = 0;
-  let trips = 0;
-  let total = 0;
-  let rows = 0;
-  for (let i = 0; i < warmUp + rounds; i++) {
-    db.statements = [];
-    const rowsBefore = db.rows;
-    const before = db.queries;
-    const tripsBefore = db.trips;
-    const sqlBefore = db.sqlMs;
-    const start = performance.now();
-    total = await quotation();
-    const ms = performance.now() - start;
-    if (i >= warmUp) {
-      times.push(ms);
-      sqlTimes.push(db.sqlMs - sqlBefore);
-      queries = db.queries - before;
-      trips = db.trips - tripsBefore;
-      rows = db.rows - rowsBefore;
+  /** Rounds of the quotation; with `afresh` nothing is kept from the round before. */
+  async function measure(afresh: boolean): Promise<Measured> {
+    const times: number[] = [];
+    const sqlTimes: number[] = [];
+    let queries = 0;
+    let trips = 0;
+    let total = 0;
+    let rows = 0;
+    for (let i = 0; i < warmUp + rounds; i++) {
+      if (afresh) kept.wroteEverything();
+      db.statements = [];
+      const rowsBefore = db.rows;
+      const before = db.queries;
+      const tripsBefore = db.trips;
+      const sqlBefore = db.sqlMs;
+      const start = performance.now();
+      total = await quotation();
+      const ms = performance.now() - start;
+      if (i >= warmUp) {
+        times.push(ms);
+        sqlTimes.push(db.sqlMs - sqlBefore);
+        queries = db.queries - before;
+        trips = db.trips - tripsBefore;
+        rows = db.rows - rowsBefore;
+      }
     }
+    times.sort((a, b) => a - b);
+    sqlTimes.sort((a, b) => a - b);
+    return { times, queries, trips, sqlTimes, total, rows, statements: db.statements };
   }
-  times.sort((a, b) => a - b);
-  sqlTimes.sort((a, b) => a - b);
-  const statements = db.statements;
-  if (!messagesSent) return { times, queries, trips, sqlTimes, total, rows, statements };
+  const coldRun = await measure(true);
+  const { times, queries, trips, sqlTimes, total, rows, statements } = await measure(false);
+  const afresh = coldRun;
+  if (!messagesSent) return { times, queries, trips, sqlTimes, total, rows, statements, afresh };
 
   // Where the messages go: one quotation, then each product priced on its own.
   const sent = async (work: () => Promise<unknown>) => {
@@ -180,15 +196,20 @@ export async function benchQuotations(
     await work();
     return messagesSent() - before;
   };
+  // Nothing kept: what a quotation right after a sync sends.
+  kept.wroteEverything();
   const messages = await sent(quotation);
   const mainPremium = (await service.calcProductPremium(base)).totalPremium;
+  kept.wroteEverything();
   const perProduct: ProductMessages[] = [
     { id: main.product_id, messages: await sent(() => service.calcProductPremium(base)) },
   ];
-  for (const rider of RIDERS)
+  for (const rider of RIDERS) {
+    kept.wroteEverything();
     perProduct.push({
       id: rider[0],
       messages: await sent(() => service.calcProductPremium(riderRequest(rider, mainPremium))),
     });
-  return { times, queries, trips, sqlTimes, total, rows, statements, messages, perProduct };
+  }
+  return { times, queries, trips, sqlTimes, total, rows, statements, afresh, messages, perProduct };
 }

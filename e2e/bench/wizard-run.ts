@@ -1,11 +1,14 @@
 // The wizard benchmark's work, shared by Node and the shell's page: a main product with ten riders
 // priced through the rider step's and the summary's own classes, on a database that counts its
-// queries. (a) a rider's sum insured changed; (b) the summary's payment-mode change.
+// queries, behind the database service's kept answers of the reference tables. (a) a rider's sum
+// insured changed; (b) the summary's payment-mode change; (c) that change with nothing kept, as
+// right after a sync.
 import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { RiderCatalogue } from '../../src/catalogue/rider/rider-catalogue';
 import type { RiderSelectItem } from '../../src/catalogue/rider/rider.types';
+import { referenceReadCache } from '../../src/core/database/sqlite-core';
 import { SqliteService } from '../../src/core/database/sqlite.service';
 import { PrefKey } from '../../src/core/preferences/preference-keys';
 import { PreferencesStore } from '../../src/platform/preferences/preferences';
@@ -60,7 +63,8 @@ export async function benchWizard(
   let pending = 0;
   let since = 0;
   let sqlMs = 0;
-  const db = {
+  const kept = referenceReadCache();
+  const counted = {
     async query(sql: string, values?: Parameters<SqlQueryable['query']>[1]) {
       queries += 1;
       if (pending++ === 0) since = performance.now();
@@ -70,6 +74,9 @@ export async function benchWizard(
         if (--pending === 0) sqlMs += performance.now() - since;
       }
     },
+  };
+  const db: SqlQueryable = {
+    query: (sql, values = []) => kept.query(sql, values, () => counted.query(sql, values)),
   };
   const language = { current: 'th' };
   const preferences = new MemoryPreferencesStore({ [PrefKey.agentCode]: '100000001' });
@@ -186,6 +193,13 @@ export async function benchWizard(
   for (const [name, run] of [
     ['rider sum insured changed', changeRiderSum],
     ['payment mode changed', changeMode],
+    [
+      'mode changed, nothing kept',
+      (round: number) => {
+        kept.wroteEverything();
+        return changeMode(round);
+      },
+    ],
   ] as const) {
     const times: number[] = [];
     const sqlTimes: number[] = [];

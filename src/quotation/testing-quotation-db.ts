@@ -48,14 +48,17 @@ export interface QuotationTestBed {
 }
 
 export async function createQuotationTestBed(
-  /** `worker`: the database behind the shell's Worker channel, its Worker played in this thread. */
+  /**
+   * `worker`: the database behind the shell's Worker channel, its Worker played in this thread, with
+   * every read sent to it (none served from the kept answers), so that its messages can be counted.
+   */
   options: { sample?: boolean; providers?: StaticProvider[]; worker?: boolean } = {},
 ): Promise<QuotationTestBed> {
   const { plugin, messages: workerMessages } = options.worker
     ? await createInThreadWorker()
     : { plugin: await MemorySqlitePlugin.create(), messages: () => 0 };
   const preferences = new MemoryPreferencesStore({ [PrefKey.agentCode]: AGENT });
-  const db = await start(plugin, preferences);
+  const db = await start(plugin, preferences, { keepReads: !options.worker });
   const language = { current: 'th' };
   const injector = Injector.create({
     providers: [

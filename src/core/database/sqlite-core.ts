@@ -10,13 +10,23 @@ import type {
 } from '../../platform/database/sqlite-plugin';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import { PrefKey } from '../preferences/preference-keys';
+import { FULL_SYNC_LIST } from '../sync/sync-lists';
+import { ReadCache } from './read-cache';
 import { createIndexesScript } from './schema/indexes';
-import { DATABASE_NAME } from './schema/tables';
+import { DATABASE_NAME, TABLES } from './schema/tables';
 import { EAPP_SCRIPT, LAST_UPGRADE_STEP, UPGRADE_STEPS, type UpgradeContext } from './upgrade-steps';
 
 export const NOT_STARTED = 'Service not started';
 
 const TABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+const REFERENCE_TABLES: ReadonlySet<string> = new Set(FULL_SYNC_LIST.map((t) => t.name));
+const ALL_TABLES: ReadonlySet<string> = new Set(TABLES.map((t) => t.name));
+
+/** Reads of the tables the sync fills, kept until one of them is written. */
+export function referenceReadCache(): ReadCache {
+  return new ReadCache(REFERENCE_TABLES, ALL_TABLES);
+}
 
 export interface SqliteDeps {
   plugin: SqlitePlugin;
@@ -36,8 +46,21 @@ export class SqliteCore {
   isService = false;
   platform = '';
   readonly eapp_script = EAPP_SCRIPT;
+  /** Every write below passes through `writing`, so no kept answer outlives a change of its table. */
+  private readonly reads = referenceReadCache();
 
   constructor(protected readonly deps: SqliteDeps) {}
+
+  /** `statements` are what the call writes; null for a call that may change any table. */
+  private async writing<T>(statements: readonly string[] | null, call: () => Promise<T>): Promise<T> {
+    const note = () => (statements ? this.reads.wrote(statements) : this.reads.wroteEverything());
+    note();
+    try {
+      return await call();
+    } finally {
+      note();
+    }
+  }
 
   /** Calls are applied one at a time in call order (see `SqlitePlugin.callsInOrder`). */
   get callsInOrder(): boolean {
@@ -77,11 +100,11 @@ export class SqliteCore {
       this.dbName = DATABASE_NAME;
       const version = String(doc.version);
       if (version === (await prefs.get(PrefKey.dbVersion))) {
-        ensure(await plugin.open(this.dbName));
+        ensure(await this.writing(null, () => plugin.open(this.dbName)));
       } else {
         await prefs.set(PrefKey.dbName, DATABASE_NAME);
-        ensure(await plugin.importFromJson(text));
-        ensure(await plugin.open(this.dbName));
+        ensure(await this.writing(null, () => plugin.importFromJson(text)));
+        ensure(await this.writing(null, () => plugin.open(this.dbName)));
         await prefs.set(PrefKey.dbVersion, version);
         await prefs.set(PrefKey.isLoadingLang, 'N');
         await prefs.set(PrefKey.isInitialSync, 'N');
@@ -101,8 +124,10 @@ export class SqliteCore {
     const prefs = this.deps.preferences;
     await this.dropTrigger();
     const ctx: UpgradeContext = {
-      execute: (statements) => this.deps.plugin.execute(this.dbName, statements, false),
-      run: (statement, values) => this.deps.plugin.run(this.dbName, statement, values, false),
+      execute: (statements) =>
+        this.writing([statements], () => this.deps.plugin.execute(this.dbName, statements, false)),
+      run: (statement, values) =>
+        this.writing([statement], () => this.deps.plugin.run(this.dbName, statement, values, false)),
       preferences: prefs,
       dropTriggers: () => this.dropTrigger(false),
     };
@@ -140,13 +165,13 @@ export class SqliteCore {
 
   query<T = SqlRow>(statement: string, values: readonly SqlValue[] = []): Promise<SqlRows<T>> {
     if (!this.isService || !statement) return Promise.resolve({ values: [], message: NOT_STARTED });
-    return this.deps.plugin.query<T>(this.dbName, statement, values);
+    return this.reads.query(statement, values, () => this.deps.plugin.query<T>(this.dbName, statement, values));
   }
 
   /** Runs a script of fixed text; `transaction` false for scripts with their own BEGIN/COMMIT. */
   execute(statements: string, transaction = true): Promise<SqlChanges> {
     if (!this.isService || !statements) return Promise.resolve({ changes: -1, message: NOT_STARTED });
-    return this.deps.plugin.execute(this.dbName, statements, transaction);
+    return this.writing([statements], () => this.deps.plugin.execute(this.dbName, statements, transaction));
   }
 
   /** One statement over many value lists, in one call and one transaction: all rows or none. */
@@ -161,12 +186,15 @@ export class SqliteCore {
       return Promise.resolve({ changes: -1, message: NOT_STARTED });
     // Nothing to write; the phone plugin refuses an empty set.
     if (entries.length === 0) return Promise.resolve({ changes: 0 });
-    return this.deps.plugin.executeSet(this.dbName, entries, true);
+    return this.writing(
+      entries.map((e) => e.statement),
+      () => this.deps.plugin.executeSet(this.dbName, entries, true),
+    );
   }
 
   run(statement: string, values: readonly SqlValue[] = []): Promise<SqlChanges> {
     if (!this.isService || !statement) return Promise.resolve({ changes: -1, message: NOT_STARTED });
-    return this.deps.plugin.run(this.dbName, statement, values, true);
+    return this.writing([statement], () => this.deps.plugin.run(this.dbName, statement, values, true));
   }
 }
 

@@ -2,22 +2,46 @@
 // earlier build left it.
 import { readFile } from 'node:fs/promises';
 import { FakeDeviceInfo } from '../../platform/device/testing/fake-device-info';
-import type { SqlitePlugin } from '../../platform/database/sqlite-plugin';
+import type { SqlitePlugin, SqlRows, SqlValue } from '../../platform/database/sqlite-plugin';
 import { MemoryPreferencesStore } from '../../platform/preferences/testing/memory-preferences-store';
 import { TABLES } from './schema/tables';
-import { SqliteCore } from './sqlite-core';
+import { NOT_STARTED, SqliteCore } from './sqlite-core';
 import { TABLES_CREATED_BY_STEPS } from './upgrade-steps';
 
 export const schemaText = () => readFile(new URL('../../assets/db.json', import.meta.url), 'utf8');
 
-export function makeService(plugin: SqlitePlugin, preferences: MemoryPreferencesStore, platform = 'electron') {
-  const device = new FakeDeviceInfo();
-  device.info.platform = platform;
-  return new SqliteCore({ plugin, preferences, device, loadSchema: schemaText });
+/** Every read reaches the database: for tests that count what crosses to it. */
+class UnkeptReadsCore extends SqliteCore {
+  override query<T>(statement: string, values: readonly SqlValue[] = []): Promise<SqlRows<T>> {
+    if (!this.isService || !statement) return Promise.resolve({ values: [], message: NOT_STARTED });
+    return this.deps.plugin.query<T>(this.dbName, statement, values);
+  }
 }
 
-export async function start(plugin: SqlitePlugin, preferences: MemoryPreferencesStore, platform?: string) {
-  const service = makeService(plugin, preferences, platform);
+export interface ServiceOptions {
+  platform?: string;
+  /** False: no read is served from the kept answers. */
+  keepReads?: boolean;
+}
+
+export function makeService(
+  plugin: SqlitePlugin,
+  preferences: MemoryPreferencesStore,
+  options: string | ServiceOptions = {},
+) {
+  const { platform = 'electron', keepReads = true } = typeof options === 'string' ? { platform: options } : options;
+  const device = new FakeDeviceInfo();
+  device.info.platform = platform;
+  const deps = { plugin, preferences, device, loadSchema: schemaText };
+  return keepReads ? new SqliteCore(deps) : new UnkeptReadsCore(deps);
+}
+
+export async function start(
+  plugin: SqlitePlugin,
+  preferences: MemoryPreferencesStore,
+  options?: string | ServiceOptions,
+) {
+  const service = makeService(plugin, preferences, options);
   await service.initializePlugin();
   return service;
 }
