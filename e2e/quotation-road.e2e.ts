@@ -69,11 +69,11 @@ async function expectedLines(
     rider: r2002,
     benefit_level: level,
     sum_insured: Number(level['level_amount']),
-    premium: await q.calculateRiderPremiumWithBenefitLevel(r2002, level),
+    premium: await q.riderPremiums.calculateRiderPremiumWithBenefitLevel(r2002, level),
   });
   // The payer benefit is priced on the other premiums, the level rider's too.
   for (const item of [...bed.riders.checkSelectRiderList()].filter((i) => i.rider.product_id === 5971)) {
-    item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
     bed.riders.selectRider(item);
   }
   const s = await enterSummary(bed);

@@ -119,16 +119,21 @@ export async function benchWizard(
   for (const row of (await db.query('SELECT * FROM t_charge_type')).values ?? [])
     modes.set(Number(row['charge_type']), row as ChargeTypeRow);
   const yearly = modes.get(1) as ChargeTypeRow;
-  q.selectProspect({ id: 'bench', birth_date: '15/03/2535', age: 34, gender: 'M', job_code: 'A001' });
+  q.prospect = { id: 'bench', birth_date: '15/03/2535', age: 34, gender: 'M', job_code: 'A001' };
   await q.selectTmpProduct(1001, 2, 20, 3, 99);
   await q.selectTmpProductChargeType(yearly, 'S');
   const premium = await q.selectTmpProductSumInsured(1_500_000);
   await q.selectProduct(1001, null, null, yearly, 1_500_000, premium, 2, 20, 3, 99);
-  await q.setWpLimit();
+  await q.riderPremiums.setWpLimit();
 
   // The rider step's opening: its groups, amount lists and default amounts.
   const texts: Record<string, string> = {};
-  const amounts = new RiderAmounts({ quotation: q, selection: store, texts });
+  const amounts = new RiderAmounts({
+    premiums: q.riderPremiums,
+    mainSumInsured: () => q.committed().sumInsured,
+    selection: store,
+    texts,
+  });
   const groups = await catalogue.getRiderGroupList(false);
   amounts.initData(groups);
   const offered = groups.flatMap((g) => g.rider_list ?? []).filter((i) => !LEFT_OUT.has(Number(i.rider.product_id)));
@@ -145,7 +150,7 @@ export async function benchWizard(
     texts,
     categoryMessage: (name, maxSa) => `${name} ${maxSa}`,
     mainSumInsured: () => Number(q.getSelectedValue().sumInsured ?? 0),
-    range: (item) => q.doFindMinMaxSumInsured(item),
+    range: (item) => q.riderPremiums.doFindMinMaxSumInsured(item),
     selected: () => [...store.checkSelectRiderList()],
     existOne: await catalogue.getRiderCheckExistOne(),
   });

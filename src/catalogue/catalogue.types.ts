@@ -33,12 +33,14 @@ export interface CommittedChoice {
 
 /** The quotation state as the catalogue uses it; the quotation service fits it. */
 export interface CatalogueQuotationState {
-  getProspect(): CatalogueProspect | null | undefined;
+  readonly prospect: CatalogueProspect | null | undefined;
   getSelectedValue(): CommittedChoice;
-  checkIsPA(): boolean;
-  checkIsPackage(): boolean;
-  calculateRiderPremiumWithSumInsured(rider: RiderProductRow, sumInsured: number | null): Promise<number>;
-  calculateRiderPremiumWithBenefitLevel(rider: RiderProductRow, level: Row): Promise<number>;
+  readonly isPA: boolean;
+  readonly isPackage: boolean;
+  readonly riderPremiums: {
+    calculateRiderPremiumWithSumInsured(rider: RiderProductRow, sumInsured: number | null): Promise<number>;
+    calculateRiderPremiumWithBenefitLevel(rider: RiderProductRow, level: Row): Promise<number>;
+  };
 }
 
 /** The rider selection as the package lists use it; the rider selection store fits it. */

@@ -83,26 +83,19 @@ export class FakeQuotation implements CatalogueQuotationState {
   isPackage = false;
   priced: { rider: number; by: unknown }[] = [];
 
-  getProspect(): CatalogueProspect {
-    return this.prospect;
-  }
   getSelectedValue(): CommittedChoice {
     return { ...this.choice };
   }
-  checkIsPA(): boolean {
-    return this.isPA;
-  }
-  checkIsPackage(): boolean {
-    return this.isPackage;
-  }
-  async calculateRiderPremiumWithSumInsured(rider: RiderProductRow, sumInsured: number | null): Promise<number> {
-    this.priced.push({ rider: rider.product_id, by: sumInsured });
-    return (sumInsured ?? 0) / 100;
-  }
-  async calculateRiderPremiumWithBenefitLevel(rider: RiderProductRow, level: Row): Promise<number> {
-    this.priced.push({ rider: rider.product_id, by: level['benefit_level'] });
-    return 1;
-  }
+  readonly riderPremiums = {
+    calculateRiderPremiumWithSumInsured: async (rider: RiderProductRow, sumInsured: number | null) => {
+      this.priced.push({ rider: rider.product_id, by: sumInsured });
+      return (sumInsured ?? 0) / 100;
+    },
+    calculateRiderPremiumWithBenefitLevel: async (rider: RiderProductRow, level: Row) => {
+      this.priced.push({ rider: rider.product_id, by: level['benefit_level'] });
+      return 1;
+    },
+  };
 }
 
 export class FakeSelection {

@@ -44,7 +44,6 @@ async function open(options: { online?: boolean; kind?: RuntimeKind } = {}) {
     checkMrta: vi.fn(async () => false),
     getInsuredAmountMortgage: vi.fn(async () => new Map<number, number>()),
     getProspect: () => ({ age: 35, gender: 'F', job_code: 'C12103' }),
-    blobToBase64: vi.fn(async (blob: Blob) => `data:${blob.type};base64,UE5H`),
   };
   const premium = { calculateProductTaxPremium: vi.fn(async () => ({ life: 0, health: 0 })) };
   TestBed.configureTestingModule({

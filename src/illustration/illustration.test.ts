@@ -30,7 +30,7 @@ beforeAll(async () => {
 beforeEach(() => {
   bed.quotation.clear();
   bed.language.current = 'th';
-  bed.quotation.selectProspect({ first_name: 'สมหญิง', last_name: 'รักเรียน', gender: 'F', age: 35, job_code: 'A001' });
+  bed.quotation.prospect = { first_name: 'สมหญิง', last_name: 'รักเรียน', gender: 'F', age: 35, job_code: 'A001' };
 });
 
 /** Commits a main product the way the plan dialog does: periods of its limit row, first payment mode. */
@@ -300,8 +300,8 @@ describe('every sample product and rider', () => {
       const lang = language.toUpperCase();
       const templateId = await bed.params.getProductSaleIllusId(
         id,
-        bed.quotation.benefitLevel?.benefit_level,
-        bed.quotation.coverageYear,
+        bed.quotation.committed().benefitLevel?.benefit_level,
+        bed.quotation.committed().coverageYear,
         lang,
       );
       expect(templateId).toBe(
@@ -310,9 +310,11 @@ describe('every sample product and rider', () => {
             (r) =>
               n(r['product_id']) === id &&
               r['lang_cd'] === lang &&
-              ['0', bed.quotation.benefitLevel?.benefit_level, String(bed.quotation.coverageYear)].includes(
-                String(r['benefit_level']),
-              ),
+              [
+                '0',
+                bed.quotation.committed().benefitLevel?.benefit_level,
+                String(bed.quotation.committed().coverageYear),
+              ].includes(String(r['benefit_level'])),
           )!['sale_illus_config_id'],
         ),
       );
@@ -353,7 +355,7 @@ describe('every sample product and rider', () => {
   it.each(nonPa.flatMap((id) => [[id, 'M'] as const, [id, 'F'] as const]))(
     'main product %i gives benefit rows for an insured of 35, gender %s',
     async (id, gender) => {
-      bed.quotation.selectProspect({ first_name: 'ทดสอบ', gender, age: 35, job_code: 'A001' });
+      bed.quotation.prospect = { first_name: 'ทดสอบ', gender, age: 35, job_code: 'A001' };
       await commit(id);
       const [page] = await bed.params.getQuotationPages([id], 'TH');
       const header = await bed.params.getQuotationParamHeader(PROFILE);
@@ -393,7 +395,7 @@ describe('every sample product and rider', () => {
         );
         expect(sum[0].text).toContain(language === 'TH' ? 'ลดลงในแต่ละเดือน' : 'Decreasingsumassured');
         // Month 1 of year 1 is the whole loan.
-        expect(sum[0].text).toContain(formatNumber(bed.quotation.sumInsured, '1.2-2'));
+        expect(sum[0].text).toContain(formatNumber(bed.quotation.committed().sumInsured, '1.2-2'));
       }
     },
     30_000,

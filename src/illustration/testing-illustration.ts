@@ -134,7 +134,7 @@ export async function createIllustrationTestBed(options: { runtime?: RuntimeKind
     pdfMaker,
     siBenefit,
     siImage,
-    prospect: () => bed.quotation.getProspect(),
+    prospect: () => bed.quotation.prospect,
     stack: async (pdf) => {
       stacked.push(pdf);
       return STACKED_PICTURE;

@@ -12,6 +12,7 @@ import { QuotationService } from './quotation.service';
 import { SaleIllusParamsService } from './sale-illus-params.service';
 import type { IllustrationProfile } from './sale-illus-params';
 import type { CampaignParam, PdfMakerParam, QuotationPrintOptions, SiDocumentPair } from './sale-illus.types';
+import { blobToDataUrl } from '../platform/files/base64';
 
 /**
  * The PDFs of the quotation in progress: the illustration of one product, the print of the
@@ -42,7 +43,7 @@ export class QuotationPrint {
   /** The assembly's input for a print of the quotation in progress. */
   async buildPdfMakerParam(options: QuotationPrintOptions): Promise<PdfMakerParam> {
     const language = options.language;
-    const productId = num(this.quotation.product?.product_id);
+    const productId = num(this.quotation.committed().product?.product_id);
     const mortgage = await this.params.checkMrta(productId);
     const [main] = await this.params.getQuotationPages([productId], language);
     return {
@@ -97,27 +98,23 @@ export class QuotationPrint {
     _productId?: number | string,
     campaign?: CampaignParam | null,
   ): Promise<SiDocumentPair> {
+    const plan = this.quotation.committed();
     const documents = this.documents();
     const header = await this.params.getQuotationParamHeader(await this.params.loggedInProfile(), campaign);
-    const productId = num(this.quotation.product?.product_id);
+    const productId = num(plan.product?.product_id);
     const templateId = await this.params.getProductSaleIllusId(
       productId,
-      this.quotation.benefitLevel?.benefit_level,
-      this.quotation.coverageYear,
+      plan.benefitLevel?.benefit_level,
+      plan.coverageYear,
       'TH',
     );
     if (templateId === null) throw new Error(`product ${productId} has no Thai illustration`);
-    const page = await this.params.getQuotationParamMap(
-      'PRODUCT',
-      this.quotation.sumInsured,
-      this.quotation.sumInsured,
-      this.quotation.premium,
-    );
+    const page = await this.params.getQuotationParamMap('PRODUCT', plan.sumInsured, plan.sumInsured, plan.premium);
     const map = await documents.getParamMap(header, page, 'TH', false);
     const rows = await this.params.getQuotationParamPremiumDetail('TH', await this.params.checkMrta(productId));
     const template = await documents.getBase64(await documents.generateSITemplate(templateId, map, 'TH'));
-    const detail = await documents.getPremiumDetail('TH', map, rows, this.quotation.getProspect());
-    const siImage = await this.quotation.blobToBase64(await documents.mergePdf([template, detail]));
+    const detail = await documents.getPremiumDetail('TH', map, rows, this.quotation.prospect);
+    const siImage = await blobToDataUrl(await documents.mergePdf([template, detail]));
     const benefitImage = await documents.getBase64(await documents.generateSI(templateId, map, false, 'TH', false));
     return { siImage, benefitImage };
   }

@@ -74,7 +74,7 @@ async function commit8070(
   prospect: Prospect = CHILD,
 ): Promise<RiderSelectItem[]> {
   q.clear();
-  q.selectProspect({ ...prospect });
+  q.prospect = { ...prospect };
   await q.selectTmpProduct(8070, 2, 10, 2, 20);
   await q.selectTmpProductChargeType(yearly, 'S');
   const premium = await q.selectTmpProductSumInsured(sumInsured);
@@ -84,11 +84,11 @@ async function commit8070(
     const [row] = await bed.rows('SELECT * FROM t_rider_product WHERE product_id = ?', [id]);
     const item: RiderSelectItem = { rider: { ...row, product_id: id }, sum_insured: sum };
     if (id === 7106) {
-      const wp = await q.calculateRiderWP(item.rider, sum);
+      const wp = await q.riderPremiums.calculateRiderWP(item.rider, sum);
       item.premium = wp.totalPremium;
       item.sum_insured_display = wp.sumInsuredDisplay;
     } else if (id !== 7105) {
-      item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, sum);
+      item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, sum);
     } else {
       item.premium = 0;
     }
@@ -97,7 +97,7 @@ async function commit8070(
   // The payer benefit is priced on the others, so it is selected last.
   for (const item of items) if (item.rider.product_id !== 5971) bed.riders.selectRider(item);
   for (const item of items.filter((i) => i.rider.product_id === 5971)) {
-    item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
     bed.riders.selectRider(item);
   }
   return items;
@@ -114,15 +114,15 @@ describe('payment-mode change', () => {
       [2001, 100_000],
       [7105, 120_000],
     ]);
-    const annual = q.premium;
+    const annual = q.committed().premium;
     expect(await recalc.changeChargeTypeAndRecalculatePremium(monthly)).toBe(true);
 
-    expect([q.chargeType, q.working().chargeType, q.sumInsured, q.working().sumInsured]).toEqual([
-      monthly,
-      monthly,
-      200_000,
-      200_000,
-    ]);
+    expect([
+      q.committed().chargeType,
+      q.working().chargeType,
+      q.committed().sumInsured,
+      q.working().sumInsured,
+    ]).toEqual([monthly, monthly, 200_000, 200_000]);
     const monthlyMain = await bed.premium.calcProductPremium({
       mainProduct: { product_id: 8070, sa_unit_amount: 1000 },
       product: { product_id: 8070, sa_unit_amount: 1000, coverage_period: 2, coverage_year: 20 },
@@ -130,8 +130,8 @@ describe('payment-mode change', () => {
       chargeType: monthly,
       sumInsured: 200_000,
     });
-    expect(q.premium).toBe(monthlyMain.totalPremium);
-    expect(q.premium).toBeLessThan((annual ?? 0) / 5);
+    expect(q.committed().premium).toBe(monthlyMain.totalPremium);
+    expect(q.committed().premium).toBeLessThan((annual ?? 0) / 5);
     const riders = sortById(selected());
     expect(riders.map(([id, sum]) => [id, sum])).toEqual([
       [2001, 100_000],
@@ -139,7 +139,7 @@ describe('payment-mode change', () => {
       [7105, 200_000],
     ]);
     expect(riders[0][2]).toBe(
-      await q.calculateRiderPremiumWithSumInsured({ product_id: 2001, premium_unit_amount: 0 }, 100_000),
+      await q.riderPremiums.calculateRiderPremiumWithSumInsured({ product_id: 2001, premium_unit_amount: 0 }, 100_000),
     );
     expect(alerts).toEqual([]);
   });
@@ -158,13 +158,13 @@ describe('payment-mode change', () => {
       [7106, 200_000],
     ]);
     const wp = items.find((i) => i.rider.product_id === 7106);
-    expect(wp?.sum_insured_display).toBe(q.premium);
+    expect(wp?.sum_insured_display).toBe(q.committed().premium);
     expect(items.every((i) => (i.premium ?? 0) > 0)).toBe(true);
   });
 
   it('undoes a change that misses the minimum premium, with both figures comma-formatted', async () => {
     const before = await commit8070(150_000, [[2003, 150_000]]);
-    const annual = { premium: q.premium, riders: before.map((i) => i.premium) };
+    const annual = { premium: q.committed().premium, riders: before.map((i) => i.premium) };
     await bed.db.execute(
       `UPDATE t_prem_limit SET min_premium_limit = 99999 WHERE product_id = 8070 AND charge_type = 4`,
     );
@@ -179,7 +179,11 @@ describe('payment-mode change', () => {
     const [header, message, params] = alerts[0];
     expect([header, message, params.premium]).toEqual([MSG_ALERT, MSG_MIN_PREMIUM, '99,999']);
     expect(params.newPremium).toMatch(/^\d{1,3}(,\d{3})*$/);
-    expect([q.chargeType, q.sumInsured, q.premium]).toEqual([yearly, 150_000, annual.premium]);
+    expect([q.committed().chargeType, q.committed().sumInsured, q.committed().premium]).toEqual([
+      yearly,
+      150_000,
+      annual.premium,
+    ]);
     expect(selected()).toEqual([[2003, 150_000, annual.riders[0]]]);
   });
 
@@ -199,7 +203,7 @@ describe('payment-mode change', () => {
       );
     }
     expect(log).toHaveBeenCalled();
-    expect([q.chargeType, q.sumInsured]).toEqual([yearly, 150_000]);
+    expect([q.committed().chargeType, q.committed().sumInsured]).toEqual([yearly, 150_000]);
     expect(sortById(selected())).toEqual(sortById(annual));
   });
 
@@ -216,7 +220,7 @@ describe('payment-mode change', () => {
       await bed.db.execute(`UPDATE t_sa_limit SET charge_type = 4 WHERE product_id = 8070 AND charge_type = 9`);
       await bed.db.execute(`UPDATE t_prod_charge_type SET charge_type = 4 WHERE product_id = 2001 AND charge_type = 9`);
     }
-    expect([q.chargeType, q.sumInsured]).toEqual([monthly, 150_000]);
+    expect([q.committed().chargeType, q.committed().sumInsured]).toEqual([monthly, 150_000]);
     expect(selected().map(([id, sum]) => [id, sum])).toEqual([[2003, 150_000]]);
   });
 });
@@ -248,8 +252,8 @@ describe('payment-mode change, riders priced side by side', () => {
   async function alone(item: RiderSelectItem, committed: RiderSelectItem[]): Promise<number | null | undefined> {
     const id = item.rider.product_id;
     if (id === 7105) return committed.find((c) => c.rider.product_id === 7105)?.premium;
-    if (id === 7106) return (await q.calculateRiderWP(item.rider, item.sum_insured ?? null)).totalPremium;
-    return q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    if (id === 7106) return (await q.riderPremiums.calculateRiderWP(item.rider, item.sum_insured ?? null)).totalPremium;
+    return q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
   }
 
   it.each([
@@ -274,7 +278,7 @@ describe('payment-mode change, riders priced side by side', () => {
     expect(items.map((i) => i.rider.product_id)).toEqual(kept);
     for (const item of items)
       expect([item.rider.product_id, item.premium]).toEqual([item.rider.product_id, await alone(item, committed)]);
-    expect(q.chargeType).toBe(monthly);
+    expect(q.committed().chargeType).toBe(monthly);
   });
 });
 
@@ -335,7 +339,7 @@ describe('saved quotations', () => {
         .sort(),
     ).toEqual([2001, 2003, 2004]);
     expect(list.slice(1).every((e) => e.type === undefined && (e.premium ?? 0) > 0)).toBe(true);
-    expect([q.product, q.premium, q.getProspect(), bed.riders.checkSelectRiderList().size]).toEqual([
+    expect([q.committed().product, q.committed().premium, q.prospect, bed.riders.checkSelectRiderList().size]).toEqual([
       null,
       null,
       null,
@@ -346,16 +350,16 @@ describe('saved quotations', () => {
   it('restores with both discounts taken off, stores the product group and hands over the rider groups', async () => {
     const today = await recalc.calculateProspectQuotationPremium(quotationId, record);
     const priced = new Map(today.map((e) => [e.product_id, e.premium ?? 0]));
-    q.selectProspect({ ...ADULT });
+    q.prospect = { ...ADULT };
     await recalc.restoreProspectQuotation(quotationId);
 
-    expect([q.premium, q.discountPremium]).toEqual([(priced.get(8070) ?? 0) - 500, 500]);
+    expect([q.committed().premium, q.discountPremium]).toEqual([(priced.get(8070) ?? 0) - 500, 500]);
     const riders = [...bed.riders.checkSelectRiderList()];
     const adb = riders.find((i) => i.rider.product_id === 2001);
     expect([adb?.premium, adb?.discountPremium, adb?.isExpand]).toEqual([(priced.get(2001) ?? 0) - 120, 120, true]);
     expect(riders.find((i) => i.rider.product_id === 2003)?.premium).toBe(priced.get(2003));
     expect(JSON.parse((await bed.preferences.get(PrefKey.product)) ?? 'null')).toMatchObject({ product_group_id: 2 });
-    expect(q.getRiderGroup()?.length).toBeGreaterThan(0);
+    expect(q.riderGroup?.length).toBeGreaterThan(0);
   });
 
   it('leaves out a rider that cannot be priced when listing, but fails the restore', async () => {
@@ -371,7 +375,7 @@ describe('saved quotations', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const list = await recalc.calculateProspectQuotationPremium(String(broken.id), record);
     expect(list.map((e) => e.product_id)).toEqual([8070, 2003]);
-    q.selectProspect({ ...ADULT });
+    q.prospect = { ...ADULT };
     await expect(recalc.restoreProspectQuotation(String(broken.id))).rejects.toThrow();
   });
 
@@ -389,7 +393,7 @@ describe('saved quotations', () => {
     // 2002 sold by benefit level (levels 1 to 3 in the sample); the saved level 9 is gone.
     await bed.db.execute('UPDATE t_rider_product SET unit_flag = 3 WHERE product_id = 2002');
     try {
-      q.selectProspect({ ...ADULT });
+      q.prospect = { ...ADULT };
       await recalc.restoreProspectQuotation(String(stale.id));
       expect([...bed.riders.checkSelectRiderList()].map((i) => i.rider.product_id)).toEqual([2003]);
     } finally {

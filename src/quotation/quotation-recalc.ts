@@ -110,8 +110,8 @@ export class QuotationRecalc {
 
   /** True when the new mode stands; false when it was undone (the caller shows the old mode). */
   async changeChargeTypeAndRecalculatePremium(chargeType: ChargeTypeRow): Promise<boolean> {
-    const keptSumInsured = this.q.sumInsured;
-    const keptChargeType = this.q.chargeType;
+    const keptSumInsured = this.q.committed().sumInsured;
+    const keptChargeType = this.q.committed().chargeType;
     const committed = this.q.getSelectedValue().riderSelectList;
     const change = committed.map((item) => ({ ...item }));
     const undo = committed.map((item) => ({ ...item }));
@@ -127,18 +127,21 @@ export class QuotationRecalc {
     }
     if (!valid) {
       this.q.setWorking({ sumInsured: keptSumInsured });
-      this.q.sumInsured = keptSumInsured;
+      this.q.commit({ sumInsured: keptSumInsured });
       if (keptChargeType) await this.doChangeChargeTypeAndRecalculatePremium(keptChargeType, undo);
     }
-    this.deps.products.setProductSelect({ product: this.q.product, sumInsured: this.q.sumInsured });
+    this.deps.products.setProductSelect({
+      product: this.q.committed().product,
+      sumInsured: this.q.committed().sumInsured,
+    });
     return valid;
   }
 
   async doChangeChargeTypeAndRecalculatePremium(chargeType: ChargeTypeRow, riders: RiderSelectItem[]): Promise<void> {
     const q = this.q;
     const { catalogue } = this.deps;
-    const S0 = q.sumInsured;
-    const mainId = q.product?.product_id ?? Number.NaN;
+    const S0 = q.committed().sumInsured;
+    const mainId = q.committed().product?.product_id ?? Number.NaN;
 
     // A rider's sale test and limit rows rest on the mode alone: read beside the main product's.
     const reads = riders.map((item) => settle(this.riderReads(item, chargeType)));
@@ -152,13 +155,11 @@ export class QuotationRecalc {
     else if (S0 !== null && max !== null && max < S0) S1 = max;
     const follow = S1 !== S0 ? S1 : undefined;
     q.setWorking({ sumInsured: S1 });
-    q.sumInsured = S1;
+    q.commit({ sumInsured: S1 });
 
     const { premium } = await q.selectTmpProductChargeType(chargeType, 'S');
     q.setWorking({ chargeType, premium });
-    q.chargeType = chargeType;
-    q.premium = premium;
-    q.occupationPremium = q.working().occupationPremium;
+    q.commit({ chargeType, premium, occupationPremium: q.working().occupationPremium });
 
     this.deps.riders.clearRiderSelect();
 
@@ -179,7 +180,7 @@ export class QuotationRecalc {
       }
       const { sold, levels, limit: riderLimit } = outcome.value;
       if (!sold) continue;
-      const range = () => q.doFindMinMaxSumInsured(item, kept);
+      const range = () => q.riderPremiums.doFindMinMaxSumInsured(item, kept);
       if (id === WP_FREE) {
         const { minAmount, maxAmount } = range();
         if (follow !== undefined) item.sum_insured = follow;
@@ -230,14 +231,14 @@ export class QuotationRecalc {
     const id = Number(item.rider.product_id);
     if (id === WP_FREE) return;
     if (item.isBenefitLevel) {
-      item.premium = await q.calculateRiderPremiumWithBenefitLevel(item.rider, item.benefit_level ?? {});
+      item.premium = await q.riderPremiums.calculateRiderPremiumWithBenefitLevel(item.rider, item.benefit_level ?? {});
     } else if (id === WP) {
       // Priced on the main premium also after a clamp, so it and the riders after it stay.
-      const wp = await q.calculateRiderWP(item.rider, item.sum_insured ?? null);
+      const wp = await q.riderPremiums.calculateRiderWP(item.rider, item.sum_insured ?? null);
       item.premium = wp.totalPremium;
       item.sum_insured_display = wp.sumInsuredDisplay;
     } else {
-      item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+      item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
     }
   }
 
@@ -245,9 +246,9 @@ export class QuotationRecalc {
   async validatePremium(): Promise<boolean> {
     const q = this.q;
     const R = [...this.deps.riders.checkSelectRiderList()].reduce((sum, item) => plus(sum, item.premium), 0);
-    const P = cell(q.premium) ?? 0;
-    const mainId = q.product?.product_id ?? Number.NaN;
-    const chargeType = q.chargeType?.charge_type;
+    const P = cell(q.committed().premium) ?? 0;
+    const mainId = q.committed().product?.product_id ?? Number.NaN;
+    const chargeType = q.committed().chargeType?.charge_type;
 
     const premiumLimit = await this.deps.catalogue.getPremiumLimit(mainId, chargeType);
     const M = cell(premiumLimit?.['min_premium_limit']) ?? 0;
@@ -257,7 +258,7 @@ export class QuotationRecalc {
       return false;
     }
 
-    const exempt = NO_RIDER_MINIMUM.has(mainId) && (cell(q.sumInsured) ?? 0) >= NO_RIDER_MINIMUM_FROM;
+    const exempt = NO_RIDER_MINIMUM.has(mainId) && (cell(q.committed().sumInsured) ?? 0) >= NO_RIDER_MINIMUM_FROM;
     if (!exempt) {
       const limit = await this.deps.catalogue.getSaLimit(mainId, chargeType);
       const minRider = cell(limit?.['min_rider_prem']);
@@ -286,12 +287,12 @@ export class QuotationRecalc {
     q.clear();
     try {
       const { prospect, quotation } = await this.deps.initQuotation(quotationId || NO_QUOTATION_ID, record);
-      q.selectProspect(prospect);
+      q.prospect = prospect;
       const { product } = await this.rebuild(quotation, { discounts: false, skipFailedRider: true });
       const entries: PremiumCheckItem[] = [
         {
           product_id: product.product_id,
-          premium: q.premium,
+          premium: q.committed().premium,
           product_name_th: product.product_name,
           product_name_en: product.product_abbr,
           type: 'PRODUCT',
@@ -319,7 +320,7 @@ export class QuotationRecalc {
     const group = await this.deps.catalogue.getProductGroupByProductId(saved.product_id);
     if (group) await this.deps.preferences.set(PrefKey.product, JSON.stringify(group));
     const { groups } = await this.rebuild(saved, { discounts: true, skipFailedRider: false });
-    this.q.setRiderGroup(groups);
+    this.q.riderGroup = groups;
   }
 
   private async rebuild(saved: Quotation, mode: RebuildMode): Promise<{ product: ProductRow; groups: RiderGroup[] }> {
@@ -383,7 +384,7 @@ export class QuotationRecalc {
       if (id === WP_FREE) {
         item.premium = 0;
       } else if (id === PB) {
-        item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
+        item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
       } else if (item.isBenefitLevel) {
         const level = (item.benefit_level_list ?? []).find((l) => l['benefit_level'] === saved.benefit_level);
         if (!level) {
@@ -394,13 +395,13 @@ export class QuotationRecalc {
           return;
         }
         item.benefit_level = level;
-        item.premium = await q.calculateRiderPremiumWithBenefitLevel(item.rider, level);
+        item.premium = await q.riderPremiums.calculateRiderPremiumWithBenefitLevel(item.rider, level);
       } else if (id === WP) {
-        const wp = await q.calculateRiderWP(item.rider, item.sum_insured);
+        const wp = await q.riderPremiums.calculateRiderWP(item.rider, item.sum_insured);
         item.premium = wp.totalPremium;
         item.sum_insured_display = wp.sumInsuredDisplay;
       } else {
-        item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
+        item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
       }
       const discount = cell(saved.discount_premium) ?? 0;
       if (mode.discounts && discount > 0) {

@@ -8,6 +8,7 @@ import type { Prospect } from './quotation.types';
 import { RiderSelectStore } from './rider-select.store';
 import type { RiderProductRow } from '../catalogue/rider/rider.types';
 import type { QuotationPrintOptions } from './sale-illus.types';
+import { blobToDataUrl } from '../platform/files/base64';
 
 /** A quotation as a browser test describes it. */
 export interface QuoteSpec {
@@ -32,7 +33,7 @@ export function provideQuotationTestDriverCalls(): EnvironmentProviders {
       /** Builds and commits the quotation as the plan dialog does; answers the premium. */
       quoteBuild: async (spec: QuoteSpec) => {
         quotation.clear();
-        quotation.selectProspect(spec.prospect);
+        quotation.prospect = spec.prospect;
         const mode = { charge_type: spec.chargeType };
         await quotation.selectTmpProduct(spec.productId, ...spec.periods);
         await quotation.selectTmpProductChargeType(mode, 'S');
@@ -55,8 +56,7 @@ export function provideQuotationTestDriverCalls(): EnvironmentProviders {
         return premium;
       },
       /** One product's illustration in the screen's language, as a data URL. */
-      quoteSaleIllusPdf: async (productId: number) =>
-        quotation.blobToBase64(await print.generateSaleIllusPdfOffline(productId)),
+      quoteSaleIllusPdf: async (productId: number) => blobToDataUrl(await print.generateSaleIllusPdfOffline(productId)),
       /** Prints as the print menu does; true, or null when it failed. */
       quotePrint: async (options: QuotationPrintOptions) => (await print.generateQuotationPDFOffline(options)) ?? null,
       /** The assembly alone, as the print menu opens it, without saving: the PDF's size, 0 for none. */

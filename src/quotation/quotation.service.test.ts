@@ -19,7 +19,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.restoreAllMocks();
   q.clear();
-  q.selectProspect({ ...insured });
+  q.prospect = { ...insured };
 });
 
 /** Whole life 1001, yearly, 500,000: 15,250 a year in the sample catalogue. */
@@ -74,13 +74,13 @@ describe('working copy', () => {
   });
 
   it('leaves no working premium behind when the engine fails, and reports the failure', async () => {
-    q.selectProspect({ age: 30, gender: 'M', job_code: 'C201' });
+    q.prospect = { age: 30, gender: 'M', job_code: 'C201' };
     await workOn1001();
     await q.selectTmpProductPremium(10_000);
     expect(q.working().occupationPremium).toBeGreaterThan(0);
 
     // The annuity has no rate for an insured of 80.
-    q.selectProspect({ age: 80, gender: 'M', job_code: 'C201' });
+    q.prospect = { age: 80, gender: 'M', job_code: 'C201' };
     await q.selectTmpProduct(1004, 2, 20, 3, 99);
     const sumFailure = await q.selectTmpProductPremium(10_000).catch((e: unknown) => e);
     expect(sumFailure).toBeInstanceOf(PremiumCalcError);
@@ -110,7 +110,7 @@ describe('checkSumInsured', () => {
     ['no limit row for the age', 1, { age: 120 }, 1],
     ['age from the birth date', 1, { birth_date: '01/01/2530', age: 120 }, 100_000],
   ])('%s', async (_name, sumInsured, prospect, result) => {
-    q.selectProspect(prospect);
+    q.prospect = prospect;
     expect(await q.checkSumInsured(1001, sumInsured, 1)).toBe(result);
   });
 
@@ -126,10 +126,10 @@ describe('checkSumInsured', () => {
       update_date: '2026-01-01',
     });
     await bed.insert('t_sa_limit', [limit('no-max', 0, 40, '100000', ''), limit('no-min', 41, 99, '', '200000')]);
-    q.selectProspect({ age: 30 });
+    q.prospect = { age: 30 };
     expect(await q.checkSumInsured(9901, 5_000_000, 1)).toBe(5_000_000);
     expect(await q.checkSumInsured(9901, 1, 1)).toBe(100_000);
-    q.selectProspect({ age: 50 });
+    q.prospect = { age: 50 };
     expect(await q.checkSumInsured(9901, 1, 1)).toBe(1);
     expect(await q.checkSumInsured(9901, 5_000_000, 1)).toBe(200_000);
   });
@@ -142,8 +142,8 @@ describe('selectProduct', () => {
     await commit(15_250);
     const item = rider(2001, { premium: 100 });
     bed.riders.selectRider(item);
-    q.setTaxPremium({ life: 15_250, health: 0 });
-    q.setCampaignCode('C1');
+    q.taxPremium = { life: 15_250, health: 0 };
+    q.campaignCode = 'C1';
     q.setDiscountPremium(50);
     return item;
   }
@@ -155,7 +155,7 @@ describe('selectProduct', () => {
     await q.selectProduct(1001, null, null, { charge_type: 1 }, 500_000, 15_200, 2, 20, 3, 99);
     sub.unsubscribe();
     expect(q.riderSelectList).toEqual([item]);
-    expect(q.getTaxPremium()).toEqual({ life: 15_250, health: 0 });
+    expect(q.taxPremium).toEqual({ life: 15_250, health: 0 });
     expect(q.getSelectedValue()).toMatchObject({ campaignCode: 'C1', discountPremium: 50 });
     expect(published.at(-1)).toEqual({ product: expect.objectContaining({ product_id: 1001 }), sumInsured: 500_000 });
     expect(published.length).toBe(2);
@@ -167,14 +167,14 @@ describe('selectProduct', () => {
     await q.selectProduct(1001, null, null, yearly, 500_000, 15_200, 2, 20, 3, 99);
     expect(q.riderSelectList).toEqual([]);
     expect(bed.riders.checkSelectRiderList().size).toBe(0);
-    expect(q.getTaxPremium()).toBeNull();
+    expect(q.taxPremium).toBeNull();
     expect(q.getSelectedValue()).toMatchObject({ campaignCode: null, discountPremium: 0, occupationPremium: 10 });
   });
 
   it('counts every choice after clear as a change', async () => {
     await withExtras();
     q.clear();
-    q.setCampaignCode('C2');
+    q.campaignCode = 'C2';
     await commit(15_250);
     expect(q.getSelectedValue().campaignCode).toBeNull();
   });
@@ -185,7 +185,7 @@ describe('selectProduct', () => {
     ['neither', null, null, false, false],
   ])('sets the flags for %s', async (_name, plan, level, isPackage, isPA) => {
     await q.selectProduct(1001, plan, level, yearly, 100_000, 1_000, 2, 20, 3, 99);
-    expect([q.checkIsPackage(), q.checkIsPA()]).toEqual([isPackage, isPA]);
+    expect([q.isPackage, q.isPA]).toEqual([isPackage, isPA]);
   });
 });
 
@@ -249,11 +249,11 @@ describe('held figures', () => {
 
   it('gives the handed-back application id once, and keeps it and the waiver limits through clear', () => {
     q.eAppRefId = 'APP-1';
-    q.wpLimit = 1_000;
+    q.riderPremiums.wpLimit = 1_000;
     q.clear();
     expect(q.getEAppRefId()).toBe('APP-1');
     expect(q.getEAppRefId()).toBeNull();
-    expect(q.wpLimit).toBe(1_000);
+    expect(q.riderPremiums.wpLimit).toBe(1_000);
   });
 });
 
@@ -265,7 +265,7 @@ describe('rider premiums', () => {
     const calc = vi
       .spyOn(bed.premium, 'calcProductPremium')
       .mockResolvedValue({ totalPremium: 7, occupationPremium: 0 });
-    expect(await q.calculateRiderWP({ product_id: 7106, sa_unit_amount: 1000 }, 500_000)).toEqual({
+    expect(await q.riderPremiums.calculateRiderWP({ product_id: 7106, sa_unit_amount: 1000 }, 500_000)).toEqual({
       totalPremium: 7,
       sumInsuredDisplay: 15_250,
     });
@@ -283,7 +283,7 @@ describe('rider premiums', () => {
     const calc = vi.spyOn(bed.premium, 'calcProductPremium');
     calc.mockResolvedValueOnce({ totalPremium: 12_200, occupationPremium: 0 });
     calc.mockResolvedValueOnce({ totalPremium: 6, occupationPremium: 0 });
-    expect(await q.calculateRiderWP({ product_id: 7106, sa_unit_amount: '' }, 400_000)).toEqual({
+    expect(await q.riderPremiums.calculateRiderWP({ product_id: 7106, sa_unit_amount: '' }, 400_000)).toEqual({
       totalPremium: 6,
       sumInsuredDisplay: 12_200,
     });
@@ -303,7 +303,7 @@ describe('rider premiums', () => {
       .spyOn(bed.premium, 'calcProductPremium')
       .mockResolvedValue({ totalPremium: 9, occupationPremium: 0 });
     const row = { product_id: 2001, sa_unit_amount: 1000, premium_unit_amount: '' };
-    expect(await q.calculateRiderPremiumWithSumInsured(row, 100_000)).toBe(9);
+    expect(await q.riderPremiums.calculateRiderPremiumWithSumInsured(row, 100_000)).toBe(9);
     expect(calc.mock.calls[0][0]).toMatchObject({
       mainProduct: { product_id: 1001, sum_insured: 500_000 },
       product: { product_id: 2001, sa_unit_amount: 0, sum_insured: 100_000 },
@@ -322,22 +322,22 @@ describe('waiver limits', () => {
       { id: 'wp-free', code_type: 'WP_LIMIT', code_id: 'FREE', code_name: '2000000' },
       { id: 'wp-all', code_type: 'WP_LIMIT', code_id: 'ALL', code_name: '3000000' },
     ]);
-    await q.setWpLimit();
-    expect([q.wpFreeLimit, q.wpLimit]).toEqual([2_000_000, 3_000_000]);
+    await q.riderPremiums.setWpLimit();
+    expect([q.riderPremiums.wpFreeLimit, q.riderPremiums.wpLimit]).toEqual([2_000_000, 3_000_000]);
 
     await bed.insert('tb_codebook', [
       { id: 'wp-free', code_type: 'WP_LIMIT', code_id: 'FREE', code_name: '2,500,000' },
       { id: 'wp-all', code_type: 'WP_LIMIT', code_id: 'ALL', code_name: '3500000' },
     ]);
-    await q.setWpLimit();
-    expect([q.wpFreeLimit, q.wpLimit]).toEqual([2_000_000, 3_500_000]);
+    await q.riderPremiums.setWpLimit();
+    expect([q.riderPremiums.wpFreeLimit, q.riderPremiums.wpLimit]).toEqual([2_000_000, 3_500_000]);
 
     await bed.db.execute("DELETE FROM tb_codebook WHERE code_type = 'WP_LIMIT'");
-    expect(await q.getWpLimit()).toBeUndefined();
-    await q.setWpLimit();
-    expect(q.wpLimit).toBe(3_500_000);
+    expect(await q.riderPremiums.getWpLimit()).toBeUndefined();
+    await q.riderPremiums.setWpLimit();
+    expect(q.riderPremiums.wpLimit).toBe(3_500_000);
 
     bed.riders.selectRider(rider(7105, { sum_insured: 500_000 }));
-    expect((await q.findMinMaxSumInsured(rider(7106))).maxAmount).toBe(3_000_000);
+    expect((await q.riderPremiums.findMinMaxSumInsured(rider(7106))).maxAmount).toBe(3_000_000);
   });
 });

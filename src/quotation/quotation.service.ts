@@ -5,7 +5,6 @@ import { calculateAge } from '../core/age/age';
 import { SqliteService } from '../core/database/sqlite.service';
 import { currentLanguage } from '../core/helpers/language';
 import { PrefKey } from '../core/preferences/preference-keys';
-import { blobToBase64 } from '../platform/files/base64';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { subtract } from '../premium/decimal';
 import { PremiumCalcService } from '../premium/premium-calc.service';
@@ -23,34 +22,22 @@ import type {
   Prospect,
   Quotation,
   SelectedValue,
-  SumInsuredRange,
   TaxPremium,
   WorkingSelection,
   PlanSelection,
-  WpPremiumResult,
 } from './quotation.types';
 import type { RiderGroup } from '../catalogue/rider/rider.types';
 import { NO_PLAN } from './quotation.types';
-import { findRiderRange, parseWpLimit } from './rider-limits';
-import { NO_MAXIMUM, PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
-import type { RiderProductRow, RiderSelectItem } from '../catalogue/rider/rider.types';
+import { PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
+import type { RiderSelectItem } from '../catalogue/rider/rider.types';
+import { RiderPremiums, same } from './rider-premiums';
 import { RiderSelectStore } from './rider-select.store';
-
-type CodebookRow = Record<string, unknown>;
 
 const plus = (a: number | null | undefined, b: unknown) => subtract(a, -num(b));
 
-/** Same value, where an absent value equals an absent value. */
-function same(a: unknown, b: unknown): boolean {
-  const absentA = a === null || a === undefined;
-  const absentB = b === null || b === undefined;
-  if (absentA || absentB) return absentA && absentB;
-  return String(a) === String(b);
-}
-
 /**
  * The quotation the agent is building: the committed choice, the working copy of the plan and
- * amount dialog, the rider figures and the storage of quotations and favourites.
+ * amount dialog, the held values around them, and the storage of quotations and favourites.
  */
 @Injectable({ providedIn: 'root' })
 export class QuotationService {
@@ -70,8 +57,6 @@ export class QuotationService {
   readonly pb = PB;
   readonly wpFree = WP_FREE;
   readonly wp = WP;
-  wpLimit = NO_MAXIMUM;
-  wpFreeLimit = NO_MAXIMUM;
 
   prospect: Prospect | null = null;
   quotation: Quotation | null = null;
@@ -89,6 +74,16 @@ export class QuotationService {
   /** The working copy: what the plan and amount dialog shows until the agent commits it. */
   readonly working = signal<PlanSelection>(NO_PLAN);
 
+  /** Rider prices under the plan being quoted, and the sums a rider may take. */
+  readonly riderPremiums = new RiderPremiums({
+    premiumCalc: this.premiumCalc,
+    db: this.db,
+    committed: () => this.committed(),
+    working: () => this.working(),
+    prospect: () => this.premiumProspect(),
+    selected: () => [...this.riderSelectStore.checkSelectRiderList()],
+  });
+
   /** The plan list opens the dialog without waiting for the working product; amounts wait here. */
   private tmpProductLoad: Promise<unknown> = Promise.resolve();
 
@@ -101,114 +96,14 @@ export class QuotationService {
     });
   }
 
-  // ---- the committed choice, field by field, for the screens and the riders that read one ----
-
-  get product(): ProductRow | null {
-    return this.committed().product;
-  }
-  set product(value: ProductRow | null) {
-    this.committed.update((c) => ({ ...c, product: value }));
-  }
-  get chargeType(): ChargeTypeRow | null {
-    return this.committed().chargeType;
-  }
-  set chargeType(value: ChargeTypeRow | null) {
-    this.committed.update((c) => ({ ...c, chargeType: value }));
-  }
-  get packagePlan(): PackagePlanRow | null {
-    return this.committed().packagePlan;
-  }
-  set packagePlan(value: PackagePlanRow | null) {
-    this.committed.update((c) => ({ ...c, packagePlan: value }));
-  }
-  get benefitLevel(): BenefitLevelRow | null {
-    return this.committed().benefitLevel;
-  }
-  set benefitLevel(value: BenefitLevelRow | null) {
-    this.committed.update((c) => ({ ...c, benefitLevel: value }));
-  }
-  get sumInsured(): number | null {
-    return this.committed().sumInsured;
-  }
-  set sumInsured(value: number | null) {
-    this.committed.update((c) => ({ ...c, sumInsured: value }));
-  }
-  get premium(): number | null {
-    return this.committed().premium;
-  }
-  set premium(value: number | null) {
-    this.committed.update((c) => ({ ...c, premium: value }));
-  }
-  get occupationPremium(): number | null {
-    return this.committed().occupationPremium;
-  }
-  set occupationPremium(value: number | null) {
-    this.committed.update((c) => ({ ...c, occupationPremium: value }));
-  }
-  get chargePeriod(): number | null {
-    return this.committed().chargePeriod;
-  }
-  set chargePeriod(value: number | null) {
-    this.committed.update((c) => ({ ...c, chargePeriod: value }));
-  }
-  get chargeYear(): number | null {
-    return this.committed().chargeYear;
-  }
-  set chargeYear(value: number | null) {
-    this.committed.update((c) => ({ ...c, chargeYear: value }));
-  }
-  get coveragePeriod(): number | null {
-    return this.committed().coveragePeriod;
-  }
-  set coveragePeriod(value: number | null) {
-    this.committed.update((c) => ({ ...c, coveragePeriod: value }));
-  }
-  get coverageYear(): number | null {
-    return this.committed().coverageYear;
-  }
-  set coverageYear(value: number | null) {
-    this.committed.update((c) => ({ ...c, coverageYear: value }));
+  /** Changes fields of the committed choice, the others as they are. */
+  commit(change: Partial<PlanSelection>): void {
+    this.committed.update((c) => ({ ...c, ...change }));
   }
 
   /** Changes fields of the working copy, the others as they are. */
   setWorking(change: Partial<PlanSelection>): void {
     this.working.update((w) => ({ ...w, ...change }));
-  }
-
-  // ---- held values ----------------------------------------------------------------------------
-
-  getProspect(): Prospect | null {
-    return this.prospect;
-  }
-  selectProspect(prospect: Prospect | null): void {
-    this.prospect = prospect;
-  }
-  getQuotation(): Quotation | null {
-    return this.quotation;
-  }
-  selectQuotation(quotation: Quotation | null): void {
-    this.quotation = quotation;
-  }
-  getRiderGroup(): RiderGroup[] | null {
-    return this.riderGroup;
-  }
-  setRiderGroup(groups: RiderGroup[] | null): void {
-    this.riderGroup = groups;
-  }
-  getTaxPremium(): TaxPremium | null {
-    return this.taxPremium;
-  }
-  setTaxPremium(tax: TaxPremium | null): void {
-    this.taxPremium = tax;
-  }
-  setCampaignCode(code: string | null): void {
-    this.campaignCode = code;
-  }
-  checkIsPA(): boolean {
-    return this.isPA;
-  }
-  checkIsPackage(): boolean {
-    return this.isPackage;
   }
 
   /** One use: the summary step reads the handed-back application once. */
@@ -224,18 +119,8 @@ export class QuotationService {
   /** A new record each call; its members are the held rows and rider items themselves. */
   getSelectedValue(): SelectedValue {
     return {
-      product: this.product,
-      sumInsured: this.sumInsured,
-      premium: this.premium,
-      occupationPremium: this.occupationPremium,
-      chargeType: this.chargeType,
-      benefitLevel: this.benefitLevel,
-      packagePlan: this.packagePlan,
+      ...this.committed(),
       riderSelectList: this.riderSelectList,
-      chargePeriod: this.chargePeriod,
-      chargeYear: this.chargeYear,
-      coveragePeriod: this.coveragePeriod,
-      coverageYear: this.coverageYear,
       campaignCode: this.campaignCode,
       discountPremium: this.discountPremium,
     };
@@ -281,10 +166,7 @@ export class QuotationService {
     coveragePeriod: number | null,
     coverageYear: number | null,
   ): Promise<void> {
-    this.setWorking({ chargePeriod: chargePeriod });
-    this.setWorking({ chargeYear: chargeYear });
-    this.setWorking({ coveragePeriod: coveragePeriod });
-    this.setWorking({ coverageYear: coverageYear });
+    this.setWorking({ chargePeriod, chargeYear, coveragePeriod, coverageYear });
     const load = this.getProductByProductId(productId).then((row) => {
       this.setWorking({ product: row ?? null });
     });
@@ -298,32 +180,28 @@ export class QuotationService {
     mode: string,
     maxSumInsured?: number | null,
   ): Promise<PlanAmounts> {
-    this.setWorking({ chargeType: chargeType });
+    this.setWorking({ chargeType });
     if (mode === 'S') return { sumInsured: this.working().sumInsured, premium: await this.calculateProductPremium() };
     return this.calculateProductSumInsured(maxSumInsured);
   }
 
   async selectTmpProductSumInsured(sumInsured: number | null): Promise<number> {
-    this.setWorking({ sumInsured: sumInsured });
-    this.setWorking({ premium: null });
+    this.setWorking({ sumInsured, premium: null });
     return this.calculateProductPremium();
   }
 
   async selectTmpProductPremium(premium: number | null, maxSumInsured?: number | null): Promise<PlanAmounts> {
-    this.setWorking({ premium: premium });
-    this.setWorking({ sumInsured: null });
+    this.setWorking({ premium, sumInsured: null });
     return this.calculateProductSumInsured(maxSumInsured);
   }
 
   async selectTmpPackagePlan(plan: PackagePlanRow): Promise<number> {
-    this.setWorking({ packagePlan: plan });
-    this.setWorking({ sumInsured: num(plan.sa) });
+    this.setWorking({ packagePlan: plan, sumInsured: num(plan.sa) });
     return this.calculateProductPremium();
   }
 
   async selectTmpBenefitLevel(level: BenefitLevelRow): Promise<number> {
-    this.setWorking({ benefitLevel: level });
-    this.setWorking({ sumInsured: level.sa1 ?? null });
+    this.setWorking({ benefitLevel: level, sumInsured: level.sa1 ?? null });
     return this.calculateProductPremium();
   }
 
@@ -367,9 +245,7 @@ export class QuotationService {
       if (sumInsured !== found.sumInsured) {
         ({ totalPremium, occupationPremium } = await this.premiumCalc.calcProductPremium(this.mainRequest(sumInsured)));
       }
-      this.setWorking({ occupationPremium: occupationPremium });
-      this.setWorking({ premium: totalPremium });
-      this.setWorking({ sumInsured: sumInsured });
+      this.setWorking({ occupationPremium, premium: totalPremium, sumInsured });
       return { sumInsured, premium: totalPremium };
     } catch (e) {
       this.forgetWorkingPremium();
@@ -379,8 +255,7 @@ export class QuotationService {
 
   /** A failed calculation leaves no figure behind for `selectProduct` to commit. */
   private forgetWorkingPremium(): void {
-    this.setWorking({ premium: null });
-    this.setWorking({ occupationPremium: null });
+    this.setWorking({ premium: null, occupationPremium: null });
   }
 
   private mainRequest(sumInsured: number | null | undefined): PremiumCalcRequest {
@@ -450,20 +325,21 @@ export class QuotationService {
     coverageYear: number | null,
   ): Promise<void> {
     const row = await this.getProductByProductId(productId);
+    const held = this.committed();
     const checks: [unknown, unknown][] = [
-      [this.product?.product_id, productId],
-      [this.chargePeriod, chargePeriod],
-      [this.chargeYear, chargeYear],
-      [this.coveragePeriod, coveragePeriod],
-      [this.coverageYear, coverageYear],
-      [this.packagePlan?.package_plan, packagePlan?.package_plan],
-      [this.benefitLevel?.benefit_level, benefitLevel?.benefit_level],
-      [this.chargeType?.charge_type, chargeType?.charge_type],
-      [this.sumInsured, sumInsured],
-      [this.premium, premium],
-      [this.occupationPremium, this.working().occupationPremium],
+      [held.product?.product_id, productId],
+      [held.chargePeriod, chargePeriod],
+      [held.chargeYear, chargeYear],
+      [held.coveragePeriod, coveragePeriod],
+      [held.coverageYear, coverageYear],
+      [held.packagePlan?.package_plan, packagePlan?.package_plan],
+      [held.benefitLevel?.benefit_level, benefitLevel?.benefit_level],
+      [held.chargeType?.charge_type, chargeType?.charge_type],
+      [held.sumInsured, sumInsured],
+      [held.premium, premium],
+      [held.occupationPremium, this.working().occupationPremium],
     ];
-    const changed = checks.some(([held, given]) => !same(held, given));
+    const changed = checks.some(([was, given]) => !same(was, given));
 
     this.committed.set({
       product: row ?? null,
@@ -488,7 +364,7 @@ export class QuotationService {
     }
     this.isPackage = !!packagePlan;
     this.isPA = !packagePlan && !!benefitLevel;
-    this.productSelectStore.setProductSelect({ product: this.product, sumInsured: this.sumInsured });
+    this.productSelectStore.setProductSelect({ product: row ?? null, sumInsured });
   }
 
   // ---- display sums and discount ------------------------------------------------------------
@@ -498,7 +374,7 @@ export class QuotationService {
     const payer = this.riderSelectList.filter((i) => num(i.rider.product_id) === this.pb);
     if (payer.length === 0) return;
     const others = this.riderSelectList.filter((i) => num(i.rider.product_id) !== this.pb);
-    const total = others.reduce((sum, i) => plus(sum, i.premium), num(this.premium));
+    const total = others.reduce((sum, i) => plus(sum, i.premium), num(this.committed().premium));
     for (const item of payer) item.sum_insured_display = total;
   }
 
@@ -506,17 +382,18 @@ export class QuotationService {
     const free = this.riderSelectList.find((i) => num(i.rider.product_id) === this.wpFree);
     if (!free) return;
     const wp = this.riderSelectList.find((i) => num(i.rider.product_id) === this.wp);
-    free.sum_insured_display = wp ? subtract(this.premium, num(wp.sum_insured_display)) : this.premium;
+    const { premium } = this.committed();
+    free.sum_insured_display = wp ? subtract(premium, num(wp.sum_insured_display)) : premium;
   }
 
   /** Replaces any earlier discount rather than adding to it. */
   setDiscountPremium(discount: number): void {
-    this.premium = subtract(plus(this.premium, this.discountPremium), discount);
+    this.commit({ premium: subtract(plus(this.committed().premium, this.discountPremium), discount) });
     this.discountPremium = discount;
   }
 
   removeDiscountPremium(): void {
-    this.premium = plus(this.premium, this.discountPremium);
+    this.commit({ premium: plus(this.committed().premium, this.discountPremium) });
     this.discountPremium = 0;
     for (const item of this.riderSelectStore.checkSelectRiderList()) {
       if (num(item.discountPremium) > 0) {
@@ -524,124 +401,6 @@ export class QuotationService {
         item.discountPremium = 0;
       }
     }
-  }
-
-  // ---- rider premiums and limits ------------------------------------------------------------
-
-  /** The working main product as the context of a rider price. */
-  private riderMain(sumInsured: number | null | undefined): PremiumProduct {
-    return {
-      product_id: num(this.working().product?.product_id),
-      sa_unit_amount: this.working().product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
-      sum_insured: sumInsured,
-    };
-  }
-
-  private riderRequest(
-    rider: RiderProductRow,
-    sumInsured: number | null | undefined,
-    benefitLevel: PremiumCalcRequest['benefitLevel'],
-  ): PremiumCalcRequest {
-    return {
-      mainProduct: this.riderMain(this.working().sumInsured),
-      product: {
-        product_id: num(rider.product_id),
-        sa_unit_amount: num(rider.premium_unit_amount),
-        sum_insured: sumInsured,
-      },
-      prospect: this.premiumProspect(),
-      chargeType: this.working().chargeType,
-      sumInsured,
-      benefitLevel,
-      premium: this.premium,
-    };
-  }
-
-  async calculateRiderPremiumWithSumInsured(rider: RiderProductRow, sumInsured: number | null): Promise<number> {
-    return (await this.premiumCalc.calcProductPremium(this.riderRequest(rider, sumInsured, null))).totalPremium;
-  }
-
-  async calculateRiderPremiumWithBenefitLevel(
-    rider: RiderProductRow,
-    benefitLevel: BenefitLevelRow | Record<string, unknown>,
-  ): Promise<number> {
-    const level = benefitLevel as PremiumCalcRequest['benefitLevel'];
-    return (await this.premiumCalc.calcProductPremium(this.riderRequest(rider, undefined, level))).totalPremium;
-  }
-
-  /** Waiver rider 7106, priced on the main premium at the sum insured it waives. */
-  async calculateRiderWP(rider: RiderProductRow, sumInsured: number | null): Promise<WpPremiumResult> {
-    let base = this.premium;
-    if (!same(sumInsured, this.sumInsured)) {
-      const own: PremiumProduct = {
-        ...this.riderMain(sumInsured),
-        charge_period: this.working().chargePeriod,
-        charge_year: this.working().chargeYear,
-        coverage_period: this.working().coveragePeriod,
-        coverage_year: this.working().coverageYear,
-      };
-      const answer = await this.premiumCalc.calcProductPremium({
-        mainProduct: this.riderMain(this.working().sumInsured),
-        product: own,
-        prospect: this.premiumProspect(),
-        chargeType: this.working().chargeType,
-        sumInsured,
-        benefitLevel: this.working().benefitLevel,
-        isWP: true,
-      });
-      base = answer.totalPremium;
-    }
-    const answer = await this.premiumCalc.calcProductPremium({
-      mainProduct: this.riderMain(this.sumInsured),
-      product: {
-        product_id: num(rider.product_id),
-        sa_unit_amount: num(rider.sa_unit_amount),
-        sum_insured: sumInsured,
-      },
-      prospect: this.premiumProspect(),
-      chargeType: this.working().chargeType,
-      sumInsured,
-      benefitLevel: null,
-      premium: base,
-    });
-    return { totalPremium: answer.totalPremium, sumInsuredDisplay: base };
-  }
-
-  /** The range among the selected riders, or among the given ones (a selection being rebuilt). */
-  doFindMinMaxSumInsured(
-    item: RiderSelectItem,
-    selected: readonly RiderSelectItem[] = [...this.riderSelectStore.checkSelectRiderList()],
-  ): SumInsuredRange {
-    return findRiderRange(item, {
-      mainSumInsured: this.sumInsured,
-      selected,
-      wpLimit: this.wpLimit,
-      wpFreeLimit: this.wpFreeLimit,
-    });
-  }
-
-  async findMinMaxSumInsured(item: RiderSelectItem): Promise<SumInsuredRange> {
-    return this.doFindMinMaxSumInsured(item);
-  }
-
-  async getWpLimit(): Promise<CodebookRow[] | undefined> {
-    const rows = await queryRows(this.db, 'SELECT * FROM tb_codebook WHERE code_type = ?', ['WP_LIMIT']);
-    return rows.length > 0 ? rows : undefined;
-  }
-
-  /** A missing row or a value that is no whole number keeps that limit as it was. */
-  async setWpLimit(): Promise<void> {
-    for (const row of (await this.getWpLimit()) ?? []) {
-      const limit = parseWpLimit(row['code_name']);
-      if (limit === undefined) continue;
-      if (row['code_id'] === 'FREE') this.wpFreeLimit = limit;
-      else if (row['code_id'] === 'ALL') this.wpLimit = limit;
-    }
-  }
-
-  /** The blob as a data URL text. */
-  async blobToBase64(blob: Blob): Promise<string> {
-    return `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
   }
 }
 

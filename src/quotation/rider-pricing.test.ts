@@ -96,7 +96,7 @@ describe('riders priced together behind the Worker', () => {
   beforeAll(async () => {
     bed = await createQuotationTestBed({ worker: true });
     q = bed.quotation;
-    q.selectProspect({
+    q.prospect = {
       id: 'p',
       age: 9,
       gender: 'F',
@@ -104,7 +104,7 @@ describe('riders priced together behind the Worker', () => {
       payment_age: 39,
       payment_gender: 'M',
       payment_job_code: 'C201',
-    });
+    };
     await q.selectTmpProduct(1001, 2, 20, 3, 99);
     await q.selectTmpProductChargeType(monthly, 'S');
     const premium = await q.selectTmpProductSumInsured(1_500_000);
@@ -113,11 +113,11 @@ describe('riders priced together behind the Worker', () => {
 
   const price = async (item: RiderSelectItem) => {
     if (item.benefit_level) {
-      item.premium = await q.calculateRiderPremiumWithBenefitLevel(item.rider, item.benefit_level);
+      item.premium = await q.riderPremiums.calculateRiderPremiumWithBenefitLevel(item.rider, item.benefit_level);
     } else if (Number(item.rider.product_id) === WP) {
-      item.premium = (await q.calculateRiderWP(item.rider, item.sum_insured ?? null)).totalPremium;
+      item.premium = (await q.riderPremiums.calculateRiderWP(item.rider, item.sum_insured ?? null)).totalPremium;
     } else {
-      item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+      item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
     }
   };
 

@@ -68,8 +68,9 @@ export class SaleIllusParamsService {
     profile: IllustrationProfile | null | undefined,
     additional?: CampaignParam | null,
   ): Promise<QuotationParamHeader> {
+    const plan = this.q.committed();
     const p = this.q.prospect ?? {};
-    const productId = num(this.q.product?.product_id);
+    const productId = num(plan.product?.product_id);
     return {
       custTitle: '',
       custFirstName: String(p.first_name ?? ''),
@@ -81,14 +82,14 @@ export class SaleIllusParamsService {
       ...agentParams(profile),
       productId,
       riderProductIdList: this.q.riderSelectList.map((i) => num(i.rider.product_id)),
-      productSumInsure: this.q.sumInsured,
+      productSumInsure: plan.sumInsured,
       isPA: this.q.isPA ? 'Y' : 'N',
-      insurePeriod: this.q.coverageYear,
-      coverageYear: this.q.coverageYear,
-      premiumPaymentPeriod: this.q.chargeYear,
-      chargeYear: this.q.chargeYear,
-      chargePeriod: this.q.chargePeriod,
-      coveragePeriod: this.q.coveragePeriod,
+      insurePeriod: plan.coverageYear,
+      coverageYear: plan.coverageYear,
+      premiumPaymentPeriod: plan.chargeYear,
+      chargeYear: plan.chargeYear,
+      chargePeriod: plan.chargePeriod,
+      coveragePeriod: plan.coveragePeriod,
       occupationCode: String(p.job_code ?? ''),
       occupationDesc: occupationDesc(p.job_code, p.job_code_desc),
       campaignCode: String(additional?.campaignCode ?? ''),
@@ -102,17 +103,18 @@ export class SaleIllusParamsService {
     riderSumInsured: number | null | undefined,
     riderPremium: number | null | undefined,
   ): Promise<QuotationParamMap> {
-    const productId = num(this.q.product?.product_id);
+    const plan = this.q.committed();
+    const productId = num(plan.product?.product_id);
     const rider = type === 'RIDER';
     const map: QuotationParamMap = {
-      insurePeriod: this.q.coverageYear,
-      coverageYear: this.q.coverageYear,
-      premiumPaymentPeriod: this.q.chargeYear,
-      chargeYear: this.q.chargeYear,
-      productSumInsure: this.q.sumInsured,
-      productPremium: this.q.premium,
+      insurePeriod: plan.coverageYear,
+      coverageYear: plan.coverageYear,
+      premiumPaymentPeriod: plan.chargeYear,
+      chargeYear: plan.chargeYear,
+      productSumInsure: plan.sumInsured,
+      productPremium: plan.premium,
       annualPremium: await this.getAnnualPremium(type),
-      premiumPaymentMode: this.q.chargeType?.charge_type ?? null,
+      premiumPaymentMode: plan.chargeType?.charge_type ?? null,
       totalInsurePremiumAdditionalContract: this.getTotalRiderPremium(),
       hsBenefitLevelCode: '',
       hsBenefitLevelAmount: this.getBenefitLevelAmount(HEALTH_BENEFIT_RIDER),
@@ -128,11 +130,11 @@ export class SaleIllusParamsService {
       mainProduct: this.committedProduct(),
       product: this.committedProduct(),
       prospect: this.q.premiumProspect(),
-      chargeType: this.q.chargeType,
-      sumInsured: this.q.sumInsured,
-      premium: this.q.premium,
-      occupationPremium: this.q.occupationPremium,
-      benefitLevel: this.q.benefitLevel as PremiumCalcRequest['benefitLevel'],
+      chargeType: plan.chargeType,
+      sumInsured: plan.sumInsured,
+      premium: plan.premium,
+      occupationPremium: plan.occupationPremium,
+      benefitLevel: plan.benefitLevel as PremiumCalcRequest['benefitLevel'],
     });
     map.taxLife = tax.life;
     map.taxHealth = tax.health;
@@ -140,7 +142,7 @@ export class SaleIllusParamsService {
       const amounts = await this.getInsuredAmountMortgage(
         productId,
         this.q.prospect?.gender,
-        12 * num(this.q.coverageYear),
+        12 * num(plan.coverageYear),
       );
       Object.assign(map, polMonthKeys(amounts));
     }
@@ -149,19 +151,20 @@ export class SaleIllusParamsService {
 
   /** The main product's page when the ids hold it, then one page per rider template. */
   async getQuotationPages(productIds: readonly (number | string)[], language: string): Promise<QuotationPage[]> {
+    const plan = this.q.committed();
     const ids = productIds.map((id) => Number(id));
     const pages: QuotationPage[] = [];
-    const product = this.q.product;
+    const product = plan.product;
     if (product && ids.includes(Number(product.product_id))) {
       pages.push({
         type: 'PRODUCT',
         saleIllusId: await this.getProductSaleIllusId(
           product.product_id,
-          this.q.benefitLevel?.benefit_level,
-          this.q.coverageYear,
+          plan.benefitLevel?.benefit_level,
+          plan.coverageYear,
           language,
         ),
-        paramMap: await this.getQuotationParamMap('PRODUCT', this.q.sumInsured, this.q.sumInsured, this.q.premium),
+        paramMap: await this.getQuotationParamMap('PRODUCT', plan.sumInsured, plan.sumInsured, plan.premium),
       });
     }
     for (const item of this.q.riderSelectList) {
@@ -189,6 +192,7 @@ export class SaleIllusParamsService {
 
   /** Rows of the premium detail page, in the texts of `language` (the screen keeps its own). */
   async getQuotationParamPremiumDetail(language: string, mortgage: boolean): Promise<PremiumDetailRow[]> {
+    const plan = this.q.committed();
     const t = await this.textsOf(language, [
       'm.product.plan',
       'm.quosummary.occupPremium',
@@ -199,23 +203,22 @@ export class SaleIllusParamsService {
       'm.addcontract.baht',
     ]);
     const rows: PremiumDetailRow[] = [];
-    let total = num(this.q.premium);
+    let total = num(plan.premium);
 
-    let name = String((language === 'TH' ? this.q.product?.product_name : this.q.product?.product_abbr) ?? '');
-    if (this.q.packagePlan)
-      name += ` ${t['m.product.plan']} ${String(this.q.packagePlan.package_plan ?? '').slice(-1)}`;
-    else if (this.q.benefitLevel) name += this.getBenefitLevelDesc(this.q.benefitLevel);
+    let name = String((language === 'TH' ? plan.product?.product_name : plan.product?.product_abbr) ?? '');
+    if (plan.packagePlan) name += ` ${t['m.product.plan']} ${String(plan.packagePlan.package_plan ?? '').slice(-1)}`;
+    else if (plan.benefitLevel) name += this.getBenefitLevelDesc(plan.benefitLevel);
     rows.push({
       displayName: name,
-      sumInsured: this.q.sumInsured,
-      premium: subtract(this.q.premium, this.q.occupationPremium),
+      sumInsured: plan.sumInsured,
+      premium: subtract(plan.premium, plan.occupationPremium),
     });
 
-    if (num(this.q.occupationPremium) > 0) {
+    if (num(plan.occupationPremium) > 0) {
       rows.push({
         displayName: t['m.quosummary.occupPremium'],
-        sumInsured: this.q.sumInsured,
-        premium: num(this.q.occupationPremium),
+        sumInsured: plan.sumInsured,
+        premium: num(plan.occupationPremium),
       });
     }
 
@@ -279,15 +282,16 @@ export class SaleIllusParamsService {
 
   /** Yearly premium of the main product; 0 on rider pages, for single premium and when it cannot be priced. */
   async getAnnualPremium(type: QuotationPageType): Promise<number> {
-    if (type === 'RIDER' || num(this.q.chargeType?.charge_type) === 5) return 0;
+    const plan = this.q.committed();
+    if (type === 'RIDER' || num(plan.chargeType?.charge_type) === 5) return 0;
     try {
       const answer = await this.premiumCalc.calcProductPremium({
         mainProduct: this.committedProduct(),
         product: this.committedProduct(),
         prospect: this.q.premiumProspect(),
         chargeType: { charge_type: 1 },
-        sumInsured: this.q.sumInsured,
-        benefitLevel: this.q.benefitLevel as PremiumCalcRequest['benefitLevel'],
+        sumInsured: plan.sumInsured,
+        benefitLevel: plan.benefitLevel as PremiumCalcRequest['benefitLevel'],
       });
       return answer.totalPremium;
     } catch {
@@ -369,14 +373,15 @@ export class SaleIllusParamsService {
   }
 
   private committedProduct(): PremiumProduct {
+    const plan = this.q.committed();
     return {
-      product_id: num(this.q.product?.product_id),
-      sa_unit_amount: this.q.product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
-      sum_insured: this.q.sumInsured,
-      charge_period: this.q.chargePeriod,
-      charge_year: this.q.chargeYear,
-      coverage_period: this.q.coveragePeriod,
-      coverage_year: this.q.coverageYear,
+      product_id: num(plan.product?.product_id),
+      sa_unit_amount: plan.product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
+      sum_insured: plan.sumInsured,
+      charge_period: plan.chargePeriod,
+      charge_year: plan.chargeYear,
+      coverage_period: plan.coveragePeriod,
+      coverage_year: plan.coverageYear,
     };
   }
 

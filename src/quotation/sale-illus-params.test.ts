@@ -12,14 +12,14 @@ beforeAll(async () => {
 
 beforeEach(() => {
   bed.quotation.clear();
-  bed.quotation.selectProspect({
+  bed.quotation.prospect = {
     first_name: 'สมหญิง',
     last_name: '',
     gender: 'F',
     age: 35,
     job_code: 'A001',
     mobile_no: '081-234-5678',
-  });
+  };
 });
 
 async function commit(
@@ -185,7 +185,7 @@ describe('premium detail rows', () => {
     const premium = await commit(1001, [2, 20, 3, 99]);
     bed.riders.selectRider(rider(7106, { seq: 5, sum_insured: 1_000_000, sum_insured_display: 9_000, premium: 300 }));
     bed.riders.selectRider(rider(2001, { seq: 1, premium: 200 }));
-    bed.quotation.setTaxPremium({ life: 12_345, health: 0 });
+    bed.quotation.taxPremium = { life: 12_345, health: 0 };
     const rows = await bed.params.getQuotationParamPremiumDetail('EN', false);
     expect(rows.map((r) => r.displayName)).toEqual([
       'Whole Life 99/20',
@@ -222,7 +222,7 @@ describe('premium detail rows', () => {
 
   it('suffixes a package plan with the last letter of its code', async () => {
     await commit(1001, [2, 20, 3, 99]);
-    bed.quotation.packagePlan = { package_plan: 'PKG-B' };
+    bed.quotation.commit({ packagePlan: { package_plan: 'PKG-B' } });
     const [main] = await bed.params.getQuotationParamPremiumDetail('TH', false);
     expect(main.displayName.endsWith(' B')).toBe(true);
   });

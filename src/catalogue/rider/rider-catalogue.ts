@@ -65,7 +65,7 @@ export class RiderCatalogue extends ProductCatalogue {
   readonly termLife15_15 = TERM_LIFE_15_15;
 
   constructor(private readonly riderDeps: RiderCatalogueDeps) {
-    super({ ...riderDeps, getProspect: () => riderDeps.quotation.getProspect() });
+    super({ ...riderDeps, getProspect: () => riderDeps.quotation.prospect });
   }
 
   private get quotation(): CatalogueQuotationState {
@@ -73,8 +73,8 @@ export class RiderCatalogue extends ProductCatalogue {
   }
 
   async getRiderGroupList(selectPackageRiders: boolean): Promise<RiderGroup[]> {
-    if (this.quotation.checkIsPA()) return [];
-    const isPackage = this.quotation.checkIsPackage();
+    if (this.quotation.isPA) return [];
+    const isPackage = this.quotation.isPackage;
     let basic: BasicAgeLimit = { coverage_year: 0, charge_year: 0 };
     if (!isPackage) {
       const mainId = this.quotation.getSelectedValue().product?.product_id;
@@ -161,9 +161,15 @@ export class RiderCatalogue extends ProductCatalogue {
         if (item.isBenefitLevel) {
           // A level the prospect may not take cannot be priced.
           if (item.benefit_level)
-            item.premium = await this.quotation.calculateRiderPremiumWithBenefitLevel(rider, item.benefit_level);
+            item.premium = await this.quotation.riderPremiums.calculateRiderPremiumWithBenefitLevel(
+              rider,
+              item.benefit_level,
+            );
         } else {
-          item.premium = await this.quotation.calculateRiderPremiumWithSumInsured(rider, item.sum_insured ?? null);
+          item.premium = await this.quotation.riderPremiums.calculateRiderPremiumWithSumInsured(
+            rider,
+            item.sum_insured ?? null,
+          );
         }
         if (selectNow) this.riderDeps.selection.selectRider(item);
         return item;

@@ -15,6 +15,7 @@ import { BENEFIT_OFFLINE, GENERATE_IMAGE_PATH, pictureRequestBody, type PictureL
 import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
 import { GuestTitleBarComponent } from '../guest-title-bar.component';
+import { blobToDataUrl } from '../../platform/files/base64';
 
 /** The server's picture of the benefits of the plan just priced; a packaged one while offline. */
 @Component({
@@ -58,14 +59,14 @@ export class BenefitImageNonLoginPage implements OnInit {
       calculateProductTaxPremium: (request) => this.premiumCalc.calculateProductTaxPremium(request),
       checkMrta: (productId) => this.params.checkMrta(productId),
       getInsuredAmountMortgage: (...args) => this.params.getInsuredAmountMortgage(...args),
-      getProspect: () => this.quotation.getProspect(),
+      getProspect: () => this.quotation.prospect,
     };
     const body = await pictureRequestBody(quote, lookups, this.runtime.platform);
     try {
       const blob = await firstValueFrom(
         this.http.post(this.api.getRootPath() + GENERATE_IMAGE_PATH, body, { responseType: 'blob' }),
       );
-      return await this.quotation.blobToBase64(blob);
+      return await blobToDataUrl(blob);
     } catch (error) {
       // No picture and no message of our own; the foundation reports offline and maintenance.
       console.log('benefit picture not received', error);

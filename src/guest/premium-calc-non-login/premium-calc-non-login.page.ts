@@ -82,8 +82,8 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
     const calculator = new GuestCalculator(this.plan, {
       catalogue: this.catalogue,
       quotation: {
-        selectProspect: (prospect) => this.quotation.selectProspect(prospect as Prospect),
-        getProspect: () => this.quotation.getProspect(),
+        selectProspect: (prospect) => (this.quotation.prospect = prospect as Prospect),
+        getProspect: () => this.quotation.prospect,
       },
       engine: this.premiumCalc,
     });

@@ -58,7 +58,7 @@ async function quote(
 ) {
   const q = bed.quotation;
   q.clear();
-  q.selectProspect({
+  q.prospect = {
     first_name: 'สมหญิง',
     last_name: 'รักเรียน',
     gender: 'F',
@@ -66,7 +66,7 @@ async function quote(
     job_code: 'A001',
     payment_gender: 'M',
     payment_age: 40,
-  });
+  };
   await q.selectTmpProduct(productId, ...periods);
   await q.selectTmpProductChargeType(mode, 'S');
   const premium = await q.selectTmpProductSumInsured(1_000_000);

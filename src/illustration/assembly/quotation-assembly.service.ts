@@ -12,7 +12,7 @@ export class QuotationAssemblyService extends QuotationAssembly {
       pdfMaker: inject(PdfMakerService),
       siBenefit: inject(SiBenefitService),
       siImage: inject(SiImageService),
-      prospect: () => quotation.getProspect(),
+      prospect: () => quotation.prospect,
       stack: stackPdfPages,
     });
   }

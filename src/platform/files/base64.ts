@@ -29,6 +29,11 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 }
 
+/** The blob as a data URL; a blob without a type is plain bytes. */
+export async function blobToDataUrl(blob: Blob): Promise<string> {
+  return `data:${blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+}
+
 export function base64ToBlob(base64: string, type: string): Blob {
   return new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>], { type });
 }

@@ -87,7 +87,7 @@ describe('the quotation wizard page', () => {
   it('creates only the current step, with the ribbon from step 2 on', async () => {
     await open('/customer-offer-menu/1');
     const prospect: Prospect = { id: 'p1', first_name: 'Somchai', last_name: 'Jaidee', age: 40 };
-    quotation.selectProspect(prospect);
+    quotation.prospect = prospect;
     await page.gotoNextPage();
     await settle();
     expect(shownSteps()).toEqual(['app-product']);
@@ -111,7 +111,7 @@ describe('the quotation wizard page', () => {
 
   it('shows the plan lines of the ribbon on steps 6 and 7 only, and hides the forward column on 7', async () => {
     await open('/customer-offer-menu/1');
-    quotation.selectProspect({ id: 'p1', first_name: 'A', last_name: 'B', age: 40 });
+    quotation.prospect = { id: 'p1', first_name: 'A', last_name: 'B', age: 40 };
     TestBed.inject(ProductSelectStore).setProductSelect({
       product: { product_id: 8001, product_name: 'ชีวิตมั่นคง' },
       sumInsured: 0,
@@ -134,7 +134,7 @@ describe('the quotation wizard page', () => {
 
   it('leads on and back from its header when step 5 has no table to show', async () => {
     await open('/customer-offer-menu/1');
-    quotation.selectProspect({ id: 'p1', first_name: 'A', last_name: 'B', age: 40 });
+    quotation.prospect = { id: 'p1', first_name: 'A', last_name: 'B', age: 40 };
     page.steps.pages = 5;
     page.steps.previous = 4;
     page.steps.next = 6;

@@ -41,16 +41,27 @@ function deps(): WizardDeps {
   const own = w;
   return {
     quotation: {
-      getProspect: () => own.prospect,
+      get prospect() {
+        return own.prospect;
+      },
       getSelectedValue: () => ({
         product: own.product,
         premium: own.premium,
         sumInsured: own.sumInsured,
         chargeType: { charge_type: 1 },
       }),
-      checkIsPA: () => own.isPA,
-      checkIsPackage: () => own.isPackage,
-      setRiderGroup: (groups) => (own.riderGroups = groups),
+      get isPA() {
+        return own.isPA;
+      },
+      get isPackage() {
+        return own.isPackage;
+      },
+      get riderGroup() {
+        return own.riderGroups;
+      },
+      set riderGroup(groups) {
+        own.riderGroups = groups;
+      },
     },
     catalogue: {
       getRiderGroupList: async (select) => {

@@ -50,11 +50,11 @@ export const OVERLAY_LINGER_MS = 50;
 
 /** What the moves read and write of the quotation state; the quotation service fits it. */
 export interface WizardQuotation {
-  getProspect(): Prospect | null;
+  readonly prospect: Prospect | null;
   getSelectedValue(): Pick<SelectedValue, 'product' | 'premium' | 'sumInsured' | 'chargeType'>;
-  checkIsPA(): boolean;
-  checkIsPackage(): boolean;
-  setRiderGroup(groups: RiderGroup[] | null): void;
+  readonly isPA: boolean;
+  readonly isPackage: boolean;
+  riderGroup: RiderGroup[] | null;
 }
 
 /** The catalogue reads of the checks; the product catalogue service fits it. */
@@ -101,7 +101,7 @@ export class WizardSteps {
   constructor(private readonly deps: WizardDeps) {}
 
   get isPA(): boolean {
-    return this.deps.quotation.checkIsPA();
+    return this.deps.quotation.isPA;
   }
 
   /** Runs the check of the current step and moves forward when it passes; true when it moved. */
@@ -119,7 +119,7 @@ export class WizardSteps {
   private async checkAndMove(): Promise<boolean> {
     const { quotation, preferences } = this.deps;
     const texts = await this.deps.texts(CHECK_TEXTS);
-    const prospect = quotation.getProspect();
+    const prospect = quotation.prospect;
     const selected = quotation.getSelectedValue();
     const product = await preferences.get(PrefKey.product);
 
@@ -138,8 +138,8 @@ export class WizardSteps {
       return false;
     }
 
-    if (step === 3 && quotation.checkIsPackage()) {
-      quotation.setRiderGroup(await this.deps.catalogue.getRiderGroupList(true));
+    if (step === 3 && quotation.isPackage) {
+      quotation.riderGroup = await this.deps.catalogue.getRiderGroupList(true);
     }
     await this.advance();
     return true;

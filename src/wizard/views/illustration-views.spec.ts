@@ -90,14 +90,14 @@ describe('step 4, the main product illustration', () => {
   beforeEach(() => setUp());
 
   it('shows the product committed when the step opens, again after the plan changed', async () => {
-    quotation.product = { product_id: 1001 };
+    quotation.commit({ product: { product_id: 1001 } });
     const first = await create(BenefitPdfPage);
     expect(illustrate).toHaveBeenLastCalledWith(1001);
     expect(viewerOf(first)?.src).toBe(PDF);
     expect(viewerOf(first)?.height).toBe('92%');
     first.destroy();
 
-    quotation.product = { product_id: 8070 };
+    quotation.commit({ product: { product_id: 8070 } });
     const second = await create(BenefitPdfPage);
     expect(illustrate).toHaveBeenLastCalledWith(8070);
     expect(illustrate).toHaveBeenCalledTimes(2);
@@ -105,7 +105,7 @@ describe('step 4, the main product illustration', () => {
   });
 
   it('keeps its buttons without a viewer when the product has no illustration', async () => {
-    quotation.product = { product_id: 1001 };
+    quotation.commit({ product: { product_id: 1001 } });
     illustrate.mockRejectedValue(new Error('no illustration page for product 1001'));
     const fixture = await create(BenefitPdfPage);
     expect(viewerOf(fixture)).toBeUndefined();
@@ -126,7 +126,7 @@ describe('step 4, the main product illustration', () => {
 describe('step 5, the policy-value table', () => {
   it('builds the table from the agent profile in the screen language, without page header', async () => {
     setUp('en');
-    quotation.product = { product_id: 1001 };
+    quotation.commit({ product: { product_id: 1001 } });
     const fixture = await create(PolicyValuePage);
     const [header, page, language, withDate] = documents.getParamMap.mock.calls[0];
     expect(header).toMatchObject({ productId: 1001, agentFirstName: 'สมชาย', campaignCode: '' });

@@ -127,7 +127,7 @@ async function open(setup: Setup = {}): Promise<void> {
   TestBed.inject(TranslateService).use(setup.language ?? 'th');
   prefs = TestBed.inject(MemoryPreferencesStore);
   quotation = TestBed.inject(QuotationService);
-  if (setup.held) quotation.selectProspect(setup.held);
+  if (setup.held) quotation.prospect = setup.held;
   const notices = TestBed.inject(Notices);
   vi.spyOn(notices, 'alertValidate').mockImplementation(async (_h, message) => void validates.push(message));
   vi.spyOn(notices, 'alertChkBirthday').mockImplementation(async () => void (birthdayAlerts += 1));
@@ -265,7 +265,7 @@ describe('the customer step', () => {
       expect(saved).toHaveLength(1);
       expect(saved[0].id).toMatch(/^[0-9a-f]{4}(-[0-9a-f]{4}){3}$/);
       expect(saved[0]).toMatchObject({ income_per_year: '300,000', outstanding_credit_limit: '300000', is_fi: 'N' });
-      expect(quotation.getProspect()?.id).toBe(saved[0].id);
+      expect(quotation.prospect?.id).toBe(saved[0].id);
       expect(alerts.at(-1)?.message).toBe('m.customer.alert.msg');
       alerts.at(-1)?.buttons[0].handler?.();
       await settle();
@@ -334,7 +334,7 @@ describe('the customer step', () => {
       failSave = true;
       await step.customerSave();
       expect(alerts.map((a) => a.message)).toEqual(['บันทึกข้อมูลลูกค้าไม่สำเร็จ']);
-      expect(quotation.getProspect()).toBeNull();
+      expect(quotation.prospect).toBeNull();
       expect(step.formcustomer.controls.cusSurname.value).toBe('ใจดี');
       expect(step.prospectId).toBe('');
 
@@ -363,7 +363,7 @@ describe('the customer step', () => {
       ['the ordinary entry holding an FI prospect', 'NONFI', { id: 'p1', first_name: 'ก', is_fi: 'Y', age: 30 }, false],
     ])('%s clears the state', async (_name, showPage, held, fi) => {
       await open({ showPage, held });
-      expect(quotation.getProspect()).toBeNull();
+      expect(quotation.prospect).toBeNull();
       expect(step.formcustomer.controls.cusName.value).toBe('');
       expect(step.isShowFI).toBe(fi);
     });
@@ -404,7 +404,7 @@ describe('the customer step', () => {
       await prefs.set(PrefKey.prospectId, 'p30');
       await step.formPatchValue(row);
       expect(step.formcustomer.controls.cusAge.value).toBe(31);
-      expect(quotation.getProspect()?.age).toBe(31);
+      expect(quotation.prospect?.age).toBe(31);
       expect(alerts.map((a) => a.message)).toContain('m.validate.pover.agechanged');
     });
 
@@ -433,11 +433,11 @@ describe('the customer step', () => {
       await open({ quotationId: '00000' });
       // The opening already ran: the restore saw the filled prospect.
       expect(restore).toHaveBeenCalledWith('q-eapp');
-      restore.mockImplementation(async () => void (ageAtRestore = quotation.getProspect()?.age));
+      restore.mockImplementation(async () => void (ageAtRestore = quotation.prospect?.age));
       const row: Prospect = { id: 'p2', first_name: 'ข', birth_date: bornAgo(31), age: 30 };
       await step.displayQuotation({ prospect: row, quotation: { id: 'q2', product_id: 8001 } as Quotation });
       expect(ageAtRestore).toBe(31);
-      expect(quotation.getQuotation()?.id).toBe('q2');
+      expect(quotation.quotation?.id).toBe('q2');
       expect(shell.gotoGraphPage).toHaveBeenCalledTimes(2);
       expect(quotation.campaignCode).toBeNull();
     });

@@ -195,7 +195,7 @@ export class CustomerComponent implements OnInit {
 
   /** The menu's choice of form against the prospect held from before. */
   private async chooseMode(): Promise<void> {
-    const held = this.quotationService.getProspect();
+    const held = this.quotationService.prospect;
     if (this.showPage === 'FI' && held?.is_fi !== 'Y') {
       this.quotationService.clear();
       this.isShowFI = true;
@@ -472,14 +472,14 @@ export class CustomerComponent implements OnInit {
     const isUpdate = !!this.prospectId;
     const record = await this.buildRecord(isUpdate);
     this.quotationService.clear();
-    this.quotationService.selectProspect(record);
+    this.quotationService.prospect = record;
     try {
       await this.prospectService.saveProspect(record);
     } catch (error) {
       console.error('Prospect not saved', error);
       if (!isUpdate) {
         // Nothing was stored: the quotation must not go on for a prospect without a row.
-        this.quotationService.selectProspect(null);
+        this.quotationService.prospect = null;
         delete record.id;
       }
       await this.alertSaveFailed();
@@ -536,7 +536,7 @@ export class CustomerComponent implements OnInit {
 
   private async showProspect(prospect: Prospect): Promise<void> {
     this.quotationService.clear();
-    this.quotationService.selectProspect(prospect);
+    this.quotationService.prospect = prospect;
     this.clearValueCustomer();
     this.clearValuePayee();
     await this.formPatchValue(prospect);
@@ -559,14 +559,14 @@ export class CustomerComponent implements OnInit {
     try {
       this.quotationService.clear();
       await this.preferences.set(PrefKey.prospectId, String(prospect.id ?? ''));
-      this.quotationService.selectProspect(prospect);
+      this.quotationService.prospect = prospect;
       this.clearValueCustomer();
       this.clearValuePayee();
       // Priced for the prospect as filled in, with the age of today.
       await this.fill(prospect);
       this.ageChangedCheck().catch((error) => console.error('Age check failed', error));
       await this.recalc.restoreProspectQuotation(String(quotation.id));
-      this.quotationService.selectQuotation(quotation);
+      this.quotationService.quotation = quotation;
       restored = true;
     } catch (error) {
       console.error('Quotation could not be restored', error);
@@ -574,7 +574,7 @@ export class CustomerComponent implements OnInit {
       setTimeout(() => void this.loading.dismiss(), OVERLAY_LINGER_MS);
     }
     if (!restored) return;
-    if (quotation.campaign_code) this.quotationService.setCampaignCode(quotation.campaign_code);
+    if (quotation.campaign_code) this.quotationService.campaignCode = quotation.campaign_code;
     await this.customerOfferMenuPage.gotoGraphPage();
   }
 
@@ -582,7 +582,7 @@ export class CustomerComponent implements OnInit {
 
   /** Fills the step from the prospect (or the held one) and checks whether its age rose. */
   async formPatchValue(prospect?: Prospect | null): Promise<void> {
-    const p = prospect ?? this.quotationService.getProspect();
+    const p = prospect ?? this.quotationService.prospect;
     if (!p) return;
     await this.fill(p);
     await this.ageChangedCheck();
@@ -619,7 +619,7 @@ export class CustomerComponent implements OnInit {
       this.clearValidateFinancial();
     }
 
-    if (this.prospectId) this.quotationService.selectProspect(await this.buildRecord(true));
+    if (this.prospectId) this.quotationService.prospect = await this.buildRecord(true);
   }
 
   /**

@@ -61,7 +61,7 @@ async function open(plans: ProductListEntry[], levels: unknown[] = [], installme
     ],
   });
   const quotation = TestBed.inject(QuotationService);
-  quotation.selectProspect({ id: 'p', outstanding_installment_year: installmentYears });
+  quotation.prospect = { id: 'p', outstanding_installment_year: installmentYears };
   vi.spyOn(quotation, 'selectTmpProduct').mockResolvedValue();
   fixture = TestBed.createComponent(ProductPlanCoverageComponent);
   step = fixture.componentInstance;

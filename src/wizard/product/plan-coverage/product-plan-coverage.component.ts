@@ -50,7 +50,7 @@ export class ProductPlanCoverageComponent implements OnInit {
       if (!group) return;
       const path = this.language === 'TH' ? group.local_path_2 : group.local_path_2_en;
       void this.pictures.of(path).then((address) => (this.picture = address));
-      this.prospect = this.quotationService.getProspect();
+      this.prospect = this.quotationService.prospect;
       this.mrtaIds = await this.catalogue.getProductMrta();
       const plans = await this.catalogue.getProductList(Number(group.product_group_id));
       this.productList = await keptPlans(plans, {

@@ -20,7 +20,7 @@ beforeAll(async () => {
     getProfile: async () => ({ agentCate: '1' }),
     showablePath: async (path) => path,
   });
-  bed.quotation.selectProspect({ ...ADULT, outstanding_credit_limit: '2000000', outstanding_installment_year: 30 });
+  bed.quotation.prospect = { ...ADULT, outstanding_credit_limit: '2000000', outstanding_installment_year: 30 };
   plans = {};
   for (const group of [1, 2, 3, 4]) {
     for (const plan of await catalogue.getProductList(group)) plans[plan.product_id] ??= plan as PlanRow;
@@ -29,7 +29,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   bed.quotation.clear();
-  bed.quotation.selectProspect({ ...ADULT, outstanding_credit_limit: '2000000', outstanding_installment_year: 30 });
+  bed.quotation.prospect = { ...ADULT, outstanding_credit_limit: '2000000', outstanding_installment_year: 30 };
 });
 
 afterEach(async () => {
@@ -116,7 +116,7 @@ describe('the plan dialog figures', () => {
     ['credit 50,000: the keypad minimum', '50000', '5000000', 100_000],
     ['Enter on an empty keypad: the keypad minimum', '2000000', '', 100_000],
   ])('mortgage: %s', async (_name, credit, typed, sum) => {
-    bed.quotation.selectProspect({ ...ADULT, outstanding_credit_limit: credit, outstanding_installment_year: 30 });
+    bed.quotation.prospect = { ...ADULT, outstanding_credit_limit: credit, outstanding_installment_year: 30 };
     const choice = await open(plans[1007]);
     expect(choice.isMrta).toBe(true);
     const minimum = await choice.sumInsuredMinimum();
@@ -171,13 +171,16 @@ describe('the plan dialog figures', () => {
   });
 
   it('knows an FI prospect, and commits a complete choice', async () => {
-    bed.quotation.selectProspect({ ...ADULT, is_fi: 'Y' });
+    bed.quotation.prospect = { ...ADULT, is_fi: 'Y' };
     const choice = await open(plans[1001]);
     expect(choice.isFi).toBe(true);
     await choice.enterSumInsured('1000000', await choice.sumInsuredMinimum());
     expect(await choice.confirm()).toBe(true);
-    expect(bed.quotation.product?.product_id).toBe(1001);
-    expect([bed.quotation.sumInsured, bed.quotation.premium]).toEqual([1_000_000, choice.premium]);
+    expect(bed.quotation.committed().product?.product_id).toBe(1001);
+    expect([bed.quotation.committed().sumInsured, bed.quotation.committed().premium]).toEqual([
+      1_000_000,
+      choice.premium,
+    ]);
   });
 });
 

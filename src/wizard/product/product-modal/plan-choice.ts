@@ -21,7 +21,7 @@ export type PlanRow = ProductListEntry & {
 
 /** The working copy and commit of the quotation service, as the dialog uses them. */
 export interface PlanQuotation {
-  getProspect(): Prospect | null;
+  readonly prospect: Prospect | null;
   getTmpSelectValue(): WorkingSelection;
   clearTmpSelectValue(): void;
   selectTmpProductSumInsured(sumInsured: number | null): Promise<number>;
@@ -129,7 +129,7 @@ export class PlanChoice {
 
   async open(): Promise<void> {
     const { catalogue } = this.deps;
-    this.isFi = this.q.getProspect()?.is_fi === 'Y';
+    this.isFi = this.q.prospect?.is_fi === 'Y';
     this.productChargeType = (await catalogue.getProductChargeType(this.productId)) as ChargeTypeRow[];
     this.isMrta = (await catalogue.getProductMrta()).map((id) => id.trim()).includes(String(this.productId));
     if (this.isPA) this.benefitLevelList = (await catalogue.getBenefitLevel(this.productId)) as BenefitLevelRow[];
@@ -290,7 +290,7 @@ export class PlanChoice {
   }
 
   private credit(): number {
-    return amount(this.q.getProspect()?.outstanding_credit_limit) ?? 0;
+    return amount(this.q.prospect?.outstanding_credit_limit) ?? 0;
   }
 
   /** The premium of this plan at a sum insured, as the engine prices the main product. */
@@ -305,7 +305,7 @@ export class PlanChoice {
       coverage_period: amount(p.coverage_period),
       coverage_year: amount(p.coverage_year),
     };
-    const prospect = this.q.getProspect() ?? {};
+    const prospect = this.q.prospect ?? {};
     const answer = await this.deps.calcProductPremium({
       mainProduct: product,
       product,

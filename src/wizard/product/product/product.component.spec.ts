@@ -56,7 +56,7 @@ async function open(prospect: Record<string, unknown> | null): Promise<void> {
       { provide: ProductFavoriteDialog, useValue: { open: async () => picked } },
     ],
   });
-  if (prospect) TestBed.inject(QuotationService).selectProspect(prospect);
+  if (prospect) TestBed.inject(QuotationService).prospect = prospect;
   const prefs = TestBed.inject(MemoryPreferencesStore);
   const set = prefs.set.bind(prefs);
   vi.spyOn(prefs, 'set').mockImplementation(async (key, value) => {
@@ -105,7 +105,7 @@ describe('the product-group step', () => {
     picked = 'fav-1';
     await step.productFavorite();
     expect(restore).toHaveBeenCalledWith('fav-1');
-    expect(quotation.getProspect()?.id).toBe('p1');
+    expect(quotation.prospect?.id).toBe('p1');
     expect(order).toEqual(['restore', 'graph']);
   });
 });

@@ -57,7 +57,7 @@ export class ProductComponent implements OnInit {
     this.width = window.innerWidth;
     try {
       const all = (await this.catalogue.getProductGroupList()) as ProductGroupRow[];
-      const prospect = this.quotationService.getProspect();
+      const prospect = this.quotationService.prospect;
       const mrtaGroups = loanDataMissing(prospect)
         ? await this.catalogue.getProductGroupMrta(await this.catalogue.getProductMrta())
         : [];
@@ -86,12 +86,12 @@ export class ProductComponent implements OnInit {
   async productFavorite(): Promise<void> {
     const quotationId = await this.favorites.open({ width: this.width });
     if (!quotationId) return;
-    const prospect = this.quotationService.getProspect();
+    const prospect = this.quotationService.prospect;
     await this.loading.present();
     let restored = false;
     try {
       this.quotationService.clear();
-      this.quotationService.selectProspect(prospect);
+      this.quotationService.prospect = prospect;
       await this.recalc.restoreProspectQuotation(quotationId);
       restored = true;
     } catch (error) {

@@ -57,11 +57,12 @@ async function open(groups: RiderGroup[]): Promise<void> {
     ],
   });
   const quotation = TestBed.inject(QuotationService);
-  quotation.sumInsured = 1_000_000;
-  quotation.premium = 20_000;
-  vi.spyOn(quotation, 'setWpLimit').mockResolvedValue();
-  vi.spyOn(quotation, 'getWpLimit').mockResolvedValue([{ code_id: 'FREE', code_name: '1000000' }]);
-  vi.spyOn(quotation, 'calculateRiderPremiumWithSumInsured').mockImplementation(async (_r, sum) => (sum ?? 0) / 1000);
+  quotation.commit({ sumInsured: 1_000_000, premium: 20_000 });
+  vi.spyOn(quotation.riderPremiums, 'setWpLimit').mockResolvedValue();
+  vi.spyOn(quotation.riderPremiums, 'getWpLimit').mockResolvedValue([{ code_id: 'FREE', code_name: '1000000' }]);
+  vi.spyOn(quotation.riderPremiums, 'calculateRiderPremiumWithSumInsured').mockImplementation(
+    async (_r, sum) => (sum ?? 0) / 1000,
+  );
   vi.spyOn(Notices.prototype, 'alertValidate').mockImplementation(async (_h, m) => void alerts.push(m));
   vi.spyOn(TestBed.inject(AlertController), 'create').mockImplementation(
     async () =>
@@ -139,7 +140,7 @@ describe('the rider step', () => {
     await open([group(plain, unpriced, pb)]);
     store.selectRider(pb);
     const quotation = TestBed.inject(QuotationService);
-    vi.mocked(quotation.calculateRiderPremiumWithSumInsured).mockImplementation(async (r, sum) => {
+    vi.mocked(quotation.riderPremiums.calculateRiderPremiumWithSumInsured).mockImplementation(async (r, sum) => {
       if (r.product_id !== 2001) throw new Error('no rate row');
       return (sum ?? 0) / 1000;
     });

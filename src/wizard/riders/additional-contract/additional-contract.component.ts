@@ -65,7 +65,8 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
   private adding = new Set<RiderSelectItem>();
 
   readonly amounts = new RiderAmounts({
-    quotation: this.quotationService,
+    premiums: this.quotationService.riderPremiums,
+    mainSumInsured: () => this.quotationService.committed().sumInsured,
     selection: this.store,
     texts: this.trans,
     notPriced: (item) => void this.alertNotPriced(item),
@@ -75,7 +76,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
     categoryMessage: (name, maxSa) =>
       String(this.translate.instant('m.validate.pover.riderCategoryLimit', { name, maxSa })),
     mainSumInsured: () => Number(this.quotationService.getSelectedValue().sumInsured ?? 0),
-    range: (item) => this.quotationService.doFindMinMaxSumInsured(item),
+    range: (item) => this.quotationService.riderPremiums.doFindMinMaxSumInsured(item),
     selected: () => [...this.store.checkSelectRiderList()],
     existOne: this.riderCheckExistOne,
   });
@@ -85,7 +86,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
   }
 
   get isPackage(): boolean {
-    return this.quotationService.checkIsPackage();
+    return this.quotationService.isPackage;
   }
 
   async ngOnInit(): Promise<void> {
@@ -107,8 +108,8 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
   }
 
   private async open(): Promise<void> {
-    let groups = this.quotationService.getRiderGroup();
-    this.quotationService.setRiderGroup(null);
+    let groups = this.quotationService.riderGroup;
+    this.quotationService.riderGroup = null;
     if (!groups) groups = await this.catalogue.getRiderGroupList(false);
     this.riderGroupList = groups;
     Object.assign(this.trans, (await firstValueFrom(this.translate.get(TRANS_KEYS))) as Record<string, string>);
@@ -119,7 +120,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
       void this.notices.alertValidate(t['m.validate.pover.alert'], t['m.validate.pover.unableRider']);
     }
     const [, , existOne, requireOne] = await Promise.all([
-      this.quotationService.setWpLimit(),
+      this.quotationService.riderPremiums.setWpLimit(),
       this.amounts.setWpLimit(),
       this.catalogue.getRiderCheckExistOne(),
       this.catalogue.getRiderCheckRequireOne(),
@@ -289,7 +290,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
     if (!level || item.isPackage) return;
     item.benefit_level = level;
     item.sum_insured = Number(level['level_amount'] ?? 0);
-    item.premium = await this.quotationService.calculateRiderPremiumWithBenefitLevel(item.rider, level);
+    item.premium = await this.quotationService.riderPremiums.calculateRiderPremiumWithBenefitLevel(item.rider, level);
     this.store.selectRider(item);
     if (pid(item) !== PB) void this.amounts.checkRecalPB();
     this.runChecks(item);
@@ -299,7 +300,7 @@ export class AdditionalContractComponent implements OnInit, OnDestroy {
     const sum = Number(amount);
     if (!Number.isFinite(sum)) return;
     item.sum_insured = sum;
-    item.premium = await this.quotationService.calculateRiderPremiumWithSumInsured(item.rider, sum);
+    item.premium = await this.quotationService.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, sum);
     this.store.selectRider(item);
     await this.amounts.autoSelectRelatedSumInsured(item);
     if (pid(item) !== PB) void this.amounts.checkRecalPB();

@@ -41,8 +41,8 @@ beforeEach(() => {
       selectRider: (i) => void selected.add(i),
       isStoreDirty: () => dirty,
     },
-    quotation: {
-      getSelectedValue: () => main,
+    mainSumInsured: () => main.sumInsured,
+    premiums: {
       calculateRiderPremiumWithSumInsured: (rider, sum) =>
         rider.product_id === 5971
           ? new Promise((ok) => pbAnswers.push(ok))

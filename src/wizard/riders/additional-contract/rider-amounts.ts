@@ -18,9 +18,8 @@ export const MSG_SUM_INSURED_2 = 'm.addcontract.sumInsuredMsg2';
 export const MSG_SUM_INSURED_3 = 'm.addcontract.sumInsuredMsg3';
 export const MSG_SUM_INSURED_WP_2 = 'm.addcontract.sumInsuredWpMsg2';
 
-/** The quotation service's rider operations, as the amounts use them. */
+/** The quotation's rider prices and limits, as the amounts use them. */
 export interface RiderQuotation {
-  getSelectedValue(): { sumInsured: number | null; premium: number | null };
   calculateRiderPremiumWithSumInsured(rider: RiderProductRow, sumInsured: number | null): Promise<number>;
   calculateRiderPremiumWithBenefitLevel(rider: RiderProductRow, level: BenefitLevelRow | Row): Promise<number>;
   calculateRiderWP(rider: RiderProductRow, sumInsured: number | null): Promise<WpPremiumResult>;
@@ -35,7 +34,9 @@ export interface RiderSelection {
 }
 
 export interface RiderAmountDeps {
-  quotation: RiderQuotation;
+  premiums: RiderQuotation;
+  /** The committed main product's sum insured. */
+  mainSumInsured(): number | null;
   selection: RiderSelection;
   /** Texts of the keypad warnings. */
   texts: Record<string, string>;
@@ -74,23 +75,23 @@ export class RiderAmounts {
 
   constructor(private readonly deps: RiderAmountDeps) {}
 
-  private get q(): RiderQuotation {
-    return this.deps.quotation;
+  private get premiums(): RiderQuotation {
+    return this.deps.premiums;
   }
   private get selected(): RiderSelectItem[] {
     return [...this.deps.selection.checkSelectRiderList()];
   }
   private get mainSum(): number {
-    return amountOf(this.q.getSelectedValue().sumInsured) ?? 0;
+    return amountOf(this.deps.mainSumInsured()) ?? 0;
   }
 
   range(item: RiderSelectItem): SumInsuredRange {
-    return this.q.doFindMinMaxSumInsured(item);
+    return this.premiums.doFindMinMaxSumInsured(item);
   }
 
   /** The step's own copy of the FREE limit; a missing or unreadable row keeps it. */
   async setWpLimit(): Promise<void> {
-    for (const row of (await this.q.getWpLimit()) ?? []) {
+    for (const row of (await this.premiums.getWpLimit()) ?? []) {
       const limit = parseWpLimit(row['code_name']);
       if (limit !== undefined && row['code_id'] === 'FREE') this.wpFreeLimit = limit;
     }
@@ -126,7 +127,7 @@ export class RiderAmounts {
     switch (id(item)) {
       case PB:
         item.sum_insured = main;
-        item.premium = await this.q.calculateRiderPremiumWithSumInsured(item.rider, main);
+        item.premium = await this.premiums.calculateRiderPremiumWithSumInsured(item.rider, main);
         return;
       case WP_FREE: {
         const wp = other(WP);
@@ -148,18 +149,18 @@ export class RiderAmounts {
       if (!level) return;
       item.benefit_level = level;
       item.sum_insured = amountOf(level['level_amount']);
-      item.premium = await this.q.calculateRiderPremiumWithBenefitLevel(item.rider, level);
+      item.premium = await this.premiums.calculateRiderPremiumWithBenefitLevel(item.rider, level);
       return;
     }
     if (item.isSumInsuredList) {
       const [first] = (item.sum_insured_list ?? []) as { sum_insured?: unknown }[];
       if (!first) return;
       item.sum_insured = amountOf(first.sum_insured);
-      item.premium = await this.q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
+      item.premium = await this.premiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
       return;
     }
     item.sum_insured = Math.min(main, this.range(item).maxAmount);
-    item.premium = await this.q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
+    item.premium = await this.premiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured);
   }
 
   /** A keyed amount: held to the range with one warning, then priced. */
@@ -179,7 +180,7 @@ export class RiderAmounts {
     item.sum_insured = amount;
     if (id(item) === WP_FREE) item.premium = 0;
     else if (id(item) === WP) await this.priceWp(item);
-    else item.premium = await this.q.calculateRiderPremiumWithSumInsured(item.rider, amount);
+    else item.premium = await this.premiums.calculateRiderPremiumWithSumInsured(item.rider, amount);
   }
 
   private rangeWarning(item: RiderSelectItem, min: number, max: number): string {
@@ -191,7 +192,7 @@ export class RiderAmounts {
   }
 
   private async priceWp(item: RiderSelectItem): Promise<void> {
-    const answer = await this.q.calculateRiderWP(item.rider, item.sum_insured ?? null);
+    const answer = await this.premiums.calculateRiderWP(item.rider, item.sum_insured ?? null);
     item.premium = answer.totalPremium;
     item.sum_insured_display = answer.sumInsuredDisplay;
   }
@@ -205,7 +206,7 @@ export class RiderAmounts {
     if (!dependant) return;
     dependant.warnList = new Set();
     dependant.sum_insured = master.sum_insured ?? null;
-    dependant.premium = await this.q.calculateRiderPremiumWithSumInsured(dependant.rider, dependant.sum_insured);
+    dependant.premium = await this.premiums.calculateRiderPremiumWithSumInsured(dependant.rider, dependant.sum_insured);
     this.deps.selection.selectRider(dependant);
   }
 
@@ -219,7 +220,7 @@ export class RiderAmounts {
       const pb = this.selected.find((item) => id(item) === PB);
       if (!pb) return;
       try {
-        const premium = await this.q.calculateRiderPremiumWithSumInsured(pb.rider, pb.sum_insured ?? null);
+        const premium = await this.premiums.calculateRiderPremiumWithSumInsured(pb.rider, pb.sum_insured ?? null);
         if (run !== this.pbRun) return;
         pb.premium = premium;
         this.deps.selection.selectRider(pb);

@@ -20,7 +20,7 @@ describe('the prospect ribbon on screen', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('th', { 'm.ribboncontent.product': 'Plan:', 'm.ribboncontent.name': 'Name:' });
     translate.use('th');
-    TestBed.inject(QuotationService).selectProspect({ first_name: 'Somchai', last_name: 'Jaidee', age: 12 });
+    TestBed.inject(QuotationService).prospect = { first_name: 'Somchai', last_name: 'Jaidee', age: 12 };
     const store = TestBed.inject(ProductSelectStore);
     store.setProductSelect({ product: { product_id: 1, product_name: 'แผนแรก' }, sumInsured: 100_000 });
 

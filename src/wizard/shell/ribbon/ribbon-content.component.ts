@@ -117,7 +117,7 @@ export class RibbonContentComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.language = currentLanguage(this.translate);
-    this.prospectList = this.quotationService.getProspect();
+    this.prospectList = this.quotationService.prospect;
     this.subscription = this.productSelectStore.getProductSelect().subscribe((selection) => {
       this.productSelect = selection;
       this.cdr.markForCheck();

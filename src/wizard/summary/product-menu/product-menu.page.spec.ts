@@ -45,7 +45,7 @@ async function open(profile: Record<string, unknown>, allowList = '1,2,3,4,5'): 
     ],
   });
   const q = TestBed.inject(QuotationService);
-  q.product = { product_id: 1001 };
+  q.commit({ product: { product_id: 1001 } });
   TestBed.inject(RiderSelectStore).selectRider({ rider: { product_id: 2001, product_name: 'อุบัติเหตุ' } });
   vi.spyOn(TestBed.inject(QuotationPrint), 'generateQuotationPDFOffline').mockImplementation(async (options) => {
     printed.push(options);

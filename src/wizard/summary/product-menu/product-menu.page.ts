@@ -91,7 +91,7 @@ export class ProductMenuPage implements OnInit {
     );
     this.data = buildEntries({
       allow: parseAllowList(allow?.['code_name']),
-      isPA: this.quotationService.checkIsPA(),
+      isPA: this.quotationService.isPA,
       mainProductId: Number(selected.product?.product_id),
       riders: sortRiders(selected.riderSelectList),
       language: this.language,

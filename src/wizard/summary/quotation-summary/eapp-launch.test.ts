@@ -120,7 +120,7 @@ describe('e-application launch', () => {
     for (const field of PAYER_FIELDS) expect(field in request, field).toBe(withPayer);
     if (withPayer) expect(request.payerAge).toBeGreaterThanOrEqual(59);
     expect(request).toMatchObject({
-      quotationId: bed.quotation.getQuotation()?.id,
+      quotationId: bed.quotation.quotation?.id,
       productId: 1001,
       chargeType: 1,
       packagePlan: '',
@@ -200,7 +200,7 @@ describe('e-application launch', () => {
     expect(bed.shown).toEqual([shown]);
     expect(steps).toEqual(['overlay']);
     expect(summary.isProcessing).toBe(false);
-    expect(bed.quotation.getQuotation()?.id).toBeTruthy();
+    expect(bed.quotation.quotation?.id).toBeTruthy();
   });
 
   it.each([

@@ -149,7 +149,7 @@ export class EappLaunch {
       await deps.alertError(MSG_CAMPAIGN_CANNOT_EAPP);
       return false;
     }
-    const prospect = deps.quotation.getProspect() ?? {};
+    const prospect = deps.quotation.prospect ?? {};
     const noBirthDate = absent(prospect.birth_date);
     if (noBirthDate) {
       await deps.alertChkBirthday();
@@ -198,7 +198,7 @@ export class EappLaunch {
       else await deps.message(ERROR_CREATE);
       return false;
     }
-    if (!absent(refId)) deps.quotation.clearEAppRefId();
+    if (!absent(refId)) deps.quotation.eAppRefId = null;
     try {
       await deps.eapp.initCreateApplication((result.data ?? {}) as Record<string, unknown>);
       await deps.eapp.init();
@@ -241,8 +241,8 @@ export class EappLaunch {
       benefitLevel: levelOf(tmp.benefitLevel),
       discountCode: '',
       discount: 0,
-      isPackage: q.checkIsPackage() ? 'Y' : 'N',
-      isPa: q.checkIsPA() ? 'Y' : 'N',
+      isPackage: q.isPackage ? 'Y' : 'N',
+      isPa: q.isPA ? 'Y' : 'N',
       campaignCode: confirmed ? s.confirmCampaignCode : null,
       ...(confirmed ? { discountType: tmp.discountType } : {}),
       discountPremium: tmp.discountPremium ?? null,

@@ -54,11 +54,13 @@ async function open(setup: Setup = {}): Promise<HTMLElement> {
   });
   const q = TestBed.inject(QuotationService);
   q.prospect = setup.prospect ?? { id: 'p1', age: 35, payment_gender: 'F', payment_age: 40 };
-  q.product = { product_id: 1001, product_name: 'ตลอดชีพ 99/20', product_abbr: 'WL99/20' };
-  q.sumInsured = 1_000_000;
-  q.premium = 5120;
-  q.occupationPremium = setup.occupationPremium ?? 0;
-  q.chargeType = { ...YEARLY };
+  q.commit({
+    product: { product_id: 1001, product_name: 'ตลอดชีพ 99/20', product_abbr: 'WL99/20' },
+    sumInsured: 1_000_000,
+    premium: 5120,
+    occupationPremium: setup.occupationPremium ?? 0,
+    chargeType: { ...YEARLY },
+  });
   const store = TestBed.inject(RiderSelectStore);
   for (const item of setup.riders ?? []) store.selectRider(item);
   const premiums = TestBed.inject(PremiumCalcService);

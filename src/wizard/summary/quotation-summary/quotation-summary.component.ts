@@ -128,7 +128,7 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
     return riderLineName(
       item,
       this.language,
-      this.summary.prospect ?? this.quotationService.getProspect(),
+      this.summary.prospect ?? this.quotationService.prospect,
       (sum) => this.translate.instant('m.addcontract.wpsum', { sum_insured: sum }) as string,
     );
   }

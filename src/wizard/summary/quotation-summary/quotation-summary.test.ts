@@ -73,7 +73,7 @@ describe('campaign check over the sample tables', () => {
     expect(await summary.checkCampaignCode('SAVE5')).toBe(true);
     expect(summary.tmpQuotation.premium).toBe(calculateDiscount(main, 0.05));
     expect(summary.tmpQuotation.discountPremium).toBe(main - calculateDiscount(main, 0.05));
-    expect(bed.quotation.premium).toBe(summary.tmpQuotation.premium);
+    expect(bed.quotation.committed().premium).toBe(summary.tmpQuotation.premium);
     expect(summary.riderSelectList[0].premium).toBe(calculateDiscount(r2001, 0.05));
     // 2006 has no rate row: undiscounted.
     expect(summary.riderSelectList[1].premium).toBe(r2006);
@@ -275,19 +275,19 @@ describe('the payer benefit under a campaign', () => {
     const confirmed = figures(summary);
     const pb = summary.riderSelectList.find((i) => i.rider.product_id === PAYER_BENEFIT);
     if (!pb) throw new Error('no payer benefit');
-    expect(await bed.quotation.calculateRiderPremiumWithSumInsured(pb.rider, pb.sum_insured ?? null)).toBe(
-      confirmed[PAYER_BENEFIT],
-    );
+    expect(
+      await bed.quotation.riderPremiums.calculateRiderPremiumWithSumInsured(pb.rider, pb.sum_insured ?? null),
+    ).toBe(confirmed[PAYER_BENEFIT]);
     expect(confirmed[PAYER_BENEFIT] < undiscounted).toBe(lower);
 
     const saved = await summary.onSave(false);
     summary.destroy();
     bed.quotation.clear();
     bed.riders.clearRiderSelect();
-    bed.quotation.selectProspect({ ...CHILD });
+    bed.quotation.prospect = { ...CHILD };
     await bed.recalc.restoreProspectQuotation(String(saved?.id));
     // As the customer step hands a reopened quotation's code on.
-    if (saved?.campaign_code) bed.quotation.setCampaignCode(String(saved.campaign_code));
+    if (saved?.campaign_code) bed.quotation.campaignCode = String(saved.campaign_code);
     const reopened = await enterSummary(bed);
     expect(figures(reopened)).toEqual(confirmed);
     expect(reopened.confirmCampaignCode).toBe(code);
@@ -398,7 +398,7 @@ describe('saving', () => {
       [2001, 'N'],
       [2003, 'N'],
     ]);
-    expect(bed.quotation.getQuotation()).toBe(first);
+    expect(bed.quotation.quotation).toBe(first);
 
     await summary.onSave();
     expect(await stored('p-adult')).toHaveLength(1);
@@ -435,7 +435,7 @@ describe('saving', () => {
         .filter((r) => r['delete_flag'] === 'N')
         .map((r) => [r['product_id'], r['premium'], r['discount_premium']]),
     );
-    expect(bed.quotation.getQuotation()?.id).toBe(own['id']);
+    expect(bed.quotation.quotation?.id).toBe(own['id']);
   });
 
   it('stores one quotation and asks once for taps while a save runs', async () => {
@@ -456,11 +456,11 @@ describe('saving', () => {
   it('shows the fixed error for a failed write, asks nothing and keeps the held quotation', async () => {
     await bed.commit(WHOLE_LIFE_1001);
     const summary = await enterSummary(bed);
-    const held = bed.quotation.getQuotation();
+    const held = bed.quotation.quotation;
     vi.spyOn(bed.quotation.storage, 'saveQuotation').mockRejectedValue(new Error('disk full'));
     expect(await summary.onSave()).toBeUndefined();
     expect(bed.shown).toEqual(['saveFailed']);
     expect(bed.favourite.asked).toBe(0);
-    expect(bed.quotation.getQuotation()).toBe(held);
+    expect(bed.quotation.quotation).toBe(held);
   });
 });

@@ -129,7 +129,7 @@ export class QuotationSummary {
       this.showPc = context.showPc;
       if (this.tmpQuotation.campaignCode) await this.checkCampaignCode(this.tmpQuotation.campaignCode);
       await this.calculateTaxAndPc();
-      this.prospect = this.q.getProspect();
+      this.prospect = this.q.prospect;
       this.canChangeChargeType = this.prospect?.is_fi !== 'Y' && (await checkCanChangeChargeType(this.deps.db));
     } finally {
       this.later(() => void this.deps.overlay.dismiss());
@@ -154,7 +154,7 @@ export class QuotationSummary {
   }
 
   private inputs() {
-    return { tmpQuotation: this.tmpQuotation, riders: this.riderSelectList, prospect: this.q.getProspect() };
+    return { tmpQuotation: this.tmpQuotation, riders: this.riderSelectList, prospect: this.q.prospect };
   }
 
   async calculatePc(): Promise<void> {
@@ -163,7 +163,7 @@ export class QuotationSummary {
 
   async calculateTax(): Promise<void> {
     this.taxPremium = await this.figures.calculateTax(this.inputs());
-    this.q.setTaxPremium(this.taxPremium);
+    this.q.taxPremium = this.taxPremium;
   }
 
   async calculateTaxAndPc(): Promise<void> {
@@ -199,11 +199,7 @@ export class QuotationSummary {
   // ---- campaign -------------------------------------------------------------------------------
 
   coverageMonth(): number {
-    return getCoverageMonth(
-      this.tmpQuotation.coveragePeriod,
-      this.tmpQuotation.coverageYear,
-      this.q.getProspect()?.age,
-    );
+    return getCoverageMonth(this.tmpQuotation.coveragePeriod, this.tmpQuotation.coverageYear, this.q.prospect?.age);
   }
 
   yearlyPremium(): number {
@@ -216,7 +212,7 @@ export class QuotationSummary {
     this.confirmCampaignName = absent(name) ? '' : String(name);
     this.tmpQuotation.campaignCode = code;
     this.tmpQuotation.discountType = absent(discountType) ? null : (discountType as string | number);
-    this.q.setCampaignCode(code);
+    this.q.campaignCode = code;
   }
 
   removeCampaignCode(): void {
@@ -225,7 +221,7 @@ export class QuotationSummary {
     this.confirmCampaignName = null;
     this.tmpQuotation.campaignCode = null;
     this.tmpQuotation.discountType = null;
-    this.q.setCampaignCode(null);
+    this.q.campaignCode = null;
     this.q.removeDiscountPremium();
     this.init();
   }
@@ -280,7 +276,9 @@ export class QuotationSummary {
     // 7106's display sum before any discount, taken while the main premium is undiscounted: the
     // one it holds from an earlier visit carries that visit's discount already.
     const wpBase =
-      wp && free ? (await this.q.calculateRiderWP(wp.rider, wp.sum_insured ?? null)).sumInsuredDisplay : null;
+      wp && free
+        ? (await this.q.riderPremiums.calculateRiderWP(wp.rider, wp.sum_insured ?? null)).sumInsuredDisplay
+        : null;
     const premium = num(tmp.premium);
     const discounted = calculateDiscount(premium, rate);
     tmp.discountPremium = subtract(premium, discounted);
@@ -320,7 +318,7 @@ export class QuotationSummary {
 
   /** The payer benefit priced on the premiums selected now. */
   private async pricePayerBenefit(item: RiderSelectItem): Promise<void> {
-    item.premium = await this.q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    item.premium = await this.q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
     item.discountPremium = 0;
     this.deps.riders.selectRider(item);
   }
@@ -333,11 +331,11 @@ export class QuotationSummary {
   /** The record of the quotation on screen, field by field in the stored order. */
   buildQuotation(): Quotation {
     const tmp = this.tmpQuotation;
-    const held = this.q.getQuotation();
+    const held = this.q.quotation;
     // Built key by key: the stored column order follows the record's.
     const record = {} as Quotation;
     if (held?.id) record.id = held.id;
-    record.prospect_id = this.q.getProspect()?.id ?? null;
+    record.prospect_id = this.q.prospect?.id ?? null;
     record.product_id = num(tmp.product?.product_id);
     record.charge_period = tmp.chargePeriod;
     record.charge_year = tmp.chargeYear;
@@ -351,8 +349,8 @@ export class QuotationSummary {
     record.premium = tmp.premium;
     record.occupation_premium = tmp.occupationPremium;
     record.rider_premium = this.riderPremium;
-    record.is_package = this.q.checkIsPackage() ? 'Y' : 'N';
-    record.is_pa = this.q.checkIsPA() ? 'Y' : 'N';
+    record.is_package = this.q.isPackage ? 'Y' : 'N';
+    record.is_pa = this.q.isPA ? 'Y' : 'N';
     record.delete_flag = 'N';
     record.campaign_code = tmp.campaignCode;
     record.discount_type = tmp.discountType;
@@ -391,7 +389,7 @@ export class QuotationSummary {
       await this.deps.saveFailed(error);
       return undefined;
     }
-    this.q.selectQuotation(saved);
+    this.q.quotation = saved;
     if (showDialog && (await this.deps.askFavourite())) {
       const copy: Quotation = {
         ...saved,

@@ -131,7 +131,7 @@ describe('PC and tax figures on the sample catalogue', () => {
     const mainOnly = await figures.calculateTax({
       tmpQuotation: summary.tmpQuotation,
       riders: [],
-      prospect: bed.quotation.getProspect(),
+      prospect: bed.quotation.prospect,
     });
     const riderOnly = await bed.premium.calculateProductTaxPremium({
       mainProduct: { product_id: 1001, sa_unit_amount: 1000, sum_insured: 1_000_000 },
@@ -154,7 +154,7 @@ describe('PC and tax figures on the sample catalogue', () => {
       life: mainOnly.life + riderOnly.life,
       health: mainOnly.health + riderOnly.health,
     });
-    expect(bed.quotation.getTaxPremium()).toBe(summary.taxPremium);
+    expect(bed.quotation.taxPremium).toBe(summary.taxPremium);
     expect(summary.taxPremium?.life).toBeGreaterThan(0);
   });
 });

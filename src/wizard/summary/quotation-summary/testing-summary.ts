@@ -101,7 +101,7 @@ export async function createSummaryBed(): Promise<SummaryBed> {
       const mode = modes[plan.chargeType ?? 1];
       q.clear();
       base.riders.clearRiderSelect();
-      q.selectProspect({ ...prospect });
+      q.prospect = { ...prospect };
       await q.selectTmpProduct(plan.productId, cp, cy, vp, vy);
       await q.selectTmpProductChargeType(mode, 'S');
       const premium = await q.selectTmpProductSumInsured(plan.sumInsured);
@@ -112,19 +112,19 @@ export async function createSummaryBed(): Promise<SummaryBed> {
         const [row] = await base.rows('SELECT * FROM t_rider_product WHERE product_id = ?', [id]);
         const item: RiderSelectItem = { rider: { ...row, product_id: id }, sum_insured: sum, seq: seq++ };
         if (id === 7106) {
-          const wp = await q.calculateRiderWP(item.rider, sum);
+          const wp = await q.riderPremiums.calculateRiderWP(item.rider, sum);
           item.premium = wp.totalPremium;
           item.sum_insured_display = wp.sumInsuredDisplay;
         } else if (id === 7105) {
           item.premium = 0;
         } else {
-          item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, sum);
+          item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, sum);
         }
         items.push(item);
       }
       for (const item of items) if (item.rider.product_id !== 5971) base.riders.selectRider(item);
       for (const item of items.filter((i) => i.rider.product_id === 5971)) {
-        item.premium = await q.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+        item.premium = await q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
         base.riders.selectRider(item);
       }
       return items;

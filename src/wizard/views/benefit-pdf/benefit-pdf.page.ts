@@ -31,6 +31,6 @@ export class BenefitPdfPage implements OnInit {
   productId: number | string | null = null;
 
   ngOnInit(): void {
-    this.productId = this.quotation.product?.product_id ?? null;
+    this.productId = this.quotation.committed().product?.product_id ?? null;
   }
 }
