@@ -30,12 +30,18 @@ function setUp(
 ) {
   const order: string[] = [];
   let held: unknown = null;
+  // The held prospect is a field; its writes are recorded as `selectProspect`.
   const quotation = {
     selectProspect: vi.fn((p: unknown) => {
       order.push('selectProspect');
       held = p;
     }),
-    getProspect: () => held,
+    get prospect(): unknown {
+      return held;
+    },
+    set prospect(p: unknown) {
+      quotation.selectProspect(p);
+    },
   };
   const catalogue = {
     getLifeBasicAgeLimit: vi.fn(async () => {
