@@ -36,6 +36,12 @@ export interface LaunchOptions {
   port?: number;
   /** Back-office port; when it is not the built-in one, the app's calls are sent there. */
   apiPort?: number;
+  /**
+   * Reach that port the way the app reaches the built-in one, by a connection of the browser's
+   * own, rather than through the automation, which carries every call and answer across Node.
+   * Only for timing: the tests' fault switches on the way (`context.route`) need the forwarding.
+   */
+  apiDirect?: boolean;
   chromiumPath?: string;
   buildDir?: string;
   /** Record messages without opening or running anything (always so when headless). */
@@ -117,7 +123,13 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
     context = await chromium.launchPersistentContext(profileDir, {
       executablePath,
       headless,
-      args: [`--app=${appUrl}`, ...CHROMIUM_FLAGS],
+      args: [
+        `--app=${appUrl}`,
+        ...CHROMIUM_FLAGS,
+        ...(options.apiDirect && apiPort !== DEFAULT_API_PORT
+          ? [`--host-resolver-rules=MAP 127.0.0.1:${DEFAULT_API_PORT} 127.0.0.1:${apiPort}`]
+          : []),
+      ],
       // Chromium refuses its sandbox as root; everyone else keeps it.
       chromiumSandbox: process.getuid?.() !== 0,
       viewport: null,
@@ -159,7 +171,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
       if (typeof binding === 'function')
         Object.defineProperty(window, name, { value: binding, writable: false, configurable: false });
     }, SHELL_BINDING);
-    await routeBackOffice(context, apiPort);
+    if (!options.apiDirect) await routeBackOffice(context, apiPort);
     await grantDurableStorage(context, appOrigin);
   } catch (e) {
     open();

@@ -4,7 +4,7 @@
 // (OPFS). Prints rows per second, the ratios and where the sync's time went per page; then a new
 // agent's whole first sync in the shell on the sample data, from the dialog's opening to 100 %,
 // with the time it stood on each object it named. Not a test.
-//   npm run bench:sync [-- --rows 150000] [-- --node-only]
+//   npm run bench:sync [-- --rows 150000] [-- --node-only | --first-sync-only]
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
@@ -92,15 +92,25 @@ async function inShell(): Promise<void> {
   }
 }
 
-/** The dialog's texts while the first sync of a new agent runs, and when it reached 100 %. */
-async function firstSync(): Promise<void> {
+/**
+ * The dialog's texts while the first sync of a new agent runs, and when it reached 100 %. `direct`:
+ * the shell reaches the stand-in by its own connection, as it reaches its server; else every call
+ * and answer crosses the automation's forwarding through Node, as in the browser tests.
+ */
+async function firstSync(direct: boolean): Promise<number> {
   const { BUILD_DIR, newDevice, startBackOffice } = await import('../e2e/support/harness');
   const { enterLogin, setNewPin } = await import('../e2e/support/agent-home');
   const { syncDialog } = await import('../e2e/support/sync-dialog');
-  if (!existsSync(join(BUILD_DIR, 'index.html'))) return void console.log('first sync: skipped, no production build');
+  if (!existsSync(join(BUILD_DIR, 'index.html'))) {
+    console.log('first sync: skipped, no production build');
+    return NaN;
+  }
   const backOffice = await startBackOffice();
   const device = await newDevice('tarvik-bench-first-sync-');
-  const shell = await device.launch(backOffice);
+  const shell = await device.launch(backOffice, {
+    secretEntry: () => Promise.reject(new Error('no store in a benchmark')),
+    apiDirect: direct,
+  });
   try {
     const page = shell.page;
     await page.locator('app-login .login-button').waitFor({ timeout: 90_000 });
@@ -127,15 +137,23 @@ async function firstSync(): Promise<void> {
       look();
     })`)) as { at: number; text: string }[];
     const total = seen.at(-1)?.at ?? NaN;
-    console.log(`shell, a new agent's whole first sync on the sample data: ${Math.round(total)} ms to 100 %`);
+    const how = direct ? 'its own connection to the stand-in' : 'calls forwarded by the automation, as in the tests';
+    console.log(`shell, a new agent's whole first sync on the sample data (${how}): ${Math.round(total)} ms to 100 %`);
     const spent = new Map<string, number>();
     for (let i = 0; i + 1 < seen.length; i++) {
       const name = seen[i].text.replace(/ - File$/, ' (files)') || '(starting)';
       spent.set(name, (spent.get(name) ?? 0) + seen[i + 1].at - seen[i].at);
     }
-    for (const [name, ms] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    const ranked = [...spent].sort((a, b) => b[1] - a[1]);
+    for (const [name, ms] of ranked.slice(0, 8))
       console.log(`  stage ${name.padEnd(48)} ${Math.round(ms).toString().padStart(6)} ms`);
-    console.log(`goal: first sync <= 3000 ms: ${total <= 3000 ? 'met' : 'MISSED'}`);
+    const rest = ranked.slice(8);
+    const restMs = rest.reduce((sum, [, ms]) => sum + ms, 0);
+    // Sampled once a frame: an object shorter than a frame may show as one frame or not at all.
+    console.log(
+      `  stage the other ${rest.length} objects${' '.repeat(Math.max(0, 32 - String(rest.length).length))} ${Math.round(restMs).toString().padStart(6)} ms (${(restMs / Math.max(1, rest.length)).toFixed(1)} ms each)`,
+    );
+    return total;
   } finally {
     await shell.close();
     await backOffice.stop();
@@ -143,8 +161,9 @@ async function firstSync(): Promise<void> {
   }
 }
 
+const firstOnly = process.argv.includes('--first-sync-only');
 try {
-  const rows = makeRows();
+  const rows = firstOnly ? [] : makeRows();
   for (let i = 0; i < rows.length; i += CHUNK) {
     const res = await fetch(`${root}/__control/sync`, {
       method: 'POST',
@@ -153,9 +172,13 @@ try {
     });
     if (!res.ok) throw new Error(`stand-in refused the generated rows: ${res.status}`);
   }
-  await inNode();
-  if (!process.argv.includes('--node-only')) await inShell();
+  if (!firstOnly) await inNode();
+  if (!firstOnly && !process.argv.includes('--node-only')) await inShell();
 } finally {
   await server.close();
 }
-if (!process.argv.includes('--node-only')) await firstSync();
+if (!process.argv.includes('--node-only')) {
+  const direct = await firstSync(true);
+  await firstSync(false);
+  console.log(`goal: first sync <= 3000 ms: ${direct <= 3000 ? 'met' : 'MISSED'}`);
+}

@@ -79,6 +79,25 @@ describe('table download', () => {
     await app.close();
   });
 
+  it('keeps a big table file parsed only while the file is unchanged', async () => {
+    const big = (mark: string) => Array.from({ length: 6000 }, (_, i) => ({ id: `${mark}${i}`, text: 'x'.repeat(40) }));
+    const dir = dataWith(big('a'));
+    const app = await buildServer({ dataDir: dir });
+    const first = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/tarvik/api-service/sync/down',
+          payload: envelope({ tableName: 't_sample', pageNo: 0, pageSize: 1 }),
+        })
+      ).json().data.dataList[0].id;
+
+    expect(await first()).toBe('a0');
+    writeFileSync(join(dir, 'tables', 't_sample.json'), JSON.stringify(big('bb')));
+    expect(await first()).toBe('bb0');
+    await app.close();
+  });
+
   it('answers a table without data as one empty last page, and refuses a bad name', async () => {
     const app = await buildServer();
     const call = (tableName: string) =>

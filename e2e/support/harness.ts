@@ -139,8 +139,11 @@ export function backOfficeForFile(): BackOffice {
   };
 }
 
-/** What a test may change of a launch: the system credential store, which tests never touch. */
-export type ShellOptions = Pick<LaunchOptions, 'secretEntry'>;
+/**
+ * What a test may change of a launch: the system credential store, which tests never touch, and
+ * whether the app's calls reach the stand-in without the automation's forwarding (timings only).
+ */
+export type ShellOptions = Pick<LaunchOptions, 'secretEntry' | 'apiDirect'>;
 
 /** A system credential store that has none: the tests never write to the machine's real one. */
 const NO_SYSTEM_STORE: ShellOptions = { secretEntry: () => Promise.reject(new Error('no store in tests')) };

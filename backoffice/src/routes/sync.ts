@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { checkBearerIfSent } from '../bearer';
@@ -13,6 +13,52 @@ const TABLE_NAME = /^[a-z][a-z0-9_]{0,63}$/;
 const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._ -]{0,127}$/;
 /** Downloads whose rows are kept for their next pages, the oldest dropped first. */
 const KEPT_DOWNLOADS = 8;
+
+/** Table files at least this big are kept parsed: reading one costs its download's first page. */
+const KEPT_FILE_BYTES = 256 * 1024;
+
+/** The parsed rows of the big table files, with the size and time of the file they came from. */
+const parsedTables = new Map<string, { size: number; mtimeMs: number; rows: Row[] }>();
+
+/** The rows of a table file, from the parsed copy while the file is unchanged. */
+function tableRows(dir: string, tableName: string): Row[] {
+  const path = join(dir, 'tables', `${tableName}.json`);
+  let size = 0;
+  let mtimeMs = 0;
+  try {
+    ({ size, mtimeMs } = statSync(path));
+  } catch {
+    return readTable(dir, tableName);
+  }
+  if (size < KEPT_FILE_BYTES) return readTable(dir, tableName);
+  const kept = parsedTables.get(path);
+  if (kept && kept.size === size && kept.mtimeMs === mtimeMs) return kept.rows;
+  const rows = readTable(dir, tableName);
+  parsedTables.set(path, { size, mtimeMs, rows });
+  return rows;
+}
+
+/** Parses the big table files one per turn of the event loop, so no agent's first page waits for it. */
+function keepBigTables(dir: string): void {
+  let names: string[];
+  try {
+    names = readdirSync(join(dir, 'tables')).filter((f) => f.endsWith('.json'));
+  } catch {
+    return;
+  }
+  const next = () => {
+    const name = names.shift()?.replace(/\.json$/, '');
+    if (name === undefined) return;
+    try {
+      if (TABLE_NAME.test(name) && statSync(join(dir, 'tables', `${name}.json`)).size >= KEPT_FILE_BYTES)
+        tableRows(dir, name);
+    } catch {
+      // read again, and reported, when a download asks for it
+    }
+    setTimeout(next, 0).unref();
+  };
+  next();
+}
 
 /** The picture hidden by the missing-picture switch. */
 export const MISSING_PICTURE = { table: 'tb_banner_service', file: 'banner-2.png' };
@@ -61,12 +107,13 @@ export const sync: FastifyPluginAsync<AreaOptions> = async (app, { data, setting
   app.addHook('onRequest', checkBearerIfSent(settings.jwtSecret));
   const startedAt = localDateTime(new Date());
   const { switches, downloads } = state.sync;
+  app.addHook('onReady', async () => void setTimeout(() => keepBigTables(data.dir), 0).unref());
   const rowsOf = (tableName: string, since: string | null, pageNo: number): Row[] => {
     const key = `${tableName}\n${since ?? ''}`;
     const kept = pageNo > 0 ? downloads.get(key) : undefined;
     if (kept) return kept;
     const changed = (row: Row) => since === null || String(row.last_modified ?? startedAt) > since;
-    const rows = [...readTable(data.dir, tableName), ...(switches.extraRows.get(tableName) ?? [])].filter(changed);
+    const rows = [...tableRows(data.dir, tableName), ...(switches.extraRows.get(tableName) ?? [])].filter(changed);
     downloads.delete(key);
     downloads.set(key, rows);
     if (downloads.size > KEPT_DOWNLOADS) downloads.delete(downloads.keys().next().value as string);

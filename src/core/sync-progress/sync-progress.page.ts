@@ -96,6 +96,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
   private progressSub?: Subscription;
   private backSub?: Subscription;
   private shown = false;
+  private started?: Promise<boolean>;
   private closing = false;
 
   get failedText(): string {
@@ -108,16 +109,28 @@ export class SyncProgressPage implements OnInit, OnDestroy {
     this.backSub = this.lifecycle.onBackButton(BACK_BLOCK_PRIORITY, () => undefined);
   }
 
-  /** Shown as a dialog or as a routed page: start once. */
+  /**
+   * The run starts as the dialog begins to open rather than once its opening animation has
+   * ended: the progress shows from the first frame the dialog is seen.
+   */
+  ionViewWillEnter(): void {
+    this.started ??= this.start();
+  }
+
+  /** Shown as a dialog or as a routed page: started once; offline, says so and closes. */
   async ionViewDidEnter(): Promise<void> {
     if (this.shown) return;
     this.shown = true;
+    this.started ??= this.start();
+    if (await this.started) return;
+    await this.notices.alertNoConnection();
+    await this.close();
+  }
+
+  /** False when offline: nothing is asked for then. */
+  private async start(): Promise<boolean> {
     const network = await this.helper.checkNetworkStatus();
-    if (!network.connected) {
-      await this.notices.alertNoConnection();
-      await this.close();
-      return;
-    }
+    if (!network.connected) return false;
     void this.readLastSyncDate();
     // Only this run's values: never the finished state of the run before, nor another run's.
     const { run } = this.sync.startRun(this.customSyncTableList ?? this.syncTableList);
@@ -125,6 +138,7 @@ export class SyncProgressPage implements OnInit, OnDestroy {
       this.syncProgress = progress;
       if (progress.progress === 100) void this.readLastSyncDate();
     });
+    return true;
   }
 
   async close(): Promise<void> {

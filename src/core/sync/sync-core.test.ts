@@ -619,6 +619,78 @@ describe('the next page on its way while one is written', () => {
   });
 });
 
+describe("the next table's first page while a table ends", () => {
+  const title = { title_code: 1, title_eng_name: 'Mr.', title_thai_name: 'นาย', gender: 'M', marital_status: 0 };
+  const titleEntry: SyncTableEntry = { name: 't_title', displayName: 'Title' };
+  const country: SyncTableEntry = { name: 't_country', displayName: 'Country' };
+
+  /** Logs the page requests and the date writes, which answer after `dateMs`. */
+  function watchDates(rig: SyncRig, dateMs: number, failDateRead?: string): string[] {
+    const events: string[] = [];
+    const deps = rig.sync['deps'];
+    const call = deps.call;
+    deps.call = async (path, body) => {
+      const { tableName, pageNo } = (body as { data: { tableName: string; pageNo: number } }).data;
+      events.push(`ask ${tableName} ${pageNo}`);
+      return call(path, body);
+    };
+    const db = rig.db;
+    let failed = false;
+    deps.db = {
+      query: async (sql, values) => {
+        if (!failed && sql.includes('FROM tb_sync') && values?.[0] === failDateRead) {
+          failed = true;
+          throw new Error('database busy');
+        }
+        return db.query(sql, values);
+      },
+      run: async (sql, values) => {
+        if (!sql.startsWith('REPLACE INTO tb_sync')) return db.run(sql, values);
+        events.push(`date ${values?.[0]}`);
+        await new Promise((r) => setTimeout(r, dateMs));
+        const answer = await db.run(sql, values);
+        events.push(`dated ${values?.[0]}`);
+        return answer;
+      },
+      executeSet: (sql, lists) => db.executeSet(sql, lists),
+      executeBatch: (entries) => db.executeBatch(entries),
+    };
+    return events;
+  }
+
+  it('is asked for while the table before stores its date, with its own stored date', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('t_title', [title]);
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    const events = watchDates(rig, 5);
+    expect((await runToEnd(rig, [titleEntry, country])).isError).toBe(false);
+    expect(events.indexOf('ask t_country 0')).toBeLessThan(events.indexOf('dated t_title'));
+    expect(await rowsOf(rig.db, 'SELECT id FROM t_country')).toEqual([{ id: 'TH' }]);
+
+    rig.server.pages.length = 0;
+    rig.server.stamp = '2026-01-02 10:00:00';
+    await runToEnd(rig, [titleEntry, country]);
+    expect(rig.server.pages.map((p) => [p.tableName, p.lastSyncDate])).toEqual([
+      ['t_title', '2026-01-01 10:00:00'],
+      ['t_country', '2026-01-01 10:00:00'],
+    ]);
+  });
+
+  it('waits for the date of a table listed twice, and reads a date again that could not be read ahead', async () => {
+    const rig = await syncRig();
+    rig.server.tables.set('t_title', [title]);
+    rig.server.tables.set('t_country', [{ id: 'TH', update_date: 'd' }]);
+    watchDates(rig, 1, 't_country');
+    expect((await runToEnd(rig, [titleEntry, titleEntry, country])).isError).toBe(false);
+    expect(rig.server.pages.map((p) => [p.tableName, p.hasLastSyncDate])).toEqual([
+      ['t_title', false],
+      ['t_title', true],
+      ['t_country', false],
+    ]);
+    expect(await rowsOf(rig.db, 'SELECT id FROM t_country')).toEqual([{ id: 'TH' }]);
+  });
+});
+
 describe('indexes of a table written whole', () => {
   it('are dropped while its pages are written and made again after it, also after a refused page', async () => {
     const index = 'ix_t_job_category__job_code';
@@ -846,6 +918,39 @@ describe('pictures', () => {
       '',
     ]);
     expect(rig.published.map((p) => p.syncObjectProgress)).toContain('0/2 [Failed]');
+  });
+
+  it('fetches a file that several rows name once, records it in each of them and counts the rows', async () => {
+    const rig = await syncRig({ picturesAtOnce: 2 });
+    rig.server.tables.set('tb_banner_service', [
+      banner('B1', 'shared.png'),
+      banner('B2', 'own.png'),
+      banner('B3', 'shared.png'),
+      banner('B4', 'gone.png'),
+      banner('B5', 'gone.png'),
+    ]);
+    rig.server.pictures.set('tb_banner_service/shared.png', PNG);
+    rig.server.pictures.set('tb_banner_service/own.png', PNG);
+    const fetched: string[] = [];
+    const download = rig.server.download;
+    rig.sync['deps'].download = async (url, onProgress) => {
+      fetched.push(decodeURIComponent(url.split('/').pop()!));
+      if (url.endsWith('/gone.png')) throw Object.assign(new Error('Not Found'), { status: 404 });
+      return download(url, onProgress);
+    };
+    expect((await runToEnd(rig, [entry])).isError).toBe(false);
+    expect(fetched.sort()).toEqual(['gone.png', 'own.png', 'shared.png']);
+    expect(
+      (await rowsOf(rig.db, 'SELECT local_path FROM tb_banner_service ORDER BY id')).map((r) =>
+        String(r.local_path).split('/').pop(),
+      ),
+    ).toEqual(['shared.png', 'own.png', 'shared.png', '', '']);
+    expect(rig.published.map((p) => p.syncObjectProgress).filter((t) => /^\d\/5$/.test(t))).toContain('5/5');
+
+    // Neither row of the missing file asks for it again.
+    fetched.length = 0;
+    await runToEnd(rig, [entry]);
+    expect(fetched).not.toContain('gone.png');
   });
 
   it('asks for no more pictures after three in a row time out, and leaves them for the next run', async () => {

@@ -142,6 +142,16 @@ interface Fetched {
   page: Page | null;
 }
 
+/**
+ * A table's stored date, read as the table before it starts, and its first page once asked for
+ * while that table ends (its date write, its index remake).
+ */
+interface AskedAhead {
+  entry: SyncTableEntry;
+  stored: Promise<string | null>;
+  page?: Promise<Fetched>;
+}
+
 /** The value lists of a page's rows, or why they could not be made. */
 type PageValues = SqlValue[][] | { error: unknown };
 
@@ -251,11 +261,21 @@ export class SyncCore {
     this.timeoutsInARow = 0;
     try {
       await this.deps.databaseReady?.();
-      for (const entry of list) {
+      let ahead: AskedAhead | null = null;
+      for (let i = 0; i < list.length; i++) {
+        const entry = list[i];
+        const following = list[i + 1];
+        const asked: AskedAhead | null = ahead?.entry === entry ? ahead : null;
+        // The next table's date is read as this one starts, so that its first page can travel
+        // while this one ends; a table listed twice reads it only once the first time stored it.
+        const next = following && following.name !== entry.name ? this.readAhead(following) : null;
+        ahead = next;
         this.isError = false;
         await this.syncTable(
           entry,
           tables.find((t) => t.name === entry.name),
+          asked,
+          next ? () => this.askAhead(next) : undefined,
         );
         done++;
         this.publish({ progress: listPercent(done, list.length) });
@@ -283,17 +303,22 @@ export class SyncCore {
    * them through the writes costs about twice the writes (see the sync benchmark). A run cut off
    * leaves them to the database service, which makes missing ones at every start.
    */
-  private async syncTable(entry: SyncTableEntry, table: TableDef | undefined): Promise<void> {
+  private async syncTable(
+    entry: SyncTableEntry,
+    table: TableDef | undefined,
+    asked: AskedAhead | null,
+    askNext: (() => void) | undefined,
+  ): Promise<void> {
     const own = entry.truncate ? INDEXES.filter((i) => i.table === entry.name) : [];
     const execute = this.deps.db.execute?.bind(this.deps.db);
-    if (own.length === 0 || !execute) return this.syncRows(entry, table);
+    if (own.length === 0 || !execute) return this.syncRows(entry, table, asked, askNext);
     try {
       await execute(own.map((i) => `DROP INDEX IF EXISTS ${indexName(i)};`).join('\n'));
     } catch (e) {
       this.log(`indexes of ${entry.name} kept`, e);
     }
     try {
-      await this.syncRows(entry, table);
+      await this.syncRows(entry, table, asked, askNext);
     } finally {
       try {
         await execute(createIndexesScript(own));
@@ -303,7 +328,17 @@ export class SyncCore {
     }
   }
 
-  private async syncRows(entry: SyncTableEntry, table: TableDef | undefined): Promise<void> {
+  /**
+   * Pages one table into the database. `asked` holds its date and maybe its first page when they
+   * were read and asked for ahead; `askNext` asks for the next table's first page, once this table
+   * needs neither the network nor an answer of its writes any more.
+   */
+  private async syncRows(
+    entry: SyncTableEntry,
+    table: TableDef | undefined,
+    asked: AskedAhead | null,
+    askNext: (() => void) | undefined,
+  ): Promise<void> {
     const name = entry.name;
     if (entry.truncate && !TABLE_NAME.test(name)) throw new Error(`bad table name ${name}`);
     // A truncating table is emptied in the transaction of its first page, so a first page that
@@ -311,8 +346,15 @@ export class SyncCore {
     let emptied = !entry.truncate;
     this.publish({ syncObject: entry.displayName, syncObjectProgress: '0%' });
     // Read once: nothing but the first page's emptying (to '') and the end of the table change it.
-    const stored = await this.timed('dates', () => this.getLastSyncDate(name));
-    const lastSyncDate = emptied ? stored : stored === null ? null : '';
+    // A date that could not be read ahead is read again here, and fails the run here.
+    const early = asked
+      ? await asked.stored.then(
+          (date) => ({ date }),
+          () => null,
+        )
+      : null;
+    const stored = early ? early.date : await this.timed('dates', () => this.getLastSyncDate(name));
+    const lastSyncDate = firstPageDate(entry, stored);
     const statement = table ? buildStatement(table) : '';
     let writeFailed = false;
     let previous: string | null = null;
@@ -328,7 +370,7 @@ export class SyncCore {
       if (!(await this.timed('waitForWrite', () => written))) writeFailed = true;
       this.publish({ syncObjectProgress: pagePercent(pageNo, totalPages) });
     };
-    let next = this.fetchPage(name, 0, lastSyncDate);
+    let next = (early && asked?.page) || this.fetchPage(name, 0, lastSyncDate);
     for (let pageNo = 0; ; pageNo++) {
       const fetched = await this.timed('waitForPage', () => next);
       const page = fetched.page;
@@ -384,12 +426,30 @@ export class SyncCore {
       // The date is not advanced past a page that was not written, so those rows come again.
       const dateWrite = writeFailed ? Promise.resolve() : this.updateLastSyncDate(name, page.lastSyncDate);
       try {
+        // Pictures first: a 401 among them stops the run before anything more is asked for.
+        if (!hasPictures(entry)) askNext?.();
         await this.downloadPictures(entry);
+        if (hasPictures(entry)) askNext?.();
       } finally {
         await dateWrite;
       }
       return;
     }
+  }
+
+  /** Reads a table's date ahead of its turn; a failed read is left for its turn, not unhandled. */
+  private readAhead(entry: SyncTableEntry): AskedAhead {
+    const stored = this.timed('dates', () => this.getLastSyncDate(entry.name));
+    stored.catch(() => undefined);
+    return { entry, stored };
+  }
+
+  /** Asks for the first page of a table whose date is read ahead, as soon as the date is there. */
+  private askAhead(ahead: AskedAhead): void {
+    ahead.page ??= ahead.stored.then(
+      (date) => this.fetchPage(ahead.entry.name, 0, firstPageDate(ahead.entry, date)),
+      () => ({ answer: { status: false }, page: null }),
+    );
   }
 
   /**
@@ -491,28 +551,36 @@ export class SyncCore {
 
   /**
    * The pictures of one column, a few at a time: each is fetched whole (or retried) and recorded
-   * before its place goes to the next one, and the count shown is of those done. False when the
-   * run asks for no more of them.
+   * before its place goes to the next one, and the count shown is of the rows done. Rows that name
+   * the same file share one download, as they share the saved file. False when the run asks for
+   * no more of them.
    */
   private async fetchPictures(
     tableName: string,
     kind: PictureKind,
     rows: readonly { id: string; picture: string }[],
   ): Promise<boolean> {
+    const byName = new Map<string, string[]>();
+    for (const row of rows) byName.set(row.picture, [...(byName.get(row.picture) ?? []), row.id]);
+    const files = [...byName];
     let next = 0;
     let done = 0;
     let stop = false;
     const one = async (i: number) => {
-      const { path, unavailable } = await this.fetchPicture(tableName, rows[i].picture, `${done}/${rows.length}`);
+      const [picture, ids] = files[i];
+      const { path, unavailable } = await this.fetchPicture(tableName, picture, `${done}/${rows.length}`);
       // A refused name or a file the server lacks is no fault of this run, and is not asked
       // for again until the row names another picture; a picture that did not come is.
-      if (unavailable) await this.markUnavailable(tableName, kind, rows[i].id, rows[i].picture);
-      else if (path === '') this.incomplete = true;
-      await this.updateLocalFile(tableName, kind, rows[i].id, path);
-      this.publish({ syncObjectProgress: `${++done}/${rows.length}` });
+      if (!unavailable && path === '') this.incomplete = true;
+      for (const id of ids) {
+        if (unavailable) await this.markUnavailable(tableName, kind, id, picture);
+        await this.updateLocalFile(tableName, kind, id, path);
+      }
+      done += ids.length;
+      this.publish({ syncObjectProgress: `${done}/${rows.length}` });
     };
     const lane = async () => {
-      while (!stop && next < rows.length) {
+      while (!stop && next < files.length) {
         // A server that lets pictures time out would hold the dialog for every one of them; the
         // rest wait for the next run.
         if (this.timeoutsInARow >= PICTURE_TIMEOUTS_IN_A_ROW) {
@@ -529,7 +597,7 @@ export class SyncCore {
         }
       }
     };
-    const lanes = Math.max(1, Math.min(this.deps.picturesAtOnce ?? 1, rows.length));
+    const lanes = Math.max(1, Math.min(this.deps.picturesAtOnce ?? 1, files.length));
     const ended = await Promise.allSettled(Array.from({ length: lanes }, lane));
     const failure = ended.find((r) => r.status === 'rejected');
     if (failure) throw failure.reason;
@@ -707,6 +775,18 @@ export class SyncCore {
 }
 
 const CLEAR_DATE = "UPDATE tb_sync SET last_sync_date = '' WHERE table_name = ?";
+
+/**
+ * The date a table's first page is asked with: its stored one, or for a truncating table '' once
+ * it was synced before, since its first page empties it.
+ */
+function firstPageDate(entry: SyncTableEntry, stored: string | null): string | null {
+  return !entry.truncate ? stored : stored === null ? null : '';
+}
+
+function hasPictures(entry: SyncTableEntry): boolean {
+  return PICTURE_KINDS.some(([flag]) => Boolean(entry[flag]));
+}
 
 /**
  * Why a page that is not the last ends the paging, or null when the next page may be asked for:

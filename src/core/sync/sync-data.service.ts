@@ -15,8 +15,8 @@ import { SyncCore } from './sync-core';
 /** How long a sync waits for a database that the start-up is still opening. */
 const DATABASE_WAIT_MS = 60_000;
 
-/** Picture downloads of a table at the same time. */
-export const PICTURES_AT_ONCE = 4;
+/** Picture downloads of a table at the same time: as many as a browser opens to one server. */
+export const PICTURES_AT_ONCE = 6;
 
 /** The app's table sync (`syncDataService`), on the server client, the database and the files. */
 @Injectable({ providedIn: 'root' })

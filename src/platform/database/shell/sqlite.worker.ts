@@ -37,7 +37,15 @@ async function init(options: WorkerInit): Promise<void> {
       printErr: (...a) => console.error(...a),
     });
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: options.pool });
-    engine = new SqlEngine(sqlite3, (name) => new pool.OpfsSAHPoolDb(`/${name}.sqlite3`));
+    engine = new SqlEngine(sqlite3, (name) => {
+      const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);
+      // Each commit of the default mode makes and deletes its journal file, and the pool writes
+      // and flushes a file's header for both; emptying the journal in place spares that. Just as
+      // safe against a kill: a journal that was not emptied rolls its transaction back at the
+      // next open.
+      db.exec('PRAGMA journal_mode = TRUNCATE;');
+      return db;
+    });
     scope.postMessage({ ready: true });
   } catch (e) {
     scope.postMessage({ ready: false, error: e instanceof Error ? e.message : String(e) });
