@@ -267,6 +267,25 @@ describe('loading overlay', () => {
     expect(loading.loaderCounter).toBe(0);
   });
 
+  it('does not hold the request back while the overlay makes its entrance, and closes it after an early answer', async () => {
+    const { http, backend, loading } = setup({ token: expiringIn(3600) });
+    let shown!: () => void;
+    const entrance = new Promise<void>((r) => (shown = r));
+    const overlay = { dismiss: vi.fn().mockResolvedValue(true) };
+    vi.spyOn(loading as unknown as { show: () => Promise<unknown> }, 'show').mockReturnValue(
+      entrance.then(() => overlay),
+    );
+    const call = firstValueFrom(http.post(`${ROOT}/api-service/eapp/a`, {}));
+    const [req] = await until(backend, `${ROOT}/api-service/eapp/a`);
+    req.flush({ status: true });
+    expect(await call).toEqual({ status: true });
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    shown();
+    await settle();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.loaderCounter).toBe(0);
+  });
+
   it('is released when the caller gives up on a request', async () => {
     const { http, backend, loading } = setup({ token: expiringIn(3600) });
     const sub = http.post(`${ROOT}/api-service/eapp/a`, {}).subscribe();

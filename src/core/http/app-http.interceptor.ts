@@ -11,7 +11,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CredentialStore } from '../../platform/credentials/credentials';
 import { NetworkStatus } from '../../platform/network/network';
@@ -131,34 +131,30 @@ export class AppHttpInterceptor implements HttpInterceptor {
 
   private send(req: HttpRequest<unknown>, next: HttpHandler, overlay: boolean): Observable<HttpEvent<unknown>> {
     return new Observable<HttpEvent<unknown>>((subscriber) => {
-      // `present` counts at once, so a request cancelled while the overlay builds still pairs it.
-      const shown = overlay ? this.loading.present().catch(() => undefined) : Promise.resolve();
+      // The request leaves while the overlay builds: waiting for its entrance would add the
+      // animation to every call. `present` counts at once and `dismiss` waits for the overlay it
+      // pairs with, so an answer that comes first still closes it.
+      if (overlay) void this.loading.present().catch(() => undefined);
       let open = overlay;
       const release = () => {
         if (!open) return;
         open = false;
         void this.loading.dismiss().catch(() => undefined);
       };
-      let closed = false;
-      let inner: Subscription | undefined;
-      void shown.then(() => {
-        if (closed) return;
-        inner = next
-          .handle(req)
-          .pipe(
-            tap((event) => {
-              if (event.type === HttpEventType.Response) release();
-            }),
-            catchError((error: unknown) => {
-              release();
-              return from(this.handleFailure(req, error)).pipe(switchMap(() => throwError(() => error)));
-            }),
-          )
-          .subscribe(subscriber);
-      });
+      const inner = next
+        .handle(req)
+        .pipe(
+          tap((event) => {
+            if (event.type === HttpEventType.Response) release();
+          }),
+          catchError((error: unknown) => {
+            release();
+            return from(this.handleFailure(req, error)).pipe(switchMap(() => throwError(() => error)));
+          }),
+        )
+        .subscribe(subscriber);
       return () => {
-        closed = true;
-        inner?.unsubscribe();
+        inner.unsubscribe();
         release();
       };
     });
