@@ -1,5 +1,6 @@
 import type { CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { base64ToBytes, bytesToBase64 } from '../platform/files/base64';
+import { definitionText } from './definition-key';
 import { withZeroWidthSpace } from './font-patch';
 
 /** What the documents use of pdfmake. */
@@ -34,6 +35,10 @@ export type FontLoader = (file: string) => Promise<string>;
  */
 export class PdfEngine {
   private ready?: Promise<PdfMake>;
+  /** Files of the definitions made last, by their text's digest, oldest first. */
+  private readonly made = new Map<string, Promise<string>>();
+  /** The table layouts registered so far: a definition may name one another registered. */
+  private layouts: Record<string, CustomTableLayout> = {};
 
   constructor(private readonly loadFont: FontLoader) {}
 
@@ -66,10 +71,61 @@ export class PdfEngine {
   /** The PDF of a document definition, as base64. */
   async toBase64(definition: TDocumentDefinitions): Promise<string> {
     const pdfMake = await this.load();
-    const layouts = (definition as { [TABLE_LAYOUTS]?: Record<string, CustomTableLayout> })[TABLE_LAYOUTS];
-    if (layouts) pdfMake.addTableLayouts(layouts);
+    return this.lay(pdfMake, definition, this.register(definition));
+  }
+
+  /**
+   * The PDF of a definition whose file only goes into another document (merged, or drawn as a
+   * picture): a definition laid out lately answers its file again, so printing an unchanged
+   * quotation lays out nothing. Such a file keeps the time it was first made at, which the merge
+   * and the picture leave behind.
+   */
+  async part(definition: TDocumentDefinitions): Promise<string> {
+    const pdfMake = await this.load();
+    const layouts = this.register(definition);
+    const text = definitionText(definition, layouts);
+    if (text === undefined) return this.lay(pdfMake, definition, layouts);
+    const key = await digest(text);
+    const known = this.made.get(key);
+    if (known) {
+      this.made.delete(key);
+      this.made.set(key, known);
+      return known;
+    }
+    const pdf = this.lay(pdfMake, definition, layouts);
+    this.made.set(key, pdf);
+    for (const oldest of this.made.keys()) {
+      if (this.made.size <= KEPT_FILES) break;
+      this.made.delete(oldest);
+    }
+    pdf.catch(() => this.made.get(key) === pdf && this.made.delete(key));
+    return pdf;
+  }
+
+  /** Every table layout registered so far, with the definition's own over them. */
+  private register(definition: TDocumentDefinitions): Record<string, CustomTableLayout> {
+    const own = (definition as { [TABLE_LAYOUTS]?: Record<string, CustomTableLayout> })[TABLE_LAYOUTS];
+    if (own) this.layouts = { ...this.layouts, ...own };
+    return this.layouts;
+  }
+
+  // Registered right before the layout, in the same step: another document may have registered
+  // its own under the same name meanwhile.
+  private lay(pdfMake: PdfMake, definition: TDocumentDefinitions, layouts: Record<string, CustomTableLayout>) {
+    pdfMake.addTableLayouts(layouts);
     return pdfMake.createPdf(definition).getBase64();
   }
+}
+
+/** About two printed quotations' parts. */
+const KEPT_FILES = 24;
+
+/** SHA-256 of the text where the platform has it (secure pages), else the text itself. */
+async function digest(text: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return text;
+  const hash = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(text)));
+  return Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 // Making a segmenter costs far more than segmenting a line with it.

@@ -90,6 +90,16 @@ export class PdfMaker {
     return PDF_DATA_URL_PREFIX + (await this.deps.engine.toBase64(definition));
   }
 
+  /**
+   * This maker for files that only go into another document: each of its files is the engine's
+   * `part`, so a definition laid out lately is not laid out again.
+   */
+  forParts(): PdfMaker {
+    const parts = Object.create(this) as PdfMaker;
+    parts.getBase64 = async (definition) => PDF_DATA_URL_PREFIX + (await this.deps.engine.part(definition));
+    return parts;
+  }
+
   async getPremiumDetail(
     language: string,
     map: SaleIllusParamMap,

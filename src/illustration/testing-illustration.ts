@@ -81,7 +81,9 @@ export async function storePictures(bed: QuotationTestBed, files: MemoryFileStor
   );
 }
 
-export async function createIllustrationTestBed(options: { runtime?: RuntimeKind } = {}): Promise<IllustrationTestBed> {
+export async function createIllustrationTestBed(
+  options: { runtime?: RuntimeKind; engine?: PdfEngine } = {},
+): Promise<IllustrationTestBed> {
   const holder: { documents?: DocumentsFacade } = {};
   const files = new MemoryFileStore();
   const opener = new FakeOpener();
@@ -110,7 +112,7 @@ export async function createIllustrationTestBed(options: { runtime?: RuntimeKind
   const cvBenefit = new CvBenefit(bed.db);
   const pdfMaker = new PdfMaker({
     db: bed.db,
-    engine: nodeEngine(),
+    engine: options.engine ?? nodeEngine(),
     siBenefit,
     sections: {
       premiumDetail: {

@@ -30,11 +30,12 @@ export async function timedAssembly(
   const wrap = (target: object, name: string, stage: (args: unknown[]) => string) => {
     const methods = target as Methods;
     const original = methods[name];
-    methods[name] = async (...args: unknown[]) => {
+    // Called on whatever object inherits it (the assembly's maker of parts), as the original is.
+    methods[name] = async function (this: unknown, ...args: unknown[]) {
       const givenBefore = given;
       const t = performance.now();
       try {
-        return await original.apply(target, args);
+        return await original.apply(this, args);
       } finally {
         const elapsed = performance.now() - t;
         const key = stage(args);
@@ -49,7 +50,10 @@ export async function timedAssembly(
   const assembly = injector.get(QuotationAssemblyService);
   try {
     let part = 0;
-    wrap(injector.get(PDF_ENGINE), 'toBase64', () => `layout and file of part ${++part}`);
+    const engine = injector.get(PDF_ENGINE);
+    wrap(engine, 'toBase64', () => `layout and file of part ${++part}`);
+    // A part laid out lately is found by its definition's text instead.
+    wrap(engine, 'part', () => `layout and file of part ${++part}`);
     wrap(pdfMaker, 'getParamMap', fixed('data: parameter maps'));
     wrap(pdfMaker, 'getPolicyBenefitData', fixed('data: benefit table rows'));
     wrap(injector.get(PdfMakerUtilService), 'getBase64ImageFromUrl', fixed('pictures: read'));

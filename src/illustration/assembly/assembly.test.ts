@@ -3,7 +3,8 @@ import { PrefKey } from '../../core/preferences/preference-keys';
 import type { RuntimeKind } from '../../platform/runtime/runtime';
 import { QUOTATION_PRINT_FAILED } from '../../quotation/notice-texts';
 import type { QuotationPrintOptions } from '../../quotation/sale-illus.types';
-import { createIllustrationTestBed, type IllustrationTestBed, readPdf } from '../testing-illustration';
+import { PdfEngine } from '../pdf-engine';
+import { createIllustrationTestBed, type IllustrationTestBed, nodeFonts, readPdf } from '../testing-illustration';
 import { drawnContent, stackLayout } from './stacking';
 
 const PROFILE = { agentTitleDesc: 'นาย', agentFirstname: 'สมชาย', agentLastname: 'ใจดี', agentMobile: '0812345678' };
@@ -218,6 +219,49 @@ describe('printing a quotation', () => {
     await shell.print.generateQuotationPDFOffline(detail);
     expect((await shell.files.list('documents', 'tmp')).map((e) => e.name)).toEqual(['quotation_1767225600000.pdf']);
   }, 60_000);
+});
+
+describe('printing the same quotation again', () => {
+  const bytes = async (pdf: Blob) => Buffer.from(await pdf.arrayBuffer());
+  const layouts = (engine: PdfEngine) => vi.spyOn(engine as unknown as { lay: () => Promise<string> }, 'lay');
+
+  it('lays out nothing, and its file is the one a fresh engine makes at that time', async () => {
+    const engine = new PdfEngine(nodeFonts);
+    const bed = await createIllustrationTestBed({ engine });
+    await bed.preferences.set(PrefKey.profile, JSON.stringify(PROFILE));
+    await quote(bed, 1007, [1, 1, 2, 10], { charge_type: 5 });
+    // Built for each print, as the print menu does: the sections write into the maps they get.
+    const param = (profile = PROFILE) => bed.print.buildPdfMakerParam(options([1007, 2001, 2006, 2002], { profile }));
+    const laid = layouts(engine);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 1));
+      await bed.assembly.assemble(await param());
+      const parts = laid.mock.calls.length;
+      expect(parts).toBeGreaterThan(5);
+
+      vi.setSystemTime(new Date(2024, 2, 5, 9, 9, 30));
+      const again = await bytes(await bed.assembly.assemble(await param()));
+      expect(laid).toHaveBeenCalledTimes(parts);
+      // Parts made two minutes earlier leave no trace in the merged file.
+      const fresh = await createIllustrationTestBed({ engine: new PdfEngine(nodeFonts) });
+      await fresh.preferences.set(PrefKey.profile, JSON.stringify(PROFILE));
+      await quote(fresh, 1007, [1, 1, 2, 10], { charge_type: 5 });
+      const freshParam = await fresh.print.buildPdfMakerParam(options([1007, 2001, 2006, 2002]));
+      const freshFile = await bytes(await fresh.assembly.assemble(freshParam));
+      expect(again.equals(freshFile)).toBe(true);
+
+      // Another agent's number: only the parts that print it are laid out again.
+      const other = await param({ ...PROFILE, agentMobile: '0899999999' });
+      const changed = await readPdf(new Uint8Array(await bytes(await bed.assembly.assemble(other))));
+      const relaid = laid.mock.calls.length - parts;
+      expect(relaid).toBeGreaterThan(0);
+      expect(relaid).toBeLessThan(parts);
+      expect(changed.some((page) => page.text.includes('0899999999'))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  }, 90_000);
 });
 
 describe('where the file goes', () => {

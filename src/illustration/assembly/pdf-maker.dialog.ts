@@ -20,6 +20,9 @@ export class PdfMakerDialog {
       cssClass: 'gen-quotation-modal',
       backdropDismiss: false,
     });
+    // No entrance: an unchanged quotation is ready well before the animation would end, and
+    // the page may close only once the box is on screen.
+    modal.animated = false;
     await modal.present();
     shown();
     const { data } = await modal.onDidDismiss<unknown>();

@@ -19,11 +19,17 @@ export interface AssemblyDeps {
 export class QuotationAssembly {
   constructor(protected readonly deps: AssemblyDeps) {}
 
+  // Every file made here goes into the merged document or the picture.
+  private get pdfMaker(): PdfMaker {
+    return this.deps.pdfMaker.forParts();
+  }
+
   /** The main product's configured illustration, body fields only, as one picture; none without a product page. */
   async preview(param: PdfMakerParam): Promise<string | undefined> {
     const page = param.pages.find((p) => p.type === 'PRODUCT');
     if (!page) return undefined;
-    const { pdfMaker, siBenefit } = this.deps;
+    const { siBenefit } = this.deps;
+    const pdfMaker = this.pdfMaker;
     const map = await pdfMaker.getParamMap(param.header, page.paramMap, param.language, param.isPrintPresentDate);
     const pdf = await pdfMaker.getBase64(
       await siBenefit.generateSI(templateOf(page.saleIllusId), map, false, param.language, false),
@@ -33,7 +39,8 @@ export class QuotationAssembly {
 
   /** Every section asked for, each from a fresh parameter map. */
   async sections(param: PdfMakerParam, picture: string | undefined): Promise<string[]> {
-    const { pdfMaker, siBenefit, siImage } = this.deps;
+    const { siBenefit, siImage } = this.deps;
+    const pdfMaker = this.pdfMaker;
     const { header, language } = param;
     const mapOf = (page: object): Promise<SaleIllusParamMap> =>
       pdfMaker.getParamMap(header, page as never, language, param.isPrintPresentDate);

@@ -6,6 +6,7 @@ import { copyContent, type SiBenefit } from '../templates/si-benefit';
 import { evaluateRemark } from '../templates/si-util';
 import type { CvBenefit, PolicyBenefitRow } from './cv-benefit';
 import { noRowsLine } from './policy-frame';
+import { answersFrom } from '../definition-key';
 
 const TEXTS = {
   TH: {
@@ -51,14 +52,14 @@ const COLUMNS: (keyof PolicyBenefitRow)[] = [
 ];
 
 /** White lines of 1 point and no space beside a cell's text. */
-export const BENEFIT_TABLE_LAYOUT: CustomTableLayout = {
+export const BENEFIT_TABLE_LAYOUT: CustomTableLayout = answersFrom({
   hLineWidth: () => 1,
   vLineWidth: () => 1,
   hLineColor: () => '#fff',
   vLineColor: () => '#fff',
   paddingLeft: () => 0,
   paddingRight: () => 0,
-};
+});
 
 export interface CvPolicyBenefitDeps {
   util: PdfMakerUtil;
@@ -137,15 +138,18 @@ export class CvPolicyBenefit {
       const header = thai
         ? await this.deps.siBenefit.getHeaderPortrait(map)
         : await this.deps.siBenefit.getHeaderPortraitEN(map);
-      definition.header = () => copyContent(header) as Content;
+      definition.header = answersFrom(() => copyContent(header) as Content, header);
     }
     if (thai) {
       const remarks = (await this.deps.cvBenefit.getRemark(map, language)).map((r) => evaluateRemark(r));
       if (remarks.length > 0) {
-        definition.footer = (page: number, pages: number): Content =>
-          page === pages
-            ? remarks.map((r) => ({ text: breakable(r), alignment: 'left', fontSize: 10, margin: [5, 0, 5, 0] }))
-            : '';
+        definition.footer = answersFrom(
+          (page: number, pages: number): Content =>
+            page === pages
+              ? remarks.map((r) => ({ text: breakable(r), alignment: 'left', fontSize: 10, margin: [5, 0, 5, 0] }))
+              : '',
+          remarks,
+        );
       }
     }
     return definition;

@@ -7,6 +7,7 @@ import { breakable, FONT_FAMILY, TABLE_LAYOUTS } from '../pdf-engine';
 import { divide, multiply, type PdfMakerUtil, round } from '../pdf-maker-util';
 import { NO_ROWS_FOR_AGE } from '../notice-texts';
 import { copyContent, type SiBenefit } from '../templates/si-benefit';
+import { answersFrom } from '../definition-key';
 
 export const HEADING_FILL = '#4962E9';
 export const ODD_FILL = '#E7E9F2';
@@ -24,15 +25,18 @@ export interface PolicyFrameDeps {
 
 /** White lines, no space beside a cell's text, the heading fill for cells without their own. */
 export function policyTableLayout(lineWidth: number): CustomTableLayout {
-  return {
-    hLineWidth: () => lineWidth,
-    vLineWidth: () => lineWidth,
-    hLineColor: () => '#fff',
-    vLineColor: () => '#fff',
-    paddingLeft: () => 0,
-    paddingRight: () => 0,
-    fillColor: () => HEADING_FILL,
-  };
+  return answersFrom(
+    {
+      hLineWidth: () => lineWidth,
+      vLineWidth: () => lineWidth,
+      hLineColor: () => '#fff',
+      vLineColor: () => '#fff',
+      paddingLeft: () => 0,
+      paddingRight: () => 0,
+      fillColor: () => HEADING_FILL,
+    },
+    lineWidth,
+  );
 }
 
 /** rate × sum insured ÷ 1,000 to 2 decimals; a missing rate counts as 0. */
@@ -173,7 +177,7 @@ export abstract class PolicyFrame {
       content: [options.table],
     };
     const header = options.header;
-    if (header) definition.header = () => copyContent(header) as Content;
+    if (header) definition.header = answersFrom(() => copyContent(header) as Content, header);
     if (options.footer) definition.footer = options.footer;
     (definition as TableLayoutCarrier)[TABLE_LAYOUTS] = { [TABLE_LAYOUT_NAME]: policyTableLayout(options.lineWidth) };
     return definition;
@@ -200,14 +204,17 @@ type TableLayoutCarrier = { [TABLE_LAYOUTS]?: Record<string, CustomTableLayout> 
 /** Red remarks one under the other, on the last page only. */
 export function lastPageFooter(items: readonly string[]): TDocumentDefinitions['footer'] | undefined {
   if (items.length === 0) return undefined;
-  return (page: number, pages: number): Content =>
-    page === pages
-      ? items.map((text) => ({
-          text: breakable(text),
-          alignment: 'left',
-          color: '#f00',
-          fontSize: 12,
-          margin: [16, 0, 0, 0],
-        }))
-      : '';
+  return answersFrom(
+    (page: number, pages: number): Content =>
+      page === pages
+        ? items.map((text) => ({
+            text: breakable(text),
+            alignment: 'left',
+            color: '#f00',
+            fontSize: 12,
+            margin: [16, 0, 0, 0],
+          }))
+        : '',
+    items,
+  );
 }

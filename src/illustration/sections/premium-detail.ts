@@ -7,6 +7,7 @@ import type { PremiumDetailRow, SaleIllusParamMap } from '../../quotation/sale-i
 import { breakable, FONT_FAMILY, WRAP_LINE_HEIGHT } from '../pdf-engine';
 import { copyContent, type SiBenefit } from '../templates/si-benefit';
 import { evaluateRemark } from '../templates/si-util';
+import { answersFrom } from '../definition-key';
 
 export const PB_RIDER = 5971;
 export const PACKAGE_PRODUCT = 8135;
@@ -63,14 +64,14 @@ export function money(value: number | null | undefined): string {
 }
 
 /** White lines of 1 point, 2 points inside each cell's side edges. */
-export const PREMIUM_TABLE_LAYOUT: CustomTableLayout = {
+export const PREMIUM_TABLE_LAYOUT: CustomTableLayout = answersFrom({
   hLineWidth: () => 1,
   vLineWidth: () => 1,
   hLineColor: () => '#fff',
   vLineColor: () => '#fff',
   paddingLeft: () => 2,
   paddingRight: () => 2,
-};
+});
 
 export interface PremiumDetailDeps {
   db: SqlQueryable;
@@ -134,8 +135,8 @@ export class PremiumDetail {
       // The header picture is 65 points high: the table starts below it, not under its edge.
       pageMargins: [0, HEADER_BAND, 0, FOOTER_HEIGHT],
       defaultStyle: { font: FONT_FAMILY, fontSize: 14, alignment: 'center', color: '#000' },
-      header: () => copyContent(header) as Content,
-      footer: () => copyContent(footer) as Content,
+      header: answersFrom(() => copyContent(header) as Content, header),
+      footer: answersFrom(() => copyContent(footer) as Content, footer),
       content: [
         {
           margin: [20, 0, 20, 0],

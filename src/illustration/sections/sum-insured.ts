@@ -3,6 +3,7 @@ import { rows } from '../../premium/sql';
 import type { SaleIllusParamMap } from '../../quotation/sale-illus.types';
 import { breakable } from '../pdf-engine';
 import { calcRate, EVEN_FILL, type Language, ODD_FILL, PolicyFrame, TABLE_LAYOUT_NAME } from './policy-frame';
+import { answersFrom } from '../definition-key';
 
 /** One policy year of the schedule: its year and the amounts of months 1 to 12. */
 export interface MonthlySumInsuredRow {
@@ -91,7 +92,7 @@ export class SumInsured extends PolicyFrame {
       landscape: true,
       lineWidth: 1,
       table: { layout: TABLE_LAYOUT_NAME, table: { headerRows: 4, widths: ['4%', ...MONTHS.map(() => '8%')], body } },
-      footer: () => footer,
+      footer: answersFrom(() => footer, footer),
     });
   }
 }

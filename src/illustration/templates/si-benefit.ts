@@ -10,6 +10,7 @@ import {
   type SiItemRow,
   type SiUtil,
 } from './si-util';
+import { answersFrom } from '../definition-key';
 
 /** Turns a synced picture's stored path into an address the picture reader takes. */
 export type AssetPath = (path: string) => Promise<string>;
@@ -53,7 +54,7 @@ export class SiBenefit {
     if (withHeader) {
       const header = await this.getHeader(paramMap, items[0], language);
       // A header given as a list is copied through JSON, which drops the table layouts.
-      definition.header = () => copyContent(header) as Content;
+      definition.header = answersFrom(() => copyContent(header) as Content, header);
     }
 
     const content: Content[] = [];

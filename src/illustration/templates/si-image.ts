@@ -4,6 +4,7 @@ import { FONT_FAMILY } from '../pdf-engine';
 import { PAGE_PORTRAIT_WIDTH } from '../pdf-maker-util';
 import { copyContent, type SiBenefit } from './si-benefit';
 import { evaluateRemark, type SiFieldRow, type SiItemRow, type SiUtil } from './si-util';
+import { answersFrom } from '../definition-key';
 
 export interface SiImageDeps {
   siUtil: SiUtil;
@@ -64,7 +65,7 @@ export class SiImage {
       : job;
     const none = () => 0;
     return {
-      layout: { hLineWidth: none, vLineWidth: none, paddingTop: none, paddingBottom: none },
+      layout: answersFrom({ hLineWidth: none, vLineWidth: none, paddingTop: none, paddingBottom: none }),
       table: {
         widths: [570],
         heights: [LINE_HEIGHT],
@@ -107,8 +108,8 @@ export class SiImage {
       pageOrientation: 'portrait',
       pageMargins: [0, 80, 0, 80],
       defaultStyle: { font: FONT_FAMILY, alignment: 'center', fontSize: 20, color: '#000' },
-      header: () => copyContent(header) as Content,
-      footer: () => copyContent(footer) as Content,
+      header: answersFrom(() => copyContent(header) as Content, header),
+      footer: answersFrom(() => copyContent(footer) as Content, footer),
       content,
     };
   }

@@ -12,6 +12,7 @@ import {
   round,
 } from '../pdf-maker-util';
 import { type ExprMode, type ExprValue, evaluateTokens, readsAsNumber, tokenize } from './expression';
+import { answersFrom } from '../definition-key';
 
 /** A row of `tb_sale_illus_config_item`. */
 export interface SiItemRow extends Row {
@@ -197,14 +198,14 @@ export class SiUtil {
 
   getSiTableLayout(): CustomTableLayout {
     const none = () => 0;
-    return {
+    return answersFrom({
       hLineWidth: none,
       vLineWidth: none,
       paddingLeft: none,
       paddingRight: none,
       paddingTop: none,
       paddingBottom: none,
-    };
+    });
   }
 
   getTableField(ctx: SiFieldContext): Content {
@@ -235,7 +236,7 @@ export class SiUtil {
     const none = () => 0;
     return {
       absolutePosition: this.getAbsolutePosition(ctx),
-      layout: { hLineWidth: none, vLineWidth: none, paddingLeft: none, paddingRight: none },
+      layout: answersFrom({ hLineWidth: none, vLineWidth: none, paddingLeft: none, paddingRight: none }),
       table: {
         widths: [120],
         body: [
