@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqlValue } from '../../platform/database/sqlite-plugin';
 import type { SyncTableEntry } from '../sync/sync-lists';
 import { rowsOf, runToEnd, syncRig, type SyncRig } from '../sync/testing-sync';
 
@@ -83,6 +84,16 @@ describe('kept answers of the reference tables', () => {
     expect(await rateNow(rig)).toBe(0.09);
     await write(rig);
     expect(await rateNow(rig)).toBe(after);
+  });
+
+  it('keeps the answers of values that bind differently apart', async () => {
+    const rig = await rigWithFactor();
+    const sql = 'SELECT COUNT(*) AS n FROM t_model_factor WHERE ? IS NULL OR ? = 1';
+    const count = async (values: SqlValue[]) => Number((await rowsOf(rig.db, sql, values as never))[0]['n']);
+    expect(await count([null, null])).toBe(1);
+    expect(await count([Infinity, null])).toBe(0);
+    expect(await count([0, 1])).toBe(1);
+    expect(await count([0, '1'])).toBe(0);
   });
 
   it('does not keep an answer read while a write of its table was on its way', async () => {

@@ -23,6 +23,10 @@ const EVERY_TODAY = new RegExp(TODAY.source, 'g');
 const VOLATILE = /'now'|\bcurrent_(date|time|timestamp)\b|\brandom(blob)?\s*\(|\bchanges\s*\(|\blast_insert_rowid\b/;
 const READ = /^\s*(select|with)\b/;
 
+/** JSON writes an infinite number as null, which binds as something else. */
+const distinctNumbers = (_: string, v: unknown) =>
+  typeof v === 'number' && !Number.isFinite(v) ? { number: String(v) } : v;
+
 /** An answer worth serving again: rows, not a refusal. */
 const sound = (a: SqlRows<SqlRow>) => Array.isArray(a.values) && a.result !== false;
 
@@ -56,7 +60,8 @@ export class ReadCache {
   ): Promise<SqlRows<T>> {
     const plan = this.planOf(statement);
     if (!plan) return read();
-    const key = `${statement}\u0000${JSON.stringify(values)}${plan.dated ? `\u0000${new Date().toISOString().slice(0, 10)}` : ''}`;
+    const day = plan.dated ? `\u0000${new Date().toISOString().slice(0, 10)}` : '';
+    const key = `${statement}\u0000${JSON.stringify(values, distinctNumbers)}${day}`;
     const stamp = this.stampOf(plan.tables);
     const hit = this.answers.get(key);
     if (hit && hit.stamp === stamp) return hit.answer.then(copyOf) as Promise<SqlRows<T>>;

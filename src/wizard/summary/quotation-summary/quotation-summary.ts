@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { RiderSelectItem } from '../../../catalogue/rider/rider.types';
+import { settle, valueOf } from '../../../core/util/settle';
 import { subtract } from '../../../premium/decimal';
 import type { Row, SqlQueryable } from '../../../premium/sql';
 import type { QuotationService } from '../../../quotation/quotation.service';
@@ -166,9 +167,13 @@ export class QuotationSummary {
     this.q.taxPremium = this.taxPremium;
   }
 
+  /** Both asked in one go, so their reads share the round trips; a failed PC leaves the tax as it was. */
   async calculateTaxAndPc(): Promise<void> {
-    await this.calculatePc();
-    await this.calculateTax();
+    const inputs = this.inputs();
+    const tax = settle(this.figures.calculateTax(inputs));
+    this.pc = await this.figures.calculatePc(inputs);
+    this.taxPremium = valueOf(await tax);
+    this.q.taxPremium = this.taxPremium;
   }
 
   // ---- payment mode ---------------------------------------------------------------------------
