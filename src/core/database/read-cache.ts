@@ -23,9 +23,20 @@ const EVERY_TODAY = new RegExp(TODAY.source, 'g');
 const VOLATILE = /'now'|\bcurrent_(date|time|timestamp)\b|\brandom(blob)?\s*\(|\bchanges\s*\(|\blast_insert_rowid\b/;
 const READ = /^\s*(select|with)\b/;
 
-/** JSON writes an infinite number as null, which binds as something else. */
-const distinctNumbers = (_: string, v: unknown) =>
-  typeof v === 'number' && !Number.isFinite(v) ? { number: String(v) } : v;
+const DAY_MS = 86_400_000;
+
+/** One text per list of values that bind alike: a text and a number stay apart, so do null and infinity. */
+function valuesKey(values: readonly SqlValue[]): string {
+  let key = '';
+  for (const v of values) {
+    if (typeof v === 'string') key += JSON.stringify(v);
+    else if (typeof v === 'number') key += `n${v}`;
+    else if (v === null || v === undefined) key += 'z';
+    else key += `b${v}`;
+    key += '\u0001';
+  }
+  return key;
+}
 
 /** An answer worth serving again: rows, not a refusal. */
 const sound = (a: SqlRows<SqlRow>) => Array.isArray(a.values) && a.result !== false;
@@ -35,7 +46,11 @@ function copyOf(answer: SqlRows<SqlRow>): SqlRows<SqlRow> {
 }
 
 export class ReadCache {
-  private readonly answers = new Map<string, Entry>();
+  /** By statement, then by its values (and the day, for reads of today's rows). */
+  private readonly answers = new Map<string, Map<string, Entry>>();
+  private size = 0;
+  private day = '';
+  private nextDay = 0;
   private readonly plans = new Map<string, Plan | null>();
   private readonly named = new Map<string, readonly string[] | null>();
   private readonly writes = new Map<string, number>();
@@ -44,7 +59,7 @@ export class ReadCache {
   /**
    * @param kept the tables whose reads are kept (the synced reference tables)
    * @param known every table of the database: a read naming any other known table is not kept
-   * @param limit answers kept at most; the oldest goes first
+   * @param limit answers kept at most; past it they are all let go and kept again as read
    */
   constructor(
     private readonly kept: ReadonlySet<string>,
@@ -60,15 +75,21 @@ export class ReadCache {
   ): Promise<SqlRows<T>> {
     const plan = this.planOf(statement);
     if (!plan) return read();
-    const day = plan.dated ? `\u0000${new Date().toISOString().slice(0, 10)}` : '';
-    const key = `${statement}\u0000${JSON.stringify(values, distinctNumbers)}${day}`;
+    // The statement's own text as the outer key: a constant, so its hash is not computed again.
+    let answers = this.answers.get(statement);
+    if (!answers) this.answers.set(statement, (answers = new Map()));
+    const key = plan.dated ? `${valuesKey(values)}\u0000${this.today()}` : valuesKey(values);
     const stamp = this.stampOf(plan.tables);
-    const hit = this.answers.get(key);
+    const hit = answers.get(key);
     if (hit && hit.stamp === stamp) return hit.answer.then(copyOf) as Promise<SqlRows<T>>;
 
     const answer = read();
+    const kept = answers;
     const drop = () => {
-      if (this.answers.get(key) === entry) this.answers.delete(key);
+      if (kept.get(key) === entry) {
+        kept.delete(key);
+        this.size--;
+      }
     };
     // A copy is kept: the first caller may change the rows it was given. Reads asked while this
     // one is on its way share its answer, a refusal or failure too; neither is kept after.
@@ -80,9 +101,9 @@ export class ReadCache {
       }),
     };
     entry.answer.catch(drop);
-    this.answers.delete(key);
-    this.answers.set(key, entry);
-    if (this.answers.size > this.limit) this.answers.delete(this.answers.keys().next().value as string);
+    if (!kept.has(key)) this.size++;
+    kept.set(key, entry);
+    if (this.size > this.limit) this.forget();
     return answer;
   }
 
@@ -104,7 +125,22 @@ export class ReadCache {
   /** A write that may have changed any table: the database imported, opened or upgraded. */
   wroteEverything(): void {
     this.everything++;
+    this.forget();
+  }
+
+  private forget(): void {
     this.answers.clear();
+    this.size = 0;
+  }
+
+  /** The UTC day, which is the day of SQLite's `date('now')`. */
+  private today(): string {
+    const now = Date.now();
+    if (now >= this.nextDay || now < this.nextDay - DAY_MS) {
+      this.day = new Date(now).toISOString().slice(0, 10);
+      this.nextDay = (Math.floor(now / DAY_MS) + 1) * DAY_MS;
+    }
+    return this.day;
   }
 
   private stampOf(tables: readonly string[]): number {
