@@ -1,7 +1,8 @@
 // Assembly of a printed quotation of about ten pages in the desktop shell on a synced profile,
 // from the call to the dialog's answer (no file written), beside a pdfmake hello-world of ten
 // pages with the same fonts in the same page. Prints median, 95th percentile and their ratio,
-// then the median of each stage of the assembly (run on its own, without the dialog).
+// then the median of each stage of the assembly (run on its own, without the dialog), for the
+// unchanged quotation and for one changed every round.
 // Not a test.   npm run bench:pdf      (BENCH_ROUNDS sets the rounds, default 20)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -82,23 +83,32 @@ try {
   const ratio = at(timings.assembly.times, 0.5) / at(timings.hello.times, 0.5);
   console.log(`ratio of medians ${ratio.toFixed(2)}`);
 
-  // Where the time goes: the assembly alone, its pieces timed, median per stage over the rounds.
-  const stageTimes = new Map<string, number[]>();
-  for (let i = 0; i < WARM_UP + ROUNDS; i++) {
-    const { stages } = await drive(page, 'quoteAssembleStages', options);
-    if (i < WARM_UP) continue;
-    for (const [stage, ms] of Object.entries(stages)) stageTimes.set(stage, [...(stageTimes.get(stage) ?? []), ms]);
+  // Where the time goes: the assembly alone, its pieces timed, median per stage over the rounds;
+  // once for the unchanged quotation and once with another agent's number each round.
+  async function stagesOf(what: string, optionsOf: (i: number) => QuotationPrintOptions): Promise<void> {
+    const stageTimes = new Map<string, number[]>();
+    for (let i = 0; i < WARM_UP + ROUNDS; i++) {
+      const { stages } = await drive(page, 'quoteAssembleStages', optionsOf(i));
+      if (i < WARM_UP) continue;
+      for (const [stage, ms] of Object.entries(stages)) stageTimes.set(stage, [...(stageTimes.get(stage) ?? []), ms]);
+    }
+    console.log(`stages, ${what}:`);
+    let sum = 0;
+    for (const [stage, times] of stageTimes) {
+      const median = at(
+        [...times].sort((a, b) => a - b),
+        0.5,
+      );
+      sum += median;
+      console.log(`  stage ${stage.padEnd(46)} median ${median.toFixed(1).padStart(7)} ms`);
+    }
+    console.log(`  stages added up ${sum.toFixed(0)} ms; the rest of the assembly's time is the dialog`);
   }
-  let sum = 0;
-  for (const [stage, times] of stageTimes) {
-    const median = at(
-      [...times].sort((a, b) => a - b),
-      0.5,
-    );
-    sum += median;
-    console.log(`  stage ${stage.padEnd(46)} median ${median.toFixed(1).padStart(7)} ms`);
-  }
-  console.log(`  stages added up ${sum.toFixed(0)} ms; the rest of the assembly's time is the dialog`);
+  await stagesOf('unchanged', () => options);
+  await stagesOf('changed every round', (i) => ({
+    ...options,
+    profile: { ...options.profile, agentMobile: `09${String(i).padStart(8, '0')}` },
+  }));
   const median = at(timings.assembly.times, 0.5);
   console.log(`goal: assembly median <= ${GOAL_MEDIAN_MS} ms: ${median <= GOAL_MEDIAN_MS ? 'met' : 'MISSED'}`);
 } finally {
