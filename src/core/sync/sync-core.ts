@@ -572,10 +572,8 @@ export class SyncCore {
       // A refused name or a file the server lacks is no fault of this run, and is not asked
       // for again until the row names another picture; a picture that did not come is.
       if (!unavailable && path === '') this.incomplete = true;
-      for (const id of ids) {
-        if (unavailable) await this.markUnavailable(tableName, kind, id, picture);
-        await this.updateLocalFile(tableName, kind, id, path);
-      }
+      if (unavailable) for (const id of ids) await this.markUnavailable(tableName, kind, id, picture);
+      await this.updateLocalFile(tableName, kind, ids, path);
       done += ids.length;
       this.publish({ syncObjectProgress: `${done}/${rows.length}` });
     };
@@ -768,9 +766,22 @@ export class SyncCore {
     return res.values ?? [];
   }
 
-  private async updateLocalFile(tableName: string, kind: PictureKind, id: string, path: string): Promise<void> {
-    const res = await this.deps.db.run(`UPDATE ${tableName} SET ${kind.local} = ? WHERE id = ?`, [path, id]);
-    if (failed(res)) throw new Error(res.message ?? `${tableName} not updated`);
+  /** Records the saved file in the rows that name it, a statement for a few hundred of them. */
+  private async updateLocalFile(
+    tableName: string,
+    kind: PictureKind,
+    ids: readonly string[],
+    path: string,
+  ): Promise<void> {
+    // Below the 999 markers older phone builds of SQLite allow in one statement.
+    for (let at = 0; at < ids.length; at += 500) {
+      const some = ids.slice(at, at + 500);
+      const res = await this.deps.db.run(
+        `UPDATE ${tableName} SET ${kind.local} = ? WHERE id IN (${some.map(() => '?').join(', ')})`,
+        [path, ...some],
+      );
+      if (failed(res)) throw new Error(res.message ?? `${tableName} not updated`);
+    }
   }
 }
 
