@@ -61,6 +61,27 @@ describe('table download', () => {
     expect(await rowsOf(rig.db, 'SELECT id FROM t_certi_type')).toEqual([{ id: 'B' }]);
   });
 
+  it('stores the date of a truncating table of one page in the transaction of its rows', async () => {
+    const rig = await syncRig();
+    const entry: SyncTableEntry = { name: 't_bank_1', displayName: 'Bank1', truncate: true };
+    rig.server.tables.set('t_bank_1', [{ fi_code: '002', fi_name_thai: 'ก', fi_name_eng: 'B' }]);
+    const runs: string[] = [];
+    const run = rig.db.run.bind(rig.db);
+    rig.db.run = (sql, values) => (runs.push(sql), run(sql, values));
+    expect((await runToEnd(rig, [entry])).isError).toBe(false);
+    expect(runs.filter((sql) => sql.includes('tb_sync'))).toEqual([]);
+    const date = () => rowsOf(rig.db, "SELECT last_sync_date FROM tb_sync WHERE table_name = 't_bank_1'");
+    expect(await date()).toEqual([{ last_sync_date: '2026-01-01 10:00:00' }]);
+
+    // Refused with its rows: neither the new rows nor a new date, and the old ones kept.
+    rig.server.stamp = '2026-01-02 10:00:00';
+    rig.server.tables.set('t_bank_1', [{ fi_code: '003', fi_name_thai: 'ข', fi_name_eng: 'C' }]);
+    rig.db.executeBatch = async () => ({ changes: -1, message: 'disk full' });
+    expect((await runToEnd(rig, [entry])).isError).toBe(true);
+    expect(await date()).toEqual([{ last_sync_date: '2026-01-01 10:00:00' }]);
+    expect(await rowsOf(rig.db, 'SELECT fi_code FROM t_bank_1')).toEqual([{ fi_code: '002' }]);
+  });
+
   it.each([
     ['an HTTP 500', { status: false, error: { status: 500 } }, true],
     ['an unreadable answer', { status: false, error: { status: 200 } }, false],

@@ -357,6 +357,7 @@ export class SyncCore {
     const lastSyncDate = firstPageDate(entry, stored);
     const statement = table ? buildStatement(table) : '';
     let writeFailed = false;
+    let datedWithPage = false;
     let previous: string | null = null;
     // A database that applies calls in order gets each page's write as soon as the page is ready,
     // so it finds the next write waiting when one ends. Still one transaction per page, in page
@@ -401,7 +402,9 @@ export class SyncCore {
       const values = this.convert(table, name, page);
       if (!emptied) {
         // Nothing else of the table is written before this page has answered.
-        if (!(await this.timed('waitForWrite', () => this.writePage(name, statement, values, true)))) {
+        // A page that is also the last stores the table's date in its own transaction.
+        const dated = page.last ? page.lastSyncDate : undefined;
+        if (!(await this.timed('waitForWrite', () => this.writePage(name, statement, values, true, dated)))) {
           // Not emptied, so the next pages would mix with the old rows: the page on its way is
           // dropped, after it has come, so that no request of this table outlives it.
           if (!page.last) await next;
@@ -409,6 +412,7 @@ export class SyncCore {
           return;
         }
         emptied = true;
+        datedWithPage = dated !== undefined;
         this.publish({ syncObjectProgress: pagePercent(pageNo, page.totalPages) });
       } else {
         const written = page.dataList.length > 0 ? this.writePage(name, statement, values) : Promise.resolve(true);
@@ -424,7 +428,8 @@ export class SyncCore {
       await settle();
       if (writeFailed) this.incomplete = true;
       // The date is not advanced past a page that was not written, so those rows come again.
-      const dateWrite = writeFailed ? Promise.resolve() : this.updateLastSyncDate(name, page.lastSyncDate);
+      const dateWrite =
+        writeFailed || datedWithPage ? Promise.resolve() : this.updateLastSyncDate(name, page.lastSyncDate);
       try {
         // Pictures first: a 401 among them stops the run before anything more is asked for.
         if (!hasPictures(entry)) askNext?.();
@@ -484,9 +489,16 @@ export class SyncCore {
 
   /**
    * One page, one call, one transaction; with `empty`, the table is emptied and its date cleared
-   * in the same one. False when it could not be written.
+   * in the same one, and with `dated` too, the date of a table whose first page is its last stored.
+   * False when it could not be written.
    */
-  private async writePage(name: string, statement: string, values: PageValues, empty = false): Promise<boolean> {
+  private async writePage(
+    name: string,
+    statement: string,
+    values: PageValues,
+    empty = false,
+    dated?: string,
+  ): Promise<boolean> {
     const times = this.deps.stageTimes;
     let handedOver = false;
     try {
@@ -499,6 +511,7 @@ export class SyncCore {
               { statement: `DELETE FROM "${name}"`, values: [] },
               { statement: CLEAR_DATE, values: [name] },
               ...values.map((v) => ({ statement, values: v })),
+              ...(dated === undefined ? [] : [{ statement: STORE_DATE, values: [name, name, dated] }]),
             ])
           : this.deps.db.executeSet(statement, values),
       );
@@ -741,11 +754,7 @@ export class SyncCore {
   }
 
   async updateLastSyncDate(tableName: string, date: string): Promise<void> {
-    const res = await this.deps.db.run('REPLACE INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)', [
-      tableName,
-      tableName,
-      date ?? '',
-    ]);
+    const res = await this.deps.db.run(STORE_DATE, [tableName, tableName, date ?? '']);
     if (failed(res)) this.log(`sync date of ${tableName} not stored`, res.message);
   }
 
@@ -786,6 +795,7 @@ export class SyncCore {
 }
 
 const CLEAR_DATE = "UPDATE tb_sync SET last_sync_date = '' WHERE table_name = ?";
+const STORE_DATE = 'REPLACE INTO tb_sync (id, table_name, last_sync_date) VALUES (?, ?, ?)';
 
 /**
  * The date a table's first page is asked with: its stored one, or for a truncating table '' once
