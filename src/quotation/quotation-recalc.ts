@@ -102,7 +102,7 @@ export class QuotationRecalc {
 
   constructor(private readonly deps: QuotationRecalcDeps) {}
 
-  private get q(): QuotationService {
+  private get quotation(): QuotationService {
     return this.deps.quotation;
   }
 
@@ -110,9 +110,9 @@ export class QuotationRecalc {
 
   /** True when the new mode stands; false when it was undone (the caller shows the old mode). */
   async changeChargeTypeAndRecalculatePremium(chargeType: ChargeTypeRow): Promise<boolean> {
-    const keptSumInsured = this.q.committed().sumInsured;
-    const keptChargeType = this.q.committed().chargeType;
-    const committed = this.q.getSelectedValue().riderSelectList;
+    const keptSumInsured = this.quotation.committed().sumInsured;
+    const keptChargeType = this.quotation.committed().chargeType;
+    const committed = this.quotation.getSelectedValue().riderSelectList;
     const change = committed.map((item) => ({ ...item }));
     const undo = committed.map((item) => ({ ...item }));
 
@@ -126,19 +126,19 @@ export class QuotationRecalc {
       valid = false;
     }
     if (!valid) {
-      this.q.setWorking({ sumInsured: keptSumInsured });
-      this.q.commit({ sumInsured: keptSumInsured });
+      this.quotation.setWorking({ sumInsured: keptSumInsured });
+      this.quotation.commit({ sumInsured: keptSumInsured });
       if (keptChargeType) await this.doChangeChargeTypeAndRecalculatePremium(keptChargeType, undo);
     }
     this.deps.products.setProductSelect({
-      product: this.q.committed().product,
-      sumInsured: this.q.committed().sumInsured,
+      product: this.quotation.committed().product,
+      sumInsured: this.quotation.committed().sumInsured,
     });
     return valid;
   }
 
   async doChangeChargeTypeAndRecalculatePremium(chargeType: ChargeTypeRow, riders: RiderSelectItem[]): Promise<void> {
-    const q = this.q;
+    const q = this.quotation;
     const { catalogue } = this.deps;
     const S0 = q.committed().sumInsured;
     const mainId = q.committed().product?.product_id ?? Number.NaN;
@@ -227,7 +227,7 @@ export class QuotationRecalc {
 
   /** The rider's premium under the committed mode; 7105 keeps its own. */
   private async priceRider(item: RiderSelectItem): Promise<void> {
-    const q = this.q;
+    const q = this.quotation;
     const id = Number(item.rider.product_id);
     if (id === WP_FREE) return;
     if (item.isBenefitLevel) {
@@ -244,7 +244,7 @@ export class QuotationRecalc {
 
   /** True when the committed quotation reaches both minimums; otherwise tells the agent which. */
   async validatePremium(): Promise<boolean> {
-    const q = this.q;
+    const q = this.quotation;
     const R = [...this.deps.riders.checkSelectRiderList()].reduce((sum, item) => plus(sum, item.premium), 0);
     const P = cell(q.committed().premium) ?? 0;
     const mainId = q.committed().product?.product_id ?? Number.NaN;
@@ -283,7 +283,7 @@ export class QuotationRecalc {
 
   /** The premiums a saved (or handed-back) quotation would have today; the state is left empty. */
   async calculateProspectQuotationPremium(quotationId: string, record: EappResult): Promise<PremiumCheckItem[]> {
-    const q = this.q;
+    const q = this.quotation;
     q.clear();
     try {
       const { prospect, quotation } = await this.deps.initQuotation(quotationId || NO_QUOTATION_ID, record);
@@ -315,16 +315,16 @@ export class QuotationRecalc {
 
   /** Reopens a saved quotation in the quotation state; the caller has cleared it and set the prospect. */
   async restoreProspectQuotation(quotationId: string): Promise<void> {
-    const saved = await this.q.storage.getProspectQuotation(quotationId);
+    const saved = await this.quotation.storage.getProspectQuotation(quotationId);
     if (!saved) throw new Error(`No quotation ${quotationId}`);
     const group = await this.deps.catalogue.getProductGroupByProductId(saved.product_id);
     if (group) await this.deps.preferences.set(PrefKey.product, JSON.stringify(group));
     const { groups } = await this.rebuild(saved, { discounts: true, skipFailedRider: false });
-    this.q.riderGroup = groups;
+    this.quotation.riderGroup = groups;
   }
 
   private async rebuild(saved: Quotation, mode: RebuildMode): Promise<{ product: ProductRow; groups: RiderGroup[] }> {
-    const q = this.q;
+    const q = this.quotation;
     const { catalogue } = this.deps;
     const productId = Number(saved.product_id);
     const product = await q.getProductByProductId(productId);
@@ -376,7 +376,7 @@ export class QuotationRecalc {
   }
 
   private async restoreRider(item: RiderSelectItem, saved: QuotationRider, mode: RebuildMode): Promise<void> {
-    const q = this.q;
+    const q = this.quotation;
     const id = Number(item.rider.product_id);
     try {
       item.isExpand = true;

@@ -92,7 +92,7 @@ export class BeneficiaryInputPage implements OnInit {
     this.ready = true;
   }
 
-  get v() {
+  get beneficiary() {
     return this.model.values;
   }
 

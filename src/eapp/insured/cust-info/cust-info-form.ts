@@ -125,16 +125,16 @@ export class CustInfoForm extends PersonFormState implements FramePage {
     this.maxDate = range.max;
   }
 
-  get c() {
+  get insured() {
     return this.formcustomer.controls;
   }
 
-  get p() {
+  get family() {
     return this.formparent.controls;
   }
 
   override get person() {
-    return this.c;
+    return this.insured;
   }
 
   override get personForm() {
@@ -156,7 +156,7 @@ export class CustInfoForm extends PersonFormState implements FramePage {
 
   /** A failing card number is framed red on the first visit too. */
   get cardFrameRed(): boolean {
-    return !!this.c.cardNo.value && this.c.cardNo.hasError('cardNoFormat');
+    return !!this.insured.cardNo.value && this.insured.cardNo.hasError('cardNoFormat');
   }
 
   /** Everything the page reads, in order; the forms are filled once. */
@@ -170,8 +170,8 @@ export class CustInfoForm extends PersonFormState implements FramePage {
     const application = await this.store.getApplication();
     this.isGio = await this.store.checkGio(application?.['product_id'], application?.['campaign_code']);
     if (this.isGio === 'Y') {
-      this.c.rideMotorCycle.clearValidators();
-      this.c.rideMotorCycle.updateValueAndValidity();
+      this.insured.rideMotorCycle.clearValidators();
+      this.insured.rideMotorCycle.updateValueAndValidity();
     }
     this.getCustomer();
     this.displayDocumentList();
@@ -215,7 +215,7 @@ export class CustInfoForm extends PersonFormState implements FramePage {
       otherYearlyIncome: shownIncome(r['other_yearly_income']),
       rideMotorCycle: s('motorcycle_flag'),
     });
-    if (this.c.noExpireDate.value) this.c.expireDate.setValue(null);
+    if (this.insured.noExpireDate.value) this.insured.expireDate.setValue(null);
     this.isShowMaritalStatus = hasSpouse(s('marital_status'));
     if (type === OTHER_DOCUMENT) this.formdocument.patchValue({ documentOther: s('document_type_other') });
     if (this.isJuvenile) {
@@ -232,8 +232,8 @@ export class CustInfoForm extends PersonFormState implements FramePage {
         academyClass: s('academy_class'),
       });
     }
-    this.isFatherDied = this.p.fatherDied.value;
-    this.isMotherDied = this.p.motherDied.value;
+    this.isFatherDied = this.family.fatherDied.value;
+    this.isMotherDied = this.family.motherDied.value;
     this.chkValidate();
     this.chkShowInputCardNo();
   }
@@ -244,25 +244,25 @@ export class CustInfoForm extends PersonFormState implements FramePage {
 
   /** The stored weight's format error at once, and again once the fields have settled. */
   setValidateWeight(): void {
-    checkStoredWeight(this.c.weight);
+    checkStoredWeight(this.insured.weight);
   }
 
   rideMotorCycleChange(value: string): void {
-    this.c.rideMotorCycle.setValue(value);
+    this.insured.rideMotorCycle.setValue(value);
   }
 
   fatherDiedChange(checked: boolean): void {
     this.isFatherDied = checked;
-    this.p.fatherDied.setValue(checked);
+    this.family.fatherDied.setValue(checked);
   }
 
   motherDiedChange(checked: boolean): void {
     this.isMotherDied = checked;
-    this.p.motherDied.setValue(checked);
+    this.family.motherDied.setValue(checked);
   }
 
   clear(): void {
-    this.c.otherOccupation.setValue('');
+    this.insured.otherOccupation.setValue('');
   }
 
   async searchModal(who: CustWho, type: LookupType): Promise<void> {
@@ -270,23 +270,27 @@ export class CustInfoForm extends PersonFormState implements FramePage {
     const param =
       type === 'prefix' ? (who === 'cust' ? gender : who === 'father' ? 'M' : who === 'mother' ? 'F' : '') : '';
     const code =
-      type === 'national' ? this.c.nationality.value : type === 'birthCountry' ? this.c.countryOfBirth.value : '';
+      type === 'national'
+        ? this.insured.nationality.value
+        : type === 'birthCountry'
+          ? this.insured.countryOfBirth.value
+          : '';
     const row = await this.lookup({ type, code, param });
     if (!row) return;
     const picked = String(row._code);
     if (type === 'prefix') {
       const target = {
-        cust: this.c.custTitle,
-        spouse: this.c.spouseTitle,
-        father: this.p.fatherTitle,
-        mother: this.p.motherTitle,
+        cust: this.insured.custTitle,
+        spouse: this.insured.spouseTitle,
+        father: this.family.fatherTitle,
+        mother: this.family.motherTitle,
       }[who];
       target.setValue(picked);
-    } else if (type === 'job') this.c.otherOccupation.setValue(picked);
-    else if (type === 'birthCountry') this.c.countryOfBirth.setValue(picked);
+    } else if (type === 'job') this.insured.otherOccupation.setValue(picked);
+    else if (type === 'birthCountry') this.insured.countryOfBirth.setValue(picked);
     else if (type === 'national') {
-      this.c.nationality.setValue(picked);
-      if (this.c.document.value) this.documentChange('');
+      this.insured.nationality.setValue(picked);
+      if (this.insured.document.value) this.documentChange('');
       this.displayDocumentList();
     }
   }
@@ -297,7 +301,7 @@ export class CustInfoForm extends PersonFormState implements FramePage {
 
   /** Clears the errors the current choices do not need, then tells whether the page has something to fix. */
   isFormInvalid(): boolean {
-    const c = this.c;
+    const c = this.insured;
     if (String(this.customer?.['job_code'] ?? '') === JUVENILE_OCCUPATION) c.yearlyIncome.setErrors(null);
     const type = c.document.value;
     clearUnneededDocumentErrors(c, this.formdocument.controls.documentOther);

@@ -172,8 +172,8 @@ describe('CustInfoPage rules', () => {
   it('groups a stored card of type "3" and checks it', async () => {
     const { page } = await open({ ...FULL, document_type: '3', document_no: '1101700203451' });
     expect(page.model.isShowCardNo).toBe(true);
-    expect(page.c.cardNo.value).toBe('1 1017 00203 45 1');
-    expect(page.c.cardNo.hasError('cardNoFormat')).toBe(true);
+    expect(page.insured.cardNo.value).toBe('1 1017 00203 45 1');
+    expect(page.insured.cardNo.hasError('cardNoFormat')).toBe(true);
     expect(page.model.cardFrameRed).toBe(true);
   });
 
@@ -195,7 +195,7 @@ describe('CustInfoPage rules', () => {
     const { page } = await open({ ...FULL, document_type: '8', document_no: '', document_type_other: '' });
     expect(page.model.isShowCardNo).toBe(false);
     expect(page.model.isFormInvalid()).toBe(true);
-    page.c.documentNo.setValue('AB123');
+    page.insured.documentNo.setValue('AB123');
     page.model.formdocument.controls.documentOther.setValue('ใบขับขี่');
     expect(page.model.isFormInvalid()).toBe(false);
   });
@@ -203,8 +203,8 @@ describe('CustInfoPage rules', () => {
   it('empties the card when another type is chosen', async () => {
     const { page } = await open(FULL);
     page.model.documentChange('7');
-    expect(page.c.cardNo.value).toBe('');
-    expect(page.c.documentNo.value).toBe('');
+    expect(page.insured.cardNo.value).toBe('');
+    expect(page.insured.documentNo.value).toBe('');
     expect(page.model.isShowCardNo).toBe(false);
   });
 
@@ -213,7 +213,7 @@ describe('CustInfoPage rules', () => {
     expect(page.model.isShowMaritalStatus).toBe(true);
     page.model.maritalStatusChange('2');
     expect(page.model.isShowMaritalStatus).toBe(false);
-    expect(page.c.spouseName.value).toBe('');
+    expect(page.insured.spouseName.value).toBe('');
   });
 
   it('saves a picked date in the Buddhist era and no-expiry as empty with "Y"', async () => {
@@ -231,7 +231,7 @@ describe('CustInfoPage rules', () => {
     ['105.25', false],
   ])('weight %j is an incorrect format on a second visit: %j', async (weight, wrong) => {
     const { page, el } = await open({ ...FULL, weight }, { status: 'C' });
-    expect(page.c.weight.invalid).toBe(wrong);
+    expect(page.insured.weight.invalid).toBe(wrong);
     expect(
       el.querySelector('.ci-weight')?.closest('.ci-field')?.querySelector('.ci-error')?.textContent?.trim() ?? '',
     ).toBe(wrong ? 'm.2.format.incorrectformat' : '');
@@ -239,26 +239,26 @@ describe('CustInfoPage rules', () => {
 
   it('groups incomes and saves them without separators; 0 is wrong unless the juvenile occupation', async () => {
     const { page } = await open(FULL);
-    page.c.yearlyIncome.setValue('12.5');
-    page.onIncomeInput(page.c.yearlyIncome);
-    expect(page.c.yearlyIncome.value).toBe('125');
-    expect(page.c.otherYearlyIncome.value).toBe('');
-    page.c.yearlyIncome.setValue('1234567');
-    page.onIncomeInput(page.c.yearlyIncome);
-    expect(page.c.yearlyIncome.value).toBe('1,234,567');
+    page.insured.yearlyIncome.setValue('12.5');
+    page.onIncomeInput(page.insured.yearlyIncome);
+    expect(page.insured.yearlyIncome.value).toBe('125');
+    expect(page.insured.otherYearlyIncome.value).toBe('');
+    page.insured.yearlyIncome.setValue('1234567');
+    page.onIncomeInput(page.insured.yearlyIncome);
+    expect(page.insured.yearlyIncome.value).toBe('1,234,567');
     expect(page.model.buildCustomer()['yearly_income']).toBe('1234567');
-    page.c.yearlyIncome.setValue('0');
-    expect(page.c.yearlyIncome.hasError('min')).toBe(true);
+    page.insured.yearlyIncome.setValue('0');
+    expect(page.insured.yearlyIncome.hasError('min')).toBe(true);
     TestBed.resetTestingModule();
     const juvenile = await open({ ...FULL, age: 10, job_code: 'R11101', yearly_income: 0 });
     juvenile.page.model.isFormInvalid();
-    expect(juvenile.page.c.yearlyIncome.errors).toBeNull();
+    expect(juvenile.page.insured.yearlyIncome.errors).toBeNull();
   });
 
   it('under GIO needs no motorcycle answer and saves the loaded one back', async () => {
     const { page, el } = await open({ ...FULL, motorcycle_flag: '' }, { gio: 'Y' });
     expect(el.querySelector('.ci-motorcycle')).toBeNull();
-    expect(page.c.rideMotorCycle.valid).toBe(true);
+    expect(page.insured.rideMotorCycle.valid).toBe(true);
     expect(page.model.buildCustomer()['motorcycle_flag']).toBe('');
   });
 
@@ -285,7 +285,7 @@ describe('CustInfoPage rules', () => {
   it('empties type, card, number and other name when a nationality is chosen after them', async () => {
     const { page } = await open(FULL, { pick: { _code: 30, _value_en: 'Lao', _value_th: 'ลาว' } });
     await page.model.searchModal('cust', 'national');
-    expect(page.c.nationality.value).toBe('30');
+    expect(page.insured.nationality.value).toBe('30');
     const saved = page.model.buildCustomer();
     expect(saved).toMatchObject({ document_type: '', document_no: '', document_type_other: '' });
     expect(page.model.documentList.map((t) => t.type_id)).toEqual(['6', '7']);

@@ -40,12 +40,12 @@ export class CustInfoPage implements OnInit {
     return this.frame.open();
   }
 
-  get c() {
-    return this.model.c;
+  get insured() {
+    return this.model.insured;
   }
 
-  get p() {
-    return this.model.p;
+  get family() {
+    return this.model.family;
   }
 
   /** Errors show from the second visit on; a failing card number is framed red on the first visit too. */
@@ -55,7 +55,7 @@ export class CustInfoPage implements OnInit {
 
   readonly cardMarked = () => this.model.cardFrameRed;
   readonly cardError = (): string =>
-    this.c.cardNo.hasError('required') ? 'm.2.please.providedetails' : 'm.2.format.incorrectformat';
+    this.insured.cardNo.hasError('required') ? 'm.2.please.providedetails' : 'm.2.format.incorrectformat';
 
   marriageText(row: Row): string {
     return localName(row, this.language, 'marriage_thai_name', 'marriage_eng_name');

@@ -62,7 +62,7 @@ export class InputCustAddressPage implements OnInit {
     addIcons({ 'search-outline': searchOutline });
   }
 
-  get c() {
+  get address() {
     return this.formaddress.controls;
   }
 
@@ -94,7 +94,7 @@ export class InputCustAddressPage implements OnInit {
   }
 
   showError(name: keyof EntryValues): boolean {
-    const control = this.c[name];
+    const control = this.address[name];
     return control.touched && control.invalid;
   }
 
@@ -110,8 +110,8 @@ export class InputCustAddressPage implements OnInit {
     const row = await this.searchDialog.open({ type: 'address' });
     if (!row) return;
     this.model?.picked();
-    this.c.district.setValue(String((this.language === 'TH' ? row._value_th : row._value_en) ?? ''));
-    this.c.district.markAsTouched();
+    this.address.district.setValue(String((this.language === 'TH' ? row._value_th : row._value_en) ?? ''));
+    this.address.district.markAsTouched();
   }
 
   async clearForm(): Promise<void> {

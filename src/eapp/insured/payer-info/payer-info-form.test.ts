@@ -145,7 +145,7 @@ function fillPerson(model: PayerInfoForm): void {
   });
   model.birthdatePickerChange(new Date(1990, 0, 15));
   model.documentChange('1');
-  model.o.cardNo.setValue('3 1017 00000 00 8');
+  model.payer.cardNo.setValue('3 1017 00000 00 8');
   model.noExpireDateChange(true);
 }
 
@@ -160,7 +160,7 @@ describe('payer page: page "06" and page "20" follow the payer', () => {
     expect(route06()).toBe('/payer-address');
     picks.push(pick(1));
     await model.searchModal('payer', 'relationshipPayer');
-    expect(model.o.relations.value).toBe('1');
+    expect(model.payer.relations.value).toBe('1');
     expect(route06()).toBe('/cust-address');
     await model.radioGroupPremiumPayer('03');
     expect(route06()).toBe('/cust-address');
@@ -207,7 +207,7 @@ describe('payer page: page "06" and page "20" follow the payer', () => {
     expect(ids()).not.toContain('20');
     // A lookup closed without a pick changes nothing.
     await model.searchModal('payer', 'job');
-    expect(model.o.occupation.value).toBe('A004');
+    expect(model.payer.occupation.value).toBe('A004');
     frame.leave();
   });
 });
@@ -233,10 +233,10 @@ describe('payer page: the forms of the payer types', () => {
   it('loaded "01" → "03" with a typed company name → "02" empties the company form', async () => {
     const { model, frame } = await openPage(SELF);
     await model.radioGroupPremiumPayer('03');
-    model.k.companyName.setValue('บริษัท ใหม่');
+    model.company.companyName.setValue('บริษัท ใหม่');
     await model.radioGroupPremiumPayer('02');
-    expect(model.k.companyName.value).toBe('');
-    expect(model.k.companyName.touched).toBe(true);
+    expect(model.company.companyName.value).toBe('');
+    expect(model.company.companyName.touched).toBe(true);
     frame.leave();
   });
 
@@ -244,8 +244,8 @@ describe('payer page: the forms of the payer types', () => {
     const { model, frame } = await openPage(PERSON);
     const before = model.formotherpay.getRawValue();
     await model.radioGroupPremiumPayer('03');
-    expect(model.o.nationality.value).toBe('');
-    expect(model.o.payerName.value).toBe('มาลี');
+    expect(model.payer.nationality.value).toBe('');
+    expect(model.payer.payerName.value).toBe('มาลี');
     await model.radioGroupPremiumPayer('02');
     expect(model.formotherpay.getRawValue()).toEqual(before);
     frame.leave();
@@ -258,7 +258,7 @@ describe('payer page: the forms of the payer types', () => {
     model.expireDatePickerChange(new Date(2030, 0, 1));
     await model.radioGroupPremiumPayer('01');
     await model.radioGroupPremiumPayer('03');
-    expect(model.o.birthdate.value).toBeNull();
+    expect(model.payer.birthdate.value).toBeNull();
     await frame.callbackFunction();
     expect(await stored()).toMatchObject({ birth_date: '01/06/2523', document_expire_date: '01/01/2573' });
     frame.leave();
@@ -274,8 +274,8 @@ describe('payer page: opening', () => {
     expect(ids()).toContain('06');
     expect(route06()).toBe('/cust-address');
     fillPerson(model);
-    model.o.phoneNo.setValue('');
-    model.o.email.setValue('a@b.c');
+    model.payer.phoneNo.setValue('');
+    model.payer.email.setValue('a@b.c');
     expect(model.isFormInvalid()).toBe(false);
     frame.leave();
   });
@@ -301,7 +301,7 @@ describe('payer page: opening', () => {
     first.frame.leave();
     const second = await openPage({ ...PERSON, firstName: '' }, { status: 'I' });
     expect(second.frame.isDisplayError).toBe(true);
-    expect(second.model.o.payerName.touched).toBe(true);
+    expect(second.model.payer.payerName.touched).toBe(true);
     second.frame.leave();
   });
 
@@ -364,7 +364,7 @@ describe('payer page: what is complete and what is saved', () => {
     await model.radioGroupPremiumPayer('02');
     model.birthdatePickerChange(new Date(1997, 2, 5));
     expect(model.birthdate).toBe('05/03/2540');
-    expect(model.o.age.value).toBe('30');
+    expect(model.payer.age.value).toBe('30');
     model.birthdatePickerChange(null);
     expect(model.birthdate).toBe('05/03/2540');
     frame.leave();
@@ -374,7 +374,7 @@ describe('payer page: what is complete and what is saved', () => {
     vi.setSystemTime(new Date(2027, 0, 1));
     const { model, frame } = await openPage(SELF);
     await model.radioGroupPremiumPayer('02');
-    model.o.nationality.setValue('25');
+    model.payer.nationality.setValue('25');
     model.birthdatePickerChange(new Date(1997, 0, 1));
     expect(model.documentList.map((d) => d.type_id)).toEqual(['1']);
     model.birthdatePickerChange(new Date(2022, 0, 1));
@@ -382,7 +382,7 @@ describe('payer page: what is complete and what is saved', () => {
     model.documentChange('2');
     model.birthdatePickerChange(new Date(1997, 0, 1));
     expect(model.documentList.map((d) => d.type_id)).toEqual(['1']);
-    expect(model.o.document.value).toBe('2');
+    expect(model.payer.document.value).toBe('2');
     frame.leave();
   });
 
@@ -399,14 +399,14 @@ describe('payer page: what is complete and what is saved', () => {
 
   it('the title lookup filters by the chosen gender; a blank gender lists every title', async () => {
     const { model, frame } = await openPage(PERSON);
-    model.o.gender.setValue(' ');
+    model.payer.gender.setValue(' ');
     picks.push(pick('3'));
     await model.searchModal('payer', 'prefix');
     model.radioGroupPayerGender('M');
     await model.searchModal('payer', 'prefix');
     await model.searchModal('spouse', 'prefix');
     expect(asked.map((a) => a.param)).toEqual(['', 'M', '']);
-    expect(model.o.title.value).toBe('3');
+    expect(model.payer.title.value).toBe('3');
     frame.leave();
   });
 
@@ -423,8 +423,8 @@ describe('payer page: what is complete and what is saved', () => {
 
   it('a card equal to the insured’s shows its own error on a second visit and is still saved', async () => {
     const { model, frame } = await openPage({ ...PERSON, documentNo: INSURED_CARD }, { status: 'I' });
-    expect(model.o.cardNo.value).toBe('1 1017 00203 45 0');
-    expect(model.o.cardNo.hasError('notEquals')).toBe(true);
+    expect(model.payer.cardNo.value).toBe('1 1017 00203 45 0');
+    expect(model.payer.cardNo.hasError('notEquals')).toBe(true);
     expect(model.isFormInvalid()).toBe(true);
     await frame.next();
     expect((await stored())['document_no']).toBe(INSURED_CARD);

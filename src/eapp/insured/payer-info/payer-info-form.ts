@@ -166,16 +166,16 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
     this.maxDateExpire = expiry.max;
   }
 
-  get o() {
+  get payer() {
     return this.formotherpay.controls;
   }
 
-  get k() {
+  get company() {
     return this.formcompanypay.controls;
   }
 
   override get person() {
-    return this.o;
+    return this.payer;
   }
 
   override get personForm() {
@@ -200,13 +200,13 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
   }
 
   get payerAge(): number {
-    const age = Number.parseInt(this.o.age.value, 10);
+    const age = Number.parseInt(this.payer.age.value, 10);
     return Number.isNaN(age) ? 0 : age;
   }
 
   /** The age beside the birth date; a stored "NULL" shows as nothing. */
   get shownAge(): string {
-    const age = this.o.age.value;
+    const age = this.payer.age.value;
     return age === 'NULL' ? '' : age;
   }
 
@@ -221,7 +221,7 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
     if (!payer) throw new MissingRecordError('tb_payer_info');
     this.payerInfo = { ...payer };
     if (this.isJuvenile) {
-      for (const control of [this.o.phoneNo, this.o.email]) {
+      for (const control of [this.payer.phoneNo, this.payer.email]) {
         control.clearValidators();
         control.updateValueAndValidity();
       }
@@ -239,17 +239,17 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
         .then(() => this.sequence.setOtherPay(opensThreeAddresses(this.relation())))
         .catch((e: unknown) => console.error('the page list could not follow the payer', e));
     }
-    this.o.cardNo.setValidators([
+    this.payer.cardNo.setValidators([
       Validators.required,
       FormValidators.cardNoValidator(),
       FormValidators.notEquals(text(customer['document_no'])),
     ]);
-    this.o.cardNo.updateValueAndValidity();
+    this.payer.cardNo.updateValueAndValidity();
   }
 
   /** The relation that routes page "06": the form's, or the loaded one while the form has none. */
   private relation(): string {
-    return this.o.relations.value || text(this.payerInfo?.['relation']);
+    return this.payer.relations.value || text(this.payerInfo?.['relation']);
   }
 
   /** Applies the loaded payer type; the sequence's answers are not waited for. */
@@ -326,33 +326,36 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
       phoneNo: s('phone_no'),
       email: s('email'),
     });
-    if (this.o.noExpireDate.value) this.o.expireDate.setValue(null);
+    if (this.payer.noExpireDate.value) this.payer.expireDate.setValue(null);
     this.isShowMaritalStatus = hasSpouse(s('marital_status'));
     if (type === OTHER_DOCUMENT) this.formdocument.patchValue({ documentOther: s('document_type_other') });
     this.formdocument.markAllAsTouched();
     this.formotherpay.markAllAsTouched();
     this.chkShowInputCardNo();
-    checkStoredWeight(this.o.weight);
+    checkStoredWeight(this.payer.weight);
   }
 
   /** The payer type changed: each page-list call is waited for, in this order. */
   async radioGroupPremiumPayer(value: string): Promise<void> {
     await this.sequence.setSelfPay(value === SELF);
     this.formpremiumpayer.controls.premiumPayer.setValue(value);
-    this.o.nationality.setValue('');
+    this.payer.nationality.setValue('');
     if (value === SELF) {
       await this.sequence.checkAdditionalQuestion({ payerType: SELF });
     } else if (value === OTHER_PERSON) {
       this.sequence.setOtherPay(opensThreeAddresses(this.relation()));
-      await this.sequence.checkAdditionalQuestion({ payerType: OTHER_PERSON, payerJobCode: this.o.occupation.value });
+      await this.sequence.checkAdditionalQuestion({
+        payerType: OTHER_PERSON,
+        payerJobCode: this.payer.occupation.value,
+      });
       if (!this.isShowCompanypay) this.emptyCompanyForm();
-      this.o.nationality.setValue(text(this.payerInfo?.['nationality']));
+      this.payer.nationality.setValue(text(this.payerInfo?.['nationality']));
       this.displayDocumentList();
     } else if (value === COMPANY) {
       this.sequence.setOtherPay(true);
       await this.sequence.checkAdditionalQuestion({ payerType: COMPANY });
       if (!this.isShowOtherpay) this.emptyPersonForm();
-      this.o.nationality.setValue('');
+      this.payer.nationality.setValue('');
     }
   }
 
@@ -363,7 +366,7 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
 
   /** Every control empty; the saved birth-date and expiry texts stay. */
   private emptyPersonForm(): void {
-    const o = this.o;
+    const o = this.payer;
     o.birthdate.setValue(null);
     o.expireDate.setValue(null);
     o.noExpireDate.setValue(false);
@@ -376,7 +379,7 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
   }
 
   radioGroupPayerGender(gender: string): void {
-    if (!this.isPB) this.o.gender.setValue(gender);
+    if (!this.isPB) this.payer.gender.setValue(gender);
   }
 
   /** Under the payer-benefit rider the loaded birth date stands. */
@@ -390,33 +393,33 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
     const picked = expiryText(date);
     const age = calculateAge(picked);
     if (!age) return;
-    this.o.birthdate.setValue(age.birthday ?? null);
-    this.o.age.setValue(String(age.ageCalculate));
+    this.payer.birthdate.setValue(age.birthday ?? null);
+    this.payer.age.setValue(String(age.ageCalculate));
     this.birthdate = picked;
     this.displayDocumentList();
   }
 
   async searchModal(who: PayerWho, type: LookupType): Promise<void> {
-    const param = type === 'prefix' && who === 'payer' ? this.o.gender.value.trim() : '';
-    const code = type === 'national' ? this.o.nationality.value : '';
+    const param = type === 'prefix' && who === 'payer' ? this.payer.gender.value.trim() : '';
+    const code = type === 'national' ? this.payer.nationality.value : '';
     const row = await this.lookup({ type, code, param });
     if (!row) return;
     const picked = text(row._code);
     switch (type) {
       case 'prefix':
-        (who === 'payer' ? this.o.title : this.o.spouseTitle).setValue(picked);
+        (who === 'payer' ? this.payer.title : this.payer.spouseTitle).setValue(picked);
         break;
       case 'national':
-        this.o.nationality.setValue(picked);
+        this.payer.nationality.setValue(picked);
         this.documentChange('');
         this.displayDocumentList();
         break;
       case 'relationshipPayer':
         this.sequence.setOtherPay(opensThreeAddresses(picked));
-        this.o.relations.setValue(picked);
+        this.payer.relations.setValue(picked);
         break;
       case 'job':
-        this.o.occupation.setValue(picked);
+        this.payer.occupation.setValue(picked);
         await this.sequence.checkAdditionalQuestion({ payerType: OTHER_PERSON, payerJobCode: picked });
         break;
     }
@@ -432,8 +435,8 @@ export class PayerInfoForm extends PersonFormState implements FramePage {
       case COMPANY:
         return this.formcompanypay.invalid;
       case OTHER_PERSON:
-        clearUnneededDocumentErrors(this.o, this.formdocument.controls.documentOther);
-        return this.formotherpay.invalid || (this.o.document.value === OTHER_DOCUMENT && this.formdocument.invalid);
+        clearUnneededDocumentErrors(this.payer, this.formdocument.controls.documentOther);
+        return this.formotherpay.invalid || (this.payer.document.value === OTHER_DOCUMENT && this.formdocument.invalid);
       case SELF:
         return false;
       default:

@@ -110,12 +110,12 @@ export class PayerInfoPage implements OnInit {
     await opened;
   }
 
-  get o() {
-    return this.model.o;
+  get payer() {
+    return this.model.payer;
   }
 
-  get k() {
-    return this.model.k;
+  get company() {
+    return this.model.company;
   }
 
   get documentOther() {
@@ -140,7 +140,7 @@ export class PayerInfoPage implements OnInit {
   }
 
   readonly cardError = (): string => {
-    const c = this.o.cardNo;
+    const c = this.payer.cardNo;
     if (c.hasError('required')) return 'm.2.please.providedetails';
     if (c.hasError('cardNoFormat')) return 'm.2.format.incorrectformat';
     return 'm.2.evalidate.payerInfo.docNoDup';

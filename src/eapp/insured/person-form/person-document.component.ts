@@ -80,11 +80,11 @@ export class PersonDocumentComponent {
   readonly cardMask = CARD_MASK;
   readonly OTHER_DOCUMENT = OTHER_DOCUMENT;
 
-  get l() {
+  get look() {
     return LOOKS[this.who()];
   }
 
-  get c() {
+  get person() {
     return this.state().person;
   }
 
@@ -93,7 +93,7 @@ export class PersonDocumentComponent {
   }
 
   field(invalid: boolean): string {
-    return invalid ? `${this.l.field} ${this.l.invalid}` : this.l.field;
+    return invalid ? `${this.look.field} ${this.look.invalid}` : this.look.field;
   }
 
   documentText(type: CertiType): string {

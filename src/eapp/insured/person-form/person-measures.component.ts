@@ -50,7 +50,7 @@ export class PersonMeasuresComponent {
   readonly onKeypressNumber = onKeypressNumber;
   readonly onKeypressWeight = onKeypressWeight;
 
-  get l() {
+  get look() {
     return LOOKS[this.who()];
   }
 
@@ -66,6 +66,6 @@ export class PersonMeasuresComponent {
   }
 
   field(invalid: boolean): string {
-    return invalid ? `${this.l.field} ${this.l.invalid}` : this.l.field;
+    return invalid ? `${this.look.field} ${this.look.invalid}` : this.look.field;
   }
 }

@@ -111,7 +111,7 @@ export class PlanChoice {
     private readonly deps: PlanChoiceDeps,
   ) {}
 
-  private get q(): PlanQuotation {
+  private get quotation(): PlanQuotation {
     return this.deps.quotation;
   }
   private get productId(): number {
@@ -129,7 +129,7 @@ export class PlanChoice {
 
   async open(): Promise<void> {
     const { catalogue } = this.deps;
-    this.isFi = this.q.prospect?.is_fi === 'Y';
+    this.isFi = this.quotation.prospect?.is_fi === 'Y';
     this.productChargeType = (await catalogue.getProductChargeType(this.productId)) as ChargeTypeRow[];
     this.isMrta = (await catalogue.getProductMrta()).map((id) => id.trim()).includes(String(this.productId));
     if (this.isPA) this.benefitLevelList = (await catalogue.getBenefitLevel(this.productId)) as BenefitLevelRow[];
@@ -137,33 +137,33 @@ export class PlanChoice {
     this.occupationLimitSumInsured = occupationCap(this.plan);
     const cap = this.occupationLimitSumInsured;
 
-    const carried = this.q.getTmpSelectValue();
-    this.q.clearTmpSelectValue();
+    const carried = this.quotation.getTmpSelectValue();
+    this.quotation.clearTmpSelectValue();
     const carriedSum = amount(carried.sumInsured);
     const carriedPremium = amount(carried.premium);
     if (carriedSum) {
       this.mode = 'S';
       this.sumInsured = Math.min(carriedSum, cap);
-      await this.q.selectTmpProductSumInsured(this.sumInsured);
+      await this.quotation.selectTmpProductSumInsured(this.sumInsured);
     } else if (carriedPremium) {
       this.mode = 'P';
       this.premium = carriedPremium;
-      await this.q.selectTmpProductPremium(this.premium, cap);
+      await this.quotation.selectTmpProductPremium(this.premium, cap);
     }
 
     if (this.isPA) {
       const level = this.benefitLevelList.find((l) => l.benefit_level === carried.benefitLevel?.benefit_level);
       this.benefitLevel = level ?? null;
       this.sumInsured = level ? (level.sa1 ?? null) : null;
-      if (level) await this.q.selectTmpBenefitLevel(level);
-      else await this.q.selectTmpProductSumInsured(null);
+      if (level) await this.quotation.selectTmpBenefitLevel(level);
+      else await this.quotation.selectTmpProductSumInsured(null);
     }
     if (this.isPackage) {
       const plan = this.packagePlanList.find((p) => p.package_plan === carried.packagePlan?.package_plan);
       this.packagePlan = plan ?? null;
       this.sumInsured = plan ? amount(plan.sa) : null;
-      if (plan) await this.q.selectTmpPackagePlan(plan);
-      else await this.q.selectTmpProductSumInsured(null);
+      if (plan) await this.quotation.selectTmpPackagePlan(plan);
+      else await this.quotation.selectTmpProductSumInsured(null);
     }
 
     this.chargeType =
@@ -179,10 +179,11 @@ export class PlanChoice {
     this.saLimit = await catalogue.getSaLimit(this.productId, this.chargeType.charge_type);
     if (this.sumInsured) {
       this.sumInsured =
-        amount(await this.q.checkSumInsured(this.productId, this.sumInsured, this.chargeType.charge_type)) ?? null;
-      await this.q.selectTmpProductSumInsured(this.sumInsured);
+        amount(await this.quotation.checkSumInsured(this.productId, this.sumInsured, this.chargeType.charge_type)) ??
+        null;
+      await this.quotation.selectTmpProductSumInsured(this.sumInsured);
     }
-    const answer = await this.q.selectTmpProductChargeType(this.chargeType, this.mode, cap);
+    const answer = await this.quotation.selectTmpProductChargeType(this.chargeType, this.mode, cap);
     this.sumInsured = answer.sumInsured;
     this.premium = answer.premium;
   }
@@ -190,7 +191,7 @@ export class PlanChoice {
   /** The keypad minimum of a sum-insured entry: the limit row's minimum (1 without one). */
   async sumInsuredMinimum(): Promise<number> {
     if (!this.chargeType) return 0;
-    return amount(await this.q.checkSumInsured(this.productId, 1, this.chargeType.charge_type)) ?? 1;
+    return amount(await this.quotation.checkSumInsured(this.productId, 1, this.chargeType.charge_type)) ?? 1;
   }
 
   /** A typed sum insured: clamped, capped and, for a mortgage, held to the outstanding credit. */
@@ -199,11 +200,11 @@ export class PlanChoice {
     this.premium = 0;
     let sum = digits(answer);
     if (this.chargeType)
-      sum = amount(await this.q.checkSumInsured(this.productId, sum, this.chargeType.charge_type)) ?? 0;
+      sum = amount(await this.quotation.checkSumInsured(this.productId, sum, this.chargeType.charge_type)) ?? 0;
     sum = Math.min(sum, this.occupationLimitSumInsured);
     if (this.isMrta) sum = Math.max(minimum, Math.min(sum, this.credit()));
     this.sumInsured = sum;
-    this.premium = await this.q.selectTmpProductSumInsured(sum);
+    this.premium = await this.quotation.selectTmpProductSumInsured(sum);
   }
 
   /** The keypad minimum of a premium entry: the premium of the minimum sum insured, or the premium limit. */
@@ -225,7 +226,7 @@ export class PlanChoice {
     let premium = digits(answer);
     if (this.isMrta) premium = Math.min(premium, await this.premiumOf(this.credit()));
     this.premium = premium;
-    const result = await this.q.selectTmpProductPremium(premium, this.occupationLimitSumInsured);
+    const result = await this.quotation.selectTmpProductPremium(premium, this.occupationLimitSumInsured);
     this.sumInsured = result.sumInsured;
     this.premium = result.premium;
   }
@@ -237,14 +238,14 @@ export class PlanChoice {
       this.premium = 0;
       if (this.sumInsured) {
         this.sumInsured =
-          amount(await this.q.checkSumInsured(this.productId, this.sumInsured, chargeType.charge_type)) ?? null;
-        await this.q.selectTmpProductSumInsured(this.sumInsured);
+          amount(await this.quotation.checkSumInsured(this.productId, this.sumInsured, chargeType.charge_type)) ?? null;
+        await this.quotation.selectTmpProductSumInsured(this.sumInsured);
       }
-      this.premium = (await this.q.selectTmpProductChargeType(chargeType, 'S')).premium;
+      this.premium = (await this.quotation.selectTmpProductChargeType(chargeType, 'S')).premium;
       return;
     }
     this.sumInsured = 0;
-    const answer = await this.q.selectTmpProductChargeType(chargeType, 'P', this.occupationLimitSumInsured);
+    const answer = await this.quotation.selectTmpProductChargeType(chargeType, 'P', this.occupationLimitSumInsured);
     this.sumInsured = answer.sumInsured;
     this.premium = answer.premium;
   }
@@ -253,14 +254,14 @@ export class PlanChoice {
     this.premium = 0;
     this.benefitLevel = level;
     this.sumInsured = level.sa1 ?? null;
-    this.premium = await this.q.selectTmpBenefitLevel(level);
+    this.premium = await this.quotation.selectTmpBenefitLevel(level);
   }
 
   async choosePackagePlan(plan: PackagePlanRow): Promise<void> {
     this.premium = 0;
     this.packagePlan = plan;
     this.sumInsured = amount(plan.sa);
-    this.premium = await this.q.selectTmpPackagePlan(plan);
+    this.premium = await this.quotation.selectTmpPackagePlan(plan);
   }
 
   /** Commits the choice; false while it is incomplete. */
@@ -268,7 +269,7 @@ export class PlanChoice {
     if (!this.canConfirm) return false;
     const p = this.plan;
     const sum = this.isPA ? (this.benefitLevel?.sa1 ?? null) : this.sumInsured;
-    await this.q.selectProduct(
+    await this.quotation.selectProduct(
       this.productId,
       this.isPackage ? this.packagePlan : null,
       this.benefitLevel,
@@ -290,7 +291,7 @@ export class PlanChoice {
   }
 
   private credit(): number {
-    return amount(this.q.prospect?.outstanding_credit_limit) ?? 0;
+    return amount(this.quotation.prospect?.outstanding_credit_limit) ?? 0;
   }
 
   /** The premium of this plan at a sum insured, as the engine prices the main product. */
@@ -305,7 +306,7 @@ export class PlanChoice {
       coverage_period: amount(p.coverage_period),
       coverage_year: amount(p.coverage_year),
     };
-    const prospect = this.q.prospect ?? {};
+    const prospect = this.quotation.prospect ?? {};
     const answer = await this.deps.calcProductPremium({
       mainProduct: product,
       product,

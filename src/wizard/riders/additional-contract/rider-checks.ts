@@ -47,7 +47,7 @@ const sum = (item: RiderSelectItem) => Number(item.sum_insured ?? 0) || 0;
 export class RiderChecks {
   constructor(private readonly deps: RiderCheckDeps) {}
 
-  private get t(): Record<string, string> {
+  private get texts(): Record<string, string> {
     return this.deps.texts;
   }
 
@@ -72,7 +72,7 @@ export class RiderChecks {
     const { minAmount: min, maxAmount: max } = this.deps.range(item);
     if (min === 0 && max === 0) return;
     const value = sum(item);
-    const t = this.t;
+    const t = this.texts;
     if (pid(item) === WP || pid(item) === WP_FREE) {
       if (value > max) item.errorList?.add(`${t[CHECK_KEYS.wp2]} ${whole(max)} ${t[CHECK_KEYS.msg3]}`);
       return;
@@ -119,7 +119,7 @@ export class RiderChecks {
         listed.reduce((acc, r) => acc + (byId(r['limit_product_id']) ? sum(byId(r['limit_product_id'])!) : 0), 0);
       names = [String(item.rider.product_shortname ?? ''), ...listed.map((r) => String(r['product_shortname'] ?? ''))];
     } else return;
-    const t = this.t;
+    const t = this.texts;
     const message = `${t[CHECK_KEYS.limit1]} ${sortNames(names).join(',')} ${t[CHECK_KEYS.limit2]} ${whole(limit)} ${t[CHECK_KEYS.limit3]}`;
     const holders = listed
       .map((r) => byId(r['limit_product_id']))
@@ -135,7 +135,7 @@ export class RiderChecks {
   /** Adds only: a rider loses the message when its own checks run again. */
   checkRiderExistOne(): void {
     const selected = this.deps.selected();
-    const t = this.t;
+    const t = this.texts;
     for (const rows of Object.values(this.deps.existOne)) {
       const ids = new Set(rows.map((r) => Number(r.product_id)));
       const chosen = selected.filter((s) => ids.has(pid(s)));
@@ -164,7 +164,7 @@ export class RiderChecks {
 
   checkWpLimit(item: RiderSelectItem): void {
     if (pid(item) !== WP && pid(item) !== WP_FREE) return;
-    const t = this.t;
+    const t = this.texts;
     if (item.sum_insured === 0) item.errorList?.add(t[CHECK_KEYS.wpZero]);
     else item.errorList?.delete(t[CHECK_KEYS.wpZero]);
     const other = this.deps.selected().find((s) => pid(s) === (pid(item) === WP ? WP_FREE : WP));

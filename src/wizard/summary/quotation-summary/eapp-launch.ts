@@ -125,12 +125,12 @@ const PAYER_REQUIRED_UP_TO = 15;
 export class EappLaunch {
   constructor(private readonly deps: LaunchDeps) {}
 
-  private get s(): QuotationSummary {
+  private get summary(): QuotationSummary {
     return this.deps.summary;
   }
 
   async launchEApp(): Promise<void> {
-    const s = this.s;
+    const s = this.summary;
     s.isProcessing = true;
     let handedOver = false;
     try {
@@ -142,7 +142,7 @@ export class EappLaunch {
 
   /** True once the application was opened; every stop answers false. */
   private async run(): Promise<boolean> {
-    const { deps, s } = this;
+    const { deps, summary: s } = this;
     if (!(await deps.checkAppVersion())) return false;
     const campaign = s.confirmCampaignCode;
     if (campaign && (await s.checkCampaignCannotEApp(campaign))) {
@@ -211,7 +211,7 @@ export class EappLaunch {
   }
 
   buildRequest(quotationId: string, prospect: Prospect, siImage: string, benefitImage: string): EappCreateRequest {
-    const { s } = this;
+    const s = this.summary;
     const q = this.deps.quotation;
     const tmp = s.tmpQuotation;
     const confirmed = !!s.confirmCampaignCode;

@@ -101,10 +101,6 @@ export class QuotationSummaryComponent implements OnInit, OnDestroy {
 
   // ---- what the template shows --------------------------------------------------------------
 
-  get s(): QuotationSummary {
-    return this.summary;
-  }
-
   fmt(value: unknown): string {
     return formatNumber(value as number, '1.0-0');
   }

@@ -97,7 +97,7 @@ export class QuotationSummary {
     this.init();
   }
 
-  private get q(): QuotationService {
+  private get quotation(): QuotationService {
     return this.deps.quotation;
   }
 
@@ -113,7 +113,7 @@ export class QuotationSummary {
   }
 
   init(): void {
-    const value = this.q.getSelectedValue();
+    const value = this.quotation.getSelectedValue();
     this.tmpQuotation = { ...value, discountType: this.tmpQuotation?.discountType };
   }
 
@@ -130,7 +130,7 @@ export class QuotationSummary {
       this.showPc = context.showPc;
       if (this.tmpQuotation.campaignCode) await this.checkCampaignCode(this.tmpQuotation.campaignCode);
       await this.calculateTaxAndPc();
-      this.prospect = this.q.prospect;
+      this.prospect = this.quotation.prospect;
       this.canChangeChargeType = this.prospect?.is_fi !== 'Y' && (await checkCanChangeChargeType(this.deps.db));
     } finally {
       this.later(() => void this.deps.overlay.dismiss());
@@ -155,7 +155,7 @@ export class QuotationSummary {
   }
 
   private inputs() {
-    return { tmpQuotation: this.tmpQuotation, riders: this.riderSelectList, prospect: this.q.prospect };
+    return { tmpQuotation: this.tmpQuotation, riders: this.riderSelectList, prospect: this.quotation.prospect };
   }
 
   async calculatePc(): Promise<void> {
@@ -164,7 +164,7 @@ export class QuotationSummary {
 
   async calculateTax(): Promise<void> {
     this.taxPremium = await this.figures.calculateTax(this.inputs());
-    this.q.taxPremium = this.taxPremium;
+    this.quotation.taxPremium = this.taxPremium;
   }
 
   /** Both asked in one go, so their reads share the round trips; a failed PC leaves the tax as it was. */
@@ -173,7 +173,7 @@ export class QuotationSummary {
     const tax = settle(this.figures.calculateTax(inputs));
     this.pc = await this.figures.calculatePc(inputs);
     this.taxPremium = valueOf(await tax);
-    this.q.taxPremium = this.taxPremium;
+    this.quotation.taxPremium = this.taxPremium;
   }
 
   // ---- payment mode ---------------------------------------------------------------------------
@@ -204,7 +204,11 @@ export class QuotationSummary {
   // ---- campaign -------------------------------------------------------------------------------
 
   coverageMonth(): number {
-    return getCoverageMonth(this.tmpQuotation.coveragePeriod, this.tmpQuotation.coverageYear, this.q.prospect?.age);
+    return getCoverageMonth(
+      this.tmpQuotation.coveragePeriod,
+      this.tmpQuotation.coverageYear,
+      this.quotation.prospect?.age,
+    );
   }
 
   yearlyPremium(): number {
@@ -217,7 +221,7 @@ export class QuotationSummary {
     this.confirmCampaignName = absent(name) ? '' : String(name);
     this.tmpQuotation.campaignCode = code;
     this.tmpQuotation.discountType = absent(discountType) ? null : (discountType as string | number);
-    this.q.campaignCode = code;
+    this.quotation.campaignCode = code;
   }
 
   removeCampaignCode(): void {
@@ -226,8 +230,8 @@ export class QuotationSummary {
     this.confirmCampaignName = null;
     this.tmpQuotation.campaignCode = null;
     this.tmpQuotation.discountType = null;
-    this.q.campaignCode = null;
-    this.q.removeDiscountPremium();
+    this.quotation.campaignCode = null;
+    this.quotation.removeDiscountPremium();
     this.init();
   }
 
@@ -282,13 +286,13 @@ export class QuotationSummary {
     // one it holds from an earlier visit carries that visit's discount already.
     const wpBase =
       wp && free
-        ? (await this.q.riderPremiums.calculateRiderWP(wp.rider, wp.sum_insured ?? null)).sumInsuredDisplay
+        ? (await this.quotation.riderPremiums.calculateRiderWP(wp.rider, wp.sum_insured ?? null)).sumInsuredDisplay
         : null;
     const premium = num(tmp.premium);
     const discounted = calculateDiscount(premium, rate);
     tmp.discountPremium = subtract(premium, discounted);
     tmp.premium = discounted;
-    this.q.setDiscountPremium(tmp.discountPremium);
+    this.quotation.setDiscountPremium(tmp.discountPremium);
 
     if (wp && free) {
       wp.sum_insured_display = calculateDiscount(num(wpBase), rate);
@@ -323,7 +327,10 @@ export class QuotationSummary {
 
   /** The payer benefit priced on the premiums selected now. */
   private async pricePayerBenefit(item: RiderSelectItem): Promise<void> {
-    item.premium = await this.q.riderPremiums.calculateRiderPremiumWithSumInsured(item.rider, item.sum_insured ?? null);
+    item.premium = await this.quotation.riderPremiums.calculateRiderPremiumWithSumInsured(
+      item.rider,
+      item.sum_insured ?? null,
+    );
     item.discountPremium = 0;
     this.deps.riders.selectRider(item);
   }
@@ -336,11 +343,11 @@ export class QuotationSummary {
   /** The record of the quotation on screen, field by field in the stored order. */
   buildQuotation(): Quotation {
     const tmp = this.tmpQuotation;
-    const held = this.q.quotation;
+    const held = this.quotation.quotation;
     // Built key by key: the stored column order follows the record's.
     const record = {} as Quotation;
     if (held?.id) record.id = held.id;
-    record.prospect_id = this.q.prospect?.id ?? null;
+    record.prospect_id = this.quotation.prospect?.id ?? null;
     record.product_id = num(tmp.product?.product_id);
     record.charge_period = tmp.chargePeriod;
     record.charge_year = tmp.chargeYear;
@@ -354,8 +361,8 @@ export class QuotationSummary {
     record.premium = tmp.premium;
     record.occupation_premium = tmp.occupationPremium;
     record.rider_premium = this.riderPremium;
-    record.is_package = this.q.isPackage ? 'Y' : 'N';
-    record.is_pa = this.q.isPA ? 'Y' : 'N';
+    record.is_package = this.quotation.isPackage ? 'Y' : 'N';
+    record.is_pa = this.quotation.isPA ? 'Y' : 'N';
     record.delete_flag = 'N';
     record.campaign_code = tmp.campaignCode;
     record.discount_type = tmp.discountType;
@@ -389,12 +396,12 @@ export class QuotationSummary {
   private async saveHeld(showDialog: boolean): Promise<Quotation | undefined> {
     let saved: Quotation;
     try {
-      saved = await this.q.storage.saveQuotation(this.buildQuotation());
+      saved = await this.quotation.storage.saveQuotation(this.buildQuotation());
     } catch (error) {
       await this.deps.saveFailed(error);
       return undefined;
     }
-    this.q.quotation = saved;
+    this.quotation.quotation = saved;
     if (showDialog && (await this.deps.askFavourite())) {
       const copy: Quotation = {
         ...saved,
@@ -403,7 +410,7 @@ export class QuotationSummary {
         riders: (saved.riders ?? []).map((rider) => ({ ...rider, id: '', quotation_id: '' })),
       };
       try {
-        await this.q.storage.saveQuotation(copy);
+        await this.quotation.storage.saveQuotation(copy);
       } catch (error) {
         await this.deps.saveFailed(error);
       }
