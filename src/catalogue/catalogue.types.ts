@@ -2,7 +2,6 @@ import type { Row } from '../premium/sql';
 import type { RiderProductRow, RiderSelectItem } from './rider/rider.types';
 
 export type { Row };
-export type { RiderGroup } from './rider/rider.types';
 
 /** What the catalogue reads of the agent profile. */
 export interface AgentProfileFacts {

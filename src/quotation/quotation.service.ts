@@ -8,7 +8,7 @@ import { PrefKey } from '../core/preferences/preference-keys';
 import { PreferencesStore } from '../platform/preferences/preferences';
 import { subtract } from '../premium/decimal';
 import { PremiumCalcService } from '../premium/premium-calc.service';
-import { type PremiumCalcRequest, PremiumCalcError, type PremiumProduct } from '../premium/premium.types';
+import { type PremiumCalcRequest, PremiumCalcError } from '../premium/premium.types';
 import { num } from '../premium/sql';
 import { type AgentDatabase, queryRows } from './agent-rows';
 import { ProductSelectStore } from './product-select.store';
@@ -32,6 +32,7 @@ import { PB, WP, WP_FREE } from '../catalogue/rider/rider-ids';
 import type { RiderSelectItem } from '../catalogue/rider/rider.types';
 import { RiderPremiums, same } from './rider-premiums';
 import { RiderSelectStore } from './rider-select.store';
+import { planProduct } from './plan-product';
 
 const plus = (a: number | null | undefined, b: unknown) => subtract(a, -num(b));
 
@@ -259,15 +260,7 @@ export class QuotationService {
   }
 
   private mainRequest(sumInsured: number | null | undefined): PremiumCalcRequest {
-    const product: PremiumProduct = {
-      product_id: num(this.working().product?.product_id),
-      sa_unit_amount: this.working().product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
-      sum_insured: sumInsured,
-      charge_period: this.working().chargePeriod,
-      charge_year: this.working().chargeYear,
-      coverage_period: this.working().coveragePeriod,
-      coverage_year: this.working().coverageYear,
-    };
+    const product = planProduct(this.working(), sumInsured);
     return {
       mainProduct: product,
       product,

@@ -33,6 +33,7 @@ import {
   seqOf,
   taxRemark,
 } from './sale-illus-params';
+import { planProduct } from './plan-product';
 
 const plus = (a: number | null | undefined, b: unknown) => subtract(a, -num(b));
 
@@ -373,16 +374,7 @@ export class SaleIllusParamsService {
   }
 
   private committedProduct(): PremiumProduct {
-    const plan = this.q.committed();
-    return {
-      product_id: num(plan.product?.product_id),
-      sa_unit_amount: plan.product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
-      sum_insured: plan.sumInsured,
-      charge_period: plan.chargePeriod,
-      charge_year: plan.chargeYear,
-      coverage_period: plan.coveragePeriod,
-      coverage_year: plan.coverageYear,
-    };
+    return planProduct(this.q.committed());
   }
 
   /** Texts of one language from the synced table; a key without a text stands for itself. */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TestDb } from '../../premium/testing-sample-db';
-import type { RiderSelectItem } from './rider.types';
-import type { RiderGroup } from '../catalogue.types';
+import type { RiderGroup, RiderSelectItem } from './rider.types';
 import {
   ageRow,
   CATALOGUE_TABLES,

@@ -1,12 +1,11 @@
 import { firstRow, num, rows } from '../../premium/sql';
 import { PB, WP, WP_FREE } from './rider-ids';
-import type { RiderAttachRow, RiderProductRow, RiderSelectItem } from './rider.types';
+import type { RiderAttachRow, RiderGroup, RiderProductRow, RiderSelectItem } from './rider.types';
 import type {
   BasicAgeLimit,
   CatalogueQuotationState,
   CatalogueRiderSelection,
   RiderCheckGroups,
-  RiderGroup,
   Row,
 } from '../catalogue.types';
 import {
@@ -17,7 +16,6 @@ import {
 } from '../product/product-catalogue';
 import { cell, type EntryAges, fitsEntryAge, fitsGender, isCode, isEmpty, onSale } from '../product/rules';
 
-export { PB, WP, WP_FREE };
 /** Main product whose per-life rider check uses half its sum insured. */
 export const TERM_LIFE_15_15 = 8073;
 /** A rider of this job class is never offered. */

@@ -9,8 +9,6 @@ import { PrefKey } from '../preferences/preference-keys';
 import { TokenAnswer, TokenService, decodeToken } from './token.service';
 import { TOKEN_PATH } from '../api/server-paths';
 
-export { TOKEN_PATH };
-
 /** Base64 of UTF-8 text (btoa alone takes only Latin-1). */
 function base64(text: string): string {
   let binary = '';

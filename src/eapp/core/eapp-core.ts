@@ -18,7 +18,6 @@ export {
   SYNC_ID_LIST,
   type PageSyncPayload,
 } from './eapp-push-queue';
-export { checklistId } from './eapp-savers';
 
 export interface EappDeps extends Omit<PushDeps, 'records'> {
   db: EappDatabase;

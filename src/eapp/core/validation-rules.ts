@@ -62,8 +62,6 @@ export function isWeightChange(value: unknown): boolean {
 /** Document types whose number is a Thai identification number. */
 const THAI_ID_TYPES = new Set(['1', '2', '3', '4', '6']);
 
-export { isCardNoWrong };
-
 // ---- helpers -------------------------------------------------------------------------------
 
 class Checks {

@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplicationBundle } from '../../core/eapp-core';
 import { APP, createPageBed, type PageBed } from '../../core/form-frame/testing-pages';
-import {
-  ContactForm,
-  canVerify,
-  contactErrors,
-  contactTitle,
-  deliveryErrors,
-  isLineIdKey,
-  type ContactValues,
-} from './contact-form';
+import { ContactForm, canVerify, contactErrors, deliveryErrors, type ContactValues } from './contact-form';
+import { contactTitle, isLineIdKey } from '../../core/contact-rules';
 
 const VALID: ContactValues = {
   contact_mobile_no: '0812345678',

@@ -21,8 +21,6 @@ export interface DeliveryValues {
   edocument_indi: string;
 }
 
-export { LIMITS, MASKS, contactTitle, isLineIdKey } from '../../core/contact-rules';
-
 export interface ContactStore {
   getCustomer(): Promise<Row | undefined>;
   getApplication(): Promise<Row | undefined>;

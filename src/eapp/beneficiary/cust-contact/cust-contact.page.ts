@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { HelperService } from '../../../core/helpers/helper.service';
 import { SharedModule } from '../../../ui/shared.module';
-import { DELIVERY_QUESTIONS } from '../../core/contact-rules';
+import { DELIVERY_QUESTIONS, LIMITS, MASKS, contactTitle, isLineIdKey } from '../../core/contact-rules';
 import { EmailOtpModalDialog } from '../../core/email-otp-modal/email-otp-modal.dialog';
 import { EappService } from '../../core/eapp.service';
 import { FORM_PAGE } from '../../core/form-frame/form-page.component';
@@ -12,13 +12,9 @@ import { injectFormPageFrame } from '../../core/form-frame/form-frame';
 import type { FormTitle } from '../../core/form-frame/form-title';
 import {
   ContactForm,
-  LIMITS,
-  MASKS,
   canVerify,
   contactErrors,
-  contactTitle,
   deliveryErrors,
-  isLineIdKey,
   type ContactField,
   type DeliveryValues,
 } from './contact-form';

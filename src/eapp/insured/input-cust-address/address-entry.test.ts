@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP, createPageBed } from '../../core/form-frame/testing-pages';
-import { AddressEntry, kindKey, splitDistrict, storedDistrictText, type EntryInput } from './address-entry';
+import { AddressEntry, kindKey, type EntryInput } from './address-entry';
+import { splitDistrict, storedDistrictText } from '../../core/district-box';
 
 type Row = Record<string, unknown>;
 

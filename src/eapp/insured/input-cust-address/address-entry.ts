@@ -1,8 +1,6 @@
 import { text, type ContactType, type Row } from '../cust-address/address-rows';
 import { ALL_TRAILING, splitDistrict, storedDistrictText, type Trailing } from '../../core/district-box';
 
-export { DISTRICT_SEPARATOR, splitDistrict, storedDistrictText } from '../../core/district-box';
-
 /** Moo: at most three digits. */
 export const MOO_MASK = [/\d/, /\d/, /\d/];
 

@@ -3,7 +3,6 @@ import { formatNumber } from '../../../core/util/number-format';
 import type { Prospect } from '../../../quotation/quotation.types';
 
 const BUDDHIST_OFFSET = 543;
-export { PAYER_AGE_LIMIT } from '../../shell/age-check';
 /** A payer must be at least this old (full years) and older than the insured. */
 export const PAYER_LEGAL_AGE = 20;
 /** How many years the year selects offer, the current one first. */

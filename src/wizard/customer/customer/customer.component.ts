@@ -37,7 +37,6 @@ import {
   type Value,
 } from '../customer-person/customer-person';
 import {
-  PAYER_AGE_LIMIT,
   type Option,
   ageOf,
   composeBirthDate,
@@ -56,6 +55,7 @@ import {
   type AgeUnits,
 } from './customer-rules';
 import { fiDefaultLastName, fiTitles, type FiTitle } from './fi-codes';
+import { PAYER_AGE_LIMIT } from '../../shell/age-check';
 
 const UNIT_KEYS = ['m.customer.displayYear', 'm.customer.displayMonth', 'm.customer.displayDay'];
 const OVERLAY_LINGER_MS = 50;

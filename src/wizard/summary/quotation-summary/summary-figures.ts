@@ -3,9 +3,10 @@ import { calculateAge } from '../../../core/age/age';
 import { formatNumber } from '../../../core/util/number-format';
 import { settle, valueOf } from '../../../core/util/settle';
 import { add, subtract } from '../../../premium/decimal';
-import type { PremiumCalcRequest, PremiumProduct } from '../../../premium/premium.types';
+import type { PremiumCalcRequest } from '../../../premium/premium.types';
 import type { BenefitLevelRow, Prospect, SelectedValue, TaxPremium } from '../../../quotation/quotation.types';
 import { PB, WP, WP_FREE } from '../../../catalogue/rider/rider-ids';
+import { planProduct } from '../../../quotation/plan-product';
 
 /** The engine's operations the figures use; the premium calculation service fits it. */
 export interface FigurePremiums {
@@ -152,18 +153,6 @@ function premiumProspect(prospect: Prospect | null): PremiumCalcRequest['prospec
   return { ...p, age: ageOf(p.age), payment_age: ageOf(p.payment_age) } as PremiumCalcRequest['prospect'];
 }
 
-function mainProductOf(tmp: SelectedValue): PremiumProduct {
-  return {
-    product_id: num(tmp.product?.product_id),
-    sa_unit_amount: tmp.product?.sa_unit_amount as PremiumProduct['sa_unit_amount'],
-    sum_insured: tmp.sumInsured,
-    charge_period: tmp.chargePeriod,
-    charge_year: tmp.chargeYear,
-    coverage_period: tmp.coveragePeriod,
-    coverage_year: tmp.coverageYear,
-  };
-}
-
 /** The PC and tax-deductible figures of the summary, from the premiums shown (net of discounts). */
 export class SummaryFigures {
   constructor(private readonly premiums: FigurePremiums) {}
@@ -192,7 +181,7 @@ export class SummaryFigures {
   }
 
   async calculateTax({ tmpQuotation: tmp, riders, prospect }: FigureInputs): Promise<TaxPremium> {
-    const main = mainProductOf(tmp);
+    const main = planProduct(tmp);
     const person = premiumProspect(prospect);
     const chargeType = tmp.chargeType as PremiumCalcRequest['chargeType'];
     const mainPart = settle(
