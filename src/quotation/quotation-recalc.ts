@@ -1,6 +1,6 @@
 import { PrefKey } from '../core/preferences/preference-keys';
 import { formatNumber } from '../core/util/number-format';
-import { settle } from '../core/util/settle';
+import { settle, valueOf } from '../core/util/settle';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { subtract } from '../premium/decimal';
 import type { Row } from '../premium/sql';
@@ -213,16 +213,19 @@ export class QuotationRecalc {
   ): Promise<{ sold: boolean; levels?: Row[]; limit?: Row | null }> {
     const { catalogue } = this.deps;
     const id = Number(item.rider.product_id);
-    if (id === PB) return { sold: true };
-    if (id !== WP_FREE) {
-      const level = item.benefit_level?.['benefit_level'];
-      const sold = await catalogue.checkProductChargeType(id, chargeType, typeof level === 'string' ? level : null);
-      if (!sold) return { sold };
-    }
-    if (id === WP_FREE) return { sold: true };
-    if (item.isBenefitLevel) return { sold: true, levels: await catalogue.getBenefitLevel(id, chargeType.charge_type) };
-    if (item.isSumInsuredList) return { sold: true };
-    return { sold: true, limit: await catalogue.getSaLimit(id, chargeType.charge_type) };
+    if (id === PB || id === WP_FREE) return { sold: true };
+    // Asked beside the sale test, so that both cross to the database together; used only when sold.
+    const levels = item.isBenefitLevel ? settle(catalogue.getBenefitLevel(id, chargeType.charge_type)) : undefined;
+    const limit =
+      item.isBenefitLevel || item.isSumInsuredList
+        ? undefined
+        : settle(catalogue.getSaLimit(id, chargeType.charge_type));
+    const level = item.benefit_level?.['benefit_level'];
+    const sold = await catalogue.checkProductChargeType(id, chargeType, typeof level === 'string' ? level : null);
+    if (!sold) return { sold };
+    if (levels) return { sold: true, levels: valueOf(await levels) };
+    if (!limit) return { sold: true };
+    return { sold: true, limit: valueOf(await limit) };
   }
 
   /** The rider's premium under the committed mode; 7105 keeps its own. */
