@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../backoffice/src/server';
 import type { SyncBenchPage } from '../e2e/bench/sync-page';
-import { benchSync, httpCall, report } from '../e2e/bench/sync-run';
+import { benchFullSync, benchSync, httpCall, report, reportFull } from '../e2e/bench/sync-run';
 import { tableDef } from '../src/core/database/schema/tables';
 import { start } from '../src/core/database/testing-fixture';
 import { SYNC_DOWN_PATH } from '../src/core/sync/sync-core';
@@ -62,7 +62,16 @@ async function inNode(): Promise<void> {
   for (const line of report('node (memory engine)', result, serverTime)) console.log(line);
 }
 
-async function inShell(): Promise<void> {
+async function fullInNode(): Promise<void> {
+  const preferences = new MemoryPreferencesStore();
+  const db = await start(await MemorySqlitePlugin.create(), preferences);
+  Object.assign(serverTime, { ms: 0, requests: 0 });
+  const parse = { ms: 0 };
+  const result = await benchFullSync({ call: httpCall(root, parse), db, preferences }, root, parse);
+  for (const line of reportFull('node (memory engine)', result, serverTime)) console.log(line);
+}
+
+async function inShell(full = false): Promise<void> {
   const { launch, DEFAULT_BUILD_DIR } = await import('../desktop/launch');
   const { findChromium } = await import('../desktop/find-browser.mjs');
   const { loadProbe } = await import('../e2e/database/load-probe');
@@ -80,6 +89,15 @@ async function inShell(): Promise<void> {
     await loadProbe(shell.page, buildDir, 'opfs-sahpool-bench-sync');
     await shell.page.addScriptTag({ content: script });
     Object.assign(serverTime, { ms: 0, requests: 0 });
+    if (full) {
+      const whole = await shell.page.evaluate(
+        (root) => (window as unknown as { __syncBench: SyncBenchPage }).__syncBench.runFull(root),
+        root,
+      );
+      for (const line of reportFull('shell (OPFS, worker, the page of this benchmark)', whole, serverTime))
+        console.log(line);
+      return;
+    }
     const result = await shell.page.evaluate(
       ({ root, table, rows }) =>
         (window as unknown as { __syncBench: SyncBenchPage }).__syncBench.run(root, table, rows),
@@ -163,6 +181,9 @@ async function firstSync(direct: boolean): Promise<number> {
 
 const firstOnly = process.argv.includes('--first-sync-only');
 try {
+  // Where a whole first sync's time goes, on the sample data alone: before the generated rows.
+  if (!firstOnly) await fullInNode();
+  if (!firstOnly && !process.argv.includes('--node-only')) await inShell(true);
   const rows = firstOnly ? [] : makeRows();
   for (let i = 0; i < rows.length; i += CHUNK) {
     const res = await fetch(`${root}/__control/sync`, {

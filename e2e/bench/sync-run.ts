@@ -7,13 +7,15 @@ import { buildStatement, buildStatementValue, type DownloadedRow } from '../../s
 import {
   emptyStageTimes,
   PAGE_SIZE,
+  PICTURES_AT_ONCE,
   SYNC_DOWN_PATH,
   SyncCore,
   type SyncApiResult,
   type SyncDeps,
   type SyncStageTimes,
 } from '../../src/core/sync/sync-core';
-import type { SqlValue } from '../../src/platform/database/sqlite-plugin';
+import { FULL_SYNC_LIST } from '../../src/core/sync/sync-lists';
+import type { SqlChanges, SqlValue } from '../../src/platform/database/sqlite-plugin';
 import { MemoryFileStore } from '../../src/platform/files/testing/memory-file-store';
 
 export interface SyncBenchResult {
@@ -155,6 +157,96 @@ export async function benchSync(
   const rows = await count(deps.db, tableName);
   if (sync.currentProgress.isError || rows < expectedRows) throw new Error(`sync incomplete: ${rows} rows`);
   return { rows, pages: pages.length, syncMs, stages, sequentialMs, sequential, setMs, madeAfter, parseMs: parse.ms };
+}
+
+/** The app's full list on a fresh database, with where its time went. */
+export interface FullSyncResult {
+  ms: number;
+  stages: SyncStageTimes;
+  /** Index drops and remakes around the tables written whole. */
+  indexMs: number;
+  pictures: { count: number; ms: number };
+  parseMs: number;
+  publishes: number;
+}
+
+/**
+ * The full list through the app's sync, its pictures fetched over HTTP into files kept in memory
+ * (the app writes them to its folder), with the stage timers on.
+ */
+export async function benchFullSync(
+  deps: Pick<SyncDeps, 'call' | 'db' | 'preferences'>,
+  root: string,
+  parse: ParseTime = { ms: 0 },
+): Promise<FullSyncResult> {
+  const stages = emptyStageTimes();
+  const pictures = { count: 0, ms: 0 };
+  let indexMs = 0;
+  const inner = deps.db;
+  const db: SyncDeps['db'] = {
+    query: (statement, values) => inner.query(statement, values),
+    executeSet: (statement, lists) => inner.executeSet(statement, lists),
+    executeBatch: (entries) => inner.executeBatch(entries),
+    run: (statement, values) => inner.run(statement, values),
+    callsInOrder: inner.callsInOrder,
+    execute: inner.execute
+      ? async (script: string): Promise<SqlChanges> => {
+          const t = performance.now();
+          try {
+            return await (inner.execute as (script: string) => Promise<SqlChanges>)(script);
+          } finally {
+            indexMs += performance.now() - t;
+          }
+        }
+      : undefined,
+  };
+  const sync = new SyncCore({
+    ...deps,
+    db,
+    rootPath: () => root,
+    download: async (url) => {
+      const t = performance.now();
+      try {
+        const res = await fetch(url);
+        if (!res.ok) throw Object.assign(new Error(`HTTP ${res.status}`), { status: res.status });
+        return await res.blob();
+      } finally {
+        pictures.count++;
+        pictures.ms += performance.now() - t;
+      }
+    },
+    files: new MemoryFileStore(),
+    platform: 'electron',
+    native: false,
+    reloadTranslations: async () => undefined,
+    stageTimes: stages,
+    picturesAtOnce: PICTURES_AT_ONCE,
+    log: () => undefined,
+  });
+  let publishes = 0;
+  const watch = sync.getSyncProgress().subscribe(() => publishes++);
+  parse.ms = 0;
+  const t = performance.now();
+  await sync.startSync(FULL_SYNC_LIST);
+  await sync.idle();
+  const ms = performance.now() - t;
+  watch.unsubscribe();
+  if (sync.currentProgress.isError) throw new Error('the full sync ended with an error');
+  return { ms, stages, indexMs, pictures, parseMs: parse.ms, publishes };
+}
+
+/** Report lines of the full list; the stages overlap, so they add up to more than the whole. */
+export function reportFull(where: string, r: FullSyncResult, server?: { ms: number; requests: number }): string[] {
+  const s = r.stages;
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  return [
+    `${where}: the full list, ${s.rows} rows in ${s.pages} page writes, in ${ms(r.ms)}`,
+    `  requests ${ms(s.request)} (the server ${server ? ms(server.ms) : '?'} of ${server?.requests ?? '?'} answers, ` +
+      `the parse ${ms(r.parseMs)}), waiting for pages ${ms(s.waitForPage)}, convert ${ms(s.convert)}`,
+    `  writes ${ms(s.write)} from call to answer, waiting for writes ${ms(s.waitForWrite)}, date reads ` +
+      `${ms(s.dates)}, index drops and remakes ${ms(r.indexMs)}`,
+    `  pictures ${r.pictures.count} fetched, ${ms(r.pictures.ms)} from ask to bytes; progress published ${r.publishes} times`,
+  ];
 }
 
 /** The benchmark's report lines of one side. */

@@ -25,6 +25,8 @@ export const SYNC_DOWN_PATH = SYNC_PATHS.down;
 export const SYNC_DOWNLOAD_PATH = SYNC_PATHS.download;
 export const PAGE_SIZE = 800;
 export const PICTURE_ATTEMPTS = 3;
+/** Picture downloads of a table at the same time in the app: as many as a browser opens to one server. */
+export const PICTURES_AT_ONCE = 6;
 /** Pictures in a row whose every attempt timed out before a run asks for no more of them. */
 export const PICTURE_TIMEOUTS_IN_A_ROW = 3;
 /** No download of ours has this many pages (1.6 million rows); a server still paging is broken. */

@@ -10,13 +10,10 @@ import { TokenService } from '../auth/token.service';
 import { REQUEST_TIMEOUTS } from '../http/request-timeouts';
 import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { SqliteService } from '../database/sqlite.service';
-import { SyncCore } from './sync-core';
+import { PICTURES_AT_ONCE, SyncCore } from './sync-core';
 
 /** How long a sync waits for a database that the start-up is still opening. */
 const DATABASE_WAIT_MS = 60_000;
-
-/** Picture downloads of a table at the same time: as many as a browser opens to one server. */
-export const PICTURES_AT_ONCE = 6;
 
 /** The app's table sync (`syncDataService`), on the server client, the database and the files. */
 @Injectable({ providedIn: 'root' })
