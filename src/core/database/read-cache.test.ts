@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlValue } from '../../platform/database/sqlite-plugin';
 import type { SyncTableEntry } from '../sync/sync-lists';
 import { rowsOf, runToEnd, syncRig, type SyncRig } from '../sync/testing-sync';
+import { ReadCache } from './read-cache';
 
 const factor = (rate: number, id = 'F1') => ({
   id,
@@ -146,5 +147,31 @@ describe('kept answers of the reference tables', () => {
     await expect(rateNow(rig)).rejects.toThrow('busy');
     rig.plugin.query = query;
     expect(await rateNow(rig)).toBe(0.09);
+  });
+});
+
+describe('what the kept answers hold at most', () => {
+  const answerOf = (n: number) => ({ values: Array.from({ length: n }, (_, i) => ({ i })) });
+
+  it.each<[string, number[], number]>([
+    // Rows of the answers read in turn, then the first read again: reads that reached the database.
+    ['answers within every limit', [1, 2], 2],
+    ['an answer longer than one answer may be', [4], 2],
+    ['more rows than all answers may hold', [3, 3, 3], 4],
+    ['more answers than may be kept', [1, 1, 1, 1], 5],
+  ])('%s', async (_, sizes, reads) => {
+    const cache = new ReadCache(new Set(['t_a']), new Set(['t_a', 'tb_x']), {
+      answers: 3,
+      rows: 8,
+      rowsPerAnswer: 3,
+    });
+    let n = 0;
+    const read = (size: number) => () => {
+      n++;
+      return Promise.resolve(answerOf(size));
+    };
+    for (const [i, size] of sizes.entries()) await cache.query('SELECT i FROM t_a WHERE k = ?', [i], read(size));
+    expect((await cache.query('SELECT i FROM t_a WHERE k = ?', [0], read(sizes[0]))).values).toHaveLength(sizes[0]);
+    expect(n).toBe(reads);
   });
 });

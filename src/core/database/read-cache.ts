@@ -45,10 +45,17 @@ function copyOf(answer: SqlRows<SqlRow>): SqlRows<SqlRow> {
   return sound(answer) ? { ...answer, values: (answer.values as SqlRow[]).map((row) => ({ ...row })) } : answer;
 }
 
+export interface ReadCacheLimits {
+  answers: number;
+  rows: number;
+  rowsPerAnswer: number;
+}
+
 export class ReadCache {
   /** By statement, then by its values (and the day, for reads of today's rows). */
   private readonly answers = new Map<string, Map<string, Entry>>();
   private size = 0;
+  private rows = 0;
   private day = '';
   private nextDay = 0;
   private readonly plans = new Map<string, Plan | null>();
@@ -59,12 +66,13 @@ export class ReadCache {
   /**
    * @param kept the tables whose reads are kept (the synced reference tables)
    * @param known every table of the database: a read naming any other known table is not kept
-   * @param limit answers kept at most; past it they are all let go and kept again as read
+   * @param limit answers and rows kept at most (past either they are all let go and kept again as
+   *   read), and the rows of one answer worth keeping: a long list is read afresh, not held twice
    */
   constructor(
     private readonly kept: ReadonlySet<string>,
     private readonly known: ReadonlySet<string>,
-    private readonly limit = 5000,
+    private readonly limit: ReadCacheLimits = { answers: 5000, rows: 50_000, rowsPerAnswer: 2000 },
   ) {}
 
   /** The kept answer of this read, else `read()`'s (kept when it is a sound answer). */
@@ -85,25 +93,28 @@ export class ReadCache {
 
     const answer = read();
     const kept = answers;
+    // Still the entry of its key: not replaced by a later read, not let go with all the others.
+    const held = () => this.answers.get(statement) === kept && kept.get(key) === entry;
     const drop = () => {
-      if (kept.get(key) === entry) {
-        kept.delete(key);
-        this.size--;
-      }
+      if (!held()) return;
+      kept.delete(key);
+      this.size--;
     };
     // A copy is kept: the first caller may change the rows it was given. Reads asked while this
     // one is on its way share its answer, a refusal or failure too; neither is kept after.
     const entry: Entry = {
       stamp,
       answer: (answer as Promise<SqlRows<SqlRow>>).then((a) => {
-        if (!sound(a)) drop();
+        const rows = sound(a) ? (a.values as SqlRow[]).length : Infinity;
+        if (rows > this.limit.rowsPerAnswer) drop();
+        else if (held() && (this.rows += rows) > this.limit.rows) this.forget();
         return copyOf(a);
       }),
     };
     entry.answer.catch(drop);
     if (!kept.has(key)) this.size++;
     kept.set(key, entry);
-    if (this.size > this.limit) this.forget();
+    if (this.size > this.limit.answers) this.forget();
     return answer;
   }
 
@@ -131,6 +142,7 @@ export class ReadCache {
   private forget(): void {
     this.answers.clear();
     this.size = 0;
+    this.rows = 0;
   }
 
   /** The UTC day, which is the day of SQLite's `date('now')`. */
@@ -153,7 +165,7 @@ export class ReadCache {
     let plan = this.plans.get(statement);
     if (plan !== undefined) return plan;
     plan = this.makePlan(statement);
-    if (this.plans.size >= this.limit) this.plans.clear();
+    if (this.plans.size >= this.limit.answers) this.plans.clear();
     this.plans.set(statement, plan);
     return plan;
   }
@@ -179,7 +191,7 @@ export class ReadCache {
     if (tables !== undefined) return tables;
     const found = new Set((statement.toLowerCase().match(WORD) ?? []).filter((w) => this.known.has(w)));
     tables = found.size ? [...found] : null;
-    if (this.named.size >= this.limit) this.named.clear();
+    if (this.named.size >= this.limit.answers) this.named.clear();
     this.named.set(statement, tables);
     return tables;
   }
