@@ -130,22 +130,22 @@ export class EappLaunch {
   }
 
   async launchEApp(): Promise<void> {
-    const s = this.summary;
-    s.isProcessing = true;
+    const summary = this.summary;
+    summary.isProcessing = true;
     let handedOver = false;
     try {
       handedOver = await this.run();
     } finally {
-      if (!handedOver) s.isProcessing = false;
+      if (!handedOver) summary.isProcessing = false;
     }
   }
 
   /** True once the application was opened; every stop answers false. */
   private async run(): Promise<boolean> {
-    const { deps, summary: s } = this;
+    const { deps, summary } = this;
     if (!(await deps.checkAppVersion())) return false;
-    const campaign = s.confirmCampaignCode;
-    if (campaign && (await s.checkCampaignCannotEApp(campaign))) {
+    const campaign = summary.confirmCampaignCode;
+    if (campaign && (await summary.checkCampaignCannotEApp(campaign))) {
       await deps.alertError(MSG_CAMPAIGN_CANNOT_EAPP);
       return false;
     }
@@ -157,22 +157,22 @@ export class EappLaunch {
       await deps.alertChkBirthday();
       return false;
     }
-    if (s.isRiderDuplicates) {
+    if (summary.isRiderDuplicates) {
       await deps.alertValidate(MSG_RIDER_DUPLICATES);
       return false;
     }
     if (noBirthDate) return false;
 
-    const saved = await s.onSave(false);
+    const saved = await summary.onSave(false);
     if (!saved?.id) return false;
 
     await deps.overlay.present();
     let siImage = '';
     let benefitImage = '';
     try {
-      const pair = await deps.print.generateSiTemplateAndBenefitPdf(s.tmpQuotation.product?.product_id, {
-        campaignCode: s.confirmCampaignCode,
-        campaignName: s.confirmCampaignName,
+      const pair = await deps.print.generateSiTemplateAndBenefitPdf(summary.tmpQuotation.product?.product_id, {
+        campaignCode: summary.confirmCampaignCode,
+        campaignName: summary.confirmCampaignName,
       });
       siImage = base64Of(pair.siImage);
       benefitImage = base64Of(pair.benefitImage);
@@ -211,10 +211,10 @@ export class EappLaunch {
   }
 
   buildRequest(quotationId: string, prospect: Prospect, siImage: string, benefitImage: string): EappCreateRequest {
-    const s = this.summary;
+    const summary = this.summary;
     const q = this.deps.quotation;
-    const tmp = s.tmpQuotation;
-    const confirmed = !!s.confirmCampaignCode;
+    const tmp = summary.tmpQuotation;
+    const confirmed = !!summary.confirmCampaignCode;
     const request: EappCreateRequest = {
       quotationId,
       isFi: text(prospect.is_fi),
@@ -231,7 +231,7 @@ export class EappLaunch {
       chargeType: tmp.chargeType?.charge_type,
       premium: tmp.premium,
       occupationPremium: tmp.occupationPremium,
-      riderPremium: s.riderPremium,
+      riderPremium: summary.riderPremium,
       sumInsured: tmp.sumInsured,
       chargeYear: tmp.chargeYear,
       chargePeriod: tmp.chargePeriod,
@@ -243,10 +243,10 @@ export class EappLaunch {
       discount: 0,
       isPackage: q.isPackage ? 'Y' : 'N',
       isPa: q.isPA ? 'Y' : 'N',
-      campaignCode: confirmed ? s.confirmCampaignCode : null,
+      campaignCode: confirmed ? summary.confirmCampaignCode : null,
       ...(confirmed ? { discountType: tmp.discountType } : {}),
       discountPremium: tmp.discountPremium ?? null,
-      riders: s.riderSelectList.map(riderOf),
+      riders: summary.riderSelectList.map(riderOf),
       siType: '2pdf',
       siImage,
       benefitImage,
