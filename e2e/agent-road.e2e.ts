@@ -10,7 +10,21 @@ import { NO_ROWS_FOR_AGE } from '../src/illustration/notice-texts';
 import { pdfPages, type PdfPageText } from './support/pdf-pages';
 import { shootPdfPages } from './support/pdf-shots';
 import { shootScreens } from './support/screens';
-import { addRider, choose, pickFirstOccupation, settle, shownWizard, summaryLines } from './support/wizard-steps';
+import {
+  BE_YEAR,
+  GENERAL_QUESTIONS,
+  answer as answerQuestion,
+  choosePlan,
+  coreAddresses,
+  declarationsToConfirmation,
+  fillInsured,
+  launchApplication,
+  newProspect,
+  nextPage,
+  pickRow,
+  typeIn as typeInto,
+} from './support/road-steps';
+import { addRider, settle, shownWizard, summaryLines } from './support/wizard-steps';
 
 const agent = agentAtHomeForFile('tarvik-e2e-agent-road-');
 const wizard = () => shownWizard(agent.page);
@@ -25,111 +39,34 @@ const shot = async (step: string) => {
 };
 const comma = (n: number) => n.toLocaleString('en-US');
 
-const BE_YEAR = new Date().getFullYear() + 543;
 const CHILD = 'เด็กหญิงถนน';
 const MOTHER = 'แม่ถนน';
 
 /** The page shown now, by its selector. */
 const at = (selector: string) => shown(agent.page, selector);
-
-/** Picks the row with that text in the lookup list that is open now. */
-async function pick(rowText: string): Promise<void> {
-  const modal = agent.page.locator('ion-modal.search-modal');
-  await modal.locator('.search-modal-row').first().waitFor({ timeout: 15_000 });
-  await modal.locator('.search-modal-search input, ion-searchbar input').first().fill(rowText);
-  await agent.page.waitForTimeout(700);
-  await modal.locator('.search-modal-row', { hasText: rowText }).first().click();
-  await modal.waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-const typeIn = (scope: string, cls: string, text: string) => retype(at(scope).locator(`ion-input.${cls} input`), text);
-
-/** The page's own footer on to the next page, which must show its content, not the reload button. */
-async function next(from: string, to: string, ready: string): Promise<void> {
-  const page = agent.page;
-  const url = page.url();
-  await at(from).locator('eapp-form-footer .form-footer-next').click();
-  await page.waitForURL((u) => u.href !== url && u.pathname.startsWith(to), { timeout: 30_000 });
-  const target = at(to.slice(1));
-  await target.locator(`${ready}, fail-to-load`).first().waitFor({ timeout: 30_000 });
-  expect(await target.locator('fail-to-load').count(), `${to} has its data`).toBe(0);
-  await settle(page);
-}
-
-const GENERAL_QUESTIONS = [
-  'other_insurance_flag',
-  'reject_insurance_flag',
-  'drug_dealer_flag',
-  'drug_flag',
-  'alcohol_flag',
-  'smoking_flag',
-  'weight_change_flag',
-];
-
-const answer = (scope: string, control: string, value: string) =>
-  at(scope).locator(`[data-control="${control}"] .gq-choice[data-value="${value}"] ion-radio`).click();
-
-/** The address page shown now: the core system's addresses, an empty one copied, the present one for contact. */
-async function coreAddresses(): Promise<void> {
-  const page = agent.page;
-  await at('cust-address').locator('.ca-retrieve').click();
-  const retrieved = page.locator('ion-modal.retrieve-address-modal');
-  await retrieved.locator('.ram-use').click();
-  await retrieved.waitFor({ state: 'detached', timeout: 10_000 });
-  for (const type of ['02', '03']) {
-    const card = at('cust-address').locator(`.ca-card[data-type="${type}"]`);
-    if (
-      (
-        (await card
-          .locator('.ca-line')
-          .textContent()
-          .catch(() => '')) ?? ''
-      ).trim() !== ''
-    )
-      continue;
-    await card.locator('.ca-copy').click();
-    await card.locator('.ca-copy-house').first().click();
-  }
-  await at('cust-address').locator('.ca-contact .fp-choice[data-value="03"] ion-radio').click();
-}
+const pick = (rowText: string) => pickRow(agent.page, rowText);
+const typeIn = (scope: string, cls: string, text: string) => typeInto(agent.page, scope, cls, text);
+const next = (from: string, to: string, ready: string) => nextPage(agent.page, from, to, ready);
+const answer = (scope: string, control: string, value: string) => answerQuestion(agent.page, scope, control, value);
 
 /** Every form page of the new application by its own footer, each answered, to the confirmation. */
 async function walkFormPages(): Promise<void> {
   const page = agent.page;
   // The insured, a girl of ten.
-  await at('cust-info').locator('.ci-cust-title').click();
-  await pick('เด็กหญิง');
-  await typeIn('cust-info', 'ci-cityOfBirth', 'เชียงใหม่');
-  await at('cust-info').locator('.ci-country').click();
-  await pick('ไทย');
-  await at('cust-info').locator('.ci-nationality').click();
-  await pick('ไทย');
-  await typeIn('cust-info', 'ci-height', '140');
-  await typeIn('cust-info', 'ci-weight', '35');
-  await at('cust-info').locator('.ci-marital .ci-choice').first().click();
-  await at('cust-info').locator('select.ci-document').selectOption('1');
-  await typeIn('cust-info', 'ci-card', '1111111111119');
-  await at('cust-info').locator('.ci-no-expire').check();
-  for (const parent of ['father', 'mother'] as const) {
-    await at('cust-info').locator(`.ci-${parent}-title`).click();
-    await pick(parent === 'father' ? 'นาย' : 'นาง');
-  }
-  await typeIn('cust-info', 'ci-fatherName', 'พ่อถนน');
-  await typeIn('cust-info', 'ci-fatherSurname', 'ทดสอบ');
-  await typeIn('cust-info', 'ci-motherName', MOTHER);
-  await typeIn('cust-info', 'ci-motherSurname', 'ทดสอบ');
-  await typeIn('cust-info', 'ci-academyName', 'โรงเรียนถนนวิทยา');
-  await typeIn('cust-info', 'ci-position', 'นักเรียน');
-  await typeIn('cust-info', 'ci-jobDetail', 'เรียนหนังสือ');
-  await typeIn('cust-info', 'ci-businessDetail', 'การศึกษา');
-  // Her occupation is the first of the list, which asks for an income of at least 1 baht.
-  await typeIn('cust-info', 'ci-income', '12000');
-  await at('cust-info').locator('.ci-motorcycle .ci-choice').last().click();
+  await fillInsured(page, {
+    title: 'เด็กหญิง',
+    cardNo: '1111111111119',
+    position: 'นักเรียน',
+    jobDetail: 'เรียนหนังสือ',
+    business: 'การศึกษา',
+    income: '12000',
+    juvenile: { father: ['พ่อถนน', 'ทดสอบ'], mother: [MOTHER, 'ทดสอบ'], school: 'โรงเรียนถนนวิทยา' },
+  });
   await shot('cust_info_filled');
   await next('cust-info', '/cust-address', '.ca-card');
 
   // The insured's addresses from the core system, an empty one copied, the present one for contact.
-  await coreAddresses();
+  await coreAddresses(page);
   await shot('cust_address');
   await next('cust-address', '/basic-question-cust', '.gq-question');
 
@@ -227,18 +164,7 @@ async function walkFormPages(): Promise<void> {
     await shot(`health_${flag}`);
   }
 
-  await next(from, '/fatca-question', '.decl-strip');
-  const fatca = at('fatca-question');
-  for (const field of ['us_nationality_flag', 'green_card_flag', 'us_tax_flag', 'us_residence_flag', 'other_tax_flag'])
-    await fatca.locator(`[data-field="${field}"] ion-radio[value="N"]`).first().click();
-  await shot('fatca');
-  await next('fatca-question', '/fatca-info', 'eapp-form-footer');
-  await next('fatca-info', '/tax-agreement', '.decl-strip');
-  await at('tax-agreement').locator('[data-field="revenue_flag"] ion-radio[value="N"]').first().click();
-  await shot('tax');
-  await next('tax-agreement', '/customer-additional-memo', 'eapp-form-footer');
-  await next('customer-additional-memo', '/product-detail', '.pd-total-premium');
-  await shot('product_detail');
+  await declarationsToConfirmation(page, from, shot);
 }
 
 /** The app's language, switched on the settings page reached by the side menu. */
@@ -328,59 +254,18 @@ describe("the agent's own road", () => {
     await page.setViewportSize({ width: 1280, height: 800 });
 
     // A girl of ten, her mother pays.
-    await openMenuEntry(page, 'm.app.customer');
-    const customer = wizard().locator('app-customer');
-    await customer.locator('.customer-save').waitFor();
-    await customer.locator('input.cus-name').fill(CHILD);
-    await customer.locator('input.cus-surname').fill('ทดสอบ');
-    await customer.locator('.cus-gender-f').click();
-    await choose(wizard(), 'ion-select.cus-day', '1');
-    await choose(wizard(), 'ion-select.cus-month', 'มกราคม');
-    await choose(wizard(), 'ion-select.cus-year', String(BE_YEAR - 10));
-    await customer.locator('.customer-payee').waitFor();
-    await wizard().locator('.cus-occup').click();
-    const occupations = page.locator('ion-modal app-occupation-select');
-    await occupations.locator('.occ-all .occ-row').first().waitFor();
-    await shot('occupation_dialog');
-    await occupations.locator('.occ-all .occ-row').first().click();
-    await occupations.locator('ion-button.occ-select').click();
-    await occupations.waitFor({ state: 'detached' });
-    await customer.locator('input.payee-name').fill(MOTHER);
-    await customer.locator('input.payee-surname').fill('ทดสอบ');
-    await customer.locator('.payee-gender-f').click();
-    await choose(wizard(), 'ion-select.payee-day', '1');
-    await choose(wizard(), 'ion-select.payee-month', 'มกราคม');
-    await choose(wizard(), 'ion-select.payee-year', String(BE_YEAR - 40));
-    await pickFirstOccupation(wizard(), '.payee-occup');
-    await customer.locator('.customer-save').click();
-    await page.locator('ion-alert.alert-validate button.customer-saved-ok').click();
+    await newProspect(
+      page,
+      { name: CHILD, surname: 'ทดสอบ', gender: 'F', age: 10 },
+      { name: MOTHER, surname: 'ทดสอบ', gender: 'F', age: 40 },
+      shot,
+    );
 
     // Whole life 99/20 for 1,000,000 on the keypad.
-    const groups = wizard().locator('app-product');
-    await groups.locator('.product-group', { hasText: 'ประกันชีวิต' }).first().click();
-    const plans = wizard().locator('app-product-plan-coverage');
-    await plans.locator('ion-button[data-product="1001"]').click();
-    const dialog = page.locator('ion-modal app-product-modal');
-    await dialog.locator('input.plan-sum').click();
-    const keypad = page.locator('ion-modal app-summary-modal');
-    await keypad.locator('[data-key="1"]').click();
-    await keypad.locator('[data-key="million"]').click();
-    await shot('keypad');
-    await keypad.locator('[data-key="Enter"]').click();
-    await keypad.waitFor({ state: 'detached' });
-    await expect.poll(() => dialog.locator('input.plan-premium').inputValue()).not.toBe('');
-    await shot('plan_dialog');
-    await dialog.locator('ion-button.plan-submit').click();
-    await dialog.waitFor({ state: 'detached' });
-    await wizard().locator('app-benefit-pdf .page[data-loaded="true"] canvas').first().waitFor({ timeout: 90_000 });
-    await wizard().locator('app-benefit-pdf .step-next').click();
-    await wizard().locator('app-policy-value .step-next').waitFor({ timeout: 60_000 });
-    await wizard().locator('app-policy-value .step-next').click();
+    await choosePlan(page, { group: 'ประกันชีวิต', product: 1001, keys: ['1', 'million'] }, shot);
 
     // Three riders of the agent's own: the payer benefit, an accident rider, a hospital benefit.
     const riders = wizard().locator('app-additional-contract');
-    await riders.locator('.riders-next').waitFor();
-    await settle(page);
     for (const id of [5971, 2001, 2002]) await addRider(wizard(), id);
     await shot('riders');
     await riders.locator('.riders-next').click();
@@ -446,10 +331,7 @@ describe("the agent's own road", () => {
     await summary().locator('.line-main').waitFor();
 
     // The application: every form page answers with its own content, never the reload button.
-    await summary().locator('.summary-eapp').click();
-    await page.waitForURL((u) => u.pathname.startsWith('/cust-info'), { timeout: 60_000 });
-    await shown(page, 'cust-info').locator('.ci-form').first().waitFor({ timeout: 30_000 });
-    await settle(page);
+    await launchApplication(page);
     await shot('cust_info');
     await walkFormPages();
     await englishTour();

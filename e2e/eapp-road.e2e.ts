@@ -1,32 +1,42 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { EAPP_PATHS } from '../src/core/api/server-paths';
 import { agentAtHomeForFile } from './support/agent-home';
 import { callAs } from './support/driver';
-import {
-  editFromList,
-  fromCheckList as byCheckList,
-  retype,
-  storedApplication,
-  toApplicationList,
-} from './support/eapp-pages';
-import { ROOT, routeOf } from './support/harness';
+import { fromCheckList as byCheckList, retype, scrollConsentTo, storedApplication } from './support/eapp-pages';
+import { ROOT } from './support/harness';
 import { confirmOneTimeCode, drawSignature } from './support/page-steps';
-import { shootScreens } from './support/screens';
+import {
+  choosePlan,
+  coreAddresses,
+  declarationsToConfirmation,
+  fillInsured,
+  launchApplication,
+  newProspect,
+  nextPage,
+} from './support/road-steps';
 import { afterOverlays, afterTransition } from './support/waits';
+import { settle, shownWizard } from './support/wizard-steps';
 
-// Sample 9011 has every section but the question, beneficiary and dividend pages complete;
-// 9002 (payer-benefit rider, another payer) leads through both consents.
-const READY = 9011;
-const OTHER_PAYER = 9002;
+// The agent's road by taps from home, on the records it makes: a prospect who pays for himself, a
+// quotation, its application answered page by page, paid, documented, signed and submitted.
+const INSURED = 'ประภาสเดินทาง';
+const SURNAME = 'พร้อมยื่น';
 const agent = agentAtHomeForFile('tarvik-e2e-road-', { driver: true });
 const { drive } = agent;
 let page: Page;
+/** The id of the application the road made. */
+let made: number;
 
 const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `road_${name}.png`) });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-const application = (id: number) =>
-  callAs<Record<string, unknown>>(page, '/api-service/eapp/getApplication', { data: id });
+
+/** The id of the road's application, as the server lists the agent's applications. */
+async function madeApplicationId(): Promise<number> {
+  const rows = (await callAs<Record<string, unknown>[]>(page, EAPP_PATHS.list, {})).data ?? [];
+  return Number(rows.find((r) => r['firstName'] === INSURED)?.['applicationId']);
+}
 
 async function fault(body: object | undefined): Promise<void> {
   if (body) await agent.backOffice.control('POST', '/__control/faults', body);
@@ -41,13 +51,6 @@ async function plainBox(): Promise<string> {
   await box.locator('button').last().click();
   await box.waitFor({ state: 'detached', timeout: 10_000 });
   return text;
-}
-
-/** A new page at that address: the application opened again, then routed (a page kept in the stack would be reused). */
-async function fresh(id: number, url: string): Promise<void> {
-  expect(await drive('eappOpen', id)).toBe(true);
-  await page.waitForURL((u) => u.pathname === '/cust-info', { timeout: 30_000 });
-  await drive('eappRoute', url);
 }
 
 /** Opens a page from the check-list (the header's button saves the page first; a placeholder has none). */
@@ -71,30 +74,45 @@ async function roadShot(name: string): Promise<void> {
   await shot(`leg_${name}`);
 }
 
-async function scrollConsentTo(top: 'end' | number): Promise<void> {
-  await current('consent-application-cust')
-    .locator('ion-content')
-    .evaluate(async (el, to) => {
-      const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = to === 'end' ? scroller.scrollHeight : (to as number);
-      scroller.dispatchEvent(new Event('scroll'));
-    }, top);
-  await page.waitForTimeout(300);
-}
-
 beforeAll(async () => {
   page = agent.page;
   await page.setViewportSize({ width: 1280, height: 800 });
 });
 
 describe('the road of an application through the form pages', () => {
-  it('answers the pages from the general questions on, confirms, syncs and hands over', async () => {
-    await toApplicationList(page, 'menu');
-    await editFromList(page, 'ประภาส');
+  it('makes a prospect, its quotation and application from home, answers every page, confirms, syncs and hands over', async () => {
+    // A man of 35 who pays for himself: whole life for 1,000,000, no rider.
+    await newProspect(page, { name: INSURED, surname: SURNAME, gender: 'M', age: 35 });
+    await choosePlan(page, { group: 'ประกันชีวิต', product: 1001, keys: ['1', 'million'] });
+    const wizard = shownWizard(page);
+    await wizard.locator('app-additional-contract .riders-next').click();
+    const summary = wizard.locator('app-quotation-summary');
+    await summary.locator('.line-main').waitFor();
+    await settle(page);
+    await summary.locator('.summary-save').click();
+    const saved = page.locator('ion-modal app-successful-list-modal');
+    await saved.locator('.successful-ok').click();
+    await saved.waitFor({ state: 'detached' });
+    await launchApplication(page);
+
+    // The insured and his addresses.
+    await fillInsured(page, {
+      title: 'นาย',
+      cardNo: '1111111111119',
+      position: 'ผู้จัดการ',
+      jobDetail: 'บริหารงานขาย',
+      business: 'ค้าปลีก',
+      income: '50000',
+    });
+    await roadShot('insured');
+    await nextPage(page, 'cust-info', '/cust-address', '.ca-card');
+    await coreAddresses(page);
+    await roadShot('addresses');
+    await nextPage(page, 'cust-address', '/basic-question-cust', '.gq-question');
+    made = await madeApplicationId();
+    expect(made).toBeGreaterThan(0);
 
     // General questions: all answered, smoking "Y" with its details.
-    await fromCheckList('m.2.eform.basicQCust', '/basic-question-cust');
     const gq = current('basic-question-cust');
     await gq.locator('.gq-question').first().waitFor({ timeout: 20_000 });
     for (const control of [
@@ -110,7 +128,7 @@ describe('the road of an application through the form pages', () => {
     await typeInto('basic-question-cust', '.gq-smoking_amount', '10');
     await typeInto('basic-question-cust', '.gq-smoking_year', '5');
     await roadShot('general_questions');
-    // The insured pays: the payer page as the seed has it, then on.
+    // The insured pays for himself, as the quotation has it.
     await next('basic-question-cust', '/payer-info');
     await current('payer-info').locator('eapp-form-footer .form-footer-next').waitFor({ timeout: 20_000 });
     await roadShot('payer');
@@ -120,7 +138,7 @@ describe('the road of an application through the form pages', () => {
     const dividend = current('dividend-channel');
     await dividend.locator('.dc-choice').first().waitFor({ timeout: 20_000 });
     await dividend.locator('.dc-choice[data-value="01"] ion-radio').click();
-    await typeInto('dividend-channel', '.dc-account-name', 'ประภาส พร้อมยื่น');
+    await typeInto('dividend-channel', '.dc-account-name', `${INSURED} ${SURNAME}`);
     await dividend.locator('.dc-bank').click();
     const picker = page.locator('ion-modal.search-modal');
     await picker.locator('.search-modal-row', { hasText: 'ธนาคารนครทอง' }).click();
@@ -223,12 +241,7 @@ describe('the road of an application through the form pages', () => {
     await aq.locator('.hc-none [data-value="N"] ion-radio').click();
     await expect.poll(() => aq.locator('.hc-none .fp-chosen').count()).toBe(1);
     await roadShot('additional_treatment');
-    await next('disease-question-cust', '/');
-
-    // The check-list to the memo page, next to the confirmation page.
-    await fromCheckList('m.2.eform.custAddMemo', '/customer-additional-memo');
-    await roadShot('memo');
-    await next('customer-additional-memo', '/product-detail');
+    await declarationsToConfirmation(page, 'disease-question-cust', roadShot);
     const detail = current('product-detail');
     await detail.locator('.pd-total-premium').waitFor({ timeout: 30_000 });
     await roadShot('product_detail');
@@ -247,7 +260,7 @@ describe('the road of an application through the form pages', () => {
     await page.waitForURL((u) => u.pathname === '/renewal-channel', { timeout: 30_000 });
     await roadShot('renewal_channel');
 
-    const bundle = await storedApplication(agent.backOffice, READY);
+    const bundle = await storedApplication(agent.backOffice, made);
     expect((bundle['application'] as Record<string, unknown>)['status']).toBe('02');
     const sentShares = (bundle['beneficiaryList'] as Record<string, unknown>[]).map((b) => String(b['percentage']));
     expect(sentShares).toEqual(['60', '40']);
@@ -266,7 +279,10 @@ describe('the road of an application through the form pages', () => {
     const method = current('submit-method');
     await method.locator('.sm-method').waitFor({ timeout: 30_000 });
     await method.locator('.sm-method [data-value="N"] ion-radio').click();
-    // The identity-check link by e-mail: the address is still to confirm, by its code.
+    // The contacts the application does not hold yet; the identity-check link goes by e-mail,
+    // once the address is confirmed by its code.
+    await typeInto('submit-method', '.sm-mobile', '0812345678');
+    await typeInto('submit-method', '.sm-email', 'prapas@example.com');
     await method.locator('.sm-channel-customer [data-value="email"] ion-radio').click();
     await confirmOneTimeCode(page);
     await roadShot('submit_method');
@@ -278,11 +294,16 @@ describe('the road of an application through the form pages', () => {
     await roadShot('payment_list');
 
     // The whole premium in one payment.
+    const total = ((await payments.locator('.pl-total').innerText()).match(/[\d,]+(\.\d+)?/)?.[0] ?? '').replace(
+      /,/g,
+      '',
+    );
+    expect(Number(total)).toBeGreaterThan(0);
     const payment = page.locator('ion-modal.payment-method-modal');
     await payments.locator('.pl-add').click();
     await payment.locator('.pm-mode').waitFor();
     await payment.locator('.pm-mode').selectOption('6');
-    await typeInto('ion-modal.payment-method-modal', '.pm-amount', '25400');
+    await typeInto('ion-modal.payment-method-modal', '.pm-amount', total);
     await roadShot('payment');
     await payment.locator('.pm-submit:not([disabled])').click();
     await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
@@ -305,7 +326,7 @@ describe('the road of an application through the form pages', () => {
     await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
     const writeAt = consent.locator('.consent-write-at-input input');
     if (!(await writeAt.inputValue())) await writeAt.fill('กรุงเทพมหานคร');
-    await scrollConsentTo('end');
+    await scrollConsentTo(page, 'end');
     await roadShot('consent');
     await consent.locator('.consent-confirm:not([disabled])').click();
     await page.waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
@@ -367,7 +388,7 @@ describe('the road of an application through the form pages', () => {
     await signing.locator('.sdl-confirm:not([disabled])').click();
     await page.waitForURL((u) => u.pathname === '/document-application-list;processFlag=N', { timeout: 30_000 });
     const signatures = (await (
-      await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/signatures?applicationId=${READY}`)
+      await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/signatures?applicationId=${made}`)
     ).json()) as { data: { type: string; mobileNo?: string | null }[] };
     expect(signatures.data.map((d) => d.type).sort()).toEqual([...signers].sort());
     // The insured's signature went with the number the code was confirmed for.
@@ -388,124 +409,7 @@ describe('the road of an application through the form pages', () => {
     await roadShot('submitted');
     await result.locator('.sr-close').click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
-    const submitted = await storedApplication(agent.backOffice, READY);
+    const submitted = await storedApplication(agent.backOffice, made);
     expect((submitted['application'] as Record<string, unknown>)['status']).toBe('05');
   }, 300_000);
-});
-
-describe('the confirmation and consent pages in the desktop shell', () => {
-  it('shows the cover and checks an introducer on the confirmation page', async () => {
-    await fresh(OTHER_PAYER, '/product-detail;type=confirm');
-    const detail = current('product-detail');
-    await detail.locator('.pd-total-premium').waitFor({ timeout: 30_000 });
-    await afterTransition(page);
-    // 25,400 with 1,200 of rider premium; the payer-benefit rider in its row.
-    expect(await detail.locator('.pd-total-premium').innerText()).toBe('26,600');
-    expect(await detail.locator('.pd-rider-name').innerText()).toBe('ผลประโยชน์ผู้ชำระเบี้ย');
-    // The sample's introducer, as the server keeps it.
-    await detail.locator('.pd-introducer-name', { hasText: 'สมหญิง รักษ์ดี' }).waitFor({ timeout: 15_000 });
-    expect(await detail.locator('.pd-edit').count()).toBe(1);
-    await shot('product_detail_th_1280');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await afterTransition(page);
-    await shot('product_detail_th_390');
-
-    const code = detail.locator('.pd-introducer-code input');
-    await code.fill('10000000');
-    await expect(detail.locator('.pd-introducer-note').innerText()).resolves.not.toBe('');
-    await detail.locator('.pd-confirm[disabled]').waitFor({ timeout: 5_000 });
-    await code.fill('100000003');
-    await detail.locator('.pd-check').click();
-    await detail.locator('.pd-introducer-name', { hasText: 'มาลี หมดเวลา' }).waitFor({ timeout: 15_000 });
-    expect((await application(OTHER_PAYER)).data?.['introducerAgentCode']).toBe('100000003');
-    await page.setViewportSize({ width: 1280, height: 800 });
-  });
-
-  it('shows the English screens of the confirmation page', async () => {
-    await drive('switchLanguage', 'EN');
-    // Names follow the language the page was made in.
-    await fresh(OTHER_PAYER, '/product-detail;type=confirm');
-    await current('product-detail')
-      .locator('.pd-rider-name', { hasText: 'Payer Benefit' })
-      .waitFor({ timeout: 30_000 });
-    await shootScreens(page, 'road_product_detail_en');
-    await drive('switchLanguage', 'TH');
-  });
-
-  it('leads through both consents of another payer to the preview, markup of the text inert', async () => {
-    await fresh(OTHER_PAYER, '/consent-application-cust/1');
-    const consent = current('consent-application-cust');
-    await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
-    await afterTransition(page);
-    expect(await consent.locator('.consent-confirm').getAttribute('disabled')).not.toBeNull();
-    // The sample's entry, kept by the server.
-    expect(await consent.locator('.consent-write-at-input input').inputValue()).toBe('กรุงเทพมหานคร');
-    await shot('consent_insured_th_1280');
-    expect(await consent.locator('.consent-content').innerText()).toContain('ข้าพเจ้า');
-    expect(await consent.locator('.consent-content script').count()).toBe(0);
-    expect(
-      await page.evaluate(() => (window as unknown as Record<string, unknown>)['__consentScriptRan']),
-    ).toBeUndefined();
-    expect(await page.evaluate(() => document.body.getAttribute('data-consent-onerror'))).toBeNull();
-
-    await scrollConsentTo('end');
-    await consent.locator('.consent-confirm:not([disabled])').waitFor({ timeout: 10_000 });
-    await scrollConsentTo(0);
-    expect(await consent.locator('.consent-confirm').getAttribute('disabled')).toBeNull();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await afterTransition(page);
-    await shot('consent_insured_th_390');
-    await page.setViewportSize({ width: 1280, height: 800 });
-
-    // A refused entry: the plain box, page and entry kept.
-    await fault({ path: '/api-service/eapp/updateApplicationWriteAt', body: { status: false, data: null }, times: 1 });
-    await consent.locator('.consent-confirm').click();
-    expect(await plainBox()).toBe('error');
-    expect(routeOf(page)).toBe('/consent-application-cust/1');
-
-    await consent.locator('.consent-confirm').click();
-    await page.waitForURL((u) => u.pathname === '/consent-application-cust/2', { timeout: 30_000 });
-    const payer = current('consent-application-cust');
-    await payer.locator('.consent-subject', { hasText: 'ผู้ชำระเบี้ย' }).waitFor({ timeout: 30_000 });
-    await afterTransition(page);
-    // A fresh page: its own closed gate, its own empty entry.
-    expect(await payer.locator('.consent-confirm').getAttribute('disabled')).not.toBeNull();
-    expect(await payer.locator('.consent-write-at-input input').inputValue()).toBe('');
-    await scrollConsentTo('end');
-    await payer.locator('.consent-confirm:not([disabled])').click();
-    await payer.locator('.consent-write-at-error').waitFor({ timeout: 10_000 });
-    await shot('consent_payer_error_th_1280');
-    await payer.locator('.consent-write-at-input input').fill('นนทบุรี');
-    await payer.locator('.consent-confirm').click();
-    await page.waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
-    expect(routeOf(page)).toBe(`/pdf-appform-preview;applicationId=${OTHER_PAYER};isPa=false;type=sign`);
-    const kept = (await application(OTHER_PAYER)).data;
-    expect([kept?.['writeAt'], kept?.['payerWriteAt']]).toEqual(['กรุงเทพมหานคร', 'นนทบุรี']);
-
-    await drive('switchLanguage', 'EN');
-    await fresh(OTHER_PAYER, '/consent-application-cust/2');
-    await current('consent-application-cust')
-      .locator('.consent-subject', { hasText: 'payer' })
-      .waitFor({ timeout: 30_000 });
-    await shot('consent_payer_en_1280');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await afterTransition(page);
-    await shot('consent_payer_en_390');
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await current('consent-application-cust').locator('.consent-back').click();
-    await page.waitForURL((u) => u.pathname === '/consent-application-cust/1', { timeout: 30_000 });
-    await drive('switchLanguage', 'TH');
-  });
-
-  it('a refused consent gives the reload placeholder, and reload retries', async () => {
-    // Refused until the placeholder shows: a read of the page before must not use the refusal up.
-    await fault({ path: '/api-service/eapp/getConsent', body: { status: false, data: null } });
-    await fresh(OTHER_PAYER, '/consent-application-cust/1');
-    const consent = current('consent-application-cust');
-    await consent.locator('fail-to-load .reload-button').waitFor({ timeout: 30_000 });
-    await shot('consent_fail_th_1280');
-    await fault(undefined);
-    await consent.locator('fail-to-load .reload-button').click();
-    await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
-  });
 });

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EAPP_PATHS } from '../src/core/api/server-paths';
 import { agentAtHomeForFile } from './support/agent-home';
 import { callAs } from './support/driver';
-import { shown, toApplicationList } from './support/eapp-pages';
+import { scrollConsentTo, shown, toApplicationList } from './support/eapp-pages';
 import { routeOf } from './support/harness';
 import { shoot, shootScreens } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
@@ -13,6 +13,8 @@ import { afterSearch, afterTransition } from './support/waits';
 const SMS_APP = 9031;
 const EMAIL_APP = 9033;
 const PA_APP = 9005;
+// 9002 (payer-benefit rider, another payer) leads through both consents.
+const OTHER_PAYER = 9002;
 const agent = agentAtHomeForFile('tarvik-e2e-signing-', { driver: true });
 const { drive } = agent;
 let page: Page;
@@ -99,6 +101,9 @@ async function alertText(): Promise<string> {
   await alert.waitFor({ state: 'detached' });
   return text;
 }
+
+const storedApplicationOf = (id: number) =>
+  callAs<Record<string, unknown>>(page, '/api-service/eapp/getApplication', { data: id });
 
 const listRow = async (id: number) =>
   (await callAs<Record<string, unknown>[]>(page, EAPP_PATHS.list, {})).data?.find((r) => r.applicationId === id);
@@ -553,4 +558,121 @@ describe('the signing-party list and its pads', () => {
       await drive('preference', 'profile', profile);
     }
   }, 420_000);
+});
+
+describe('the confirmation and consent pages of another payer', () => {
+  it('shows the cover and checks an introducer on the confirmation page', async () => {
+    await fresh(OTHER_PAYER, '/product-detail;type=confirm');
+    const detail = current('product-detail');
+    await detail.locator('.pd-total-premium').waitFor({ timeout: 30_000 });
+    await afterTransition(page);
+    // 25,400 with 1,200 of rider premium; the payer-benefit rider in its row.
+    expect(await detail.locator('.pd-total-premium').innerText()).toBe('26,600');
+    expect(await detail.locator('.pd-rider-name').innerText()).toBe('ผลประโยชน์ผู้ชำระเบี้ย');
+    // The sample's introducer, as the server keeps it.
+    await detail.locator('.pd-introducer-name', { hasText: 'สมหญิง รักษ์ดี' }).waitFor({ timeout: 15_000 });
+    expect(await detail.locator('.pd-edit').count()).toBe(1);
+    await shoot(page, 'product_detail_th_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await afterTransition(page);
+    await shoot(page, 'product_detail_th_390');
+
+    const code = detail.locator('.pd-introducer-code input');
+    await code.fill('10000000');
+    await expect(detail.locator('.pd-introducer-note').innerText()).resolves.not.toBe('');
+    await detail.locator('.pd-confirm[disabled]').waitFor({ timeout: 5_000 });
+    await code.fill('100000003');
+    await detail.locator('.pd-check').click();
+    await detail.locator('.pd-introducer-name', { hasText: 'มาลี หมดเวลา' }).waitFor({ timeout: 15_000 });
+    expect((await storedApplicationOf(OTHER_PAYER)).data?.['introducerAgentCode']).toBe('100000003');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  it('shows the English screens of the confirmation page', async () => {
+    await drive('switchLanguage', 'EN');
+    // Names follow the language the page was made in.
+    await fresh(OTHER_PAYER, '/product-detail;type=confirm');
+    await current('product-detail')
+      .locator('.pd-rider-name', { hasText: 'Payer Benefit' })
+      .waitFor({ timeout: 30_000 });
+    await shootScreens(page, 'product_detail_en');
+    await drive('switchLanguage', 'TH');
+  });
+
+  it('leads through both consents of another payer to the preview, markup of the text inert', async () => {
+    await fresh(OTHER_PAYER, '/consent-application-cust/1');
+    const consent = current('consent-application-cust');
+    await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
+    await afterTransition(page);
+    expect(await consent.locator('.consent-confirm').getAttribute('disabled')).not.toBeNull();
+    // The sample's entry, kept by the server.
+    expect(await consent.locator('.consent-write-at-input input').inputValue()).toBe('กรุงเทพมหานคร');
+    await shoot(page, 'consent_insured_th_1280');
+    expect(await consent.locator('.consent-content').innerText()).toContain('ข้าพเจ้า');
+    expect(await consent.locator('.consent-content script').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>)['__consentScriptRan']),
+    ).toBeUndefined();
+    expect(await page.evaluate(() => document.body.getAttribute('data-consent-onerror'))).toBeNull();
+
+    await scrollConsentTo(page, 'end');
+    await consent.locator('.consent-confirm:not([disabled])').waitFor({ timeout: 10_000 });
+    await scrollConsentTo(page, 0);
+    expect(await consent.locator('.consent-confirm').getAttribute('disabled')).toBeNull();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await afterTransition(page);
+    await shoot(page, 'consent_insured_th_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    // A refused entry: the plain box, page and entry kept.
+    await fault({ path: '/api-service/eapp/updateApplicationWriteAt', body: { status: false, data: null }, times: 1 });
+    await consent.locator('.consent-confirm').click();
+    expect(await plainBox()).toBe('error');
+    expect(routeOf(page)).toBe('/consent-application-cust/1');
+
+    await consent.locator('.consent-confirm').click();
+    await page.waitForURL((u) => u.pathname === '/consent-application-cust/2', { timeout: 30_000 });
+    const payer = current('consent-application-cust');
+    await payer.locator('.consent-subject', { hasText: 'ผู้ชำระเบี้ย' }).waitFor({ timeout: 30_000 });
+    await afterTransition(page);
+    // A fresh page: its own closed gate, its own empty entry.
+    expect(await payer.locator('.consent-confirm').getAttribute('disabled')).not.toBeNull();
+    expect(await payer.locator('.consent-write-at-input input').inputValue()).toBe('');
+    await scrollConsentTo(page, 'end');
+    await payer.locator('.consent-confirm:not([disabled])').click();
+    await payer.locator('.consent-write-at-error').waitFor({ timeout: 10_000 });
+    await shoot(page, 'consent_payer_error_th_1280');
+    await payer.locator('.consent-write-at-input input').fill('นนทบุรี');
+    await payer.locator('.consent-confirm').click();
+    await page.waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
+    expect(routeOf(page)).toBe(`/pdf-appform-preview;applicationId=${OTHER_PAYER};isPa=false;type=sign`);
+    const kept = (await storedApplicationOf(OTHER_PAYER)).data;
+    expect([kept?.['writeAt'], kept?.['payerWriteAt']]).toEqual(['กรุงเทพมหานคร', 'นนทบุรี']);
+
+    await drive('switchLanguage', 'EN');
+    await fresh(OTHER_PAYER, '/consent-application-cust/2');
+    await current('consent-application-cust')
+      .locator('.consent-subject', { hasText: 'payer' })
+      .waitFor({ timeout: 30_000 });
+    await shoot(page, 'consent_payer_en_1280');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await afterTransition(page);
+    await shoot(page, 'consent_payer_en_390');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await current('consent-application-cust').locator('.consent-back').click();
+    await page.waitForURL((u) => u.pathname === '/consent-application-cust/1', { timeout: 30_000 });
+    await drive('switchLanguage', 'TH');
+  });
+
+  it('a refused consent gives the reload placeholder, and reload retries', async () => {
+    // Refused until the placeholder shows: a read of the page before must not use the refusal up.
+    await fault({ path: '/api-service/eapp/getConsent', body: { status: false, data: null } });
+    await fresh(OTHER_PAYER, '/consent-application-cust/1');
+    const consent = current('consent-application-cust');
+    await consent.locator('fail-to-load .reload-button').waitFor({ timeout: 30_000 });
+    await shoot(page, 'consent_fail_th_1280');
+    await fault(undefined);
+    await consent.locator('fail-to-load .reload-button').click();
+    await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
+  });
 });

@@ -120,3 +120,16 @@ export async function retype(input: Locator, text: string): Promise<void> {
   await input.fill('');
   await input.pressSequentially(text);
 }
+
+/** Scrolls the consent page shown now to its end or to a height, as a reader's finger would. */
+export async function scrollConsentTo(page: Page, top: 'end' | number): Promise<void> {
+  await shown(page, 'consent-application-cust')
+    .locator('ion-content')
+    .evaluate(async (el, to) => {
+      const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = to === 'end' ? scroller.scrollHeight : (to as number);
+      scroller.dispatchEvent(new Event('scroll'));
+    }, top);
+  await page.waitForTimeout(300);
+}
