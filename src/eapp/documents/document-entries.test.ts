@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   OVERLAY_AFTER_FILES_MS,
+  ViewerHold,
   buildEntries,
   viewerEntries,
   viewerPdfs,
@@ -143,5 +144,31 @@ describe('the files of a viewer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a viewer that closes while its files load', () => {
+  it('fetches nothing more once closed, and releases the picked file’s address', async () => {
+    const hold = new ViewerHold();
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const asked: FileId[] = [];
+    const steps = {
+      fetchFile: async (id: FileId) => {
+        asked.push(id);
+        if (id === 2) hold.end(); // the back button while the second file loads
+        return new Blob([String(id)]);
+      },
+      toUrl: async () => 'data:,',
+      onError: () => undefined,
+      stopped: hold.stopped,
+      overlay: { present: async () => undefined, dismiss: async () => undefined },
+      objectUrl: hold.objectUrl,
+    };
+    const picked = await viewerEntries({ attachment: { file: new Blob(['x']) } }, steps);
+    await viewerEntries({ attachmentFileId: [1, 2, 3] }, steps);
+    expect(asked).toEqual([1, 2]);
+    const url = picked[0].kind === 'picture' ? picked[0].url : '';
+    expect(revoked.mock.calls.map(([u]) => u)).toEqual([url]);
+    revoked.mockRestore();
   });
 });

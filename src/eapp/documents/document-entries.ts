@@ -145,3 +145,26 @@ export async function viewerPdfs(
     }
   });
 }
+
+/**
+ * What a viewer holds while it is open: the object URLs it made for picked files, released when
+ * it closes, and whether it has closed, so a fetch still running adds nothing after.
+ */
+export class ViewerHold {
+  private readonly urls: string[] = [];
+  private ended = false;
+
+  readonly stopped = (): boolean => this.ended;
+
+  readonly objectUrl = (file: Blob): string => {
+    const url = URL.createObjectURL(file);
+    this.urls.push(url);
+    return url;
+  };
+
+  /** Closed: every URL made is released. */
+  end(): void {
+    this.ended = true;
+    for (const url of this.urls.splice(0)) URL.revokeObjectURL(url);
+  }
+}

@@ -8,7 +8,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { LoadingService } from '../../core/loading/loading.service';
-import { dataUrlOf, viewerEntries, type DocumentEntry, type FileId } from '../../eapp/documents/document-entries';
+import {
+  ViewerHold,
+  dataUrlOf,
+  viewerEntries,
+  type DocumentEntry,
+  type FileId,
+} from '../../eapp/documents/document-entries';
 import { VIEWER_LABELS } from '../../eapp/documents/notice-texts';
 import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
@@ -107,8 +113,7 @@ export class Df2fViewDocumentModalPage implements OnInit, OnDestroy {
 
   readonly pdfIcon = 'assets/images/eapp/pdf.png';
   url: DocumentEntry[] = [];
-  private readonly objectUrls: string[] = [];
-  private closed = false;
+  private readonly hold = new ViewerHold();
   private pdfOpen = false;
 
   async ngOnInit(): Promise<void> {
@@ -127,20 +132,15 @@ export class Df2fViewDocumentModalPage implements OnInit, OnDestroy {
           this.url = [...this.url, entry];
           this.cdr.markForCheck();
         },
-        stopped: () => this.closed,
+        stopped: this.hold.stopped,
         overlay: this.loading,
-        objectUrl: (file) => {
-          const url = URL.createObjectURL(file);
-          this.objectUrls.push(url);
-          return url;
-        },
+        objectUrl: this.hold.objectUrl,
       },
     );
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    for (const url of this.objectUrls) URL.revokeObjectURL(url);
+    this.hold.end();
   }
 
   text(name: keyof typeof VIEWER_LABELS): string {

@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { LoadingService } from '../../core/loading/loading.service';
-import { viewerPdfs, type FileId } from '../../eapp/documents/document-entries';
+import { ViewerHold, viewerPdfs, type FileId } from '../../eapp/documents/document-entries';
 import { DOCUMENT_NOT_SHOWN } from '../../eapp/documents/notice-texts';
 import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
@@ -85,7 +85,7 @@ export class Df2fViewDocumentPdfModalPage implements OnInit, OnDestroy {
   url: Blob[] = [];
   /** Every id has been taken: an empty body now says so. */
   done = false;
-  private closed = false;
+  private readonly hold = new ViewerHold();
 
   get failedText(): string {
     return inCurrentLanguage(this.translate, DOCUMENT_NOT_SHOWN);
@@ -105,7 +105,7 @@ export class Df2fViewDocumentPdfModalPage implements OnInit, OnDestroy {
             this.cdr.markForCheck();
           },
           onError: (_id, error) => console.error('Error', error),
-          stopped: () => this.closed,
+          stopped: this.hold.stopped,
           overlay: this.loading,
         },
       );
@@ -116,7 +116,7 @@ export class Df2fViewDocumentPdfModalPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
+    this.hold.end();
   }
 
   close(role: ViewerAnswer): Promise<void> {

@@ -10,7 +10,7 @@ import type { AttachmentItem } from '../../../platform/attachments/attachment-it
 import { inCurrentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { EappService } from '../../core/eapp.service';
-import { dataUrlOf, viewerEntries, type DocumentEntry, type FileId } from '../document-entries';
+import { ViewerHold, dataUrlOf, viewerEntries, type DocumentEntry, type FileId } from '../document-entries';
 import { DocumentFiles } from '../document-files';
 import { VIEWER_LABELS } from '../notice-texts';
 import { ImageService } from '../image/image.service';
@@ -134,8 +134,7 @@ export class ViewDocumentModalPage implements OnInit, OnDestroy {
   url: DocumentEntry[] = [];
   isWatermark: 'Y' | 'N' = 'N';
   signImage: string | null = null;
-  private readonly objectUrls: string[] = [];
-  private closed = false;
+  private readonly hold = new ViewerHold();
 
   async ngOnInit(): Promise<void> {
     if (this.signType) {
@@ -155,20 +154,15 @@ export class ViewDocumentModalPage implements OnInit, OnDestroy {
         sign: signImage ? (url) => this.images.addSignature(url, signImage) : undefined,
         onError: (_id, error) => console.error('Error', error),
         onEntry: (entry) => (this.url = [...this.url, entry]),
-        stopped: () => this.closed,
+        stopped: this.hold.stopped,
         overlay: this.loading,
-        objectUrl: (file) => {
-          const url = URL.createObjectURL(file);
-          this.objectUrls.push(url);
-          return url;
-        },
+        objectUrl: this.hold.objectUrl,
       },
     );
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
-    for (const url of this.objectUrls) URL.revokeObjectURL(url);
+    this.hold.end();
   }
 
   text(name: keyof typeof VIEWER_LABELS): string {

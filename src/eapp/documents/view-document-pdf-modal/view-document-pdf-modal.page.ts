@@ -8,7 +8,7 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
 import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
-import { viewerPdfs, type FileId } from '../document-entries';
+import { ViewerHold, viewerPdfs, type FileId } from '../document-entries';
 import { DocumentFiles } from '../document-files';
 import type { ViewerAnswer } from '../viewer-dialog';
 
@@ -72,7 +72,7 @@ export class ViewDocumentPdfModalPage implements OnInit, OnDestroy {
   readonly buttons = PDF_VIEWER_BUTTONS;
   /** The sources shown, in order. */
   url: Blob[] = [];
-  private closed = false;
+  private readonly hold = new ViewerHold();
 
   async ngOnInit(): Promise<void> {
     await viewerPdfs(
@@ -81,14 +81,14 @@ export class ViewDocumentPdfModalPage implements OnInit, OnDestroy {
         fetchFile: (id) => this.files.file(id, this.headers),
         onFile: (file) => (this.url = [...this.url, file]),
         onError: (_id, error) => console.error('Error', error),
-        stopped: () => this.closed,
+        stopped: this.hold.stopped,
         overlay: this.loading,
       },
     );
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
+    this.hold.end();
   }
 
   close(role: ViewerAnswer): Promise<void> {
