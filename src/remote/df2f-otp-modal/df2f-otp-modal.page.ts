@@ -1,11 +1,9 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { Notices } from '../../core/notices/notices';
+import { OtpCodeEntryComponent, codeAlert } from '../../eapp/core/email-otp-modal/otp-code-entry.component';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { Df2fOtpModel } from './df2f-otp-model';
 
@@ -15,24 +13,17 @@ import { Df2fOtpModel } from './df2f-otp-model';
  */
 @Component({
   selector: 'df2f-otp-modal',
-  imports: [FormsModule, TranslatePipe, IonButton, IonInputOtp],
+  imports: [TranslatePipe, IonButton, OtpCodeEntryComponent],
   template: `
     <div class="dotp">
       <div class="dotp-txt1" role="heading" aria-level="1">{{ 'm.2.df2fotp.txt1' | translate }}</div>
       <div class="dotp-txt2">{{ 'm.2.df2fotp.txt2' | translate: { mobileNo: model?.masked ?? '' } }}</div>
-      <!-- Text with a digit pattern: the number type hands the model a number, losing leading zeros. -->
-      <ion-input-otp
-        class="dotp-entry"
-        type="text"
-        pattern="[0-9]"
-        inputmode="numeric"
-        [length]="6"
-        [attr.aria-label]="'m.2.df2fotp.txt1' | translate"
-        [(ngModel)]="code"
-      ></ion-input-otp>
-      @if (model?.flow?.otpResponse; as reference) {
-        <div class="dotp-ref">{{ 'm.2.df2fotp.refCode' | translate: { refCode: reference.refCode } }}</div>
-      }
+      <otp-code-entry
+        name="dotp"
+        refKey="m.2.df2fotp.refCode"
+        label="m.2.df2fotp.txt1"
+        [flow]="model?.flow"
+      ></otp-code-entry>
       <div class="dotp-remark">{{ 'm.2.df2fotp.remark' | translate }}</div>
       <div class="dotp-buttons">
         <ion-button class="dotp-cancel" color="medium" fill="outline" (click)="back()">{{
@@ -57,14 +48,6 @@ import { Df2fOtpModel } from './df2f-otp-model';
     .dotp-txt2 {
       color: #555555;
       overflow-wrap: anywhere;
-    }
-    .dotp-entry {
-      display: block;
-      margin: 16px 0 8px;
-    }
-    .dotp-ref {
-      color: #5f5f5f;
-      margin-bottom: 8px;
     }
     .dotp-remark {
       color: #5f5f5f;
@@ -100,13 +83,7 @@ export class Df2fOtpModalPage implements OnInit {
       {
         verifyOtp: (token, body) => this.service.verifyOtp(token, body),
         confirmOtp: (token, body) => this.service.confirmOtp(token, body),
-        alert: async (key) => {
-          const texts = (await firstValueFrom(this.translate.get(['m.validate.pover.alert', key]))) as Record<
-            string,
-            string
-          >;
-          await this.notices.alertValidate(texts['m.validate.pover.alert'], texts[key]);
-        },
+        alert: codeAlert(this.translate, this.notices),
       },
       { mobileNo: this.mobileNo, token: this.token },
     );

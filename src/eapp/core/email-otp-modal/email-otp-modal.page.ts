@@ -1,21 +1,19 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { Notices } from '../../../core/notices/notices';
+import { OtpCodeEntryComponent, codeAlert } from './otp-code-entry.component';
 import { OtpFlow, agentOtpCalls, type OtpSendType } from './otp-flow';
 
 /** Asks the server to send a six-digit code to the customer and has it check the code typed. */
 @Component({
   selector: 'email-otp-modal',
-  imports: [FormsModule, TranslatePipe, IonButton, IonIcon, IonInputOtp],
+  imports: [TranslatePipe, IonButton, IonIcon, OtpCodeEntryComponent],
   template: `
     <div class="otp">
       <ion-button class="otp-close" fill="clear" [attr.aria-label]="'a11y.close' | translate" (click)="close()">
@@ -36,18 +34,7 @@ import { OtpFlow, agentOtpCalls, type OtpSendType } from './otp-flow';
           {{ 'm.2.emailotpmdl.txt2' | translate }}
         </div>
       }
-      <!-- Text with a digit pattern: the number type hands the model a number, losing leading zeros. -->
-      <ion-input-otp
-        class="otp-entry"
-        type="text"
-        pattern="[0-9]"
-        inputmode="numeric"
-        [length]="6"
-        [(ngModel)]="code"
-      ></ion-input-otp>
-      @if (flow?.otpResponse; as reference) {
-        <div class="otp-ref">{{ 'm.2.emailotpmdl.refCode' | translate: { refCode: reference.refCode } }}</div>
-      }
+      <otp-code-entry name="otp" refKey="m.2.emailotpmdl.refCode" [flow]="flow"></otp-code-entry>
       <div class="otp-buttons">
         <ion-button class="otp-new" color="warning" (click)="clickNewRequestOTP()">{{
           'm.2.emailotpmdl.newRequest' | translate
@@ -82,13 +69,6 @@ import { OtpFlow, agentOtpCalls, type OtpSendType } from './otp-flow';
       color: var(--ion-color-secondary);
       text-decoration: underline;
     }
-    .otp-entry {
-      margin: 16px 0 8px;
-    }
-    .otp-ref {
-      color: #777777;
-      margin-bottom: 8px;
-    }
     .otp-buttons {
       display: flex;
       gap: 8px;
@@ -117,13 +97,7 @@ export class EmailOtpModalPage implements OnInit {
     this.flow = new OtpFlow(
       {
         ...agentOtpCalls((path, data) => this.api.call(path, { data })),
-        alert: async (key) => {
-          const texts = (await firstValueFrom(this.translate.get(['m.validate.pover.alert', key]))) as Record<
-            string,
-            string
-          >;
-          await this.notices.alertValidate(texts['m.validate.pover.alert'], texts[key]);
-        },
+        alert: codeAlert(this.translate, this.notices),
       },
       this.sendType,
       this.sendTo,

@@ -2,20 +2,19 @@ import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../../core/api/api.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { escapeHtml } from '../../../core/helpers/escape-html';
 import { Notices } from '../../../core/notices/notices';
 import { EappService } from '../../core/eapp.service';
+import { OtpCodeEntryComponent, codeAlert } from '../../core/email-otp-modal/otp-code-entry.component';
 import { SignOtpModel } from './sign-otp-model';
 
 /** The policy owner's one-time code, asked for before that signature is taken. */
 @Component({
   selector: 'sign-otp-modal',
-  imports: [FormsModule, TranslatePipe, IonButton, IonInput, IonInputOtp],
+  imports: [FormsModule, TranslatePipe, IonButton, IonInput, OtpCodeEntryComponent],
   template: `
     <div class="so">
       @if (model.stage === 'request') {
@@ -65,19 +64,12 @@ import { SignOtpModel } from './sign-otp-model';
         } @else {
           <div class="so-text so-msg" [innerHTML]="'m.2.signotpmodal.msg' | translate: { mobileNo: maskedHtml }"></div>
         }
-        <!-- Text with a digit pattern: the number type hands the form a number, losing leading zeros. -->
-        <ion-input-otp
-          class="so-entry"
-          type="text"
-          pattern="[0-9]"
-          inputmode="numeric"
-          [length]="6"
-          [attr.aria-label]="'m.2.signotpmodal.titleOTP' | translate"
-          [(ngModel)]="code"
-        ></ion-input-otp>
-        @if (model.flow.otpResponse; as reference) {
-          <div class="so-ref">{{ 'm.2.signotpmodal.refCode' | translate: { refCode: reference.refCode } }}</div>
-        }
+        <otp-code-entry
+          name="so"
+          refKey="m.2.signotpmodal.refCode"
+          label="m.2.signotpmodal.titleOTP"
+          [flow]="model.flow"
+        ></otp-code-entry>
         <div class="so-buttons">
           <ion-button class="so-cancel" color="warning" (click)="cancel()">{{
             'm.2.signotpmodal.btnCancel' | translate
@@ -138,14 +130,6 @@ import { SignOtpModel } from './sign-otp-model';
       color: var(--ion-color-secondary);
       font-weight: bold;
     }
-    .so-entry {
-      display: block;
-      margin: 16px 0 8px;
-    }
-    .so-ref {
-      text-align: center;
-      color: #707070;
-    }
     .so-buttons {
       display: flex;
       flex-wrap: wrap;
@@ -165,13 +149,7 @@ export class SignOtpModalPage implements OnInit {
 
   readonly model = new SignOtpModel({
     call: (path, data) => this.api.call(path, { data }),
-    alert: async (key) => {
-      const texts = (await firstValueFrom(this.translate.get(['m.validate.pover.alert', key]))) as Record<
-        string,
-        string
-      >;
-      await this.notices.alertValidate(texts['m.validate.pover.alert'], texts[key]);
-    },
+    alert: codeAlert(this.translate, this.notices),
     getCustomer: () => this.eapp.getCustomer(),
     applicationId: () => this.eapp.getApplicationId(),
   });
