@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +12,7 @@ import type { PaymentOperations } from './remote-payment';
 import { RemotePaymentView } from './remote-payment-view';
 
 export const PAYMENT_IMPORTS = [
+  NgTemplateOutlet,
   IonSegment,
   IonSegmentButton,
   IonLabel,
