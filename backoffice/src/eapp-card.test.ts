@@ -1,29 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './server';
-import { DEMO, envelope, login } from './test-helpers';
-
-type Answer = { status: boolean; data: Record<string, unknown> | null; errorCode: string | null };
+import { describe, expect, it } from 'vitest';
+import { eappTestServer, type Answer } from './test-helpers';
 
 const OUTSIDE = 'http://127.0.0.1:9139';
-let app: FastifyInstance;
-let demo: { authorization: string };
-let other: { authorization: string };
-beforeEach(async () => {
-  app = await buildServer({ faults: true, outsideOrigin: OUTSIDE });
-  demo = { authorization: `Bearer ${await login(app)}` };
-  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = eappTestServer<Record<string, unknown> | null>({ outsideOrigin: OUTSIDE });
+const { post } = server;
 
-const post = (path: string, data: unknown, headers = demo) =>
-  app
-    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
-    .then((r) => r.json() as Answer);
-
-const create = (applicationId = 9036, headers = demo) =>
+const create = (applicationId = 9036, headers = server.demo) =>
   post(
     'generateCreditcardPaymentGateway',
     {
@@ -42,14 +24,14 @@ const create = (applicationId = 9036, headers = demo) =>
   );
 
 /** The gateway page of a creation answer, read from the outside listener. */
-const gatewayPath = (answer: Answer) => {
+const gatewayPath = (answer: Answer<Record<string, unknown> | null>) => {
   const url = new URL(String(answer.data?.url));
   expect(url.origin).toBe(OUTSIDE);
   return url.pathname;
 };
-const page = (path: string) => app.outside.inject({ method: 'GET', url: path });
+const page = (path: string) => server.app.outside.inject({ method: 'GET', url: path });
 const payer = (path: string, outcome: string, cardNumber = '4111 1111 1111 1111') =>
-  app.outside.inject({ method: 'POST', url: path, payload: { outcome, cardNumber, securityCode: '123' } });
+  server.app.outside.inject({ method: 'POST', url: path, payload: { outcome, cardNumber, securityCode: '123' } });
 
 const holder = { relation: '1', bankCode: '002', creditcardName: 'ชนิดา บัตรเครดิต', creditcardExpireDate: '12/2030' };
 const save = (applicationPaymentId: unknown, applicationId = 9036, fields: Record<string, unknown> = holder) =>
@@ -126,14 +108,14 @@ describe('card payments through the gateway page', () => {
   });
 
   it('serves no app path on the outside origin', async () => {
-    const res = await app.outside.inject({ method: 'GET', url: '/tarvik/health' });
+    const res = await server.app.outside.inject({ method: 'GET', url: '/tarvik/health' });
     expect(res.statusCode).toBe(404);
   });
 
   it('counts each re-check; the bank fault answers FAIL_INQ_BANK with the record', async () => {
     const id = (await create()).data?.applicationPaymentId;
     expect((await post('waitCheckCreditcardPaymentGatewaySuccess', id)).data).toMatchObject({ retry: 1 });
-    await app.inject({ method: 'POST', url: '/__control/card-gateway', payload: { inquiryFailures: 1 } });
+    await server.app.inject({ method: 'POST', url: '/__control/card-gateway', payload: { inquiryFailures: 1 } });
     expect(await post('waitCheckCreditcardPaymentGatewaySuccess', id)).toMatchObject({
       status: false,
       errorCode: 'FAIL_INQ_BANK',
@@ -165,15 +147,15 @@ describe('card payments through the gateway page', () => {
   });
 
   it('another agent can neither make, see, check nor save a card payment of ours', async () => {
-    expect((await create(9036, other)).status).toBe(false);
+    expect((await create(9036, server.other)).status).toBe(false);
     for (const path of ['checkCreditcardPaymentGatewaySuccess', 'waitCheckCreditcardPaymentGatewaySuccess'])
-      expect((await post(path, 90373, other)).status).toBe(false);
+      expect((await post(path, 90373, server.other)).status).toBe(false);
     expect(
       (
         await post(
           'saveApplicationPayment',
           { applicationId: 9037, refModeId: 8, applicationPaymentId: 90373, ...holder },
-          other,
+          server.other,
         )
       ).status,
     ).toBe(false);

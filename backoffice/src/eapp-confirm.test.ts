@@ -1,29 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './server';
-import { DEMO, envelope, login } from './test-helpers';
+import { describe, expect, it } from 'vitest';
+import { eappTestServer } from './test-helpers';
 
-let app: FastifyInstance;
-let demo: { authorization: string };
-let other: { authorization: string };
-beforeEach(async () => {
-  app = await buildServer({ faults: true });
-  demo = { authorization: `Bearer ${await login(app)}` };
-  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-});
-afterEach(() => app.close());
+const server = eappTestServer<Record<string, unknown> | null>();
+const { post } = server;
 
-const post = (path: string, data: unknown, headers = demo, language = 'TH') =>
-  app
-    .inject({
-      method: 'POST',
-      url: `/tarvik/api-service/eapp/${path}`,
-      headers,
-      payload: envelope(data, language),
-    })
-    .then((r) => r.json() as { status: boolean; data: Record<string, unknown> | null });
-
-const kept = async (id: number, headers = demo) => {
+const kept = async (id: number, headers = server.demo) => {
   const d = (await post('getApplication', id, headers)).data ?? {};
   return [d.introducerAgentCode, d.introducerAgentName, d.writeAt, d.payerWriteAt];
 };
@@ -62,17 +43,23 @@ describe('confirmation and consent paths', () => {
 
     for (const bad of [{}, { writeAt: '' }, { writeAt: 'x'.repeat(101) }, { writeAt: 7 }])
       expect((await post('updateApplicationWriteAt', { applicationId: 9002, ...bad })).status).toBe(false);
-    expect((await post('updateApplicationWriteAt', { applicationId: 9002, writeAt: 'x' }, other)).status).toBe(false);
-    expect((await post('getApplication', 9002, other)).status).toBe(false);
+    expect((await post('updateApplicationWriteAt', { applicationId: 9002, writeAt: 'x' }, server.other)).status).toBe(
+      false,
+    );
+    expect((await post('getApplication', 9002, server.other)).status).toBe(false);
     expect(
-      (await post('updateApplicationIntroducer', { applicationId: 9002, introducerAgentCode: '' }, other)).status,
+      (await post('updateApplicationIntroducer', { applicationId: 9002, introducerAgentCode: '' }, server.other))
+        .status,
     ).toBe(false);
     expect((await kept(9002))[0]).toBe('100000002');
   });
 
   it('consent texts by accident cover and language: long and short, each with markup that must not run', async () => {
     const text = async (path: string, isPa: string, language = 'TH') =>
-      ((await post(path, isPa, demo, language)).data ?? {}) as { consentSubject: string; consentContent: string };
+      ((await post(path, isPa, server.demo, language)).data ?? {}) as {
+        consentSubject: string;
+        consentContent: string;
+      };
     const long = await text('getConsent', 'N');
     const short = await text('getConsent', 'Y');
     expect(long.consentContent.length).toBeGreaterThan(3 * short.consentContent.length);

@@ -1,30 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './server';
-import { DEMO, envelope, login } from './test-helpers';
+import { describe, expect, it } from 'vitest';
+import { eappTestServer } from './test-helpers';
 
-type Answer = { status: boolean; data: unknown; errorCode: string | null };
 type ViewRow = { documentCode: string; attachmentId: number; attachmentFileId: number; type: string } & Record<
   string,
   unknown
 >;
 
-let app: FastifyInstance;
-let demo: { authorization: string };
-let other: { authorization: string };
-beforeEach(async () => {
-  app = await buildServer({ faults: true });
-  demo = { authorization: `Bearer ${await login(app)}` };
-  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = eappTestServer();
+const { post } = server;
 
-const post = (path: string, data: unknown, headers = demo) =>
-  app
-    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
-    .then((r) => r.json() as Answer);
 const view = async (applicationId: number) =>
   (await post('getAllDocumentView', { applicationId, processFlag: 'N' })).data as ViewRow[];
 const status = async (id: number) =>
@@ -61,8 +45,8 @@ describe('the final document list', () => {
       ['D03', 70731],
     ]);
     expect(rows[1].listToSignByInsured).toBe('Y');
-    expect((await post('getCtofDocumentView', 70703, other)).status).toBe(false);
-    expect((await post('getAllDocumentView', { applicationId: 9044 }, other)).status).toBe(false);
+    expect((await post('getCtofDocumentView', 70703, server.other)).status).toBe(false);
+    expect((await post('getAllDocumentView', { applicationId: 9044 }, server.other)).status).toBe(false);
   });
 });
 
@@ -95,7 +79,7 @@ describe('submission', () => {
   });
 
   it('turns the e-document flag off for the own application only', async () => {
-    expect((await post('updateApplicationNoEdoc', 9044, other)).status).toBe(false);
+    expect((await post('updateApplicationNoEdoc', 9044, server.other)).status).toBe(false);
     expect((await status(9044)).edocumentIndi).toBe('Y');
     expect((await post('updateApplicationNoEdoc', 9044)).status).toBe(true);
     expect((await status(9044)).edocumentIndi).toBe('N');
@@ -103,9 +87,9 @@ describe('submission', () => {
 
   it('submits a signed letter of that application to step "4", once', async () => {
     expect((await post('submitCtof', { applicationId: 9031, letterId: 70703 })).status).toBe(false);
-    expect((await post('submitCtof', { applicationId: 1007, letterId: 70703 }, other)).status).toBe(false);
+    expect((await post('submitCtof', { applicationId: 1007, letterId: 70703 }, server.other)).status).toBe(false);
     expect((await post('submitCtof', { applicationId: 1007, letterId: 70703 })).status).toBe(true);
-    const letters = await app.inject({ method: 'GET', url: '/__control/letters?applicationId=1007' });
+    const letters = await server.app.inject({ method: 'GET', url: '/__control/letters?applicationId=1007' });
     expect((letters.json() as { data: { letterId: string; step: string }[] }).data).toContainEqual(
       expect.objectContaining({ letterId: '70703', step: '4' }),
     );
@@ -116,15 +100,20 @@ describe('submission', () => {
 });
 
 describe('letters', () => {
-  const letters = async (id: number, headers = demo) =>
+  const letters = async (id: number, headers = server.demo) =>
     (await post('getApplicationLetter', id, headers)).data as { id: number; isAccept: string; step: string }[];
-  const pdf = (reference: unknown, headers = demo) =>
-    app.inject({ method: 'POST', url: '/tarvik/api-service/eapp/getPdf', headers, payload: { data: reference } });
+  const pdf = (reference: unknown, headers = server.demo) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/tarvik/api-service/eapp/getPdf',
+      headers,
+      payload: { data: reference },
+    });
 
   it("lists an application's letters for its own agent only", async () => {
     expect((await letters(1006)).map((l) => l.id)).toEqual([60601, 60602, 60603]);
     expect(await letters(1015)).toEqual([]);
-    expect((await post('getApplicationLetter', 1006, other)).status).toBe(false);
+    expect((await post('getApplicationLetter', 1006, server.other)).status).toBe(false);
   });
 
   it("prints a letter by its reference among the caller's letters, never as a path", async () => {
@@ -132,9 +121,9 @@ describe('letters', () => {
     expect(memo.statusCode).toBe(200);
     expect(memo.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     for (const [reference, headers] of [
-      ['../eapp-letters.json', demo],
-      ['LTR-7Q2K-60601', other],
-      ['', demo],
+      ['../eapp-letters.json', server.demo],
+      ['LTR-7Q2K-60601', server.other],
+      ['', server.demo],
     ] as const) {
       const refused = await pdf(reference, headers);
       expect(refused.statusCode).toBe(404);
@@ -163,7 +152,7 @@ describe('letters', () => {
   });
 
   it('rejects an unanswered counter offer to step "2"; another agent\'s, a memo or an answered one are refused', async () => {
-    expect((await post('rejectCtofOffer', { letterId: 60602 }, other)).status).toBe(false);
+    expect((await post('rejectCtofOffer', { letterId: 60602 }, server.other)).status).toBe(false);
     expect((await post('rejectCtofOffer', { letterId: 60601 })).status).toBe(false);
     expect((await post('rejectCtofOffer', { letterId: 70701 })).status).toBe(false);
     expect((await post('rejectCtofOffer', { letterId: 60602 })).status).toBe(true);

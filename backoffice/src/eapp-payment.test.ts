@@ -1,32 +1,14 @@
-import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './server';
-import { DEMO, envelope, login } from './test-helpers';
+import { describe, expect, it } from 'vitest';
+import { eappTestServer } from './test-helpers';
 import { thaiBuddhistDateTimeToEpoch } from '../../src/core/helpers/thai-time';
 
-type Answer = { status: boolean; data: unknown; errorCode: string | null };
-
-let app: FastifyInstance;
-let demo: { authorization: string };
-let other: { authorization: string };
-beforeEach(async () => {
-  app = await buildServer({ faults: true });
-  demo = { authorization: `Bearer ${await login(app)}` };
-  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const post = (path: string, data: unknown, headers = demo) =>
-  app
-    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
-    .then((r) => r.json() as Answer);
+const server = eappTestServer();
+const { post } = server;
 
 const cash = (amount: unknown, applicationId = 9031) =>
   post('saveApplicationPayment', { applicationId, refModeId: 6, modeId: 7, amount });
-const list = async (id = 9031, headers = demo) => (await post('getApplicationPaymentList', id, headers)).data;
+const list = async (id = 9031, headers = server.demo) => (await post('getApplicationPaymentList', id, headers)).data;
 
 /** 9031 is monthly, 10000.10 + 2000.20; renewal method 5 doubles it to 24000.60. */
 const doubled = () =>
@@ -59,11 +41,11 @@ describe('payments of an application', () => {
 
   it('another agent sees, adds and deletes nothing', async () => {
     const saved = (await cash('100')).data as { applicationPaymentId: number };
-    expect((await post('getApplicationPaymentList', 9031, other)).status).toBe(false);
+    expect((await post('getApplicationPaymentList', 9031, server.other)).status).toBe(false);
     expect(
-      (await post('saveApplicationPayment', { applicationId: 9031, refModeId: 6, amount: '1' }, other)).status,
+      (await post('saveApplicationPayment', { applicationId: 9031, refModeId: 6, amount: '1' }, server.other)).status,
     ).toBe(false);
-    expect((await post('deleteApplicationPayment', saved.applicationPaymentId, other)).status).toBe(false);
+    expect((await post('deleteApplicationPayment', saved.applicationPaymentId, server.other)).status).toBe(false);
     expect(await list()).toHaveLength(1);
   });
 
@@ -91,7 +73,7 @@ describe('confirming the first premium', () => {
 
   it('answers whether the insured still needs an identity check', async () => {
     expect((await post('checkNeedEkycFlag', 9031)).data).toBe(true);
-    expect((await post('checkNeedEkycFlag', 9031, other)).status).toBe(false);
+    expect((await post('checkNeedEkycFlag', 9031, server.other)).status).toBe(false);
   });
 });
 
@@ -110,7 +92,7 @@ describe('payments waiting for the bank', () => {
 });
 
 describe('payments of a counter-offer letter', () => {
-  const pay = (amount: string, letterId: unknown = 903101, headers = demo) =>
+  const pay = (amount: string, letterId: unknown = 903101, headers = server.demo) =>
     post('saveApplicationPayment', { applicationId: 9031, letterId, refModeId: 6, modeId: 7, amount }, headers);
 
   it('pays the accepted amount apart from the premium, 0.01 short refused', async () => {
@@ -126,8 +108,8 @@ describe('payments of a counter-offer letter', () => {
 
   it('another agent’s letter is invisible', async () => {
     for (const path of ['getCtofAmount', 'getCtofPaymentList', 'confirmCtofPayment'])
-      expect((await post(path, 903101, other)).status).toBe(false);
-    expect((await pay('1', 903101, other)).status).toBe(false);
+      expect((await post(path, 903101, server.other)).status).toBe(false);
+    expect((await pay('1', 903101, server.other)).status).toBe(false);
     expect((await pay('1', 999999)).status).toBe(false);
   });
 });
@@ -135,10 +117,10 @@ describe('payments of a counter-offer letter', () => {
 describe('QR payments', () => {
   type Qr = { applicationPaymentId: number; qrPaymentId: number; qrImage: string; qrExpireDate: string };
   type Bank = { applicationPaymentId: number; bankPage: string; paid: boolean };
-  const qr = async (amount = '20000', extra: Record<string, unknown> = {}, headers = demo) =>
+  const qr = async (amount = '20000', extra: Record<string, unknown> = {}, headers = server.demo) =>
     post('generateQrPayment', { applicationId: 9031, refModeId: 7, modeId: 23, amount, ...extra }, headers);
   const control = (method: 'GET' | 'POST', payload?: unknown) =>
-    app.inject({ method, url: '/__control/payments', payload: payload as object }).then((r) => r.json());
+    server.app.inject({ method, url: '/__control/payments', payload: payload as object }).then((r) => r.json());
   const bankPage = async (id: number) =>
     ((await control('GET')).data as Bank[]).find((b) => b.applicationPaymentId === id)!.bankPage;
   const pathOf = (url: string) => new URL(url).pathname;
@@ -156,8 +138,8 @@ describe('QR payments', () => {
     expect((await post('checkQrPaymentSuccess', record.applicationPaymentId)).status).toBe(false);
 
     const page = pathOf(await bankPage(record.applicationPaymentId));
-    expect((await app.inject({ method: 'GET', url: page })).body).toContain('20000');
-    expect((await app.inject({ method: 'POST', url: page })).body).toContain('Paid');
+    expect((await server.app.inject({ method: 'GET', url: page })).body).toContain('20000');
+    expect((await server.app.inject({ method: 'POST', url: page })).body).toContain('Paid');
     expect((await post('checkQrPaymentSuccess', record.applicationPaymentId)).data).toBe(true);
     expect(await list()).toMatchObject([{ isConfirm: 'Y', isQrExpire: 'N' }]);
     expect((await post('deleteApplicationPayment', record.applicationPaymentId)).errorCode).toBe('CONFIRMED');
@@ -170,7 +152,7 @@ describe('QR payments', () => {
     await new Promise((r) => setTimeout(r, 1100));
     expect(await list()).toMatchObject([{ isQrExpire: 'Y', isConfirm: 'N' }]);
     const page = pathOf(await bankPage(record.applicationPaymentId));
-    expect((await app.inject({ method: 'POST', url: page })).body).toContain('expired');
+    expect((await server.app.inject({ method: 'POST', url: page })).body).toContain('expired');
     expect((await post('checkQrPaymentSuccess', record.applicationPaymentId)).status).toBe(false);
     // Only the next QR was shortened.
     const next = (await qr()).data as Qr;
@@ -183,10 +165,10 @@ describe('QR payments', () => {
   });
 
   it('another agent can neither make, see nor check a QR of the application', async () => {
-    expect((await qr('100', {}, other)).status).toBe(false);
+    expect((await qr('100', {}, server.other)).status).toBe(false);
     const record = (await qr()).data as Qr;
-    expect((await post('getQrImageById', record.qrPaymentId, other)).status).toBe(false);
-    expect((await post('checkQrPaymentSuccess', record.applicationPaymentId, other)).status).toBe(false);
+    expect((await post('getQrImageById', record.qrPaymentId, server.other)).status).toBe(false);
+    expect((await post('checkQrPaymentSuccess', record.applicationPaymentId, server.other)).status).toBe(false);
   });
 
   it('a stored QR past its time lists as expired, keeps its picture and cannot be paid', async () => {
@@ -196,7 +178,7 @@ describe('QR payments', () => {
     ]);
     expect((await post('getQrImageById', 70341)).status).toBe(true);
     const page = pathOf(await bankPage(90342));
-    expect((await app.inject({ method: 'POST', url: page })).body).toContain('expired');
+    expect((await server.app.inject({ method: 'POST', url: page })).body).toContain('expired');
     expect((await post('deleteApplicationPayment', 90342)).status).toBe(true);
     expect((await post('deleteApplicationPayment', 90341)).errorCode).toBe('CONFIRMED');
   });

@@ -1,31 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './server';
-import { DEMO, envelope, login } from './test-helpers';
+import { describe, expect, it } from 'vitest';
+import { eappTestServer, envelope } from './test-helpers';
 import { SAMPLE_OTP } from './otp-store';
 
-type Answer = { status: boolean; data: unknown; errorCode: string | null };
 type Party = { type: string; signName: string; applicationSignId: number | null; isChild: string } & Record<
   string,
   unknown
 >;
 
-let app: FastifyInstance;
-let demo: { authorization: string };
-let other: { authorization: string };
-beforeEach(async () => {
-  app = await buildServer({ faults: true });
-  demo = { authorization: `Bearer ${await login(app)}` };
-  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = eappTestServer();
+const { post } = server;
 
-const post = (path: string, data: unknown, headers = demo) =>
-  app
-    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
-    .then((r) => r.json() as Answer);
 const parties = async (id: number) => (await post('getApplicationSign', id)).data as Party[];
 
 /** Just the PNG header the server reads: signature and IHDR with the size. */
@@ -39,7 +23,7 @@ function png(width: number, height: number): string {
   return bytes.toString('base64');
 }
 const pictures = { signImage: png(1152, 384), signImageWithoutWatermark: png(1152, 384) };
-const sign = (applicationId: number, type: string, more: Record<string, unknown> = {}, headers = demo) =>
+const sign = (applicationId: number, type: string, more: Record<string, unknown> = {}, headers = server.demo) =>
   post('saveSign', { applicationId, letterId: null, type, signName: 'ชื่อ', ...pictures, ...more }, headers);
 
 async function confirmCode(body: Record<string, string>): Promise<void> {
@@ -49,7 +33,7 @@ async function confirmCode(body: Record<string, string>): Promise<void> {
 
 const stored = async (applicationId: number, letterId?: number) =>
   (
-    await app.inject({
+    await server.app.inject({
       method: 'GET',
       url: `/__control/signatures?applicationId=${applicationId}${letterId ? `&letterId=${letterId}` : ''}`,
     })
@@ -76,8 +60,8 @@ describe('the signing parties', () => {
     const list = await parties(1018);
     expect(list.find((p) => p.type === '1')?.applicationSignId).toEqual(expect.any(Number));
     expect(list.find((p) => p.type === '4')?.signName).toBe('นายวิชัย เป็นพยาน');
-    expect((await post('getApplicationSign', 1018, other)).status).toBe(false);
-    expect((await post('getCtofSign', { applicationId: 1007, letterId: 70702 }, other)).status).toBe(false);
+    expect((await post('getApplicationSign', 1018, server.other)).status).toBe(false);
+    expect((await post('getCtofSign', { applicationId: 1007, letterId: 70702 }, server.other)).status).toBe(false);
   });
 
   it("letter 70702: its application's parties signing the letter; a letter of another application is refused", async () => {
@@ -105,7 +89,7 @@ describe('storing a signature', () => {
   });
 
   it("refuses another agent's application and a letter of another application", async () => {
-    expect((await sign(1003, '3', {}, other)).status).toBe(false);
+    expect((await sign(1003, '3', {}, server.other)).status).toBe(false);
     expect((await sign(1003, '3', { letterId: 70702 })).status).toBe(false);
   });
 
@@ -119,10 +103,10 @@ describe('storing a signature', () => {
     expect(await stored(1003)).toEqual([
       expect.objectContaining({ type: '1', mobileNo: '0812345678', signImage: pictures.signImage }),
     ]);
-    const bare = await app.inject({
+    const bare = await server.app.inject({
       method: 'POST',
       url: '/tarvik/api-service/eapp/getSign',
-      headers: demo,
+      headers: server.demo,
       payload: envelope({ applicationId: 1003, type: '1' }),
     });
     expect(bare.headers['content-type']).toBe('image/png');
@@ -149,7 +133,7 @@ describe('confirming the signatures', () => {
     await confirmCode({ type: 'mobile', mobileNo: '0812345678' });
     await sign(1003, '1', { mobileNo: '0812345678' });
     await sign(1003, '3');
-    expect((await post('updateApplicationConfirmSign', { applicationId: 1003 }, other)).status).toBe(false);
+    expect((await post('updateApplicationConfirmSign', { applicationId: 1003 }, server.other)).status).toBe(false);
     expect((await post('updateApplicationConfirmSign', { applicationId: 1003 })).status).toBe(true);
     expect(await status(1003)).toBe('04');
   });
@@ -170,7 +154,8 @@ describe('confirming the signatures', () => {
     expect((await stored(1007, 70702)).map((s) => s.type)).toEqual(['1', '3']);
     expect(await stored(1007)).toEqual([]);
     expect((await post('confirmCtofSign', letter)).status).toBe(true);
-    const letters = (await app.inject({ method: 'GET', url: '/__control/letters?applicationId=1007' })).json().data as {
+    const letters = (await server.app.inject({ method: 'GET', url: '/__control/letters?applicationId=1007' })).json()
+      .data as {
       letterId: string;
       step: string;
     }[];

@@ -1,30 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from './server';
-import { DEMO, envelope, login } from './test-helpers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eappTestServer } from './test-helpers';
 
-type Answer = { status: boolean; data: Record<string, unknown> | null; errorCode: string | null };
-
-let app: FastifyInstance;
-let demo: { authorization: string };
-let other: { authorization: string };
-beforeEach(async () => {
-  app = await buildServer({ faults: true });
-  demo = { authorization: `Bearer ${await login(app)}` };
-  other = { authorization: `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}` };
-});
-afterEach(async () => {
+const server = eappTestServer<Record<string, unknown> | null>();
+const { post } = server;
+afterEach(() => {
   vi.useRealTimers();
-  await app.close();
 });
-
-const post = (path: string, data: unknown, headers = demo) =>
-  app
-    .inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers, payload: envelope(data) })
-    .then((r) => r.json() as Answer);
 
 const outbox = async (id: number) =>
-  (await app.inject({ method: 'GET', url: `/__control/outbox?applicationId=${id}` })).json().data as {
+  (await server.app.inject({ method: 'GET', url: `/__control/outbox?applicationId=${id}` })).json().data as {
     party: string;
     channel: string;
     to: string;
@@ -32,10 +16,10 @@ const outbox = async (id: number) =>
   }[];
 
 const linkOf = async (key: string) =>
-  (await app.inject({ method: 'GET', url: `/__control/link?key=${encodeURIComponent(key)}` })).statusCode;
+  (await server.app.inject({ method: 'GET', url: `/__control/link?key=${encodeURIComponent(key)}` })).statusCode;
 
 /** Sends a code to that address and confirms it, as the code dialog does. */
-async function confirmCode(channel: 'email' | 'mobile', value: string, headers = demo) {
+async function confirmCode(channel: 'email' | 'mobile', value: string, headers = server.demo) {
   const sent =
     (
       await post(
@@ -47,7 +31,7 @@ async function confirmCode(channel: 'email' | 'mobile', value: string, headers =
   expect((await post('confirmOtp', { ...sent, otpCode: '123456' }, headers)).status).toBe(true);
 }
 
-const confirmContact = (value: string, over: Record<string, unknown> = {}, headers = demo) =>
+const confirmContact = (value: string, over: Record<string, unknown> = {}, headers = server.demo) =>
   post('confirmCustomerContact', { applicationId: 9033, type: 'customer', channel: 'email', value, ...over }, headers);
 
 describe('contacts confirmed by a one-time code', () => {
@@ -72,7 +56,7 @@ describe('contacts confirmed by a one-time code', () => {
 
     await confirmCode('email', email);
     // Another agent can neither use this agent's confirmation nor reach the application.
-    expect((await confirmContact(email, {}, other)).status).toBe(false);
+    expect((await confirmContact(email, {}, server.other)).status).toBe(false);
     const done = await confirmContact(email);
     expect(done.status).toBe(true);
     expect(done.data).toMatchObject({ contactEmail: email, contactEmailVerify: 'Y' });
@@ -101,7 +85,7 @@ describe('contacts confirmed by a one-time code', () => {
       contactMobileNoVerify: 'Y',
       payerMobileNoVerify: 'N',
     });
-    expect((await post('updateApplicationContact', { applicationId: 9031 }, other)).status).toBe(false);
+    expect((await post('updateApplicationContact', { applicationId: 9031 }, server.other)).status).toBe(false);
   });
 });
 
@@ -164,7 +148,7 @@ describe('submission links', () => {
 
     // Putting the applications back to the files forgets it, and the links sent with it.
     await post('updateApplicationDigitalF2F', { applicationId: 9031, digitalF2fFlag: 'N', sendType: 'email' });
-    await app.inject({ method: 'DELETE', url: '/__control/eapp' });
+    await server.app.inject({ method: 'DELETE', url: '/__control/eapp' });
     expect((await post('checkSubmitType', 9031)).data?.digitalF2fFlag).toBe('');
     expect(await outbox(9031)).toEqual([]);
   });
@@ -179,7 +163,7 @@ describe('institution submission and renewal channel', () => {
     expect(reasons.some((r) => r.includes('\n'))).toBe(true);
 
     expect((await post('submitApplicationFi', { applicationId: 9031 })).status).toBe(false);
-    expect((await post('submitApplicationFi', { applicationId: 9007 }, other)).status).toBe(false);
+    expect((await post('submitApplicationFi', { applicationId: 9007 }, server.other)).status).toBe(false);
     expect((await post('submitApplicationFi', { applicationId: 9007 })).status).toBe(true);
     expect((await post('submitApplicationFi', { applicationId: 9007 })).errorCode).toBe('SUBMITTED');
     expect(((await post('retrieve', 9007)).data?.application as { status: string }).status).toBe('05');
@@ -209,6 +193,6 @@ describe('institution submission and renewal channel', () => {
       expect((await post('saveRenewalPayment', { applicationId: 9031, ...bad })).status, JSON.stringify(bad)).toBe(
         false,
       );
-    expect((await post('getRenewalPayment', 9031, other)).status).toBe(false);
+    expect((await post('getRenewalPayment', 9031, server.other)).status).toBe(false);
   });
 });
