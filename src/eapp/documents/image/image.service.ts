@@ -182,7 +182,7 @@ export class ImageService {
         const size = { width: shown.width * PDF_NOTICE_SCALE, height: shown.height * PDF_NOTICE_SCALE };
         await this.noticeFontReady(size, dateTime);
         const { canvas, context } = canvasOf(size);
-        drawNotice(context, size, dateTime);
+        drawNotice(context, size, dateTime, true);
         notice = await pdf.embedPng(await (await blobOf(canvas, 'image/png')).arrayBuffer());
         notices.set(key, notice);
       }

@@ -54,6 +54,63 @@ describe('notice geometry', () => {
   });
 });
 
+describe('the notice on a document page', () => {
+  /** A context that measures half a font size a character and notes where each line ends up. */
+  function drawn(size: { width: number; height: number }) {
+    let origin = { x: 0, y: 0 };
+    let angle = 0;
+    let font = 0;
+    const ends: { text: string; right: number; top: number; bottom: number }[] = [];
+    const context = {
+      save: () => undefined,
+      restore: () => undefined,
+      translate: (x: number, y: number) => (origin = { x, y }),
+      rotate: (a: number) => (angle = a),
+      fillText: (text: string, u: number, v: number) => {
+        // The line's far end, from the canvas's own rotation: its top above the baseline, its foot below.
+        const width = text.length * 0.5 * font;
+        const at = (du: number, dv: number) => ({
+          x: origin.x + du * Math.cos(angle) - dv * Math.sin(angle),
+          y: origin.y + du * Math.sin(angle) + dv * Math.cos(angle),
+        });
+        ends.push({ text, right: at(width, v + 0.35 * font).x, top: at(width, v - font).y, bottom: at(0, v).y });
+      },
+      measureText: (text: string) => ({ width: text.length * 0.5 * font }) as TextMetrics,
+      globalAlpha: 1,
+      fillStyle: '',
+      get font() {
+        return `${font}px "Sarabun"`;
+      },
+      set font(value: string) {
+        font = Number.parseFloat(value);
+      },
+    } as unknown as NoticeContext;
+    drawNotice(context, size, '01/01/2570 09:05:00', true);
+    return { ends, font };
+  }
+
+  it.each([
+    ['a portrait A4 page', 1190, 1684],
+    ['a landscape A4 page', 1684, 1190],
+    ['a square page', 1200, 1200],
+  ])('%s: every line ends inside the page, in a smaller font than a picture’s', (_name, width, height) => {
+    const { ends, font } = drawn({ width, height });
+    expect(ends.map((e) => e.text)).toHaveLength(3);
+    for (const end of ends) {
+      expect(end.right, end.text).toBeLessThanOrEqual(width + 0.001);
+      expect(end.top, end.text).toBeGreaterThanOrEqual(-0.001);
+      expect(end.bottom, end.text).toBeLessThanOrEqual(height);
+    }
+    expect(font).toBeLessThan(noticeFontSize({ width, height }));
+    // Not shrunk past what the room asks: the notice reaches the right or the top edge.
+    const reach = Math.max(
+      Math.max(...ends.map((e) => e.right)) / width,
+      1 - Math.min(...ends.map((e) => e.top)) / height,
+    );
+    expect(reach).toBeGreaterThan(0.97);
+  });
+});
+
 describe('signature overlay geometry', () => {
   it.each([
     ['exactly 1600 wide scales', 1600, { width: 600, height: 200 }, 888.89, 296.3, true],

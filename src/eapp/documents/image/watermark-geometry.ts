@@ -32,11 +32,47 @@ export function noticeFont(size: number): string {
 export type NoticeContext = Pick<
   CanvasRenderingContext2D,
   'save' | 'restore' | 'translate' | 'rotate' | 'fillText' | 'globalAlpha' | 'fillStyle' | 'font'
->;
+> &
+  Partial<Pick<CanvasRenderingContext2D, 'measureText'>>;
 
-/** Draws the three lines rising at 45 degrees, one font size apart, cut off at the edges. */
-export function drawNotice(context: NoticeContext, size: Size, dateTime: string): void {
-  const font = noticeFontSize(size);
+/** What a glyph may reach above its baseline and below it, in font sizes. */
+const ASCENT = 1;
+const DESCENT = 0.35;
+
+/**
+ * The notice's font size on a document page, where every line must stay on the page: the
+ * picture's size, made smaller until the longest line (its widths at 1 px given) ends inside the
+ * right and top edges. A page is a document of its own, and a notice cut off there loses words.
+ */
+export function fittedNoticeFontSize(size: Size, widthsAt1px: readonly number[]): number {
+  const { x, y } = noticeOrigin(size);
+  const diagonal = Math.SQRT1_2;
+  let font = noticeFontSize(size);
+  widthsAt1px.forEach((width, line) => {
+    // A line's far end, rotated up by 45 degrees from its start one line below the one before.
+    const right = diagonal * (width + line + DESCENT);
+    const up = diagonal * (width - line + ASCENT);
+    font = Math.min(font, (size.width - x) / right);
+    if (up > 0) font = Math.min(font, y / up);
+  });
+  return font;
+}
+
+/**
+ * Draws the three lines rising at 45 degrees, one font size apart: on a picture cut off at its
+ * edges, with `fitToPage` small enough to end inside the page.
+ */
+export function drawNotice(context: NoticeContext, size: Size, dateTime: string, fitToPage = false): void {
+  const lines = [...NOTICE_LINES, dateTime];
+  let font = noticeFontSize(size);
+  if (fitToPage && context.measureText) {
+    const measure = context.measureText.bind(context);
+    context.font = noticeFont(100);
+    font = fittedNoticeFontSize(
+      size,
+      lines.map((line) => measure(line).width / 100),
+    );
+  }
   const origin = noticeOrigin(size);
   context.save();
   context.translate(origin.x, origin.y);
@@ -44,7 +80,7 @@ export function drawNotice(context: NoticeContext, size: Size, dateTime: string)
   context.fillStyle = NOTICE_COLOUR;
   context.font = noticeFont(font);
   context.rotate((-45 * Math.PI) / 180);
-  [...NOTICE_LINES, dateTime].forEach((line, i) => context.fillText(line, 0, i * font));
+  lines.forEach((line, i) => context.fillText(line, 0, i * font));
   context.restore();
 }
 
