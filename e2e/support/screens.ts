@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from './harness';
-import { afterTransition } from './waits';
+import { afterOverlays, afterTransition } from './waits';
 
 export const SIZES = [
   { width: 390, height: 844 },
@@ -15,6 +15,9 @@ export type ScreenLanguage = 'TH' | 'EN';
 /** A screenshot of the page as it is, once it has settled. */
 export async function shoot(page: Page, name: string): Promise<void> {
   await afterTransition(page, 30_000);
+  // A dialog's slide-in runs in its shadow root, out of the page's sight: a picture taken during
+  // it shows the dialog part way up the screen.
+  await afterOverlays(page, 30_000);
   await page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', name.endsWith('.png') ? name : `${name}.png`) });
 }
 
