@@ -536,7 +536,8 @@ describe('the signing-party list and its pads', () => {
       await reopenIn('TH', url);
       await card('4').locator('ion-input input').fill('นางสาวพยาน ทดสอบ');
       await signRow('4', 'question');
-      expect(await card('4').locator('ion-input input').isDisabled()).toBe(true);
+      // The entry's own input takes the lock a render after the row shows signed.
+      await expect.poll(() => card('4').locator('ion-input input').isDisabled()).toBe(true);
       await expect.poll(listReady).toBe(true);
       expect((await signatures(1007, 70702)).map((s) => [s.type, s.signName])).toEqual([
         ['1', 'นภา พรหมมา'],
