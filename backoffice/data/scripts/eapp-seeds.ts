@@ -138,6 +138,23 @@ const readyToSubmit = (customer: Record<string, unknown>) => ({
   ...NO_LISTS,
 });
 
+/** A monthly premium of 10,000.10 with the payer-benefit rider's 2,000.20 on it, ready to pay. */
+const monthlyWithPayerBenefit = (applicationId: number) => ({
+  application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
+  riders: [
+    {
+      applicationRiderId: applicationId * 100 + 1,
+      applicationId,
+      productId: 5971,
+      premium: '2000.20',
+      sumInsured: 25400,
+      sumInsuredDisplay: 25400,
+      benefitLevel: '',
+      discountPremium: 0,
+    },
+  ],
+});
+
 /** Every section answered, the way a whole-application check passes: no health history, one beneficiary. */
 const completeSections = (id: number, lastName: string) => ({
   generalQuestion: {
@@ -534,51 +551,15 @@ export const EAPP_SEEDS: Readonly<Record<string, Overlay>> = {
     ...readyToSubmit({ firstName: 'ประเสริฐ', lastName: 'คิวอาร์หมดอายุ', contactEmail: 'prasert@example.com' }),
   },
   '9035-monthly-part-paid': {
-    application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
-    riders: [
-      {
-        applicationRiderId: 903501,
-        applicationId: 9035,
-        productId: 5971,
-        premium: '2000.20',
-        sumInsured: 25400,
-        sumInsuredDisplay: 25400,
-        benefitLevel: '',
-        discountPremium: 0,
-      },
-    ],
+    ...monthlyWithPayerBenefit(9035),
     ...readyToSubmit({ firstName: 'มาลัย', lastName: 'ผ่อนชำระ', contactEmail: 'malai@example.com' }),
   },
   '9036-card-road': {
-    application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
-    riders: [
-      {
-        applicationRiderId: 903601,
-        applicationId: 9036,
-        productId: 5971,
-        premium: '2000.20',
-        sumInsured: 25400,
-        sumInsuredDisplay: 25400,
-        benefitLevel: '',
-        discountPremium: 0,
-      },
-    ],
+    ...monthlyWithPayerBenefit(9036),
     ...readyToSubmit({ firstName: 'ชนิดา', lastName: 'บัตรเครดิต', contactEmail: 'chanida@example.com' }),
   },
   '9037-card-records': {
-    application: { chargeType: 4, premium: '10000.10', riderPremium: '2000.20', status: '02', revenueFlag: 'N' },
-    riders: [
-      {
-        applicationRiderId: 903701,
-        applicationId: 9037,
-        productId: 5971,
-        premium: '2000.20',
-        sumInsured: 25400,
-        sumInsuredDisplay: 25400,
-        benefitLevel: '',
-        discountPremium: 0,
-      },
-    ],
+    ...monthlyWithPayerBenefit(9037),
     ...readyToSubmit({ firstName: 'ประภา', lastName: 'ต่อรายการ', contactEmail: 'prapa@example.com' }),
   },
   '9041-documents-paid': {
