@@ -1,10 +1,11 @@
-import { HttpClient, HttpEventType } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpEventType } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, filter, firstValueFrom, from, map, of, switchMap, take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceInfoSource } from '../../platform/device/device';
 import { PreferencesStore } from '../../platform/preferences/preferences';
 import { AuthService } from '../auth/auth.service';
+import { SEND_AT_ONCE } from '../http/send-at-once';
 import { TIMEOUT_HEADER } from '../http/timeout.interceptor';
 import { storedLanguage } from '../i18n/language';
 import { ApiBody, ApiResult, EnvelopeDeviceInfo, PushTokenBody, UPLOAD_FAILED_MESSAGE } from './api-result';
@@ -14,6 +15,8 @@ import { REGISTRATION_PATHS } from './server-paths';
 /** Per-call settings; the request fails once `timeoutMs` has passed without a whole answer. */
 export interface CallOptions {
   timeoutMs?: number;
+  /** Leaves while the loading overlay makes its entrance (an answer drawn under it at once). */
+  atOnce?: boolean;
 }
 
 /** Settings of a direct file request: its time-out and extra headers (a link's token). */
@@ -72,7 +75,10 @@ export class ApiService {
       }
       envelope.deviceInfo = { version: environment.appVersion, ...(await this.deviceFields()) };
       const headers = options.timeoutMs ? { [TIMEOUT_HEADER]: String(options.timeoutMs) } : undefined;
-      const answer: unknown = await firstValueFrom(this.http.post<unknown>(this.root + path, envelope, { headers }));
+      const context = options.atOnce ? new HttpContext().set(SEND_AT_ONCE, true) : undefined;
+      const answer: unknown = await firstValueFrom(
+        this.http.post<unknown>(this.root + path, envelope, { headers, context }),
+      );
       // An empty or bare-value answer is no result a caller could read.
       if (typeof answer !== 'object' || answer === null) throw new Error('answer is not a JSON object');
       return answer as ApiResult<T>;

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -28,6 +28,7 @@ import {
   isListed,
 } from './app-http.interceptor';
 import { bearerInterceptor } from './bearer.interceptor';
+import { SEND_AT_ONCE } from './send-at-once';
 import { timeoutInterceptor } from './timeout.interceptor';
 
 const ROOT = 'http://127.0.0.1:8781/tarvik';
@@ -267,7 +268,7 @@ describe('loading overlay', () => {
     expect(loading.loaderCounter).toBe(0);
   });
 
-  it('does not hold the request back while the overlay makes its entrance, and closes it after an early answer', async () => {
+  it('sends a request marked so while the overlay makes its entrance, and closes it after an early answer', async () => {
     const { http, backend, loading } = setup({ token: expiringIn(3600) });
     let shown!: () => void;
     const entrance = new Promise<void>((r) => (shown = r));
@@ -275,12 +276,18 @@ describe('loading overlay', () => {
     vi.spyOn(loading as unknown as { show: () => Promise<unknown> }, 'show').mockReturnValue(
       entrance.then(() => overlay),
     );
-    const call = firstValueFrom(http.post(`${ROOT}/api-service/eapp/a`, {}));
+    // Without the mark a request waits for the entrance.
+    const held = firstValueFrom(http.post(`${ROOT}/api-service/eapp/b`, {}));
+    const context = new HttpContext().set(SEND_AT_ONCE, true);
+    const call = firstValueFrom(http.post(`${ROOT}/api-service/eapp/a`, {}, { context }));
     const [req] = await until(backend, `${ROOT}/api-service/eapp/a`);
+    backend.expectNone(`${ROOT}/api-service/eapp/b`);
     req.flush({ status: true });
     expect(await call).toEqual({ status: true });
     expect(overlay.dismiss).not.toHaveBeenCalled();
     shown();
+    (await until(backend, `${ROOT}/api-service/eapp/b`))[0].flush({ status: true });
+    expect(await held).toEqual({ status: true });
     await settle();
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(loading.loaderCounter).toBe(0);

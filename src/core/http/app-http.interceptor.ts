@@ -11,7 +11,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
+import { Observable, Subscription, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { CredentialStore } from '../../platform/credentials/credentials';
 import { NetworkStatus } from '../../platform/network/network';
@@ -25,6 +25,7 @@ import { inCurrentLanguage } from '../helpers/language';
 import { LoadingService } from '../loading/loading.service';
 import { PageService } from '../page/page.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
+import { SEND_AT_ONCE } from './send-at-once';
 
 /** Paths shown without the loading overlay. */
 export const NO_OVERLAY_PATHS: readonly string[] = [
@@ -131,30 +132,37 @@ export class AppHttpInterceptor implements HttpInterceptor {
 
   private send(req: HttpRequest<unknown>, next: HttpHandler, overlay: boolean): Observable<HttpEvent<unknown>> {
     return new Observable<HttpEvent<unknown>>((subscriber) => {
-      // The request leaves while the overlay builds: waiting for its entrance would add the
-      // animation to every call. `present` counts at once and `dismiss` waits for the overlay it
-      // pairs with, so an answer that comes first still closes it.
-      if (overlay) void this.loading.present().catch(() => undefined);
+      // `present` counts at once, so a request cancelled while the overlay builds still pairs it.
+      const shown = overlay ? this.loading.present().catch(() => undefined) : Promise.resolve();
       let open = overlay;
       const release = () => {
         if (!open) return;
         open = false;
         void this.loading.dismiss().catch(() => undefined);
       };
-      const inner = next
-        .handle(req)
-        .pipe(
-          tap((event) => {
-            if (event.type === HttpEventType.Response) release();
-          }),
-          catchError((error: unknown) => {
-            release();
-            return from(this.handleFailure(req, error)).pipe(switchMap(() => throwError(() => error)));
-          }),
-        )
-        .subscribe(subscriber);
+      let closed = false;
+      let inner: Subscription | undefined;
+      const handle = () => {
+        if (closed) return;
+        inner = next
+          .handle(req)
+          .pipe(
+            tap((event) => {
+              if (event.type === HttpEventType.Response) release();
+            }),
+            catchError((error: unknown) => {
+              release();
+              return from(this.handleFailure(req, error)).pipe(switchMap(() => throwError(() => error)));
+            }),
+          )
+          .subscribe(subscriber);
+      };
+      // Sent at once, the answer may come before the overlay is up: `dismiss` waits for it.
+      if (req.context.get(SEND_AT_ONCE)) handle();
+      else void shown.then(handle);
       return () => {
-        inner.unsubscribe();
+        closed = true;
+        inner?.unsubscribe();
         release();
       };
     });

@@ -141,9 +141,12 @@ export class ApplicationListPage implements OnInit, OnDestroy {
   /** Works off the retry list first, so that the server's list holds those changes; a failure keeps everything. */
   async getApplicationList(): Promise<void> {
     await this.eapp.checkApplicationSync();
-    const answer = await this.api.call<ApplicationListItem[]>(this.isFi === 'Y' ? PATH_LIST_FI : PATH_LIST, {
-      data: {},
-    });
+    // Thousands of rows: the request does not wait for the overlay's entrance.
+    const answer = await this.api.call<ApplicationListItem[]>(
+      this.isFi === 'Y' ? PATH_LIST_FI : PATH_LIST,
+      { data: {} },
+      { atOnce: true },
+    );
     // A list that did not come is no empty list: with nothing shown yet, the page offers to try
     // again; a list already shown stays.
     this.loadFailed = answer.status !== true && this.dataList.length === 0;
