@@ -130,6 +130,9 @@ export async function ekycProviderFrame(backOffice: BackOffice, page: Page, notU
     )
     .toBe(true);
   const frame = found as Frame;
-  await frame.locator('button#open').waitFor();
+  await frame.locator('main[data-ready]').waitFor();
+  // The frame can load before the call's loading overlay has finished coming and going: a tap
+  // meanwhile lands on the overlay, not on the provider's page.
+  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 30_000 }).toBe(0);
   return frame;
 }
