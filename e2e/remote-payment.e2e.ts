@@ -6,7 +6,7 @@ import { messageFromFrame, removeStrayFrames } from './support/card-gateway';
 import { customerAtLinkForFile } from './support/harness';
 import { controlJson, mintLink, type MintOptions } from './support/remote-links';
 import { shootScreens } from './support/screens';
-import { afterTransition } from './support/waits';
+import { afterLoading, afterTransition } from './support/waits';
 
 let key = '';
 const customer = customerAtLinkForFile(() => key);
@@ -30,6 +30,13 @@ const waitState = (page: Page, name: string) =>
 const next = (page: Page) => page.locator('ion-button.df2f-next');
 const disabled = (el: Locator) => el.evaluate((b) => (b as HTMLIonButtonElement).disabled);
 const gateway = (page: Page): FrameLocator => page.frameLocator('billing-payment iframe#embedded');
+
+/** The gateway page in the frame, its script running and no loading overlay over it. */
+async function gatewayReady(page: Page): Promise<void> {
+  await waitState(page, 'gateway');
+  await gateway(page).locator('main[data-ready]').waitFor({ timeout: 30_000 });
+  await afterLoading(page);
+}
 
 /** The link's open QR code as the bank knows it. */
 async function liveBankCode(): Promise<string> {
@@ -109,8 +116,7 @@ describe('the first premium on a face-to-face link', () => {
 
   it('by card: the gateway page from the outside origin, the holder form, pick-lists and picker, then page 4', async () => {
     const page = await openPayment({ payModes: ['8'] });
-    await waitState(page, 'gateway');
-    await gateway(page).locator('#cardNumber').waitFor({ timeout: 30_000 });
+    await gatewayReady(page);
     const frameUrl =
       page
         .frames()
@@ -170,13 +176,12 @@ describe('the first premium on a face-to-face link', () => {
     const page = await openPayment({ payModes: ['7', '8'] });
     await waitState(page, 'qr');
     await page.locator('billing-payment ion-segment-button.bp-seg-card').click();
-    await waitState(page, 'gateway');
+    await gatewayReady(page);
     await gateway(page).locator('#cardNumber').fill('4000 0000 0000 0002');
     await gateway(page).locator('button[data-outcome="decline"]').click();
     await page.locator('billing-payment .bp-declined').waitFor({ timeout: 15_000 });
     expect(await page.locator('billing-payment .bp-declined').textContent()).toContain('ไม่อนุมัติ');
     await page.locator('billing-payment ion-button.bp-try-again').click();
-    await waitState(page, 'gateway');
-    await gateway(page).locator('#cardNumber').waitFor({ timeout: 15_000 });
+    await gatewayReady(page);
   });
 });

@@ -1,6 +1,7 @@
 // The card gateway frame of the payment modal, as a browser test works it: the stand-in's gateway
 // page on its own origin inside the frame modal, and the messages a test adds around it.
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { afterLoading } from './waits';
 
 /** The frame modal while it is open. */
 export const gatewayModal = (page: Page): Locator => page.locator('ion-modal creditcard-payment');
@@ -10,7 +11,8 @@ export const gatewayPage = (page: Page): FrameLocator => gatewayModal(page).fram
 
 /** Waits for the gateway page in the frame; answers the frame's address. */
 export async function gatewayShown(page: Page): Promise<string> {
-  await gatewayPage(page).locator('#cardNumber').waitFor({ timeout: 30_000 });
+  await gatewayPage(page).locator('main[data-ready]').waitFor({ timeout: 30_000 });
+  await afterLoading(page);
   const frame = page.frames().find((f) => f.url().includes('/gateway/pay/'));
   if (!frame) throw new Error('The gateway page is not in a frame');
   return frame.url();

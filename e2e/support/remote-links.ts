@@ -4,6 +4,7 @@ import type { Dialog, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { LinkFlags as StoredFlags } from '../../backoffice/src/remote-links';
 import type { BackOffice } from './harness';
+import { afterLoading } from './waits';
 
 /** The step flags a test gives a link; the others start as not done. */
 export type LinkFlags = Partial<StoredFlags>;
@@ -131,8 +132,6 @@ export async function ekycProviderFrame(backOffice: BackOffice, page: Page, notU
     .toBe(true);
   const frame = found as Frame;
   await frame.locator('main[data-ready]').waitFor();
-  // The frame can load before the call's loading overlay has finished coming and going: a tap
-  // meanwhile lands on the overlay, not on the provider's page.
-  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 30_000 }).toBe(0);
+  await afterLoading(page);
   return frame;
 }

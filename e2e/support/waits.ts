@@ -31,6 +31,14 @@ export async function afterTransition(page: Page, timeout = 15_000): Promise<voi
 }
 
 /**
+ * Until no loading overlay is left: it stands over the whole screen, so a tap into a frame that
+ * loaded before its call's overlay had come and gone lands on the overlay instead.
+ */
+export async function afterLoading(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), undefined, { timeout, polling: 'raf' });
+}
+
+/**
  * Until a list has applied the search typed into it: the application list marks the text it
  * last searched for (`data-search`), a debounce after the last keystroke.
  */

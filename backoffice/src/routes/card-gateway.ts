@@ -86,6 +86,8 @@ const SCRIPT = `'use strict';
       });
     });
   });
+  // The buttons stand in the page before this script runs: a tap before then does nothing.
+  main.setAttribute('data-ready', 'true');
 })();
 `;
 
