@@ -8,7 +8,7 @@ import type { Locator } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { ALLOWED, AxeTable, checkScreen } from './support/axe';
-import { shown } from './support/eapp-pages';
+import { scrollConsentTo, shown } from './support/eapp-pages';
 import { ROOT } from './support/harness';
 import { afterSearch, afterTransition } from './support/waits';
 
@@ -225,11 +225,7 @@ describe('accessibility of the document screens in the desktop shell', () => {
     await check('consent');
     const writeAt = consent.locator('.consent-write-at-input input');
     if (!(await writeAt.inputValue())) await writeAt.fill('กรุงเทพมหานคร');
-    await consent.locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    await scrollConsentTo(page(), 'end');
     await consent.locator('.consent-confirm:not([disabled])').click();
     await page().waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
     const preview = shown(page(), 'pdf-appform-preview');

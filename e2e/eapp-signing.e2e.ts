@@ -120,11 +120,7 @@ describe('the application form before signing', () => {
     await consent.locator('.consent-subject').waitFor({ timeout: 30_000 });
     const writeAt = consent.locator('.consent-write-at-input input');
     if (!(await writeAt.inputValue())) await writeAt.fill('กรุงเทพมหานคร');
-    await consent.locator('ion-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
+    await scrollConsentTo(page, 'end');
     await consent.locator('.consent-confirm:not([disabled])').click();
     await page.waitForURL((u) => u.pathname.startsWith('/pdf-appform-preview'), { timeout: 30_000 });
     expect(routeOf(page)).toBe(`/pdf-appform-preview;applicationId=${SMS_APP};isPa=false;type=sign`);
