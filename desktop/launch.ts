@@ -6,13 +6,14 @@ import { appDataDir as defaultAppDataDir } from './app-data';
 import { createShellBridge, type ShellMessage } from './bridge';
 import { loadCredentialKey, systemSecretEntry, type SecretEntry } from './credential-key';
 import { findChromium } from './find-browser.mjs';
+import { DEFAULT_API_PORT, backOfficeOrigin } from './deployment';
 import { performOnDesktop } from './opener';
 import { serveBuild, type AppServer } from './static-server';
 import { SHELL_BINDING } from '../src/platform/shell/shell-protocol';
 
 export const DEFAULT_APP_PORT = 8780;
-export const DEFAULT_API_PORT = 8781;
-/** Where the built app expects the back office. */
+export { DEFAULT_API_PORT };
+/** Where the built app expects the back office when nothing tells it otherwise. */
 export const BUILT_API_ORIGIN = `http://127.0.0.1:${DEFAULT_API_PORT}`;
 export const DEFAULT_BUILD_DIR = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
 
@@ -34,12 +35,18 @@ export interface LaunchOptions {
   appDataDir?: string;
   /** App server port; 0 picks a free one. Default TARVIK_APP_PORT or 8780. */
   port?: number;
-  /** Back-office port; when it is not the built-in one, the app's calls are sent there. */
+  /** Back-office port. Default TARVIK_API_PORT or 8781. */
   apiPort?: number;
   /**
-   * Reach that port the way the app reaches the built-in one, by a connection of the browser's
-   * own, rather than through the automation, which carries every call and answer across Node.
-   * Only for timing: the tests' fault switches on the way (`context.route`) need the forwarding.
+   * The back-office origin the page is handed; default TARVIK_API_ORIGIN, else the loopback
+   * origin of `apiPort`. When it is the built-in origin while the stand-in listens elsewhere (the
+   * browser tests keep it so), the app's calls to it are forwarded to `apiPort`.
+   */
+  apiOrigin?: string;
+  /**
+   * Forward them the way the app reaches any origin, by a connection of the browser's own, rather
+   * than through the automation, which carries every call and answer across Node. Only for
+   * timing: the tests' fault switches on the way (`context.route`) need the automation's route.
    */
   apiDirect?: boolean;
   chromiumPath?: string;
@@ -74,7 +81,10 @@ function envPort(name: string, fallback: number): number {
   return n;
 }
 
-/** Sends the app's back-office calls to another port (tests run the stand-in on a free one). */
+/**
+ * Sends the calls of a page told the built-in origin to another port: the browser tests run the
+ * stand-in on a free port while it writes the built-in origin into its addresses.
+ */
 export async function routeBackOffice(context: BrowserContext, apiPort: number): Promise<void> {
   if (apiPort === DEFAULT_API_PORT) return;
   const target = `http://127.0.0.1:${apiPort}`;
@@ -95,6 +105,9 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
   const profileDir = options.profileDir ?? join(appData, 'profile');
   const dirs = { documents: join(appData, 'documents'), data: join(appData, 'data') };
   const apiPort = options.apiPort ?? envPort('TARVIK_API_PORT', DEFAULT_API_PORT);
+  const apiOrigin = options.apiOrigin ?? backOfficeOrigin(process.env, apiPort);
+  // Only a page told the built-in origin needs its calls carried to the moved port.
+  const forward = apiOrigin === BUILT_API_ORIGIN && apiPort !== DEFAULT_API_PORT;
   const executablePath = options.chromiumPath ?? findChromium();
   if (!executablePath) {
     throw new Error(
@@ -114,6 +127,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
     root: options.buildDir ?? DEFAULT_BUILD_DIR,
     port: options.port ?? envPort('TARVIK_APP_PORT', DEFAULT_APP_PORT),
     ready,
+    apiOrigin,
   });
   const appUrl = server.url;
   const appOrigin = new URL(appUrl).origin;
@@ -126,7 +140,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
       args: [
         `--app=${appUrl}`,
         ...CHROMIUM_FLAGS,
-        ...(options.apiDirect && apiPort !== DEFAULT_API_PORT
+        ...(options.apiDirect && forward
           ? [`--host-resolver-rules=MAP 127.0.0.1:${DEFAULT_API_PORT} 127.0.0.1:${apiPort}`]
           : []),
       ],
@@ -171,7 +185,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Shell> {
       if (typeof binding === 'function')
         Object.defineProperty(window, name, { value: binding, writable: false, configurable: false });
     }, SHELL_BINDING);
-    if (!options.apiDirect) await routeBackOffice(context, apiPort);
+    if (forward && !options.apiDirect) await routeBackOffice(context, apiPort);
     await grantDurableStorage(context, appOrigin);
   } catch (e) {
     open();

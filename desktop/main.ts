@@ -1,6 +1,7 @@
 // The desktop shell: serves the app on loopback and opens it in a Chromium app window.
 // Usage: npx tsx desktop/main.ts [--headless] [--serve-only] [--port N] [--api-port N] [--profile DIR]
 import { parseArgs } from 'node:util';
+import { backOfficeOrigin } from './deployment';
 import { DEFAULT_API_PORT, DEFAULT_APP_PORT, DEFAULT_BUILD_DIR, launch } from './launch';
 import { serveBuild } from './static-server';
 
@@ -36,14 +37,9 @@ async function main(): Promise<void> {
   if (values['serve-only'] || (!values.headless && !hasDisplay())) {
     if (!values['serve-only'])
       console.log('tarvik: no display (DISPLAY / WAYLAND_DISPLAY unset), so no app window; serving the app only.');
-    const server = await serveBuild({ root: DEFAULT_BUILD_DIR, port: appPort });
-    console.log(`tarvik: app at ${server.url}. Ctrl-C stops.`);
-    // Only the shell can redirect the app's calls; a plain browser goes where the build says.
-    if (apiPort !== DEFAULT_API_PORT) {
-      console.log(
-        `tarvik: note: in a plain browser the app calls the back office on port ${DEFAULT_API_PORT}, not ${apiPort}.`,
-      );
-    }
+    const apiOrigin = backOfficeOrigin(process.env, apiPort);
+    const server = await serveBuild({ root: DEFAULT_BUILD_DIR, port: appPort, apiOrigin });
+    console.log(`tarvik: app at ${server.url} (back office ${apiOrigin}/tarvik). Ctrl-C stops.`);
     const stop = (): void => {
       void server.close().then(() => process.exit(0));
     };
@@ -53,7 +49,9 @@ async function main(): Promise<void> {
   }
 
   const shell = await launch({ headless: values.headless, port: appPort, apiPort, profileDir: values.profile });
-  console.log(`tarvik: app window open on ${shell.appUrl} (back office http://127.0.0.1:${apiPort}/tarvik).`);
+  console.log(
+    `tarvik: app window open on ${shell.appUrl} (back office ${backOfficeOrigin(process.env, apiPort)}/tarvik).`,
+  );
   const stop = (): void => {
     void shell.close().then(() => process.exit(0));
   };

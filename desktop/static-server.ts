@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
+import { deploymentValues } from '../src/environments/deployment';
+import { backOfficeOrigin, pageWithValues } from './deployment';
 import { isInside } from './paths';
 
 const TYPES: Record<string, string> = {
@@ -54,6 +56,8 @@ export interface ServeOptions {
    * the app itself is only handed out once the shell has put its bridge in place.
    */
   ready?: Promise<unknown>;
+  /** The back office the page is told to call; default from TARVIK_API_ORIGIN / TARVIK_API_PORT. */
+  apiOrigin?: string;
 }
 
 async function fileAt(path: string): Promise<number | null> {
@@ -70,6 +74,22 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
   const root = resolve(options.root);
   const index = join(root, 'index.html');
   if ((await fileAt(index)) === null) throw new Error(`No app build in ${root}: run "npx ng build" first.`);
+  const apiOrigin = options.apiOrigin ?? backOfficeOrigin();
+  // Known once listening: the app's own origin is part of what the page is handed.
+  let appOrigin = '';
+
+  // Read at each request, as a new build would be; the values are written in as data.
+  const sendPage = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const page = Buffer.from(pageWithValues(await readFile(index, 'utf8'), deploymentValues(apiOrigin, appOrigin)));
+    res.writeHead(200, {
+      'Content-Type': TYPES['.html'],
+      'Content-Length': page.length,
+      'X-Content-Type-Options': 'nosniff',
+      // Fresh every time, so a new build is picked up.
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : page);
+  };
 
   const send = (req: IncomingMessage, res: ServerResponse, file: string, size: number): void => {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -77,8 +97,8 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
       'Content-Type': type,
       'Content-Length': size,
       'X-Content-Type-Options': 'nosniff',
-      // Hashed bundles may be cached; index.html must be fresh so a new build is picked up.
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+      // Hashed bundles may be cached.
+      'Cache-Control': 'public, max-age=3600',
     });
     if (req.method === 'HEAD') {
       res.end();
@@ -120,6 +140,10 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
       res.writeHead(404).end();
       return;
     }
+    if (file === index) {
+      await sendPage(req, res);
+      return;
+    }
     const size = await fileAt(file);
     if (size !== null) {
       send(req, res, file, size);
@@ -129,7 +153,7 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
     // build shows up as such instead of as HTML parsed as script.
     const wantsPage = !extname(pathname) || (req.headers.accept ?? '').includes('text/html');
     if (wantsPage) {
-      send(req, res, index, (await fileAt(index)) ?? 0);
+      await sendPage(req, res);
       return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -149,6 +173,7 @@ export async function serveBuild(options: ServeOptions): Promise<AppServer> {
     server.listen(options.port, '127.0.0.1', () => ok());
   });
   const port = (server.address() as AddressInfo).port;
+  appOrigin = `http://127.0.0.1:${port}`;
   return {
     port,
     url: `http://127.0.0.1:${port}/`,

@@ -28,6 +28,7 @@ describe('first start with the stand-in down', () => {
     const nobody: BackOffice = {
       port,
       url: `http://127.0.0.1:${port}/tarvik`,
+      origin: `http://127.0.0.1:${port}`,
       outsideOrigin: `http://127.0.0.1:${port}`,
       control: async () => undefined,
       stop: async () => undefined,

@@ -138,14 +138,13 @@ if (!(await waitForHealth(backOffice))) {
 } else {
   const display = hasDisplay();
   start('desktop shell', ['desktop/main.ts']);
-  say(`back office: http://127.0.0.1:${apiPort}/tarvik`);
+  say(`back office: ${process.env.TARVIK_API_ORIGIN || `http://127.0.0.1:${apiPort}`}/tarvik`);
   say(`outside pages (card gateway): ${process.env.TARVIK_OUTSIDE_ORIGIN || `http://127.0.0.1:${outsidePort}`}`);
   if (display) {
     say(`app:         http://127.0.0.1:${appPort}/ (in the desktop shell's window)`);
   } else {
-    // The root address shows only the logo bar in a plain browser; the login page works there.
     say('No display (DISPLAY / WAYLAND_DISPLAY unset): no app window.');
-    say(`app:         http://127.0.0.1:${appPort}/login in a browser on this machine`);
+    say(`app:         http://127.0.0.1:${appPort}/ in a browser on this machine`);
     say('The agent screens after the login need the desktop shell (its local database): start it with a display.');
   }
   say('Ctrl-C stops everything.');

@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { findChromium } from '../../desktop/find-browser.mjs';
 import {
+  BUILT_API_ORIGIN,
   CHROMIUM_FLAGS,
   DEFAULT_BUILD_DIR,
   launch,
@@ -43,8 +44,13 @@ export async function freePort(): Promise<number> {
 
 export interface BackOffice {
   readonly port: number;
-  /** API root as the app addresses it. */
+  /** API root as the tests reach it. */
   readonly url: string;
+  /**
+   * The origin it writes into its addresses, which the app is handed: the built-in one, forwarded
+   * to `port` by the browser context, unless it was started on its own origin.
+   */
+  readonly origin: string;
   /** Where the outside pages (the card gateway) are served; the app frames them from there. */
   readonly outsideOrigin: string;
   /** Calls the stand-in's fault and token control (paths under /__control). */
@@ -52,22 +58,31 @@ export interface BackOffice {
   stop(): Promise<void>;
 }
 
+export interface BackOfficeOptions {
+  /**
+   * Answer on its own origin, as a moved deployment does: the app is handed that origin and
+   * nothing forwards the built-in one.
+   */
+  ownOrigin?: boolean;
+}
+
 /** Starts the stand-in with its fault control on, and waits until its health path answers. */
-export async function startBackOffice(): Promise<BackOffice> {
+export async function startBackOffice(options: BackOfficeOptions = {}): Promise<BackOffice> {
   if (!existsSync(BACKOFFICE_ENTRY)) throw new Error(`The back-office stand-in is missing (${BACKOFFICE_ENTRY}).`);
   const port = await freePort();
   let outsidePort = await freePort();
   while (outsidePort === port) outsidePort = await freePort();
   // No forwarding for the outside pages: the app frames the address the stand-in hands out.
   const outsideOrigin = `http://127.0.0.1:${outsidePort}`;
+  // By default the app keeps addressing the built-in port and the browser context forwards it
+  // here, so the addresses the stand-in hands out name the built-in origin too.
+  const origin = options.ownOrigin ? `http://127.0.0.1:${port}` : BUILT_API_ORIGIN;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', BACKOFFICE_ENTRY], {
     cwd: ROOT,
-    // The app keeps addressing the built-in port; the browser context forwards it here, so the
-    // addresses the stand-in hands out must name the built-in origin too.
     env: {
       ...process.env,
       TARVIK_API_PORT: String(port),
-      TARVIK_API_ORIGIN: 'http://127.0.0.1:8781',
+      TARVIK_API_ORIGIN: origin,
       TARVIK_OUTSIDE_PORT: String(outsidePort),
       TARVIK_OUTSIDE_ORIGIN: outsideOrigin,
       TARVIK_FAULTS: '1',
@@ -94,6 +109,7 @@ export async function startBackOffice(): Promise<BackOffice> {
   return {
     port,
     url: `http://127.0.0.1:${port}/tarvik`,
+    origin,
     outsideOrigin,
     async control(method, path, body) {
       const res = await fetch(`http://127.0.0.1:${port}${path}`, {
@@ -114,10 +130,10 @@ export async function startBackOffice(): Promise<BackOffice> {
  * The stand-in for all the tests of the calling file: started before them, stopped after them.
  * Read it only inside hooks and tests.
  */
-export function backOfficeForFile(): BackOffice {
+export function backOfficeForFile(options: BackOfficeOptions = {}): BackOffice {
   let started: BackOffice | undefined;
   beforeAll(async () => {
-    started = await startBackOffice();
+    started = await startBackOffice(options);
   });
   afterAll(() => started?.stop());
   const current = (): BackOffice => {
@@ -130,6 +146,9 @@ export function backOfficeForFile(): BackOffice {
     },
     get url() {
       return current().url;
+    },
+    get origin() {
+      return current().origin;
     },
     get outsideOrigin() {
       return current().outsideOrigin;
@@ -160,6 +179,7 @@ function launchShell(
     headless: true,
     port,
     apiPort: backOffice.port,
+    apiOrigin: backOffice.origin,
     appDataDir,
     profileDir: join(appDataDir, 'profile'),
     chromiumPath: chromiumPath(),
@@ -237,7 +257,7 @@ interface PlainBrowser {
 }
 
 async function launchPlainBrowser(backOffice: BackOffice): Promise<PlainBrowser> {
-  const server: AppServer = await serveBuild({ root: BUILD_DIR, port: 0 });
+  const server: AppServer = await serveBuild({ root: BUILD_DIR, port: 0, apiOrigin: backOffice.origin });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -252,7 +272,7 @@ async function launchPlainBrowser(backOffice: BackOffice): Promise<PlainBrowser>
       appUrl: server.url,
       async newContext() {
         const context = await opened.newContext();
-        await routeBackOffice(context, backOffice.port);
+        if (backOffice.origin === BUILT_API_ORIGIN) await routeBackOffice(context, backOffice.port);
         return context;
       },
       async close() {

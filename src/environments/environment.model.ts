@@ -1,4 +1,7 @@
-/** Build-time settings, read-only at run time. */
+/**
+ * Build-time settings, one record read-only for the run. A browser build served by our app server
+ * takes the addresses that name a port (`DeploymentValues`) from that server, once, before start.
+ */
 export interface Environment {
   /** Screen framework runs in production mode. */
   production: boolean;
