@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -243,6 +244,19 @@ describe('start-up', () => {
     t.pageService.setShowMenu(true);
     expect(app.isShowMenu).toBe(false);
     expect(document.documentElement.getAttribute('data-runtime')).toBe('web');
+  });
+
+  it.each([
+    ['/', '', true],
+    ['/', 'from=sms', true],
+    ['/digitalF2F/k1', '', false],
+    ['/form-register', '', false],
+  ])('in a browser opened at %s?%s: to the login page %s', async (path, query, toLogin) => {
+    const t = setup({ kind: 'web' });
+    TestBed.inject(Location).replaceState(path, query);
+    t.create();
+    await settle();
+    expect(t.nav.navigateRoot.mock.calls).toEqual(toLogin ? [['/login']] : []);
   });
 
   it('deletes the leftover quotation and letter PDFs of tmp and keeps other files', async () => {

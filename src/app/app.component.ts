@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, Injector, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -68,6 +69,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly files = inject(FileStore);
   private readonly notifications = inject(NotificationCenter);
   private readonly helper = inject(HelperService);
@@ -132,6 +134,8 @@ export class AppComponent implements OnInit, OnDestroy {
       this.translate.setFallbackLang('TH');
       this.translate.use('TH');
       this.isInitial = true;
+      // The bare root has no page of its own; a browser opened there gets the login page.
+      if (this.location.path().replace(/[?#].*$/, '') === '') void this.nav.navigateRoot('/login');
       return;
     }
     if (!(await this.checkAppVersion())) return;

@@ -12,8 +12,10 @@ import { PrefKey } from '../core/preferences/preference-keys';
 import type { SyncProgress } from '../core/sync/sync-core';
 import { SyncDataService } from '../core/sync/sync-data.service';
 import { MemoryPreferencesStore } from '../platform/preferences/testing/memory-preferences-store';
+import type { RuntimeKind } from '../platform/runtime/runtime';
 import { provideTestingPlatform } from '../platform/testing/provide-testing-platform';
 import { GUEST_SYNC_LIST } from './guest-sync-list';
+import { CALCULATOR_NEEDS_APP } from './notice-texts';
 import type { GuestProduct, GuestProductGroup } from './guest.types';
 import { ProductNonLoginPage } from './product-non-login/product-non-login.page';
 import { ProductPlanCoverageNonLoginPage } from './product-plan-coverage-non-login/product-plan-coverage-non-login.page';
@@ -53,7 +55,7 @@ const flush = async () => {
  */
 type DialogRun = 'completed' | 'failed' | 'offline';
 
-function setUp(answer: unknown, preferences: Record<string, string> = {}) {
+function setUp(answer: unknown, preferences: Record<string, string> = {}, kind: RuntimeKind = 'shell') {
   const api = { call: vi.fn(async () => answer), getRootPath: () => ROOT };
   const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   const progress = new BehaviorSubject<SyncProgress>({
@@ -77,7 +79,7 @@ function setUp(answer: unknown, preferences: Record<string, string> = {}) {
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService({ fallbackLang: 'en' }),
-      provideTestingPlatform({ kind: 'shell', preferences }),
+      provideTestingPlatform({ kind, preferences }),
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
       { provide: SyncDialog, useValue: dialog },
@@ -181,9 +183,13 @@ describe('guest product groups', () => {
 describe('guest plan list and the one-time download', () => {
   const plans = [plan(1001), plan(1007, { coverageYear: 10, chargeYear: 0 }), plan(8073, { display: '90/20 Plus' })];
 
-  async function openPlans(preferences: Record<string, string> = {}, group: GuestProductGroup = GROUP) {
+  async function openPlans(
+    preferences: Record<string, string> = {},
+    group: GuestProductGroup = GROUP,
+    kind: RuntimeKind = 'shell',
+  ) {
     history.replaceState({ ...group, navigationId: 2 }, '');
-    const t = setUp({ status: true, data: plans }, preferences);
+    const t = setUp({ status: true, data: plans }, preferences, kind);
     const fixture = await create(ProductPlanCoverageNonLoginPage);
     const el = fixture.nativeElement as HTMLElement;
     const tap = async (i: number) => {
@@ -260,6 +266,18 @@ describe('guest plan list and the one-time download', () => {
     expect(shownAlert()).toBeUndefined();
     expect(t.dialog.open).not.toHaveBeenCalled();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/premium-calc-non-login', { state: plans[2] });
+  });
+
+  it('in a browser says at once that the calculator needs the app, and starts no download', async () => {
+    const t = await openPlans({}, GROUP, 'web');
+    await t.tap(0);
+    const alert = await vi.waitFor(() => shownAlert() ?? Promise.reject(new Error('no alert yet')));
+    expect([alert?.header, alert?.message]).toEqual(['m.app.alert.header', CALCULATOR_NEEDS_APP.EN]);
+    expect(alert?.querySelectorAll('button')).toHaveLength(1);
+    expect(document.querySelector('app-progress-bar, ion-progress-bar')).toBeNull();
+    expect(t.dialog.open).not.toHaveBeenCalled();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(await t.prefs.get(PrefKey.isNonLoginSync)).toBeNull();
   });
 
   it('opened without its group (a reload) opens the product groups as root', async () => {

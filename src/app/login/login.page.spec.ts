@@ -180,21 +180,26 @@ describe('login button', () => {
 
 describe('login page links', () => {
   it.each([
-    ['the shell', 'shell', undefined, 'in-app'],
-    ['iOS', 'capacitor', 'ios', 'in-app'],
-    ['Android', 'capacitor', 'android', 'web'],
-    ['a browser', 'web', undefined, 'web'],
-  ] as const)('in %s open the %s pages', async (_, kind, phone, where) => {
-    const t = await open({ kind, phone });
-    (t.fixture.nativeElement.querySelector('.login-register') as HTMLElement).click();
-    (t.fixture.nativeElement.querySelector('.login-forgot') as HTMLElement).click();
-    await t.fixture.whenStable();
-    if (where === 'in-app') {
-      expect(t.nav.navigateRoot.mock.calls).toEqual([['form-register'], ['forgot-pwd']]);
-      expect(t.opener.opened).toEqual([]);
-    } else {
-      expect(t.opener.opened.map((o) => o.target)).toEqual([environment.urlRegister, environment.urlForgotPwd]);
-      expect(t.nav.navigateRoot).not.toHaveBeenCalled();
-    }
-  });
+    ['the shell', 'shell', undefined, 'in-app', true],
+    ['iOS', 'capacitor', 'ios', 'in-app', true],
+    ['Android', 'capacitor', 'android', 'web', true],
+    // The side menu stays disabled in a browser: a button for it would do nothing.
+    ['a browser', 'web', undefined, 'web', false],
+  ] as const)(
+    'in %s open the account pages, with a menu button only where the menu opens',
+    async (_, kind, phone, where, menu) => {
+      const t = await open({ kind, phone });
+      expect(t.fixture.nativeElement.querySelectorAll('menu-main ion-menu-button').length).toBe(menu ? 1 : 0);
+      (t.fixture.nativeElement.querySelector('.login-register') as HTMLElement).click();
+      (t.fixture.nativeElement.querySelector('.login-forgot') as HTMLElement).click();
+      await t.fixture.whenStable();
+      if (where === 'in-app') {
+        expect(t.nav.navigateRoot.mock.calls).toEqual([['form-register'], ['forgot-pwd']]);
+        expect(t.opener.opened).toEqual([]);
+      } else {
+        expect(t.opener.opened.map((o) => o.target)).toEqual([environment.urlRegister, environment.urlForgotPwd]);
+        expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

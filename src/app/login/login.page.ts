@@ -50,6 +50,8 @@ export class LoginPage implements OnInit {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   showPassword = false;
+  /** A browser keeps the side menu disabled, so a menu button there would do nothing. */
+  readonly hasMenu = this.runtime.kind !== 'web';
 
   constructor() {
     addIcons({ eye, 'eye-off': eyeOff });

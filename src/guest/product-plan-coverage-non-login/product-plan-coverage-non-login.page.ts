@@ -5,6 +5,7 @@ import { SyncDialog } from '../../core/app/sync-dialog';
 import { Notices } from '../../core/notices/notices';
 import { PrefKey } from '../../core/preferences/preference-keys';
 import { PreferencesStore } from '../../platform/preferences/preferences';
+import { Runtime } from '../../platform/runtime/runtime';
 import { SharedModule } from '../../ui/shared.module';
 import { ZoomFrameComponent } from '../../ui/zoom-frame/zoom-frame.component';
 import { GUEST_SYNC_LIST } from '../guest-sync-list';
@@ -14,6 +15,7 @@ import { injectHandedRecord } from '../guest-navigation';
 import { openGuestRoot } from '../guest-root';
 import { GuestTitleBarComponent } from '../guest-title-bar.component';
 import { UTIL_PATHS } from '../../core/api/server-paths';
+import { CALCULATOR_NEEDS_APP } from '../notice-texts';
 
 export const GET_PRODUCT_LIST_PATH = UTIL_PATHS.productList;
 export const CALCULATOR_ROUTE = '/premium-calc-non-login';
@@ -32,6 +34,7 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
   private readonly notices = inject(Notices);
   private readonly preferences = inject(PreferencesStore);
   private readonly syncDialog = inject(SyncDialog);
+  private readonly runtime = inject(Runtime);
 
   readonly productGroup = injectHandedRecord<GuestProductGroup>('productGroupId');
   productList: GuestProduct[] = [];
@@ -68,6 +71,11 @@ export class ProductPlanCoverageNonLoginPage implements OnInit {
   }
 
   async checkSyncData(plan: GuestProduct): Promise<void> {
+    // A browser has no local database: nothing is asked and nothing downloads.
+    if (this.runtime.kind === 'web') {
+      await this.notices.alert({ header: 'm.app.alert.header', message: CALCULATOR_NEEDS_APP });
+      return;
+    }
     if ((await this.preferences.get(PrefKey.isNonLoginSync)) === 'Y') {
       await this.openCalculator(plan);
       return;
