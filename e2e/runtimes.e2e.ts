@@ -24,22 +24,11 @@ describe.each(RUNTIMES)('the app in the %s', (runtime, open) => {
     expect(pageErrors).toEqual([]);
   });
 
-  it(
-    runtime === 'shell'
-      ? 'moves on from the root address to the login page by itself'
-      : 'stays on the address the browser opened',
-    async () => {
-      await app.page.goto(app.appUrl);
-      if (runtime === 'shell') {
-        await app.page.waitForURL((u) => u.pathname === '/login', { timeout: 30_000 });
-      } else {
-        // The browser shows whatever address it opened: no first navigation there.
-        await app.page.locator('app-root ion-app').waitFor({ state: 'attached' });
-        await app.page.waitForTimeout(1000);
-        expect(routeOf(app.page)).toBe('/');
-      }
-    },
-  );
+  it('moves on from the root address to the login page by itself', async () => {
+    await app.page.goto(app.appUrl);
+    await app.page.waitForURL((u) => u.pathname === '/login', { timeout: 30_000 });
+    await app.page.locator('app-login .login-button').waitFor();
+  });
 
   it(`knows whether it runs in the shell (${runtime === 'shell'})`, async () => {
     // The app decides isElectron by this very check at start.
