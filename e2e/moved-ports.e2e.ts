@@ -94,8 +94,11 @@ describe('a plain browser on moved ports', () => {
     expect(routeOf(page)).toBe(`/digitalF2F/${link.key}`);
   });
 
-  it("the visitors' calculator says in one line that it needs the app, before any download", async () => {
+  it("the visitors' pages show no dead menu button, and the calculator says in one line that it needs the app", async () => {
     await page.goto(new URL('product-non-login', browser!.appUrl).href);
+    await page.locator('app-product-non-login .guest-group').first().waitFor({ timeout: 30_000 });
+    expect(await page.locator('app-product-non-login ion-menu-button').count()).toBe(0);
+    await shootThai(page, 'moved_guest_groups_browser');
     await openPlans(page, 0);
     await plans(page).first().click();
     const alert = page.locator('ion-alert');

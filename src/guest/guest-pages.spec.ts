@@ -165,6 +165,13 @@ describe('guest product groups', () => {
     expect(el.querySelectorAll('.guest-group')).toHaveLength(0);
   });
 
+  it('shows no menu button in a browser, whose side menu stays disabled', async () => {
+    setUp({ status: true, data: [GROUP] }, {}, 'web');
+    const el = (await create(ProductNonLoginPage)).nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.guest-group')).toHaveLength(1);
+    expect(el.querySelector('ion-menu-button')).toBeNull();
+  });
+
   it('loads the groups again from the placeholder of a failed call', async () => {
     const t = setUp({ status: false, error: 'offline' });
     const fixture = await create(ProductNonLoginPage);

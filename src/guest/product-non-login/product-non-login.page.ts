@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api/api.service';
 import { PageService } from '../../core/page/page.service';
+import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
 import { groupImagePath } from '../guest-rules';
@@ -24,6 +25,8 @@ export class ProductNonLoginPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly pageService = inject(PageService);
 
+  /** A browser keeps the side menu disabled, so a menu button there would do nothing. */
+  readonly hasMenu = inject(Runtime).kind !== 'web';
   productGroups: GuestProductGroup[] = [];
   loaded = false;
   failed = false;
