@@ -281,7 +281,12 @@ describe("the agent's own road", () => {
     const lines = await summaryLines(summary());
     expect(lines.main).toBeLessThan(before.main);
     expect(lines['5971']).toBeLessThan(before['5971']);
+    // "Before discount" is the total the summary showed before the code, the payer benefit at its full price.
+    const beforeDiscount = await summary().locator('.line-before-discount .line-premium').textContent();
+    expect(Number((beforeDiscount ?? '').replace(/[^\d]/g, ''))).toBe(before.total);
     await shot('summary_campaign');
+    await summary().locator('.line-before-discount').scrollIntoViewIfNeeded();
+    await shootScreens(agent.page, 'summary_before_discount');
     await page.setViewportSize({ width: 390, height: 844 });
     await summary().locator('.summary-save').scrollIntoViewIfNeeded();
     await shot('summary_buttons_390');

@@ -428,6 +428,13 @@ describe('document upload dialog', () => {
     await chooseFile({ name: 'card.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
     expect(await alertMessage().textContent()).toBe('กรุณาแนบไฟล์นามสกุล jpeg, jpg, png และ bmp เท่านั้น');
     await closeAlert();
+    // Refused on their first bytes, before the viewer: a text file named .jpg and an empty one.
+    for (const buffer of [Buffer.from('not a picture'), Buffer.alloc(0)]) {
+      await chooseFile({ name: 'note.jpg', mimeType: 'image/jpeg', buffer });
+      expect(await alertMessage().textContent()).toBe('กรุณาแนบไฟล์นามสกุล jpeg, jpg, png และ bmp เท่านั้น');
+      expect(await viewer().count()).toBe(0);
+      await closeAlert();
+    }
     const big = Buffer.alloc(21 * 1024 * 1024);
     card.buffer.copy(big);
     await chooseFile({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: big });

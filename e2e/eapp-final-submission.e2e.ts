@@ -5,6 +5,7 @@ import { EAPP_PATHS } from '../src/core/api/server-paths';
 import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { shown, storedApplication } from './support/eapp-pages';
 import { pdfPages } from './support/pdf-pages';
+import { pasteInto, typeInto } from './support/page-steps';
 import { shoot, shootScreens } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
 
@@ -122,9 +123,18 @@ describe("underwriters' letters in the desktop shell", () => {
     expect(kept.map((p) => p.text.replace(/\s/g, '')).join('')).toContain('Letter60601');
     await preview().locator('.plp-document').click();
     await page.waitForURL((u) => u.pathname === '/attach-document-update;letterId=60601', { timeout: 30_000 });
+    // While the agent is away the memo is marked done: the list shows it on return, so it must ask again.
+    const markedDone = (await stored(1006))
+      .filter((l) => l.id !== undefined)
+      .map(({ letterId: _key, paid: _paid, ...l }) => (String(l.id) === '60601' ? { ...l, isAccept: 'Y' } : l));
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.applicationLetter,
+      body: { status: true, data: markedDone },
+      times: 1,
+    });
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/zuv-memo-list', { timeout: 30_000 });
-    await letterCard(60602).waitFor();
+    await letterCard(60601).locator('.zml-status.zml-yes').waitFor({ timeout: 30_000 });
 
     await openLetter(60602);
     expect(
@@ -155,17 +165,33 @@ describe("underwriters' letters in the desktop shell", () => {
     await alert.waitFor({ state: 'detached' });
     expect(page.url()).toContain('/zuv-memo-list');
 
+    // The amount comes from the customer's letter by copy and paste, with its separator.
     await openLetter(60602);
     await preview().locator('.plp-accept').click();
     await amountDialog.locator('.aom-confirm').click();
-    await amountDialog.locator('.aom-amount').pressSequentially('1500000');
+    await pasteInto(amountDialog.locator('.aom-amount'), '12,000');
+    expect(await amountDialog.locator('.aom-amount').inputValue()).toBe('12000');
     await amountDialog.locator('.aom-yes').click();
     await page.waitForURL((u) => u.pathname === '/payment-list;type=CTOF;letterId=60602', { timeout: 30_000 });
     expect((await stored(1006)).find((l) => l.letterId === '60602')).toMatchObject({
       isAccept: 'Y',
       step: '1',
-      amount: '1500000',
+      amount: '12000',
     });
+    const payments = shown(page, 'payment-list');
+    await expect
+      .poll(() => payments.locator('.pl-total').textContent(), { timeout: 30_000 })
+      .toMatch(/(^|\s)12,000(\.00)?\s/);
+    await payments.locator('.pl-add').click();
+    const payment = page.locator('ion-modal.payment-method-modal payment-method');
+    await payment.locator('.pm-mode').selectOption('6');
+    await typeInto(payment.locator('.pm-amount'), '12000');
+    await payment.locator('.pm-submit:not([disabled])').click();
+    await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
+    await payment.waitFor({ state: 'detached' });
+    await payments.locator('.pl-confirm:not([disabled])').click();
+    await page.waitForURL((u) => u.pathname === '/sign-document-list;letterId=60602', { timeout: 30_000 });
+    expect((await stored(1006)).find((l) => l.letterId === '60602')).toMatchObject({ amount: '12000', paid: true });
   }, 300_000);
 
   it('1007: a finished offer opens the server preview; the others lead to signing and submission', async () => {
@@ -190,6 +216,45 @@ describe("underwriters' letters in the desktop shell", () => {
       timeout: 30_000,
     });
   }, 300_000);
+});
+
+describe('the letter list when its letters do not come', () => {
+  const letters = () => shown(page, 'zuv-memo-list');
+  const failed = () => letters().locator('fail-to-load.zml-failed');
+
+  /** The summary's letter button, once the list's request has been answered. */
+  async function openLetters(name: string): Promise<void> {
+    await summaryOf(name);
+    const answered = page.waitForResponse((r) => r.url().includes(EAPP_PATHS.applicationLetter), { timeout: 30_000 });
+    await shown(page, 'app-basic-app-info').locator('.bi-letter').click();
+    await page.waitForURL((u) => u.pathname === '/zuv-memo-list', { timeout: 30_000 });
+    await answered.catch(() => undefined);
+    await afterTransition(page);
+  }
+
+  it('a failed first load shows the reload card, which brings the letters; an empty answer is an empty list', async () => {
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.applicationLetter,
+      drop: true,
+      times: 1,
+    });
+    await openLetters('พรหมมา');
+    await failed().waitFor({ timeout: 30_000 });
+    expect(await letters().locator('.zml-card').count()).toBe(0);
+    await shootScreens(page, 'letter_list_failed', { switchLanguage });
+    await failed().locator('.reload-button').click();
+    await letters().locator('.zml-card[data-letter="70704"]').waitFor({ timeout: 30_000 });
+    expect(await failed().count()).toBe(0);
+
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.applicationLetter,
+      body: { status: true, data: [] },
+      times: 1,
+    });
+    await openLetters('พรหมมา');
+    expect([await letters().locator('.zml-card').count(), await failed().count()]).toEqual([0, 0]);
+    await shootScreens(page, 'letter_list_empty', { switchLanguage });
+  }, 180_000);
 });
 
 describe('final document list in the desktop shell', () => {
@@ -277,6 +342,21 @@ describe('final document list in the desktop shell', () => {
     expect(await cards().count()).toBe(before);
     await expect.poll(() => list().locator('.dal-submit-app').getAttribute('aria-disabled')).not.toBe('true');
     expect(page.url()).toContain('/document-application-list');
+
+    // The core system refuses without its list and without a message: the dialog says so itself.
+    await agent.backOffice.control('POST', '/__control/faults', {
+      path: EAPP_PATHS.submitApplication,
+      body: { status: false, errorCode: 'CORE_EXCEPTION', data: null },
+      times: 1,
+    });
+    await list().locator('.dal-submit-app').click();
+    await reasons.locator('.sr-reason').first().waitFor({ timeout: 30_000 });
+    expect(await reasons.locator('.sr-reason').allInnerTexts()).toEqual([
+      'ส่งใบคำขอไม่สำเร็จ และระบบไม่ได้แจ้งเหตุผล กรุณาลองใหม่อีกครั้ง หรือติดต่อเจ้าหน้าที่',
+    ]);
+    await shootScreens(page, 'document_list_refused_no_reason', { switchLanguage });
+    await reasons.locator('.sr-close').click();
+    await reasons.waitFor({ state: 'detached' });
   }, 120_000);
 
   it('9046: the ended campaign is told before anything is posted', async () => {
@@ -337,7 +417,7 @@ describe('final document list in the desktop shell', () => {
 });
 
 describe('counter-offer acceptance dialog', () => {
-  it('asks, then takes the amount as digits only; No on the question answers "reject"', async () => {
+  it('asks, then takes digit keys and a pasted whole amount; a pasted decimal is refused; No on the question answers "reject"', async () => {
     const dialog = page.locator('ion-modal.accept-offer-modal');
     let answer = drive('eappDocumentDialog', 'accept-offer', {} as never);
     await dialog.locator('.aom-confirm').waitFor();
@@ -351,16 +431,18 @@ describe('counter-offer acceptance dialog', () => {
     const amount = dialog.locator('.aom-amount');
     await amount.pressSequentially('15x00');
     expect(await amount.inputValue()).toBe('1500');
-    await amount.fill('');
-    await page.evaluate(() => {
-      const field = document.querySelector('.aom-amount') as HTMLInputElement;
-      field.value = '1,500,000.00';
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-    expect(await amount.inputValue()).toBe('150000000');
+    await amount.selectText();
+    await pasteInto(amount, '1,500,000.00');
+    expect(await amount.inputValue()).toBe('1500');
+    await dialog.locator('.aom-refused').waitFor();
+    await shootScreens(page, 'accept_offer_refused', { switchLanguage });
+    await amount.selectText();
+    await pasteInto(amount, ' 1,500,000 ');
+    expect(await amount.inputValue()).toBe('1500000');
+    expect(await dialog.locator('.aom-refused').count()).toBe(0);
     await shootScreens(page, 'accept_offer_amount', { switchLanguage });
     await dialog.locator('.aom-yes').click();
-    expect(await answer).toEqual({ amount: '150000000' });
+    expect(await answer).toEqual({ amount: '1500000' });
     await afterTransition(page);
   }, 120_000);
 });

@@ -9,6 +9,7 @@ import { PREMIUM_RIDER_PREMIUMS } from '../src/premium/premium-tokens';
 import { createSampleDb } from '../src/premium/testing-sample-db';
 import { downloadAndOpenCalculator, openGroupsFromMenu, openPlans, plans, shot } from './support/guest-flow';
 import { backOfficeForFile, newDevice, routeOf, screenshotOnFailure, type Device } from './support/harness';
+import { shootScreens } from './support/screens';
 import { setPreference } from './support/page-steps';
 
 const CONTACT_US = '/api-service/util/contactUs';
@@ -113,10 +114,17 @@ describe('guest premium calculator and contact form in the desktop shell', () =>
       expect(await calc(page).locator('.calc-result-sum').textContent()).toBe('1,000,000');
       await shot(page, 'guest_calc_result_th');
 
-      await calc(page).locator('.calc-age').fill('31');
+      // A tap on the box and two digits: the age typed replaces the one shown, within the two-character limit.
+      await calc(page).locator('.calc-age').click();
+      await shootScreens(page, 'guest_calc_age_selected_th');
+      await calc(page).locator('.calc-age').pressSequentially('31');
+      expect(await calc(page).locator('.calc-age').inputValue()).toBe('31');
       await expect.poll(() => calc(page).locator('.calc-result').count()).toBe(0);
       expect(await page.locator('.calc-footer').count()).toBe(0);
-      await calc(page).locator('.calc-age').fill('30');
+      await calc(page).locator('.calc-sum').focus();
+      await calc(page).locator('.calc-age').click();
+      await calc(page).locator('.calc-age').pressSequentially('30');
+      expect(await calc(page).locator('.calc-age').inputValue()).toBe('30');
       await calculate(page);
       await expect.poll(() => calc(page).locator('.calc-premium').textContent()).toBe(expectedPremium);
 
@@ -226,6 +234,8 @@ describe('guest premium calculator and contact form in the desktop shell', () =>
       // The stored age and gender of the last visit.
       expect(await calc(page).locator('.calc-age').inputValue()).toBe('30');
       expect(await calc(page).locator('.calc-gender-m.selected').count()).toBe(1);
+      await calc(page).locator('.calc-age').click();
+      await shootScreens(page, 'guest_calc_age_selected_en');
       await calc(page).locator('.calc-sum').fill('1000000');
       await calculate(page);
       await expect.poll(() => calc(page).locator('.calc-premium').textContent()).toBe(expectedPremium);

@@ -152,9 +152,23 @@ describe('the documents and the one-time code of a paid face-to-face link', () =
     expect(await alertSays(page)).toBe('ไฟล์มีขนาดใหญ่เกิน 20 MB');
     await choose(page, 'D02', { name: 'card.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
     expect(await alertSays(page)).toBe('กรุณาแนบไฟล์นามสกุล jpeg, jpg, png, bmp และ pdf เท่านั้น');
+    // Files whose bytes are not what their names say, and an empty one: the extension alert of the
+    // row, never the mark's "try again", which could not help.
+    const pictureOnly = 'กรุณาแนบไฟล์นามสกุล jpeg, jpg, png และ bmp เท่านั้น';
+    await choose(page, 'ID_2', { name: 'note.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+    expect(await alertSays(page)).toBe(pictureOnly);
+    await choose(page, 'ID_2', { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) });
+    expect(await alertSays(page)).toBe(pictureOnly);
+    await choose(page, 'D02', {
+      name: 'page.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('<!doctype html>'),
+    });
+    expect(await alertSays(page)).toBe('กรุณาแนบไฟล์นามสกุล jpeg, jpg, png, bmp และ pdf เท่านั้น');
     const after = new Map((await storedRows()).map((r) => [r.documentCode, r.file?.sha256]));
     expect(after.get('B01')).toBe(stored.get('B01')!.file!.sha256);
     expect(after.get('D02')).toBe(stored.get('D02')!.file!.sha256);
+    expect(after.get('ID_2')).toBe(storedCard.sha256);
 
     // The code: the masked number, a wrong code refused, the right one leads to the closing page.
     await otpButton(page).click();

@@ -10,6 +10,25 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await input.pressSequentially(text);
 }
 
+/**
+ * Pastes text into the focused field as the clipboard would: the field's own paste handling
+ * decides what lands in it. The event carries the text itself, so no system clipboard is shared
+ * between the tests running side by side.
+ */
+export async function pasteInto(field: Locator, text: string): Promise<void> {
+  await field.focus();
+  await field.evaluate((element, pasted) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', pasted);
+    const event = new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true });
+    // Nothing handled it: insert as the browser would, so a field without its own handling shows the raw text.
+    if (element.dispatchEvent(event) && element instanceof HTMLInputElement) {
+      element.setRangeText(pasted, element.selectionStart ?? 0, element.selectionEnd ?? 0, 'end');
+      element.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: pasted }));
+    }
+  }, text);
+}
+
 /** Writes a preference where the app keeps them in the shell and the browser (IndexedDB); null removes it. */
 export function setPreference(page: Page, key: string, value: string | null): Promise<void> {
   return page.evaluate(

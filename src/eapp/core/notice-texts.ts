@@ -19,3 +19,9 @@ export const UNSENT_NOTICE = {
     EN: 'The changes to this application could not be sent yet. They are kept on this device and will be sent later.',
   },
 } as const;
+
+/** A submission not taken whose answer gave no reason at all: never an empty list of reasons. */
+export const REFUSED_WITHOUT_REASON = {
+  TH: 'ส่งใบคำขอไม่สำเร็จ และระบบไม่ได้แจ้งเหตุผล กรุณาลองใหม่อีกครั้ง หรือติดต่อเจ้าหน้าที่',
+  EN: 'The application was not submitted, and the server gave no reason. Please try again or contact support.',
+} as const;

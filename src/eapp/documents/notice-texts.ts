@@ -104,3 +104,9 @@ export const SIGN_LIST_LABELS = {
   signed: { TH: 'ลงลายมือชื่อแล้ว', EN: 'Signed' },
   noName: { TH: 'กรอกชื่อก่อนลงลายมือชื่อ', EN: 'Fill in the name before signing' },
 } as const;
+
+/** A pasted or dropped counter-offer amount that is not a whole number of baht: the field keeps its text. */
+export const AMOUNT_PASTE_REFUSED = {
+  TH: 'วางได้เฉพาะจำนวนเงินเต็มบาท ไม่เกิน 14 หลัก (เช่น 12,000) จำนวนเงินไม่ถูกเปลี่ยน',
+  EN: 'Only a whole amount in baht of up to 14 digits can be pasted (such as 12,000). The amount was not changed.',
+} as const;

@@ -70,6 +70,24 @@ export class PremiumCalcNonLoginPage implements OnInit, OnDestroy {
   readonly money = money;
   readonly choiceText = choiceText;
 
+  /** The age box was just focused by a tap or click, whose release would drop the selection. */
+  private ageJustFocused = false;
+
+  /**
+   * The box opens holding an age and takes two characters: selected on focus, the age typed
+   * replaces it instead of being refused at the limit.
+   */
+  selectAge(event: FocusEvent): void {
+    (event.target as HTMLInputElement).select();
+    this.ageJustFocused = true;
+  }
+
+  /** Only the release of the focusing tap keeps the selection; a key or a later click acts as usual. */
+  keepAgeSelected(event?: MouseEvent): void {
+    if (this.ageJustFocused) event?.preventDefault();
+    this.ageJustFocused = false;
+  }
+
   get isThai(): boolean {
     return currentLanguage(this.translate) !== 'EN';
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../core/api/api-result';
 import { MAX_FILE_SIZE, buildAttachment, type AttachmentItem } from '../../platform/attachments/attachment-item';
+import { contentFor } from '../../platform/attachments/testing/testing-files';
 import { DocumentsStep, showsAdd, type MandatoryDocumentRow, type ViewerInput } from './documents-step';
 
 const ROWS: MandatoryDocumentRow[] = [
@@ -17,7 +18,7 @@ const ROWS: MandatoryDocumentRow[] = [
   { documentCode: 'D09', isSupportPdf: 'Y', watermarkIdentityDocument: 'N', createdBy: 0 },
 ];
 
-const file = (ext: string, size = 10) => buildAttachment(new Blob([new Uint8Array(size)]), 'X', ext, 1000);
+const file = (ext: string, size = 10) => buildAttachment(contentFor(ext, size), 'X', ext, 1000);
 
 interface Options {
   rows?: MandatoryDocumentRow[] | null;

@@ -73,6 +73,10 @@ describe('shares', () => {
     ['"0" is no share', ['0', '100'], undefined, 'I'],
     ['a negative share does not balance the sum', ['110', '-10'], undefined, 'I'],
     ['not a number', ['abc', '100'], undefined, 'I'],
+    ['an exponent is no share', ['1e2'], undefined, 'I'],
+    ['hexadecimal is no share', ['0x64'], undefined, 'I'],
+    ['a grouping comma is no share', ['50', '5,0'], undefined, 'I'],
+    ['blanks around a share are no fault', [' 60 ', '40'], 0, 'C'],
   ])('%s', async (_name, shares, left, expected) => {
     const { list, frame } = await openPage({ beneficiaryList: shares.map((s, i) => person(String(i + 1), s)) });
     expect(list.getPercentageLeft()).toBe(left);

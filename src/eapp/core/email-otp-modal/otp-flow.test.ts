@@ -93,6 +93,19 @@ describe('one-time code', () => {
     expect(await flow.clickConfirmOTP()).toBe(true);
   });
 
+  it('a failed new request keeps the reference held and the code typed for it, which still confirms', async () => {
+    const s = server();
+    const flow = s.flow();
+    await flow.request();
+    flow.otp = '123456';
+    s.refuse(true);
+    await flow.clickNewRequestOTP();
+    expect(s.alerts).toEqual(['m.alert.error']);
+    expect([flow.otp, flow.otpResponse]).toEqual(['123456', { otpId: 'id1', refCode: 'R1' }]);
+    expect(await flow.clickConfirmOTP()).toBe(true);
+    expect(s.calls.at(-1)?.data).toEqual({ otpId: 'id1', refCode: 'R1', otpCode: '123456' });
+  });
+
   it('a failed request alerts, holds no reference, and confirm sends nothing', async () => {
     const s = server();
     s.refuse(true);

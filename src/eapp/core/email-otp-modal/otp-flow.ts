@@ -70,30 +70,45 @@ export class OtpFlow {
 
   /** Asks for a code; ignored while another call runs. The typed digits stay. */
   async request(): Promise<void> {
-    if (this.busy) return;
+    await this.ask();
+  }
+
+  /**
+   * True when a new reference came. A failed request brings back the reference held before it:
+   * the code sent with that one is still the customer's to type.
+   */
+  private async ask(): Promise<boolean> {
+    if (this.busy) return false;
     this.busy = true;
+    const held = this.otpResponse;
     this.otpResponse = undefined;
     const body: OtpRequestBody =
       this.sendType === 'email' ? { type: 'email', email: this.sendTo } : { type: 'mobile', mobileNo: this.sendTo };
     let answer: ApiResult;
     try {
       answer = await this.deps.verifyOtp(body);
+    } catch (error) {
+      this.otpResponse = held;
+      throw error;
     } finally {
       this.busy = false;
     }
     const reference = answer.data as Partial<OtpReference> | null | undefined;
     if (answer.status && reference && typeof reference === 'object') {
       this.otpResponse = { otpId: reference.otpId, refCode: reference.refCode };
-    } else {
-      await this.deps.alert('m.alert.error');
+      return true;
     }
+    this.otpResponse = held;
+    await this.deps.alert('m.alert.error');
+    return false;
   }
 
-  /** Clears the boxes and asks for a new code; ignored while another call runs. */
-  clickNewRequestOTP(): Promise<void> {
-    if (this.busy) return Promise.resolve();
+  /** Clears the boxes and asks for a new code; a failed request gives back the code typed for the held one. */
+  async clickNewRequestOTP(): Promise<void> {
+    if (this.busy) return;
+    const typed = this.otp;
     this.otp = '';
-    return this.request();
+    if (!(await this.ask()) && this.otpResponse) this.otp = typed;
   }
 
   /**

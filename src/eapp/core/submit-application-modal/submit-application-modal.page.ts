@@ -1,7 +1,9 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
+import { inCurrentLanguage } from '../../../core/helpers/language';
+import { REFUSED_WITHOUT_REASON } from '../notice-texts';
 
 /** Why the server refused a submission, one reason a row; a reason's line breaks stay. */
 @Component({
@@ -35,11 +37,14 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
 })
 export class SubmitApplicationModalPage {
   private readonly dismiss = dialogClose();
+  private readonly translate = inject(TranslateService);
 
   @Input() exceptionList: unknown;
 
+  /** The reasons given; the fixed line when there are none, so the refusal never reads empty. */
   get reasons(): string[] {
-    return Array.isArray(this.exceptionList) ? this.exceptionList.map((t) => String(t ?? '')) : [];
+    const given = Array.isArray(this.exceptionList) ? this.exceptionList.map((t) => String(t ?? '')) : [];
+    return given.some((r) => r.trim() !== '') ? given : [inCurrentLanguage(this.translate, REFUSED_WITHOUT_REASON)];
   }
 
   close(): Promise<void> {

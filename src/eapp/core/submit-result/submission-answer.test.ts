@@ -19,13 +19,25 @@ describe('submission answers', () => {
       { errorCode: 'CORE_EXCEPTION', data: { exceptionList: ['a\nb', 'c'] }, message: 'x' },
       ['a\nb', 'c'],
     ],
-    ['a core refusal without a list', { errorCode: 'CORE_EXCEPTION', data: null, message: 'x' }, []],
+    ['a core refusal without a list: its message', { errorCode: 'CORE_EXCEPTION', data: null, message: 'x' }, ['x']],
+    [
+      'a core refusal with an empty list: its message',
+      { errorCode: 'CORE_EXCEPTION', data: { exceptionList: [] }, message: 'Core down' },
+      ['Core down'],
+    ],
+    [
+      'a list of blanks only: the message',
+      { errorCode: 'CORE_EXCEPTION', data: { exceptionList: ['', null] }, message: 'x' },
+      ['x'],
+    ],
+    ['a core refusal with neither: none, for the fixed line', { errorCode: 'CORE_EXCEPTION', data: {} }, []],
+    ['a message of blanks: none', { errorCode: 'E', message: '  ' }, []],
     [
       'any other refusal: its message',
       { errorCode: 'SUBMITTED', data: { exceptionList: ['no'] }, message: 'Sent already' },
       ['Sent already'],
     ],
-    ['a transport failure', { data: undefined }, ['']],
+    ['a transport failure', { data: undefined }, []],
   ])('%s', (_, answer, reasons) => {
     expect(submissionExceptions(answer)).toEqual(reasons);
   });

@@ -11,11 +11,18 @@ export interface SubmissionResult {
 /** "80" and "85": accepted and in force; anything else goes to underwriting review. */
 export const isAccepted = (status: unknown): boolean => status === '80' || status === '85';
 
-/** The reasons of a refused submission: the core system's list, else the server's one message. */
+const blank = (reason: string) => reason.trim() === '';
+
+/**
+ * The reasons of a refused submission: the core system's list, else the server's one message;
+ * none when the server gave neither (the dialog then says so in its own words).
+ */
 export function submissionExceptions(answer: Pick<ApiResult, 'errorCode' | 'data' | 'message'>): string[] {
   if (answer.errorCode === 'CORE_EXCEPTION') {
     const list = (answer.data as { exceptionList?: unknown } | null | undefined)?.exceptionList;
-    return Array.isArray(list) ? list.map((t) => String(t ?? '')) : [];
+    const reasons = Array.isArray(list) ? list.map((t) => String(t ?? '')) : [];
+    if (!reasons.every(blank)) return reasons;
   }
-  return [String(answer.message ?? '')];
+  const message = String(answer.message ?? '');
+  return blank(message) ? [] : [message];
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { REFUSED_WITHOUT_REASON } from '../notice-texts';
 import { SubmitApplicationModalDialog } from '../submit-application-modal/submit-application-modal.dialog';
 import { SubmitApplicationModalPage } from '../submit-application-modal/submit-application-modal.page';
 import { SubmitResultDialog } from './submit-result.dialog';
@@ -59,6 +60,18 @@ describe('submission result dialogs', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['a\nb', '<b>x</b>']);
     expect(rows[1].querySelector('b')).toBeNull();
     expect(getComputedStyle(rows[0]).whiteSpace).toBe('pre-line');
+  });
+
+  it.each([
+    ['no reason', []],
+    ['blank reasons', ['', ' ']],
+    ['no list', undefined],
+  ])('a refusal with %s shows the fixed line in the chosen language', (_, list) => {
+    const th = [...reasons(list).querySelectorAll('.sr-reason')].map((r) => r.textContent);
+    expect(th).toEqual([REFUSED_WITHOUT_REASON.TH]);
+    TestBed.inject(TranslateService).use('en');
+    const en = [...reasons(list).querySelectorAll('.sr-reason')].map((r) => r.textContent);
+    expect(en).toEqual([REFUSED_WITHOUT_REASON.EN]);
   });
 
   it('both open without backdrop dismissal under their own class and resolve when closed', async () => {

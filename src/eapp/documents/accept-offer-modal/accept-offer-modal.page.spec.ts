@@ -29,7 +29,16 @@ function setup() {
     field().dispatchEvent(new Event('input'));
     fixture.detectChanges();
   };
-  return { el, page: fixture.componentInstance, modals, click, field, type };
+  /** A paste over the whole field, as the clipboard hands it over. */
+  const paste = (text: string) => {
+    field().select();
+    const event = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'clipboardData', { value: { getData: () => text } });
+    field().dispatchEvent(event);
+    fixture.detectChanges();
+    return event;
+  };
+  return { el, page: fixture.componentInstance, modals, click, field, type, paste };
 }
 
 describe('AcceptOfferModalPage', () => {
@@ -63,8 +72,6 @@ describe('AcceptOfferModalPage', () => {
     ['nothing typed', [], {}],
     ['typed then cleared', ['12', ''], { amount: '' }],
     ['typed', ['1500000'], { amount: '1500000' }],
-    ['pasted with separators', ['12,000.50'], { amount: '1200050' }],
-    ['fifteen digits', ['123456789012345'], { amount: '12345678901234' }],
   ] as [string, string[], { amount?: string }][])('Yes with %s', async (_, typing, data) => {
     const { click, type, modals, field } = setup();
     click('aom-confirm');
@@ -73,6 +80,35 @@ describe('AcceptOfferModalPage', () => {
     click('aom-yes');
     await Promise.resolve();
     expect(modals.dismiss).toHaveBeenCalledWith(data, 'accept');
+  });
+
+  it.each([
+    ['separators dropped', '12,000', '12000', false],
+    ['blanks around dropped', ' 12 ', '12', false],
+    ['a decimal part refused', '12,000.50', '500', true],
+    ['an exponent refused', '1.5e3', '500', true],
+    ['nothing pasted', '', '500', false],
+  ])('a paste: %s', async (_, pasted, kept, refused) => {
+    const { click, type, paste, field, el, modals } = setup();
+    click('aom-confirm');
+    type('500');
+    expect(paste(pasted).defaultPrevented).toBe(true);
+    expect(field().value).toBe(kept);
+    expect(el.querySelector('.aom-refused') !== null).toBe(refused);
+    click('aom-yes');
+    await Promise.resolve();
+    expect(modals.dismiss).toHaveBeenCalledWith({ amount: kept }, 'accept');
+  });
+
+  it('text that no digit key could make is undone, with the line under the field', () => {
+    const { click, type, field, el } = setup();
+    click('aom-confirm');
+    type('700');
+    type('7.5');
+    expect(field().value).toBe('700');
+    expect(el.querySelector('.aom-refused')?.getAttribute('role')).toBe('alert');
+    type('7005');
+    expect(el.querySelector('.aom-refused')).toBeNull();
   });
 
   it('lets digit keys through and refuses any other, at most 14 characters', () => {

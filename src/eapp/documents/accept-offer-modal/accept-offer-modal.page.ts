@@ -1,9 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
+import { inCurrentLanguage } from '../../../core/helpers/language';
 import { onKeypressNumber } from '../../../core/util/input-keys';
-import { AMOUNT_MAX_LENGTH, amountDigits } from './accept-offer-rules';
+import { AMOUNT_PASTE_REFUSED } from '../notice-texts';
+import { AMOUNT_MAX_LENGTH, isAmountText, pasteAmount } from './accept-offer-rules';
 
 /** Accepting a counter offer: first the question, then the amount; no way back to the question. */
 @Component({
@@ -35,9 +37,15 @@ import { AMOUNT_MAX_LENGTH, amountDigits } from './accept-offer-rules';
           [attr.maxlength]="maxLength"
           [placeholder]="'m.2.please.fillIndata' | translate"
           [value]="amount ?? ''"
+          [attr.aria-describedby]="refused ? 'aom-refused' : null"
           (keypress)="onKeypressNumber($event)"
+          (paste)="onPaste($event)"
+          (drop)="onDrop($event)"
           (input)="onInput($event)"
         />
+        @if (refused) {
+          <p id="aom-refused" class="aom-refused" role="alert">{{ refusedText }}</p>
+        }
         <div class="aom-buttons">
           <ion-button class="aom-no" color="medium" fill="outline" (click)="reject()">{{
             'm.2.acceptoffermodal.btnNo' | translate
@@ -75,6 +83,11 @@ import { AMOUNT_MAX_LENGTH, amountDigits } from './accept-offer-rules';
       border-radius: 6px;
       font-size: 1.1rem;
     }
+    .aom-refused {
+      margin: 6px 0 0;
+      color: #b3261e;
+      font-size: 0.9rem;
+    }
     .aom-buttons {
       display: flex;
       gap: 12px;
@@ -93,6 +106,7 @@ import { AMOUNT_MAX_LENGTH, amountDigits } from './accept-offer-rules';
 })
 export class AcceptOfferModalPage {
   private readonly close = dialogClose();
+  private readonly translate = inject(TranslateService);
 
   readonly maxLength = AMOUNT_MAX_LENGTH;
   /** False on the question, true on the amount. */
@@ -104,11 +118,49 @@ export class AcceptOfferModalPage {
     return onKeypressNumber(event);
   }
 
+  /** A paste or a drop that was not an amount: the line under the field says so. */
+  refused = false;
+
+  get refusedText(): string {
+    return inCurrentLanguage(this.translate, AMOUNT_PASTE_REFUSED);
+  }
+
+  onPaste(event: ClipboardEvent): void {
+    this.insert(event, event.clipboardData?.getData('text/plain') ?? '');
+  }
+
+  onDrop(event: DragEvent): void {
+    this.insert(event, event.dataTransfer?.getData('text/plain') ?? '');
+  }
+
+  /** Whatever else reaches the field (autofill, dictation) must look typed by the digit keys, or it is undone. */
   onInput(event: Event): void {
     const field = event.target as HTMLInputElement;
-    const kept = amountDigits(field.value);
-    if (field.value !== kept) field.value = kept;
-    this.amount = kept;
+    if (isAmountText(field.value)) {
+      this.amount = field.value;
+      this.refused = false;
+    } else {
+      field.value = this.amount ?? '';
+      this.refused = true;
+    }
+  }
+
+  private insert(event: Event, text: string): void {
+    event.preventDefault();
+    const field = event.target as HTMLInputElement;
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    const answer = pasteAmount(field.value, start, end, text);
+    if (answer === undefined) return;
+    if (answer === 'refused') {
+      this.refused = true;
+      return;
+    }
+    const caret = answer.value.length - (field.value.length - end);
+    field.value = answer.value;
+    field.setSelectionRange(caret, caret);
+    this.amount = answer.value;
+    this.refused = false;
   }
 
   accept(): Promise<void> {

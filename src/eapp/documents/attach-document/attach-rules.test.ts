@@ -10,9 +10,10 @@ import {
   updateComplete,
   type ApplicationDocumentRow,
 } from './attach-rules';
+import { contentFor } from '../../../platform/attachments/testing/testing-files';
 
 const item = (size: number, fileExt = 'jpg'): AttachmentItem => ({
-  file: new Blob([new Uint8Array(size)]),
+  file: contentFor(fileExt, size),
   attachmentType: 'ID_2',
   fileName: `ID_2_1.${fileExt}`,
   fileExt,

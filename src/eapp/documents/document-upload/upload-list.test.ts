@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
+import { JPEG_HEAD, PDF_HEAD } from '../../../platform/attachments/testing/testing-files';
 import {
   appendEntry,
   buildUploadForm,
@@ -13,12 +14,15 @@ import {
   type UploadFileEntry,
 } from './upload-list';
 
-const item = (name: string, ext: string, size = 3, type = 'image/jpeg'): AttachmentItem => ({
-  file: new Blob([new Uint8Array(size)], { type }),
-  attachmentType: 'ID_2',
-  fileName: name,
-  fileExt: ext,
-});
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const bytes = (text: string) => [...new TextEncoder().encode(text)];
+
+/** A file of `size` bytes that starts as its type's files do. */
+const item = (name: string, ext: string, size = 3, type = 'image/jpeg', head?: number[]): AttachmentItem => {
+  const content = new Uint8Array(size);
+  content.set((head ?? (type === 'application/pdf' ? PDF_HEAD : JPEG_HEAD)).slice(0, size));
+  return { file: new Blob([content], { type }), attachmentType: 'ID_2', fileName: name, fileExt: ext };
+};
 const stored = (id: number, seq: number, fileType = 'jpg'): UploadFileEntry => ({
   attachmentFileId: id,
   fileName: `f${id}.${fileType}`,
@@ -141,7 +145,8 @@ describe('adding a file', () => {
   const paths: AddPath[] = ['camera', 'library', 'files', 'chooser'];
 
   it.each(paths)('a "Y" type marks the file from the %s before it is confirmed; an "N" type never', async (path) => {
-    const pdfFromAndroid = path === 'files' ? item('ID_1_1.pdf', '.pdf', 3, 'application/pdf') : item('a.jpg', 'jpg');
+    const pdfFromAndroid =
+      path === 'files' ? item('ID_1_1.pdf', '.pdf', 8, 'application/pdf') : item('a.jpg', 'jpg', 8);
     for (const [flag, marks] of [
       ['Y', 1],
       ['N', 0],
@@ -154,7 +159,7 @@ describe('adding a file', () => {
       );
       expect(steps.watermark).toHaveBeenCalledTimes(marks);
       expect(steps.confirm).toHaveBeenCalledWith(added);
-      expect(added?.file.size).toBe(marks ? 4 : 3);
+      expect(added?.file.size).toBe(marks ? 4 : 8);
     }
   });
 
@@ -200,6 +205,64 @@ describe('adding a file', () => {
     const added = await pickForUpload(path, { documentCode: 'D02', isSupportPdf }, steps);
     expect(vi.mocked(steps.refuse).mock.calls).toEqual(refusal ? [[refusal]] : []);
     expect(added).toBe(refusal ? undefined : picked);
+  });
+
+  // Each file against both kinds of row: pictures only, and pictures and PDF.
+  it.each<[string, AttachmentItem, string | undefined, string | undefined]>([
+    ['a JPEG', item('a.jpg', 'jpg', 40), undefined, undefined],
+    ['a PNG named .jpg', item('a.jpg', 'jpg', 40, 'image/png', PNG), undefined, undefined],
+    ['a BMP', item('a.bmp', 'BMP', 40, 'image/bmp', bytes('BM6')), undefined, undefined],
+    ['a PDF', item('a.pdf', 'pdf', 40, 'application/pdf'), 'extPicture', undefined],
+    [
+      'a text file named .jpg',
+      item('a.jpg', 'jpg', 40, 'text/plain', bytes('hello, not a picture')),
+      'extPicture',
+      'extAll',
+    ],
+    [
+      'a web page named .pdf',
+      item('a.pdf', 'pdf', 40, 'text/html', bytes('<!doctype html><p>x')),
+      'extPicture',
+      'extAll',
+    ],
+    ['a PDF named .jpg', item('a.jpg', 'jpg', 40, 'application/pdf', [...PDF_HEAD]), 'extPicture', 'extAll'],
+    ['a JPEG named .pdf', item('a.pdf', 'pdf', 40), 'extPicture', 'extAll'],
+    ['zero bytes', item('a.jpg', 'jpg', 0), 'extPicture', 'extAll'],
+    ['zero bytes named .pdf', item('a.pdf', 'pdf', 0, 'application/pdf'), 'extPicture', 'extAll'],
+  ])(
+    'the chooser takes %s by its first bytes: pictures only %s, with PDF %s',
+    async (_, picked, onlyPictures, withPdf) => {
+      for (const [isSupportPdf, refusal] of [
+        ['N', onlyPictures],
+        ['Y', withPdf],
+      ] as const) {
+        const steps = stepsFor([picked]);
+        const added = await pickForUpload(
+          'chooser',
+          { documentCode: 'ID_2', isSupportPdf, watermarkIdentityDocument: 'Y' },
+          steps,
+        );
+        expect(vi.mocked(steps.refuse).mock.calls).toEqual(refusal ? [[refusal]] : []);
+        // Refused before the mark and the viewer: neither sees it.
+        expect([vi.mocked(steps.watermark).mock.calls.length, vi.mocked(steps.confirm).mock.calls.length]).toEqual(
+          refusal ? [0, 0] : [1, 1],
+        );
+        expect(added === undefined).toBe(!!refusal);
+      }
+    },
+  );
+
+  it.each<[AddPath, AttachmentItem, string | undefined]>([
+    ['files', item('ID_1_1.pdf', '.pdf', 40, 'application/pdf'), undefined],
+    ['files', item('ID_1_1.pdf', '.pdf', 40, 'text/html', bytes('<html>')), 'extAll'],
+    ['library', item('IMG.HEIC.png', 'png', 40, 'image/png', PNG), undefined],
+    ['library', item('a.jpeg', 'jpeg', 40, 'text/plain', bytes('not a photo')), 'extPicture'],
+    ['library', item('a.jpeg', 'jpeg', 0), 'extPicture'],
+    ['camera', item('a.jpg', 'jpg', 0), undefined],
+  ])('the %s: %o refused for %s', async (path, picked, refusal) => {
+    const steps = stepsFor([picked]);
+    await pickForUpload(path, { documentCode: 'D02', isSupportPdf: 'Y' }, steps);
+    expect(vi.mocked(steps.refuse).mock.calls).toEqual(refusal ? [[refusal]] : []);
   });
 
   it('a mark that grows the file past the limit is refused for its size', async () => {

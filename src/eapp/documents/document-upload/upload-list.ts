@@ -7,6 +7,7 @@ import {
   type AttachmentItem,
 } from '../../../platform/attachments/attachment-item';
 import type { AttachmentKind } from '../../../platform/attachments/attachment-picker';
+import { contentKind, contentMatchesExtension } from '../../../platform/attachments/file-content';
 import { checkIDCardType, type CaptureKind } from '../../../core/util/id-card-type';
 import type { FileId } from '../document-entries';
 
@@ -144,9 +145,32 @@ export function refusalOf(
   if (path === 'camera') return undefined;
   if (!sizeFileValidation(item)) return 'size';
   if (path === 'library') return undefined;
-  const pdf = path === 'files' || isSupportPdf === 'Y';
-  if (pdf) return checkExtAllFile(item.fileExt) ? undefined : 'extAll';
+  if (takesPdf(path, isSupportPdf)) return checkExtAllFile(item.fileExt) ? undefined : 'extAll';
   return checkExtPictureFile(item.fileExt) ? undefined : 'extPicture';
+}
+
+/** Whether the path's picker offers PDF files: it decides which of the two extension alerts a row gives. */
+function takesPdf(path: AddPath, isSupportPdf: string | null | undefined): boolean {
+  return path === 'files' || (path === 'chooser' && isSupportPdf === 'Y');
+}
+
+/**
+ * A picked file whose first bytes are not what its extension says (a renamed text file, a web page
+ * named ".pdf", an empty file) gets the extension alert of its row. A library photo needs only to
+ * be a picture, whatever the library names it; a camera photo is the camera's own.
+ */
+export async function contentRefusalOf(
+  path: AddPath,
+  item: Pick<AttachmentItem, 'file' | 'fileExt'>,
+  isSupportPdf: string | null | undefined,
+): Promise<UploadRefusal | undefined> {
+  if (path === 'camera') return undefined;
+  const fits =
+    path === 'library'
+      ? (await contentKind(item.file)) === 'picture'
+      : await contentMatchesExtension(item.file, item.fileExt);
+  if (fits) return undefined;
+  return takesPdf(path, isSupportPdf) ? 'extAll' : 'extPicture';
 }
 
 export interface UploadType {
@@ -189,7 +213,7 @@ export async function pickForUpload(
     return undefined;
   }
   if (!item) return undefined;
-  const refusal = refusalOf(path, item, type.isSupportPdf);
+  const refusal = refusalOf(path, item, type.isSupportPdf) ?? (await contentRefusalOf(path, item, type.isSupportPdf));
   if (refusal) {
     await steps.refuse(refusal);
     return undefined;

@@ -113,6 +113,30 @@ describe('the signature code', () => {
     expect(calls.at(-1)).toEqual([CONFIRM, { otpId: 1, refCode: 'R1', otpCode: '123456' }]);
   });
 
+  it.each<[string, ApiResult | Promise<never>]>([
+    ['refused', { status: false, data: null }],
+    ['without a reference', { status: true, data: null }],
+  ])('a request again %s keeps the code already sent, its reference and its number', async (_, failure) => {
+    const { model, calls, alerts } = bed(
+      { nationality: '25' },
+      { [VERIFY]: [undefined as never, failure as ApiResult] },
+    );
+    await model.open();
+    await model.request();
+    model.flow.otp = '123456';
+    model.mobileNo = '0899999999';
+    await model.request();
+    expect(alerts).toEqual(['m.alert.error']);
+    expect([model.stage, model.flow.otpResponse, model.flow.otp, model.masked]).toEqual([
+      'entry',
+      { otpId: 1, refCode: 'R1' },
+      '123456',
+      'xxx-xxx-5678',
+    ]);
+    expect(await model.confirm()).toEqual({ mobileNo: '0812345678' });
+    expect(calls.at(-1)).toEqual([CONFIRM, { otpId: 1, refCode: 'R1', otpCode: '123456' }]);
+  });
+
   it('e-mail mode answers the contact mobile number too', async () => {
     const { model } = bed({ nationality: '116' });
     await model.open();

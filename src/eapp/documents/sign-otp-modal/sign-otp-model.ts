@@ -89,9 +89,15 @@ export class SignOtpModel {
     if (!this.canRequest) return;
     const number = this.mobileNo;
     this.flow.sendTo = this.sendType === 'email' ? this.email : number;
+    const held = { reference: this.flow.otpResponse, number: this.requested };
     this.requested = undefined;
     await this.flow.request();
     if (!this.flow.otpResponse) return;
+    if (held.reference && this.flow.otpResponse === held.reference) {
+      // The new request failed: the code already sent, and the number it went to, still hold.
+      this.requested = held.number;
+      return;
+    }
     this.requested = number;
     this.stage = 'entry';
   }

@@ -47,6 +47,29 @@ describe('loading the letters', () => {
     expect(list.letterList).toEqual([DONE]);
   });
 
+  it.each<[string, () => Promise<ApiResult>]>([
+    ['refused', async () => ({ status: false, data: null })],
+    ['dropped', async () => Promise.reject(new Error('socket hang up'))],
+    ['malformed', async () => ({ status: true, data: { letters: [] } })],
+  ])('a first load %s shows the reload card, not an empty list; its reload shows the letters', async (_, failure) => {
+    const { list, deps } = bed();
+    deps.call.mockImplementationOnce(failure);
+    await list.getLetter();
+    expect([list.failed, list.letterList]).toEqual([true, []]);
+    await list.getLetter();
+    expect([list.failed, list.letterList]).toEqual([false, [OFFER]]);
+    // Once shown, a failure keeps the cards and brings no reload card.
+    deps.call.mockImplementationOnce(failure);
+    await list.getLetter();
+    expect([list.failed, list.letterList]).toEqual([false, [OFFER]]);
+  });
+
+  it('an empty answer is no failure: no letters, no reload card', async () => {
+    const { list } = bed(undefined, { [EAPP_PATHS.applicationLetter]: { status: true, data: [] } });
+    await list.getLetter();
+    expect([list.failed, list.letterList]).toEqual([false, []]);
+  });
+
   it('asks for nothing and shows no policy line without the application row', async () => {
     const { list, deps } = bed(undefined, {}, {} as { applicationId: number });
     await list.getLetter();

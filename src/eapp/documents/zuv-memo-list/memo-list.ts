@@ -54,13 +54,30 @@ export class MemoList {
     return letterTitle(letter, this.language);
   }
 
+  /** A list was read once: later failures keep its cards. */
+  loaded = false;
+  /** The first read failed: the reload card stands where the letters would, never an empty list. */
+  failed = false;
+
   /** Reads the letters again; only the latest answer counts, a failed one keeps the cards. */
   async getLetter(): Promise<void> {
     if (this.applicationId === '') return;
     const turn = ++this.turn;
-    const answer = await this.deps.call(EAPP_PATHS.applicationLetter, this.applicationId);
-    if (turn !== this.turn || !answer.status || !Array.isArray(answer.data)) return;
-    this.letterList = answer.data as MemoLetter[];
+    let answer: ApiResult | undefined;
+    try {
+      answer = await this.deps.call(EAPP_PATHS.applicationLetter, this.applicationId);
+    } catch {
+      answer = undefined;
+    }
+    if (turn !== this.turn) return;
+    if (!answer?.status || !Array.isArray(answer.data)) {
+      // No answer must not read as "no letters".
+      if (!this.loaded) this.failed = true;
+      return;
+    }
+    this.letterList = answer.data.filter((l): l is MemoLetter => typeof l === 'object' && l !== null);
+    this.loaded = true;
+    this.failed = false;
   }
 
   async clickViewLetter(letter: MemoLetter): Promise<void> {

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { currentLanguage } from '../../../core/helpers/language';
 import { Notices } from '../../../core/notices/notices';
+import { FailToLoadComponent } from '../../../ui/chrome/fail-to-load.component';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { LETTER_ANSWER_NOT_RECORDED } from '../notice-texts';
@@ -16,7 +17,7 @@ import { MemoList, type MemoListState } from './memo-list';
 /** The underwriters' letters of one application, and what each asks of the agent. */
 @Component({
   selector: 'zuv-memo-list',
-  imports: [SharedModule, ToolbarMenuPageModule],
+  imports: [SharedModule, ToolbarMenuPageModule, FailToLoadComponent],
   templateUrl: './zuv-memo-list.page.html',
   styleUrls: ['../../core/form-frame/form-page.scss', './zuv-memo-list.page.scss'],
 })
@@ -47,6 +48,10 @@ export class ZuvMemoListPage {
 
   // Also on coming back from a page opened forward: what the letter asked may be done now.
   ionViewDidEnter(): Promise<void> {
+    return this.model.getLetter();
+  }
+
+  reload(): Promise<void> {
     return this.model.getLetter();
   }
 

@@ -213,7 +213,11 @@ describe('the payer benefit under a campaign', () => {
   const PAYER_BENEFIT = 5971;
   type Figures = Record<string, number>;
   const figures = (summary: QuotationSummary): Figures => {
-    const out: Figures = { main: summary.tmpQuotation.premium ?? 0, total: summary.totalPremium };
+    const out: Figures = {
+      main: summary.tmpQuotation.premium ?? 0,
+      total: summary.totalPremium,
+      beforeDiscount: summary.totalPremiumBeforeDiscount,
+    };
     for (const item of summary.riderSelectList) out[String(item.rider.product_id)] = item.premium ?? 0;
     return out;
   };
@@ -270,9 +274,13 @@ describe('the payer benefit under a campaign', () => {
     const sums = riders.map(([id, sum]): [number, number | null] => [id, id === PAYER_BENEFIT ? plan.sumInsured : sum]);
     await bed.commit(plan, sums, CHILD);
     const summary = await enterSummary(bed);
-    const undiscounted = figures(summary)[PAYER_BENEFIT];
+    const before = figures(summary);
+    const undiscounted = before[PAYER_BENEFIT];
     expect(await summary.checkCampaignCode(code)).toBe(true);
     const confirmed = figures(summary);
+    // "Before discount" is the total shown before the code, the payer benefit at its full price.
+    expect(confirmed.beforeDiscount).toBe(before.total);
+    expect(confirmed.total < before.total).toBe(lower);
     const pb = summary.riderSelectList.find((i) => i.rider.product_id === PAYER_BENEFIT);
     if (!pb) throw new Error('no payer benefit');
     expect(

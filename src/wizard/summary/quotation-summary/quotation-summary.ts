@@ -148,8 +148,11 @@ export class QuotationSummary {
     return getTotalPremium(this.tmpQuotation, this.riderSelectList);
   }
   get totalPremiumBeforeDiscount(): number {
-    return getTotalPremiumBeforeDiscount(this.tmpQuotation, this.riderSelectList);
+    return getTotalPremiumBeforeDiscount(this.tmpQuotation, this.riderSelectList, this.pricesBeforeCampaign);
   }
+
+  /** Riders repriced under the confirmed campaign, by product id, at their price before it; shown only. */
+  private readonly pricesBeforeCampaign = new Map<number, number>();
   get riderPremium(): number {
     return getRiderPremium(this.riderSelectList);
   }
@@ -232,6 +235,7 @@ export class QuotationSummary {
     this.tmpQuotation.discountType = null;
     this.quotation.campaignCode = null;
     this.quotation.removeDiscountPremium();
+    this.pricesBeforeCampaign.clear();
     this.init();
   }
 
@@ -320,6 +324,7 @@ export class QuotationSummary {
     // The payer benefit covers the premiums actually paid, so it is priced on the discounted ones,
     // as a reopened quotation and a payment-mode change price it; then its own rate applies.
     for (const item of list.filter((i) => pid(i) === PB)) {
+      this.pricesBeforeCampaign.set(PB, num(item.premium));
       await this.pricePayerBenefit(item);
       await discountRider(item);
     }

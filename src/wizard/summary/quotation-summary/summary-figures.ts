@@ -68,9 +68,22 @@ export function getTotalPremium(tmp: SelectedValue, riders: readonly RiderSelect
   return plus(tmp.premium, getRiderPremium(riders));
 }
 
-export function getTotalPremiumBeforeDiscount(tmp: SelectedValue, riders: readonly RiderSelectItem[]): number {
+/**
+ * The total shown before the code: each premium with its discount added back. A rider repriced
+ * under the campaign (the payer benefit, priced on the discounted premiums) counts at the price
+ * it had before, given by product id in `undiscounted`: its own discount alone would miss the part
+ * the repricing took off.
+ */
+export function getTotalPremiumBeforeDiscount(
+  tmp: SelectedValue,
+  riders: readonly RiderSelectItem[],
+  undiscounted: ReadonlyMap<number, number> = new Map(),
+): number {
   const main = plus(tmp.premium, tmp.discountPremium);
-  return riders.reduce((sum, item) => plus(plus(sum, item.premium), item.discountPremium), main);
+  return riders.reduce((sum, item) => {
+    const before = undiscounted.get(pid(item));
+    return before === undefined ? plus(plus(sum, item.premium), item.discountPremium) : plus(sum, before);
+  }, main);
 }
 
 /** The main line's premium: the occupation loading has its own line. */
