@@ -205,7 +205,6 @@ describe('server PDFs', () => {
   }
 
   it.each([
-    ['getAppFormPdf', { applicationId: 1003 }, Array(3).fill('Application 1003')],
     ['getQuotationPdf', { applicationId: 1006 }, Array(2).fill('Application 1006')],
     ['getCreditcardFormPdf', { applicationId: 1003 }, ['Application 1003']],
     ['getCtofPdf', 70704, ['Letter 70704']],

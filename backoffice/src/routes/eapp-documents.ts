@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
-import { isRecord, readSampleJson, type Row } from '../data';
-import { eappStore, ownBundle } from './eapp';
+import { isRecord, readSampleJson, type Row, type SampleData } from '../data';
+import { agentOf, eappStore, ownBundle, type Bundle } from './eapp';
 import { ownLetter } from '../letter-store';
 import { serverPdf, type PdfTemplate } from '../server-pdfs';
 import { setListFields } from './eapp-list';
@@ -143,6 +143,29 @@ function loadSeed(dir: string): DocumentStore {
 export function documentStore(state: RunState, dataDir: string): DocumentStore {
   state.eappDocuments ??= loadSeed(dataDir);
   return state.eappDocuments;
+}
+
+/**
+ * The application form drawn from its record set, with the application's own signatures stored so
+ * far (a letter's are not the form's): the preview, the final list's copy and the link's copy.
+ */
+export function applicationFormCopy(
+  state: RunState,
+  data: SampleData,
+  bundle: Bundle,
+  pa = isRecord(bundle.application) && bundle.application.isPa === 'Y',
+): Promise<Buffer> {
+  const application = isRecord(bundle.application) ? bundle.application : {};
+  const id = Number(application.applicationId);
+  const profile = (data.agents.find((a) => a.agentCode === agentOf(bundle))?.profile ?? {}) as Row;
+  const agentName = [profile.agentFirstname, profile.agentLastname]
+    .map((v) => (typeof v === 'string' ? v.trim() : ''))
+    .filter(Boolean)
+    .join(' ');
+  const signatures = documentStore(state, data.dir).signatures.filter(
+    (s) => Number(s.applicationId) === id && (s.letterId ?? null) === null,
+  );
+  return renderApplicationForm(bundle, data.dir, pa, { signatures, agentName });
 }
 
 /** "DD/MM/YYYY HH:mm:ss" in Bangkok time with the Buddhist year. */
@@ -514,9 +537,16 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       return ok(null);
     });
 
-    // The server's own PDFs of an application, each path for the caller's own applications only.
+    // The final list's copy of the form is the form as it stands, signatures included.
+    agentPaths.post(EAPP_PATHS.appFormPdf, async (request, reply) => {
+      record(state, EAPP_PATHS.appFormPdf, request.body);
+      const bundle = ownBundle(applications, request.agentCode, dataRecord(readEnvelope(request)).applicationId);
+      if (!bundle) return notFound(reply);
+      return sendFile(reply, { mimeType: 'application/pdf', bytes: await applicationFormCopy(state, data, bundle) });
+    });
+
+    // The server's other PDFs of an application, each path for the caller's own applications only.
     const applicationPdfs: [string, PdfTemplate][] = [
-      [EAPP_PATHS.appFormPdf, 'appForm'],
       [EAPP_PATHS.quotationPdf, 'quotation'],
       [EAPP_PATHS.creditcardFormPdf, 'cardForm'],
     ];
@@ -552,7 +582,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
         if (!bundle) return notFound(reply);
         return sendFile(reply, {
           mimeType: 'application/pdf',
-          bytes: await renderApplicationForm(bundle, data.dir, pa),
+          bytes: await applicationFormCopy(state, data, bundle, pa),
         });
       });
     }

@@ -8,8 +8,8 @@ import { eappStore, ownBundle, type Bundle } from './eapp';
 import { ownLetter as ownLetterOf, type Letter } from '../letter-store';
 import { CARD_REF_MODE, registerCardPaths, saveCardPayment } from './eapp-card';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
-import { hasUnconfirmed, paidTotal, premiumTotal } from '../../../src/eapp/submission/payment-list/payment-rules';
-import { thaiBuddhistDateTimeToEpoch } from '../../../src/core/helpers/thai-time';
+import { hasUnconfirmed, paidTotal, premiumTotal } from '../rules/payments';
+import { epochOfThaiDateTime as thaiBuddhistDateTimeToEpoch } from '../rules/thai-dates';
 import { QrPayments, bankPageUrl, qrJpegBase64, qrPayments } from '../qr-payments';
 
 /** One payment of an application as the server keeps it. */

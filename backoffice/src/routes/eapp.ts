@@ -131,7 +131,7 @@ export function resetEappStore(state: RunState, dataDir: string): void {
   Object.assign(store, freshStore(dataDir));
 }
 
-function agentOf(bundle: Bundle): string {
+export function agentOf(bundle: Bundle): string {
   const application = bundle.application;
   return isRecord(application) ? String(application.agentCode ?? '') : '';
 }

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { maskedCardNo } from './card-mask';
+import { hasUnconfirmed, paidTotal, premiumTotal } from './payments';
+import { epochOfThaiDateTime, thaiDate, thaiDateTime } from './thai-dates';
+
+describe('what the server counts as owed and paid', () => {
+  it.each([
+    ['yearly', { premium: '10000.10', rider_premium: '2000.20', charge_type: 1 }, 5, '12000.3'],
+    // Binary floats would make this 24000.600000000002, which no payment settles.
+    [
+      'monthly renewed by method 5 pays two months',
+      { premium: '10000.10', rider_premium: '2000.20', charge_type: 4 },
+      5,
+      '24000.6',
+    ],
+    ['monthly by another method', { premium: '1000', rider_premium: '', charge_type: 4 }, 1, '1000'],
+    ['unreadable amounts count as nothing', { premium: '1,000', rider_premium: null, charge_type: 4 }, 5, '0'],
+  ])('%s', (_name, application, renewal, due) => {
+    expect(premiumTotal(application, renewal).toString()).toBe(due);
+  });
+
+  it('only confirmed payments pay; one unconfirmed is told', () => {
+    const payments = [
+      { amount: '0.10', isConfirm: 'Y' },
+      { amount: '0.20', isConfirm: 'Y' },
+      { amount: '500', isConfirm: 'N' },
+    ];
+    expect(paidTotal(payments).toString()).toBe('0.3');
+    expect([hasUnconfirmed(payments), hasUnconfirmed(payments.slice(0, 2))]).toEqual([true, false]);
+  });
+});
+
+describe('the card number the server keeps', () => {
+  it.each([
+    ['4111111111111111', '411111XXXXXX1111'],
+    ['378282246310005', '378282XXXXX0005'],
+    ['1234567890', 'XXXXXXXXXX'],
+  ])('%s → %s', (digits, masked) => expect(maskedCardNo(digits)).toBe(masked));
+});
+
+describe('Thai dates with the Buddhist year', () => {
+  it('writes and reads Thai wall-clock time, whatever the machine’s zone', () => {
+    const at = Date.UTC(2026, 11, 31, 17, 30, 5); // 1 January 2027, 00:30:05 in Bangkok
+    expect(thaiDateTime(at)).toBe('01/01/2570 00:30:05');
+    expect(thaiDate(at)).toBe('01/01/2570');
+    expect(epochOfThaiDateTime('01/01/2570 00:30:05')).toBe(at);
+  });
+
+  it.each(['31/02/2569 10:00:00', '01/13/2569 10:00:00', '2569-01-01 10:00:00', '', null])('refuses %j', (text) =>
+    expect(epochOfThaiDateTime(text)).toBeNull(),
+  );
+});
