@@ -169,9 +169,14 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     return fail('NOT_FOUND', 'No such payment');
   });
 
+  // Only electronic documents need the insured's check: once the agent went on without them it is
+  // not asked for again.
   app.post(EAPP_PATHS.checkNeedEkycFlag, async (request) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
-    return found ? ok(submission(found.id).needEkycFlag !== 'N') : unknown();
+    if (!found) return unknown();
+    const application = section(found.bundle, 'application');
+    const electronic = application.epolicyIndi === 'Y' || application.edocumentIndi === 'Y';
+    return ok(electronic && submission(found.id).needEkycFlag !== 'N');
   });
 
   const confirm = (withoutEdoc: boolean) => async (request: FastifyRequest) => {
