@@ -12,6 +12,7 @@ import { ownLetter } from '../letter-store';
 import { serverPdf, type PdfTemplate } from '../server-pdfs';
 import { setListFields } from './eapp-list';
 import { renderApplicationForm } from '../application-form-pdf';
+import { identityDocuments } from '../rules/identity-documents';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** One stored file of an attachment. */
@@ -326,20 +327,38 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       watermarkIdentityDocument: type?.watermark_identity_document ?? 'N',
     };
   };
+  /**
+   * What the insurer asks of an application before submission: the samples' as stored; one made in
+   * this run asks for its insured's and its other payer's identity documents as they stand now.
+   */
+  const required = (applicationId: number): DocumentRequirement[] => {
+    const id = String(applicationId);
+    if (!applications.made?.has(id))
+      return store().requirements.filter((r) => r.applicationId === applicationId && r.letterId === null);
+    const bundle = applications.applications.get(id);
+    const customer = isRecord(bundle?.customer) ? bundle.customer : {};
+    const payer = isRecord(bundle?.payerInfo) ? bundle.payerInfo : {};
+    const otherPerson = payer.payerType === '02';
+    return identityDocuments(customer, otherPerson ? payer : undefined).map((documentCode) => ({
+      applicationId,
+      letterId: null,
+      documentCode,
+      createdBy: 1,
+    }));
+  };
+
   /** The required rows of an application, then its other sets sent before submission. */
   const formDocuments = (applicationId: number): Row[] => {
     const docs = store();
     const sets = [...docs.attachments.values()].filter((a) => a.applicationId === applicationId && a.letterId === null);
-    const required = docs.requirements
-      .filter((r) => r.applicationId === applicationId && r.letterId === null)
-      .map((r) => {
-        const attached = sets.filter((a) => a.mandatoryFlag === 'Y' && a.documentCode === r.documentCode).at(-1);
-        return documentRow(r.documentCode, 'Y', attached, r.createdBy);
-      });
+    const requiredRows = required(applicationId).map((r) => {
+      const attached = sets.filter((a) => a.mandatoryFlag === 'Y' && a.documentCode === r.documentCode).at(-1);
+      return documentRow(r.documentCode, 'Y', attached, r.createdBy);
+    });
     const others = sets
       .filter((a) => a.mandatoryFlag === 'N' && !a.afterSubmit)
       .map((a) => documentRow(a.documentCode, 'N', a));
-    return [...required, ...others];
+    return [...requiredRows, ...others];
   };
   /** A letter's rows: the types it asks for, each with its set once sent, then the letter's other sets. */
   const updateDocuments = (applicationId: number, letterId: number | null): Row[] => {
@@ -364,9 +383,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     if (!own(agent, fields.applicationId)) throw new UploadRefused('NOT_FOUND', 'No such application');
     const docs = store();
     const code = String(fields.documentCode ?? '');
-    const asked = docs.requirements.some(
-      (r) => r.applicationId === applicationId && r.letterId === null && r.documentCode === code,
-    );
+    const asked = required(applicationId).some((r) => r.documentCode === code);
     if (!asked) throw new UploadRefused('NOT_FOUND', 'No such required document');
     let attachment: StoredAttachment | undefined;
     if (fields.attachmentId) {

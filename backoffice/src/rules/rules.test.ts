@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { maskedCardNo } from './card-mask';
 import { hasUnconfirmed, paidTotal, premiumTotal } from './payments';
 import { epochOfThaiDateTime, thaiDate, thaiDateTime } from './thai-dates';
+import { identityDocuments } from './identity-documents';
 
 describe('what the server counts as owed and paid', () => {
   it.each([
@@ -49,4 +50,16 @@ describe('Thai dates with the Buddhist year', () => {
   it.each(['31/02/2569 10:00:00', '01/13/2569 10:00:00', '2569-01-01 10:00:00', '', null])('refuses %j', (text) =>
     expect(epochOfThaiDateTime(text)).toBeNull(),
   );
+});
+
+describe('the identity documents asked of an application', () => {
+  it.each([
+    ['an identity card', { documentType: '1' }, undefined, ['ID_2', 'ID_1']],
+    ['a passport', { documentType: 2 }, undefined, ['ID_3', 'ID_7']],
+    ['an alien certificate', { documentType: '7' }, undefined, ['ID_9']],
+    ['a juvenile’s birth certificate and a payer’s card', { documentType: '3' }, { documentType: '1' }, ['D01']],
+    ['a card and a payer’s passport', { documentType: '1' }, { documentType: '2' }, ['ID_2', 'ID_1', 'D03']],
+    ['another document, the payer’s too: one row', { documentType: '8' }, { documentType: '8' }, ['D03']],
+    ['no document kind yet', {}, {}, ['D03']],
+  ])('%s', (_name, insured, payer, codes) => expect(identityDocuments(insured, payer)).toEqual(codes));
 });
