@@ -3,6 +3,7 @@ import { maskedCardNo } from './card-mask';
 import { hasUnconfirmed, paidTotal, premiumTotal } from './payments';
 import { epochOfThaiDateTime, thaiDate, thaiDateTime } from './thai-dates';
 import { identityDocuments } from './identity-documents';
+import { afterSubmission } from './submission';
 
 describe('what the server counts as owed and paid', () => {
   it.each([
@@ -62,4 +63,25 @@ describe('the identity documents asked of an application', () => {
     ['another document, the payer’s too: one row', { documentType: '8' }, { documentType: '8' }, ['D03']],
     ['no document kind yet', {}, {}, ['D03']],
   ])('%s', (_name, insured, payer, codes) => expect(identityDocuments(insured, payer)).toEqual(codes));
+});
+
+describe('the application after the core system answered its submission', () => {
+  it.each([
+    [
+      'in force keeps its own numbers',
+      { applicationId: 9044, applicationNo: 'EA2024009044', policyCode: 'P1' },
+      '80',
+      { status: '08', applicationNo: 'EA2024009044', policyCode: 'P1' },
+    ],
+    [
+      'in force gets numbers it lacks',
+      { applicationId: 70001, applicationNo: '' },
+      '85',
+      { status: '08', applicationNo: 'EA2027070001', policyCode: 'P00070001' },
+    ],
+    ['another status goes to review', { applicationId: 70001 }, '60', { status: '06' }],
+    ['no status goes to review', { applicationId: 70001 }, undefined, { status: '06' }],
+  ])('%s', (_name, application, proposalStatus, after) =>
+    expect(afterSubmission(application, proposalStatus, 2027)).toEqual(after),
+  );
 });
