@@ -4,6 +4,8 @@ import { hasUnconfirmed, paidTotal, premiumTotal } from './payments';
 import { epochOfThaiDateTime, thaiDate, thaiDateTime } from './thai-dates';
 import { identityDocuments } from './identity-documents';
 import { afterSubmission } from './submission';
+import { maskedEmail, maskedMobile } from './contact-mask';
+import { phoneNoMask } from '../../../src/account/account-rules';
 
 describe('what the server counts as owed and paid', () => {
   it.each([
@@ -84,4 +86,25 @@ describe('the application after the core system answered its submission', () => 
   ])('%s', (_name, application, proposalStatus, after) =>
     expect(afterSubmission(application, proposalStatus, 2027)).toEqual(after),
   );
+});
+
+describe('the contacts an unauthenticated caller sees', () => {
+  it.each([
+    ['somchai.j@example.com', 's****@example.com'],
+    ['ไทย@example.com', 'ไ****@example.com'],
+    ['no-at-sign', 'n****'],
+    ['', ''],
+  ])('e-mail %j → %j', (email, masked) => expect(maskedEmail(email)).toBe(masked));
+
+  // The page shows the number through its own mask, which must leave a masked one as it is.
+  it.each([
+    ['0812345678', '081****678'],
+    ['081-234-5678', '081****678'],
+    ['021234567', '02****67'],
+    ['123', '****'],
+    ['', ''],
+  ])('mobile %j → %j, shown unchanged by the page', (mobile, masked) => {
+    expect(maskedMobile(mobile)).toBe(masked);
+    expect(phoneNoMask(masked)).toBe(masked);
+  });
 });
