@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { isRecord, readTable, type Row } from './data';
 import { drawPdf, FONT, LINE_HEIGHT, wrapping } from './pdf-drawing';
@@ -17,14 +18,43 @@ export interface FormParties {
   signatures: readonly FormSignature[];
   /** The agent's name as his profile holds it. */
   agentName: string;
+  /** False: the signatures are told, not drawn. */
+  drawPictures?: boolean;
 }
 
 const JUVENILE_BELOW = 16;
 
-/** A whole PNG or JPEG: the drawing would fail on anything else, so such a signature is told, not drawn. */
+/** A PNG whose chunks run whole from its header to its end and whose picture data inflates. */
+function wholePng(bytes: Buffer): boolean {
+  if (bytes.length < 8 || bytes.readUInt32BE(0) !== 0x89504e47) return false;
+  const data: Buffer[] = [];
+  let at = 8;
+  let first = true;
+  while (at + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    if (first && type !== 'IHDR') return false;
+    first = false;
+    if (at + 12 + length > bytes.length) return false;
+    if (type === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + length));
+    if (type === 'IEND') break;
+    at += 12 + length;
+  }
+  if (data.length === 0) return false;
+  try {
+    inflateSync(Buffer.concat(data));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A picture the drawing can read: the PDF library inflates a PNG out of step with the drawing, so
+ * a broken one would stop the whole form; such a signature is told, not drawn.
+ */
 function readablePicture({ mimeType, bytes }: FormSignature): boolean {
-  if (mimeType === 'image/png')
-    return bytes.length > 57 && bytes.includes('IDAT', 8, 'latin1') && bytes.includes('IEND', 8, 'latin1');
+  if (mimeType === 'image/png') return wholePng(bytes);
   if (mimeType === 'image/jpeg') return bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8;
   return false;
 }
@@ -121,7 +151,7 @@ function signatureBlock(bundle: Bundle, names: Names, parties: FormParties, pa: 
   const boxes = who.map(([type, role, name]): Content => {
     const signed = parties.signatures.filter((s) => s.type === type).at(-1);
     const shownName = text(signed?.signName).trim() || name;
-    const drawable = signed && readablePicture(signed) ? signed : undefined;
+    const drawable = signed && parties.drawPictures !== false && readablePicture(signed) ? signed : undefined;
     const height = drawable ? pictureHeight(drawable) : 0;
     // Every box keeps the picture's room, so the lines of a row stand level.
     const picture: Content = drawable
@@ -319,6 +349,17 @@ export function applicationFormDefinition(
 }
 
 /** The form's PDF bytes. */
-export function renderApplicationForm(bundle: Bundle, dir: string, pa: boolean, parties: FormParties): Promise<Buffer> {
-  return drawPdf(applicationFormDefinition(bundle, dir, pa, parties));
+export async function renderApplicationForm(
+  bundle: Bundle,
+  dir: string,
+  pa: boolean,
+  parties: FormParties,
+): Promise<Buffer> {
+  try {
+    return await drawPdf(applicationFormDefinition(bundle, dir, pa, parties));
+  } catch (error) {
+    // A stored picture the drawing cannot read must not take the whole form away.
+    if (parties.drawPictures === false || parties.signatures.length === 0) throw error;
+    return drawPdf(applicationFormDefinition(bundle, dir, pa, { ...parties, drawPictures: false }));
+  }
 }

@@ -87,6 +87,9 @@ describe('the copies of the form are the application’s own', () => {
       for (const part of parts) expect(text).toContain(squeezed(part));
       for (const other of INSURED.filter((name) => name !== parts[0])) expect(text).not.toContain(squeezed(other));
       expect([count(text, SIGNED), count(text, UNSIGNED)]).toEqual([signed, unsigned]);
+      // Each signature is drawn as its picture (a picture's transparency is an image of its own).
+      const raw = res.rawPayload.toString('latin1');
+      expect(raw.split('/Subtype /Image').length - raw.split('/SMask ').length).toBe(signed);
     },
   );
 
@@ -132,6 +135,28 @@ describe('the copies of the form are the application’s own', () => {
       expect(text).toContain(squeezed('(พยานทดสอบ)'));
       expect([count(text, SIGNED), count(text, UNSIGNED)]).toEqual([3, 0]);
     }
+  });
+});
+
+describe('a stored signature the drawing cannot read', () => {
+  it('is told as signed, and the form still comes', async () => {
+    // PNG signature, header, a data chunk of garbage and the end: it passes the shape check only.
+    const broken = Buffer.concat([
+      Buffer.from('89504e470d0a1a0a0000000d49484452000000100000001008060000001f15c489', 'hex'),
+      Buffer.from('0000000449444154deadbeef00000000', 'hex'),
+      Buffer.from('0000000049454e44ae426082', 'hex'),
+    ]).toString('base64');
+    const body = {
+      applicationId: 9031,
+      letterId: null,
+      type: '3',
+      signImage: broken,
+      signImageWithoutWatermark: broken,
+    };
+    expect((await post('saveSign', envelope(body))).json()).toMatchObject({ status: true });
+    const res = await post('getAppFormPdf', envelope({ applicationId: 9031 }));
+    expect(res.statusCode).toBe(200);
+    expect(count(await searchable(res.rawPayload), SIGNED)).toBe(1);
   });
 });
 
