@@ -26,6 +26,14 @@ const outsideSrcForTests = {
   regex: '^(\\.\\./)+(backoffice(/(?!data/)|$)|desktop(/|$)|e2e(/|$))',
 };
 
+// The stand-in keeps the insurer's own rules: a fault in the app's sums or texts must not pass both
+// sides. It shares only the wire vocabulary, the paths and the list of synced tables.
+const appFromStandIn = {
+  regex: '^(\\.\\./)+src/(?!core/api/server-paths$|core/sync/sync-lists$)',
+  message:
+    'The stand-in imports nothing of the app but src/core/api/server-paths and src/core/sync/sync-lists; write its own rule under backoffice/src/rules/.',
+};
+
 // The barrel brings every Ionic form component (datetime, select, input …) into whatever chunk
 // imports it, the first download included; each item has its own entry point.
 const ionicBarrel = {
@@ -289,6 +297,15 @@ export default defineConfig(
     files: ['src/platform/**/*.ts'],
     rules: {
       'no-restricted-imports': restrictedImports(outsideSrc, ionicBarrel),
+    },
+  },
+
+  {
+    // The stand-in outside its tests, which may still build their requests with the app's code.
+    files: ['backoffice/**/*.ts'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restrictedImports(appFromStandIn),
     },
   },
 

@@ -326,7 +326,8 @@ describe('final document list in the desktop shell', () => {
     await result.locator('.sr-close').click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
     const stored = await storedApplication<{ application: Record<string, string> }>(agent.backOffice, 9044);
-    expect(stored.application).toMatchObject({ status: '05', edocumentIndi: 'N' });
+    // Answered in force ("80"): approved, with its numbers.
+    expect(stored.application).toMatchObject({ status: '08', edocumentIndi: 'N', policyCode: 'P00009044' });
   }, 300_000);
 
   it('9045: the three reasons of the refusal; the page stays as it was', async () => {

@@ -1,11 +1,14 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS } from '../desktop/launch';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { EAPP_PATHS } from '../src/core/api/server-paths';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { BASIC, DEMO, tokenForm } from '../backoffice/src/test-helpers';
+import { EAPP_PATHS, TOKEN_PATH } from '../src/core/api/server-paths';
 import { agentAtHomeForFile } from './support/agent-home';
 import { callAs } from './support/driver';
 import { fromCheckList as byCheckList, retype, scrollConsentTo, storedApplication } from './support/eapp-pages';
-import { ROOT } from './support/harness';
+import { ROOT, chromiumPath } from './support/harness';
 import { confirmOneTimeCode, drawSignature } from './support/page-steps';
 import {
   choosePlan,
@@ -31,6 +34,59 @@ let made: number;
 
 const shot = (name: string) => page.screenshot({ path: join(ROOT, 'e2e', 'screenshots', `road_${name}.png`) });
 const current = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/**
+ * The insured at the identity-check link the agent's submission sent him, in his own plain
+ * browser: the provider's page, passed by its button.
+ */
+async function insuredPassesCheckAtLink(): Promise<void> {
+  const res = await fetch(`http://127.0.0.1:${agent.backOffice.port}/__control/outbox?applicationId=${made}`);
+  const sent = ((await res.json()) as { data: { party: string; channel: string; to: string; route: string }[] }).data;
+  const link = sent.at(-1)!;
+  expect([link.party, link.channel, link.to, link.route.split('/')[0]]).toEqual([
+    'customer',
+    'email',
+    'prapas@example.com',
+    'ekyc',
+  ]);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  try {
+    const own = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await own.goto(`${agent.backOffice.outsideOrigin}/${link.route}`);
+    await own.locator('main[data-ready]').waitFor({ timeout: 30_000 });
+    await own.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'road_leg_identity_link_390.png') });
+    await own.locator('button[data-result="pass"]').click();
+    await own.locator('#note', { hasText: 'ผ่านการยืนยันตัวตน' }).waitFor({ timeout: 15_000 });
+    await own.screenshot({ path: join(ROOT, 'e2e', 'screenshots', 'road_leg_identity_link_passed_390.png') });
+    // The link has done its work: opened again it says so and offers no second check.
+    await own.goto(`${agent.backOffice.outsideOrigin}/${link.route}`);
+    await own.locator('main[data-done="true"]').waitFor({ timeout: 15_000 });
+    expect(await own.locator('button').count()).toBe(0);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The text of the form the final list shows, as the server answers it to the agent: blanks dropped. */
+async function formCopyText(): Promise<string> {
+  const base = `http://127.0.0.1:${agent.backOffice.port}/tarvik`;
+  const login = await fetch(`${base}${TOKEN_PATH}`, {
+    method: 'POST',
+    headers: { authorization: BASIC, 'content-type': 'application/x-www-form-urlencoded' },
+    body: tokenForm(DEMO.agentCode, DEMO.password),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const res = await fetch(`${base}${EAPP_PATHS.appFormPdf}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { applicationId: made } }),
+  });
+  const doc = await getDocument({ data: new Uint8Array(await res.arrayBuffer()) }).promise;
+  let text = '';
+  for (let n = 1; n <= doc.numPages; n++)
+    text += (await (await doc.getPage(n)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join('');
+  return text.normalize('NFKC').replace(/[\s\u200B]/g, '');
+}
 
 /** The id of the road's application, as the server lists the agent's applications. */
 async function madeApplicationId(): Promise<number> {
@@ -308,17 +364,45 @@ describe('the road of an application through the form pages', () => {
     await payment.locator('.pm-submit:not([disabled])').click();
     await page.locator('ion-modal.confirm-payment-method .wm-confirm').click();
     await payment.waitFor({ state: 'detached', timeout: 15_000 });
+    // Meanwhile the insured passed his identity check at his link: the payment is confirmed with
+    // the electronic documents, nothing asked.
+    await insuredPassesCheckAtLink();
     await payments.locator('.pl-confirm:not([disabled])').click();
-    // The customer has not passed the identity check yet: on without the electronic documents.
-    const revert = page.locator('ion-modal.confirm-revert-modal');
-    await revert.locator('.wm-confirm').click();
-    await revert.waitFor({ state: 'detached', timeout: 15_000 });
     await page.waitForURL((u) => u.pathname.startsWith('/attach-document'), { timeout: 30_000 });
-    // This plan asks for no document of its own: confirmed as it stands, after the whole check.
+    expect(await page.locator('ion-modal.confirm-revert-modal').count()).toBe(0);
+    // The insured's identity card is asked for: its front and the selfie with it, each picked,
+    // marked in the viewer and confirmed.
     const attach = current('app-attach-document');
-    await attach.locator('.ad-submit:not([disabled])').waitFor({ timeout: 30_000 });
+    const required = (code: string) => attach.locator(`.ad-card[data-code="${code}"]`);
+    await required('ID_2').waitFor({ timeout: 30_000 });
+    expect(await attach.locator('.ad-card').evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))).toEqual([
+      'ID_2',
+      'ID_1',
+    ]);
+    expect(await attach.locator('.ad-submit').getAttribute('disabled')).not.toBeNull();
     await roadShot('required_documents');
-    await attach.locator('.ad-submit').click();
+    const viewer = page.locator('ion-modal app-view-document-modal');
+    for (const [code, file] of [
+      ['ID_2', 'id-card.jpg'],
+      ['ID_1', 'selfie.jpg'],
+    ]) {
+      const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+      await required(code).locator('.ad-attach').click();
+      await (await chooser).setFiles(join(ROOT, 'backoffice', 'data', 'eapp-documents', file));
+      await page.waitForFunction(
+        () => {
+          const shown = [...document.querySelectorAll<HTMLImageElement>('app-view-document-modal .vdm-picture')];
+          return shown.length === 1 && shown[0].complete && shown[0].naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      await viewer.locator('.vdm-confirm').click();
+      await viewer.waitFor({ state: 'detached', timeout: 15_000 });
+      await required(code).locator('.ad-view').waitFor({ timeout: 15_000 });
+    }
+    await roadShot('required_documents_attached');
+    await attach.locator('.ad-submit:not([disabled])').click();
     await page.waitForURL((u) => u.pathname === '/consent-application-cust/1', { timeout: 30_000 });
 
     // The insured's consent, read to its end, signed where.
@@ -395,21 +479,43 @@ describe('the road of an application through the form pages', () => {
     expect(signatures.data.find((d) => d.type === '1')?.mobileNo).toMatch(/^0\d{9}$/);
     expect(signatures.data.filter((d) => d.type !== '1').every((d) => !d.mobileNo)).toBe(true);
 
-    // The final list: submitted, the result closed, back on the application list.
+    // The final list: its copy of the form is this application's, with the signatures just drawn.
     const documents = current('document-application-list');
     await documents.locator('.dal-card').first().waitFor({ timeout: 30_000 });
     await roadShot('document_list');
+    await documents.locator('.dal-card[data-code="APP_FORM"] .dal-view').click();
+    const form = page.locator('ion-modal app-pdf-preview');
+    await form.locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+    const formText = await formCopyText();
+    for (const part of [INSURED, SURNAME, 'ลงนามแล้ว']) expect(formText).toContain(part);
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(size);
+      await form.locator('app-pdf-viewer .page canvas').first().waitFor({ timeout: 30_000 });
+      await form.locator('.pdf-viewer-container').evaluate((el) => (el.scrollTop = 0));
+      await afterTransition(page);
+      await page.waitForTimeout(500); // the viewer redraws its pages at the new width
+      await shot(`form_in_final_list_th_${size.width}`);
+      await form.locator('.pdf-viewer-container').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(500);
+      await shot(`form_in_final_list_signatures_th_${size.width}`);
+    }
+    await form.locator('.pp-back').click();
+    await form.waitFor({ state: 'detached' });
+
+    // Submitted without a question: the insured's check is done. The result closed, back on the list.
     await documents.locator('.dal-submit-app').click();
-    const paper = page.locator('ion-modal.confirm-revert-modal');
     const result = page.locator('ion-modal.submit-result');
-    await paper.locator('.wm-confirm').or(result.locator('.sr-close')).first().waitFor({ timeout: 30_000 });
-    if (await paper.count()) await paper.locator('.wm-confirm').click();
     await result.locator('.sr-close').waitFor({ timeout: 30_000 });
+    expect(await page.locator('ion-modal.confirm-revert-modal').count()).toBe(0);
     await afterOverlays(page);
     await roadShot('submitted');
     await result.locator('.sr-close').click();
     await page.waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
     const submitted = await storedApplication(agent.backOffice, made);
-    expect((submitted['application'] as Record<string, unknown>)['status']).toBe('05');
+    // Answered in force: approved, with its policy number.
+    expect(submitted['application']).toMatchObject({ status: '08', policyCode: `P${String(made).padStart(8, '0')}` });
   }, 300_000);
 });

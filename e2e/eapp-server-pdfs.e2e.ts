@@ -25,7 +25,7 @@ beforeAll(async () => {
 
 describe('server-PDF preview', () => {
   it.each([
-    ['APPFORM', { applicationId: 1003, letterId: 70704 }, EAPP_PATHS.appFormPdf, { applicationId: 1003 }, 3, 'appform'],
+    ['APPFORM', { applicationId: 1003, letterId: 70704 }, EAPP_PATHS.appFormPdf, { applicationId: 1003 }, 4, 'appform'],
     ['QUOTATION', { applicationId: 1003 }, EAPP_PATHS.quotationPdf, { applicationId: 1003 }, 2, null],
     ['CREDITCARD', { applicationId: 1003 }, EAPP_PATHS.creditcardFormPdf, { applicationId: 1003 }, 1, null],
     ['CTOF', { applicationId: 1007, letterId: 70704 }, EAPP_PATHS.ctofPdf, 70704, 1, 'letter'],

@@ -126,9 +126,12 @@ describe('the consent step of a new face-to-face link', () => {
     await accept(page);
     await shootThai(page, 'df2f-consent-two-ticks');
 
-    // "03": one page that shows whole, so it can be accepted at once.
+    // "03": the application's own form, pages long, read to its end like the quotation.
     await openItem(page, '03');
     await dialog(page).locator('app-pdf-viewer .page').first().waitFor({ timeout: 30_000 });
+    expect(await isEnabled(submit(page))).toBe(false);
+    await shootThai(page, 'df2f-application-form');
+    await scrollViewer(page, 'end');
     await expect.poll(() => isEnabled(submit(page))).toBe(true);
     await accept(page);
     await expect.poll(() => isEnabled(next)).toBe(true);

@@ -1,19 +1,63 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { breakable, FONT_FAMILY, PdfEngine, WRAP_LINE_HEIGHT } from '../../src/illustration/pdf-engine';
 import { isRecord, readTable, type Row } from './data';
+import { drawPdf, FONT, LINE_HEIGHT, wrapping } from './pdf-drawing';
 import type { Bundle } from './routes/eapp';
 
-const require = createRequire(import.meta.url);
-const FONT_DIR = dirname(require.resolve('@expo-google-fonts/sarabun/package.json'));
+/** A signature stored so far for the form: signer type ("1" insured … "5" legal representative) and picture. */
+export interface FormSignature {
+  type: string;
+  mimeType: string;
+  bytes: Buffer;
+  signName?: string;
+}
 
-// The same full Sarabun faces as the app's illustration; the Thai-only web subset has no digits.
-// The package keeps each face in a folder of its own name ("Sarabun_400Regular.ttf" in "400Regular").
-const engine = new PdfEngine(async (file) =>
-  readFileSync(join(FONT_DIR, file.replace(/^Sarabun_/, '').replace(/\.ttf$/, ''), file)).toString('base64'),
-);
+/** What the form is drawn with besides the record set. */
+export interface FormParties {
+  /** The signatures of the application itself (no letter's), the latest of each type counting. */
+  signatures: readonly FormSignature[];
+  /** The agent's name as his profile holds it. */
+  agentName: string;
+  /** False: the signatures are told, not drawn. */
+  drawPictures?: boolean;
+}
+
+const JUVENILE_BELOW = 16;
+
+/** A PNG whose chunks run whole from its header to its end and whose picture data inflates. */
+function wholePng(bytes: Buffer): boolean {
+  if (bytes.length < 8 || bytes.readUInt32BE(0) !== 0x89504e47) return false;
+  const data: Buffer[] = [];
+  let at = 8;
+  let first = true;
+  while (at + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    if (first && type !== 'IHDR') return false;
+    first = false;
+    if (at + 12 + length > bytes.length) return false;
+    if (type === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + length));
+    if (type === 'IEND') break;
+    at += 12 + length;
+  }
+  if (data.length === 0) return false;
+  try {
+    inflateSync(Buffer.concat(data));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A picture the drawing can read: the PDF library inflates a PNG out of step with the drawing, so
+ * a broken one would stop the whole form; such a signature is told, not drawn.
+ */
+function readablePicture({ mimeType, bytes }: FormSignature): boolean {
+  if (mimeType === 'image/png') return wholePng(bytes);
+  if (mimeType === 'image/jpeg') return bytes.length > 4 && bytes[0] === 0xff && bytes[1] === 0xd8;
+  return false;
+}
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -50,7 +94,7 @@ function person(row: Row, n: Names): string {
 
 const field = (label: string, value: string): Content[] => [
   { text: label, bold: true },
-  { text: breakable(value || '-') },
+  { text: wrapping(value || '-') },
 ];
 
 function fields(rows: [string, string][]): Content {
@@ -76,8 +120,81 @@ const DECLARATIONS = [
   'I certify that the statements above are true and complete, and agree that the insurer relies on them.',
 ];
 
-/** The application form as the server renders it from the stored record set. */
-export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boolean): TDocumentDefinitions {
+const PICTURE = { width: 130, height: 46 };
+
+/** The height a signature takes in its box; a picture whose size cannot be read takes the whole box. */
+function pictureHeight(signature: FormSignature): number {
+  const b = signature.bytes;
+  const png = signature.mimeType === 'image/png' && b.length > 24 && b.toString('latin1', 12, 16) === 'IHDR';
+  if (!png) return PICTURE.height;
+  const [width, height] = [b.readUInt32BE(16), b.readUInt32BE(20)];
+  if (!width || !height) return PICTURE.height;
+  return Math.min(PICTURE.height, (PICTURE.width * height) / width);
+}
+
+/**
+ * One signature box per party who signs the application: the stored picture over the line, or a
+ * blank line while the party has not signed; the name below, then the role.
+ */
+function signatureBlock(bundle: Bundle, names: Names, parties: FormParties, pa: boolean): Content {
+  const customer = isRecord(bundle.customer) ? bundle.customer : {};
+  const payer = isRecord(bundle.payerInfo) ? bundle.payerInfo : {};
+  const juvenile = Number(customer.age) < JUVENILE_BELOW;
+  const otherPayer = text(payer.payerType) !== '' && text(payer.payerType) !== '01';
+  const who: [string, string, string][] = [
+    ['1', 'ผู้เอาประกันภัย / Insured', person(customer, names)],
+    ...(otherPayer ? [['2', 'ผู้ชำระเบี้ยประกันภัย / Payer', person(payer, names)] as [string, string, string]] : []),
+    ...(juvenile ? [['5', 'ผู้แทนโดยชอบธรรม / Legal representative', ''] as [string, string, string]] : []),
+    ['3', 'ตัวแทน / Agent', parties.agentName],
+    ['4', 'พยาน / Witness', ''],
+  ];
+  const boxes = who.map(([type, role, name]): Content => {
+    const signed = parties.signatures.filter((s) => s.type === type).at(-1);
+    const shownName = text(signed?.signName).trim() || name;
+    const drawable = signed && parties.drawPictures !== false && readablePicture(signed) ? signed : undefined;
+    const height = drawable ? pictureHeight(drawable) : 0;
+    // Every box keeps the picture's room, so the lines of a row stand level.
+    const picture: Content = drawable
+      ? {
+          image: `data:${drawable.mimeType};base64,${drawable.bytes.toString('base64')}`,
+          fit: [PICTURE.width, PICTURE.height],
+          alignment: 'center',
+          margin: [0, PICTURE.height - height, 0, 0],
+        }
+      : { canvas: [], margin: [0, PICTURE.height, 0, 0] };
+    return {
+      unbreakable: true,
+      stack: [
+        picture,
+        { text: '........................................' },
+        { text: wrapping(shownName ? `(${shownName})` : '(........................................)') },
+        { text: wrapping(role), bold: true },
+        { text: signed ? 'ลงนามแล้ว / Signed' : 'ยังไม่ได้ลงนาม / Not signed yet', fontSize: 9, color: '#555555' },
+      ],
+      alignment: 'center',
+      margin: [0, 6, 0, 6],
+    };
+  });
+  // Three boxes a row, so each name has room.
+  const rows: Content[] = [];
+  for (let i = 0; i < boxes.length; i += 3) {
+    const row = boxes.slice(i, i + 3);
+    while (row.length < 3) row.push({ text: '' });
+    rows.push({ columns: row, columnGap: 12 });
+  }
+  return {
+    stack: [{ text: 'ลายมือชื่อ / Signatures', style: 'heading' }, ...rows],
+    margin: [0, pa ? 4 : 16, 0, 0],
+  };
+}
+
+/** The application form as the server renders it from the stored record set, with the signatures so far. */
+export function applicationFormDefinition(
+  bundle: Bundle,
+  dir: string,
+  pa: boolean,
+  parties: FormParties,
+): TDocumentDefinitions {
   const n = lookups(dir);
   const app = isRecord(bundle.application) ? bundle.application : {};
   const customer = isRecord(bundle.customer) ? bundle.customer : {};
@@ -127,13 +244,7 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
         margin: [0, 0, 0, 12],
       }
     : { text: 'ทายาทโดยธรรม / Statutory heirs', margin: [0, 0, 0, 12] };
-  const signatures: Content = {
-    columns: ['ผู้เอาประกันภัย / Insured', 'ตัวแทน / Agent'].map((who) => ({
-      stack: [{ text: '\n\n........................................' }, { text: who }],
-      alignment: 'center' as const,
-    })),
-    margin: [0, pa ? 8 : 24, 0, 0],
-  };
+  const signatures = signatureBlock(bundle, n, parties, pa);
   const header = (title: string): Content[] => [
     { text: title, style: 'title' },
     {
@@ -161,7 +272,7 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
           },
         ],
       },
-      { text: breakable(DECLARATIONS[0]), margin: [0, 0, 0, 4] },
+      { text: wrapping(DECLARATIONS[0]), margin: [0, 0, 0, 4] },
       signatures,
     ];
   } else {
@@ -212,7 +323,7 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
         ['ผู้เสียภาษีประเทศอื่น / Other tax residence', yesNo(fatca.otherTaxFlag)],
       ]),
       heading('คำรับรอง / Declarations'),
-      ...DECLARATIONS.map((d, i): Content => ({ text: `${i + 1}. ${breakable(d)}`, margin: [0, 0, 0, 6] })),
+      ...DECLARATIONS.map((d, i): Content => ({ text: [`${i + 1}. `, wrapping(d)].flat(), margin: [0, 0, 0, 6] })),
       signatures,
     ];
   }
@@ -222,7 +333,7 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
     pageOrientation: pa ? 'landscape' : 'portrait',
     pageMargins: pa ? [40, 32, 40, 32] : [48, 56, 48, 56],
     info: { title: `Application ${text(app.applicationId)}` },
-    defaultStyle: { font: FONT_FAMILY, fontSize: pa ? 10 : 12, lineHeight: WRAP_LINE_HEIGHT },
+    defaultStyle: { font: FONT, fontSize: pa ? 10 : 12, lineHeight: LINE_HEIGHT },
     styles: {
       title: { fontSize: 17, bold: true, margin: [0, 0, 0, 6] },
       heading: { fontSize: 14, bold: true, color: '#1b5e8c', margin: [0, 8, 0, 6] },
@@ -238,6 +349,17 @@ export function applicationFormDefinition(bundle: Bundle, dir: string, pa: boole
 }
 
 /** The form's PDF bytes. */
-export async function renderApplicationForm(bundle: Bundle, dir: string, pa: boolean): Promise<Buffer> {
-  return Buffer.from(await engine.toBase64(applicationFormDefinition(bundle, dir, pa)), 'base64');
+export async function renderApplicationForm(
+  bundle: Bundle,
+  dir: string,
+  pa: boolean,
+  parties: FormParties,
+): Promise<Buffer> {
+  try {
+    return await drawPdf(applicationFormDefinition(bundle, dir, pa, parties));
+  } catch (error) {
+    // A stored picture the drawing cannot read must not take the whole form away.
+    if (parties.drawPictures === false || parties.signatures.length === 0) throw error;
+    return drawPdf(applicationFormDefinition(bundle, dir, pa, { ...parties, drawPictures: false }));
+  }
 }

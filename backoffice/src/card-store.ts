@@ -4,7 +4,7 @@
 // further than the request that carries them.
 import { randomBytes } from 'node:crypto';
 import type { RunState } from './context';
-import { maskCardNumber } from '../../src/ui/card-number/card-number';
+import { maskedCardNo } from './rules/card-mask';
 
 /** What the gateway writes into the record of a charge. */
 export interface CardResult {
@@ -43,11 +43,6 @@ export function cardDigits(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const digits = value.replace(/[\s-]/g, '');
   return /^\d{12,19}$/.test(digits) ? digits : undefined;
-}
-
-/** The masked form the stand-in keeps: "411111XXXXXX1111", without the display's blanks. */
-export function maskedCardNo(digits: string): string {
-  return maskCardNumber(digits).replace(/ /g, '');
 }
 
 export class CardStore {

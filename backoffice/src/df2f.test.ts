@@ -154,7 +154,8 @@ describe('the steps of a link', () => {
 
   it.each([
     [DF2F_PATHS.generateQuotationPdf, 2],
-    [DF2F_PATHS.generateApplicationFormPdf, 1],
+    // The form drawn from the link's application, 9001.
+    [DF2F_PATHS.generateApplicationFormPdf, 4],
   ])('%s answers a PDF of %i pages', async (path, pages) => {
     const res = await post(path, {}, { access_token: await tokenOf('f2f-9001-new') });
     expect(res.headers['content-type']).toBe('application/pdf');

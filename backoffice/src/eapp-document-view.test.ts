@@ -51,7 +51,10 @@ describe('the final document list', () => {
 });
 
 describe('submission', () => {
-  it('submits a signed application once: status "05", the result fields; a second time is refused', async () => {
+  const listed = async (id: number) =>
+    ((await post('listApplication', {})).data as Record<string, unknown>[]).find((r) => r.applicationId === id);
+
+  it('submits a signed application once; in force ("80"), the list shows it approved with both numbers', async () => {
     const answer = await post('submitApplication', 9044);
     expect(answer.status).toBe(true);
     expect(answer.data).toMatchObject({
@@ -59,8 +62,22 @@ describe('submission', () => {
       customerEmail: 'somporn@example.com',
       uwIssueList: ['ตรวจสอบเอกสารรายได้เพิ่มเติม', 'ยืนยันประวัติการรักษา'],
     });
-    expect((await status(9044)).status).toBe('05');
+    expect(await listed(9044)).toMatchObject({
+      status: '08',
+      statusDescEng: 'Approved',
+      applicationNo: 'EA2024009044',
+      policyCode: 'P00009044',
+    });
     expect((await post('submitApplication', 9044)).errorCode).toBe('NOT_READY');
+  });
+
+  it('an application the core system sends to review is listed under consideration, without a policy number', async () => {
+    const bundle = (await post('retrieve', 9046)).data as Record<string, Record<string, unknown>>;
+    // 9046's campaign has ended: the same signed application without it goes through.
+    const application = { ...bundle.application, campaignCode: '' };
+    expect((await post('sync', { ...bundle, application })).status).toBe(true);
+    expect((await post('submitApplication', 9046)).data).toMatchObject({ proposalStatus: '60' });
+    expect(await listed(9046)).toMatchObject({ status: '06', statusDescEng: 'Under consideration', policyCode: '' });
   });
 
   it.each([

@@ -205,7 +205,6 @@ describe('server PDFs', () => {
   }
 
   it.each([
-    ['getAppFormPdf', { applicationId: 1003 }, Array(3).fill('Application 1003')],
     ['getQuotationPdf', { applicationId: 1006 }, Array(2).fill('Application 1006')],
     ['getCreditcardFormPdf', { applicationId: 1003 }, ['Application 1003']],
     ['getCtofPdf', 70704, ['Letter 70704']],
@@ -233,6 +232,37 @@ describe('server PDFs', () => {
     }
     expect((await post('getCtofPdf', { data: 300101 }, otherAgent)).statusCode).toBe(200);
     expect((await post('getAppFormPdf', { data: { applicationId: 1003 } }, {})).statusCode).toBe(401);
+  });
+});
+
+describe('the required documents of an application made in this run', () => {
+  const codes = async (id: number) =>
+    (
+      (await post('getApplicationFormDocument', envelope(id))).json().data as {
+        documentCode: string;
+        isMandatory: string;
+      }[]
+    )
+      .filter((r) => r.isMandatory === 'Y')
+      .map((r) => r.documentCode);
+
+  it('follow its insured’s and its other payer’s identity documents as the pages stored them', async () => {
+    const made = await post(
+      'create',
+      envelope({ quotationId: 'q-1', firstName: 'ทดสอบ', lastName: 'เอกสาร', age: 35, productId: 1001, chargeType: 1 }),
+    );
+    const id = Number(made.json().data.application.applicationId);
+    const push = (type: string, section: Record<string, unknown>) =>
+      post('syncPage', envelope({ type, applicationId: id, ...section }));
+    await push('tb_customer', { customer: { documentType: '1' } });
+    await push('tb_payer_info', { payerInfo: { payerType: '01' } });
+    expect(await codes(id)).toEqual(['ID_2', 'ID_1']);
+    await push('tb_customer', { customer: { documentType: '2' } });
+    await push('tb_payer_info', { payerInfo: { payerType: '02', documentType: '1' } });
+    expect(await codes(id)).toEqual(['ID_3', 'ID_7', 'D01']);
+    // A sample keeps what the insurer asked of it.
+    expect(await codes(9041)).toEqual(['ID_2', 'ID_7', 'D02']);
+    expect(await codes(9042)).toEqual([]);
   });
 });
 

@@ -71,9 +71,15 @@ describe('confirming the first premium', () => {
     expect((await post('updatePaymentSuccessWithoutEdoc', 9031)).status).toBe(true);
   });
 
-  it('answers whether the insured still needs an identity check', async () => {
+  it('answers whether the insured still needs an identity check: only for electronic documents, asked once', async () => {
+    expect((await post('checkNeedEkycFlag', 9031)).data).toBe(false);
+    await post('updateApplicationContact', { applicationId: 9031, epolicyIndi: 'Y', edocumentIndi: 'N' });
     expect((await post('checkNeedEkycFlag', 9031)).data).toBe(true);
     expect((await post('checkNeedEkycFlag', 9031, server.other)).status).toBe(false);
+    // The agent went on without them at the payment list: the final list does not ask again.
+    await cash('12000.30');
+    expect((await post('updatePaymentSuccessWithoutEdoc', 9031)).status).toBe(true);
+    expect((await post('checkNeedEkycFlag', 9031)).data).toBe(false);
   });
 });
 

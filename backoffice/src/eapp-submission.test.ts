@@ -139,6 +139,73 @@ describe('submission links', () => {
     );
   });
 
+  it('the insured’s identity-check link opens the provider’s page; a pass there ends the need of the check', async () => {
+    const outside = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      server.app.outside.inject({ method, url, ...(payload ? { payload } : {}) });
+    await post('updateApplicationDigitalF2F', {
+      applicationId: 9031,
+      digitalF2fFlag: 'N',
+      sendType: 'email',
+      epolicyIndi: 'Y',
+    });
+    const [route] = (await outbox(9031)).map((e) => e.route);
+    expect((await post('checkNeedEkycFlag', 9031)).data).toBe(true);
+    const opened = await outside('GET', `/${route}`);
+    expect(opened.statusCode).toBe(200);
+    const session = /data-session="([^"]+)"/.exec(opened.body)?.[1];
+    expect(session).toBeTruthy();
+    expect(session).not.toBe(route.split('/')[1]);
+    expect((await outside('POST', `/ekyc/${session}/outcome`, { result: 'pass' })).statusCode).toBe(200);
+    expect((await post('checkNeedEkycFlag', 9031)).data).toBe(false);
+    expect((await post('checkSubmitType', 9031)).data?.needEkycFlag).toBe('N');
+    const again = await outside('GET', `/${route}`);
+    expect([again.statusCode, again.body.includes('data-done="true"'), again.body.includes('data-result')]).toEqual([
+      200,
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['an unknown key', async () => 'ekyc/no-such-key'],
+    [
+      'a key a resend ended',
+      async () => {
+        await post('updateApplicationDigitalF2F', { applicationId: 9031, digitalF2fFlag: 'N', sendType: 'email' });
+        const [first] = await outbox(9031);
+        await post('updateApplicationDigitalF2F', { applicationId: 9031, digitalF2fFlag: 'N', sendType: 'email' });
+        return first.route;
+      },
+    ],
+    [
+      'a face-to-face link’s key',
+      async () => {
+        const minted = await server.app.inject({
+          method: 'POST',
+          url: '/__control/remote-link',
+          payload: { applicationId: 9031 },
+        });
+        return `ekyc/${String(minted.json().data.key)}`;
+      },
+    ],
+  ])('the provider’s page does not open for %s', async (_name, route) => {
+    const res = await server.app.outside.inject({ method: 'GET', url: `/${await route()}` });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it('answers another payer’s mobile and e-mail as the payer page stored them; a self-paying insured has none', async () => {
+    const bundle = (await post('retrieve', 9002)).data ?? {};
+    const payerInfo = { ...(bundle.payerInfo as object), phoneNo: '0891234567', email: 'malee@example.com' };
+    expect((await post('sync', { ...bundle, payerInfo, applicationStatus: '02' })).status).toBe(true);
+    expect((await post('getCustomerContact', 9002)).data).toMatchObject({
+      payerMobileNo: '0891234567',
+      payerMobileNoVerify: 'N',
+      payerEmail: 'malee@example.com',
+      payerEmailVerify: 'N',
+    });
+    expect((await post('getCustomerContact', 9001)).data).toMatchObject({ payerMobileNo: '', payerEmail: '' });
+  });
+
   it('keeps its state through a whole sync of the record set', async () => {
     await post('updateApplicationDigitalF2F', { applicationId: 9031, digitalF2fFlag: 'N' });
     const bundle = (await post('retrieve', 9031)).data ?? {};

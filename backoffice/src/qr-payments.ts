@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import jpeg from 'jpeg-js';
 import QRCode from 'qrcode';
-import { epochToThaiBuddhistDateTime } from '../../src/core/helpers/thai-time';
+import { thaiDateTime } from './rules/thai-dates';
 import type { RunState } from './context';
 import { readTable } from './data';
 
@@ -118,7 +118,7 @@ export class QrPayments {
   }
 
   static expireText(ticket: QrTicket): string {
-    return epochToThaiBuddhistDateTime(ticket.expiresAt);
+    return thaiDateTime(ticket.expiresAt);
   }
 }
 

@@ -143,11 +143,11 @@ describe('password reset and change', () => {
   }
 
   it.each([
-    ['the demo agent', DEMO.agentCode, { email: 'somchai.j@example.com', mobileNo: '0812345678' }],
-    ['an e-mail only', '100000004', { email: 'email.only@example.com', mobileNo: '' }],
-    ['a mobile only', '100000005', { email: '', mobileNo: '0823456789' }],
+    ['the demo agent', DEMO.agentCode, { email: 's****@example.com', mobileNo: '081****678' }],
+    ['an e-mail only', '100000004', { email: 'e****@example.com', mobileNo: '' }],
+    ['a mobile only', '100000005', { email: '', mobileNo: '082****789' }],
     ['neither', '100000006', { email: '', mobileNo: '' }],
-  ])('verifyForgetPassword answers the channels of %s', async (_, agentCode, channel) => {
+  ])('verifyForgetPassword answers the channels of %s masked', async (_, agentCode, channel) => {
     expect((await post('registration/verifyForgetPassword', { agentCode })).data).toEqual(channel);
   });
 

@@ -10,6 +10,7 @@ import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '
 import { fail, ok, readEnvelope } from '../envelope';
 import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
+import { applicationFormCopy } from './eapp-documents';
 import { linkConfirmPath, linkMobileNo, linkOtpPaths } from '../link-otp';
 import { linkDocumentPaths, linkDocumentsControl } from '../link-documents';
 import { DF2F_PATHS, EKYC_PAYER_PATHS } from '../../../src/core/api/server-paths';
@@ -305,9 +306,15 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
   });
   // Two pages, so the reader has to scroll to the end; the form fits on one.
   app.post(DF2F_PATHS.generateQuotationPdf, async (request, reply) => pdfReply(reply, 'Quotation', linkOf(request), 2));
-  app.post(DF2F_PATHS.generateApplicationFormPdf, async (request, reply) =>
-    pdfReply(reply, 'Application form', linkOf(request), 1, true),
-  );
+  // The customer reads the form the agent filled in, signatures so far included.
+  app.post(DF2F_PATHS.generateApplicationFormPdf, async (request, reply) => {
+    const bundle = store.applications.get(linkOf(request).applicationId);
+    if (!bundle) return reply.code(404).send(fail('NOT_FOUND', 'No such application'));
+    return reply
+      .type('application/pdf')
+      .header('cache-control', 'no-store')
+      .send(await applicationFormCopy(state, data, bundle));
+  });
   paymentPaths(app, DF2F_PATHS, { data, state, settings });
   app.post(DF2F_PATHS.getCodeValue, async () => ok(codeValues(data.dir)));
   ekycPaths(app, links, DF2F_PATHS, settings, state);

@@ -7,7 +7,7 @@ import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { letterStore, ownLetter as ownLetterOf } from '../letter-store';
 import { eappStore, ownBundle, type Bundle } from './eapp';
 import { bangkokDateTime, documentStore, type StoredAttachment } from './eapp-documents';
-import { SUBMITTED_STATUS } from './eapp-submission';
+import { afterSubmission } from '../rules/submission';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 const SIGN_FLAGS = [
@@ -157,16 +157,21 @@ export const eappDocumentView: FastifyPluginAsync<AreaOptions> = async (app, { s
     if (campaign !== '' && !campaignRuns(campaign)) return fail('CAMPAIGN_EXPIRED', 'The campaign has ended');
     const config = configOf(id);
     if (config.refuse) return fail('CORE_EXCEPTION', 'Refused by the core system', { exceptionList: config.refuse });
-    application.status = SUBMITTED_STATUS;
-    application.submitDate = today();
     const customer = section(bundle, 'customer');
-    return ok({
+    const result = {
       proposalStatus: '85',
       customerEmail: text(customer.contactEmail),
       agentEmail: 'agent@example.com',
       uwIssueList: [],
       ...config.result,
-    });
+    };
+    // The list tells what the answer says: in force with its numbers, or under consideration.
+    Object.assign(
+      application,
+      afterSubmission(application, result.proposalStatus, Number(bangkokIsoDay(new Date()).slice(0, 4))),
+    );
+    application.submitDate = today();
+    return ok(result);
   });
 
   app.post(EAPP_PATHS.applicationLetter, async (request) => {

@@ -6,12 +6,13 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest 
 import { requireAgent } from '../bearer';
 import { record, type Area, type AreaOptions, type RunState } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
-import { isRecord, readSampleJson, type Row } from '../data';
-import { eappStore, ownBundle } from './eapp';
+import { isRecord, readSampleJson, type Row, type SampleData } from '../data';
+import { agentOf, eappStore, ownBundle, type Bundle } from './eapp';
 import { ownLetter } from '../letter-store';
 import { serverPdf, type PdfTemplate } from '../server-pdfs';
 import { setListFields } from './eapp-list';
 import { renderApplicationForm } from '../application-form-pdf';
+import { identityDocuments } from '../rules/identity-documents';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 
 /** One stored file of an attachment. */
@@ -143,6 +144,29 @@ function loadSeed(dir: string): DocumentStore {
 export function documentStore(state: RunState, dataDir: string): DocumentStore {
   state.eappDocuments ??= loadSeed(dataDir);
   return state.eappDocuments;
+}
+
+/**
+ * The application form drawn from its record set, with the application's own signatures stored so
+ * far (a letter's are not the form's): the preview, the final list's copy and the link's copy.
+ */
+export function applicationFormCopy(
+  state: RunState,
+  data: SampleData,
+  bundle: Bundle,
+  pa = isRecord(bundle.application) && bundle.application.isPa === 'Y',
+): Promise<Buffer> {
+  const application = isRecord(bundle.application) ? bundle.application : {};
+  const id = Number(application.applicationId);
+  const profile = (data.agents.find((a) => a.agentCode === agentOf(bundle))?.profile ?? {}) as Row;
+  const agentName = [profile.agentFirstname, profile.agentLastname]
+    .map((v) => (typeof v === 'string' ? v.trim() : ''))
+    .filter(Boolean)
+    .join(' ');
+  const signatures = documentStore(state, data.dir).signatures.filter(
+    (s) => Number(s.applicationId) === id && (s.letterId ?? null) === null,
+  );
+  return renderApplicationForm(bundle, data.dir, pa, { signatures, agentName });
 }
 
 /** "DD/MM/YYYY HH:mm:ss" in Bangkok time with the Buddhist year. */
@@ -303,20 +327,38 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       watermarkIdentityDocument: type?.watermark_identity_document ?? 'N',
     };
   };
+  /**
+   * What the insurer asks of an application before submission: the samples' as stored; one made in
+   * this run asks for its insured's and its other payer's identity documents as they stand now.
+   */
+  const required = (applicationId: number): DocumentRequirement[] => {
+    const id = String(applicationId);
+    if (!applications.made?.has(id))
+      return store().requirements.filter((r) => r.applicationId === applicationId && r.letterId === null);
+    const bundle = applications.applications.get(id);
+    const customer = isRecord(bundle?.customer) ? bundle.customer : {};
+    const payer = isRecord(bundle?.payerInfo) ? bundle.payerInfo : {};
+    const otherPerson = payer.payerType === '02';
+    return identityDocuments(customer, otherPerson ? payer : undefined).map((documentCode) => ({
+      applicationId,
+      letterId: null,
+      documentCode,
+      createdBy: 1,
+    }));
+  };
+
   /** The required rows of an application, then its other sets sent before submission. */
   const formDocuments = (applicationId: number): Row[] => {
     const docs = store();
     const sets = [...docs.attachments.values()].filter((a) => a.applicationId === applicationId && a.letterId === null);
-    const required = docs.requirements
-      .filter((r) => r.applicationId === applicationId && r.letterId === null)
-      .map((r) => {
-        const attached = sets.filter((a) => a.mandatoryFlag === 'Y' && a.documentCode === r.documentCode).at(-1);
-        return documentRow(r.documentCode, 'Y', attached, r.createdBy);
-      });
+    const requiredRows = required(applicationId).map((r) => {
+      const attached = sets.filter((a) => a.mandatoryFlag === 'Y' && a.documentCode === r.documentCode).at(-1);
+      return documentRow(r.documentCode, 'Y', attached, r.createdBy);
+    });
     const others = sets
       .filter((a) => a.mandatoryFlag === 'N' && !a.afterSubmit)
       .map((a) => documentRow(a.documentCode, 'N', a));
-    return [...required, ...others];
+    return [...requiredRows, ...others];
   };
   /** A letter's rows: the types it asks for, each with its set once sent, then the letter's other sets. */
   const updateDocuments = (applicationId: number, letterId: number | null): Row[] => {
@@ -341,9 +383,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     if (!own(agent, fields.applicationId)) throw new UploadRefused('NOT_FOUND', 'No such application');
     const docs = store();
     const code = String(fields.documentCode ?? '');
-    const asked = docs.requirements.some(
-      (r) => r.applicationId === applicationId && r.letterId === null && r.documentCode === code,
-    );
+    const asked = required(applicationId).some((r) => r.documentCode === code);
     if (!asked) throw new UploadRefused('NOT_FOUND', 'No such required document');
     let attachment: StoredAttachment | undefined;
     if (fields.attachmentId) {
@@ -514,9 +554,16 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       return ok(null);
     });
 
-    // The server's own PDFs of an application, each path for the caller's own applications only.
+    // The final list's copy of the form is the form as it stands, signatures included.
+    agentPaths.post(EAPP_PATHS.appFormPdf, async (request, reply) => {
+      record(state, EAPP_PATHS.appFormPdf, request.body);
+      const bundle = ownBundle(applications, request.agentCode, dataRecord(readEnvelope(request)).applicationId);
+      if (!bundle) return notFound(reply);
+      return sendFile(reply, { mimeType: 'application/pdf', bytes: await applicationFormCopy(state, data, bundle) });
+    });
+
+    // The server's other PDFs of an application, each path for the caller's own applications only.
     const applicationPdfs: [string, PdfTemplate][] = [
-      [EAPP_PATHS.appFormPdf, 'appForm'],
       [EAPP_PATHS.quotationPdf, 'quotation'],
       [EAPP_PATHS.creditcardFormPdf, 'cardForm'],
     ];
@@ -552,7 +599,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
         if (!bundle) return notFound(reply);
         return sendFile(reply, {
           mimeType: 'application/pdf',
-          bytes: await renderApplicationForm(bundle, data.dir, pa),
+          bytes: await applicationFormCopy(state, data, bundle, pa),
         });
       });
     }

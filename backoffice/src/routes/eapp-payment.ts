@@ -8,8 +8,8 @@ import { eappStore, ownBundle, type Bundle } from './eapp';
 import { ownLetter as ownLetterOf, type Letter } from '../letter-store';
 import { CARD_REF_MODE, registerCardPaths, saveCardPayment } from './eapp-card';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
-import { hasUnconfirmed, paidTotal, premiumTotal } from '../../../src/eapp/submission/payment-list/payment-rules';
-import { thaiBuddhistDateTimeToEpoch } from '../../../src/core/helpers/thai-time';
+import { hasUnconfirmed, paidTotal, premiumTotal } from '../rules/payments';
+import { epochOfThaiDateTime as thaiBuddhistDateTimeToEpoch } from '../rules/thai-dates';
 import { QrPayments, bankPageUrl, qrJpegBase64, qrPayments } from '../qr-payments';
 
 /** One payment of an application as the server keeps it. */
@@ -169,9 +169,14 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     return fail('NOT_FOUND', 'No such payment');
   });
 
+  // Only electronic documents need the insured's check: once the agent went on without them it is
+  // not asked for again.
   app.post(EAPP_PATHS.checkNeedEkycFlag, async (request) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
-    return found ? ok(submission(found.id).needEkycFlag !== 'N') : unknown();
+    if (!found) return unknown();
+    const application = section(found.bundle, 'application');
+    const electronic = application.epolicyIndi === 'Y' || application.edocumentIndi === 'Y';
+    return ok(electronic && submission(found.id).needEkycFlag !== 'N');
   });
 
   const confirm = (withoutEdoc: boolean) => async (request: FastifyRequest) => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireAgent } from '../bearer';
-import type { Area, AreaOptions } from '../context';
+import type { Area, AreaOptions, RunState } from '../context';
 import { isRecord, readSampleJson, type Row } from '../data';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import type { OtpChannel } from '../otp-store';
@@ -71,9 +71,14 @@ function section(bundle: Bundle, key: string): Row {
   return isRecord(value) ? value : {};
 }
 
-/** The contacts as the record set holds them, none verified but an e-mail the server saw confirmed. */
+/**
+ * The contacts as the record set holds them, none verified but an e-mail the server saw confirmed:
+ * the insured's from the customer section, another payer's from the payer section.
+ */
 function contactOf(bundle: Bundle, store: EappStore, id: string): CustomerContact {
   const customer = section(bundle, 'customer');
+  const payer = section(bundle, 'payerInfo');
+  const otherPayer = text(payer.payerType) !== '' && text(payer.payerType) !== '01';
   const emailAt = store.emailVerifiedAt.get(id);
   return {
     contactMobileNo: text(customer.contactMobileNo),
@@ -82,13 +87,22 @@ function contactOf(bundle: Bundle, store: EappStore, id: string): CustomerContac
     contactEmail: text(customer.contactEmail),
     contactEmailVerify: emailAt ? 'Y' : 'N',
     contactEmailVerifyDate: emailAt ?? '',
-    payerMobileNo: '',
+    payerMobileNo: otherPayer ? text(payer.phoneNo).trim() : '',
     payerMobileNoVerify: 'N',
     payerMobileNoVerifyDate: '',
-    payerEmail: '',
+    payerEmail: otherPayer ? text(payer.email).trim() : '',
     payerEmailVerify: 'N',
     payerEmailVerifyDate: '',
   };
+}
+
+/**
+ * The insured passed the identity check of the link an agent submission sent: the application
+ * needs none any more. Nothing is kept when no submission of it was ever made.
+ */
+export function insuredCheckPassed(state: RunState, applicationId: string): void {
+  const kept = state.eappSubmission?.get(applicationId);
+  if (kept) kept.submitType.needEkycFlag = 'N';
 }
 
 const isVerified = (contact: CustomerContact, field: ContactField) =>

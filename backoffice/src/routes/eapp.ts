@@ -23,6 +23,8 @@ export interface EappStore {
   emailVerifiedAt: Map<string, string>;
   /** Id of the next application made from a quotation. */
   nextApplicationId?: number;
+  /** The applications made from a quotation in this run, as against the samples. */
+  made?: Set<string>;
 }
 
 export { SAMPLE_OTP } from '../otp-store';
@@ -128,10 +130,11 @@ export function eappStore(state: RunState, dataDir: string): EappStore {
 export function resetEappStore(state: RunState, dataDir: string): void {
   const store = eappStore(state, dataDir);
   delete store.nextApplicationId;
+  delete store.made;
   Object.assign(store, freshStore(dataDir));
 }
 
-function agentOf(bundle: Bundle): string {
+export function agentOf(bundle: Bundle): string {
   const application = bundle.application;
   return isRecord(application) ? String(application.agentCode ?? '') : '';
 }
@@ -409,6 +412,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const id = store.nextApplicationId++;
     const bundle = bundleFrom(id, request.agentCode ?? '', payload);
     store.applications.set(String(id), bundle);
+    (store.made ??= new Set()).add(String(id));
     return ok(structuredClone(bundle));
   });
 

@@ -2,11 +2,15 @@
 // HTML with its own small script and no outside resource. A pass first tells the stand-in (on
 // this origin), then reports to the parent window the way the provider does; the result counts
 // only once the insurer's path accepts it for the same link.
+// The insured's identity-check link of an agent submission ("ekyc/<key>") opens the same page in
+// the customer's own browser, with no app around it: there the provider tells the insurer itself,
+// so a pass there marks the insured's check done.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Area, AreaOptions } from '../context';
 import { isRecord } from '../data';
 import { fail, ok } from '../envelope';
-import { remoteLinks, type EkycResult } from '../remote-links';
+import { remoteLinks, type EkycResult, type RemoteLink } from '../remote-links';
+import { insuredCheckPassed } from './eapp-submission';
 import { escapeHtml, fontFaces, outsidePage, sendFont } from '../outside-page';
 
 const STYLE = `${fontFaces('/ekyc/fonts/')}
@@ -85,13 +89,30 @@ export const ekycProviderPages: FastifyPluginAsync<AreaOptions> = async (app, { 
   app.get<{ Params: { name: string } }>('/ekyc/fonts/:name', async (request, reply) =>
     sendFont(reply, request.params.name),
   );
+  /** The live, unexpired identity-check link of that key. */
+  const checkLink = (key: string): RemoteLink | undefined => {
+    const link = links().find(key);
+    return link && link.purpose === 'ekyc' && !links().expired(link) ? link : undefined;
+  };
   app.get<{ Params: { session: string } }>('/ekyc/:session', async (request, reply) => {
-    const session = links().ekycSession(request.params.session);
-    if (!session) return page(reply, 404, '<main><h1>Session not found · ไม่พบรายการ</h1></main>');
+    let id = request.params.session;
+    if (!links().ekycSession(id)) {
+      // A sent link's key: each opening is a check of its own.
+      const link = checkLink(id);
+      if (!link) return page(reply, 404, '<main><h1>Session not found · ไม่พบรายการ</h1></main>');
+      if (link.flags.ekycFlag === 'Y')
+        return page(
+          reply,
+          200,
+          '<main data-done="true"><h1>Identity check · ยืนยันตัวตน</h1>' +
+            '<p role="status">Your identity is checked already · ท่านยืนยันตัวตนเรียบร้อยแล้ว</p></main>',
+        );
+      id = links().newEkycSession(link);
+    }
     return page(
       reply,
       200,
-      `<main data-session="${escapeHtml(request.params.session)}">` +
+      `<main data-session="${escapeHtml(id)}">` +
         `<h1>Identity check · ยืนยันตัวตน</h1>` +
         `<p>Hold your ID card next to your face · ถือบัตรประชาชนไว้ข้างใบหน้า</p>` +
         `<div id="camera" class="camera" hidden>Camera · กล้อง</div>` +
@@ -111,6 +132,12 @@ export const ekycProviderPages: FastifyPluginAsync<AreaOptions> = async (app, { 
     const session = links().ekycSession(request.params.session);
     if (!session) return reply.code(404).send(fail('NOT_FOUND', 'No such session'));
     session.result = result;
+    const own = links().find(session.key);
+    if (own?.purpose === 'ekyc' && !session.reported && !links().expired(own)) {
+      session.reported = true;
+      own.flags.ekycFlag = 'Y';
+      insuredCheckPassed(state, own.applicationId);
+    }
     return ok(null);
   });
 };

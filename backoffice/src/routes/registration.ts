@@ -4,6 +4,7 @@ import { checkBearerIfSent, requireAgent } from '../bearer';
 import { CODE_TRIES, type Area, type AreaOptions } from '../context';
 import { dataRecord, fail, ok, readEnvelope } from '../envelope';
 import { WEAK_PASSWORD, checkPassword, hashPassword, weakPasswordReason } from '../passwords';
+import { maskedEmail, maskedMobile } from '../rules/contact-mask';
 import { REGISTRATION_PATHS } from '../../../src/core/api/server-paths';
 
 /** The code every one-time password of the stand-in takes. */
@@ -169,7 +170,11 @@ export const registration: FastifyPluginAsync<AreaOptions> = async (app, { setti
   app.post(REGISTRATION_PATHS.verifyForgetPassword, async (request) => {
     const agent = agentOf(text(dataRecord(readEnvelope(request)).agentCode));
     if (!agent) return fail('NOT_FOUND', 'Unknown agent code');
-    return ok({ email: agent.profile.agentEmail ?? '', mobileNo: agent.profile.agentMobile ?? '' });
+    // Anyone may type an agent code here: the contacts go out masked, the codes still to the whole ones.
+    return ok({
+      email: maskedEmail(agent.profile.agentEmail ?? ''),
+      mobileNo: maskedMobile(agent.profile.agentMobile ?? ''),
+    });
   });
 
   /** The agent's address on the channel a request names, or "". */
