@@ -54,6 +54,8 @@ declare module '../context' {
   }
 }
 
+import { applicationRefusal } from '../states/application-facts';
+
 export const SUBMITTED_STATUS = '05';
 const RENEWAL_MODES: Record<string, number> = { '4': 3, '5': 3, '8': 30, '1': 1 };
 /** Where each contact of the record lives: its value, flag and date fields. */
@@ -240,6 +242,8 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
     if (section(found.bundle, 'customer').isFi !== 'Y')
       return fail('NOT_FI', 'Only a financial institution’s application is submitted this way');
     if (found.kept.submittedFi) return fail('SUBMITTED', 'The application was submitted already');
+    const refused = applicationRefusal(state, data, found.bundle, 'submitFi');
+    if (refused) return refused;
     if (found.kept.refuseFi)
       return fail('CORE_EXCEPTION', 'The core system refused the application', {
         exceptionList: [...found.kept.refuseFi],
