@@ -7,6 +7,7 @@ import type { OtpChannel } from '../otp-store';
 import { remoteLinks, remoteLinksControl, type LinkParty } from '../remote-links';
 import { eappStore, ownBundle, type Bundle, type EappStore } from './eapp';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+import { applicationRefusal } from '../states/application-facts';
 
 /** The server's contacts of one application, each with its own verify flag and date. */
 export interface CustomerContact {
@@ -53,8 +54,6 @@ declare module '../context' {
     eappSubmission?: Map<string, SubmissionState>;
   }
 }
-
-import { applicationRefusal } from '../states/application-facts';
 
 export const SUBMITTED_STATUS = '05';
 const RENEWAL_MODES: Record<string, number> = { '4': 3, '5': 3, '8': 30, '1': 1 };

@@ -210,7 +210,6 @@ function questionSections(id: number, isPa: boolean, payerBenefit: boolean, befo
   return sections;
 }
 
-/** The creation time, which the app does not keep, survives its writes; the last-changed time moves. */
 /** Draft and confirmed are the app's to set; from payment on, the status is the server's own. */
 const APP_SET_STATUSES = ['', '01', '02'];
 
@@ -223,6 +222,10 @@ function keptStatus(before: unknown, sent: unknown): unknown {
 
 const statusOf = (bundle: Bundle): unknown => (isRecord(bundle.application) ? bundle.application.status : undefined);
 
+/**
+ * The creation time, which the app does not keep, survives its writes, and so does a status the
+ * app may not set; the last-changed time moves.
+ */
 function touch(bundle: Bundle, createDate: unknown, status?: unknown): void {
   if (!isRecord(bundle.application)) return;
   if (status !== undefined) bundle.application.status = status;
