@@ -4,6 +4,7 @@ import { DF2F_PATHS } from '../../../src/core/api/server-paths';
 import { buildMandatoryForm } from '../../../src/eapp/documents/attach-document/attach-rules';
 import { SAMPLE_OTP } from '../otp-store';
 import { readDocumentSample } from '../routes/eapp-documents';
+import { linkStage, type LinkFacts } from './record-states';
 import { envelope, eappTestServer, type Answer } from '../test-helpers';
 
 const server = eappTestServer<Record<string, unknown>>();
@@ -270,6 +271,35 @@ const stateOf = async (key: string) =>
     flags: Record<string, string>;
     pairedKey?: string;
   };
+
+describe('where a link stands', () => {
+  const link = (over: Partial<LinkFacts>): LinkFacts => ({
+    purpose: 'digitalF2F',
+    consentFlag: 'N',
+    ekycFlag: 'N',
+    paymentFlag: 'N',
+    otpFlag: 'N',
+    isEkycPayer: 'N',
+    isEkycPayerSuccess: 'N',
+    ...over,
+  });
+  it.each<[string, Partial<LinkFacts>, string]>([
+    ['confirmed, whatever else it says', { otpFlag: 'Y' }, 'confirmed'],
+    ['a card taken without its holder', { consentFlag: 'Y', ekycFlag: 'Y', paymentFlag: 'P' }, 'checked'],
+    ['resent after its check: the consent asked again', { ekycFlag: 'Y', paymentFlag: 'Y' }, 'paid'],
+    ['a payer check still open on the payer link', { consentFlag: 'Y', ekycFlag: 'Y', isEkycPayer: 'Y' }, 'checked'],
+    [
+      'the payer checked on his link',
+      { consentFlag: 'Y', ekycFlag: 'Y', isEkycPayer: 'Y', isEkycPayerSuccess: 'Y' },
+      'paid',
+    ],
+    ['a link that offers no payment', { consentFlag: 'Y', ekycFlag: 'Y', payModes: [] }, 'paid'],
+    ["the payer's own link before his check", { purpose: 'payer' }, 'consented'],
+    ["the payer's own link, paid", { purpose: 'payer', ekycFlag: 'Y', paymentFlag: 'Y' }, 'paid'],
+  ])('%s', (_, over, stage) => {
+    expect(linkStage(link(over))).toBe(stage);
+  });
+});
 
 describe('a link walks its steps in order', () => {
   it('consent, identity check, payment, documents, code; a step out of turn is refused', async () => {
