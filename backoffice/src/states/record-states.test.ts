@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DF2F_PATHS } from '../../../src/core/api/server-paths';
 import { buildMandatoryForm } from '../../../src/eapp/documents/attach-document/attach-rules';
+import { appendEntry, buildUploadForm } from '../../../src/eapp/documents/document-upload/upload-list';
 import { SAMPLE_OTP } from '../otp-store';
 import { readDocumentSample } from '../routes/eapp-documents';
 import { linkStage, type LinkFacts } from './record-states';
@@ -189,6 +190,23 @@ describe('what the insurer provided stays', () => {
 
   it('refuses to delete the set of a row the insurer files (createdBy 0); an own upload goes', async () => {
     expect((await remove(9041, 7201)).errorCode).toBe('INSURER_DOCUMENT');
+    const bytes = readDocumentSample(join(__dirname, '..', '..', 'data'), 'id-card.jpg').bytes;
+    const picked = {
+      file: new Blob([new Uint8Array(bytes)]),
+      attachmentType: 'D03',
+      fileName: 'D03_1.jpg',
+      fileExt: 'jpg',
+    };
+    const form = buildUploadForm({ applicationId: 9041, documentCode: 'D03' }, appendEntry([], picked, 'blob:x'));
+    const uploaded = await server.app.inject({
+      method: 'POST',
+      url: '/tarvik/api-service/eapp/saveOtherDocument',
+      headers: server.demo,
+      payload: form,
+    });
+    expect(uploaded.json().status).toBe(true);
+    const { attachmentId } = uploaded.json().data as { attachmentId: number };
+    expect((await remove(9041, attachmentId)).status).toBe(true);
     expect((await remove(9041, 7202)).status).toBe(true);
     const kept = (await post('getApplicationFormDocument', 9041)).data as unknown as Record<string, unknown>[];
     expect(kept.filter((r) => r.documentCode === 'D02').map((r) => r.attachmentId)).toEqual([7201]);
