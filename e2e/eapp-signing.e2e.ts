@@ -5,6 +5,7 @@ import { agentAtHomeForFile } from './support/agent-home';
 import { callAs } from './support/driver';
 import { scrollConsentTo, shown, toApplicationList } from './support/eapp-pages';
 import { routeOf } from './support/harness';
+import { paidOnServer } from './support/record-states';
 import { shoot, shootScreens } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
 
@@ -111,6 +112,8 @@ const listRow = async (id: number) =>
 beforeAll(async () => {
   page = agent.page;
   await page.setViewportSize(DESKTOP);
+  // The form is confirmed and signed once the first premium is paid.
+  for (const id of [SMS_APP, EMAIL_APP, PA_APP]) await paidOnServer(page, id);
 });
 
 describe('the application form before signing', () => {

@@ -167,6 +167,10 @@ describe('confirming the application form', () => {
     );
 
   it('marks the own list row confirmed; another agent’s is refused and stays as it was', async () => {
+    // The form is confirmed once the premium is paid: 9031 is paid first, and asks for no document.
+    const cash = { applicationId: 9031, refModeId: 6, modeId: 7, amount: '12000.30' };
+    expect((await post('saveApplicationPayment', envelope(cash))).json().status).toBe(true);
+    expect((await post('updatePaymentSuccess', envelope(9031))).json().status).toBe(true);
     expect((await row(9031))?.isConfirm).toBe('N');
     const other = `Bearer ${await login(app, { agentCode: '100000002', password: DEMO.password })}`;
     const refused = await post('updateApplicationConfirm', envelope({ applicationId: 9031 }), { authorization: other });

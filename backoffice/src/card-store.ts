@@ -47,6 +47,13 @@ export function cardDigits(value: unknown): string | undefined {
 
 export class CardStore {
   private readonly charges = new Map<string, CardCharge>();
+  /** Checks that a charge's payment is still due; one that is not ends the charge. */
+  private readonly stillDue: ((charge: CardCharge) => boolean)[] = [];
+
+  /** Another way of settling the same payments: once it has, their open charges end. */
+  whileDue(check: (charge: CardCharge) => boolean): void {
+    this.stillDue.push(check);
+  }
 
   /** A new charge on the record, reachable by its random token only. */
   open(record: CardResult, amount: string, reference: string): CardCharge {
@@ -61,9 +68,10 @@ export class CardStore {
     return charge;
   }
 
-  /** The open charge of that token; a finished or unknown one is none. */
+  /** The open charge of that token; a finished or unknown one, or one paid another way, is none. */
   find(token: unknown): CardCharge | undefined {
     const charge = typeof token === 'string' ? this.charges.get(token) : undefined;
+    if (charge && !charge.finished && !this.stillDue.every((due) => due(charge))) charge.finished = true;
     return charge && !charge.finished ? charge : undefined;
   }
 

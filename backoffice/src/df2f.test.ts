@@ -220,7 +220,14 @@ describe('the identity check of a link', () => {
     ['a made-up session', async () => ({ sessionId: 'made-up', result: 'pass' })],
     [
       "another link's passed session",
-      async () => ({ sessionId: await passed((await linkOf('f2f-9001-new')).call), result: 'pass' }),
+      async () => {
+        const minted = await app.inject({
+          method: 'POST',
+          url: '/__control/remote-link',
+          payload: { applicationId: 9001, flags: { consentFlag: 'Y' } },
+        });
+        return { sessionId: await passed((await linkOf(minted.json().data.key)).call), result: 'pass' };
+      },
     ],
     [
       'a session not passed',

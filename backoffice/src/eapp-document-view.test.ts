@@ -149,8 +149,7 @@ describe('letters', () => {
   });
 
   it.each([
-    ['no amount', {}, ''],
-    ['an empty amount', { amount: '' }, ''],
+    ['one baht', { amount: '1' }, '1'],
     ['fourteen digits', { amount: '12345678901234' }, '12345678901234'],
   ])('accepts an unanswered counter offer with %s, once', async (_, fields, kept) => {
     expect((await post('acceptCtofOffer', { letterId: 60602, ...fields })).status).toBe(true);
@@ -159,7 +158,11 @@ describe('letters', () => {
     expect((await post('acceptCtofOffer', { letterId: 60602 })).status).toBe(false);
   });
 
+  // Accepted for nothing, the offer could never be paid: it stays open.
   it.each([
+    ['none', undefined],
+    ['an empty one', ''],
+    ['zero', '0'],
     ['15 digits', '123456789012345'],
     ['separators', '1,500'],
     ['a number', 1500],

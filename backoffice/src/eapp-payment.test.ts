@@ -108,8 +108,9 @@ describe('payments of a counter-offer letter', () => {
     const more = (await pay('0.01')).data as { applicationPaymentId: number };
     expect(await list()).toEqual([]);
     expect((await post('getCtofPaymentList', 903101)).data).toHaveLength(2);
-    expect((await post('confirmCtofPayment', 903101)).status).toBe(true);
     expect((await post('deleteApplicationPayment', more.applicationPaymentId)).status).toBe(true);
+    await pay('0.01');
+    expect((await post('confirmCtofPayment', 903101)).status).toBe(true);
   });
 
   it('another agent’s letter is invisible', async () => {

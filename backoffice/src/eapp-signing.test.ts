@@ -113,9 +113,9 @@ describe('storing a signature', () => {
     expect(bare.rawPayload.toString('base64')).toBe(pictures.signImage);
   });
 
-  it("1017: the payer takes the code (an e-mail one vouches for any number), the insured doesn't", async () => {
+  it("1017: the payer takes the code, the insured doesn't", async () => {
     expect((await sign(1017, '2', { mobileNo: '0812345678' })).errorCode).toBe('OTP_NOT_CONFIRMED');
-    await confirmCode({ type: 'email', email: 'someone@example.com' });
+    await confirmCode({ type: 'mobile', mobileNo: '0811111111' });
     expect((await sign(1017, '2', { mobileNo: '0811111111' })).status).toBe(true);
     expect((await sign(1017, '1')).status).toBe(true);
     expect((await sign(1017, '5', { signName: ' ผู้แทน ' })).status).toBe(true);

@@ -53,7 +53,12 @@ describe("a link's mandatory documents", () => {
 
   it("serves its own files, and refuses another link's attachment and file", async () => {
     const mine = await opened('f2f-9001-paid');
-    const other = await opened('f2f-9001-checked');
+    const minted = await app.inject({
+      method: 'POST',
+      url: '/__control/remote-link',
+      payload: { applicationId: 9001, flags: { consentFlag: 'Y', ekycFlag: 'Y', paymentFlag: 'Y' } },
+    });
+    const other = await opened(minted.json().data.key);
     const [, , house, bank] = await mine.rows();
     const list = (await mine.post(DF2F_PATHS.getAttachmentFileList, { data: house.attachmentId })).json();
     expect(list).toMatchObject({ status: true, data: [{ fileType: 'pdf', attachmentFileId: house.attachmentFileId }] });

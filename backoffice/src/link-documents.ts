@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { record, type AreaOptions, type RunState } from './context';
 import { readSampleJson, readTable, type Row } from './data';
 import { fail, ok, readEnvelope } from './envelope';
-import { remoteLinks, type RemoteLink } from './remote-links';
+import { linkRefusal, remoteLinks, type RemoteLink } from './remote-links';
 import {
   MAX_DOCUMENT_FILE_BYTES,
   UploadRefused,
@@ -128,6 +128,8 @@ export function linkDocumentPaths(app: FastifyInstance, state: RunState, dataDir
       try {
         const { fields, entries, order } = await readUploadForm(request);
         record(state, DF2F_PATHS.saveMandatoryDocument, { order, fields });
+        const refused = linkRefusal(request.remoteLink as RemoteLink, 'documents');
+        if (refused) return refused;
         const row = rowsOf(request).find((r) => r.documentCode === fields.documentCode);
         if (!row || lockedRow(row)) throw new UploadRefused('NOT_FOUND', 'No such document to fill');
         if ((fields.attachmentId ?? '') !== (row.attachmentId === null ? '' : String(row.attachmentId)))

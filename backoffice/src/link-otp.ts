@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RunState } from './context';
 import { isRecord, readSampleJson, type Row } from './data';
 import { dataRecord, fail, ok, readEnvelope } from './envelope';
-import type { RemoteLink, RemoteLinks } from './remote-links';
+import { linkRefusal, type RemoteLink, type RemoteLinks } from './remote-links';
+import { linkDocuments } from './link-documents';
 import type { EappStore } from './routes/eapp';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -48,6 +49,8 @@ export function linkOtpPaths(
 ): void {
   app.post(paths.verifyOtp, async (request) => {
     const link = linkOf(request);
+    const refused = linkRefusal(link, 'code');
+    if (refused) return refused;
     const body = dataRecord(readEnvelope(request));
     const number = linkMobileNo(link, store, state, dataDir);
     if (body.type !== 'mobile' || number === '' || text(body.mobileNo) !== number)
@@ -55,6 +58,8 @@ export function linkOtpPaths(
     return ok(store.otp.send(link.key, 'mobile', number));
   });
   app.post(paths.confirmOtp, async (request) => {
+    const refused = linkRefusal(linkOf(request), 'code');
+    if (refused) return refused;
     const body = dataRecord(readEnvelope(request));
     return store.otp.confirm(linkOf(request).key, body.otpId, body.refCode, body.otpCode)
       ? ok(null)
@@ -66,6 +71,14 @@ export function linkOtpPaths(
 export function linkConfirmPath(app: FastifyInstance, path: string, { links, store, state, dataDir }: LinkOtpOptions) {
   app.post(path, async (request) => {
     const link = linkOf(request);
+    const refused = linkRefusal(link, 'code');
+    if (refused) return refused;
+    // The face-to-face link is confirmed with every mandatory document in; the payer's has none.
+    if (
+      link.purpose === 'digitalF2F' &&
+      linkDocuments(state, dataDir, link).some((r) => !r.file && String(r.createdBy ?? '') !== '0')
+    )
+      return fail('DOCUMENT_MISSING', 'Every mandatory document must be attached first');
     const number = linkMobileNo(link, store, state, dataDir);
     if (!store.otp.takeConfirmedContact(link.key, 'mobile', number))
       return fail('OTP_NOT_CONFIRMED', 'No confirmed code of this link');

@@ -43,7 +43,34 @@ export class LinkPayments {
     private readonly links: RemoteLinks,
     private readonly qr: QrPayments,
     private readonly cards: ReturnType<typeof cardStore>,
-  ) {}
+  ) {
+    // One settlement per payment: a card taken ends its QR codes, a QR paid ends its card charges.
+    qr.whileDue((ticket) => {
+      const payment = this.byPaymentId(ticket.applicationPaymentId);
+      return !payment || !this.cardTaken(payment);
+    });
+    cards.whileDue((charge) => {
+      const payment = this.byPaymentId(charge.record.applicationPaymentId);
+      return !payment || !this.qrPaid(payment);
+    });
+    // A resent link goes on with the payment of the link it replaces.
+    links.onReplace((before, after) => {
+      const payment = this.byKey.get(before.key);
+      if (!payment) return;
+      payment.keys = payment.keys.map((k) => (k === before.key ? after.key : k));
+      this.byKey.delete(before.key);
+      this.byKey.set(after.key, payment);
+    });
+  }
+
+  private byPaymentId(id: unknown): LinkPayment | undefined {
+    return [...this.byKey.values()].find((p) => p.applicationPaymentId === id);
+  }
+
+  /** A card was approved for the payment (its holder's details may still be missing). */
+  cardTaken(payment: LinkPayment): boolean {
+    return this.approvedCard(payment) !== undefined;
+  }
 
   /** The payment of the link's pair, opened on first use. */
   of(link: RemoteLink, premium: number, reference: string): LinkPayment {
@@ -77,6 +104,7 @@ export class LinkPayments {
 
   /** The live QR code of the payment, or a new one once the last has expired. */
   qrCode(payment: LinkPayment, now = Date.now()): QrTicket {
+    for (const t of this.tickets(payment)) this.qr.closeSettled(t, now);
     const live = this.tickets(payment).find((t) => t.paid || !QrPayments.expired(t, now));
     if (live) return live;
     if (payment.qrLifetimeSeconds !== undefined) this.qr.nextLifetimeSeconds = payment.qrLifetimeSeconds;
@@ -120,6 +148,7 @@ export class LinkPayments {
 
   /** The payment's state as the links' flags: "Y" paid, "P" a card approved without its holder. */
   settle(payment: LinkPayment): void {
+    for (const t of this.tickets(payment)) this.qr.closeSettled(t);
     const flag = this.qrPaid(payment) || payment.holder ? 'Y' : this.approvedCard(payment) ? 'P' : undefined;
     if (!flag) return;
     for (const key of payment.keys) {

@@ -50,6 +50,8 @@ export class QrPayments {
   private nextId = 71_000;
   /** A test switch: the next QR lives this many seconds instead of the configured minutes. */
   nextLifetimeSeconds?: number;
+  /** Checks that a ticket's payment is still due; one that is not ends the ticket. */
+  private readonly stillDue: ((ticket: QrTicket) => boolean)[] = [];
 
   constructor(private readonly minutes: number) {}
 
@@ -104,10 +106,22 @@ export class QrPayments {
     return [...this.tickets.values()];
   }
 
-  /** The bank settles a live QR once; an expired one stays unpaid. */
+  /** Another way of settling the same payments: once it has, their QR codes expire. */
+  whileDue(check: (ticket: QrTicket) => boolean): void {
+    this.stillDue.push(check);
+  }
+
+  /** Ends the ticket now when its payment was settled another way. */
+  closeSettled(ticket: QrTicket, now = Date.now()): void {
+    if (!ticket.paid && !this.stillDue.every((due) => due(ticket)))
+      ticket.expiresAt = Math.min(ticket.expiresAt, now - 1);
+  }
+
+  /** The bank settles a live QR once; an expired one, or one whose payment was settled otherwise, stays unpaid. */
   pay(token: string, now = Date.now()): 'paid' | 'expired' | 'unknown' {
     const ticket = this.byToken(token);
     if (!ticket) return 'unknown';
+    this.closeSettled(ticket, now);
     if (!ticket.paid && now > ticket.expiresAt) return 'expired';
     ticket.paid = true;
     return 'paid';

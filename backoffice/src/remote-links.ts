@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaOptions, RunState } from './context';
 import { isRecord, readSampleJson } from './data';
 import { fail, ok } from './envelope';
+import { refuseLink, type LinkChange, type LinkFacts } from './states/record-states';
 
 export type LinkParty = 'customer' | 'payer';
 export type LinkChannel = 'email' | 'mobile';
@@ -74,6 +75,14 @@ export interface EkycSession {
 /** How long a sent link stays open. */
 export const LINK_DAYS = 7;
 
+/** The steps a resent link keeps of its earlier one: a check passed and a payment made. */
+function settledFlags(flags: LinkFlags): Partial<LinkFlags> {
+  return {
+    ...(flags.ekycFlag === 'Y' ? { ekycFlag: 'Y' } : {}),
+    ...(flags.paymentFlag === 'Y' || flags.paymentFlag === 'P' ? { paymentFlag: flags.paymentFlag } : {}),
+  };
+}
+
 const NO_FLAGS: LinkFlags = {
   consentFlag: 'N',
   ekycFlag: 'N',
@@ -114,6 +123,20 @@ interface SeedFile {
 /** Where a token from another area is still taken: the payer's payment pick lists and code. */
 const SHARED_WITH_PAYER = new Set(['getCodeValue', 'verifyOtp', 'confirmOtp']);
 
+/** What a link's state is read from. */
+export function linkFacts(link: RemoteLink): LinkFacts {
+  return {
+    ...link.flags,
+    purpose: link.purpose === 'ekyc-payer' ? 'payer' : link.purpose,
+    ...(link.payModes ? { payModes: link.payModes } : {}),
+  };
+}
+
+/** The refusal of a change on the link in its state now; undefined when it may go ahead. */
+export function linkRefusal(link: RemoteLink, change: LinkChange) {
+  return refuseLink(linkFacts(link), change);
+}
+
 export class RemoteLinks {
   private readonly byKey = new Map<string, RemoteLink>();
   private readonly byParty = new Map<string, string>();
@@ -123,12 +146,32 @@ export class RemoteLinks {
   agentCards: Record<string, AgentCard> = {};
   /** Test switch: the next report of a passed check is refused. */
   refuseNextReport = false;
+  /** Told when a resent link takes the place of the party's earlier one. */
+  private readonly replaced: ((before: RemoteLink, after: RemoteLink) => void)[] = [];
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** A new key for the party (ending its earlier one) and its message in the outbox. */
+  onReplace(listener: (before: RemoteLink, after: RemoteLink) => void): void {
+    this.replaced.push(listener);
+  }
+
+  /**
+   * A new key for the party (ending its earlier one) and its message in the outbox. What the
+   * earlier link of the same kind settled (the identity check, the payment) stays settled; the
+   * consent is asked as on any new link. A resent face-to-face link pairs with the live payer link.
+   */
   send(applicationId: string, party: LinkParty, purpose: LinkPurpose, channel: LinkChannel, to: string): RemoteLink {
-    const link = this.mint(applicationId, party, purpose);
+    const before = this.find(this.byParty.get(`${applicationId} ${party}`));
+    const kept = before?.purpose === purpose ? settledFlags(before.flags) : {};
+    const link = this.mint(applicationId, party, purpose, { flags: kept });
+    if (before) for (const listener of this.replaced) listener(before, link);
+    if (purpose === 'digitalF2F') {
+      const payer = this.find(this.byParty.get(`${applicationId} payer`));
+      if (payer?.purpose === 'ekyc-payer') {
+        this.pair(link, payer);
+        if (payer.flags.ekycFlag === 'Y') link.flags.isEkycPayerSuccess = 'Y';
+      }
+    }
     this.outbox.push({ applicationId, party, channel, to, route: `${purpose}/${link.key}` });
     return link;
   }
@@ -224,7 +267,8 @@ export class RemoteLinks {
     const fits = held.area === area || (area === 'df2f' && held.area === 'ekyc-payer' && SHARED_WITH_PAYER.has(word));
     if (!fits) return undefined;
     const link = this.find(held.key);
-    if (!link || this.expired(link)) return undefined;
+    // A confirmed link is over: its page still shows the closing page, but no path opens.
+    if (!link || this.expired(link) || link.flags.otpFlag === 'Y') return undefined;
     return link;
   }
 

@@ -18,6 +18,12 @@ export const QR_NOT_RECEIVED = {
   EN: 'The payment has not been received yet. Please pay with the QR code, then check again.',
 } as const;
 
+/** In place of the payment: the server takes none here, as it was made on another screen. */
+export const PAID_ELSEWHERE = {
+  TH: 'ลิงก์นี้ไม่รับชำระเงินที่หน้าจอนี้แล้ว เนื่องจากมีการชำระเบี้ยประกันจากหน้าจออื่น กรุณาเปิดลิงก์อีกครั้งเพื่อดำเนินการต่อ',
+  EN: 'This screen no longer takes the payment: the premium was paid on another screen. Please open the link again to go on.',
+} as const;
+
 /** In the card panel after the bank turned the card down. */
 export const CARD_NOT_APPROVED = {
   TH: 'ธนาคารไม่อนุมัติการชำระเงินด้วยบัตรนี้ กรุณาลองใหม่อีกครั้งหรือใช้บัตรอื่น',

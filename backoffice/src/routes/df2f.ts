@@ -8,7 +8,7 @@ import { record } from '../context';
 import type { Settings } from '../settings';
 import { isRecord, readSampleJson, readTable, type Row, type SampleData } from '../data';
 import { fail, ok, readEnvelope } from '../envelope';
-import { remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
+import { linkRefusal, remoteLinks, type LinkArea, type RemoteLink, type RemoteLinks } from '../remote-links';
 import { eappStore, type EappStore } from './eapp';
 import { applicationFormCopy } from './eapp-documents';
 import { linkConfirmPath, linkMobileNo, linkOtpPaths } from '../link-otp';
@@ -142,12 +142,16 @@ function ekycPaths(
 ) {
   const linkOf = (request: FastifyRequest) => request.remoteLink as RemoteLink;
   app.post(paths.getEkycLink, async (request) => {
+    const refused = linkRefusal(linkOf(request), 'identityCheck');
+    if (refused) return refused;
     const session = links.newEkycSession(linkOf(request));
     return ok(`${settings.outsideOrigin}/ekyc/${session}`);
   });
   app.post(paths.updateEkycSuccess, async (request) => {
     const data = readEnvelope(request).data;
     record(state, paths.updateEkycSuccess, data);
+    const refused = linkRefusal(linkOf(request), 'identityCheck');
+    if (refused) return refused;
     return links.reportEkyc(linkOf(request), data)
       ? ok(null)
       : fail('EKYC_NOT_PASSED', 'No passed identity check of this link');
@@ -197,6 +201,9 @@ function paymentPaths(
   app.post(paths.checkPayMode, async (request) => ok((request.remoteLink as RemoteLink).payModes ?? PAY_MODES));
   app.post(paths.getQRCode, async (request) => {
     const payment = paymentOf(request);
+    const refused = linkRefusal(request.remoteLink as RemoteLink, 'payment');
+    if (refused) return refused;
+    if (payments.cardTaken(payment)) return fail('PAID_BY_CARD', 'This premium was paid by card');
     const ticket = payments.qrCode(payment);
     return ok({
       qrImage: qrJpegBase64(bankPageUrl(request, settings.prefix, ticket.token)),
@@ -214,6 +221,9 @@ function paymentPaths(
   });
   app.post(paths.getCreditCardLink, async (request) => {
     const payment = paymentOf(request);
+    const refused = linkRefusal(request.remoteLink as RemoteLink, 'payment');
+    if (refused) return refused;
+    if (payments.qrPaid(payment)) return fail('PAID_BY_QR', 'This premium was paid by QR code');
     const charge = payments.gatewayCharge(payment);
     const card = payments.approvedCard(payment);
     return ok({
@@ -237,6 +247,8 @@ function paymentPaths(
     const fields = isRecord(body) ? body : {};
     const payment = paymentOf(request);
     if (!payments.owns(payment, fields.applicationPaymentId)) return notYours();
+    const refused = linkRefusal(request.remoteLink as RemoteLink, 'payment');
+    if (refused) return refused;
     record(state, paths.updateCreditCardDetail, fields);
     const saved = payments.saveHolder(payment, fields);
     if (saved === 'not-approved') return fail('NOT_APPROVED', 'No approved card payment yet');
@@ -301,6 +313,8 @@ export const df2f: FastifyPluginAsync<AreaOptions> = async (app, { data, state, 
 
   app.post(DF2F_PATHS.verify, verifyPath(links, 'df2f', 'digitalF2F', store, data));
   app.post(DF2F_PATHS.acceptConsent, async (request) => {
+    const refused = linkRefusal(linkOf(request), 'consent');
+    if (refused) return refused;
     linkOf(request).flags.consentFlag = 'Y';
     return ok(null);
   });

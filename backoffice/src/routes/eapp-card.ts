@@ -3,7 +3,7 @@
 // save that confirms an approved record with its holder's details.
 import type { FastifyInstance } from 'fastify';
 import type { AreaOptions } from '../context';
-import { dataRecord, fail, ok, readEnvelope } from '../envelope';
+import { dataRecord, fail, ok, readEnvelope, type ApiResult } from '../envelope';
 import { APPROVED_CODE, cardStore } from '../card-store';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 import type { Row } from '../data';
@@ -35,7 +35,7 @@ export interface CardPaymentContext {
   paymentsFor(
     agent: string | undefined,
     body: Record<string, unknown>,
-  ): { list: PaymentRow[]; reference: string } | undefined;
+  ): { list: PaymentRow[]; reference: string } | { refused: ApiResult } | undefined;
   /** The agent's own payment of that id, wherever it is kept. */
   ownPayment(agent: string | undefined, paymentId: unknown): PaymentRow | undefined;
   amountOf(value: unknown): string | undefined;
@@ -61,6 +61,7 @@ export function registerCardPaths(
     const body = dataRecord(readEnvelope(request));
     const target = context.paymentsFor(request.agentCode, body);
     if (!target) return fail('NOT_FOUND', 'No such application');
+    if ('refused' in target) return target.refused;
     if (Number(body.refModeId) !== CARD_REF_MODE) return fail('INVALID', 'Not a card payment');
     const amount = context.amountOf(body.amount);
     if (!amount) return fail('INVALID', 'amount must be above 0 with at most two decimals');

@@ -9,6 +9,7 @@ import { eappStore, ownBundle, type Bundle } from './eapp';
 import { bangkokDateTime, documentStore, type StoredAttachment } from './eapp-documents';
 import { afterSubmission } from '../rules/submission';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+import { letterState, offerAmount, refuseLetter } from '../states/record-states';
 
 const SIGN_FLAGS = [
   'listToSignByInsured',
@@ -41,7 +42,6 @@ interface ViewSeed {
 const READY_STATUS = '04';
 const LETTER_TEMPLATES: Readonly<Record<string, PdfTemplate>> = { CT: 'counterOffer', MM: 'memo', OT: 'letterToRead' };
 const SUBMITTED_LETTER_STEP = '4';
-const SIGNED_LETTER_STEP = '3';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -202,28 +202,32 @@ export const eappDocumentView: FastifyPluginAsync<AreaOptions> = async (app, { s
     return reply.type('application/pdf').header('Cache-Control', 'no-store').send(bytes);
   });
 
-  /** An unanswered counter offer of the caller's; anything else is refused. */
-  const openOffer = (agent: string | undefined, body: Row) => {
+  /** The caller's counter offer named in the body; another agent's, like an unknown one, is none. */
+  const offerOf = (agent: string | undefined, body: Row) => {
     const letter = ownLetter(agent, body.letterId);
-    return letter && letter.templateType === 'CT' && text(letter.isAccept) === '' ? letter : undefined;
+    return letter && letter.templateType === 'CT' ? letter : undefined;
   };
 
   app.post(EAPP_PATHS.acceptCtofOffer, async (request) => {
     record(state, EAPP_PATHS.acceptCtofOffer, request.body);
     const body = dataRecord(readEnvelope(request));
-    const letter = openOffer(request.agentCode, body);
-    if (!letter) return fail('NOT_FOUND', 'No open counter offer');
-    const amount = body.amount === undefined ? '' : body.amount;
-    if (typeof amount !== 'string' || !/^\d{0,14}$/.test(amount))
-      return fail('BAD_AMOUNT', 'The amount is digits only');
+    const letter = offerOf(request.agentCode, body);
+    if (!letter) return fail('NOT_FOUND', 'No such counter offer');
+    const refused = refuseLetter(letterState(letter), 'answer');
+    if (refused) return refused;
+    // An offer accepted for nothing could never be paid: it stays open.
+    const amount = offerAmount(body.amount);
+    if (!amount) return fail('BAD_AMOUNT', 'The amount is whole baht, at least 1');
     Object.assign(letter, { isAccept: 'Y', step: '1', amount });
     return ok(null);
   });
 
   app.post(EAPP_PATHS.rejectCtofOffer, async (request) => {
     record(state, EAPP_PATHS.rejectCtofOffer, request.body);
-    const letter = openOffer(request.agentCode, dataRecord(readEnvelope(request)));
-    if (!letter) return fail('NOT_FOUND', 'No open counter offer');
+    const letter = offerOf(request.agentCode, dataRecord(readEnvelope(request)));
+    if (!letter) return fail('NOT_FOUND', 'No such counter offer');
+    const refused = refuseLetter(letterState(letter), 'answer');
+    if (refused) return refused;
     Object.assign(letter, { isAccept: 'N', step: '2' });
     return ok(null);
   });
@@ -233,7 +237,8 @@ export const eappDocumentView: FastifyPluginAsync<AreaOptions> = async (app, { s
     const body = dataRecord(readEnvelope(request));
     const letter = ownLetter(request.agentCode, body.letterId);
     if (!letter || text(letter.applicationId) !== text(body.applicationId)) return fail('NOT_FOUND', 'No such letter');
-    if (letter.step !== SIGNED_LETTER_STEP) return fail('NOT_READY', 'The letter is not signed yet');
+    const refused = refuseLetter(letterState(letter), 'submit');
+    if (refused) return refused;
     letter.step = SUBMITTED_LETTER_STEP;
     return ok(null);
   });

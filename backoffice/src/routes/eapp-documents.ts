@@ -11,6 +11,7 @@ import { agentOf, eappStore, ownBundle, type Bundle } from './eapp';
 import { ownLetter } from '../letter-store';
 import { serverPdf, type PdfTemplate } from '../server-pdfs';
 import { setListFields } from './eapp-list';
+import { applicationRefusal } from '../states/application-facts';
 import { renderApplicationForm } from '../application-form-pdf';
 import { identityDocuments } from '../rules/identity-documents';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
@@ -360,6 +361,17 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       .map((a) => documentRow(a.documentCode, 'N', a));
     return [...requiredRows, ...others];
   };
+  /** A set the insurer put there itself (`createdBy` 0): its row has no attach button, so it stays. */
+  const insurerProvided = (attachment: StoredAttachment) =>
+    String(attachment.createdBy) === '0' ||
+    (attachment.mandatoryFlag === 'Y' &&
+      store().requirements.some(
+        (r) =>
+          r.applicationId === attachment.applicationId &&
+          r.letterId === attachment.letterId &&
+          r.documentCode === attachment.documentCode &&
+          r.createdBy === 0,
+      ));
   /** A letter's rows: the types it asks for, each with its set once sent, then the letter's other sets. */
   const updateDocuments = (applicationId: number, letterId: number | null): Row[] => {
     const docs = store();
@@ -538,6 +550,7 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
       const attachment = store().attachments.get(Number(found?.body.attachmentId));
       if (!found || !attachment || attachment.applicationId !== found.applicationId)
         return fail('NOT_FOUND', 'No such attachment');
+      if (insurerProvided(attachment)) return fail('INSURER_DOCUMENT', 'A document the insurer provided stays');
       store().attachments.delete(attachment.attachmentId);
       return ok(null);
     });
@@ -607,7 +620,13 @@ export const eappDocuments: FastifyPluginAsync<AreaOptions> = async (app, { sett
     agentPaths.post(EAPP_PATHS.updateApplicationConfirm, async (request) => {
       record(state, EAPP_PATHS.updateApplicationConfirm, request.body);
       const body = dataRecord(readEnvelope(request));
-      if (!own(request.agentCode, body.applicationId)) return fail('NOT_FOUND', 'No such application');
+      const bundle = ownBundle(applications, request.agentCode, body.applicationId);
+      if (!bundle) return fail('NOT_FOUND', 'No such application');
+      const complete = formDocuments(Number(body.applicationId)).every(
+        (r) => r.isMandatory !== 'Y' || r.attachmentId !== null,
+      );
+      const refused = applicationRefusal(state, data, bundle, 'confirmForm', complete);
+      if (refused) return refused;
       setListFields(state, data, body.applicationId, { isConfirm: 'Y' });
       return ok(null);
     });

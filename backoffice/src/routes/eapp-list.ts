@@ -62,6 +62,11 @@ export function setListFields(state: RunState, data: SampleData, applicationId: 
   seeds.set(id, { ...seed, list: { ...seed.list, ...fields } });
 }
 
+/** The list row's own fields of an application (the server's marks, such as `isConfirm`). */
+export function listFields(state: RunState, data: SampleData, applicationId: unknown): Row {
+  return listState(state, data).seeds.get(String(applicationId))?.list ?? {};
+}
+
 /**
  * The list's dates of an application the server made, from its "YYYY-MM-DD HH:mm:ss" times: the
  * change as "DD/MM/YYYY HH:mm" (the app shows the Buddhist year), its sort key, and the creation

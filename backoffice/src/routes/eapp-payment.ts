@@ -11,6 +11,8 @@ import { EAPP_PATHS } from '../../../src/core/api/server-paths';
 import { hasUnconfirmed, paidTotal, premiumTotal } from '../rules/payments';
 import { epochOfThaiDateTime as thaiBuddhistDateTimeToEpoch } from '../rules/thai-dates';
 import { QrPayments, bankPageUrl, qrJpegBase64, qrPayments } from '../qr-payments';
+import { applicationRefusal } from '../states/application-facts';
+import { letterState, refuseLetter } from '../states/record-states';
 
 /** One payment of an application as the server keeps it. */
 export interface PaymentRow extends Row {
@@ -80,6 +82,9 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     if (letter?.amount === undefined) return undefined;
     return { letter: letter as Letter & { amount: string }, payments: paymentsOf(`L${String(letterId)}`) };
   };
+  /** Payments change only while the application's (or the letter's) premium is still due. */
+  const paymentRefusal = (bundle: Bundle, letter: Letter | undefined) =>
+    letter ? refuseLetter(letterState(letter), 'payment') : applicationRefusal(state, data, bundle, 'payment');
   const nextId = () => {
     state.eappPaymentNextId ??= 95_000;
     return state.eappPaymentNextId++;
@@ -127,6 +132,8 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     const letter = forLetter ? ownLetter(request.agentCode, body.letterId) : undefined;
     const found = mine(request.agentCode, body.applicationId);
     if (!found || (forLetter && (!letter || letter.letter.applicationId !== Number(found.id)))) return unknown();
+    const refused = paymentRefusal(found.bundle, letter?.letter);
+    if (refused) return refused;
     const refModeId = Number(body.refModeId);
     if (refModeId === CARD_REF_MODE) {
       const result = saveCardPayment(letter ? letter.payments : found.payments, body);
@@ -160,6 +167,11 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
       if (index < 0) continue;
       const owned = id.startsWith('L') ? ownLetter(request.agentCode, id.slice(1)) : mine(request.agentCode, id);
       if (!owned) break;
+      const refused =
+        'letter' in owned
+          ? refuseLetter(letterState(owned.letter), 'payment')
+          : applicationRefusal(state, data, owned.bundle, 'payment');
+      if (refused) return refused;
       const payment = payments[index];
       if (ONLINE_MODES.includes(payment.refModeId) && payment.isConfirm === 'Y')
         return fail('CONFIRMED', 'A confirmed QR or card payment cannot be deleted');
@@ -182,6 +194,8 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
   const confirm = (withoutEdoc: boolean) => async (request: FastifyRequest) => {
     const found = mine(request.agentCode, readEnvelope(request).data);
     if (!found) return unknown();
+    const refused = applicationRefusal(state, data, found.bundle, 'confirmPayment');
+    if (refused) return refused;
     if (!settled(found.bundle, found.id, found.payments))
       return fail('NOT_PAID', 'Confirmed payments do not cover the premium');
     const application = section(found.bundle, 'application');
@@ -204,10 +218,13 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
   app.post(EAPP_PATHS.confirmCtofPayment, async (request) => {
     const found = ownLetter(request.agentCode, readEnvelope(request).data);
     if (!found) return noLetter();
+    const refused = refuseLetter(letterState(found.letter), 'confirmPayment');
+    if (refused) return refused;
     const covered = paidTotal(found.payments).greaterThanOrEqualTo(new Decimal(found.letter.amount));
     if (hasUnconfirmed(found.payments) || !covered)
       return fail('NOT_PAID', 'Confirmed payments do not cover the letter');
-    found.letter.paid = true;
+    // Paid, the letter goes on to its signatures.
+    Object.assign(found.letter, { paid: true, step: '2' });
     return ok(null);
   });
 
@@ -244,6 +261,8 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
     const letter = forLetter ? ownLetter(request.agentCode, body.letterId) : undefined;
     const found = mine(request.agentCode, body.applicationId);
     if (!found || (forLetter && (!letter || letter.letter.applicationId !== Number(found.id)))) return unknown();
+    const refused = paymentRefusal(found.bundle, letter?.letter);
+    if (refused) return refused;
     if (Number(body.refModeId) !== QR_MODE) return fail('INVALID', 'A QR payment is mode 7');
     const amount = paymentAmount(body.amount);
     if (!amount) return fail('INVALID', 'amount must be above 0 with at most two decimals');
@@ -297,12 +316,14 @@ export const eappPayment: FastifyPluginAsync<AreaOptions> = async (app, options)
       const found = mine(agent, body.applicationId);
       if (!found) return undefined;
       const reference = String(body.applicationNo || section(found.bundle, 'application').applicationNo || found.id);
-      if (body.letterId === undefined || body.letterId === null || body.letterId === '')
-        return { list: found.payments, reference };
+      if (body.letterId === undefined || body.letterId === null || body.letterId === '') {
+        const refused = paymentRefusal(found.bundle, undefined);
+        return refused ? { refused } : { list: found.payments, reference };
+      }
       const letter = ownLetter(agent, body.letterId);
-      return letter && letter.letter.applicationId === Number(found.id)
-        ? { list: letter.payments, reference }
-        : undefined;
+      if (!letter || letter.letter.applicationId !== Number(found.id)) return undefined;
+      const refused = paymentRefusal(found.bundle, letter.letter);
+      return refused ? { refused } : { list: letter.payments, reference };
     },
     ownPayment(agent, paymentId) {
       const id = Number(paymentId);

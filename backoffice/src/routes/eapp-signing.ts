@@ -7,6 +7,8 @@ import { ownLetter, type Letter } from '../letter-store';
 import { eappStore, ownBundle, type Bundle } from './eapp';
 import { documentStore, type StoredSignature } from './eapp-documents';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+import { applicationRefusal } from '../states/application-facts';
+import { letterState, refuseLetter } from '../states/record-states';
 
 interface SigningSeed {
   /** Witness names the server already holds, by application id. */
@@ -133,6 +135,20 @@ export const eappSigning: FastifyPluginAsync<AreaOptions> = async (app, { settin
     return { bundle, applicationId, letter, letterId: letter ? Number(letter.id) : null, list };
   };
   const unknown = () => fail('NOT_FOUND', 'No such application or letter');
+  /** Signatures are taken only while the application (or the letter) waits for them. */
+  const signRefusal = (found: { bundle: Bundle; letter?: Letter }) =>
+    found.letter
+      ? refuseLetter(letterState(found.letter), 'sign')
+      : applicationRefusal(state, data, found.bundle, 'sign');
+  const submissionSeeds = readSampleJson<Record<string, { contact?: Row }>>(data.dir, 'eapp-submission.json');
+  /** The e-mail the application's codes go to: as the submission paths keep it, else as seeded or in the record set. */
+  const contactEmail = (bundle: Bundle, applicationId: number): string => {
+    const id = String(applicationId);
+    const kept = state.eappSubmission?.get(id)?.contact.contactEmail;
+    if (kept !== undefined) return kept;
+    const seeded = Object.hasOwn(submissionSeeds, id) ? submissionSeeds[id].contact?.contactEmail : undefined;
+    return text(seeded ?? section(bundle, 'customer').contactEmail).trim();
+  };
 
   /** Why the set cannot be confirmed yet; undefined when it can. */
   const notReady = (list: SigningPartyRow[], agent: string | undefined, applicationId: number) => {
@@ -160,6 +176,8 @@ export const eappSigning: FastifyPluginAsync<AreaOptions> = async (app, { settin
     const body = dataRecord(readEnvelope(request));
     const found = target(request, body, false);
     if (!found) return unknown();
+    const refused = signRefusal(found);
+    if (refused) return refused;
     const type = text(body.type);
     const party = found.list.find((p) => p.type === type);
     if (!party) return fail('BAD_TYPE', 'No such signer on this list');
@@ -173,13 +191,16 @@ export const eappSigning: FastifyPluginAsync<AreaOptions> = async (app, { settin
       return fail('BAD_IMAGE', 'The two pictures differ in size');
     let mobileNo: string | undefined;
     if (type === holderType(found.bundle)) {
-      // After an SMS code only that number counts; an e-mail code vouches for the signer whatever the number.
+      // The code names no application, so it is tied here: an SMS code to the number sent with the
+      // signature, an e-mail code only when it went to this application's own contact e-mail.
       const number = typeof body.mobileNo === 'string' ? body.mobileNo : '';
       const otp = applications.otp;
       const agent = request.agentCode ?? '';
+      const email = contactEmail(found.bundle, found.applicationId);
       const confirmed =
         number !== '' &&
-        (otp.takeConfirmedContact(agent, 'mobile', number) ?? otp.takeConfirmedContact(agent, 'email'));
+        (otp.takeConfirmedContact(agent, 'mobile', number) ??
+          (email !== '' ? otp.takeConfirmedContact(agent, 'email', email) : undefined));
       if (!confirmed) return fail('OTP_NOT_CONFIRMED', 'The policy holder signs only after a confirmed code');
       mobileNo = number;
     }
@@ -202,6 +223,8 @@ export const eappSigning: FastifyPluginAsync<AreaOptions> = async (app, { settin
     record(state, EAPP_PATHS.confirmCtofSign, request.body);
     const found = target(request, dataRecord(readEnvelope(request)), true);
     if (!found?.letter) return unknown();
+    const refused = signRefusal(found);
+    if (refused) return refused;
     const why = notReady(found.list, request.agentCode, found.applicationId);
     if (why) return fail('NOT_SIGNED', why);
     found.letter.step = SIGNED_LETTER_STEP;
@@ -213,6 +236,8 @@ export const eappSigning: FastifyPluginAsync<AreaOptions> = async (app, { settin
     const body = dataRecord(readEnvelope(request));
     const found = target(request, { applicationId: body.applicationId }, false);
     if (!found) return unknown();
+    const refused = signRefusal(found);
+    if (refused) return refused;
     const why = notReady(found.list, request.agentCode, found.applicationId);
     if (why) return fail('NOT_SIGNED', why);
     section(found.bundle, 'application').status = SIGNED_STATUS;

@@ -7,6 +7,7 @@ import type { OtpChannel } from '../otp-store';
 import { remoteLinks, remoteLinksControl, type LinkParty } from '../remote-links';
 import { eappStore, ownBundle, type Bundle, type EappStore } from './eapp';
 import { EAPP_PATHS } from '../../../src/core/api/server-paths';
+import { applicationRefusal } from '../states/application-facts';
 
 /** The server's contacts of one application, each with its own verify flag and date. */
 export interface CustomerContact {
@@ -254,6 +255,8 @@ export const eappSubmission: FastifyPluginAsync<AreaOptions> = async (app, { set
     if (section(found.bundle, 'customer').isFi !== 'Y')
       return fail('NOT_FI', 'Only a financial institution’s application is submitted this way');
     if (found.kept.submittedFi) return fail('SUBMITTED', 'The application was submitted already');
+    const refused = applicationRefusal(state, data, found.bundle, 'submitFi');
+    if (refused) return refused;
     if (found.kept.refuseFi)
       return fail('CORE_EXCEPTION', 'The core system refused the application', {
         exceptionList: [...found.kept.refuseFi],

@@ -213,9 +213,25 @@ function questionSections(id: number, isPa: boolean, payerBenefit: boolean, befo
   return sections;
 }
 
-/** The creation time, which the app does not keep, survives its writes; the last-changed time moves. */
-function touch(bundle: Bundle, createDate: unknown): void {
+/** Draft and confirmed are the app's to set; from payment on, the status is the server's own. */
+const APP_SET_STATUSES = ['', '01', '02'];
+
+/** What a push leaves of the status: the one sent while the application is still the app's, else the kept one. */
+function keptStatus(before: unknown, sent: unknown): unknown {
+  const held = before === undefined || before === null ? '' : String(before);
+  if (!APP_SET_STATUSES.includes(held)) return before;
+  return typeof sent === 'string' && APP_SET_STATUSES.includes(sent) && sent !== '' ? sent : before;
+}
+
+const statusOf = (bundle: Bundle): unknown => (isRecord(bundle.application) ? bundle.application.status : undefined);
+
+/**
+ * The creation time, which the app does not keep, survives its writes, and so does a status the
+ * app may not set; the last-changed time moves.
+ */
+function touch(bundle: Bundle, createDate: unknown, status?: unknown): void {
   if (!isRecord(bundle.application)) return;
+  if (status !== undefined) bundle.application.status = status;
   if (createDate !== undefined) bundle.application.createDate = createDate;
   bundle.application.updateDate = localDateTime(new Date());
 }
@@ -367,13 +383,14 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const bundle = mine(request.agentCode, payload.applicationId);
     if (!bundle) return unknown();
     const created = createDateOf(bundle);
+    const before = statusOf(bundle);
     for (const [section, value] of Object.entries(payload)) {
       if (section === 'type' || section === 'applicationId') continue;
       if (section === 'addressList' && Array.isArray(value))
         bundle.addressList = mergeRows(bundle.addressList, value.filter(isRecord), 'addressId');
       else bundle[section] = structuredClone(value);
     }
-    touch(bundle, created);
+    touch(bundle, created, keptStatus(before, statusOf(bundle)));
     return ok(null);
   });
 
@@ -383,6 +400,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
     const bundle = mine(request.agentCode, posted.applicationId);
     if (!bundle) return unknown();
     const created = createDateOf(bundle);
+    const before = statusOf(bundle);
     const { applicationStatus, ...sections } = payload;
     for (const [section, value] of Object.entries(sections)) {
       if (value === undefined) continue;
@@ -392,9 +410,7 @@ export const eapp: FastifyPluginAsync<AreaOptions> = async (app, { settings, dat
         for (const row of copy.filter(isRecord)) if (Number(row[key]) < 0) row[key] = String(store.nextRowId++);
       bundle[section] = copy;
     }
-    if (typeof applicationStatus === 'string' && applicationStatus !== '' && isRecord(bundle.application))
-      bundle.application.status = applicationStatus;
-    touch(bundle, created);
+    touch(bundle, created, keptStatus(before, applicationStatus || statusOf(bundle)));
     return ok(null);
   });
 

@@ -37,6 +37,7 @@ export class EkycBillingPaymentComponent extends RemotePaymentView {
       waitCheckCreditcardPayment: (token, id) => payer.waitCheckCreditcardPayment(token, id),
       updateCreditCardDetail: (token, body) => payer.updateCreditCardDetail(token, body),
       getCodeValue: (token) => this.f2f.getCodeValue(token),
+      checkPaymentSuccess: (token) => payer.checkPaymentSuccess(token),
     };
   }
 }

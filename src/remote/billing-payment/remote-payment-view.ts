@@ -20,7 +20,14 @@ import { OutsideFrame, browserFrameHost } from '../../ui/outside-frame/outside-f
 import type { Df2fSearchType } from '../df2f-search-modal/df2f-search';
 import { Df2fSearchModalDialog } from '../df2f-search-modal/df2f-search-modal.dialog';
 import { customerName } from '../digital-f2f/digital-f2f-rules';
-import { CARD_FRAME_TITLE, CARD_NOT_APPROVED, CARD_TRY_AGAIN, QR_NOT_RECEIVED, QR_PICTURE_ALT } from '../notice-texts';
+import {
+  CARD_FRAME_TITLE,
+  CARD_NOT_APPROVED,
+  CARD_TRY_AGAIN,
+  PAID_ELSEWHERE,
+  QR_NOT_RECEIVED,
+  QR_PICTURE_ALT,
+} from '../notice-texts';
 import type { VerifyData } from '../remote-types';
 import {
   CARD_NAME_MAX,
@@ -72,6 +79,7 @@ export abstract class RemotePaymentView implements OnInit, OnDestroy {
       tryAgain: t(CARD_TRY_AGAIN),
       frameTitle: t(CARD_FRAME_TITLE),
       qrAlt: t(QR_PICTURE_ALT),
+      paidElsewhere: t(PAID_ELSEWHERE),
     };
   }
 
@@ -100,6 +108,7 @@ export abstract class RemotePaymentView implements OnInit, OnDestroy {
     if (p.paidView) return 'paid';
     if (!p.modeChecked) return 'waiting';
     if (p.noMode) return 'no-mode';
+    if (p.closedHere) return 'closed';
     if (p.mode === 'qrcode') return p.qrData ? 'qr' : 'qr-renewal';
     if (p.isShowCreditCardDetail) return 'holder';
     return p.frameShown ? 'gateway' : 'checking';

@@ -70,6 +70,7 @@ function bed(answers: Partial<Record<Op, Answer | Answer[]>>, options: RemotePay
         'waitCheckCreditcardPayment',
         'updateCreditCardDetail',
         'getCodeValue',
+        'checkPaymentSuccess',
       ] as Op[]
     ).map((op) => [op, answer(op)]),
   ) as unknown as PaymentOperations;
@@ -298,6 +299,45 @@ describe('the gateway frame', () => {
     expect(called('waitCheckCreditcardPayment')).toEqual([['waitCheckCreditcardPayment', 41]]);
     expect(payment.isShowCreditCardDetail).toBe(true);
     expect(payment.cardNo.replace(/ /g, '')).toBe('411111XXXXXX1111');
+    payment.end();
+  });
+
+  it.each<[string, Partial<Record<Op, Answer | Answer[]>>, { paid: number; closed: boolean }]>([
+    [
+      'a QR refused once the link was paid on another screen goes on as paid',
+      { getQRCode: { status: false, errorCode: 'WRONG_STEP' }, checkPaymentSuccess: { status: true } },
+      { paid: 1, closed: false },
+    ],
+    [
+      'a QR refused while the link is not paid closes the payment here',
+      { getQRCode: { status: false, errorCode: 'PAID_BY_CARD' } },
+      { paid: 0, closed: true },
+    ],
+    [
+      'a QR lost on the way says nothing of the payment',
+      { getQRCode: { status: false, error: new Error('offline') } },
+      { paid: 0, closed: false },
+    ],
+    [
+      'a failed QR check after a card paid elsewhere goes on as paid',
+      { getQRCode: qr(600), checkQrPaymentSuccess: { status: false }, checkPaymentSuccess: { status: true } },
+      { paid: 1, closed: false },
+    ],
+    [
+      'a failed QR check whose code has ended elsewhere closes the payment here',
+      {
+        getQRCode: [qr(600), { status: false, errorCode: 'PAID_BY_CARD' }],
+        checkQrPaymentSuccess: { status: false },
+      },
+      { paid: 0, closed: true },
+    ],
+  ])('%s', async (_name, answers, want) => {
+    const { payment, paid } = bed({ checkPayMode: { status: true, data: ['7', '8'] }, ...answers });
+    await payment.start();
+    if (payment.qrData) await payment.checkQrPaymentResult();
+    expect([paid.length, payment.closedHere]).toEqual([want.paid, want.closed]);
+    if (want.closed)
+      expect([payment.qrData, payment.segmentDisabled, payment.frameShown]).toEqual([undefined, true, false]);
     payment.end();
   });
 

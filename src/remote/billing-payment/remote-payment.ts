@@ -44,6 +44,8 @@ export interface PaymentOperations {
   waitCheckCreditcardPayment(token: string, applicationPaymentId: unknown): Promise<ApiResult<unknown>>;
   updateCreditCardDetail(token: string, body: Record<string, unknown>): Promise<ApiResult<unknown>>;
   getCodeValue(token: string): Promise<ApiResult<unknown>>;
+  /** Whether the link's premium is paid, however it was paid. */
+  checkPaymentSuccess(token: string): Promise<ApiResult<unknown>>;
 }
 
 /** The gateway frame: loads an address (false when the frame is not there) and stops listening. */
@@ -89,6 +91,8 @@ export interface CardHolderForm {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasCode = (list: unknown[], code: string) => list.some((c) => c === code || c === Number(code));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+/** Answered `status` false by the server itself, not lost on the way. */
+const refusedByServer = (answer: ApiResult<unknown>) => !answer.status && answer.error === undefined;
 
 /** The server's modes: "7" QR code, "8" card, as text or number; anything but a list is none. */
 export function payModes(answer: ApiResult<unknown>): { qr: boolean; card: boolean } {
@@ -158,6 +162,8 @@ export class RemotePayment {
   qrChecking = false;
   confirming = false;
   relinking = false;
+  /** The server takes no payment on this screen any more: the premium was settled on another one. */
+  closedHere = false;
 
   private ended = false;
   private readonly expiry: QrExpiry;
@@ -201,13 +207,14 @@ export class RemotePayment {
     return this.isHidePayment && this.isPay === 'success';
   }
   get segmentDisabled(): boolean {
-    return this.isShowCreditCardDetail;
+    return this.isShowCreditCardDetail || this.closedHere;
   }
   /** The gateway frame is on screen. */
   get frameShown(): boolean {
     return (
       this.hasBlock &&
       !this.isHidePayment &&
+      !this.closedHere &&
       this.mode === 'creditcard' &&
       !this.isShowCreditCardDetail &&
       !this.hideCCPayment
@@ -272,7 +279,9 @@ export class RemotePayment {
   async checkQRCode(): Promise<void> {
     const ticket = ++this.latest.qr;
     const answer = await this.operations.getQRCode(this.token);
-    if (this.ended || ticket !== this.latest.qr || !answer.status || !isRecord(answer.data)) return;
+    if (this.ended || ticket !== this.latest.qr) return;
+    if (refusedByServer(answer)) return this.refused('QR');
+    if (!answer.status || !isRecord(answer.data)) return;
     const qr = answer.data as QrData;
     this.qrData = qr;
     this.view.changed();
@@ -307,7 +316,16 @@ export class RemotePayment {
       const answer = await this.operations.checkQrPaymentSuccess(this.token, this.qrData.applicationPaymentId);
       if (this.ended) return;
       if (answer.status) this.confirmed('QR');
-      else this.qrNotReceived = true;
+      else if (refusedByServer(answer)) {
+        // Not paid by this code: the premium may have been paid another way, on another screen.
+        const paid = await this.operations.checkPaymentSuccess(this.token);
+        if (this.ended) return;
+        if (paid.status) this.confirmed('QR');
+        else {
+          this.qrNotReceived = true;
+          await this.checkQRCode();
+        }
+      } else this.qrNotReceived = true;
     } finally {
       this.qrChecking = false;
       if (!this.ended) this.view.changed();
@@ -333,6 +351,7 @@ export class RemotePayment {
     if (this.ended || ticket !== this.latest.link) return;
     if (!answer.status || !isRecord(answer.data)) {
       if (asked) await this.view.alertError();
+      if (refusedByServer(answer)) await this.refused('creditcard');
       return;
     }
     const cc = answer.data as CcData;
@@ -446,6 +465,23 @@ export class RemotePayment {
       this.confirming = false;
       if (!this.ended) this.view.changed();
     }
+  }
+
+  /**
+   * The server refused a new QR code or card page: paid meanwhile on another screen, the page
+   * goes on as paid; otherwise this screen stops offering a payment and says why.
+   */
+  private async refused(type: PaymentResult['type']): Promise<void> {
+    const paid = await this.operations.checkPaymentSuccess(this.token);
+    if (this.ended) return;
+    if (paid.status) {
+      this.confirmed(type);
+      return;
+    }
+    this.closedHere = true;
+    this.qrData = undefined;
+    this.expiry.stop();
+    this.view.changed();
   }
 
   private confirmed(type: PaymentResult['type']): void {

@@ -1,0 +1,122 @@
+// One customer with his link open in several tabs of his own browser, all on the payment page:
+// what one tab pays, the others no longer offer to pay again.
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { linkPhonesForFile } from './support/harness';
+import { controlJson, mintLink } from './support/remote-links';
+import { shootThai } from './support/screens';
+import { afterLoading, afterTransition } from './support/waits';
+
+const { backOffice, phones } = linkPhonesForFile(['customer'] as const);
+
+const state = (page: Page) => page.locator('billing-payment .bp');
+const waitState = (page: Page, name: string) =>
+  expect.poll(() => state(page).getAttribute('data-state'), { timeout: 20_000 }).toBe(name);
+const gateway = (page: Page): FrameLocator => page.frameLocator('billing-payment iframe#embedded');
+const next = (page: Page) => page.locator('ion-button.df2f-next');
+const disabled = (page: Page) => next(page).evaluate((b) => (b as HTMLIonButtonElement).disabled);
+
+/** Brings a tab to the front: a tab in the background draws no frames. */
+async function front(page: Page): Promise<void> {
+  await page.bringToFront();
+  await page.waitForFunction(() => document.visibilityState === 'visible');
+}
+
+/** The pick-list of a holder field, then its row of `code`. */
+async function pick(page: Page, box: string, code: string): Promise<void> {
+  await page.locator(`billing-payment ${box}`).click();
+  const modal = page.locator('ion-modal.df2f-search-modal');
+  await modal.waitFor();
+  await afterTransition(page);
+  await modal.locator(`.df2f-search-row[data-code="${code}"]`).click();
+  await modal.waitFor({ state: 'detached' });
+}
+
+/** Whether the bank still takes the link's QR code: its answer to a payment of the last one. */
+async function bankTakes(key: string): Promise<boolean> {
+  const { applicationPaymentId } = await controlJson<{ applicationPaymentId: number }>(
+    backOffice,
+    'GET',
+    `/__control/link-payment?key=${key}`,
+  );
+  const codes = await controlJson<{ applicationPaymentId: number; bankPage: string }[]>(
+    backOffice,
+    'GET',
+    '/__control/payments',
+  );
+  const token = codes
+    .filter((c) => c.applicationPaymentId === applicationPaymentId)
+    .at(-1)
+    ?.bankPage.split('/')
+    .pop();
+  const res = await fetch(`http://127.0.0.1:${backOffice.port}/__control/payments`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pay: token }),
+  });
+  return res.ok;
+}
+
+describe('a link open in several tabs', () => {
+  it('a card paid in one tab: another tab says its QR code no longer pays, a third goes on as paid', async () => {
+    const { key } = await mintLink(backOffice, 9001, {
+      premium: 26600.5,
+      flags: { consentFlag: 'Y', ekycFlag: 'Y' },
+    });
+    const paying = await phones.customer.open('digitalF2F', key);
+    await waitState(paying, 'qr');
+    const second = await phones.customer.open('digitalF2F', key);
+    await waitState(second, 'qr');
+    const third = await phones.customer.open('digitalF2F', key);
+    await waitState(third, 'qr');
+
+    // The first tab pays by card on the gateway's page.
+    await front(paying);
+    await paying.locator('billing-payment ion-segment-button.bp-seg-card').click();
+    await waitState(paying, 'gateway');
+    await gateway(paying).locator('main[data-ready]').waitFor({ timeout: 30_000 });
+    await afterLoading(paying);
+    await gateway(paying).locator('#cardNumber').fill('4111 1111 1111 1111');
+    await gateway(paying).locator('#expiry').fill('12/30');
+    await gateway(paying).locator('#securityCode').fill('123');
+    await gateway(paying).locator('button[data-outcome="pay"]').click();
+    await waitState(paying, 'holder');
+
+    // The card is taken: the QR code the other tabs show is no longer paid at the bank.
+    expect(await bankTakes(key)).toBe(false);
+    await front(second);
+    await second.locator('billing-payment ion-button.bp-qr-check').click();
+    await waitState(second, 'closed');
+    expect(await second.locator('billing-payment .bp-closed').textContent()).toContain('มีการชำระเบี้ยประกันจากหน้าจออื่น');
+    expect(await second.locator('billing-payment .bp-qr-image, billing-payment iframe').count()).toBe(0);
+    expect(await disabled(second)).toBe(true);
+    await shootThai(second, 'remote-pay-paid-elsewhere');
+
+    // The holder's details end the payment in the first tab.
+    await front(paying);
+    await pick(paying, '.bp-bank', '002');
+    await pick(paying, '.bp-relation', '01');
+    await paying.locator('billing-payment .bp-expiry').click();
+    const picker = paying.locator('ion-modal.month-year-picker');
+    await picker.waitFor();
+    await afterTransition(paying);
+    await picker.locator('ion-button.myp-select').click();
+    await picker.waitFor({ state: 'detached' });
+    await paying.locator('billing-payment input.bp-name').fill('สมชาย ใจดี');
+    await paying.locator('billing-payment ion-button.bp-confirm').click();
+    await waitState(paying, 'paid');
+
+    // The third tab, still on its QR code, hears the premium is paid and goes on to the documents.
+    await front(third);
+    await third.locator('billing-payment ion-button.bp-qr-check').click();
+    await waitState(third, 'paid');
+    await expect.poll(() => disabled(third)).toBe(false);
+    await next(third).click();
+    await third.locator('.df2f-page[data-page="4"]').waitFor({ state: 'attached', timeout: 20_000 });
+
+    // Opened again, the link offers no payment at all.
+    const again = await phones.customer.open('digitalF2F', key);
+    await again.locator('.df2f-page[data-page="4"]').waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await again.locator('billing-payment').count()).toBe(0);
+  });
+});
