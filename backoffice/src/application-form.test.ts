@@ -119,6 +119,13 @@ describe('the copies of the form are the application’s own', () => {
     const picture = readFileSync(join(import.meta.dirname, '../data/eapp-documents/signature-3-agent.png')).toString(
       'base64',
     );
+    // The parties sign once the premium is paid and the agent has confirmed the form.
+    const cash = { applicationId: 9001, refModeId: 6, modeId: 7, amount: '26600.50' };
+    expect((await post('saveApplicationPayment', envelope(cash))).json().status).toBe(true);
+    expect((await post('updatePaymentSuccess', envelope(9001))).json().status).toBe(true);
+    expect((await post('updateApplicationConfirm', envelope({ applicationId: 9001 }))).json()).toMatchObject({
+      status: true,
+    });
     const saved = await post(
       'saveSign',
       envelope({
@@ -139,7 +146,22 @@ describe('the copies of the form are the application’s own', () => {
 });
 
 describe('a stored signature the drawing cannot read', () => {
+  // A server of its own: 9031 is paid and its form confirmed first, which the list test below must not see.
+  let own: FastifyInstance;
+  let ownAuth: { authorization: string };
+  beforeAll(async () => {
+    own = await buildServer({ faults: true });
+    ownAuth = { authorization: `Bearer ${await login(own)}` };
+  });
+  afterAll(() => own.close());
+  const postOwn = (path: string, body: unknown) =>
+    own.inject({ method: 'POST', url: `/tarvik/api-service/eapp/${path}`, headers: ownAuth, payload: body as object });
+
   it('is told as signed, and the form still comes', async () => {
+    const cash = { applicationId: 9031, refModeId: 6, modeId: 7, amount: '12000.30' };
+    expect((await postOwn('saveApplicationPayment', envelope(cash))).json().status).toBe(true);
+    expect((await postOwn('updatePaymentSuccess', envelope(9031))).json().status).toBe(true);
+    expect((await postOwn('updateApplicationConfirm', envelope({ applicationId: 9031 }))).json().status).toBe(true);
     // PNG signature, header, a data chunk of garbage and the end: it passes the shape check only.
     const broken = Buffer.concat([
       Buffer.from('89504e470d0a1a0a0000000d49484452000000100000001008060000001f15c489', 'hex'),
@@ -153,8 +175,8 @@ describe('a stored signature the drawing cannot read', () => {
       signImage: broken,
       signImageWithoutWatermark: broken,
     };
-    expect((await post('saveSign', envelope(body))).json()).toMatchObject({ status: true });
-    const res = await post('getAppFormPdf', envelope({ applicationId: 9031 }));
+    expect((await postOwn('saveSign', envelope(body))).json()).toMatchObject({ status: true });
+    const res = await postOwn('getAppFormPdf', envelope({ applicationId: 9031 }));
     expect(res.statusCode).toBe(200);
     expect(count(await searchable(res.rawPayload), SIGNED)).toBe(1);
   });

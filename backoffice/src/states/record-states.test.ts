@@ -87,7 +87,7 @@ describe('an application walks its states in order', () => {
       ['submitted', () => post('submitApplication', 9031), true],
       ['submitted again', () => post('submitApplication', 9031), 'NOT_READY'],
     ]);
-    expect(await status(9031)).toBe('05');
+    expect(await status(9031)).toBe('08');
     expect((await post('getApplicationPaymentList', 9031)).data).toHaveLength(1);
   });
 
