@@ -3,7 +3,7 @@
 // customer's and the payer's copies share it and it runs in Node.
 import type { ApiResult } from '../../core/api/api-result';
 import { escapeHtml } from '../../core/helpers/escape-html';
-import { QrExpiry, isBase64Image } from '../../eapp/submission/payment-method/qr-expiry';
+import { QrExpiry, isBase64Image } from '../../documents-shared/qr-expiry';
 import { maskCardNumber } from '../../ui/card-number/card-number';
 import type { CodeRow, VerifyData } from '../remote-types';
 

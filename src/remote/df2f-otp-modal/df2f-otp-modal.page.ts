@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { Notices } from '../../core/notices/notices';
-import { OtpCodeEntryComponent, codeAlert } from '../../eapp/core/email-otp-modal/otp-code-entry.component';
+import { OtpCodeEntryComponent, codeAlert } from '../../documents-shared/otp/otp-code-entry.component';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { Df2fOtpModel } from './df2f-otp-model';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { openViewer } from '../../eapp/documents/viewer-dialog';
+import { openViewer } from '../../documents-shared/viewer-dialog';
 import type { Df2fViewDocumentPdfInput } from '../df2f-view-document-pdf-modal/df2f-view-document-pdf.dialog';
 
 export interface Df2fViewDocumentInput extends Df2fViewDocumentPdfInput {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { FileId } from '../../eapp/documents/document-entries';
-import { openViewer } from '../../eapp/documents/viewer-dialog';
+import type { FileId } from '../../documents-shared/document-entries';
+import { openViewer } from '../../documents-shared/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import type { VerifyData } from '../remote-types';
 

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../../core/api/api-result';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
-import { OtpFlow, agentOtpCalls, type OtpDeps, type OtpSendType } from '../../core/email-otp-modal/otp-flow';
+import { OtpFlow, agentOtpCalls, type OtpDeps, type OtpSendType } from '../../../documents-shared/otp/otp-flow';
 
 /** What the modal answers once a code was confirmed: the number the confirmed code was asked for. */
 export interface SignOtpResult {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
+import type { AttachmentItem } from '../platform/attachments/attachment-item';
 import {
   appendEntry,
   buildUploadForm,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
-import { pickForUpload, type AddSteps } from '../document-upload/upload-list';
+import type { AttachmentItem } from '../platform/attachments/attachment-item';
+import { pickForUpload, type AddSteps } from './upload-list';
 import {
   attachPaths,
   buildMandatoryForm,
