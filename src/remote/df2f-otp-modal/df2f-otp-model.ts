@@ -2,7 +2,7 @@
 // Plain code over the link's two operations, so the rules run in Node.
 import type { ApiResult } from '../../core/api/api-result';
 import { OtpFlow, type OtpConfirmBody } from '../../documents-shared/otp/otp-flow';
-import { maskMobile } from '../../eapp/documents/sign-otp-modal/sign-otp-model';
+import { maskMobile } from '../../documents-shared/otp/mask-mobile';
 
 /** What the opening page gives: the number the code goes to and the link's token. */
 export interface Df2fOtpInput {
