@@ -5,6 +5,7 @@ import type { ApiResult } from '../../core/api/api-result';
 import { escapeHtml } from '../../core/helpers/escape-html';
 import { QrExpiry, isBase64Image } from '../../documents-shared/qr-expiry';
 import { maskCardNumber } from '../../ui/card-number/card-number';
+import { LinkFaults, faultOf, paymentCheck } from '../link-answer';
 import type { CodeRow, VerifyData } from '../remote-types';
 
 export type { CodeRow };
@@ -132,6 +133,8 @@ export interface RemotePaymentOptions {
   isShowCreditCardDetail?: boolean;
   now?: () => number;
   timers?: Timers;
+  /** The page's fault: an ended link or a failed call stops the page there, with a retry. */
+  faults?: LinkFaults;
 }
 
 export class RemotePayment {
@@ -166,6 +169,7 @@ export class RemotePayment {
   /** Only the answer of the request of each kind started last counts. */
   private readonly latest = { qr: 0, link: 0, check: 0, lists: 0 };
   private earlyExpiries = 0;
+  private readonly faults: LinkFaults;
 
   constructor(
     private readonly verifyData: VerifyData,
@@ -175,6 +179,7 @@ export class RemotePayment {
     options: RemotePaymentOptions = {},
   ) {
     this.timers = options.timers ?? realTimers;
+    this.faults = options.faults ?? new LinkFaults();
     this.expiry = new QrExpiry(options.now ?? Date.now);
     this.isShowCreditCardDetail = options.isShowCreditCardDetail ?? false;
     if (options.isHidePayment) {
@@ -241,8 +246,11 @@ export class RemotePayment {
   /** Shown: asks which modes the server allows, then loads what the first screen needs. */
   async start(): Promise<void> {
     if (this.isHidePayment) return;
-    const modes = payModes(await this.operations.checkPayMode(this.token));
+    const answer = await this.operations.checkPayMode(this.token);
     if (this.ended) return;
+    // A mode check that did not come through is no answer that the link offers no payment.
+    if (this.unheard(answer, () => this.start())) return;
+    const modes = payModes(answer);
     this.canPayQrCode = modes.qr;
     this.canPayCreditCard = modes.card;
     this.modeChecked = true;
@@ -272,7 +280,8 @@ export class RemotePayment {
   async checkQRCode(): Promise<void> {
     const ticket = ++this.latest.qr;
     const answer = await this.operations.getQRCode(this.token);
-    if (this.ended || ticket !== this.latest.qr || !answer.status || !isRecord(answer.data)) return;
+    if (this.ended || ticket !== this.latest.qr || this.unheard(answer, () => this.checkQRCode())) return;
+    if (!answer.status || !isRecord(answer.data)) return;
     const qr = answer.data as QrData;
     this.qrData = qr;
     this.view.changed();
@@ -306,8 +315,10 @@ export class RemotePayment {
     try {
       const answer = await this.operations.checkQrPaymentSuccess(this.token, this.qrData.applicationPaymentId);
       if (this.ended) return;
-      if (answer.status) this.confirmed('QR');
-      else this.qrNotReceived = true;
+      const check = paymentCheck(answer);
+      if (check === 'paid') this.confirmed('QR');
+      else if (check === 'notReceived') this.qrNotReceived = true;
+      else this.faults.hold(check, () => this.checkQrPaymentResult());
     } finally {
       this.qrChecking = false;
       if (!this.ended) this.view.changed();
@@ -331,6 +342,7 @@ export class RemotePayment {
     const ticket = ++this.latest.link;
     const answer = await this.operations.getCreditCardLink(this.token);
     if (this.ended || ticket !== this.latest.link) return;
+    if (this.unheard(answer, () => this.checkCreditCardLink(asked))) return;
     if (!answer.status || !isRecord(answer.data)) {
       if (asked) await this.view.alertError();
       return;
@@ -357,6 +369,7 @@ export class RemotePayment {
     const ticket = ++this.latest.check;
     const answer = await this.operations.waitCheckCreditcardPayment(this.token, this.ccData?.applicationPaymentId);
     if (this.ended || ticket !== this.latest.check) return;
+    if (this.unheard(answer, () => this.checkCreditCardPaymentSuccess())) return;
     const data = isRecord(answer.data) ? (answer.data as CcData) : undefined;
     if (answer.status && data && present(data.cardNo)) {
       if (String(data.responseCode) === APPROVED) {
@@ -374,7 +387,9 @@ export class RemotePayment {
     }
     const link = ++this.latest.link;
     const again = await this.operations.getCreditCardLink(this.token);
-    if (this.ended || link !== this.latest.link || !again.status || !isRecord(again.data)) return;
+    if (this.ended || link !== this.latest.link) return;
+    if (this.unheard(again, () => this.checkCreditCardPaymentSuccess())) return;
+    if (!again.status || !isRecord(again.data)) return;
     this.ccData = again.data as CcData;
     this.hideCCPayment = false;
     this.view.changed();
@@ -391,6 +406,7 @@ export class RemotePayment {
       const ticket = ++this.latest.link;
       const answer = await this.operations.getCreditCardLink(this.token);
       if (this.ended || ticket !== this.latest.link) return;
+      if (this.unheard(answer, () => this.tryAgain())) return;
       if (!answer.status || !isRecord(answer.data)) {
         await this.view.alertError();
         return;
@@ -415,7 +431,8 @@ export class RemotePayment {
   async loadDropdownList(): Promise<void> {
     const ticket = ++this.latest.lists;
     const answer = await this.operations.getCodeValue(this.token);
-    if (this.ended || ticket !== this.latest.lists || !answer.status || !isRecord(answer.data)) return;
+    if (this.ended || ticket !== this.latest.lists || this.unheard(answer, () => this.loadDropdownList())) return;
+    if (!answer.status || !isRecord(answer.data)) return;
     this.relationList = codeRows(answer.data.relationCardHolder) ?? this.relationList;
     this.bankList = codeRows(answer.data.paymentBank) ?? this.bankList;
     this.view.changed();
@@ -440,6 +457,7 @@ export class RemotePayment {
         applicationPaymentId: this.ccData?.applicationPaymentId,
       });
       if (this.ended) return;
+      if (this.unheard(answer, () => this.confirmCreditcardData())) return;
       if (answer.status) this.confirmed('creditcard');
       else await this.view.alertError();
     } finally {
@@ -455,6 +473,11 @@ export class RemotePayment {
     this.isPay = 'success';
     this.view.changed();
     this.view.paid({ isPay: 'success', type });
+  }
+
+  /** An ended link or a failed call: held by the page's fault, with `again` for its retry. */
+  private unheard(answer: ApiResult<unknown>, again: () => Promise<unknown>): boolean {
+    return faultOf(this.faults.heard(answer, again)) !== undefined;
   }
 
   private loadNow(address: unknown): void {

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../core/dialog/dialog-name';
+import { linkModals } from '../link-modals';
 import type { Df2fOtpResult } from './df2f-otp-model';
 
 export type { Df2fOtpResult } from './df2f-otp-model';
@@ -16,12 +16,15 @@ export interface Df2fOtpDialogInput {
 /** Opens a link's one-time code dialog; {mobileNo} once the server took the code, else undefined. */
 @Injectable({ providedIn: 'root' })
 export class Df2fOtpModalDialog {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   async open(input: Df2fOtpDialogInput): Promise<Df2fOtpResult | undefined> {
-    const { Df2fOtpModalPage } = await import('./df2f-otp-modal.page');
-    const modal = await this.modals.create({
+    const [{ Df2fOtpModalPage }, modals] = await Promise.all([
+      import('./df2f-otp-modal.page'),
+      linkModals(this.injector),
+    ]);
+    const modal = await modals.create({
       component: Df2fOtpModalPage,
       componentProps: { mobileNo: input.mobileNo, token: input.token },
       cssClass: 'df2f-otp-modal',

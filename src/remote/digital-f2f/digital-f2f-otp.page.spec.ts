@@ -42,11 +42,14 @@ async function open(flags: Partial<VerifyData>) {
   });
   TestBed.inject(TranslateService).use('th');
   const alert = vi.spyOn(TestBed.inject(Notices), 'alert').mockResolvedValue();
+  // The steps are deferred blocks: their components resolve here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DigitalF2fPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  await fixture.whenStable();
+  // The documents step is a deferred block: it loads, then reads its rows.
+  for (let round = 0; round < 4; round++) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page: fixture.componentInstance, el, service, otp, answers, alert };
