@@ -2,10 +2,20 @@
 // they need, none of the agent's app (its menu, start-up, database, sync, quotation and
 // e-application bindings), so the link's first download stays small.
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { Component, inject, provideZoneChangeDetection, type ApplicationConfig } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  Component,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+  type ApplicationConfig,
+  type EnvironmentProviders,
+} from '@angular/core';
 import { RouterOutlet, provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import {
   TranslateService,
   provideMissingTranslationHandler,
@@ -38,11 +48,28 @@ export class LinkAppComponent {
   }
 }
 
+/**
+ * Ionic set up as the app's own provider does, but for its dialog and popover controllers: those
+ * load when a link first opens a dialog (`overlayController`), not with the link's first page.
+ */
+function provideIonicForLinks(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic's custom-element build hydrates nothing: without this class its elements stay hidden.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 export const linkAppConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideMarkupLinkGuard(),
-    provideIonicAngular({
+    provideIonicForLinks({
       mode: 'ios',
       backButtonText: '',
       navAnimation: pageTransition,

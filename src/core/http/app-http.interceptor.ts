@@ -24,6 +24,7 @@ import { inCurrentLanguage } from '../helpers/language';
 import { LoadingService } from '../loading/loading.service';
 import { PageService } from '../page/page.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
+import { overlayController } from '../dialog/overlay-controller';
 import { SEND_AT_ONCE } from './send-at-once';
 
 /** Paths shown without the loading overlay. */
@@ -211,7 +212,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private async closeDialogs(): Promise<void> {
     // Loaded here: the customer's link pages, which never log in, need no dialog at start.
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    const modals = this.injector.get(ModalController);
+    const modals = overlayController(this.injector, ModalController);
     for (let seen = new Set<HTMLIonModalElement>(); ;) {
       const top = await modals.getTop();
       if (!top || seen.has(top)) return;

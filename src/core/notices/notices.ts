@@ -4,6 +4,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { overlayController } from '../dialog/overlay-controller';
 import { inCurrentLanguage } from '../helpers/language';
 import { ALERT_HEADER, NO_CONNECTION, OK_BUTTON } from '../notice-texts';
 
@@ -195,12 +196,12 @@ export class Notices {
     // Taken before the popover exists so that a second call in the meantime is dropped too.
     this.isAlert = true;
     try {
-      // Loaded and looked up on use: rarely shown, and only the app's root provides the controller.
+      // Loaded on use: rarely shown, and a customer's link starts without the controller.
       const [{ PopoverController }, { TextModalComponent }] = await Promise.all([
         import('@ionic/angular/popover-controller'),
         import('./text-modal.component'),
       ]);
-      const popover = await this.injector.get(PopoverController).create({
+      const popover = await overlayController(this.injector, PopoverController).create({
         component: TextModalComponent,
         componentProps: { title: this.pick(ALERT_HEADER), msg: message, isDisplayButton },
         cssClass: 'app-text-modal',
