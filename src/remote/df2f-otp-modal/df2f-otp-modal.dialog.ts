@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../core/dialog/dialog-name';
+import type { LinkFaults } from '../link-answer';
 import { linkModals } from '../link-modals';
 import type { Df2fOtpResult } from './df2f-otp-model';
 
@@ -11,6 +12,8 @@ export interface Df2fOtpDialogInput {
   mobileNo?: string | null;
   /** The opening link's token; sent with both calls. */
   token: string;
+  /** The opening page's fault: a link that ends while the dialog is up closes it and says so there. */
+  faults?: LinkFaults;
 }
 
 /** Opens a link's one-time code dialog; {mobileNo} once the server took the code, else undefined. */
@@ -26,7 +29,7 @@ export class Df2fOtpModalDialog {
     ]);
     const modal = await modals.create({
       component: Df2fOtpModalPage,
-      componentProps: { mobileNo: input.mobileNo, token: input.token },
+      componentProps: { mobileNo: input.mobileNo, token: input.token, faults: input.faults },
       cssClass: 'df2f-otp-modal',
       backdropDismiss: false,
       htmlAttributes: dialogName(this.translate.instant('m.2.df2fotp.txt1') as string),

@@ -110,7 +110,7 @@ describe('the documents and the one-time code of the face-to-face page', () => {
 
     answers.push({ mobileNo: '0812345678' });
     await page.confirmOTP();
-    expect(otp.open).toHaveBeenLastCalledWith({ mobileNo: '0812345678', token: 'tok' });
+    expect(otp.open).toHaveBeenLastCalledWith(expect.objectContaining({ mobileNo: '0812345678', token: 'tok' }));
     expect([otp.open.mock.calls.length, service.updateConfirmOtp.mock.calls.length, page.pages]).toEqual([3, 2, 5]);
     fixture.detectChanges();
     expect(el.querySelector('.df2f-done-text')?.textContent).toBe('m.2.df2f.otpStatus');

@@ -274,7 +274,7 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
     this.busy = true;
     this.cdr.markForCheck();
     try {
-      const confirmed = await this.otpDialog.open({ mobileNo: v.contactMobileNo, token: v.token });
+      const confirmed = await this.otpDialog.open({ mobileNo: v.contactMobileNo, token: v.token, faults: this.faults });
       if (confirmed) await this.recordOtp(v);
     } finally {
       this.busy = false;

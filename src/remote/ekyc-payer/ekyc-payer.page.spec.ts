@@ -262,7 +262,7 @@ describe('the payer link page', () => {
     codes.push({ mobileNo: '0898765432' });
     button.click();
     await refresh();
-    expect(otp.open).toHaveBeenCalledWith({ mobileNo: '0898765432', token: 'tok' });
+    expect(otp.open).toHaveBeenCalledWith(expect.objectContaining({ mobileNo: '0898765432', token: 'tok' }));
     expect(service.updateConfirmOtp).toHaveBeenCalledWith('tok');
     expect(page.pages).toBe(4);
   });

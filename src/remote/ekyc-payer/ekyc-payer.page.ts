@@ -180,7 +180,7 @@ export class EkycPayerPage implements OnInit, OnDestroy {
     if (this.busy || !v || this.pages !== 3) return;
     this.busy = true;
     try {
-      const confirmed = await this.otp.open({ mobileNo: v.payerMobileNo ?? '', token: v.token });
+      const confirmed = await this.otp.open({ mobileNo: v.payerMobileNo ?? '', token: v.token, faults: this.faults });
       if (confirmed) await this.recordOtp(v);
     } finally {
       this.busy = false;
