@@ -74,6 +74,8 @@ const LAYERS = [
   { folders: ['src/quotation'] },
   { folders: ['src/illustration'] },
   { folders: ['src/wizard'] },
+  // What the agent's e-application and the customer's link pages both use.
+  { folders: ['src/documents-shared'] },
   { folders: ['src/eapp/core'] },
   {
     folders: [
@@ -105,7 +107,8 @@ const directionZones = LAYERS.flatMap((layer, rank) =>
 
 // The customer's pages run in the customer's own browser, without a login: nothing of theirs may
 // stay on that device, so they reach no local store and take their records from the server through
-// the models' store ports.
+// the models' store ports. Nothing of the agent's side either: its modules reach the stores, and
+// they would load into the link's first download. What both sides use lives in src/documents-shared.
 const remoteZone = {
   target: 'src/remote',
   from: [
@@ -113,14 +116,29 @@ const remoteZone = {
     'src/core/database',
     'src/platform/preferences',
     'src/platform/credentials',
-    'src/eapp/core/eapp.service.ts',
-    'src/eapp/core/eapp-core.ts',
-    'src/eapp/core/eapp-form.service.ts',
-    'src/eapp/core/eapp-form-core.ts',
+    'src/platform/push',
+    'src/platform/biometrics',
     'src/core/helpers/helper.service.ts',
+    'src/core/auth',
+    'src/core/app',
+    'src/core/store',
+    'src/core/sync',
+    'src/core/sync-progress',
+    'src/core/notification',
+    'src/core/version',
+    'src/ui/toolbar-menu',
+    'src/premium',
+    'src/catalogue',
+    'src/quotation',
+    'src/illustration',
+    'src/wizard',
+    'src/eapp',
+    'src/account',
+    'src/content',
+    'src/guest',
   ],
   message:
-    "Remote pages keep nothing on the device: no local database, preferences, credential or e-application store, no HelperService; give the page's model a server-backed store through its port.",
+    "Remote pages keep nothing on the device and reach nothing of the agent's side: no local database, preferences, credential or login store, no agent screen or e-application module; give the page's model a server-backed store through its port, and put what both sides use in src/documents-shared.",
 };
 
 /** @type {(...patterns: object[]) => import('eslint').Linter.RuleEntry} */

@@ -19,6 +19,8 @@ import { ekycProviderFrame, endLinkTokens, linkState, mintLink, storedOnDevice }
 import { SIZES, shootThai } from './support/screens';
 
 const UNKNOWN = 'k3y-of-a-sent-link';
+/** What a link may fetch of script (gzip, kB of 1024 bytes) before its first page is drawn. */
+const LINK_BUDGET_KB = 250;
 let key = UNKNOWN;
 const customer = customerAtLinkForFile(() => key);
 
@@ -90,16 +92,25 @@ describe('the consent step of a new face-to-face link', () => {
     );
     const heavy = heavyChunks();
     expect(fetched.filter((p) => heavy.has(p.slice(1)) || p.endsWith('.wasm') || p.startsWith('/sqlite/'))).toEqual([]);
-    const scriptBytes = fetched
-      .map((p) => join(BUILD_DIR, p.slice(1)))
-      .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+    const sizes = fetched.map((p) => [p, gzipSync(readFileSync(join(BUILD_DIR, p.slice(1)))).length] as const);
+    const scriptKb = sizes.reduce((sum, [, bytes]) => sum + bytes, 0) / 1024;
     console.log(
-      `face-to-face link before page 1: ${fetched.length} scripts, ${(scriptBytes / 1024).toFixed(1)} kB gzip ` +
-        `(goal 250 kB), drawn at ${drawnAt.toFixed(0)} ms`,
+      `face-to-face link before page 1: ${fetched.length} scripts, ${scriptKb.toFixed(1)} kB gzip ` +
+        `(budget ${LINK_BUDGET_KB} kB), drawn at ${drawnAt.toFixed(0)} ms`,
     );
+    const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    expect(
+      scriptKb,
+      `largest: ${largest.map(([p, b]) => `${p} ${(b / 1024).toFixed(1)} kB`).join(', ')}`,
+    ).toBeLessThanOrEqual(LINK_BUDGET_KB);
 
     await expect.poll(() => page.locator('.df2f-app-no .df2f-red').textContent()).toBe('9001');
-    expect(await page.locator('.df2f-product').textContent()).toContain('26,600.5');
+    // Page 1 shows the validity, the application and its insured, the texts and the list: no
+    // product or premium line.
+    expect(await page.locator('.df2f-expire').textContent()).not.toBe('');
+    expect(await page.locator('.df2f-customer').textContent()).not.toBe('');
+    expect(await page.locator('.df2f-consent').textContent()).not.toContain('26,600.5');
+    expect(await page.locator('.df2f-product').count()).toBe(0);
     const next = page.locator('ion-button.df2f-next');
     expect(await isEnabled(next)).toBe(false);
 

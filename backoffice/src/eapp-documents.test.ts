@@ -9,8 +9,8 @@ import {
   moveEntry,
   removeEntry,
   type UploadFileEntry,
-} from '../../src/eapp/documents/document-upload/upload-list';
-import { buildMandatoryForm } from '../../src/eapp/documents/attach-document/attach-rules';
+} from '../../src/documents-shared/upload-list';
+import { buildMandatoryForm } from '../../src/documents-shared/attach-rules';
 import { buildServer } from './server';
 import { DEMO, envelope, login } from './test-helpers';
 

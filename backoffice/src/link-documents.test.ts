@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DF2F_PATHS } from '../../src/core/api/server-paths';
-import { buildMandatoryForm } from '../../src/eapp/documents/attach-document/attach-rules';
+import { buildMandatoryForm } from '../../src/documents-shared/attach-rules';
 import { readDocumentSample } from './routes/eapp-documents';
 import { buildServer } from './server';
 import { envelope } from './test-helpers';

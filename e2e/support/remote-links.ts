@@ -85,7 +85,10 @@ export function nextSystemAlert(page: Page, timeout = 15_000): Promise<string> {
   });
 }
 
-/** What the page's origin keeps: local and session storage, cookies, and every key of its databases. */
+/**
+ * What the page's origin keeps: local and session storage, cookies, every key of its databases, the
+ * files of its origin-private file system, its Cache Storage entries and its service workers.
+ */
 export async function storedOnDevice(page: Page): Promise<string[]> {
   const inPage = await page.evaluate(async () => {
     const keys = [
@@ -109,6 +112,22 @@ export async function storedOnDevice(page: Page): Promise<string[]> {
         for (const k of stored) keys.push(`indexedDB:${name}/${store}/${String(k)}`);
       }
       db.close();
+    }
+    const walk = async (dir: any, at: string): Promise<void> => {
+      for await (const [name, handle] of dir.entries()) {
+        keys.push(`opfs:${at}${name}`);
+        if (handle.kind === 'directory') await walk(handle, `${at}${name}/`);
+      }
+    };
+    if (navigator.storage?.getDirectory) await walk(await navigator.storage.getDirectory(), '/');
+    if (typeof caches !== 'undefined') {
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        keys.push(`cache:${name}`, ...requests.map((r) => `cache:${name}/${r.url}`));
+      }
+    }
+    for (const registration of (await navigator.serviceWorker?.getRegistrations()) ?? []) {
+      keys.push(`serviceWorker:${registration.scope}`);
     }
     return keys;
   });

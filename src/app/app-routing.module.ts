@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { agentGuard, homeGuard } from './guards/agent.guard';
 import { loginGuard } from './guards/login.guard';
+import { LINK_ROUTES, MANGLED_LINK_ROUTE } from './link-routes';
 import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
 
 // Matched in order against the whole address; no redirects and no catch-all, so an address
@@ -554,10 +555,7 @@ const table: Routes = [
         (m) => m.MilitaryPoliceQuestionPageModule,
       ),
   },
-  {
-    path: 'digitalF2F/:hashKey',
-    loadChildren: () => import('../remote/digital-f2f/digital-f2f-page.module').then((m) => m.DigitalF2fPageModule),
-  },
+  LINK_ROUTES[0],
   {
     path: 'submit-method',
     loadChildren: () =>
@@ -568,10 +566,7 @@ const table: Routes = [
     loadChildren: () =>
       import('../content/notification/notification-page.module').then((m) => m.NotificationPageModule),
   },
-  {
-    path: 'ekyc-payer/:hashKey',
-    loadChildren: () => import('../remote/ekyc-payer/ekyc-payer-page.module').then((m) => m.EkycPayerPageModule),
-  },
+  LINK_ROUTES[1],
 ];
 
 /**
@@ -601,11 +596,14 @@ export const OPEN_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 // Every other page shows an agent's data: it waits for the PIN step.
-export const routes: Routes = table.map((route) => {
-  if (route.path === 'home') return { ...route, canActivate: [homeGuard] };
-  if (OPEN_PATHS.has(route.path ?? '')) return route;
-  return { ...route, canActivate: [agentGuard] };
-});
+export const routes: Routes = [
+  ...table.map((route) => {
+    if (route.path === 'home') return { ...route, canActivate: [homeGuard] };
+    if (OPEN_PATHS.has(route.path ?? '')) return route;
+    return { ...route, canActivate: [agentGuard] };
+  }),
+  MANGLED_LINK_ROUTE,
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadUnguardedStrategy })],

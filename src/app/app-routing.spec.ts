@@ -16,6 +16,7 @@ import { PlaceholderPage } from '../ui/placeholder/placeholder.page';
 import { PageService } from '../core/page/page.service';
 import { ApplicationListPage } from '../eapp/core/application-list/application-list.page';
 import { routes } from './app-routing.module';
+import { MANGLED_LINK_ROUTE } from './link-routes';
 import { PreloadUnguardedStrategy } from './preload-unguarded.strategy';
 
 @Component({
@@ -78,11 +79,28 @@ describe('route table', () => {
   }
 
   it('has the hundred entries, no redirect, no catch-all, no empty path', () => {
-    expect(routes).toHaveLength(100);
-    expect(routes.every((r) => r.loadChildren && !r.redirectTo && r.path && r.path !== '**')).toBe(true);
-    expect(new Set(routes.map((r) => r.path)).size).toBe(100);
-    expect(routes.filter((r) => r.canMatch).map((r) => r.path)).toEqual(['login']);
+    const table = routes.slice(0, -1);
+    expect(table).toHaveLength(100);
+    expect(table.every((r) => r.loadChildren && !r.redirectTo && r.path && r.path !== '**')).toBe(true);
+    expect(new Set(table.map((r) => r.path)).size).toBe(100);
+    expect(table.filter((r) => r.canMatch).map((r) => r.path)).toEqual(['login']);
+    // Last, and only for a first load: a link address mistyped or cut on its way to the customer.
+    expect(routes.at(-1)).toBe(MANGLED_LINK_ROUTE);
   });
+
+  // The browser's address "/digitalF2F/" reaches the router without its trailing slash.
+  it.each(['/digitalf2f/k3y', '/digitalF2F'])(
+    'shows the link not found for %s as the first address, and goes nowhere when navigated to later',
+    async (url) => {
+      expect(await go(url)).toBe(true);
+      await vi.waitFor(() =>
+        expect(document.querySelector('app-link-not-found h1.df2f-not-found')?.textContent).toBe('m.2.df2f.notFound'),
+      );
+      await go('/placeholder-under-test');
+      await expect(router.navigateByUrl(url)).rejects.toThrow(/Cannot match any routes/);
+      expect(router.url).toBe('/placeholder-under-test');
+    },
+  );
 
   // The first two load the real login and PIN pages, which takes seconds on a busy machine.
   it('opens the login page when no agent code is stored', { timeout: 20_000 }, async () => {
@@ -172,9 +190,9 @@ describe('route table', () => {
     });
   });
 
-  it('changes nothing for an address that matches no entry', async () => {
+  it.each(['/no-such-page', '/digitalf2f/k3y'])('changes nothing for %s, which matches no entry', async (url) => {
     await go('/placeholder-under-test');
-    await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow(/Cannot match any routes/);
+    await expect(router.navigateByUrl(url)).rejects.toThrow(/Cannot match any routes/);
     expect(router.url).toBe('/placeholder-under-test');
     expect(builds).toEqual(['/placeholder-under-test']);
   });

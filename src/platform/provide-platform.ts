@@ -16,30 +16,24 @@ import { InputMediaPicker } from './camera/web/input-media-picker';
 import { CapacitorCredentialStore } from './credentials/capacitor/capacitor-credential-store';
 import { CredentialStore } from './credentials/credentials';
 import { EncryptedCredentialStore } from './credentials/shell/encrypted-credential-store';
-import { WebCredentialStore } from './credentials/web/web-credential-store';
 import { CapacitorSqlitePlugin } from './database/capacitor/capacitor-sqlite-plugin';
 import { ShellSqlitePlugin } from './database/shell/shell-sqlite-plugin';
 import { SqlitePlugin } from './database/sqlite-plugin';
-import { WebSqlitePlugin } from './database/web/web-sqlite-plugin';
 import { CapacitorDeviceInfo } from './device/capacitor/capacitor-device-info';
 import { DeviceInfoSource } from './device/device';
 import { ShellDeviceInfo } from './device/shell/shell-device-info';
-import { BrowserDeviceInfo } from './device/web/browser-device-info';
 import { CapacitorFileStore } from './files/capacitor/capacitor-file-store';
 import { FileStore } from './files/files';
 import { ShellFileStore } from './files/shell/shell-file-store';
-import { UnavailableFileStore } from './files/web/unavailable-file-store';
 import { CapacitorNetworkStatus } from './network/capacitor/capacitor-network-status';
 import { NetworkStatus } from './network/network';
 import { BrowserNetworkStatus } from './network/web/browser-network-status';
 import { CapacitorOpener } from './opener/capacitor/capacitor-opener';
 import { Opener } from './opener/opener';
 import { ShellOpener } from './opener/shell/shell-opener';
-import { WindowOpener } from './opener/web/window-opener';
 import { CapacitorPreferencesStore } from './preferences/capacitor/capacitor-preferences-store';
 import { PreferencesStore } from './preferences/preferences';
 import { IdbPreferencesStore } from './preferences/shell/idb-preferences-store';
-import { WebPreferencesStore } from './preferences/web/web-preferences-store';
 import { CapacitorNotifications } from './push/capacitor/capacitor-notifications';
 import { NotificationCenter } from './push/notifications';
 import { AbsentNotifications } from './push/web/absent-notifications';
@@ -47,7 +41,6 @@ import { CapacitorRuntime } from './runtime/capacitor/capacitor-runtime';
 import { detectRuntime } from './runtime/detect-runtime';
 import { Runtime, RuntimeKind } from './runtime/runtime';
 import { ShellRuntime } from './runtime/shell/shell-runtime';
-import { WebRuntime } from './runtime/web/web-runtime';
 import { ShellBridge } from './shell/shell-bridge';
 import { BindingShellBridge } from './shell/shell/binding-shell-bridge';
 import { AbsentShellBridge } from './shell/web/absent-shell-bridge';
@@ -57,12 +50,11 @@ import { SystemMessageBox } from './message-box/web/system-message-box';
 import { CapacitorSoftKeyboard } from './keyboard/capacitor/capacitor-soft-keyboard';
 import { SoftKeyboard } from './keyboard/keyboard';
 import { ShellSoftKeyboard } from './keyboard/shell/shell-soft-keyboard';
-import { AbsentSoftKeyboard } from './keyboard/web/absent-soft-keyboard';
 import { CapacitorOrientationLock } from './orientation/capacitor/capacitor-orientation-lock';
 import { OrientationLock } from './orientation/orientation';
 import { ShellOrientationLock } from './orientation/shell/shell-orientation-lock';
-import { AbsentOrientationLock } from './orientation/web/absent-orientation-lock';
 import { ZoneEntry } from './zone-entry';
+import { webPlatformProviders } from './web-platform';
 
 /**
  * Binds every platform abstraction to the implementation of the runtime the app started in.
@@ -130,25 +122,7 @@ export function platformProviders(kind: RuntimeKind): Provider[] {
         { provide: OrientationLock, useFactory: () => new ShellOrientationLock() },
       ];
     case 'web':
-      return [
-        { provide: PreferencesStore, useFactory: () => new WebPreferencesStore() },
-        { provide: CredentialStore, useFactory: () => new WebCredentialStore() },
-        { provide: SqlitePlugin, useFactory: () => new WebSqlitePlugin() },
-        { provide: Runtime, useFactory: () => new WebRuntime() },
-        { provide: DeviceInfoSource, useFactory: () => new BrowserDeviceInfo() },
-        { provide: NetworkStatus, useFactory: () => new BrowserNetworkStatus(window) },
-        { provide: ShellBridge, useFactory: () => new AbsentShellBridge() },
-        { provide: FileStore, useFactory: () => new UnavailableFileStore() },
-        { provide: MediaPicker, useFactory: () => new InputMediaPicker(document) },
-        { provide: AttachmentPicker, useFactory: () => new ChooserAttachmentPicker(inject(MediaPicker)) },
-        { provide: Opener, useFactory: () => new WindowOpener(window) },
-        { provide: NotificationCenter, useFactory: () => new AbsentNotifications() },
-        { provide: Biometrics, useFactory: () => new AbsentBiometrics() },
-        { provide: AppLifecycle, useFactory: () => new BrowserLifecycle(window) },
-        { provide: MessageBox, useFactory: () => new SystemMessageBox(window) },
-        { provide: SoftKeyboard, useFactory: () => new AbsentSoftKeyboard() },
-        { provide: OrientationLock, useFactory: () => new AbsentOrientationLock() },
-      ];
+      return webPlatformProviders();
   }
 }
 

@@ -38,3 +38,35 @@ export const CARD_FRAME_TITLE = { TH: 'ชำระเงินด้วยบ�
 
 /** The QR picture, for screen readers. */
 export const QR_PICTURE_ALT = { TH: 'QR Code สำหรับชำระเบี้ยประกัน', EN: 'QR code to pay the premium' } as const;
+
+/** A link whose token opens nothing any more: trying again cannot help, a new link can. */
+export const LINK_ENDED = {
+  TH: 'ลิงก์นี้สิ้นสุดแล้ว กรุณาติดต่อตัวแทนของท่านเพื่อขอลิงก์ใหม่',
+  EN: 'This link has ended. Please ask your agent for a new one.',
+} as const;
+
+/** The server could not be reached or failed: the button beside it sends the call again. */
+export const SERVER_FAILED = {
+  TH: 'ไม่สามารถติดต่อเซิร์ฟเวอร์ได้ กรุณาลองใหม่อีกครั้ง',
+  EN: 'Could not reach the server. Please try again.',
+} as const;
+
+export const TRY_AGAIN = { TH: 'ลองใหม่อีกครั้ง', EN: 'Try again' } as const;
+
+/** The server did not accept the identity check: said before the fresh check loads. */
+export const EKYC_REFUSED = {
+  TH: 'การยืนยันตัวตนไม่ผ่าน กรุณายืนยันตัวตนอีกครั้ง',
+  EN: 'The identity check was not accepted. Please check your identity again.',
+} as const;
+
+/** A link that offers no way to pay. */
+export const NO_PAY_MODE = {
+  TH: 'ลิงก์นี้ไม่มีช่องทางการชำระเงิน กรุณาติดต่อตัวแทนของท่าน',
+  EN: 'Payment is not offered on this link. Please contact your agent.',
+} as const;
+
+/** The paid view's second line where the button that follows is not Next; markup, `{button}` escaped. */
+export const PAID_THEN_TAP = {
+  TH: 'ขอบคุณที่ชำระเบี้ยประกันภัย<br>กรุณากด <b>{button}</b> เพื่อดำเนินการต่อ',
+  EN: 'Thank you for paying the premium.<br>Tap <b>{button}</b> to go on.',
+} as const;

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DF2F_PATHS } from '../../../src/core/api/server-paths';
-import { buildMandatoryForm } from '../../../src/eapp/documents/attach-document/attach-rules';
-import { appendEntry, buildUploadForm } from '../../../src/eapp/documents/document-upload/upload-list';
+import { buildMandatoryForm } from '../../../src/documents-shared/attach-rules';
+import { appendEntry, buildUploadForm } from '../../../src/documents-shared/upload-list';
 import { SAMPLE_OTP } from '../otp-store';
 import { readDocumentSample } from '../routes/eapp-documents';
 import { linkStage, type LinkFacts } from './record-states';

@@ -7,8 +7,7 @@ import {
   HttpInterceptorFn,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, catchError, defer, from, switchMap, tap, throwError } from 'rxjs';
@@ -25,6 +24,7 @@ import { inCurrentLanguage } from '../helpers/language';
 import { LoadingService } from '../loading/loading.service';
 import { PageService } from '../page/page.service';
 import { CredentialKey, PrefKey } from '../preferences/preference-keys';
+import { overlayController } from '../dialog/overlay-controller';
 import { SEND_AT_ONCE } from './send-at-once';
 
 /** Paths shown without the loading overlay. */
@@ -105,7 +105,7 @@ export class AppHttpInterceptor implements HttpInterceptor {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly page = inject(PageService);
 
   /** The one re-login in flight: requests that need a token meanwhile wait for it. */
@@ -210,8 +210,11 @@ export class AppHttpInterceptor implements HttpInterceptor {
 
   /** A dialog left open would stand over the login page and go on calling with no token. */
   private async closeDialogs(): Promise<void> {
+    // Loaded here: the customer's link pages, which never log in, need no dialog at start.
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const modals = overlayController(this.injector, ModalController);
     for (let seen = new Set<HTMLIonModalElement>(); ;) {
-      const top = await this.modals.getTop();
+      const top = await modals.getTop();
       if (!top || seen.has(top)) return;
       seen.add(top);
       // A payment dialog holds its close back while it runs; the login has ended all the same.

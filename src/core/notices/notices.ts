@@ -1,13 +1,12 @@
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { overlayController } from '../dialog/overlay-controller';
 import { inCurrentLanguage } from '../helpers/language';
 import { ALERT_HEADER, NO_CONNECTION, OK_BUTTON } from '../notice-texts';
-import { TextModalComponent } from './text-modal.component';
 
 /** A message without a translation key: its Thai and English texts. */
 export interface FixedText {
@@ -73,8 +72,6 @@ const isShown = (text: NoticeText): text is ShownText => typeof text === 'object
  */
 @Injectable({ providedIn: 'root' })
 export class Notices {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -99,7 +96,9 @@ export class Notices {
       ...(button.cssClass !== undefined && { cssClass: button.cssClass }),
       ...(button.handler && { handler: button.handler }),
     }));
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       ...(header !== undefined && { header }),
       message,
       cssClass: notice.cssClass ?? 'alert-validate',
@@ -122,7 +121,9 @@ export class Notices {
       [question.header, question.message, cancel.text, ok.text],
       question.params,
     );
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       ...(header !== undefined && { header }),
       message,
       cssClass: question.cssClass ?? 'alert-validate',
@@ -145,7 +146,7 @@ export class Notices {
   /** A toast; resolves once it is shown. */
   async toast(message: NoticeText, options: ToastNotice = {}): Promise<void> {
     const [text] = await this.texts([message]);
-    const toast = await this.toastCtrl.create({ message: text, ...options });
+    const toast = await (await this.toasts()).create({ message: text, ...options });
     await toast.present();
   }
 
@@ -164,8 +165,8 @@ export class Notices {
    * A one-button alert in the validation style, not yet shown, for a caller that hooks its
    * closing first. Texts come translated; the message is sanitised before it is rendered.
    */
-  createValidateAlert(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
-    return this.alertCtrl.create({
+  async createValidateAlert(header: string, message: string, buttonText: string): Promise<HTMLIonAlertElement> {
+    return (await this.alerts()).create({
       header,
       message: this.sanitizer.sanitize(SecurityContext.HTML, message ?? '') ?? '',
       cssClass: 'alert-validate',
@@ -195,8 +196,12 @@ export class Notices {
     // Taken before the popover exists so that a second call in the meantime is dropped too.
     this.isAlert = true;
     try {
-      // Looked up on use: only the app's root provides the popover controller.
-      const popover = await this.injector.get(PopoverController).create({
+      // Loaded on use: rarely shown, and a customer's link starts without the controller.
+      const [{ PopoverController }, { TextModalComponent }] = await Promise.all([
+        import('@ionic/angular/popover-controller'),
+        import('./text-modal.component'),
+      ]);
+      const popover = await overlayController(this.injector, PopoverController).create({
         component: TextModalComponent,
         componentProps: { title: this.pick(ALERT_HEADER), msg: message, isDisplayButton },
         cssClass: 'app-text-modal',
@@ -209,6 +214,18 @@ export class Notices {
       this.isAlert = false;
       console.error('Notice could not be shown', error);
     }
+  }
+
+  // The controllers load with the first alert or toast: a page that shows none (a customer's
+  // link) draws without them.
+  private async alerts(): Promise<AlertController> {
+    const { AlertController: controller } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(controller);
+  }
+
+  private async toasts(): Promise<ToastController> {
+    const { ToastController: controller } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(controller);
   }
 
   private pick(text: FixedText): string {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
-import type { FileId } from './document-entries';
+import type { FileId } from '../../documents-shared/document-entries';
 import { EAPP_PATHS } from '../../core/api/server-paths';
 
 /** Each stored file or signature is given up on after this long. */
 export const FILE_TIMEOUT_MS = 8000;
 
-export { OVERLAY_AFTER_FILES_MS } from './document-entries';
+export { OVERLAY_AFTER_FILES_MS } from '../../documents-shared/document-entries';
 
 /** The stored files and signatures of applications, fetched as files. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { provideTestDriverCalls } from '../../core/api/test-driver';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { EmailOtpModalDialog, type EmailOtpInput } from '../core/email-otp-modal/email-otp-modal.dialog';
-import { dataUrlOf } from './document-entries';
+import { dataUrlOf } from '../../documents-shared/document-entries';
 import { DocumentUploadDialog, type DocumentUploadInput } from './document-upload/document-upload.dialog';
 import { AcceptOfferDialog } from './accept-offer-modal/accept-offer.dialog';
 import type { MemoLetter } from './pdf-letter-preview/letter-rules';
@@ -13,7 +13,7 @@ import { CaptureGuideDialog } from './capture-guide-modal/capture-guide.dialog';
 import { PdfPreviewDialog, type PdfPreviewInput } from './pdf-preview/pdf-preview.dialog';
 import { SignOtpDialog } from './sign-otp-modal/sign-otp.dialog';
 import { SignPageDialog } from './sign-page/sign-page.dialog';
-import { ImageService, WatermarkError } from './image/image.service';
+import { ImageService, WatermarkError } from '../../documents-shared/image/image.service';
 import { ViewDocumentDialog, type ViewDocumentInput } from './view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog, type ViewDocumentPdfInput } from './view-document-pdf-modal/view-document-pdf.dialog';
 

@@ -27,6 +27,11 @@ export class EkycBillingPaymentComponent extends RemotePaymentView {
     return this.isHidePayment;
   }
 
+  // What follows the payer's paid view is the code button, not a Next.
+  protected override paidButtonKey(): string {
+    return 'm.2.df2f.btnCfOtp';
+  }
+
   protected operations(): PaymentOperations {
     const payer = this.payer;
     return {

@@ -20,11 +20,15 @@ import { OutsideFrame, browserFrameHost } from '../../ui/outside-frame/outside-f
 import type { Df2fSearchType } from '../df2f-search-modal/df2f-search';
 import { Df2fSearchModalDialog } from '../df2f-search-modal/df2f-search-modal.dialog';
 import { customerName } from '../digital-f2f/digital-f2f-rules';
+import { escapeHtml } from '../../core/helpers/escape-html';
+import { LINK_FAULTS } from '../link-faults';
 import {
   CARD_FRAME_TITLE,
   CARD_NOT_APPROVED,
   CARD_TRY_AGAIN,
+  NO_PAY_MODE,
   PAID_ELSEWHERE,
+  PAID_THEN_TAP,
   QR_NOT_RECEIVED,
   QR_PICTURE_ALT,
 } from '../notice-texts';
@@ -49,6 +53,7 @@ export abstract class RemotePaymentView implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly searchDialog = inject(Df2fSearchModalDialog);
   private readonly pickerDialog = inject(MonthYearPickerDialog);
+  private readonly faults = inject(LINK_FAULTS, { optional: true }) ?? undefined;
 
   @Input({ required: true }) verifyData!: VerifyData;
   /** The card was charged before; the holder's details are still missing. */
@@ -70,6 +75,21 @@ export abstract class RemotePaymentView implements OnInit, OnDestroy {
   protected paidViewOnly(): boolean {
     return false;
   }
+  /**
+   * The button that follows the paid view, when it is not the Next that the server's paid text
+   * names: the paid text then names this one.
+   */
+  protected paidButtonKey(): string | undefined {
+    return undefined;
+  }
+
+  /** The paid view's second line as markup: the button named is the one on screen. */
+  get paidBottom(): string {
+    const key = this.paidButtonKey();
+    if (!key) return this.translate.instant('m.2.payment.success.bottom') as string;
+    const button = escapeHtml(this.translate.instant(key) as string);
+    return inCurrentLanguage(this.translate, PAID_THEN_TAP).replace('{button}', button);
+  }
 
   get texts() {
     const t = <T extends { TH: string; EN: string }>(texts: T) => inCurrentLanguage(this.translate, texts);
@@ -80,6 +100,7 @@ export abstract class RemotePaymentView implements OnInit, OnDestroy {
       frameTitle: t(CARD_FRAME_TITLE),
       qrAlt: t(QR_PICTURE_ALT),
       paidElsewhere: t(PAID_ELSEWHERE),
+      noPayMode: t(NO_PAY_MODE),
     };
   }
 
@@ -127,7 +148,11 @@ export abstract class RemotePaymentView implements OnInit, OnDestroy {
         paid: (result) => this.onCheckPaymentSuccess.emit(result),
         alertError: () => this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' }),
       },
-      { isHidePayment: this.paidViewOnly(), isShowCreditCardDetail: this.isShowCreditCardDetail },
+      {
+        isHidePayment: this.paidViewOnly(),
+        isShowCreditCardDetail: this.isShowCreditCardDetail,
+        faults: this.faults,
+      },
     );
     void this.payment.start();
   }

@@ -8,6 +8,7 @@ import {
   type PaymentResult,
   type RemotePaymentOptions,
 } from './remote-payment';
+import { LinkFaults } from '../link-answer';
 
 type Op = keyof PaymentOperations;
 type Answer = ApiResult<unknown> | (() => ApiResult<unknown> | Promise<ApiResult<unknown>>);
@@ -512,5 +513,56 @@ describe('the card holder form', () => {
     payment.form.relation = '';
     expect(payment.canConfirm).toBe(false);
     payment.end();
+  });
+});
+
+describe('what the customer is told of a QR check', () => {
+  const broke = (status: number): ApiResult => ({ status: false, error: { status, error: null } });
+  // The line under the check button, or the page's fault; "not received" only on the server's word.
+  it.each<[string, ApiResult | undefined, { shown: 'not-received' | 'paid' | 'none'; fault?: string }]>([
+    ['ended token', broke(401), { shown: 'none', fault: 'ended' }],
+    ['network drop', broke(0), { shown: 'none', fault: 'failed' }],
+    ['server error 500', broke(500), { shown: 'none', fault: 'failed' }],
+    ['malformed answer', { data: 'x' } as unknown as ApiResult, { shown: 'none', fault: 'failed' }],
+    ['not paid', { status: false, errorCode: 'NOT_PAID' }, { shown: 'not-received' }],
+    ['paid', { status: true }, { shown: 'paid' }],
+  ])('%s', async (_, answer, want) => {
+    const faults = new LinkFaults();
+    const { payment, paid, called } = bed(
+      { checkPayMode: { status: true, data: ['7'] }, getQRCode: qr(600), checkQrPaymentSuccess: () => answer! },
+      { faults },
+    );
+    await payment.start();
+    await payment.checkQrPaymentResult();
+    const shown = payment.qrNotReceived ? 'not-received' : paid.length ? 'paid' : 'none';
+    expect({ shown, fault: faults.fault }).toEqual({ shown: want.shown, fault: want.fault });
+    // A failed check is sent again by the page's button, and reads the server's answer then.
+    if (want.fault === 'failed') {
+      answer = { status: true };
+      await faults.retry();
+      expect([called('checkQrPaymentSuccess').length, paid.length, faults.fault]).toEqual([2, 1, undefined]);
+    }
+    payment.end();
+  });
+
+  it('a mode check that did not come through is no "no payment": it waits for the retry', async () => {
+    const faults = new LinkFaults();
+    const { payment, called } = bed(
+      { checkPayMode: [broke(503), { status: true, data: ['7'] }], getQRCode: qr(600) },
+      { faults },
+    );
+    await payment.start();
+    expect([payment.modeChecked, payment.noMode, faults.fault]).toEqual([false, false, 'failed']);
+    expect(called('getQRCode')).toEqual([]);
+    await faults.retry();
+    expect([payment.noMode, payment.canPayQrCode, called('getQRCode').length]).toEqual([false, true, 1]);
+    payment.end();
+  });
+
+  it('a link that offers no mode says so, with no fault', async () => {
+    const faults = new LinkFaults();
+    const { payment } = bed({ checkPayMode: { status: true, data: [] } }, { faults });
+    await payment.start();
+    expect([payment.noMode, faults.fault]).toEqual([true, undefined]);
   });
 });

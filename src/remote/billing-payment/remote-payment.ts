@@ -3,8 +3,9 @@
 // customer's and the payer's copies share it and it runs in Node.
 import type { ApiResult } from '../../core/api/api-result';
 import { escapeHtml } from '../../core/helpers/escape-html';
-import { QrExpiry, isBase64Image } from '../../eapp/submission/payment-method/qr-expiry';
+import { QrExpiry, isBase64Image } from '../../documents-shared/qr-expiry';
 import { maskCardNumber } from '../../ui/card-number/card-number';
+import { LinkFaults, faultOf, linkOutcome, paymentCheck } from '../link-answer';
 import type { CodeRow, VerifyData } from '../remote-types';
 
 export type { CodeRow };
@@ -92,7 +93,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const hasCode = (list: unknown[], code: string) => list.some((c) => c === code || c === Number(code));
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** Answered `status` false by the server itself, not lost on the way. */
-const refusedByServer = (answer: ApiResult<unknown>) => !answer.status && answer.error === undefined;
+const refusedByServer = (answer: ApiResult<unknown>) => linkOutcome(answer) === 'refused';
 
 /** The server's modes: "7" QR code, "8" card, as text or number; anything but a list is none. */
 export function payModes(answer: ApiResult<unknown>): { qr: boolean; card: boolean } {
@@ -136,6 +137,8 @@ export interface RemotePaymentOptions {
   isShowCreditCardDetail?: boolean;
   now?: () => number;
   timers?: Timers;
+  /** The page's fault: an ended link or a failed call stops the page there, with a retry. */
+  faults?: LinkFaults;
 }
 
 export class RemotePayment {
@@ -172,6 +175,7 @@ export class RemotePayment {
   /** Only the answer of the request of each kind started last counts. */
   private readonly latest = { qr: 0, link: 0, check: 0, lists: 0 };
   private earlyExpiries = 0;
+  private readonly faults: LinkFaults;
 
   constructor(
     private readonly verifyData: VerifyData,
@@ -181,6 +185,7 @@ export class RemotePayment {
     options: RemotePaymentOptions = {},
   ) {
     this.timers = options.timers ?? realTimers;
+    this.faults = options.faults ?? new LinkFaults();
     this.expiry = new QrExpiry(options.now ?? Date.now);
     this.isShowCreditCardDetail = options.isShowCreditCardDetail ?? false;
     if (options.isHidePayment) {
@@ -248,8 +253,11 @@ export class RemotePayment {
   /** Shown: asks which modes the server allows, then loads what the first screen needs. */
   async start(): Promise<void> {
     if (this.isHidePayment) return;
-    const modes = payModes(await this.operations.checkPayMode(this.token));
+    const answer = await this.operations.checkPayMode(this.token);
     if (this.ended) return;
+    // A mode check that did not come through is no answer that the link offers no payment.
+    if (this.unheard(answer, () => this.start())) return;
+    const modes = payModes(answer);
     this.canPayQrCode = modes.qr;
     this.canPayCreditCard = modes.card;
     this.modeChecked = true;
@@ -279,7 +287,7 @@ export class RemotePayment {
   async checkQRCode(): Promise<void> {
     const ticket = ++this.latest.qr;
     const answer = await this.operations.getQRCode(this.token);
-    if (this.ended || ticket !== this.latest.qr) return;
+    if (this.ended || ticket !== this.latest.qr || this.unheard(answer, () => this.checkQRCode())) return;
     if (refusedByServer(answer)) return this.refused('QR');
     if (!answer.status || !isRecord(answer.data)) return;
     const qr = answer.data as QrData;
@@ -315,17 +323,18 @@ export class RemotePayment {
     try {
       const answer = await this.operations.checkQrPaymentSuccess(this.token, this.qrData.applicationPaymentId);
       if (this.ended) return;
-      if (answer.status) this.confirmed('QR');
-      else if (refusedByServer(answer)) {
+      const check = paymentCheck(answer);
+      if (check === 'paid') this.confirmed('QR');
+      else if (check === 'notReceived') {
         // Not paid by this code: the premium may have been paid another way, on another screen.
-        const paid = await this.operations.checkPaymentSuccess(this.token);
+        const paid = paymentCheck(await this.operations.checkPaymentSuccess(this.token));
         if (this.ended) return;
-        if (paid.status) this.confirmed('QR');
-        else {
+        if (paid === 'paid') this.confirmed('QR');
+        else if (paid === 'notReceived') {
           this.qrNotReceived = true;
           await this.checkQRCode();
-        }
-      } else this.qrNotReceived = true;
+        } else this.faults.hold(paid, () => this.checkQrPaymentResult());
+      } else this.faults.hold(check, () => this.checkQrPaymentResult());
     } finally {
       this.qrChecking = false;
       if (!this.ended) this.view.changed();
@@ -349,6 +358,7 @@ export class RemotePayment {
     const ticket = ++this.latest.link;
     const answer = await this.operations.getCreditCardLink(this.token);
     if (this.ended || ticket !== this.latest.link) return;
+    if (this.unheard(answer, () => this.checkCreditCardLink(asked))) return;
     if (!answer.status || !isRecord(answer.data)) {
       if (asked) await this.view.alertError();
       if (refusedByServer(answer)) await this.refused('creditcard');
@@ -376,6 +386,7 @@ export class RemotePayment {
     const ticket = ++this.latest.check;
     const answer = await this.operations.waitCheckCreditcardPayment(this.token, this.ccData?.applicationPaymentId);
     if (this.ended || ticket !== this.latest.check) return;
+    if (this.unheard(answer, () => this.checkCreditCardPaymentSuccess())) return;
     const data = isRecord(answer.data) ? (answer.data as CcData) : undefined;
     if (answer.status && data && present(data.cardNo)) {
       if (String(data.responseCode) === APPROVED) {
@@ -393,7 +404,9 @@ export class RemotePayment {
     }
     const link = ++this.latest.link;
     const again = await this.operations.getCreditCardLink(this.token);
-    if (this.ended || link !== this.latest.link || !again.status || !isRecord(again.data)) return;
+    if (this.ended || link !== this.latest.link) return;
+    if (this.unheard(again, () => this.checkCreditCardPaymentSuccess())) return;
+    if (!again.status || !isRecord(again.data)) return;
     this.ccData = again.data as CcData;
     this.hideCCPayment = false;
     this.view.changed();
@@ -410,6 +423,7 @@ export class RemotePayment {
       const ticket = ++this.latest.link;
       const answer = await this.operations.getCreditCardLink(this.token);
       if (this.ended || ticket !== this.latest.link) return;
+      if (this.unheard(answer, () => this.tryAgain())) return;
       if (!answer.status || !isRecord(answer.data)) {
         await this.view.alertError();
         return;
@@ -434,7 +448,8 @@ export class RemotePayment {
   async loadDropdownList(): Promise<void> {
     const ticket = ++this.latest.lists;
     const answer = await this.operations.getCodeValue(this.token);
-    if (this.ended || ticket !== this.latest.lists || !answer.status || !isRecord(answer.data)) return;
+    if (this.ended || ticket !== this.latest.lists || this.unheard(answer, () => this.loadDropdownList())) return;
+    if (!answer.status || !isRecord(answer.data)) return;
     this.relationList = codeRows(answer.data.relationCardHolder) ?? this.relationList;
     this.bankList = codeRows(answer.data.paymentBank) ?? this.bankList;
     this.view.changed();
@@ -459,6 +474,7 @@ export class RemotePayment {
         applicationPaymentId: this.ccData?.applicationPaymentId,
       });
       if (this.ended) return;
+      if (this.unheard(answer, () => this.confirmCreditcardData())) return;
       if (answer.status) this.confirmed('creditcard');
       else await this.view.alertError();
     } finally {
@@ -473,7 +489,7 @@ export class RemotePayment {
    */
   private async refused(type: PaymentResult['type']): Promise<void> {
     const paid = await this.operations.checkPaymentSuccess(this.token);
-    if (this.ended) return;
+    if (this.ended || this.unheard(paid, () => this.refused(type))) return;
     if (paid.status) {
       this.confirmed(type);
       return;
@@ -491,6 +507,11 @@ export class RemotePayment {
     this.isPay = 'success';
     this.view.changed();
     this.view.paid({ isPay: 'success', type });
+  }
+
+  /** An ended link or a failed call: held by the page's fault, with `again` for its retry. */
+  private unheard(answer: ApiResult<unknown>, again: () => Promise<unknown>): boolean {
+    return faultOf(this.faults.heard(answer, again)) !== undefined;
   }
 
   private loadNow(address: unknown): void {

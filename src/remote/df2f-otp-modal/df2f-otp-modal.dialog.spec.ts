@@ -3,12 +3,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
+import type { ApiResult } from '../../core/api/api-result';
 import { Notices } from '../../core/notices/notices';
+import { LinkFaults } from '../link-answer';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { Df2fOtpModalDialog } from './df2f-otp-modal.dialog';
 import { Df2fOtpModalPage } from './df2f-otp-modal.page';
 
+const OTP_ISSUED: ApiResult = { status: true, data: { otpId: 'id-1', refCode: 'R0001' } };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('Df2fOtpModalDialog', () => {
@@ -39,12 +42,13 @@ describe('Df2fOtpModalDialog', () => {
 });
 
 describe('Df2fOtpModalPage', () => {
-  async function open(mobileNo: string) {
+  async function open(mobileNo: string, faults?: LinkFaults, asked: ApiResult = OTP_ISSUED) {
     const service = {
-      verifyOtp: vi.fn(async () => ({ status: true, data: { otpId: 'id-1', refCode: 'R0001' } })),
+      verifyOtp: vi.fn(async () => asked),
       confirmOtp: vi.fn(async () => ({ status: true })),
     };
     const dismiss = vi.fn(async () => true);
+    const notices = { alertValidate: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
@@ -52,7 +56,7 @@ describe('Df2fOtpModalPage', () => {
         provideTestingPlatform(),
         { provide: DigitalF2FService, useValue: service },
         { provide: ModalController, useValue: { dismiss } },
-        { provide: Notices, useValue: { alertValidate: vi.fn(async () => undefined) } },
+        { provide: Notices, useValue: notices },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -62,13 +66,21 @@ describe('Df2fOtpModalPage', () => {
     });
     translate.use('en');
     const fixture = TestBed.createComponent(Df2fOtpModalPage);
-    Object.assign(fixture.componentInstance, { mobileNo, token: 'tok-1' });
+    Object.assign(fixture.componentInstance, { mobileNo, token: 'tok-1', faults });
     fixture.detectChanges();
     await fixture.whenStable();
     await settle();
     fixture.detectChanges();
-    return { fixture, service, dismiss, root: fixture.nativeElement as HTMLElement };
+    return { fixture, service, dismiss, notices, root: fixture.nativeElement as HTMLElement };
   }
+
+  it('closes on a link that has ended, with no alert of its own: the page says the link ended', async () => {
+    const faults = new LinkFaults();
+    const { dismiss, notices } = await open('0812345678', faults, { status: false, error: { status: 401 } });
+    expect(faults.fault).toBe('ended');
+    expect(dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(notices.alertValidate).not.toHaveBeenCalled();
+  });
 
   it('asks once with the token, shows the masked number, six boxes and the reference; cancel answers nothing', async () => {
     const { root, service, dismiss } = await open('0812345678');

@@ -1,10 +1,12 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { ApiResult } from '../../core/api/api-result';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { Notices } from '../../core/notices/notices';
-import { OtpCodeEntryComponent, codeAlert } from '../../eapp/core/email-otp-modal/otp-code-entry.component';
+import { OtpCodeEntryComponent, codeAlert } from '../../documents-shared/otp/otp-code-entry.component';
 import { DigitalF2FService } from '../digital-f2f.service';
+import { linkOutcome, type LinkFaults } from '../link-answer';
 import { Df2fOtpModel } from './df2f-otp-model';
 
 /**
@@ -75,15 +77,19 @@ export class Df2fOtpModalPage implements OnInit {
 
   @Input() mobileNo?: string | null;
   @Input() token = '';
+  @Input() faults?: LinkFaults;
+  /** The link's token opened nothing: the dialog closes, and the page says the link has ended. */
+  private ended = false;
 
   model?: Df2fOtpModel;
 
   ngOnInit(): Promise<void> {
+    const alert = codeAlert(this.translate, this.notices);
     this.model = new Df2fOtpModel(
       {
-        verifyOtp: (token, body) => this.service.verifyOtp(token, body),
-        confirmOtp: (token, body) => this.service.confirmOtp(token, body),
-        alert: codeAlert(this.translate, this.notices),
+        verifyOtp: (token, body) => this.heard(this.service.verifyOtp(token, body)),
+        confirmOtp: (token, body) => this.heard(this.service.confirmOtp(token, body)),
+        alert: (key) => (this.ended ? Promise.resolve() : alert(key)),
       },
       { mobileNo: this.mobileNo, token: this.token },
     );
@@ -114,6 +120,16 @@ export class Df2fOtpModalPage implements OnInit {
 
   back(): Promise<void> {
     return this.dismiss();
+  }
+
+  private async heard(call: Promise<ApiResult>): Promise<ApiResult> {
+    const answer = await call;
+    if (linkOutcome(answer) === 'ended' && !this.ended) {
+      this.ended = true;
+      this.faults?.hold('ended');
+      void this.dismiss();
+    }
+    return answer;
   }
 
   private async refresh(step: Promise<void>): Promise<void> {

@@ -1,8 +1,8 @@
 // The link's one-time code: one code asked for at opening, six digits, the server's word on them.
 // Plain code over the link's two operations, so the rules run in Node.
 import type { ApiResult } from '../../core/api/api-result';
-import { OtpFlow, type OtpConfirmBody } from '../../eapp/core/email-otp-modal/otp-flow';
-import { maskMobile } from '../../eapp/documents/sign-otp-modal/sign-otp-model';
+import { OtpFlow, type OtpConfirmBody } from '../../documents-shared/otp/otp-flow';
+import { maskMobile } from '../../documents-shared/otp/mask-mobile';
 
 /** What the opening page gives: the number the code goes to and the link's token. */
 export interface Df2fOtpInput {

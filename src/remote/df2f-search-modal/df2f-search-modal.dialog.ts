@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { overlayController } from '../../core/dialog/overlay-controller';
 import type { CodeRow } from '../remote-types';
 import type { Df2fSearchType } from './df2f-search';
 
@@ -12,7 +13,11 @@ export interface Df2fSearchInput {
 /** Opens the pick-list; resolves the chosen row, or undefined when the customer goes back. */
 @Injectable({ providedIn: 'root' })
 export class Df2fSearchModalDialog {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  // Looked up on use: a customer's link provides the controller only once a dialog opens.
+  private get modals(): ModalController {
+    return overlayController(this.injector, ModalController);
+  }
 
   async open(input: Df2fSearchInput): Promise<CodeRow | undefined> {
     const { Df2fSearchModalPage } = await import('./df2f-search-modal.page');

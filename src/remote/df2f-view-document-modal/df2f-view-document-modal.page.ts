@@ -14,9 +14,9 @@ import {
   viewerEntries,
   type DocumentEntry,
   type FileId,
-} from '../../eapp/documents/document-entries';
-import { VIEWER_LABELS } from '../../eapp/documents/notice-texts';
-import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
+} from '../../documents-shared/document-entries';
+import { VIEWER_LABELS } from '../../documents-shared/notice-texts';
+import type { ViewerAnswer } from '../../documents-shared/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { Df2fViewDocumentPdfDialog } from '../df2f-view-document-pdf-modal/df2f-view-document-pdf.dialog';
@@ -63,7 +63,7 @@ import type { VerifyData } from '../remote-types';
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: '../../eapp/documents/viewer-frame.scss',
+  styleUrl: '../../documents-shared/viewer-frame.scss',
   styles: `
     .dvm-body {
       padding: 12px 0;

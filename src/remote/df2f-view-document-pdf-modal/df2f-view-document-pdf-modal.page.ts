@@ -8,9 +8,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { LoadingService } from '../../core/loading/loading.service';
-import { ViewerHold, viewerPdfs, type FileId } from '../../eapp/documents/document-entries';
-import { DOCUMENT_NOT_SHOWN } from '../../eapp/documents/notice-texts';
-import type { ViewerAnswer } from '../../eapp/documents/viewer-dialog';
+import { ViewerHold, viewerPdfs, type FileId } from '../../documents-shared/document-entries';
+import { DOCUMENT_NOT_SHOWN } from '../../documents-shared/notice-texts';
+import type { ViewerAnswer } from '../../documents-shared/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import { PdfViewerComponent } from '../../ui/pdf-viewer/pdf-viewer.component';
 import { DigitalF2FService } from '../digital-f2f.service';
@@ -54,7 +54,7 @@ import type { VerifyData } from '../remote-types';
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: '../../eapp/documents/viewer-frame.scss',
+  styleUrl: '../../documents-shared/viewer-frame.scss',
   styles: `
     .dvp-document {
       height: 100%;

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { FileId } from '../../eapp/documents/document-entries';
-import { openViewer } from '../../eapp/documents/viewer-dialog';
+import { overlayController } from '../../core/dialog/overlay-controller';
+import type { FileId } from '../../documents-shared/document-entries';
+import { openViewer } from '../../documents-shared/viewer-dialog';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import type { VerifyData } from '../remote-types';
 
@@ -19,7 +20,11 @@ export interface Df2fViewDocumentPdfInput {
 /** Opens a link's PDF viewer; "confirm" once the customer confirmed, else nothing. */
 @Injectable({ providedIn: 'root' })
 export class Df2fViewDocumentPdfDialog {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  // Looked up on use: a customer's link provides the controller only once a dialog opens.
+  private get modals(): ModalController {
+    return overlayController(this.injector, ModalController);
+  }
 
   async open(input: Df2fViewDocumentPdfInput): Promise<'confirm' | undefined> {
     const { Df2fViewDocumentPdfModalPage } = await import('./df2f-view-document-pdf-modal.page');

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { dialogName } from '../../core/dialog/dialog-name';
+import { linkModals } from '../link-modals';
 import type { VerifyData } from '../remote-types';
 
 export interface DigitalF2fDetailInput {
@@ -34,11 +34,14 @@ export function detailAnswer(close: DetailClose): DigitalF2fDetailAnswer | undef
 /** Opens a consent item's detail; resolves with the accept button's answer, or undefined. */
 @Injectable({ providedIn: 'root' })
 export class DigitalF2fDetailDialog {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   async open(input: DigitalF2fDetailInput): Promise<DigitalF2fDetailAnswer | undefined> {
-    const { DigitalF2fDetailPage } = await import('./digital-f2f-detail.page');
-    const modal = await this.modalCtrl.create({
+    const [{ DigitalF2fDetailPage }, modals] = await Promise.all([
+      import('./digital-f2f-detail.page'),
+      linkModals(this.injector),
+    ]);
+    const modal = await modals.create({
       component: DigitalF2fDetailPage,
       componentProps: { code: input.code, verifyData: input.verifyData, isAccept: input.isAccept },
       cssClass: 'app-digital-f2f-detail',

@@ -11,7 +11,7 @@ import { closeOutline } from 'ionicons/icons';
 import { dialogClose } from '../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { HeaderComponent } from '../../ui/chrome/header.component';
-import { DOCUMENT_NOT_SHOWN } from '../../eapp/documents/notice-texts';
+import { DOCUMENT_NOT_SHOWN } from '../../documents-shared/notice-texts';
 import { PdfReadGate, type ScrollMetrics } from '../../ui/pdf-viewer/pdf-read-gate';
 import { PdfViewerComponent } from '../../ui/pdf-viewer/pdf-viewer.component';
 import { DigitalF2FService } from '../digital-f2f.service';

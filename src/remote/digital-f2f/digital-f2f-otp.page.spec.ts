@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../core/api/api-result';
 import { Notices } from '../../core/notices/notices';
+import { SERVER_FAILED } from '../notice-texts';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { DigitalF2FService, getDataList } from '../digital-f2f.service';
 import { Df2fOtpModalDialog, type Df2fOtpResult } from '../df2f-otp-modal/df2f-otp-modal.dialog';
@@ -17,14 +18,17 @@ const ROWS: MandatoryDocumentRow[] = [
   { documentCode: 'D09', documentThaiName: 'หนังสือรับรอง', createdBy: '0' },
 ];
 
-async function open(flags: Partial<VerifyData>) {
+/** `lists`: the first answers of the document list, before it answers the rows. */
+async function open(flags: Partial<VerifyData>, lists: ApiResult[] = []) {
   const service = {
     verifyData: vi.fn(async () => ({
       status: true,
       data: { token: 'tok', applicationNo: '9001', contactMobileNo: '0812345678', ...flags },
     })),
     getDataList: vi.fn(getDataList),
-    getApplicationFormDocument: vi.fn(async (): Promise<ApiResult> => ({ status: true, data: structuredClone(ROWS) })),
+    getApplicationFormDocument: vi.fn(
+      async (): Promise<ApiResult> => lists.shift() ?? { status: true, data: structuredClone(ROWS) },
+    ),
     updateConfirmOtp: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
   };
   const answers: (Df2fOtpResult | undefined)[] = [];
@@ -42,11 +46,14 @@ async function open(flags: Partial<VerifyData>) {
   });
   TestBed.inject(TranslateService).use('th');
   const alert = vi.spyOn(TestBed.inject(Notices), 'alert').mockResolvedValue();
+  // The steps are deferred blocks: their components resolve here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DigitalF2fPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  await fixture.whenStable();
+  // The documents step is a deferred block: it loads, then reads its rows.
+  for (let round = 0; round < 4; round++) {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page: fixture.componentInstance, el, service, otp, answers, alert };
@@ -56,6 +63,20 @@ const PAID = { consentFlag: 'Y', ekycFlag: 'Y', paymentFlag: 'Y' };
 const card = (el: HTMLElement, code: string) => el.querySelector(`.dd-card[data-code="${code}"]`) as HTMLElement;
 
 describe('the documents and the one-time code of the face-to-face page', () => {
+  it('a document list that did not come through is said, and its button reads it again', async () => {
+    const { el, service, fixture } = await open(PAID, [{ status: false, error: { status: 504 } }]);
+    expect(el.querySelector('.link-fault-line')?.textContent?.trim()).toBe(SERVER_FAILED.TH);
+    expect(el.querySelectorAll('.dd-card')).toHaveLength(0);
+    el.querySelector<HTMLElement>('.link-fault ion-button.link-retry')?.click();
+    for (let round = 0; round < 3; round++) {
+      await fixture.whenStable();
+      fixture.detectChanges();
+    }
+    expect(service.getApplicationFormDocument).toHaveBeenCalledTimes(2);
+    expect(el.querySelectorAll('.dd-card')).toHaveLength(3);
+    expect(el.querySelector('.link-fault')).toBeNull();
+  });
+
   it('shows a card per row: the hint without a file, the eye with one, no add on a row filed for the customer', async () => {
     const { el, service, page } = await open(PAID);
     expect(service.getApplicationFormDocument).toHaveBeenCalledExactlyOnceWith('tok');
@@ -89,7 +110,7 @@ describe('the documents and the one-time code of the face-to-face page', () => {
 
     answers.push({ mobileNo: '0812345678' });
     await page.confirmOTP();
-    expect(otp.open).toHaveBeenLastCalledWith({ mobileNo: '0812345678', token: 'tok' });
+    expect(otp.open).toHaveBeenLastCalledWith(expect.objectContaining({ mobileNo: '0812345678', token: 'tok' }));
     expect([otp.open.mock.calls.length, service.updateConfirmOtp.mock.calls.length, page.pages]).toEqual([3, 2, 5]);
     fixture.detectChanges();
     expect(el.querySelector('.df2f-done-text')?.textContent).toBe('m.2.df2f.otpStatus');

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../core/api/api-result';
 import { Notices } from '../../core/notices/notices';
+import { LINK_ENDED, SERVER_FAILED } from '../notice-texts';
 import { FakeMessageBox } from '../../platform/message-box/testing/fake-message-box';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { DigitalF2FService, getDataList } from '../digital-f2f.service';
@@ -42,6 +43,8 @@ async function open(verify: ApiResult<VerifyData>) {
   TestBed.inject(TranslateService).setTranslation('th', { 'm.2.df2f.agentNameLicense': 'ตัวแทน {{agentName}}' });
   TestBed.inject(TranslateService).use('th');
   const alert = vi.spyOn(TestBed.inject(Notices), 'alert').mockResolvedValue();
+  // The steps are deferred blocks: their components resolve here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DigitalF2fPage);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -60,13 +63,52 @@ describe('the face-to-face page', () => {
   it.each([
     [{ status: false, errorCode: 'EXPIRE' }, 'm.2.df2f.txtExpire'],
     [{ status: false, errorCode: 'NOT_FOUND' }, 'm.2.df2f.notFound'],
-    [{ status: false, error: new Error('offline') }, 'm.2.df2f.notFound'],
+    [{ status: false }, 'm.2.df2f.notFound'],
+    // No answer of the server's: said as such, never as a link that does not exist.
+    [{ status: false, error: new Error('offline') }, SERVER_FAILED.TH],
+    [{ status: false, error: { status: 500, error: 'Internal Server Error' } }, SERVER_FAILED.TH],
   ])('a failed verification %j shows %s', async (answer, heading) => {
     const { el, service } = await open(answer);
     expect(service.verifyData).toHaveBeenCalledWith('k3y');
     expect(el.querySelector('h1.df2f-not-found')?.textContent?.trim()).toBe(heading);
     expect(el.querySelector('.df2f-steps')).toBeNull();
     expect(el.querySelector('.df2f-next')).toBeNull();
+  });
+
+  it('tries a verification that did not come through again from its button, and opens the link once answered', async () => {
+    const { el, service, fixture } = await open({ status: false, error: { status: 0 } });
+    service.verifyData.mockResolvedValueOnce({ status: false, error: { status: 503 } }).mockResolvedValueOnce(linked());
+    const tap = async () => {
+      el.querySelector<HTMLElement>('ion-button.link-retry')?.click();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    };
+    await tap();
+    expect(el.querySelector('h1.link-failed')?.textContent?.trim()).toBe(SERVER_FAILED.TH);
+    await tap();
+    expect(service.verifyData).toHaveBeenCalledTimes(3);
+    expect(el.querySelector('h1.df2f-not-found')).toBeNull();
+    expect(el.querySelectorAll('li.df2f-item')).toHaveLength(3);
+  });
+
+  it('a Next refused with 401 says the link has ended, with no way to try again; a drop offers the retry', async () => {
+    const { el, service, fixture, page, alert } = await open(linked());
+    for (const item of page.dataList) item.isCheck = true;
+    page.isDisableBtnNextStep = false;
+    service.acceptConsent
+      .mockResolvedValueOnce({ status: false, error: { status: 0 } })
+      .mockResolvedValueOnce({ status: false, error: { status: 401, error: { status: false } } });
+    await page.nextStep();
+    fixture.detectChanges();
+    expect(el.querySelector('.link-fault-line')?.textContent?.trim()).toBe(SERVER_FAILED.TH);
+    expect(el.querySelectorAll('li.df2f-item')).toHaveLength(3);
+    el.querySelector<HTMLElement>('.link-fault ion-button.link-retry')?.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(service.acceptConsent).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('h1.link-ended')?.textContent?.trim()).toBe(LINK_ENDED.TH);
+    expect(el.querySelector('.link-retry, .df2f-next, li.df2f-item')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows a broker name given as markup as text', async () => {

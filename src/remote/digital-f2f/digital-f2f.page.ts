@@ -1,24 +1,23 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { Notices } from '../../core/notices/notices';
 import { MessageBox } from '../../platform/message-box/message-box';
-import { DecimalFormatPipe } from '../../ui/pipes/decimal-format.pipe';
 import { BillingPaymentComponent } from '../billing-payment/billing-payment.component';
 import type { PaymentResult } from '../billing-payment/remote-payment';
 import { DigitalF2FService } from '../digital-f2f.service';
 import { DigitalF2fDetailDialog } from '../digital-f2f-detail/digital-f2f-detail.dialog';
 import type { EkycCheck } from '../ekyc/ekyc-check';
 import { ekycCheckInFrame } from '../ekyc/ekyc-frame';
+import type { ApiResult } from '../../core/api/api-result';
+import { paymentCheck, verifyView } from '../link-answer';
+import { LINK_FAULTS, provideLinkFaults } from '../link-faults';
 import { LinkPageComponent } from '../link-page/link-page.component';
 import { LinkStepsComponent } from '../link-page/link-steps.component';
 import type { StepItem } from '../link-page/step-item';
-import { EKYC_FRAME_TITLE, PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
+import { EKYC_FRAME_TITLE, EKYC_REFUSED, PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
 import type { ConsentItem, VerifyData } from '../remote-types';
 import {
   allTicked,
@@ -42,17 +41,18 @@ import { Df2fOtpModalDialog } from '../df2f-otp-modal/df2f-otp-modal.dialog';
  */
 @Component({
   selector: 'app-digital-f2f',
+  // Laid out as an Ionic page in either outlet: the link's own root has the plain one.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonButton,
-    IonIcon,
     TranslatePipe,
     LinkPageComponent,
     LinkStepsComponent,
-    DecimalFormatPipe,
     DocumentsStepComponent,
     BillingPaymentComponent,
   ],
+  providers: [provideLinkFaults()],
   templateUrl: './digital-f2f.page.html',
   styleUrls: ['../link-page/link-body.scss', './digital-f2f.page.scss'],
 })
@@ -65,6 +65,7 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly otpDialog = inject(Df2fOtpModalDialog);
+  private readonly faults = inject(LINK_FAULTS);
 
   hashKey = '';
   dataList: ConsentItem[] = [];
@@ -78,6 +79,8 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   isPay = '';
   ekycProcess = '';
   showHeader = true;
+  /** The server did not take this visit's last identity check: said above the fresh one. */
+  ekycRefused = false;
   /** Page 2: this visit's check and, with payer check, both parties' state. */
   ekyc?: EkycStep;
   /** Page 4: every document the customer can fill has its file. */
@@ -85,10 +88,6 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   /** A Next call or a dialog is under way: further taps do nothing. */
   private busy = false;
   private check?: EkycCheck;
-
-  constructor() {
-    addIcons({ 'checkmark-circle': checkmarkCircle });
-  }
 
   get steps(): StepItem[] {
     return stepItems(this.pages, hasPayerCheck(this.verifyData));
@@ -111,6 +110,9 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   get frameTitle(): string {
     return inCurrentLanguage(this.translate, EKYC_FRAME_TITLE);
   }
+  get ekycRefusedLine(): string {
+    return inCurrentLanguage(this.translate, EKYC_REFUSED);
+  }
 
   ngOnDestroy(): void {
     this.check?.stop();
@@ -119,12 +121,20 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.hashKey = this.route.snapshot.paramMap.get('hashKey') ?? '';
     this.dataList = this.service.getDataList();
+    await this.verify();
+  }
+
+  /** The key verified; a server that did not answer is said as such, with a retry. */
+  private async verify(): Promise<void> {
     const answer = await this.service.verifyData(this.hashKey);
-    if (answer.status && answer.data && typeof answer.data === 'object') {
+    const view = verifyView(answer);
+    if (view === 'verified' && answer.data) {
       this.verifyData = answer.data;
       this.checkStep();
+    } else if (view === 'failed') {
+      this.faults.hold('failed', () => this.verify());
     } else {
-      this.isExpire = answer.errorCode === 'EXPIRE';
+      this.isExpire = view === 'expired';
     }
     this.isInit = true;
     this.cdr.markForCheck();
@@ -147,25 +157,38 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
     if (!v) return;
     const ekyc = new EkycStep(
       v,
-      (token) => this.service.checkEkycPayer(token),
-      () => this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' }),
+      (token) => this.heard(this.service.checkEkycPayer(token), () => this.checkEkycPayer()),
+      async () => {
+        if (!this.faults.fault)
+          await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+      },
     );
     this.ekyc = ekyc;
     this.isDisableBtnNextStep = !ekyc.nextEnabled;
     if (!load) return;
     this.check?.stop();
-    this.check = ekycCheckInFrame(this.service, () => v.token, {
-      passed: async (withCondition) => {
-        await ekyc.passed(withCondition);
-        this.ekycProcess = ekyc.process;
-        this.isDisableBtnNextStep = !ekyc.nextEnabled;
-        this.cdr.markForCheck();
+    this.check = ekycCheckInFrame(
+      this.service,
+      () => v.token,
+      {
+        passed: async (withCondition) => {
+          this.ekycRefused = false;
+          await ekyc.passed(withCondition);
+          this.ekycProcess = ekyc.process;
+          this.isDisableBtnNextStep = !ekyc.nextEnabled;
+          this.cdr.markForCheck();
+        },
+        camera: (open) => {
+          this.showHeader = !open;
+          this.cdr.markForCheck();
+        },
+        refused: () => {
+          this.ekycRefused = true;
+          this.cdr.detectChanges();
+        },
       },
-      camera: (open) => {
-        this.showHeader = !open;
-        this.cdr.markForCheck();
-      },
-    });
+      { faults: this.faults },
+    );
     // The frame element has to be drawn before a page can be loaded into it.
     this.cdr.detectChanges();
     void this.check.setEkycLink();
@@ -211,10 +234,11 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
     try {
       if (this.pages === 1) {
         const answer = await this.service.acceptConsent(v.token);
-        if (answer.status) {
+        const outcome = this.faults.heard(answer, () => this.nextStep());
+        if (outcome === 'done') {
           v.consentFlag = 'Y';
           this.checkStep();
-        } else {
+        } else if (outcome === 'refused') {
           await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
         }
       } else if (this.pages === 2) {
@@ -225,9 +249,10 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
           this.isDisableBtnNextStep = true;
         }
       } else if (this.pages === 3) {
-        const answer = await this.service.checkPaymentSuccess(v.token);
-        if (answer.status) this.toDocuments();
-        else await this.messageBox.show(PAYMENT_NOT_FOUND);
+        const check = paymentCheck(await this.service.checkPaymentSuccess(v.token));
+        if (check === 'paid') this.toDocuments();
+        else if (check === 'notReceived') await this.messageBox.show(PAYMENT_NOT_FOUND);
+        else this.faults.hold(check, () => this.nextStep());
       }
     } finally {
       this.busy = false;
@@ -249,20 +274,32 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
     this.busy = true;
     this.cdr.markForCheck();
     try {
-      const confirmed = await this.otpDialog.open({ mobileNo: v.contactMobileNo, token: v.token });
-      if (!confirmed) return;
-      const answer = await this.service.updateConfirmOtp(v.token);
-      if (answer.status) {
-        v.otpFlag = 'Y';
-        this.pages = 5;
-        this.isShowBtnOTP = false;
-      } else {
-        await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
-      }
+      const confirmed = await this.otpDialog.open({ mobileNo: v.contactMobileNo, token: v.token, faults: this.faults });
+      if (confirmed) await this.recordOtp(v);
     } finally {
       this.busy = false;
       this.cdr.markForCheck();
     }
+  }
+
+  /** The server's record of a confirmed code; a retry sends it again without a new code. */
+  private async recordOtp(v: VerifyData): Promise<void> {
+    const outcome = this.faults.heard(await this.service.updateConfirmOtp(v.token), () => this.recordOtp(v));
+    if (outcome === 'done') {
+      v.otpFlag = 'Y';
+      this.pages = 5;
+      this.isShowBtnOTP = false;
+    } else if (outcome === 'refused') {
+      await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** An answer read through the page's fault, handed on as it came. */
+  private async heard<T extends ApiResult<unknown>>(call: Promise<T>, again: () => Promise<unknown>): Promise<T> {
+    const answer = await call;
+    this.faults.heard(answer, again);
+    return answer;
   }
 
   get confirming(): boolean {

@@ -13,15 +13,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOutline, shareOutline } from 'ionicons/icons';
+import type { ApiResult } from '../../core/api/api-result';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { Notices } from '../../core/notices/notices';
-import type { UploadRefusal } from '../../eapp/documents/document-upload/upload-list';
-import { ImageService } from '../../eapp/documents/image/image.service';
-import { markOrTell } from '../../eapp/documents/image/mark-or-tell';
-import { ATTACH_LABELS } from '../../eapp/documents/notice-texts';
+import type { UploadRefusal } from '../../documents-shared/upload-list';
+import { ImageService } from '../../documents-shared/image/image.service';
+import { markOrTell } from '../../documents-shared/image/mark-or-tell';
+import { ATTACH_LABELS } from '../../documents-shared/notice-texts';
 import { AttachmentPicker } from '../../platform/attachments/attachment-picker';
 import { DecimalFormatPipe } from '../../ui/pipes/decimal-format.pipe';
 import { DigitalF2FService } from '../digital-f2f.service';
+import { LINK_FAULTS } from '../link-faults';
 import { Df2fViewDocumentDialog } from '../df2f-view-document-modal/df2f-view-document.dialog';
 import { Df2fViewDocumentPdfDialog } from '../df2f-view-document-pdf-modal/df2f-view-document-pdf.dialog';
 import type { VerifyData } from '../remote-types';
@@ -203,6 +205,7 @@ export class DocumentsStepComponent implements OnInit {
   private readonly viewPicture = inject(Df2fViewDocumentDialog);
   private readonly viewPdf = inject(Df2fViewDocumentPdfDialog);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly faults = inject(LINK_FAULTS, { optional: true });
 
   @Input({ required: true }) verifyData!: VerifyData;
   /** After the load and after every upload. */
@@ -226,9 +229,19 @@ export class DocumentsStepComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    // A list that did not come through is the page's fault, read again whole by its retry.
+    const reload = async () => {
+      await this.step?.load();
+      this.report();
+    };
+    const heard = async (call: Promise<ApiResult>) => {
+      const answer = await call;
+      this.faults?.heard(answer, reload);
+      return answer;
+    };
     const step = new DocumentsStep(this.verifyData.token, {
-      getApplicationFormDocument: (token) => this.service.getApplicationFormDocument(token),
-      getAttachmentFileList: (token, id) => this.service.getAttachmentFileList(token, id),
+      getApplicationFormDocument: (token) => heard(this.service.getApplicationFormDocument(token)),
+      getAttachmentFileList: (token, id) => heard(this.service.getAttachmentFileList(token, id)),
       submitFormData: (token, path, form) => this.service.submitFormData(token, path, form),
       pick: (kind, code) => this.picker.pick(kind, code),
       watermark: (item, flag) => markOrTell(this.images, this.notices, item, flag),

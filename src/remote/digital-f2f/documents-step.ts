@@ -2,9 +2,9 @@
 // missing one. Plain code over the link's calls, the picker and the viewers, tested in Node.
 import type { ApiResult } from '../../core/api/api-result';
 import { DF2F_PATHS } from '../../core/api/server-paths';
-import { buildMandatoryForm } from '../../eapp/documents/attach-document/attach-rules';
-import type { FileId } from '../../eapp/documents/document-entries';
-import { isPdfType, pickForUpload, type UploadRefusal } from '../../eapp/documents/document-upload/upload-list';
+import { buildMandatoryForm } from '../../documents-shared/attach-rules';
+import type { FileId } from '../../documents-shared/document-entries';
+import { isPdfType, pickForUpload, type UploadRefusal } from '../../documents-shared/upload-list';
 import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import type { AttachmentKind } from '../../platform/attachments/attachment-picker';
 

@@ -1,29 +1,20 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { ApiResult } from '../../core/api/api-result';
 import { Notices } from '../../core/notices/notices';
+import { LINK_ENDED, SERVER_FAILED } from '../notice-texts';
 import { FakeMessageBox } from '../../platform/message-box/testing/fake-message-box';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { EkycBillingPaymentComponent } from '../billing-payment/ekyc-billing-payment.component';
 import { Df2fOtpModalDialog, type Df2fOtpResult } from '../df2f-otp-modal/df2f-otp-modal.dialog';
+import { DigitalF2FService } from '../digital-f2f.service';
 import { EkycPayerService } from '../ekyc-payer.service';
 import type { VerifyData } from '../remote-types';
 import { EkycPayerPage } from './ekyc-payer.page';
 
 const PROVIDER = 'https://id.example';
-
-/** The payment component as the page sees it: its inputs, and its event fired by the test. */
-@Component({ selector: 'ekyc-billing-payment', template: '<i class="fake-payment"></i>' })
-class FakePayment {
-  @Input() verifyData?: VerifyData;
-  @Input() isShowCreditCardDetail = false;
-  @Input() isHidePayment = false;
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the real component's name
-  @Output() readonly onCheckPaymentSuccess = new EventEmitter<{ isPay: string; type: string }>();
-}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -38,6 +29,8 @@ async function open(verify: ApiResult<VerifyData>) {
     updateEkycSuccess: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
     checkPaymentSuccess: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
     updateConfirmOtp: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
+    // The payment step, a deferred block, is the real component: it finds no pay mode here.
+    checkPayMode: vi.fn(async (): Promise<ApiResult> => ({ status: false })),
   };
   const codes: (Df2fOtpResult | undefined | Promise<Df2fOtpResult | undefined>)[] = [];
   const otp = { open: vi.fn(async () => codes.shift()) };
@@ -48,14 +41,13 @@ async function open(verify: ApiResult<VerifyData>) {
       provideTranslateService({ fallbackLang: 'th' }),
       provideTestingPlatform(),
       { provide: EkycPayerService, useValue: service },
+      { provide: DigitalF2FService, useValue: {} },
       { provide: Df2fOtpModalDialog, useValue: otp },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ hashKey: 'k3y' }) } } },
     ],
   });
-  TestBed.overrideComponent(EkycPayerPage, {
-    remove: { imports: [EkycBillingPaymentComponent] },
-    add: { imports: [FakePayment] },
-  });
+  // The steps are deferred blocks: their components resolve here.
+  await TestBed.compileComponents();
   TestBed.inject(TranslateService).use('th');
   const alert = vi.spyOn(TestBed.inject(Notices), 'alert').mockResolvedValue();
   const fixture = TestBed.createComponent(EkycPayerPage);
@@ -77,8 +69,8 @@ async function open(verify: ApiResult<VerifyData>) {
     fixture.detectChanges();
   };
   const payment = () =>
-    fixture.debugElement.query((d) => d.componentInstance instanceof FakePayment)?.componentInstance as
-      FakePayment | undefined;
+    fixture.debugElement.query((d) => d.componentInstance instanceof EkycBillingPaymentComponent)?.componentInstance as
+      EkycBillingPaymentComponent | undefined;
   return {
     fixture,
     page,
@@ -107,8 +99,9 @@ describe('the payer link page', () => {
     [{ status: false, errorCode: 'EXPIRE' }, 'm.2.ekycpayer.txtExpire'],
     [{ status: false, errorCode: 'NOT_FOUND' }, 'm.2.ekycpayer.notFound'],
     [{ status: false }, 'm.2.ekycpayer.notFound'],
-    [{ status: false, error: new Error('offline') }, 'm.2.ekycpayer.notFound'],
-    [{ status: true, data: 'not a record' }, 'm.2.ekycpayer.notFound'],
+    // No answer of the server's: said as such, never as a link that does not exist.
+    [{ status: false, error: new Error('offline') }, SERVER_FAILED.TH],
+    [{ status: true, data: 'not a record' }, SERVER_FAILED.TH],
   ])('a failed verification %j shows %s and nothing else', async (answer, heading) => {
     const { el, service } = await open(answer as ApiResult<VerifyData>);
     expect(service.verifyData).toHaveBeenCalledWith('k3y');
@@ -227,6 +220,19 @@ describe('the payer link page', () => {
     expect(page.pages).toBe(3);
   });
 
+  it.each([
+    ['an ended link', { status: false, error: { status: 401 } }, LINK_ENDED.TH, 'h1.link-ended'],
+    ['a server that failed', { status: false, error: { status: 500 } }, SERVER_FAILED.TH, '.link-fault-line'],
+  ])('the payment check of %s says so, never "Payment not found"', async (_, answer, line, where) => {
+    const { page, service, box, el, refresh } = await open(linked({ ekycFlag: 'Y' }));
+    service.checkPaymentSuccess.mockResolvedValueOnce(answer);
+    await page.onCheckPaymentSuccess({ isPay: 'success', type: 'QR' });
+    await refresh();
+    expect(box.shown).toEqual([]);
+    expect(el.querySelector(where)?.textContent?.trim()).toBe(line);
+    expect(page.pages).toBe(2);
+  });
+
   it('paid but not yet seen by the server: "Payment not found", then Next lets a tap ask again', async () => {
     const { page, service, box, el, refresh } = await open(linked({ ekycFlag: 'Y' }));
     service.checkPaymentSuccess.mockResolvedValueOnce({ status: false });
@@ -256,7 +262,7 @@ describe('the payer link page', () => {
     codes.push({ mobileNo: '0898765432' });
     button.click();
     await refresh();
-    expect(otp.open).toHaveBeenCalledWith({ mobileNo: '0898765432', token: 'tok' });
+    expect(otp.open).toHaveBeenCalledWith(expect.objectContaining({ mobileNo: '0898765432', token: 'tok' }));
     expect(service.updateConfirmOtp).toHaveBeenCalledWith('tok');
     expect(page.pages).toBe(4);
   });

@@ -4,17 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { inCurrentLanguage } from '../../core/helpers/language';
 import { Notices } from '../../core/notices/notices';
-import { isPlainRecord } from '../../ui/outside-frame/outside-frame';
 import { MessageBox } from '../../platform/message-box/message-box';
 import type { EkycCheck } from '../ekyc/ekyc-check';
 import { EkycBillingPaymentComponent } from '../billing-payment/ekyc-billing-payment.component';
 import { Df2fOtpModalDialog } from '../df2f-otp-modal/df2f-otp-modal.dialog';
 import { ekycCheckInFrame } from '../ekyc/ekyc-frame';
 import { EkycPayerService } from '../ekyc-payer.service';
+import { paymentCheck, verifyView } from '../link-answer';
+import { LINK_FAULTS, provideLinkFaults } from '../link-faults';
 import { LinkPageComponent } from '../link-page/link-page.component';
 import { LinkStepsComponent } from '../link-page/link-steps.component';
 import type { StepItem } from '../link-page/step-item';
-import { EKYC_FRAME_TITLE, PAYMENT_NOT_FOUND } from '../notice-texts';
+import { EKYC_FRAME_TITLE, EKYC_REFUSED, PAYMENT_NOT_FOUND } from '../notice-texts';
 import type { VerifyData } from '../remote-types';
 import {
   ekycPassed,
@@ -38,8 +39,11 @@ export interface PaymentEvent {
  */
 @Component({
   selector: 'app-ekyc-payer',
+  // Laid out as an Ionic page in either outlet: the link's own root has the plain one.
+  host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, LinkPageComponent, LinkStepsComponent, EkycBillingPaymentComponent],
+  providers: [provideLinkFaults()],
   templateUrl: './ekyc-payer.page.html',
   styleUrls: ['../link-page/link-body.scss', './ekyc-payer.page.scss'],
 })
@@ -51,6 +55,7 @@ export class EkycPayerPage implements OnInit, OnDestroy {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly faults = inject(LINK_FAULTS);
 
   hashKey = '';
   isInit = false;
@@ -62,6 +67,8 @@ export class EkycPayerPage implements OnInit, OnDestroy {
   isShowCreditCardDetail = false;
   showHeader = true;
   isPay = '';
+  /** The server did not take this visit's last identity check: said above the fresh one. */
+  ekycRefused = false;
   /** A Next call or the code's dialog is under way: further taps do nothing. */
   private busy = false;
   private check?: EkycCheck;
@@ -81,17 +88,27 @@ export class EkycPayerPage implements OnInit, OnDestroy {
   get frameTitle(): string {
     return inCurrentLanguage(this.translate, EKYC_FRAME_TITLE);
   }
+  get ekycRefusedLine(): string {
+    return inCurrentLanguage(this.translate, EKYC_REFUSED);
+  }
 
   async ngOnInit(): Promise<void> {
     this.hashKey = this.route.snapshot.paramMap.get('hashKey') ?? '';
+    await this.verify();
+  }
+
+  /** The key verified; a server that did not answer is said as such, with a retry. */
+  private async verify(): Promise<void> {
     const answer = await this.service.verifyData(this.hashKey);
-    if (answer.status && isPlainRecord(answer.data)) {
+    const view = verifyView(answer);
+    if (view === 'verified' && answer.data) {
       this.verifyData = answer.data;
       // Drawn before the provider's address comes back: its frame has to be there by then.
       this.isInit = true;
       this.checkStep();
     } else {
-      this.isExpire = answer.errorCode === 'EXPIRE';
+      if (view === 'failed') this.faults.hold('failed', () => this.verify());
+      else this.isExpire = view === 'expired';
       this.isInit = true;
     }
     this.cdr.markForCheck();
@@ -121,6 +138,7 @@ export class EkycPayerPage implements OnInit, OnDestroy {
       () => v.token,
       {
         passed: (withCondition) => {
+          this.ekycRefused = false;
           this.ekycProcess = withCondition ? 'success-condition' : 'success';
           this.isDisableBtnNextStep = false;
           this.cdr.markForCheck();
@@ -129,8 +147,12 @@ export class EkycPayerPage implements OnInit, OnDestroy {
           this.showHeader = !open;
           this.cdr.markForCheck();
         },
+        refused: () => {
+          this.ekycRefused = true;
+          this.cdr.detectChanges();
+        },
       },
-      { withCondition: (value) => Boolean(value) },
+      { withCondition: (value) => Boolean(value), faults: this.faults },
     );
     this.cdr.detectChanges();
     void this.check.setEkycLink();
@@ -158,15 +180,21 @@ export class EkycPayerPage implements OnInit, OnDestroy {
     if (this.busy || !v || this.pages !== 3) return;
     this.busy = true;
     try {
-      const confirmed = await this.otp.open({ mobileNo: v.payerMobileNo ?? '', token: v.token });
-      if (!confirmed) return;
-      const answer = await this.service.updateConfirmOtp(v.token);
-      if (answer.status) this.pages = 4;
-      else await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+      const confirmed = await this.otp.open({ mobileNo: v.payerMobileNo ?? '', token: v.token, faults: this.faults });
+      if (confirmed) await this.recordOtp(v);
     } finally {
       this.busy = false;
       this.cdr.markForCheck();
     }
+  }
+
+  /** The server's record of a confirmed code; a retry sends it again without a new code. */
+  private async recordOtp(v: VerifyData): Promise<void> {
+    const outcome = this.faults.heard(await this.service.updateConfirmOtp(v.token), () => this.recordOtp(v));
+    if (outcome === 'done') this.pages = 4;
+    else if (outcome === 'refused')
+      await this.notices.alert({ header: 'm.validate.pover.alert', message: 'm.alert.error' });
+    this.cdr.markForCheck();
   }
 
   private async advance(): Promise<void> {
@@ -181,9 +209,12 @@ export class EkycPayerPage implements OnInit, OnDestroy {
       } else if (this.pages === 2) {
         this.isDisableBtnNextStep = true;
         this.cdr.markForCheck();
-        const answer = await this.service.checkPaymentSuccess(v.token);
-        if (answer.status) this.pages = 3;
-        else {
+        const check = paymentCheck(await this.service.checkPaymentSuccess(v.token));
+        if (check === 'paid') this.pages = 3;
+        else if (check !== 'notReceived') {
+          this.faults.hold(check, () => this.advance());
+          this.isDisableBtnNextStep = this.isPay !== 'success';
+        } else {
           await this.messageBox.show(PAYMENT_NOT_FOUND);
           // Paid on the component but not yet seen by the server: a tap asks again.
           this.isDisableBtnNextStep = this.isPay !== 'success';

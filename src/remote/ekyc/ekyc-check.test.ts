@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/api-result';
+import { LinkFaults } from '../link-answer';
 import { EkycCheck, type EkycCheckOptions, type EkycFrame } from './ekyc-check';
 
 function deferred<T>() {
@@ -35,7 +36,11 @@ function bed(
   const check = new EkycCheck(
     operations,
     () => 'tok',
-    { passed: (c) => void passed.push(c), camera: (o) => void camera.push(o) },
+    {
+      passed: (c) => void passed.push(c),
+      camera: (o) => void camera.push(o),
+      refused: () => void events.push('refused said'),
+    },
     () => frame,
     options,
   );
@@ -92,11 +97,45 @@ describe('the identity check in its frame', () => {
     await b.check.setEkycLink();
     b.answers.push({ status: false });
     await b.check.handle({ response: 'success', data: 1 });
-    expect(b.events).toEqual(['load https://id.example/s/1', 'stop', 'clear', 'load https://id.example/s/next']);
+    // Said before the fresh check is even asked for.
+    expect(b.events).toEqual([
+      'load https://id.example/s/1',
+      'stop',
+      'refused said',
+      'clear',
+      'load https://id.example/s/next',
+    ]);
     expect(b.operations.getEkycLink).toHaveBeenCalledTimes(2);
     expect(b.passed).toEqual([]);
     await b.check.handle({ response: 'success', data: 2 });
     expect(b.passed).toEqual([false]);
+  });
+
+  it('a report that did not reach the server is sent again, the same pass, by the retry; no new check', async () => {
+    const faults = new LinkFaults();
+    const b = bed(undefined, { faults });
+    await b.check.setEkycLink();
+    b.answers.push({ status: false, error: { status: 0 } });
+    const data = { sessionId: 's1' };
+    await b.check.handle({ response: 'success', data });
+    expect([faults.fault, b.passed, b.events.includes('refused said')]).toEqual(['failed', [], false]);
+    await faults.retry();
+    expect(b.reports).toEqual([data, data]);
+    expect([faults.fault, b.passed, b.operations.getEkycLink.mock.calls.length]).toEqual([undefined, [false], 1]);
+  });
+
+  it.each([
+    ['ended', { status: false, error: { status: 401 } }, 'ended'],
+    ['failed', { status: false, error: { status: 502 } }, 'failed'],
+  ])('a provider page that could not be had because the link %s is held as such', async (_, answer, fault) => {
+    const faults = new LinkFaults();
+    const b = bed([answer], { faults });
+    expect(await b.check.setEkycLink()).toBe(false);
+    expect([faults.fault, faults.canRetry]).toEqual([fault, fault === 'failed']);
+    if (fault === 'failed') {
+      await faults.retry();
+      expect(b.frame.load).toHaveBeenCalledWith('https://id.example/s/next');
+    }
   });
 
   it('a refused link leaves the frame empty and nothing listening', async () => {

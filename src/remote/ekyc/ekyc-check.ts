@@ -2,6 +2,7 @@
 // pass a success on to the server as it came. Plain code over the link service's two operations,
 // so the face-to-face page and the payer's page share it; what follows a pass is theirs.
 import type { ApiResult } from '../../core/api/api-result';
+import { LinkFaults, linkOutcome } from '../link-answer';
 
 /** The provider's window message: {`response`, `withCondition`, `data`}. */
 export interface EkycFrameMessage {
@@ -28,17 +29,22 @@ export interface EkycCallbacks {
   passed(withCondition: boolean): void | Promise<void>;
   /** The provider opens (true) or closes (false) the camera: the page gives it the whole screen. */
   camera(open: boolean): void;
+  /** The server did not take the pass: said now, before the fresh check loads. */
+  refused?(): void;
 }
 
 export interface EkycCheckOptions {
   /** How `withCondition` is read; only the value true unless told. */
   withCondition?: (value: unknown) => boolean;
+  /** The page's fault: an ended link or a call that did not come through, with its retry. */
+  faults?: LinkFaults;
 }
 
 export class EkycCheck {
   private readonly frame: EkycFrame;
   private reporting = false;
   private stopped = false;
+  private readonly faults: LinkFaults;
 
   constructor(
     private readonly operations: EkycOperations,
@@ -48,6 +54,7 @@ export class EkycCheck {
     private readonly options: EkycCheckOptions = {},
   ) {
     this.frame = makeFrame((data) => void this.handle(data));
+    this.faults = options.faults ?? new LinkFaults();
   }
 
   /**
@@ -56,7 +63,9 @@ export class EkycCheck {
    */
   async setEkycLink(): Promise<boolean> {
     const answer = await this.operations.getEkycLink(this.token());
-    if (this.stopped || !answer.status) return false;
+    if (this.stopped) return false;
+    const outcome = this.faults.heard(answer, () => this.setEkycLink());
+    if (outcome !== 'done' || !answer.status) return false;
     return this.frame.load(answer.data);
   }
 
@@ -81,12 +90,18 @@ export class EkycCheck {
     try {
       const answer = await this.operations.updateEkycSuccess(this.token(), message.data);
       if (this.stopped) return;
-      if (answer.status) {
+      const outcome = linkOutcome(answer);
+      if (outcome === 'done') {
+        this.faults.clear();
         const withCondition = this.options.withCondition ?? ((v: unknown) => v === true);
         await this.callbacks.passed(withCondition(message.withCondition));
         return;
       }
-      // Refused: the customer goes through the check anew on a fresh page.
+      if (outcome === 'ended') return this.faults.hold('ended');
+      // The pass did not reach the server: the same pass is sent again, no new check asked.
+      if (outcome === 'failed') return this.faults.hold('failed', () => this.report(message));
+      // Refused: said, and the customer goes through the check anew on a fresh page.
+      this.callbacks.refused?.();
       this.frame.clear();
       await this.setEkycLink();
     } finally {

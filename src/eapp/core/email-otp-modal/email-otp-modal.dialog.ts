@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { OtpSendType } from './otp-flow';
+import type { OtpSendType } from '../../../documents-shared/otp/otp-flow';
 
 export interface EmailOtpInput {
   sendType: OtpSendType;

@@ -7,8 +7,8 @@ import { closeOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/api/api.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { Notices } from '../../../core/notices/notices';
-import { OtpCodeEntryComponent, codeAlert } from './otp-code-entry.component';
-import { OtpFlow, agentOtpCalls, type OtpSendType } from './otp-flow';
+import { OtpCodeEntryComponent, codeAlert } from '../../../documents-shared/otp/otp-code-entry.component';
+import { OtpFlow, agentOtpCalls, type OtpSendType } from '../../../documents-shared/otp/otp-flow';
 
 /** Asks the server to send a six-digit code to the customer and has it check the code typed. */
 @Component({

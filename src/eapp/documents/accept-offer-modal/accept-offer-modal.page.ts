@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../../core/helpers/language';
 import { onKeypressNumber } from '../../../core/util/input-keys';
-import { AMOUNT_PASTE_REFUSED } from '../notice-texts';
+import { AMOUNT_PASTE_REFUSED } from '../../../documents-shared/notice-texts';
 import { AMOUNT_MAX_LENGTH, isAmountText, pasteAmount } from './accept-offer-rules';
 
 /** Accepting a counter offer: first the question, then the amount; no way back to the question. */

@@ -12,7 +12,7 @@ import { provideTestingPlatform } from '../../../platform/testing/provide-testin
 import { EappService } from '../../core/eapp.service';
 import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
-import type { ApplicationDocumentRow } from '../attach-document/attach-rules';
+import type { ApplicationDocumentRow } from '../../../documents-shared/attach-rules';
 import { DocumentUploadDialog } from '../document-upload/document-upload.dialog';
 import { AttachDocumentUpdatePage } from './attach-document-update.page';
 

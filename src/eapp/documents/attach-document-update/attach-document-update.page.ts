@@ -18,10 +18,15 @@ import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
 import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
-import type { FileId } from '../document-entries';
+import type { FileId } from '../../../documents-shared/document-entries';
 import { DocumentUploadDialog } from '../document-upload/document-upload.dialog';
-import { ATTACH_LABELS } from '../notice-texts';
-import { letterIdOf, splitRows, updateComplete, type ApplicationDocumentRow } from '../attach-document/attach-rules';
+import { ATTACH_LABELS } from '../../../documents-shared/notice-texts';
+import {
+  letterIdOf,
+  splitRows,
+  updateComplete,
+  type ApplicationDocumentRow,
+} from '../../../documents-shared/attach-rules';
 import { DocumentPageSupport } from '../attach-document/document-page-support';
 import { OtherDocumentCardComponent } from '../attach-document/other-document-card.component';
 

@@ -17,12 +17,12 @@ import { ValidationApplicationDialog } from '../../core/validation-application/v
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { CaptureGuideDialog } from '../capture-guide-modal/capture-guide.dialog';
 import { DocumentUploadDialog } from '../document-upload/document-upload.dialog';
-import { ImageService, WatermarkError } from '../image/image.service';
-import { WATERMARK_FAILED } from '../notice-texts';
+import { ImageService, WatermarkError } from '../../../documents-shared/image/image.service';
+import { WATERMARK_FAILED } from '../../../documents-shared/notice-texts';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
 import { AttachDocumentPage } from './attach-document.page';
-import type { ApplicationDocumentRow } from './attach-rules';
+import type { ApplicationDocumentRow } from '../../../documents-shared/attach-rules';
 
 // is_support_pdf of the document table; any other code is unknown to it.
 const PDF_FLAGS: Record<string, string> = { ID_2: 'N', ID_1: 'Y', ID_7: 'N', D02: 'Y', D03: 'Y' };

@@ -26,12 +26,12 @@ import { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import { ValidationApplicationDialog } from '../../core/validation-application/validation-application.dialog';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { CaptureGuideDialog } from '../capture-guide-modal/capture-guide.dialog';
-import type { FileId } from '../document-entries';
+import type { FileId } from '../../../documents-shared/document-entries';
 import { DocumentUploadDialog } from '../document-upload/document-upload.dialog';
-import { isPdfType, pickForUpload, type AddPath, type UploadRefusal } from '../document-upload/upload-list';
-import { ImageService } from '../image/image.service';
-import { markOrTell } from '../image/mark-or-tell';
-import { ATTACH_LABELS } from '../notice-texts';
+import { isPdfType, pickForUpload, type AddPath, type UploadRefusal } from '../../../documents-shared/upload-list';
+import { ImageService } from '../../../documents-shared/image/image.service';
+import { markOrTell } from '../../../documents-shared/image/mark-or-tell';
+import { ATTACH_LABELS } from '../../../documents-shared/notice-texts';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
 import {
@@ -44,7 +44,7 @@ import {
   rowName,
   splitRows,
   type ApplicationDocumentRow,
-} from './attach-rules';
+} from '../../../documents-shared/attach-rules';
 import { OtherDocumentCardComponent } from './other-document-card.component';
 import { DocumentPageSupport } from './document-page-support';
 

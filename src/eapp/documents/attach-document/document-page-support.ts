@@ -9,9 +9,9 @@ import type { EappService } from '../../core/eapp.service';
 import type { LookupType } from '../../core/search-modal/lookup-types';
 import type { SearchModalDialog } from '../../core/search-modal/search-modal.dialog';
 import type { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
-import type { FileId } from '../document-entries';
+import type { FileId } from '../../../documents-shared/document-entries';
 import type { DocumentUploadDialog } from '../document-upload/document-upload.dialog';
-import type { ApplicationDocumentRow } from './attach-rules';
+import type { ApplicationDocumentRow } from '../../../documents-shared/attach-rules';
 import { OtherRows } from './other-rows';
 
 export interface DocumentPageDeps {

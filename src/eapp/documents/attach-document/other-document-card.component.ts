@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, searchOutline, trashOutline } from 'ionicons/icons';
 import { QueryPipe } from '../../../ui/pipes/query.pipe';
-import { isAttached, totalText, type ApplicationDocumentRow } from './attach-rules';
+import { isAttached, totalText, type ApplicationDocumentRow } from '../../../documents-shared/attach-rules';
 
 const NAME_TH = 'SELECT document_thai_name FROM t_document_type WHERE document_code = ?';
 const NAME_EN = 'SELECT document_eng_name FROM t_document_type WHERE document_code = ?';

@@ -1,8 +1,8 @@
 // The other-document rows both document pages share: type lookup, upload dialog and delete.
 import type { LookupRow, LookupType } from '../../core/search-modal/lookup-types';
-import type { FileId } from '../document-entries';
+import type { FileId } from '../../../documents-shared/document-entries';
 import type { DocumentUploadInput, DocumentUploadResult } from '../document-upload/document-upload.dialog';
-import { isAttached, type ApplicationDocumentRow } from './attach-rules';
+import { isAttached, type ApplicationDocumentRow } from '../../../documents-shared/attach-rules';
 
 export interface OtherRowsDeps {
   lookupType: LookupType;

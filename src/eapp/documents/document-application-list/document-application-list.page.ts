@@ -16,7 +16,7 @@ import { EappService } from '../../core/eapp.service';
 import { SubmitApplicationModalDialog } from '../../core/submit-application-modal/submit-application-modal.dialog';
 import { SubmitResultDialog } from '../../core/submit-result/submit-result.dialog';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
-import { DOCUMENT_LIST_LABELS } from '../notice-texts';
+import { DOCUMENT_LIST_LABELS } from '../../../documents-shared/notice-texts';
 import { PdfPreviewDialog } from '../pdf-preview/pdf-preview.dialog';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { PDF_ICON } from '../view-document-modal/view-document-modal.page';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { FileId } from '../document-entries';
+import type { FileId } from '../../../documents-shared/document-entries';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../../core/dialog/dialog-name';
 

@@ -13,7 +13,7 @@ import { EappService } from '../../core/eapp.service';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { CaptureGuideDialog } from '../capture-guide-modal/capture-guide.dialog';
 import { DocumentFiles } from '../document-files';
-import { ImageService } from '../image/image.service';
+import { ImageService } from '../../../documents-shared/image/image.service';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
 import { DocumentUploadPage } from './document-upload.page';

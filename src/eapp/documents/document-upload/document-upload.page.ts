@@ -26,11 +26,11 @@ import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { EappService } from '../../core/eapp.service';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { CaptureGuideDialog } from '../capture-guide-modal/capture-guide.dialog';
-import { dataUrlOf, type FileId } from '../document-entries';
+import { dataUrlOf, type FileId } from '../../../documents-shared/document-entries';
 import { DocumentFiles } from '../document-files';
-import { ImageService } from '../image/image.service';
-import { markOrTell } from '../image/mark-or-tell';
-import { UPLOAD_LABELS, UPLOAD_REFUSALS, UPLOAD_SAVE_FAILED } from '../notice-texts';
+import { ImageService } from '../../../documents-shared/image/image.service';
+import { markOrTell } from '../../../documents-shared/image/mark-or-tell';
+import { UPLOAD_LABELS, UPLOAD_REFUSALS, UPLOAD_SAVE_FAILED } from '../../../documents-shared/notice-texts';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
 import {
@@ -46,7 +46,7 @@ import {
   type StoredUploadFile,
   type UploadFileEntry,
   type UploadRefusal,
-} from './upload-list';
+} from '../../../documents-shared/upload-list';
 
 export const PDF_THUMBNAIL = 'assets/images/eapp/pdf.png';
 export const DELETE_DELAY_MS = 50;

@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { ApiService } from '../../../core/api/api.service';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
-import { DOCUMENT_NOT_SHOWN } from '../notice-texts';
+import { DOCUMENT_NOT_SHOWN } from '../../../documents-shared/notice-texts';
 import { PdfAppformPreviewPage } from './pdf-appform-preview.page';
 
 async function open(params: Record<string, string>, answer: () => Promise<Blob>) {

@@ -10,7 +10,7 @@ import { PdfViewerModule, PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
-import { DOCUMENT_NOT_SHOWN } from '../notice-texts';
+import { DOCUMENT_NOT_SHOWN } from '../../../documents-shared/notice-texts';
 import { AppformPreviewModel, parseIsPa, type PreviewType } from './appform-preview-model';
 
 /** The application form as the server renders it, read to its end before it is confirmed. */

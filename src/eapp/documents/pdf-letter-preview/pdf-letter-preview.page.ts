@@ -19,7 +19,7 @@ import { QuotationPrint } from '../../../quotation/quotation-print';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
 import { WarningModalDialog } from '../../core/warning-modal/warning-modal.dialog';
 import { AcceptOfferDialog } from '../accept-offer-modal/accept-offer.dialog';
-import { DOCUMENT_NOT_SHOWN, LETTER_LABELS } from '../notice-texts';
+import { DOCUMENT_NOT_SHOWN, LETTER_LABELS } from '../../../documents-shared/notice-texts';
 import { isPdfFile } from '../pdf-preview/pdf-preview-rules';
 import { LetterPreview } from './letter-preview';
 import { BUTTON_KEYS, letterTitle, type LetterButton, type MemoLetter } from './letter-rules';
@@ -78,7 +78,7 @@ import { BUTTON_KEYS, letterTitle, type LetterButton, type MemoLetter } from './
       </ion-footer>
     }
   `,
-  styleUrl: '../viewer-frame.scss',
+  styleUrl: '../../../documents-shared/viewer-frame.scss',
   styles: `
     .plp-failed {
       margin: 48px 24px;

@@ -9,7 +9,7 @@ import { ApiService } from '../../../core/api/api.service';
 import { dialogClose } from '../../../core/dialog/dialog-close';
 import { inCurrentLanguage } from '../../../core/helpers/language';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
-import { DOCUMENT_NOT_SHOWN } from '../notice-texts';
+import { DOCUMENT_NOT_SHOWN } from '../../../documents-shared/notice-texts';
 import { isPdfFile, previewRequest, type PdfPreviewInput } from './pdf-preview-rules';
 
 /**
@@ -46,7 +46,7 @@ import { isPdfFile, previewRequest, type PdfPreviewInput } from './pdf-preview-r
       </ion-footer>
     }
   `,
-  styleUrl: '../viewer-frame.scss',
+  styleUrl: '../../../documents-shared/viewer-frame.scss',
   styles: `
     .pp-failed {
       margin: 48px 24px;

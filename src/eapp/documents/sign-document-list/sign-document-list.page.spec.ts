@@ -12,7 +12,7 @@ import type { FakeMessageBox } from '../../../platform/message-box/testing/fake-
 import { PreferencesStore } from '../../../platform/preferences/preferences';
 import { provideTestingPlatform } from '../../../platform/testing/provide-testing-platform';
 import { EappService } from '../../core/eapp.service';
-import { SIGNATURE_NOT_STORED } from '../notice-texts';
+import { SIGNATURE_NOT_STORED } from '../../../documents-shared/notice-texts';
 import { SignPageDialog } from '../sign-page/sign-page.dialog';
 import { SignDocumentListPage } from './sign-document-list.page';
 

@@ -16,7 +16,7 @@ import { ChromeModule } from '../../../ui/chrome/chrome.module';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
 import { EappService } from '../../core/eapp.service';
-import { SIGNATURE_NOT_STORED, SIGN_LIST_LABELS } from '../notice-texts';
+import { SIGNATURE_NOT_STORED, SIGN_LIST_LABELS } from '../../../documents-shared/notice-texts';
 import { SignPageDialog } from '../sign-page/sign-page.dialog';
 import { SignDocumentList, type SignListRow } from './sign-document-list';
 

@@ -8,7 +8,7 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
 import { escapeHtml } from '../../../core/helpers/escape-html';
 import { Notices } from '../../../core/notices/notices';
 import { EappService } from '../../core/eapp.service';
-import { OtpCodeEntryComponent, codeAlert } from '../../core/email-otp-modal/otp-code-entry.component';
+import { OtpCodeEntryComponent, codeAlert } from '../../../documents-shared/otp/otp-code-entry.component';
 import { SignOtpModel } from './sign-otp-model';
 
 /** The policy owner's one-time code, asked for before that signature is taken. */

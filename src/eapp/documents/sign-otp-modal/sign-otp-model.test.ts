@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../../core/api/api-result';
-import { canRequest, channelOf, maskMobile, SignOtpModel, type SignOtpDeps } from './sign-otp-model';
+import { maskMobile } from '../../../documents-shared/otp/mask-mobile';
+import { canRequest, channelOf, SignOtpModel, type SignOtpDeps } from './sign-otp-model';
 
 const CONTACT = '/api-service/eapp/getCustomerContact';
 const VERIFY = '/api-service/eapp/verifyOtp';

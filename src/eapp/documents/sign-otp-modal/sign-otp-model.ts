@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../../core/api/api-result';
 import { EAPP_PATHS } from '../../../core/api/server-paths';
-import { OtpFlow, agentOtpCalls, type OtpDeps, type OtpSendType } from '../../core/email-otp-modal/otp-flow';
+import { maskMobile } from '../../../documents-shared/otp/mask-mobile';
+import { OtpFlow, agentOtpCalls, type OtpDeps, type OtpSendType } from '../../../documents-shared/otp/otp-flow';
 
 /** What the modal answers once a code was confirmed: the number the confirmed code was asked for. */
 export interface SignOtpResult {
@@ -12,11 +13,6 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** A Thai insured ("25"), or none at all, gets the code by SMS; anyone else by e-mail. */
 export function channelOf(customer: Record<string, unknown> | undefined): OtpSendType {
   return customer && text(customer['nationality']) !== '25' ? 'email' : 'mobile';
-}
-
-/** The number as the entry stage shows it: "xxx-xxx-" and its 7th to 10th characters. */
-export function maskMobile(mobileNo: string): string {
-  return `xxx-xxx-${mobileNo.slice(6, 10)}`;
 }
 
 /** A code is asked for only with a number of exactly ten characters, in either channel. */

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { EappService } from '../../core/eapp.service';
 import { DocumentFiles } from '../document-files';
-import { ImageService } from '../image/image.service';
+import { ImageService } from '../../../documents-shared/image/image.service';
 import { ViewDocumentModalPage } from './view-document-modal.page';
 
 const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });

@@ -10,12 +10,18 @@ import type { AttachmentItem } from '../../../platform/attachments/attachment-it
 import { inCurrentLanguage } from '../../../core/helpers/language';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { EappService } from '../../core/eapp.service';
-import { ViewerHold, dataUrlOf, viewerEntries, type DocumentEntry, type FileId } from '../document-entries';
+import {
+  ViewerHold,
+  dataUrlOf,
+  viewerEntries,
+  type DocumentEntry,
+  type FileId,
+} from '../../../documents-shared/document-entries';
 import { DocumentFiles } from '../document-files';
-import { VIEWER_LABELS } from '../notice-texts';
-import { ImageService } from '../image/image.service';
+import { VIEWER_LABELS } from '../../../documents-shared/notice-texts';
+import { ImageService } from '../../../documents-shared/image/image.service';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
-import type { ViewerAnswer } from '../viewer-dialog';
+import type { ViewerAnswer } from '../../../documents-shared/viewer-dialog';
 
 /** The pattern that lies over a signed document, as behind the signature pad. */
 export const SIGN_PATTERN = 'assets/images/sign_watermark.png';
@@ -67,7 +73,7 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: '../viewer-frame.scss',
+  styleUrl: '../../../documents-shared/viewer-frame.scss',
   styles: `
     .vdm-body {
       position: relative;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
-import type { FileId } from '../document-entries';
-import { openViewer, type ViewerAnswer } from '../viewer-dialog';
+import type { FileId } from '../../../documents-shared/document-entries';
+import { openViewer, type ViewerAnswer } from '../../../documents-shared/viewer-dialog';
 
 export interface ViewDocumentInput {
   /** "confirm" adds the Confirm button; anything else shows Back only. */

@@ -8,9 +8,9 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
 import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
 import { LoadingService } from '../../../core/loading/loading.service';
 import { PdfViewerComponent } from '../../../ui/pdf-viewer/pdf-viewer.component';
-import { ViewerHold, viewerPdfs, type FileId } from '../document-entries';
+import { ViewerHold, viewerPdfs, type FileId } from '../../../documents-shared/document-entries';
 import { DocumentFiles } from '../document-files';
-import type { ViewerAnswer } from '../viewer-dialog';
+import type { ViewerAnswer } from '../../../documents-shared/viewer-dialog';
 
 /** The PDF viewer's buttons read the same in both languages. */
 export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนยัน' } as const;
@@ -48,7 +48,7 @@ export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนย
       </ion-toolbar>
     </ion-footer>
   `,
-  styleUrl: '../viewer-frame.scss',
+  styleUrl: '../../../documents-shared/viewer-frame.scss',
   styles: `
     .vdp-document {
       height: 100%;

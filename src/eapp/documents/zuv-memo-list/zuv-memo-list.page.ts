@@ -8,7 +8,7 @@ import { Notices } from '../../../core/notices/notices';
 import { FailToLoadComponent } from '../../../ui/chrome/fail-to-load.component';
 import { SharedModule } from '../../../ui/shared.module';
 import { ToolbarMenuPageModule } from '../../../ui/toolbar-menu/toolbar-menu-page.module';
-import { LETTER_ANSWER_NOT_RECORDED } from '../notice-texts';
+import { LETTER_ANSWER_NOT_RECORDED } from '../../../documents-shared/notice-texts';
 import { PdfLetterPreviewDialog } from '../pdf-letter-preview/pdf-letter-preview.dialog';
 import { statusLine, type MemoLetter } from '../pdf-letter-preview/letter-rules';
 import { PdfPreviewDialog } from '../pdf-preview/pdf-preview.dialog';

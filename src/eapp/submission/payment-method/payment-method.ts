@@ -6,7 +6,7 @@ import type { SqlValue } from '../../../platform/database/sqlite-plugin';
 import { formatMoney } from '../payment-list/payment-rules';
 import { RENEWAL_METHODS_SQL as PRODUCT_MODES_SQL } from '../renewal-channel/renewal-channel';
 import { amountFooter, formatAmountInput, plainAmount, type AmountFooter } from './payment-amount';
-import { QrExpiry, isBase64Image } from './qr-expiry';
+import { QrExpiry, isBase64Image } from '../../../documents-shared/qr-expiry';
 
 type Row = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResult } from '../../../core/api/api-result';
+import type { ApiResult } from '../../core/api/api-result';
 import { OtpFlow, PATH_CONFIRM_OTP, PATH_VERIFY_OTP, agentOtpCalls } from './otp-flow';
 
 /** A server that hands out numbered references and accepts "123456" once, for the latest one. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../../../core/api/api.service';
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
-import { LoadingService } from '../../../core/loading/loading.service';
+import { ApiService } from '../../core/api/api.service';
+import type { AttachmentItem } from '../../platform/attachments/attachment-item';
+import { LoadingService } from '../../core/loading/loading.service';
 import { PDF_REFUSED, WATERMARK_FAILED } from '../notice-texts';
 import {
   NOTICE_LINES,
@@ -15,7 +15,7 @@ import {
   signatureSize,
   type Size,
 } from './watermark-geometry';
-import { EAPP_PATHS } from '../../../core/api/server-paths';
+import { EAPP_PATHS } from '../../core/api/server-paths';
 
 /** The overlay stays this long after a mark, so a quick one does not flicker. */
 export const OVERLAY_AFTER_MARK_MS = 50;

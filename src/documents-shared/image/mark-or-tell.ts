@@ -1,5 +1,5 @@
-import type { Notices } from '../../../core/notices/notices';
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
+import type { Notices } from '../../core/notices/notices';
+import type { AttachmentItem } from '../../platform/attachments/attachment-item';
 import { WatermarkError, type ImageService } from './image.service';
 
 /** The mark rule on a picked file; a refusal is told with its fixed text and gives undefined. */

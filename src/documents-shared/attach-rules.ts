@@ -1,8 +1,8 @@
 // Rows of the required and letter documents pages, how a required row is attached, and the form
 // that stores its one file. Plain code, so the paths and the form are checked without a screen.
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
-import type { FileId } from '../document-entries';
-import type { AddPath } from '../document-upload/upload-list';
+import type { AttachmentItem } from '../platform/attachments/attachment-item';
+import type { FileId } from './document-entries';
+import type { AddPath } from './upload-list';
 
 /** One document of an application as the server lists it; the pages change rows in place. */
 export interface ApplicationDocumentRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
-import { pickForUpload, type AddSteps } from '../document-upload/upload-list';
+import type { AttachmentItem } from '../platform/attachments/attachment-item';
+import { pickForUpload, type AddSteps } from './upload-list';
 import {
   attachPaths,
   buildMandatoryForm,
@@ -10,7 +10,7 @@ import {
   updateComplete,
   type ApplicationDocumentRow,
 } from './attach-rules';
-import { contentFor } from '../../../platform/attachments/testing/testing-files';
+import { contentFor } from '../platform/attachments/testing/testing-files';
 
 const item = (size: number, fileExt = 'jpg'): AttachmentItem => ({
   file: contentFor(fileExt, size),

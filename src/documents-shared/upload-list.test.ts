@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AttachmentItem } from '../../../platform/attachments/attachment-item';
-import { JPEG_HEAD, PDF_HEAD } from '../../../platform/attachments/testing/testing-files';
+import type { AttachmentItem } from '../platform/attachments/attachment-item';
+import { JPEG_HEAD, PDF_HEAD } from '../platform/attachments/testing/testing-files';
 import {
   appendEntry,
   buildUploadForm,

@@ -2,7 +2,7 @@
 // as that instant whatever zone the device is set to. The remaining time is not shown, so one
 // test a second is enough.
 
-import { thaiBuddhistDateTimeToEpoch } from '../../../core/helpers/thai-time';
+import { thaiBuddhistDateTimeToEpoch } from '../core/helpers/thai-time';
 
 export const QR_TICK_MS = 1000;
 

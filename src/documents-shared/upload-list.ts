@@ -5,11 +5,11 @@ import {
   checkExtPictureFile,
   sizeFileValidation,
   type AttachmentItem,
-} from '../../../platform/attachments/attachment-item';
-import type { AttachmentKind } from '../../../platform/attachments/attachment-picker';
-import { contentKind, contentMatchesExtension } from '../../../platform/attachments/file-content';
-import { checkIDCardType, type CaptureKind } from '../../../core/util/id-card-type';
-import type { FileId } from '../document-entries';
+} from '../platform/attachments/attachment-item';
+import type { AttachmentKind } from '../platform/attachments/attachment-picker';
+import { contentKind, contentMatchesExtension } from '../platform/attachments/file-content';
+import { checkIDCardType, type CaptureKind } from '../core/util/id-card-type';
+import type { FileId } from './document-entries';
 
 /** A set holds at most this many files. */
 export const MAX_UPLOAD_FILES = 10;

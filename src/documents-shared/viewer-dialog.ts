@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { dialogName } from '../../core/dialog/dialog-name';
+import { dialogName } from '../core/dialog/dialog-name';
 
 /** Answer of both document viewers. */
 export type ViewerAnswer = 'confirm' | 'cancel';

@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../core/api/api-result';
-import { EAPP_PATHS } from '../../../core/api/server-paths';
+import type { ApiResult } from '../../core/api/api-result';
+import { EAPP_PATHS } from '../../core/api/server-paths';
 
 export const PATH_VERIFY_OTP = EAPP_PATHS.verifyOtp;
 export const PATH_CONFIRM_OTP = EAPP_PATHS.confirmOtp;

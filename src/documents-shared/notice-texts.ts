@@ -1,6 +1,6 @@
 // Fixed Thai and English texts of the document steps that have no translation key, so they read
 // the same against any server's translations.
-import { ALERT_HEADER } from '../../core/notice-texts';
+import { ALERT_HEADER } from '../core/notice-texts';
 
 /** A picture or PDF that could not be marked as an identity document: it is dropped, never sent. */
 export const WATERMARK_FAILED = {

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import type { Notices } from '../../../core/notices/notices';
+import type { Notices } from '../../core/notices/notices';
 import type { OtpFlow } from './otp-flow';
 
 /**
