@@ -205,6 +205,8 @@ describe('account deletion and the footer', () => {
     expect(t.created[0].message).toBe('Delete สมชาย ใจดี?');
     t.created[0].buttons.find((b) => b.text === 'm.delaccount.alert.confirm')?.handler?.();
     await t.settle();
+    // The alert controller loads on first use, so the deletion's last steps may take a few more turns.
+    await vi.waitFor(() => expect(t.nav.navigateRoot).toHaveBeenCalled());
   }
 
   function expectLoggedOut(t: Awaited<ReturnType<typeof open>>): void {

@@ -22,6 +22,7 @@ import { WATERMARK_FAILED } from '../../../documents-shared/notice-texts';
 import { ViewDocumentDialog } from '../view-document-modal/view-document.dialog';
 import { ViewDocumentPdfDialog } from '../view-document-pdf-modal/view-document-pdf.dialog';
 import { AttachDocumentPage } from './attach-document.page';
+import { contentFor } from '../../../platform/attachments/testing/testing-files';
 import type { ApplicationDocumentRow } from '../../../documents-shared/attach-rules';
 
 // is_support_pdf of the document table; any other code is unknown to it.
@@ -36,8 +37,9 @@ const ROWS: ApplicationDocumentRow[] = [
   { documentCode: 'D10', isMandatory: 'Z' },
 ];
 
+// Picked files start as their kind does: their first bytes are checked before anything else.
 const file = (size: number, fileExt: string): AttachmentItem => ({
-  file: new Blob([new Uint8Array(size)]),
+  file: contentFor(fileExt, size),
   attachmentType: 'ID_2',
   fileName: `ID_2_1.${fileExt}`,
   fileExt,
