@@ -41,6 +41,7 @@ type ChecklistRow = Record<string, unknown>;
             slot="end"
             name="close-outline"
             class="check-list-close"
+            data-dialog-cancel
             [attr.aria-label]="'a11y.close' | translate"
             (click)="$event.stopPropagation(); dismiss()"
           ></ion-icon>

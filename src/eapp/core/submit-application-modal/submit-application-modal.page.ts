@@ -17,7 +17,7 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
           }
         </ul>
       </div>
-      <ion-button class="sr-close" expand="block" (click)="close()">{{
+      <ion-button class="sr-close" data-dialog-cancel expand="block" (click)="close()">{{
         'm.2.submitappmodal.btnSubmit' | translate
       }}</ion-button>
     </div>
