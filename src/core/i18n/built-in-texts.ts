@@ -32,6 +32,7 @@ export const BUILT_IN_TEXTS: Readonly<Record<string, { TH: string; EN: string }>
   'a11y.nextSlide': { TH: 'ภาพถัดไป', EN: 'Next slide' },
   'a11y.close': { TH: 'ปิด', EN: 'Close' },
   'a11y.clear': { TH: 'ล้าง', EN: 'Clear' },
+  'a11y.slide': { TH: 'ภาพที่', EN: 'Slide' },
   'a11y.menu': { TH: 'เมนู', EN: 'Menu' },
   'a11y.back': { TH: 'ย้อนกลับ', EN: 'Back' },
   'a11y.codeDigit': { TH: 'รหัสหลักที่ {{n}} จาก {{total}}', EN: 'Digit {{n}} of {{total}}' },

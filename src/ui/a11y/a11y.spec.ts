@@ -41,13 +41,17 @@ describe('a tappable element', () => {
   });
 });
 
-/** An Ionic overlay as the page holds it: its tag, whether a tap beside it closes it, its stacking. */
+/**
+ * An overlay as the page holds it once presented: its tag, whether a tap beside it closes it, its
+ * stacking. Ionic's own element, where another spec has defined it, starts hidden until presented.
+ */
 function overlay(tag: string, backdropDismiss: boolean, z: number, inner: string): HTMLElement {
   const el = document.createElement(tag) as HTMLElement & { backdropDismiss: boolean };
-  el.backdropDismiss = backdropDismiss;
-  el.style.zIndex = String(z);
   el.append(...new DOMParser().parseFromString(inner, 'text/html').body.childNodes);
   document.body.appendChild(el);
+  el.backdropDismiss = backdropDismiss;
+  el.style.zIndex = String(z);
+  el.classList.remove('overlay-hidden');
   return el;
 }
 
