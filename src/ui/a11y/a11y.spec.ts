@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -56,11 +57,28 @@ function overlay(tag: string, backdropDismiss: boolean, z: number, inner: string
 }
 
 describe('Escape over a dialog', () => {
-  afterEach(() => document.querySelectorAll('ion-modal, ion-alert, ion-popover').forEach((el) => el.remove()));
+  // Only this test's overlays: none that another spec left behind.
+  const clear = () =>
+    document
+      .querySelectorAll('ion-modal, ion-alert, ion-popover, ion-action-sheet, .cdk-overlay-container')
+      .forEach((el) => el.remove());
+  // The test's document draws nothing: every button counts as shown, as on a screen.
+  const checkVisibility = HTMLElement.prototype.checkVisibility;
+  beforeEach(() => {
+    clear();
+    HTMLElement.prototype.checkVisibility = () => true;
+  });
+  afterEach(() => {
+    clear();
+    HTMLElement.prototype.checkVisibility = checkVisibility;
+  });
 
+  /** Whether Escape was taken by a dialog. */
   function pressEscape(): boolean {
-    TestBed.inject(DialogEscape).start();
-    return !document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: document }] });
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    TestBed.inject(DialogEscape).answer(event);
+    return event.defaultPrevented;
   }
 
   it.each([

@@ -21,13 +21,17 @@ export class DialogEscape {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.document.addEventListener('keydown', (event) => this.onKey(event));
+    this.document.addEventListener('keydown', (event) => this.answer(event));
   }
 
-  private onKey(event: KeyboardEvent): void {
+  /** What a key pressed anywhere does to the dialog on top. */
+  answer(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    // A calendar or menu of the date pickers closes on its own first.
-    if (this.document.querySelector('.cdk-overlay-container .cdk-overlay-pane')) return;
+    // A calendar of the date pickers closes on its own first; a closed one leaves its pane empty.
+    if (
+      [...this.document.querySelectorAll('.cdk-overlay-container .cdk-overlay-pane')].some((p) => p.childElementCount)
+    )
+      return;
     const top = topOverlay(this.document);
     if (!top || top.backdropDismiss !== false) return;
     const cancel = cancelControl(top);
