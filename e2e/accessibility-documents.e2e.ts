@@ -10,6 +10,7 @@ import { agentAtHomeForFile, openMenuEntry } from './support/agent-home';
 import { ALLOWED, AxeTable, checkScreen } from './support/axe';
 import { scrollConsentTo, shown } from './support/eapp-pages';
 import { ROOT } from './support/harness';
+import { shoot, shootScreens, SIZES } from './support/screens';
 import { afterSearch, afterTransition } from './support/waits';
 
 const agent = agentAtHomeForFile('tarvik-e2e-axe-documents-', { driver: true });
@@ -192,6 +193,7 @@ describe('accessibility of the document screens in the desktop shell', () => {
     const result = page().locator('ion-modal.submit-result');
     await result.locator('.sr-close').waitFor({ timeout: 30_000 });
     await check('submission result');
+    await shootScreens(page(), 'a11y_outcome_line', { switchLanguage: (code) => agent.drive('switchLanguage', code) });
     await result.locator('.sr-close').click();
     await page().waitForURL((u) => u.pathname.startsWith('/application-list'), { timeout: 30_000 });
 
@@ -272,6 +274,14 @@ describe('accessibility of the document screens in the desktop shell', () => {
     await check('signature pad');
     await pad.locator('.sp-back').click();
     await closed(pad);
+    // Opened straight at the phone size, not turned to it once open.
+    await page().setViewportSize(SIZES[0]);
+    await list.locator('.sdl-card[data-type="3"] .sdl-pen:not(.sdl-pen-off)').click();
+    await pad.locator('.sp-back').waitFor({ timeout: 15_000 });
+    await shoot(page(), 'a11y_signature_pad_direct_390');
+    await pad.locator('.sp-back').click();
+    await closed(pad);
+    await page().setViewportSize(SIZES[1]);
   }, 180_000);
 
   it('leaves no critical or serious finding outside the allow-list', () => {

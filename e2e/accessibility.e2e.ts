@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../desktop/launch';
 import { AGENT_CODE, dismissNotice, openMenuEntry, PASSWORD, PIN, typePin } from './support/agent-home';
-import { ALLOWED, AxeTable, checkScreen } from './support/axe';
-import { unreachedByTab } from './support/keyboard';
-import { withDriver } from './support/driver';
+import { ALLOWED, AxeTable, checkScreen, keyboardWalk } from './support/axe';
+import { drive, withDriver } from './support/driver';
 import { openCheckList, shown, toApplicationList } from './support/eapp-pages';
 import {
   backOfficeForFile,
@@ -17,7 +16,7 @@ import {
   screenshotOnFailure,
   type Device,
 } from './support/harness';
-import { SIZES } from './support/screens';
+import { shootScreens, SIZES } from './support/screens';
 import { syncDialog, tapAndAnswer } from './support/guest-flow';
 import { finishSync } from './support/sync-dialog';
 import { mintLink } from './support/remote-links';
@@ -47,6 +46,15 @@ afterAll(async () => {
 });
 
 const check = (screen: string, redrawn?: () => Promise<unknown>) => checkScreen(page, table, screen, redrawn);
+
+/** A page of the app by its address, as a link inside the app would open it. */
+async function goTo(path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await afterTransition(page);
+}
 
 /** The answer dialogs of the question pages, by the taps that open one. */
 const ANSWER_DIALOGS: Readonly<Record<string, { taps: readonly string[]; dialog: string }>> = {
@@ -98,6 +106,7 @@ describe('accessibility of the screens in the desktop shell', () => {
     await calc.locator('.calc-button').click();
     await calc.locator('.calc-premium').waitFor();
     await check('premium calculator result (visitor)');
+    await shootScreens(page, 'a11y_calc_remark', { switchLanguage: (code) => drive(page, 'switchLanguage', code) });
     await page.locator('.calc-footer .calc-benefit').click();
     const benefit = page.locator('app-benefit-image-non-login');
     await benefit.locator('.benefit-received .zoom-picture').waitFor({ timeout: 30_000 });
@@ -122,6 +131,40 @@ describe('accessibility of the screens in the desktop shell', () => {
     await check('company profile (visitor)');
   });
 
+  it(
+    'checks the account pages: forgot password, register with its terms, redeem code',
+    { timeout: 240_000 },
+    async () => {
+      await goTo('/forgot-pwd');
+      const forgot = shown(page, 'app-forgot-pwd');
+      await forgot.locator('.fgt-user-id input').waitFor();
+      await check('forgot password');
+      await forgot.locator('.fgt-user-id input').focus();
+      await shootScreens(page, 'a11y_focused_field', { switchLanguage: (code) => drive(page, 'switchLanguage', code) });
+      await forgot.locator('.fgt-user-id input').fill(AGENT_CODE);
+      await forgot.locator('.fgt-next').click();
+      await forgot.locator('.fgt-mobile').waitFor({ timeout: 30_000 });
+      await check('forgot password: channel');
+
+      await goTo('/form-register');
+      const register = shown(page, 'app-form-register');
+      await register.locator('.reg-user-id').waitFor();
+      await check('register');
+      await register.locator('.reg-terms-link').click();
+      const terms = page.locator('ion-modal.app-form-terms-conditions');
+      await terms.locator('.terms-button').waitFor();
+      await check('terms dialog');
+      await terms.locator('.terms-button').click();
+      await terms.waitFor({ state: 'detached' });
+      await afterTransition(page);
+
+      await goTo('/redeem-code');
+      await shown(page, 'app-redeem-code').locator('.rdm-next').waitFor();
+      await check('redeem code');
+      await goTo('/login');
+    },
+  );
+
   it('checks the login road: PIN, enrolment, sync, home and the side menu', { timeout: 300_000 }, async () => {
     await openMenuEntry(page, 'm.app.home');
     await shown(page, 'app-home').locator('.home-login-tile').click();
@@ -142,8 +185,12 @@ describe('accessibility of the screens in the desktop shell', () => {
     await check('enrolment');
     await page.locator('app-form-fingerprint .fingerprint-skip').click();
     await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
+    await syncDialog(page).locator('.sync-close').waitFor({ timeout: 180_000 });
+    await check('full sync');
     await finishSync(page);
     await page.waitForURL((u) => u.pathname === '/home', { timeout: 30_000 });
+    await page.locator('ion-popover.app-text-modal .text-modal-button').waitFor({ timeout: 15_000 });
+    await check('maintenance notice');
     await dismissNotice(page);
     await shown(page, 'app-home').locator('.home-service').waitFor();
     await check('home');
@@ -172,6 +219,12 @@ describe('accessibility of the screens in the desktop shell', () => {
     await openMenuEntry(page, 'm.app.company');
     await page.locator('app-company-profile .company-picture').first().waitFor();
     await check('company profile');
+    await goTo('/change-password');
+    await shown(page, 'app-change-password').locator('.chg-ok-button').waitFor();
+    await check('change password');
+    await shown(page, 'app-change-password').locator('.chg-back').click();
+    await page.waitForURL((u) => u.pathname !== '/change-password', { timeout: 30_000 });
+    await afterTransition(page);
   });
 
   it('checks the seven quotation steps and the print menu', { timeout: 300_000 }, async () => {
@@ -180,6 +233,18 @@ describe('accessibility of the screens in the desktop shell', () => {
     const customer = wizard().locator('app-customer');
     await customer.locator('.customer-save').waitFor();
     await check('quotation 1: customer');
+    await customer.locator('.customer-query').click();
+    const search = page.locator('ion-modal app-customer-query');
+    await search.locator('.custquery-back').waitFor();
+    await check('customer search');
+    await search.locator('.custquery-back').click();
+    await search.waitFor({ state: 'detached' });
+    await afterTransition(page);
+    await customer.locator('ion-select.cus-day').click();
+    await page.locator('ion-action-sheet button.action-sheet-button').first().waitFor();
+    await check('day picker');
+    await page.locator('ion-action-sheet button.action-sheet-cancel').click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await customer.locator('input.cus-name').fill('ผู้ตรวจ');
     await customer.locator('input.cus-surname').fill('ทดสอบ');
     await customer.locator('.cus-gender-f').click();
@@ -194,6 +259,8 @@ describe('accessibility of the screens in the desktop shell', () => {
     await occupations.locator('ion-button.occ-select').click();
     await occupations.waitFor({ state: 'detached' });
     await customer.locator('.customer-save').click();
+    await page.locator('ion-alert.alert-validate button.customer-saved-ok').waitFor();
+    await check('saved alert');
     await page.locator('ion-alert.alert-validate button.customer-saved-ok').click();
 
     const groups = wizard().locator('app-product');
@@ -339,7 +406,7 @@ describe('accessibility of the screens in the desktop shell', () => {
         await afterOverlays(link);
         await table.check(link, screen, String(size.width));
       }
-      table.keyboard(screen, await unreachedByTab(link));
+      await keyboardWalk(link, table, screen);
     };
     let link = await customer.open();
     await link.locator('app-root ion-app ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });

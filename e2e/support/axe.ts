@@ -1,9 +1,12 @@
 // axe-core over the screen shown now, and the table the walk prints: one row per screen, its
 // findings gathered over the languages and sizes it was checked in.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { drive } from './driver';
-import { unreachedByTab } from './keyboard';
+import { escapeGap, unreachedByTab } from './keyboard';
+import { ROOT } from './harness';
 import { shoot, SIZES, type ScreenLanguage } from './screens';
 import { afterOverlays, afterTransition } from './waits';
 
@@ -55,10 +58,23 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 export class AxeTable {
   private readonly rows = new Map<string, Map<string, Finding & { seen: string[] }>>();
 
-  /** The controls of each screen that Tab did not reach, where it was walked. */
+  /** What the keyboard walk found on each screen where it was walked: controls Tab did not reach, fields without a visible focus, dialogs Escape did not answer. */
   private readonly untabbed = new Map<string, string[]>();
 
+  /** Thai texts of the translations still shown after a switch to English, by screen. */
+  private readonly thaiLeft = new Map<string, string[]>();
+
   constructor(private readonly allowed: readonly Allowed[]) {}
+
+  /** Files the translated Thai texts that a switch to English left on the screen. */
+  language(screen: string, left: readonly string[]): void {
+    if (left.length) this.thaiLeft.set(screen, [...new Set([...(this.thaiLeft.get(screen) ?? []), ...left])]);
+  }
+
+  /** Every translated text that stayed Thai on an English screen, by screen. */
+  languageGaps(): string[] {
+    return [...this.thaiLeft].flatMap(([screen, list]) => list.map((t) => `${screen} · ${t}`));
+  }
 
   /** Files what a Tab walk of the screen left unreached. */
   keyboard(screen: string, unreached: readonly string[]): void {
@@ -124,7 +140,13 @@ export class AxeTable {
             `${screen} · ${f.impact} · ${f.rule}${this.isAllowed(f) ? ' (allowed)' : ''} · ${f.target} · ${f.seen.join(',')} · ${f.html}${f.rule === 'color-contrast' ? ` · ${f.message}` : ''}`,
         ),
     );
-    return [...table, '', ...details, ...this.keyboardGaps().map((g) => `not reached by Tab · ${g}`)].join('\n');
+    return [
+      ...table,
+      '',
+      ...details,
+      ...this.keyboardGaps().map((g) => `not reached by Tab · ${g}`),
+      ...this.languageGaps().map((g) => `Thai on an English screen · ${g}`),
+    ].join('\n');
   }
 }
 
@@ -138,17 +160,6 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     rule: 'color-contrast',
-    target: /\.calc-remark\b/,
-    reason: "the visitors' calculator shows its remark in the warning theme colour",
-  },
-  {
-    rule: 'color-contrast',
-    target: /\.sr-outcome\b/,
-    reason:
-      "the submission result's outcome line is in the success theme colour (accepted) or the secondary one (under review)",
-  },
-  {
-    rule: 'color-contrast',
     target: /\.toolbar-menu-title\b/,
     reason: "a payer page's title strip is green #8fc13f by the header's fixed look",
   },
@@ -157,6 +168,47 @@ export const ALLOWED: readonly Allowed[] = [
 const LANGUAGES: readonly ScreenLanguage[] = ['EN', 'TH'];
 /** TARVIK_AXE_SHOTS=name also takes every checked screen as name_<screen>_<language>_<size>.png. */
 const SHOTS = process.env['TARVIK_AXE_SHOTS'];
+
+/** The translations' texts, Thai to English, where the two differ. */
+let translations: Map<string, string> | undefined;
+function thaiToEnglish(): Map<string, string> {
+  if (translations) return translations;
+  const rows = JSON.parse(
+    readFileSync(join(ROOT, 'backoffice', 'data', 'tables', 'tb_internationalization.json'), 'utf8'),
+  ) as { msg_code: string; msg_value: string; lang_cd: string }[];
+  const english = new Map(rows.filter((r) => r.lang_cd === 'EN').map((r) => [r.msg_code, r.msg_value]));
+  translations = new Map(
+    rows
+      .filter(
+        (r) => r.lang_cd === 'TH' && /[\u0E00-\u0E7F]/.test(r.msg_value) && english.get(r.msg_code) !== r.msg_value,
+      )
+      .map((r) => [r.msg_value.trim(), english.get(r.msg_code) ?? '']),
+  );
+  return translations;
+}
+
+/** Texts a screen keeps as given in either language: the print menu's language choice, the viewer's back button. */
+const FIXED_THAI = new Set(['ไทย', 'อังกฤษ', 'กลับ']);
+
+/** The visible texts of the screen that are a translation's Thai text, just after a switch to English. */
+async function thaiLeft(page: Page): Promise<string[]> {
+  await afterTransition(page, 30_000);
+  const shown = await page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const el = node.parentElement;
+      if (!text || !el || !/[\u0E00-\u0E7F]/.test(text)) continue;
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden, ion-menu:not(.show-menu), [hidden]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      texts.push(text);
+    }
+    return texts;
+  });
+  const known = thaiToEnglish();
+  return [...new Set(shown.filter((t) => known.has(t) && !FIXED_THAI.has(t)))];
+}
 
 /**
  * The screen in each language at each size, filed under `screen`; left in Thai at the desktop
@@ -173,6 +225,7 @@ export async function checkScreen(
   for (const language of LANGUAGES) {
     await drive(page, 'switchLanguage', language);
     await redrawn?.();
+    if (language === 'EN') table.language(screen, await thaiLeft(page));
     for (const size of [...SIZES].reverse()) {
       await page.setViewportSize(size);
       // The pointer left over a button would measure its hover look, not the screen's.
@@ -183,5 +236,12 @@ export async function checkScreen(
       if (SHOTS) await shoot(page, `${SHOTS}_${screen.replace(/\W+/g, '_')}_${language.toLowerCase()}_${size.width}`);
     }
   }
-  if (options.tab !== false) table.keyboard(screen, await unreachedByTab(page));
+  if (options.tab !== false) await keyboardWalk(page, table, screen);
+}
+
+/** The Tab walk of the screen, then Escape over a dialog that has a cancel or close. */
+export async function keyboardWalk(page: Page, table: AxeTable, screen: string): Promise<void> {
+  table.keyboard(screen, await unreachedByTab(page));
+  const gap = await escapeGap(page);
+  table.keyboard(screen, gap ? [gap] : []);
 }

@@ -32,7 +32,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       flex-direction: column;
       align-items: center;
       gap: 4px;
-      color: #8c959f;
+      color: #5f6b76;
       font-size: 12px;
       text-align: center;
     }

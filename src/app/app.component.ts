@@ -37,6 +37,8 @@ import { Runtime } from '../platform/runtime/runtime';
 import { MenuItem, MenuLinks, allowFi, menuItems, menuLinks } from './menu/menu-items';
 import { isLeftoverTempFile } from './startup/temp-files';
 import { RootLogout } from './root-logout';
+import { DialogEscape } from '../ui/a11y/dialog-escape';
+import { PageLanguage } from '../ui/a11y/page-language';
 
 /** Above Ionic's own overlay handling, so the app's rule decides every press. */
 const BACK_BUTTON_PRIORITY = 1000;
@@ -107,6 +109,8 @@ export class AppComponent implements OnInit, OnDestroy {
     // Browser tests tell the runtimes apart by this attribute.
     document.documentElement.setAttribute('data-runtime', this.runtime.kind);
     inject(RootLogout, { optional: true })?.attach(this);
+    inject(PageLanguage).start();
+    inject(DialogEscape).start();
   }
 
   get menu(): MenuItem[] {

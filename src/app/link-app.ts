@@ -29,6 +29,7 @@ import { timeoutInterceptor } from '../core/http/timeout.interceptor';
 import { BuiltInTextHandler } from '../core/i18n/built-in-texts';
 import { ServerTranslateLoader } from '../core/i18n/server-translate.loader';
 import { provideWebPlatform } from '../platform/web-platform';
+import { DialogEscape } from '../ui/a11y/dialog-escape';
 import { LINK_ROUTES, MANGLED_LINK_ROUTE } from './link-routes';
 import { pageTransition } from './page-transition';
 
@@ -45,6 +46,8 @@ export class LinkAppComponent {
     translate.setFallbackLang('TH');
     translate.use('TH');
     void inject(ApiService).setDeviceInfo();
+    // Escape answers a link dialog as its close does, as in the agent's app.
+    inject(DialogEscape).start();
   }
 }
 

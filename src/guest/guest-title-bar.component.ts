@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToolbarWhiteComponent } from '../ui/chrome/toolbar-white.component';
+import { PageLanguage } from '../ui/a11y/page-language';
 import { GUEST_ROOT_ROUTE } from './guest-root';
 
 /**
@@ -12,13 +14,16 @@ import { GUEST_ROOT_ROUTE } from './guest-root';
 @Component({
   selector: 'guest-title-bar',
   standalone: true,
-  imports: [ToolbarWhiteComponent, IonToolbar, IonButtons, IonBackButton],
+  imports: [ToolbarWhiteComponent, IonToolbar, IonButtons, IonBackButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-toolbar-white showLogo="true" showStatus="true"></app-toolbar-white>
     <ion-toolbar class="guest-title-bar">
       <ion-buttons slot="start">
-        <ion-back-button [defaultHref]="root" text=""></ion-back-button>
+        <!-- Made again on a language switch: the button takes its name once. -->
+        @for (lang of [language.code()]; track lang) {
+          <ion-back-button [defaultHref]="root" text="" [attr.aria-label]="'a11y.back' | translate"></ion-back-button>
+        }
       </ion-buttons>
       <ng-content select="ion-title" />
     </ion-toolbar>
@@ -31,4 +36,5 @@ import { GUEST_ROOT_ROUTE } from './guest-root';
 })
 export class GuestTitleBarComponent {
   readonly root = GUEST_ROOT_ROUTE;
+  readonly language = inject(PageLanguage);
 }

@@ -16,6 +16,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TappableDirective } from './a11y/tappable.directive';
 
 // Kept small on purpose: the root module imports it, so everything here is in the first download.
 const IONIC = [
@@ -37,7 +38,7 @@ const IONIC = [
 
 /** Common directives, forms, the shell's Ionic components and the translation pipe. */
 @NgModule({
-  imports: [CommonModule, FormsModule, TranslatePipe, ...IONIC],
-  exports: [CommonModule, FormsModule, TranslatePipe, ...IONIC],
+  imports: [CommonModule, FormsModule, TranslatePipe, TappableDirective, ...IONIC],
+  exports: [CommonModule, FormsModule, TranslatePipe, TappableDirective, ...IONIC],
 })
 export class CommonUiModule {}

@@ -22,6 +22,7 @@ import { ForgotPwdService, ResetChannel, ResetChannelType } from '../forgot-pwd.
 import { EmailMaskPipe, PhoneNoMaskPipe } from '../mask.pipes';
 import { NewPasswordFieldsComponent } from '../new-password-fields.component';
 import { OtpResponse } from '../registration.service';
+import { OtpDigitLabelsDirective } from '../../ui/a11y/otp-digit-labels.directive';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 
@@ -32,6 +33,7 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 @Component({
   selector: 'app-forgot-pwd',
   imports: [
+    OtpDigitLabelsDirective,
     SharedModule,
     ChromeModule,
     AccountStepsComponent,

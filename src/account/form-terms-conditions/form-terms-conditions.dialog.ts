@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/dialog/dialog-name';
 
 /**
  * Shows the agreement over the current page; resolves when it has closed, with nothing: reading
@@ -8,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class TermsConditionsDialog {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   async open(): Promise<undefined> {
     const { FormTermsConditionsPage } = await import('./form-terms-conditions.page');
@@ -15,6 +18,7 @@ export class TermsConditionsDialog {
       component: FormTermsConditionsPage,
       componentProps: { inDialog: true },
       cssClass: 'app-form-terms-conditions',
+      htmlAttributes: dialogName(this.translate.instant('a11y.terms') as string),
       backdropDismiss: false,
     });
     await modal.present();

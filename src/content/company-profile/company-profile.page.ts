@@ -11,9 +11,10 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import { ApiService } from '../../core/api/api.service';
 import { PageService } from '../../core/page/page.service';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
@@ -46,6 +47,7 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly companyProfileService = inject(CompanyProfileService);
   private readonly zone = inject(NgZone);
+  private readonly translate = inject(TranslateService);
 
   @ViewChild('slideShow') private slideShow?: ElementRef<HTMLElement>;
 
@@ -127,17 +129,23 @@ export class CompanyProfilePage implements OnInit, AfterViewChecked, OnDestroy {
   private buildSlideShow(element: HTMLElement): void {
     this.swiper?.destroy(true, false);
     if (this.slides.length === 0) return;
+    const slide = this.translate.instant('a11y.slide') as string;
     // Its timers and gestures touch only its own DOM: outside Angular, they cost no change detection.
     this.swiper = this.zone.runOutsideAngular(
       () =>
         new Swiper(element, {
-          modules: [Autoplay, Pagination],
+          modules: [Autoplay, Pagination, A11y],
           speed: 400,
           slidesPerView: 1,
           spaceBetween: 10,
           centeredSlides: true,
           autoplay: { delay: 3000, disableOnInteraction: true },
           pagination: { el: element.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+          // The dots become buttons that Tab reaches, named in the language on screen.
+          a11y: {
+            paginationBulletMessage: `${slide} {{index}}`,
+            slideLabelMessage: `${slide} {{index}} / {{slidesLength}}`,
+          },
         }),
     );
   }

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { overlayController } from '../dialog/overlay-controller';
 import { inCurrentLanguage } from '../helpers/language';
 import { ALERT_HEADER, NO_CONNECTION, OK_BUTTON } from '../notice-texts';
+import { dialogName } from '../dialog/dialog-name';
 
 /** A message without a translation key: its Thai and English texts. */
 export interface FixedText {
@@ -206,6 +207,8 @@ export class Notices {
         componentProps: { title: this.pick(ALERT_HEADER), msg: message, isDisplayButton },
         cssClass: 'app-text-modal',
         backdropDismiss: false,
+        // Ionic marks a popover modal; only a dialog may carry that mark.
+        htmlAttributes: { role: 'dialog', ...dialogName(this.pick(ALERT_HEADER)) },
       });
       void popover.onDidDismiss().then(() => (this.isAlert = false));
       await popover.present();

@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       <!-- [innerHTML] goes through Angular's sanitiser: scripts and event attributes are dropped. -->
       <div class="text-modal-msg" [innerHTML]="msg"></div>
       @if (isDisplayButton !== false) {
-        <ion-button class="text-modal-button" expand="block" (click)="submit()">
+        <ion-button class="text-modal-button" expand="block" data-dialog-cancel (click)="submit()">
           <span class="text-modal-button-label">{{ buttonText || ('m.textmodal.btnOk' | translate) }}</span>
         </ion-button>
       }

@@ -51,7 +51,9 @@ const BACK_BLOCK_PRIORITY = 101;
         </div>
         <div class="sync-last-date">{{ 'm.sync.lastDate' | translate }}&nbsp;:&nbsp;{{ lastSyncDate }}</div>
         @if (syncProgress.progress === 100) {
-          <ion-button class="sync-close" expand="block" (click)="close()">{{ 'm.sync.btn' | translate }}</ion-button>
+          <ion-button class="sync-close" expand="block" data-dialog-cancel (click)="close()">{{
+            'm.sync.btn' | translate
+          }}</ion-button>
         }
       </div>
     </ion-content>

@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { Notices } from '../../core/notices/notices';
 import type { OtpFlow } from './otp-flow';
+import { OtpDigitLabelsDirective } from '../../ui/a11y/otp-digit-labels.directive';
 
 /**
  * The six boxes of a one-time code dialog, typed into the flow, and the reference of the code
@@ -12,10 +13,11 @@ import type { OtpFlow } from './otp-flow';
  */
 @Component({
   selector: 'otp-code-entry',
-  imports: [FormsModule, TranslatePipe, IonInputOtp],
+  imports: [FormsModule, TranslatePipe, IonInputOtp, OtpDigitLabelsDirective],
   template: `
     <!-- Text with a digit pattern: the number type hands the flow a number, losing leading zeros. -->
     <ion-input-otp
+      otpDigitLabels
       [class]="name + '-entry code-entry'"
       type="text"
       pattern="[0-9]"

@@ -28,7 +28,7 @@ import { Df2fOtpModel } from './df2f-otp-model';
       ></otp-code-entry>
       <div class="dotp-remark">{{ 'm.2.df2fotp.remark' | translate }}</div>
       <div class="dotp-buttons">
-        <ion-button class="dotp-cancel" color="medium" fill="outline" (click)="back()">{{
+        <ion-button class="dotp-cancel" data-dialog-cancel color="medium" fill="outline" (click)="back()">{{
           'm.2.df2fotp.btnCancel' | translate
         }}</ion-button>
         <ion-button class="dotp-confirm" color="secondary" [disabled]="isShowCfOTP" (click)="clickConfirmOTP()">{{

@@ -48,7 +48,7 @@ export const DF2F_SEARCH_DEBOUNCE_MS = 500;
       </cdk-virtual-scroll-viewport>
     </ion-content>
     <ion-footer class="df2f-search-footer">
-      <ion-button class="df2f-search-back" expand="block" color="warning" (click)="dismiss()">{{
+      <ion-button class="df2f-search-back" data-dialog-cancel expand="block" color="warning" (click)="dismiss()">{{
         'm.2.searchmodal.btnBack' | translate
       }}</ion-button>
     </ion-footer>

@@ -51,7 +51,7 @@ import type { VerifyData } from '../remote-types';
     <ion-footer class="dvm-footer">
       <ion-toolbar>
         <div class="viewer-buttons dvm-buttons">
-          <ion-button class="dvm-back" color="medium" fill="outline" (click)="close('cancel')">{{
+          <ion-button class="dvm-back" data-dialog-cancel color="medium" fill="outline" (click)="close('cancel')">{{
             'm.2.viewdocmodal.btnBack' | translate
           }}</ion-button>
           @if (type === 'confirm') {

@@ -42,7 +42,7 @@ import type { VerifyData } from '../remote-types';
     <ion-footer class="dvp-footer">
       <ion-toolbar>
         <div class="viewer-buttons dvp-buttons">
-          <ion-button class="dvp-back" color="medium" fill="outline" (click)="close('cancel')">{{
+          <ion-button class="dvp-back" data-dialog-cancel color="medium" fill="outline" (click)="close('cancel')">{{
             'm.2.viewdocmodal.btnBack' | translate
           }}</ion-button>
           @if (type === 'confirm') {

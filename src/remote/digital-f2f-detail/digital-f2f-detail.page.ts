@@ -51,7 +51,13 @@ interface CardLine {
         [showMessage]="code === '01' ? 'false' : 'true'"
         [message]="code === '01' ? '' : ('m.2.df2fdetail.header' | translate)"
       ></app-header>
-      <button type="button" class="df2f-detail-close" [attr.aria-label]="closeText" (click)="close()">
+      <button
+        type="button"
+        class="df2f-detail-close"
+        data-dialog-cancel
+        [attr.aria-label]="closeText"
+        (click)="close()"
+      >
         <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
       </button>
     </ion-header>

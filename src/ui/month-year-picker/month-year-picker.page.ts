@@ -12,7 +12,7 @@ import { monthYearColumns, type MonthYearColumns } from './month-year';
   imports: [IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   template: `
     <div class="myp-bar">
-      <ion-button class="myp-cancel" fill="clear" (click)="cancel()">{{ cancelText }}</ion-button>
+      <ion-button class="myp-cancel" data-dialog-cancel fill="clear" (click)="cancel()">{{ cancelText }}</ion-button>
       <ion-button class="myp-select" fill="clear" (click)="select()">{{ selectText }}</ion-button>
     </div>
     <ion-picker>

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,7 +31,18 @@ type ChecklistRow = Record<string, unknown>;
 /** The open application's pages with their state; a tap opens one. */
 @Component({
   selector: 'application-check-list',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -37,14 +50,19 @@ type ChecklistRow = Record<string, unknown>;
         <ion-item lines="none" class="check-list-home" button [detail]="false" (click)="openHomePage()">
           <ion-icon slot="start" name="home-outline" aria-hidden="true"></ion-icon>
           <ion-label>{{ 'm.2.applist.mainmenu' | translate }}</ion-label>
-          <ion-icon
-            slot="end"
-            name="close-outline"
-            class="check-list-close"
-            [attr.aria-label]="'a11y.close' | translate"
-            (click)="$event.stopPropagation(); dismiss()"
-          ></ion-icon>
         </ion-item>
+        <!-- Beside the home entry, not in it: a control inside a control is out of the keyboard's reach. -->
+        <ion-buttons slot="end">
+          <ion-button
+            class="check-list-close"
+            fill="clear"
+            data-dialog-cancel
+            [attr.aria-label]="'a11y.close' | translate"
+            (click)="dismiss()"
+          >
+            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -109,7 +127,8 @@ type ChecklistRow = Record<string, unknown>;
       font-weight: bold;
     }
     .check-list-close {
-      font-size: 26px;
+      --color: #ffffff;
+      font-size: 20px;
     }
     .check-list-item {
       font-weight: bold;

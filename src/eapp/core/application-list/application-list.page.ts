@@ -35,6 +35,7 @@ export const PATH_LIST_FI = EAPP_PATHS.listFi;
 export const SEARCH_DEBOUNCE_MS = 500;
 export const WIDE_MIN_WIDTH = 768;
 import { FailToLoadComponent } from '../../../ui/chrome/fail-to-load.component';
+import { TappableDirective } from '../../../ui/a11y/tappable.directive';
 
 const ICONS = 'assets/images/eapp/icon/';
 
@@ -42,6 +43,7 @@ const ICONS = 'assets/images/eapp/icon/';
 @Component({
   selector: 'app-application-list',
   imports: [
+    TappableDirective,
     ScrollingModule,
     TranslatePipe,
     ToolbarHambergerMenuComponent,
@@ -176,7 +178,7 @@ export class ApplicationListPage implements OnInit, OnDestroy {
   }
 
   async openSort(event?: Event): Promise<void> {
-    const chosen = await openSortPopover(this.popovers, this.sort, this.wide ? event : undefined);
+    const chosen = await openSortPopover(this.popovers, this.translate, this.sort, this.wide ? event : undefined);
     if (!chosen) return;
     this.sort = chosen;
     this.rebuild();

@@ -5,20 +5,29 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { ListOrder } from './application-list.logic';
+import { TappableDirective } from '../../../ui/a11y/tappable.directive';
 
 /** The date order of the application list. */
 @Component({
   selector: 'app-sort-popover',
-  imports: [TranslatePipe, IonList, IonItem, IonRadioGroup, IonRadio, IonIcon],
+  imports: [TranslatePipe, IonList, IonItem, IonRadioGroup, IonRadio, IonIcon, TappableDirective],
   template: `
     <div class="sp">
       <div class="sp-head">
         <span class="sp-title">{{ 'm.2.sortpop.title' | translate }}</span>
-        <ion-icon class="sp-close" name="close" (click)="dismiss()"></ion-icon>
+        <ion-icon
+          class="sp-close"
+          name="close"
+          tappable
+          data-dialog-cancel
+          [attr.aria-label]="'a11y.close' | translate"
+          (click)="dismiss()"
+        ></ion-icon>
       </div>
       <ion-list lines="none">
         <ion-radio-group [value]="value" (ionChange)="radioGroupSort($event)">
@@ -82,14 +91,18 @@ export class SortPopoverComponent {
 /** Opens the order choice, anchored at the tap when one is given; resolves the new order or undefined. */
 export async function openSortPopover(
   popovers: PopoverController,
+  translate: TranslateService,
   value: ListOrder,
   event?: Event,
 ): Promise<ListOrder | undefined> {
+  const title = translate.instant('m.2.sortpop.title') as string;
   const popover = await popovers.create({
     component: SortPopoverComponent,
     componentProps: { value },
     event,
     cssClass: event ? 'sort-popover' : 'sort-popover sort-popover-centred',
+    // Ionic marks a popover modal; only a dialog may carry that mark.
+    htmlAttributes: { role: 'dialog', ...dialogName(title) },
   });
   await popover.present();
   const { data, role } = await popover.onDidDismiss<ListOrder>();

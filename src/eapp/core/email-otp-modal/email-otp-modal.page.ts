@@ -16,7 +16,13 @@ import { OtpFlow, agentOtpCalls, type OtpSendType } from '../../../documents-sha
   imports: [TranslatePipe, IonButton, IonIcon, OtpCodeEntryComponent],
   template: `
     <div class="otp">
-      <ion-button class="otp-close" fill="clear" [attr.aria-label]="'a11y.close' | translate" (click)="close()">
+      <ion-button
+        class="otp-close"
+        data-dialog-cancel
+        fill="clear"
+        [attr.aria-label]="'a11y.close' | translate"
+        (click)="close()"
+      >
         <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
       </ion-button>
       @if (sendType === 'email') {

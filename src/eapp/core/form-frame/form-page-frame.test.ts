@@ -237,6 +237,24 @@ describe('form page title', () => {
     [15, 'Y', 'ผู้ชำระเบี้ย', 'green'],
     [40, 'O', 'ผู้ชำระเบี้ย', 'green'],
   ])('age %j, payer flag %s', (age, flag, title, color) => {
-    expect(formPageTitle(texts, age, flag)).toEqual({ title, color });
+    expect(formPageTitle(texts, age, flag)).toMatchObject({ title, color });
+  });
+
+  it('names the keys it is made of, so that another language tells the same strip', () => {
+    const english = {
+      'm.2.toolbar.insured': 'Insured',
+      'm.2.toolbar.juvenile': '(minor)',
+      'm.2.toolbar.payor': 'Payer',
+    };
+    for (const [age, flag] of [
+      [15, 'N'],
+      [40, 'N'],
+      [40, 'Y'],
+    ] as const) {
+      const { keys } = formPageTitle(texts, age, flag);
+      expect(keys?.map((k) => english[k as keyof typeof english]).join(' ')).toBe(
+        formPageTitle(english, age, flag).title,
+      );
+    }
   });
 });

@@ -6,6 +6,7 @@ import { FailToLoadComponent } from '../../../ui/chrome/fail-to-load.component';
 import { ToolbarMenuPage } from '../../../ui/toolbar-menu/toolbar-menu.page';
 import { FormFooterComponent } from './form-footer.component';
 import type { FormPageFrame } from './form-page-frame';
+import { TranslateService } from '@ngx-translate/core';
 import type { FormTitle } from './form-title';
 
 /**
@@ -82,6 +83,7 @@ export class FormPageComponent {
   @ContentChild(FormFooterDirective) ownFooter?: FormFooterDirective;
 
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly translate = inject(TranslateService);
 
   /** Marks the page too: an OnPush page would not show what the reload read. */
   reload(): void {
@@ -98,7 +100,11 @@ export class FormPageComponent {
 
   get shownTitle(): FormTitle {
     const title = this.title ?? this.frame.title;
-    return typeof title === 'string' ? { title, color: '' } : (title ?? { title: '', color: '' });
+    const shown = typeof title === 'string' ? { title, color: '' } : (title ?? { title: '', color: '' });
+    // Made once at the page's load; told again in the language on screen.
+    return shown.keys
+      ? { ...shown, title: shown.keys.map((k) => this.translate.instant(k) as string).join(' ') }
+      : shown;
   }
 }
 

@@ -4,6 +4,8 @@ export interface FormTitle {
   title: string;
   /** "green" on the payer's pages. */
   color: string;
+  /** The keys whose texts make `title`, joined by a blank: a language switch tells it again from them. */
+  keys?: readonly string[];
 }
 
 /**
@@ -11,8 +13,9 @@ export interface FormTitle {
  * payer's addresses), else the insured's (juvenile below 16).
  */
 export function formPageTitle(texts: Record<string, string>, insuredAge: unknown, payerFlag?: string): FormTitle {
-  if (payerFlag === 'Y' || payerFlag === 'O') return { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' };
+  if (payerFlag === 'Y' || payerFlag === 'O')
+    return { title: texts['m.2.toolbar.payor'] ?? '', color: 'green', keys: ['m.2.toolbar.payor'] };
   const age = insuredAge === null || insuredAge === undefined || insuredAge === '' ? NaN : Number(insuredAge);
-  const insured = texts['m.2.toolbar.insured'] ?? '';
-  return { title: age < 16 ? `${insured} ${texts['m.2.toolbar.juvenile'] ?? ''}` : insured, color: '' };
+  const keys = age < 16 ? ['m.2.toolbar.insured', 'm.2.toolbar.juvenile'] : ['m.2.toolbar.insured'];
+  return { title: keys.map((k) => texts[k] ?? '').join(' '), color: '', keys };
 }

@@ -12,6 +12,7 @@ import { Subject, Subscription, debounceTime } from 'rxjs';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { LanguageService } from '../../../core/i18n/language';
 import { filterRows, lookupQuery, rowForCode, shownText, type LookupRow } from './lookup-types';
+import { TappableDirective } from '../../../ui/a11y/tappable.directive';
 
 /** The search waits this long after the last change of its text. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -22,7 +23,17 @@ export const SEARCH_DEBOUNCE_MS = 500;
  */
 @Component({
   selector: 'app-search-modal',
-  imports: [ScrollingModule, TranslatePipe, IonHeader, IonToolbar, IonSearchbar, IonContent, IonFooter, IonButton],
+  imports: [
+    ScrollingModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TappableDirective,
+  ],
   template: `
     @if (isInit) {
       <ion-header class="search-modal-header">
@@ -41,6 +52,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
           <div
             *cdkVirtualFor="let row of dataFilterList; trackBy: trackRow"
             class="search-modal-row"
+            tappable
             (click)="onSelect(row)"
           >
             {{ textOf(row) }}
@@ -48,7 +60,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
         </cdk-virtual-scroll-viewport>
       </ion-content>
       <ion-footer class="search-modal-footer">
-        <ion-button expand="block" color="warning" (click)="dismiss()">{{
+        <ion-button expand="block" color="warning" data-dialog-cancel (click)="dismiss()">{{
           'm.2.searchmodal.btnBack' | translate
         }}</ion-button>
       </ion-footer>

@@ -19,7 +19,7 @@ import { REFUSED_WITHOUT_REASON } from '../notice-texts';
           }
         </ul>
       </div>
-      <ion-button class="sr-close" expand="block" (click)="close()">{{
+      <ion-button class="sr-close" data-dialog-cancel expand="block" (click)="close()">{{
         'm.2.submitappmodal.btnSubmit' | translate
       }}</ion-button>
     </div>

@@ -19,7 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       } @else {
         <div class="srd-msg srd-empty">{{ 'm.2.submitresultdetail.msgEmpty' | translate }}</div>
       }
-      <ion-button class="srd-close" expand="block" (click)="close()">{{
+      <ion-button class="srd-close" data-dialog-cancel expand="block" (click)="close()">{{
         'm.2.submitresultdetail.btnClose' | translate
       }}</ion-button>
     </div>

@@ -11,7 +11,7 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
     <div class="sr">
       <img class="sr-picture" src="assets/images/eapp/submit-email.svg" [alt]="'m.2.submitresultfi.info' | translate" />
       <div class="sr-info">{{ 'm.2.submitresultfi.info' | translate }}</div>
-      <ion-button class="sr-close" expand="block" (click)="close()">{{
+      <ion-button class="sr-close" data-dialog-cancel expand="block" (click)="close()">{{
         'm.2.submitresult.btnBackmain' | translate
       }}</ion-button>
     </div>

@@ -37,7 +37,7 @@ import { isAccepted, type SubmissionResult } from './submission-answer';
           <li class="sr-issue">{{ issue }}</li>
         }
       </ul>
-      <ion-button class="sr-close" expand="block" (click)="close()">{{
+      <ion-button class="sr-close" data-dialog-cancel expand="block" (click)="close()">{{
         'm.2.submitresult.btnBackmain' | translate
       }}</ion-button>
     </div>

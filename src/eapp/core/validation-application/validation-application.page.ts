@@ -84,7 +84,7 @@ export function groupEntries(entries: readonly ValidationEntry[]): ValidationGro
       <ion-footer>
         <ion-toolbar class="validation-footer">
           @if (isPass) {
-            <ion-button class="validation-cancel" fill="outline" (click)="cancel()">
+            <ion-button class="validation-cancel" data-dialog-cancel fill="outline" (click)="cancel()">
               {{ 'm.2.validateapp.btnCancel' | translate }}
             </ion-button>
             <ion-button class="validation-confirm" (click)="confirmProduct()">

@@ -28,7 +28,9 @@ export const CORRECT_PICTURE = 'assets/images/eapp/icon/correct.png';
         }
         <div class="wm-buttons">
           @if (t.cancel) {
-            <ion-button class="wm-cancel" color="warning" (click)="cancel()">{{ t.cancel | translate }}</ion-button>
+            <ion-button class="wm-cancel" data-dialog-cancel color="warning" (click)="cancel()">{{
+              t.cancel | translate
+            }}</ion-button>
           }
           @if (t.confirm) {
             <ion-button class="wm-confirm" color="secondary" (click)="confirm()">{{

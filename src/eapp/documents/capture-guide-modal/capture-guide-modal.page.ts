@@ -44,7 +44,7 @@ export const GUIDES: Readonly<Record<string, Guide>> = {
     <ion-footer>
       <ion-toolbar>
         <div class="cgm-buttons">
-          <ion-button class="cgm-back" color="medium" fill="outline" (click)="back()">{{
+          <ion-button class="cgm-back" data-dialog-cancel color="medium" fill="outline" (click)="back()">{{
             'm.2.capguidemodal.btnBack' | translate
           }}</ion-button>
           <ion-button class="cgm-open" (click)="openCamera()">{{

@@ -67,6 +67,7 @@ import { BUTTON_KEYS, letterTitle, type LetterButton, type MemoLetter } from './
             @for (button of model.buttons; track button) {
               <ion-button
                 [class]="'plp-' + button"
+                [attr.data-dialog-cancel]="button === 'back' ? '' : null"
                 [color]="button === 'back' || button === 'reject' ? 'medium' : 'primary'"
                 [fill]="button === 'back' || button === 'reject' ? 'outline' : 'solid'"
                 (click)="tap(button)"

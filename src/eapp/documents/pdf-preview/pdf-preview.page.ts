@@ -38,7 +38,7 @@ import { isPdfFile, previewRequest, type PdfPreviewInput } from './pdf-preview-r
       <ion-footer>
         <ion-toolbar>
           <div class="viewer-buttons">
-            <ion-button class="pp-back" color="medium" fill="outline" (click)="close()">{{
+            <ion-button class="pp-back" data-dialog-cancel color="medium" fill="outline" (click)="close()">{{
               'm.2.pdfpreview.btnBack' | translate
             }}</ion-button>
           </div>

@@ -46,7 +46,7 @@ import { SignOtpModel } from './sign-otp-model';
           </div>
         }
         <div class="so-buttons">
-          <ion-button class="so-cancel" color="warning" (click)="cancel()">{{
+          <ion-button class="so-cancel" data-dialog-cancel color="warning" (click)="cancel()">{{
             'm.2.signotpmodal.btnCancel' | translate
           }}</ion-button>
           <ion-button class="so-request" color="secondary" [disabled]="!model.canRequest" (click)="request()">{{
@@ -71,7 +71,7 @@ import { SignOtpModel } from './sign-otp-model';
           [flow]="model.flow"
         ></otp-code-entry>
         <div class="so-buttons">
-          <ion-button class="so-cancel" color="warning" (click)="cancel()">{{
+          <ion-button class="so-cancel" data-dialog-cancel color="warning" (click)="cancel()">{{
             'm.2.signotpmodal.btnCancel' | translate
           }}</ion-button>
           <ion-button class="so-new" color="medium" [disabled]="!model.canRequest" (click)="request()">{{

@@ -42,7 +42,7 @@ const PEN = { minWidth: 1, maxWidth: 3, penColor: 'rgb(56,128,255)' };
       <div class="sp-bar">
         <span class="sp-msg">{{ 'm.2.signpage.msg' | translate }}</span>
         <span class="sp-buttons">
-          <ion-button class="sp-back" fill="outline" color="medium" (click)="back()">{{
+          <ion-button class="sp-back" data-dialog-cancel fill="outline" color="medium" (click)="back()">{{
             'm.2.signpage.btnBack' | translate
           }}</ion-button>
           <ion-button class="sp-clear" fill="outline" (click)="reSign()">{{

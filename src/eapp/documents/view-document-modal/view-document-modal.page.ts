@@ -61,7 +61,7 @@ export const PDF_ICON = 'assets/images/eapp/pdf.png';
     <ion-footer class="vdm-footer">
       <ion-toolbar>
         <div class="viewer-buttons vdm-buttons">
-          <ion-button class="vdm-back" color="medium" fill="outline" (click)="close('cancel')">{{
+          <ion-button class="vdm-back" data-dialog-cancel color="medium" fill="outline" (click)="close('cancel')">{{
             'm.2.viewdocmodal.btnBack' | translate
           }}</ion-button>
           @if (type === 'confirm') {

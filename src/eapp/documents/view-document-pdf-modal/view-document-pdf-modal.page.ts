@@ -38,7 +38,7 @@ export const PDF_VIEWER_BUTTONS = { back: 'กลับ', confirm: 'ยืนย
     <ion-footer class="vdp-footer">
       <ion-toolbar>
         <div class="viewer-buttons vdp-buttons">
-          <ion-button class="vdp-back" color="medium" fill="outline" (click)="close('cancel')">{{
+          <ion-button class="vdp-back" data-dialog-cancel color="medium" fill="outline" (click)="close('cancel')">{{
             buttons.back
           }}</ion-button>
           @if (type === 'confirm') {

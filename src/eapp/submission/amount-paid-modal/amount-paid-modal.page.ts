@@ -17,7 +17,9 @@ import { dialogClose } from '../../../core/dialog/dialog-close';
       </label>
       <div class="apm-buttons">
         <ion-button class="apm-confirm">ยืนยัน</ion-button>
-        <ion-button class="apm-cancel" color="medium" fill="outline" (click)="close()">ยกเลิก</ion-button>
+        <ion-button class="apm-cancel" data-dialog-cancel color="medium" fill="outline" (click)="close()"
+          >ยกเลิก</ion-button
+        >
       </div>
     </div>
   `,

@@ -28,7 +28,7 @@ const TEXTS = {
       <ion-toolbar>
         <ion-title>{{ texts.title }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="ccp-close" (click)="cancel()">{{ texts.close }}</ion-button>
+          <ion-button class="ccp-close" data-dialog-cancel (click)="cancel()">{{ texts.close }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

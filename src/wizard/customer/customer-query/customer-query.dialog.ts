@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/dialog/dialog-name';
 import type { CustomerQueryAnswer, CustomerQueryResult } from './customer-query.page';
 
 export type { CustomerQueryAnswer };
@@ -15,6 +17,7 @@ export interface CustomerQueryInput {
 @Injectable({ providedIn: 'root' })
 export class CustomerQueryDialog {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   /** The agent's pick, or undefined when the lookup was closed without one. */
   async open(input: CustomerQueryInput): Promise<CustomerQueryAnswer | undefined> {
@@ -23,6 +26,7 @@ export class CustomerQueryDialog {
       component: CustomerQueryPage,
       componentProps: { ...input },
       cssClass: 'app-customer-query',
+      htmlAttributes: dialogName(this.translate.instant('m.custquery.title') as string),
       backdropDismiss: false,
     });
     await modal.present();

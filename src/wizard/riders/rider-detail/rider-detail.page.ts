@@ -16,7 +16,7 @@ import { BenefitImageModule } from '../../views/benefit-image/benefit-image.modu
       }
     </ion-content>
     <ion-footer class="rider-detail-footer">
-      <ion-button expand="block" fill="outline" class="rider-detail-back" (click)="back()">{{
+      <ion-button expand="block" fill="outline" class="rider-detail-back" data-dialog-cancel (click)="back()">{{
         'm.occupfovor.btnBack' | translate
       }}</ion-button>
     </ion-footer>

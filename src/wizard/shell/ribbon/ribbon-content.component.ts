@@ -9,15 +9,22 @@ import { ProductSelectStore } from '../../../quotation/product-select.store';
 import { QuotationService } from '../../../quotation/quotation.service';
 import type { ProductSelection, Prospect } from '../../../quotation/quotation.types';
 import { RIBBON_TEXTS, ribbonView, type RibbonTexts, type RibbonView } from './ribbon-view';
+import { TappableDirective } from '../../../ui/a11y/tappable.directive';
 
 /** Whose quotation is open: the insured and, where the host asks, the plan and the payer. */
 @Component({
   selector: 'app-ribbon-content',
-  imports: [IonIcon],
+  imports: [IonIcon, TappableDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (view; as v) {
-      <div class="ribbon" [class.ribbonClass]="ribbonClass === 'ribbonClass'" (click)="toggle()">
+      <div
+        class="ribbon"
+        tappable
+        [class.ribbonClass]="ribbonClass === 'ribbonClass'"
+        [attr.aria-expanded]="isExpand"
+        (click)="toggle()"
+      >
         <div class="ribbon-row ribbon-name">
           <ion-icon
             class="ribbon-caret"
