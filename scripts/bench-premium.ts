@@ -7,8 +7,9 @@
 // then the stages of a quotation: its statements replayed one after another (and the bare call
 // each costs), the rows they answer, and the engine's own work around them. The reads of the
 // reference tables go through the database service's kept answers, as in the app: the rounds are
-// measured once with nothing kept from one quotation to the next (as right after a sync) and once
-// as the app runs between syncs; the goal lines are read on the latter. Not a test.
+// measured once with nothing kept from one quotation to the next (as right after a sync, or for
+// another customer) and once as the app runs between syncs; the goal lines are read on the former,
+// the case an agent meets, with the kept figures beside them. Not a test.
 // Run: npm run bench:premium [-- --node-only]     (BENCH_ROUNDS sets the rounds, default 200)
 import { benchQuotations, RIDERS, type BenchResult } from '../e2e/bench/premium-quotation';
 import { runInShell } from '../e2e/bench/shell-bench';
@@ -96,8 +97,10 @@ console.log(
 const node = await inNode();
 console.log(line('node (in-memory SQLite)', node));
 if (node.afresh) console.log(line('node, nothing kept (after a sync)', node.afresh));
+const nodeCold = node.afresh ?? node;
 console.log(
-  `goal: node median <= ${GOAL_NODE_MEDIAN_MS} ms: ${at(node.times, 0.5) <= GOAL_NODE_MEDIAN_MS ? 'met' : 'MISSED'}`,
+  `goal: node median with nothing kept <= ${GOAL_NODE_MEDIAN_MS} ms: ` +
+    `${at(nodeCold.times, 0.5) <= GOAL_NODE_MEDIAN_MS ? 'met' : 'MISSED'} (kept answers: ${at(node.times, 0.5).toFixed(2)} ms)`,
 );
 console.log(messagesLine('node (Worker channel, same thread)', await messagesInNode()));
 const shell = process.argv.includes('--node-only') ? undefined : await inShell();
@@ -109,9 +112,12 @@ if (shell) {
     `  shell stages per quotation: statements pending ${at(shell.sqlTimes, 0.5).toFixed(2)} ms, the engine's ` +
       `own work ${(at(shell.times, 0.5) - at(shell.sqlTimes, 0.5)).toFixed(2)} ms`,
   );
-  const p95 = at(shell.times, 0.95);
-  console.log(`goal: shell p95 <= ${GOAL_SHELL_P95_MS} ms: ${p95 <= GOAL_SHELL_P95_MS ? 'met' : 'MISSED'}`);
-  if (shell.total !== node.total) {
+  const p95 = at((shell.afresh ?? shell).times, 0.95);
+  console.log(
+    `goal: shell p95 with nothing kept <= ${GOAL_SHELL_P95_MS} ms: ${p95 <= GOAL_SHELL_P95_MS ? 'met' : 'MISSED'} ` +
+      `(kept answers: ${at(shell.times, 0.95).toFixed(2)} ms)`,
+  );
+  if (shell.total !== node.total || shell.afresh?.total !== node.afresh?.total) {
     console.log(`shell and node priced differently: ${shell.total} vs ${node.total}`);
     process.exitCode = 1;
   }

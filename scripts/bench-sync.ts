@@ -2,7 +2,7 @@
 // pages fetched and then written one after another and executeSet alone on them, same rows, same
 // run: in Node on the in-memory engine, then in the desktop shell on the build's database Worker
 // (OPFS). Prints rows per second, the ratios and where the sync's time went per page; then a new
-// agent's whole first sync in the shell on the sample data, from the dialog's opening to 100 %,
+// agent's whole first sync in the shell on the sample data, from the tap that starts it to 100 %,
 // with the time it stood on each object it named. Not a test.
 //   npm run bench:sync [-- --rows 150000] [-- --node-only | --first-sync-only]
 import { existsSync, readdirSync } from 'node:fs';
@@ -59,7 +59,7 @@ async function inNode(): Promise<void> {
   Object.assign(serverTime, { ms: 0, requests: 0 });
   const parse = { ms: 0 };
   const result = await benchSync({ call: httpCall(root, parse), db, preferences }, TABLE, ROWS, parse);
-  for (const line of report('node (memory engine)', result, serverTime)) console.log(line);
+  for (const line of report('node (memory engine)', result, serverTime, false)) console.log(line);
 }
 
 async function fullInNode(): Promise<void> {
@@ -118,7 +118,6 @@ async function inShell(full = false): Promise<void> {
 async function firstSync(direct: boolean): Promise<number> {
   const { BUILD_DIR, newDevice, startBackOffice } = await import('../e2e/support/harness');
   const { enterLogin, setNewPin } = await import('../e2e/support/agent-home');
-  const { syncDialog } = await import('../e2e/support/sync-dialog');
   if (!existsSync(join(BUILD_DIR, 'index.html'))) {
     console.log('first sync: skipped, no production build');
     return NaN;
@@ -136,16 +135,22 @@ async function firstSync(direct: boolean): Promise<number> {
     await setNewPin(page);
     await page.waitForURL((u) => u.pathname === '/form-fingerprint', { timeout: 30_000 });
     await page.locator('app-form-fingerprint .fingerprint-skip').click();
-    await page.locator('ion-alert.alert-controller button.fingerprint-skip-ok').click();
-    await syncDialog(page).waitFor({ timeout: 30_000 });
+    // Timed from the tap that starts the sync, as the agent meets it: the page notes the tap's time.
+    const skip = page.locator('ion-alert.alert-controller button.fingerprint-skip-ok');
+    await skip.waitFor();
+    await page.evaluate(`document.addEventListener('click', function (e) {
+      if (e.target && e.target.closest && e.target.closest('.fingerprint-skip-ok')) window.__syncTapAt = performance.now();
+    }, { capture: true, once: true })`);
+    await skip.click();
     // Sampled in the page each frame: what the dialog names, until it shows its close button.
     // Given as text: the script runner would name the inner functions with a helper the page lacks.
     const seen = (await page.evaluate(`new Promise((resolve) => {
-      const out = [];
-      const t0 = performance.now();
+      const t0 = window.__syncTapAt === undefined ? performance.now() : window.__syncTapAt;
+      const out = [{ at: 0, text: '(the tap, until the dialog)' }];
       const look = function () {
         const dialog = document.querySelector('app-sync-progress');
-        const text = (dialog && dialog.querySelector('.sync-object') && dialog.querySelector('.sync-object').textContent || '').trim();
+        const text = !dialog ? '(the tap, until the dialog)' :
+          (dialog.querySelector('.sync-object') && dialog.querySelector('.sync-object').textContent || '').trim();
         if (!out.length || out[out.length - 1].text !== text) out.push({ at: performance.now() - t0, text });
         if (dialog && dialog.querySelector('.sync-close')) {
           out.push({ at: performance.now() - t0, text: '100 %' });
@@ -156,7 +161,9 @@ async function firstSync(direct: boolean): Promise<number> {
     })`)) as { at: number; text: string }[];
     const total = seen.at(-1)?.at ?? NaN;
     const how = direct ? 'its own connection to the stand-in' : 'calls forwarded by the automation, as in the tests';
-    console.log(`shell, a new agent's whole first sync on the sample data (${how}): ${Math.round(total)} ms to 100 %`);
+    console.log(
+      `shell, a new agent's whole first sync on the sample data (${how}): ${Math.round(total)} ms from the tap to 100 %`,
+    );
     const spent = new Map<string, number>();
     for (let i = 0; i + 1 < seen.length; i++) {
       const name = seen[i].text.replace(/ - File$/, ' (files)') || '(starting)';
@@ -201,5 +208,5 @@ try {
 if (!process.argv.includes('--node-only')) {
   const direct = await firstSync(true);
   await firstSync(false);
-  console.log(`goal: first sync <= 3000 ms: ${direct <= 3000 ? 'met' : 'MISSED'}`);
+  console.log(`goal: first sync from the tap <= 3000 ms: ${direct <= 3000 ? 'met' : 'MISSED'}`);
 }

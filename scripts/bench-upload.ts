@@ -1,7 +1,7 @@
 // Opening the document-upload dialog on the stored set of ten pictures and on the one of a single
 // picture, in the desktop shell, each round timed in the page from the open to the last thumbnail
 // drawn. The dialog asks for every file at once, so ten should cost little more than one.
-// Prints median, 95th percentile and the ratio ten ÷ one. Not a test.
+// Prints median, 95th percentile, the goal for one picture and the ratio ten ÷ one. Not a test.
 //   npm run bench:upload      (BENCH_ROUNDS sets the rounds, default 20)
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +13,7 @@ import { BUILD_DIR, newDevice, startBackOffice } from '../e2e/support/harness';
 const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 20);
 const WARM_UP = 3;
 const GOAL_RATIO = 3;
+const GOAL_ONE_MS = 200;
 
 const at = (times: number[], q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
 
@@ -92,6 +93,7 @@ try {
       `set of ${String(set.files).padEnd(2)}  median ${at(times, 0.5).toFixed(0).padStart(5)} ms, p95 ${at(times, 0.95).toFixed(0).padStart(5)} ms`,
     );
   }
+  console.log(`goal: one picture median <= ${GOAL_ONE_MS} ms: ${medians.one <= GOAL_ONE_MS ? 'met' : 'MISSED'}`);
   const ratio = medians.ten / medians.one;
   console.log(`ten ÷ one ${ratio.toFixed(2)}  goal <= ${GOAL_RATIO}: ${ratio <= GOAL_RATIO ? 'met' : 'MISSED'}`);
 } finally {

@@ -52,10 +52,12 @@ if (shell) {
   report('shell (worker, OPFS SAH pool)', shell);
   for (const op of shell.operations)
     console.log(`shell target p95 < ${TARGET_MS} ms, ${op.name}: ${at(op.times, 0.95) < TARGET_MS ? 'met' : 'MISSED'}`);
-  const mode = shell.operations.find((op) => op.name === 'payment mode changed');
-  if (mode)
+  // Read with nothing kept, as right after a sync or for another customer; the kept figure beside it.
+  const cold = shell.operations.find((op) => op.name === 'mode changed, nothing kept');
+  const kept = shell.operations.find((op) => op.name === 'payment mode changed');
+  if (cold && kept)
     console.log(
-      `goal: payment-mode change p95 <= ${GOAL_MODE_P95_MS} ms in the shell: ` +
-        `${at(mode.times, 0.95) <= GOAL_MODE_P95_MS ? 'met' : 'MISSED'}`,
+      `goal: payment-mode change with nothing kept p95 <= ${GOAL_MODE_P95_MS} ms in the shell: ` +
+        `${at(cold.times, 0.95) <= GOAL_MODE_P95_MS ? 'met' : 'MISSED'} (kept answers: ${at(kept.times, 0.95).toFixed(2)} ms)`,
     );
 }

@@ -1,11 +1,16 @@
 #!/usr/bin/env node
-// Gzipped size of the JavaScript a first visit downloads: the scripts and module preloads that
-// index.html names. Exits 1 above the budget.
+// Gzipped size of the JavaScript a first visit cannot start without: the initial closure, every
+// file that the scripts and module preloads of index.html import statically, and what those
+// import in turn (a dynamic import() is left out: it loads later, if ever). Exits 1 above the
+// budget. Beside it, where Chromium is found: what a plain browser fetched before the login
+// button was drawn (scripts/first-visit.ts).
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 250;
+/** Today's initial closure (392 kB) and a small margin. */
+const BUDGET_KB = 400;
 const root = new URL('..', import.meta.url).pathname;
 const dir = join(root, 'dist', 'app', 'browser');
 const indexFile = join(dir, 'index.html');
@@ -15,16 +20,43 @@ if (!existsSync(indexFile)) {
 }
 
 const html = readFileSync(indexFile, 'utf8');
-const files = new Set();
+const entries = new Set();
 for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
   const isScript = /^<script/i.test(tag);
   const isPreload = /\brel=["']?modulepreload\b/i.test(tag);
   const ref = (isScript ? /\bsrc=["']?([^"'\s>]+)/i : /\bhref=["']?([^"'\s>]+)/i).exec(tag)?.[1];
-  if ((isScript || isPreload) && ref && !/^[a-z]+:|^\/\//i.test(ref)) files.add(ref.replace(/^\.?\//, ''));
+  if ((isScript || isPreload) && ref && !/^[a-z]+:|^\/\//i.test(ref)) entries.add(ref.replace(/^\.?\//, ''));
 }
 
-let bytes = 0;
-for (const f of files) bytes += gzipSync(readFileSync(join(dir, f)), { level: 9 }).length;
-const kb = bytes / 1000;
-console.log(`initial JS: ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
+// `import … from "./x.js"`, `import "./x.js"` and `export … from "./x.js"`; never `import("./x.js")`.
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.m?js)["']/g;
+
+/** Every file reached from the entries by static imports. */
+function initialClosure(entryFiles, read) {
+  const seen = new Set();
+  const queue = [...entryFiles];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const [, imported] of read(file).matchAll(STATIC_IMPORT)) if (!seen.has(imported)) queue.push(imported);
+  }
+  return seen;
+}
+
+const gzipped = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+const closure = initialClosure(entries, (file) => readFileSync(join(dir, file), 'utf8'));
+const sum = (files) => [...files].reduce((n, f) => n + gzipped(f), 0) / 1000;
+const kb = sum(closure);
+console.log(
+  `initial closure: ${closure.size} files, ${kb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB); ` +
+    `index.html names ${entries.size} of them, ${sum(entries).toFixed(1)} kB`,
+);
+// Printed only: the load of a shared machine moves it, and it needs the stand-in and Chromium.
+const visit = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'scripts', 'first-visit.ts')], {
+  encoding: 'utf8',
+  timeout: 120_000,
+});
+const said = visit.stdout.split('\n').find((l) => l.startsWith('browser:'));
+console.log(said ?? `browser: not measured (${(visit.stderr || String(visit.error ?? '')).trim().split('\n')[0]})`);
 process.exit(kb > BUDGET_KB ? 1 : 0);

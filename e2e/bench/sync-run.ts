@@ -249,17 +249,28 @@ export function reportFull(where: string, r: FullSyncResult, server?: { ms: numb
   ];
 }
 
-/** The benchmark's report lines of one side. */
-export function report(where: string, r: SyncBenchResult, server?: { ms: number; requests: number }): string[] {
+/**
+ * The benchmark's report lines of one side; the goal line only where the database runs beside the
+ * page (the app's Worker): Node's memory engine writes on the calling thread, so nothing overlaps.
+ */
+export function report(
+  where: string,
+  r: SyncBenchResult,
+  server?: { ms: number; requests: number },
+  withGoal = true,
+): string[] {
   const rate = (ms: number) => Math.round((r.rows / ms) * 1000);
   const perPage = (ms: number) => (ms / r.pages).toFixed(2);
   const s = r.stages;
+  // The sync drops the table's indexes before its writes and remakes them after: so does the reference.
+  const alike = r.madeAfter ? r.madeAfter.setMs + r.madeAfter.buildMs : r.setMs;
   return [
     `${where}: ${r.rows} rows in ${r.pages} pages`,
     `  sync ${rate(r.syncMs)} rows/s (${Math.round(r.syncMs)} ms), fetched then written ${rate(r.sequentialMs)} rows/s, ` +
       `executeSet alone ${rate(r.setMs)} rows/s`,
-    `  ratio sync / executeSet ${(r.setMs / r.syncMs).toFixed(2)}, sync / fetched then written ` +
-      `${(r.sequentialMs / r.syncMs).toFixed(2)}`,
+    `  ratio sync / executeSet like for like ${(alike / r.syncMs).toFixed(2)}` +
+      `${r.madeAfter ? ` (the indexes kept through executeSet: ${(r.setMs / r.syncMs).toFixed(2)})` : ''}, ` +
+      `sync / fetched then written ${(r.sequentialMs / r.syncMs).toFixed(2)}`,
     `  sync per page: waiting for the page ${perPage(s.waitForPage)} ms, request ${perPage(s.request)} ms` +
       ` (of it the server ${server ? (server.ms / server.requests).toFixed(2) : '?'} ms, the parse ${perPage(r.parseMs)} ms)` +
       `, convert ${perPage(s.convert)} ms, write ${perPage(s.write)} ms from call to answer; date reads ` +
@@ -276,6 +287,6 @@ export function report(where: string, r: SyncBenchResult, server?: { ms: number;
             `${Math.round(r.madeAfter.buildMs)} ms = ${Math.round(r.madeAfter.setMs + r.madeAfter.buildMs)} ms`,
         ]
       : []),
-    `goal: sync / executeSet >= 1.0: ${r.setMs / r.syncMs >= 1 ? 'met' : 'MISSED'}`,
+    ...(withGoal ? [`goal: sync / executeSet like for like >= 1.0: ${alike / r.syncMs >= 1 ? 'met' : 'MISSED'}`] : []),
   ];
 }

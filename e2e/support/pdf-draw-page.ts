@@ -25,3 +25,27 @@ async function drawPdf(base64: string, width: number, pageNo = 1): Promise<numbe
   return pages;
 }
 (window as unknown as { __drawPdf: typeof drawPdf }).__drawPdf = drawPdf;
+
+/**
+ * Draws page `pageNo` (from 1) at that width; answers a digest of its pixels (two 32-bit hashes:
+ * the blank page the viewer opens on has no Web Crypto) and the number of pages.
+ */
+async function pdfPagePixels(
+  base64: string,
+  width: number,
+  pageNo: number,
+): Promise<{ digest: string; pages: number }> {
+  const pages = await drawPdf(base64, width, pageNo);
+  const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const words = new Uint32Array(context.getImageData(0, 0, canvas.width, canvas.height).data.buffer);
+  let fnv = 0x811c9dc5;
+  let sum = 17;
+  for (const word of words) {
+    fnv = Math.imul(fnv ^ word, 16777619);
+    sum = (Math.imul(sum, 31) + word) | 0;
+  }
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return { digest: `${canvas.width}x${canvas.height}:${hex(fnv)}${hex(sum)}`, pages };
+}
+(window as unknown as { __pdfPagePixels: typeof pdfPagePixels }).__pdfPagePixels = pdfPagePixels;

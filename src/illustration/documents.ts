@@ -21,8 +21,17 @@ export class DocumentsFacade extends IllustrationDocuments {
     protected readonly siBenefit: SiBenefit,
     protected readonly siImage: SiImage,
     private readonly openAssembly: (param: PdfMakerParam) => Promise<Blob | undefined>,
+    /** The pieces a first print loads, each a step of its own. */
+    private readonly preparations: readonly (() => Promise<unknown>)[] = [],
   ) {
     super();
+  }
+
+  override async prepare(idle: () => Promise<void>): Promise<void> {
+    for (const step of this.preparations) {
+      await idle();
+      await step();
+    }
   }
 
   generateSITemplate(templateId: number, paramMap: SaleIllusParamMap, language: string): Promise<DocumentDefinition> {

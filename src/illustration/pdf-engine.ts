@@ -68,6 +68,11 @@ export class PdfEngine {
     return this.ready;
   }
 
+  /** Loads the generator and its fonts ahead of the first document. */
+  async prepare(): Promise<void> {
+    await this.load();
+  }
+
   /** The PDF of a document definition, as base64. */
   async toBase64(definition: TDocumentDefinitions): Promise<string> {
     const pdfMake = await this.load();

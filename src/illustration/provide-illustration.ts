@@ -80,6 +80,16 @@ class LazyIllustrationDocuments extends IllustrationDocuments {
   async mergePdf(parts: readonly string[]): Promise<Blob> {
     return (await this.documents()).mergePdf(parts);
   }
+  private prepared?: Promise<void>;
+
+  /** Once per run: what was loaded stays loaded. */
+  override prepare(idle: () => Promise<void>): Promise<void> {
+    this.prepared ??= (async () => {
+      await idle();
+      await (await this.documents()).prepare(idle);
+    })();
+    return this.prepared;
+  }
 }
 
 export function provideIllustrationDocuments(): Provider {

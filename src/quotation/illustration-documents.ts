@@ -60,4 +60,12 @@ export abstract class IllustrationDocuments {
   abstract openPdfMaker(param: PdfMakerParam): Promise<Blob | undefined>;
   /** The PDFs (data URLs) joined in order into one. */
   abstract mergePdf(parts: readonly string[]): Promise<Blob>;
+  /**
+   * Loads the generator, its fonts, the renderer and the packaged pictures ahead of the first
+   * document, one piece per `idle` moment; no document needs it to have run.
+   */
+  prepare(idle: () => Promise<void>): Promise<void> {
+    void idle;
+    return Promise.resolve();
+  }
 }

@@ -1,14 +1,17 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { SqliteService } from '../../core/database/sqlite.service';
+import { idleMoment } from '../../core/helpers/idle';
+import { SyncDataService } from '../../core/sync/sync-data.service';
 import { PageService } from '../../core/page/page.service';
 import { Opener, isWebAddress } from '../../platform/opener/opener';
 import { NotificationCenter } from '../../platform/push/notifications';
 import { Runtime } from '../../platform/runtime/runtime';
 import { ChromeModule } from '../../ui/chrome/chrome.module';
 import { SharedModule } from '../../ui/shared.module';
+import { IllustrationDocuments } from '../../quotation/illustration-documents';
 import {
   HOME_TILES_SQL,
   HomeTile,
@@ -44,6 +47,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly runtime = inject(Runtime);
   private readonly poll = inject(NotificationPollService);
   private readonly pictures = inject(SyncedPictureService);
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
 
   readonly logo = LOGO;
   isLogin = false;
@@ -94,6 +99,7 @@ export class HomePage implements OnInit, OnDestroy {
     if (loggedIn) {
       this.poll.startNotiInterval();
       await this.getDataOffline(load);
+      this.prepareDocuments();
     } else {
       this.poll.stopNotiInterval();
       await this.getDataOnline(load);
@@ -126,6 +132,23 @@ export class HomePage implements OnInit, OnDestroy {
         picturePath: typeof t['picturePath'] === 'string' ? t['picturePath'] : '',
       }));
     this.pictureOf = this.tiles.map((tile) => visitorTilePicture(root, tile));
+  }
+
+  /**
+   * An agent prints once per customer, so the first print is the one met: the document generator,
+   * its fonts and pictures load in the idle moments after the page is drawn and any sync has ended.
+   */
+  private prepareDocuments(): void {
+    // Bound in the app module; a page without it (its own tests) prints nothing.
+    const documents = this.injector.get(IllustrationDocuments, null);
+    if (!documents) return;
+    const sync = this.injector.get(SyncDataService);
+    this.zone.runOutsideAngular(() => {
+      void sync
+        .idle()
+        .then(() => documents.prepare(() => idleMoment()))
+        .catch((error: unknown) => console.error('Documents not prepared ahead', error));
+    });
   }
 
   /** The address placeholder's value, read once per load when a news address asks for it. */

@@ -6,6 +6,7 @@ import { FakeDeviceInfo } from '../../platform/device/testing/fake-device-info';
 import { provideTestingPlatform } from '../../platform/testing/provide-testing-platform';
 import { ApiBody, ApiResult } from './api-result';
 import { ApiService, NotAFileError } from './api.service';
+import { SEND_AT_ONCE } from '../http/send-at-once';
 import { timeoutInterceptor } from '../http/timeout.interceptor';
 
 const ROOT = 'http://127.0.0.1:8781/tarvik';
@@ -229,6 +230,18 @@ describe('postFile', () => {
     const blob = await answer;
     expect(blob.type).toBe('image/jpeg');
     expect(blob.size).toBe(7);
+  });
+
+  it.each([
+    [{ atOnce: true }, true],
+    [{}, false],
+  ])('marks a request with %o to leave during the overlay entrance: %s', async (options, atOnce) => {
+    const { api, backend } = fileSetup();
+    const answer = api.postFile('/f', 1, options);
+    const req = backend.expectOne(`${ROOT}/f`);
+    expect(req.request.context.get(SEND_AT_ONCE)).toBe(atOnce);
+    req.flush(jpeg);
+    await answer;
   });
 
   it('types an untyped PDF by its first bytes', async () => {

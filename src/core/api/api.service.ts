@@ -96,7 +96,10 @@ export class ApiService {
   async postFile(path: string, data: unknown, options: FileRequestOptions = {}): Promise<Blob> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.timeoutMs) headers[TIMEOUT_HEADER] = String(options.timeoutMs);
-    const blob = await firstValueFrom(this.http.post(this.root + path, { data }, { headers, responseType: 'blob' }));
+    const context = options.atOnce ? new HttpContext().set(SEND_AT_ONCE, true) : undefined;
+    const blob = await firstValueFrom(
+      this.http.post(this.root + path, { data }, { headers, context, responseType: 'blob' }),
+    );
     const head = new Uint8Array(await blob.slice(0, SNIFF_BYTES).arrayBuffer());
     const kind = fileKind(blob.type, head);
     if (!kind) throw new NotAFileError(path, blob.type);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService, type CallOptions } from '../../core/api/api.service';
 import type { FileId } from '../../documents-shared/document-entries';
 import { EAPP_PATHS } from '../../core/api/server-paths';
 
@@ -14,8 +14,8 @@ export class DocumentFiles {
   private readonly api = inject(ApiService);
 
   /** One stored file; `headers` carries a link's token on the customer's pages. */
-  file(id: FileId, headers?: Record<string, string>): Promise<Blob> {
-    return this.api.postFile(EAPP_PATHS.attachmentFileImage, id, { timeoutMs: FILE_TIMEOUT_MS, headers });
+  file(id: FileId, headers?: Record<string, string>, options: Pick<CallOptions, 'atOnce'> = {}): Promise<Blob> {
+    return this.api.postFile(EAPP_PATHS.attachmentFileImage, id, { ...options, timeoutMs: FILE_TIMEOUT_MS, headers });
   }
 
   /** The signature of one signer type on an application. */

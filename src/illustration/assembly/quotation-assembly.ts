@@ -37,21 +37,28 @@ export class QuotationAssembly {
     return this.deps.stack(pdf);
   }
 
-  /** Every section asked for, each from a fresh parameter map. */
-  async sections(param: PdfMakerParam, picture: string | undefined): Promise<string[]> {
+  /**
+   * Every section asked for, each from a fresh parameter map. The picture may still be drawing:
+   * the sections after the image page are laid out meanwhile, and the image page once it is there.
+   */
+  async sections(param: PdfMakerParam, picture: string | undefined | Promise<string | undefined>): Promise<string[]> {
     const { siBenefit, siImage } = this.deps;
     const pdfMaker = this.pdfMaker;
     const { header, language } = param;
     const mapOf = (page: object): Promise<SaleIllusParamMap> =>
       pdfMaker.getParamMap(header, page as never, language, param.isPrintPresentDate);
-    const parts: string[] = [];
+    const parts: (string | Promise<string>)[] = [];
     if (param.printCover) parts.push(await pdfMaker.getCover(language));
     for (const page of param.pages.filter((p) => p.type === 'PRODUCT')) {
-      if (picture === undefined) throw new Error('the main product was not rendered');
-      const map = await mapOf(page.paramMap);
-      parts.push(
-        await pdfMaker.getBase64(await siImage.generateSI(picture, templateOf(page.saleIllusId), map, language)),
-      );
+      const imagePage = (async () => {
+        const drawn = await picture;
+        if (drawn === undefined) throw new Error('the main product was not rendered');
+        const map = await mapOf(page.paramMap);
+        return pdfMaker.getBase64(await siImage.generateSI(drawn, templateOf(page.saleIllusId), map, language));
+      })();
+      // Awaited with the rest below; a section failing first must not leave it unheard.
+      imagePage.catch(() => undefined);
+      parts.push(imagePage);
     }
     if (param.printProductTable) {
       const map = await mapOf(param.paramMainProduct ?? {});
@@ -76,12 +83,16 @@ export class QuotationAssembly {
     if (param.printPremiumDetail) {
       parts.push(await pdfMaker.getPremiumDetail(language, await mapOf({}), param.policyDocumentSumBean, prospect));
     }
-    return parts;
+    return Promise.all(parts);
   }
 
-  /** The merged quotation document. */
+  /**
+   * The merged quotation document. The main product's pages are drawn (mostly in the renderer's
+   * own thread) while the other sections are laid out.
+   */
   async assemble(param: PdfMakerParam): Promise<Blob> {
-    const picture = await this.preview(param);
+    const picture = this.preview(param);
+    picture.catch(() => undefined);
     const bytes = await mergePdfs(await this.sections(param, picture));
     return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
   }

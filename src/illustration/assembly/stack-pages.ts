@@ -1,5 +1,6 @@
-import { base64ToBytes } from '../../platform/files/base64';
+import { base64ToBytes, bytesToBase64 } from '../../platform/files/base64';
 import { renderPages } from '../../ui/pdf/pdf-render';
+import { opaquePng, streamDeflate } from './opaque-png';
 import { drawnContent, stackLayout } from './stacking';
 
 // The last picture made: printing the same quotation again draws the same main product pages.
@@ -27,9 +28,17 @@ async function stack(pdf: string): Promise<string> {
   out.height = Math.max(1, Math.round(layout.height));
   const context = out.getContext('2d');
   if (!context) throw new Error('no canvas to stack the pages on');
+  // On white, as the picture is printed on the white page: a page's scaled edge that covers part
+  // of a pixel, or the room beside a narrower page, shows as it did, and the picture is opaque.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, out.width, out.height);
   canvases.forEach((canvas, i) => {
     const place = layout.places[i];
     context.drawImage(canvas, place.x, place.y, place.width, place.height);
   });
-  return out.toDataURL('image/png');
+  // Without an alpha channel the picture goes into the image page as it stands.
+  const pixels = context.getImageData(0, 0, out.width, out.height).data;
+  const png =
+    typeof CompressionStream === 'function' && (await opaquePng(pixels, out.width, out.height, streamDeflate));
+  return png ? `data:image/png;base64,${bytesToBase64(png)}` : out.toDataURL('image/png');
 }

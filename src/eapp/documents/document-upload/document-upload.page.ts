@@ -224,7 +224,13 @@ export class DocumentUploadPage implements OnInit, OnDestroy {
 
   async getAttachmentFileList(): Promise<void> {
     if (this.attachmentId === undefined || this.attachmentId === null || this.attachmentId === '') return;
-    const answer = await this.api.call<StoredUploadFile[]>(EAPP_PATHS.attachmentFileList, { data: this.attachmentId });
+    // The list and its pictures are drawn under the loading overlay: waiting for its entrance
+    // before each of the two requests cost more than the requests themselves.
+    const answer = await this.api.call<StoredUploadFile[]>(
+      EAPP_PATHS.attachmentFileList,
+      { data: this.attachmentId },
+      { atOnce: true },
+    );
     if (!answer.status || !Array.isArray(answer.data)) return;
     this.attachmentList = answer.data.map((file) => ({ ...file }));
     this.attachmentList.forEach((entry) => void this.setPreviewImageOnline(entry));
@@ -234,7 +240,7 @@ export class DocumentUploadPage implements OnInit, OnDestroy {
   async setPreviewImageOnline(entry: UploadFileEntry): Promise<void> {
     if (entry.attachmentFileId === undefined) return;
     try {
-      entry.src = await dataUrlOf(await this.files.file(entry.attachmentFileId));
+      entry.src = await dataUrlOf(await this.files.file(entry.attachmentFileId, undefined, { atOnce: true }));
     } catch (error) {
       console.error('Document file not loaded', entry.attachmentFileId, error);
     }
