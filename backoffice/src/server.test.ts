@@ -94,8 +94,9 @@ describe('web translations', () => {
     expect(res.statusCode).toBe(200);
     const texts = res.json() as Record<string, string>;
     expect(texts['m.app.home']).toBe(home);
-    // One screen label is keyed by its own Thai text.
-    expect(Object.keys(texts).every((k) => k.startsWith('m.') || k === 'รายละเอียดเพิ่ม')).toBe(true);
+    // Two screen labels are keyed by their own Thai text.
+    const thaiKeyed = new Set(['รายละเอียดเพิ่ม', 'ตรวจสอบ']);
+    expect(Object.keys(texts).filter((k) => !k.startsWith('m.') && !thaiKeyed.has(k))).toEqual([]);
   });
 
   it('answers an empty set for a language without texts, 404 for a name of another form', async () => {
