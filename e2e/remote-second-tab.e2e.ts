@@ -146,6 +146,27 @@ describe('a link open in several tabs', () => {
     await waitState(second, 'qr');
   });
 
+  it("the payer's check passed in one tab: the other, on its own check, goes on to the payment", async () => {
+    const { payerKey } = await mintLink(backOffice, 9002, { flags: { isEkycPayer: 'Y' } });
+    const first = await phones.customer.open('ekyc-payer', payerKey as string);
+    const firstCheck = await ekycProviderFrame(backOffice, first);
+    const second = await phones.customer.open('ekyc-payer', payerKey as string);
+    const secondCheck = await ekycProviderFrame(backOffice, second);
+
+    await front(first);
+    await firstCheck.locator('button[data-result="pass"]').click();
+    await first.locator('.payer-ekyc-passed').waitFor({ timeout: 20_000 });
+
+    await front(second);
+    await secondCheck.locator('button[data-result="pass"]').click();
+    await second.locator('.payer-ekyc-passed').waitFor({ timeout: 20_000 });
+    expect(await second.locator('iframe#embedded, .link-ekyc-refused').count()).toBe(0);
+    const payerNext = second.locator('ion-button.payer-next');
+    await expect.poll(() => isEnabled(payerNext)).toBe(true);
+    await payerNext.click();
+    await second.locator('.df2f-page[data-page="2"]').waitFor({ state: 'attached', timeout: 20_000 });
+  });
+
   it('a link on which the server gives no check, none passed, says why in place of the frame', async () => {
     const { key } = await mintLink(backOffice, 9001, { flags: { consentFlag: 'Y' } });
     const refused = '**/api-service/df2f/public/getEkycLink';
