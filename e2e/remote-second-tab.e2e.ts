@@ -1,9 +1,10 @@
-// One customer with his link open in several tabs of his own browser, all on the payment page:
-// what one tab pays, the others no longer offer to pay again.
+// One customer with his link open in several tabs of his own browser: what one tab pays, the
+// others no longer offer to pay again; an identity check passed in one, the others go on from.
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { linkPhonesForFile } from './support/harness';
-import { controlJson, mintLink } from './support/remote-links';
+import { consentToAll, isEnabled } from './support/link-consent';
+import { controlJson, ekycProviderFrame, linkState, mintLink } from './support/remote-links';
 import { shootThai } from './support/screens';
 import { afterLoading, afterTransition } from './support/waits';
 
@@ -118,5 +119,69 @@ describe('a link open in several tabs', () => {
     const again = await phones.customer.open('digitalF2F', key);
     await again.locator('.df2f-page[data-page="4"]').waitFor({ state: 'attached', timeout: 30_000 });
     expect(await again.locator('billing-payment').count()).toBe(0);
+  });
+
+  it('an identity check passed in one tab: the other, on its own check, goes on as passed', async () => {
+    const { key } = await mintLink(backOffice, 9001, { premium: 26600.5 });
+    const first = await phones.customer.open('digitalF2F', key);
+    await consentToAll(first);
+    const firstCheck = await ekycProviderFrame(backOffice, first);
+    const second = await phones.customer.open('digitalF2F', key);
+    const secondCheck = await ekycProviderFrame(backOffice, second);
+
+    await front(first);
+    await firstCheck.locator('button[data-result="pass"]').click();
+    await first.locator('.df2f-ekyc-passed').waitFor({ timeout: 20_000 });
+    expect((await linkState(backOffice, key)).flags.ekycFlag).toBe('Y');
+
+    // Back on the second tab, still on its check: the server takes no pass and gives no new check here.
+    await front(second);
+    await secondCheck.locator('button[data-result="pass"]').click();
+    await second.locator('.df2f-ekyc-passed').waitFor({ timeout: 20_000 });
+    expect(await second.locator('.df2f-ekyc-passed p').textContent()).toContain('ยืนยันตัวตนสำเร็จ');
+    expect(await second.locator('iframe#embedded, .link-ekyc-refused').count()).toBe(0);
+    await expect.poll(() => isEnabled(next(second))).toBe(true);
+    await next(second).click();
+    await second.locator('.df2f-page[data-page="3"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await waitState(second, 'qr');
+  });
+
+  it("the payer's check passed in one tab: the other, on its own check, goes on to the payment", async () => {
+    const { payerKey } = await mintLink(backOffice, 9002, { flags: { isEkycPayer: 'Y' } });
+    const first = await phones.customer.open('ekyc-payer', payerKey as string);
+    const firstCheck = await ekycProviderFrame(backOffice, first);
+    const second = await phones.customer.open('ekyc-payer', payerKey as string);
+    const secondCheck = await ekycProviderFrame(backOffice, second);
+
+    await front(first);
+    await firstCheck.locator('button[data-result="pass"]').click();
+    await first.locator('.payer-ekyc-passed').waitFor({ timeout: 20_000 });
+
+    await front(second);
+    await secondCheck.locator('button[data-result="pass"]').click();
+    await second.locator('.payer-ekyc-passed').waitFor({ timeout: 20_000 });
+    expect(await second.locator('iframe#embedded, .link-ekyc-refused').count()).toBe(0);
+    const payerNext = second.locator('ion-button.payer-next');
+    await expect.poll(() => isEnabled(payerNext)).toBe(true);
+    await payerNext.click();
+    await second.locator('.df2f-page[data-page="2"]').waitFor({ state: 'attached', timeout: 20_000 });
+  });
+
+  it('a link on which the server gives no check, none passed, says why in place of the frame', async () => {
+    const { key } = await mintLink(backOffice, 9001, { flags: { consentFlag: 'Y' } });
+    const refused = '**/api-service/df2f/public/getEkycLink';
+    await phones.customer.context.route(refused, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, errorCode: 'WRONG_STEP', errorMessage: 'Not now', data: null }),
+      }),
+    );
+    const page = await phones.customer.open('digitalF2F', key);
+    const line = page.locator('.df2f-ekyc .link-ekyc-refused');
+    await line.waitFor({ timeout: 30_000 });
+    expect(await line.textContent()).toContain('ไม่สามารถเริ่มการยืนยันตัวตนได้ในขณะนี้');
+    expect(await page.locator('iframe#embedded').count()).toBe(0);
+    await shootThai(page, 'df2f-ekyc-cannot-start');
+    await phones.customer.context.unroute(refused);
   });
 });

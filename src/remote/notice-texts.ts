@@ -59,6 +59,12 @@ export const EKYC_REFUSED = {
   EN: 'The identity check was not accepted. Please check your identity again.',
 } as const;
 
+/** In place of the identity check: the server gives none on this link now, and none has passed. */
+export const EKYC_CANNOT_START = {
+  TH: 'ไม่สามารถเริ่มการยืนยันตัวตนได้ในขณะนี้ กรุณาเปิดลิงก์อีกครั้ง หรือติดต่อตัวแทนของท่าน',
+  EN: 'The identity check cannot be started now. Please open the link again or contact your agent.',
+} as const;
+
 /** A link that offers no way to pay. */
 export const NO_PAY_MODE = {
   TH: 'ลิงก์นี้ไม่มีช่องทางการชำระเงิน กรุณาติดต่อตัวแทนของท่าน',

@@ -17,7 +17,7 @@ import { LINK_FAULTS, provideLinkFaults } from '../link-faults';
 import { LinkPageComponent } from '../link-page/link-page.component';
 import { LinkStepsComponent } from '../link-page/link-steps.component';
 import type { StepItem } from '../link-page/step-item';
-import { EKYC_FRAME_TITLE, EKYC_REFUSED, PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
+import { EKYC_CANNOT_START, EKYC_FRAME_TITLE, EKYC_REFUSED, PAYMENT_NOT_FOUND, TICKED_LABEL } from '../notice-texts';
 import type { ConsentItem, VerifyData } from '../remote-types';
 import {
   allTicked,
@@ -81,6 +81,8 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   showHeader = true;
   /** The server did not take this visit's last identity check: said above the fresh one. */
   ekycRefused = false;
+  /** The server gives no identity check on this screen and none has passed: said in its place. */
+  ekycCannotStart = false;
   /** Page 2: this visit's check and, with payer check, both parties' state. */
   ekyc?: EkycStep;
   /** Page 4: every document the customer can fill has its file. */
@@ -112,6 +114,9 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
   }
   get ekycRefusedLine(): string {
     return inCurrentLanguage(this.translate, EKYC_REFUSED);
+  }
+  get ekycCannotStartLine(): string {
+    return inCurrentLanguage(this.translate, EKYC_CANNOT_START);
   }
 
   ngOnDestroy(): void {
@@ -186,8 +191,12 @@ export class DigitalF2fPage implements OnInit, OnDestroy {
           this.ekycRefused = true;
           this.cdr.detectChanges();
         },
+        cannotStart: () => {
+          this.ekycCannotStart = true;
+          this.cdr.markForCheck();
+        },
       },
-      { faults: this.faults },
+      { faults: this.faults, readFlags: () => this.service.verifyData(this.hashKey) },
     );
     // The frame element has to be drawn before a page can be loaded into it.
     this.cdr.detectChanges();

@@ -15,7 +15,7 @@ import { LINK_FAULTS, provideLinkFaults } from '../link-faults';
 import { LinkPageComponent } from '../link-page/link-page.component';
 import { LinkStepsComponent } from '../link-page/link-steps.component';
 import type { StepItem } from '../link-page/step-item';
-import { EKYC_FRAME_TITLE, EKYC_REFUSED, PAYMENT_NOT_FOUND } from '../notice-texts';
+import { EKYC_CANNOT_START, EKYC_FRAME_TITLE, EKYC_REFUSED, PAYMENT_NOT_FOUND } from '../notice-texts';
 import type { VerifyData } from '../remote-types';
 import {
   ekycPassed,
@@ -69,6 +69,8 @@ export class EkycPayerPage implements OnInit, OnDestroy {
   isPay = '';
   /** The server did not take this visit's last identity check: said above the fresh one. */
   ekycRefused = false;
+  /** The server gives no identity check on this screen and none has passed: said in its place. */
+  ekycCannotStart = false;
   /** A Next call or the code's dialog is under way: further taps do nothing. */
   private busy = false;
   private check?: EkycCheck;
@@ -90,6 +92,9 @@ export class EkycPayerPage implements OnInit, OnDestroy {
   }
   get ekycRefusedLine(): string {
     return inCurrentLanguage(this.translate, EKYC_REFUSED);
+  }
+  get ekycCannotStartLine(): string {
+    return inCurrentLanguage(this.translate, EKYC_CANNOT_START);
   }
 
   async ngOnInit(): Promise<void> {
@@ -151,8 +156,16 @@ export class EkycPayerPage implements OnInit, OnDestroy {
           this.ekycRefused = true;
           this.cdr.detectChanges();
         },
+        cannotStart: () => {
+          this.ekycCannotStart = true;
+          this.cdr.markForCheck();
+        },
       },
-      { withCondition: (value) => Boolean(value), faults: this.faults },
+      {
+        withCondition: (value) => Boolean(value),
+        faults: this.faults,
+        readFlags: () => this.service.verifyData(this.hashKey),
+      },
     );
     this.cdr.detectChanges();
     void this.check.setEkycLink();

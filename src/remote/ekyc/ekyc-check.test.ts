@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/api/api-result';
 import { LinkFaults } from '../link-answer';
-import { EkycCheck, type EkycCheckOptions, type EkycFrame } from './ekyc-check';
+import { EkycCheck, type EkycCallbacks, type EkycCheckOptions, type EkycFrame } from './ekyc-check';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -33,18 +33,19 @@ function bed(
   };
   const passed: boolean[] = [];
   const camera: boolean[] = [];
+  const callbacks: EkycCallbacks = {
+    passed: (c) => void passed.push(c),
+    camera: (o) => void camera.push(o),
+    refused: () => void events.push('refused said'),
+  };
   const check = new EkycCheck(
     operations,
     () => 'tok',
-    {
-      passed: (c) => void passed.push(c),
-      camera: (o) => void camera.push(o),
-      refused: () => void events.push('refused said'),
-    },
+    callbacks,
     () => frame,
     options,
   );
-  return { check, frame, events, operations, reports, answers, passed, camera };
+  return { check, frame, events, operations, reports, answers, passed, camera, callbacks };
 }
 
 describe('the identity check in its frame', () => {
@@ -138,10 +139,52 @@ describe('the identity check in its frame', () => {
     }
   });
 
-  it('a refused link leaves the frame empty and nothing listening', async () => {
-    const b = bed([{ status: false }]);
+  const refusedLink = { status: false, error: { status: 409, error: { status: false, errorCode: 'WRONG_STEP' } } };
+  it.each([
+    [
+      'passed on another screen: goes on as passed',
+      { status: true, data: { token: 't2', ekycFlag: 'Y' } },
+      [false],
+      false,
+      undefined,
+    ],
+    ['not passed: says it cannot start', { status: true, data: { token: 't2', ekycFlag: 'N' } }, [], true, undefined],
+    ['flags unreadable: the failure and its retry', { status: false, error: { status: 0 } }, [], false, 'failed'],
+    ['link expired meanwhile: ended', { status: false, errorCode: 'EXPIRE' }, [], false, 'ended'],
+  ] as const)('a provider page refused, flags read again, %s', async (_, flags, passed, said, fault) => {
+    const faults = new LinkFaults();
+    const readFlags = vi.fn(async (): Promise<ApiResult<unknown>> => flags);
+    const b = bed([refusedLink], { faults, readFlags });
+    const cannotStart = vi.fn();
+    Object.assign(b.callbacks, { cannotStart });
     expect(await b.check.setEkycLink()).toBe(false);
     expect(b.frame.load).not.toHaveBeenCalled();
+    expect([b.passed, cannotStart.mock.calls.length > 0, faults.fault]).toEqual([passed, said, fault]);
+    if (fault === 'failed') {
+      // The retry asks for a provider page again, which the server now gives.
+      await faults.retry();
+      expect(b.frame.load).toHaveBeenCalledWith('https://id.example/s/next');
+      expect(readFlags).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('a provider page that did not come through keeps the failure and never reads the flags', async () => {
+    const faults = new LinkFaults();
+    const readFlags = vi.fn();
+    const b = bed([{ status: false, error: { status: 0 } }], { faults, readFlags });
+    await b.check.setEkycLink();
+    expect([faults.fault, faults.canRetry, readFlags.mock.calls.length]).toEqual(['failed', true, 0]);
+  });
+
+  it('a pass refused because it was done on another screen meanwhile ends as passed, not on an empty frame', async () => {
+    const readFlags = vi.fn(async () => ({ status: true, data: { token: 't2', ekycFlag: 'Y' } }));
+    const b = bed(undefined, { readFlags });
+    await b.check.setEkycLink();
+    b.answers.push({ status: false });
+    b.operations.getEkycLink.mockResolvedValueOnce(refusedLink);
+    await b.check.handle({ response: 'success', data: 1 });
+    expect(b.events).toEqual(['load https://id.example/s/1', 'stop', 'refused said', 'clear']);
+    expect(b.passed).toEqual([false]);
   });
 
   it('"open-camera" and "close-camera" only show or hide the header; any other response nothing', async () => {

@@ -31,6 +31,8 @@ export interface EkycCallbacks {
   camera(open: boolean): void;
   /** The server did not take the pass: said now, before the fresh check loads. */
   refused?(): void;
+  /** The server gives no check here and none has passed: the page says why in place of the frame. */
+  cannotStart?(): void;
 }
 
 export interface EkycCheckOptions {
@@ -38,7 +40,14 @@ export interface EkycCheckOptions {
   withCondition?: (value: unknown) => boolean;
   /** The page's fault: an ended link or a call that did not come through, with its retry. */
   faults?: LinkFaults;
+  /**
+   * The link's flags read again (the page's verification), for a provider page the server
+   * refused: the check may have passed meanwhile on another screen.
+   */
+  readFlags?: () => Promise<ApiResult<unknown>>;
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class EkycCheck {
   private readonly frame: EkycFrame;
@@ -58,15 +67,31 @@ export class EkycCheck {
   }
 
   /**
-   * Asks for a provider page and loads it, which starts listening. A refusal (or an address the
-   * frame will not load) leaves the frame empty and nothing listening; answers whether it loaded.
+   * Asks for a provider page and loads it, which starts listening; answers whether it loaded. A
+   * refusal goes on as passed when the check was done on another screen, else is said.
    */
   async setEkycLink(): Promise<boolean> {
     const answer = await this.operations.getEkycLink(this.token());
     if (this.stopped) return false;
     const outcome = this.faults.heard(answer, () => this.setEkycLink());
+    if (outcome === 'refused') await this.refusedPage();
     if (outcome !== 'done' || !answer.status) return false;
     return this.frame.load(answer.data);
+  }
+
+  private async refusedPage(): Promise<void> {
+    const read = this.options.readFlags;
+    if (!read) return this.callbacks.cannotStart?.();
+    const answer = await read();
+    if (this.stopped) return;
+    // The verification carries no token: its refusal is an expired or unknown link, which has ended.
+    const outcome = linkOutcome(answer, false);
+    if (outcome === 'failed') return this.faults.hold('failed', () => this.setEkycLink());
+    if (outcome === 'refused' || outcome === 'ended') return this.faults.hold('ended');
+    this.faults.clear();
+    // Whether it passed with a condition is not in the flags; the next step is the same either way.
+    if (isRecord(answer.data) && answer.data['ekycFlag'] === 'Y') await this.callbacks.passed(false);
+    else this.callbacks.cannotStart?.();
   }
 
   /** One accepted message of the provider's frame. */
