@@ -31,6 +31,9 @@ async function open(verify: ApiResult<VerifyData>) {
     updateConfirmOtp: vi.fn(async (): Promise<ApiResult> => ({ status: true })),
     // The payment step, a deferred block, is the real component: it finds no pay mode here.
     checkPayMode: vi.fn(async (): Promise<ApiResult> => ({ status: false })),
+    // A link whose card was approved asks for the card's page and the holder's lists: left unanswered here.
+    getCreditCardLink: vi.fn((): Promise<ApiResult> => new Promise(() => undefined)),
+    getQRCode: vi.fn((): Promise<ApiResult> => new Promise(() => undefined)),
   };
   const codes: (Df2fOtpResult | undefined | Promise<Df2fOtpResult | undefined>)[] = [];
   const otp = { open: vi.fn(async () => codes.shift()) };
@@ -41,7 +44,7 @@ async function open(verify: ApiResult<VerifyData>) {
       provideTranslateService({ fallbackLang: 'th' }),
       provideTestingPlatform(),
       { provide: EkycPayerService, useValue: service },
-      { provide: DigitalF2FService, useValue: {} },
+      { provide: DigitalF2FService, useValue: { getCodeValue: () => new Promise(() => undefined) } },
       { provide: Df2fOtpModalDialog, useValue: otp },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ hashKey: 'k3y' }) } } },
     ],
