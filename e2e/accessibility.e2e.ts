@@ -409,7 +409,7 @@ describe('accessibility of the screens in the desktop shell', () => {
       await keyboardWalk(link, table, screen);
     };
     let link = await customer.open();
-    await link.locator('app-root ion-app ion-router-outlet .ion-page').first().waitFor({ timeout: 30_000 });
+    await link.locator('app-root ion-app .ion-page').first().waitFor({ timeout: 30_000 });
     expect(await link.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
       /user-scalable=no|maximum-scale/,
     );
