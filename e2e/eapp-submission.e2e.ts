@@ -464,8 +464,9 @@ describe('card payment through the gateway frame', () => {
     const c = card(page);
     await c.locator('.cc-approved-note').waitFor({ timeout: 30_000 });
     expect((await c.locator('.cc-card-no').textContent())?.trim()).toBe('4111 11XX XXXX 1111');
-    expect(await paymentModal(page).locator('.pm-delete').getAttribute('disabled')).not.toBeNull();
-    expect(await paymentModal(page).locator('select.pm-mode').isDisabled()).toBe(true);
+    // The card section tells the modal of the approval; the modal's buttons follow on its next drawing.
+    await expect.poll(() => paymentModal(page).locator('.pm-delete').getAttribute('disabled')).not.toBeNull();
+    await expect.poll(() => paymentModal(page).locator('select.pm-mode').isDisabled()).toBe(true);
     await fillCardHolder(page);
     await expect.poll(() => c.locator('.cc-expiry').textContent()).toMatch(/\d{2}\/\d{4}/);
     await shootBoth(page, 'card_approved_th');
