@@ -493,4 +493,8 @@ describe('accessibility of the screens in the desktop shell', () => {
   it('reaches every control of the screens by Tab', () => {
     expect(table.keyboardGaps()).toEqual([]);
   });
+
+  it('tells the translated texts of an open screen in the language switched to', () => {
+    expect(table.languageGaps()).toEqual([]);
+  });
 });

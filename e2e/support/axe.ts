@@ -71,9 +71,13 @@ export class AxeTable {
     if (left.length) this.thaiLeft.set(screen, [...new Set([...(this.thaiLeft.get(screen) ?? []), ...left])]);
   }
 
-  /** Every translated text that stayed Thai on an English screen, by screen. */
-  languageGaps(): string[] {
-    return [...this.thaiLeft].flatMap(([screen, list]) => list.map((t) => `${screen} · ${t}`));
+  /** Every translated text that stayed Thai on an English screen, by screen; `all` also lists those kept on purpose. */
+  languageGaps(all = false): string[] {
+    return [...this.thaiLeft].flatMap(([screen, list]) =>
+      list
+        .filter((t) => all || !isKeptThai(screen, t))
+        .map((t) => `${screen} · ${t}${all && isKeptThai(screen, t) ? ' (kept)' : ''}`),
+    );
   }
 
   /** Files what a Tab walk of the screen left unreached. */
@@ -145,7 +149,7 @@ export class AxeTable {
       '',
       ...details,
       ...this.keyboardGaps().map((g) => `not reached by Tab · ${g}`),
-      ...this.languageGaps().map((g) => `Thai on an English screen · ${g}`),
+      ...this.languageGaps(true).map((g) => `Thai on an English screen · ${g}`),
     ].join('\n');
   }
 }
@@ -164,6 +168,40 @@ export const ALLOWED: readonly Allowed[] = [
     reason: "a payer page's title strip is green #8fc13f by the header's fixed look",
   },
 ];
+
+/**
+ * Thai a switch to English leaves on purpose, by screen: what the screen read in the language it
+ * was opened in, and dialogs opened before the switch. Keep it short: every entry is a choice.
+ */
+export const KEPT_THAI: readonly { screen: string; text: string; reason: string }[] = [
+  { screen: 'required documents', text: 'เอกสารอื่นๆ', reason: "a document's name as the server gives it" },
+  {
+    screen: 'document type list',
+    text: 'เอกสารอื่นๆ',
+    reason: 'a document type named in the language the list opened in',
+  },
+  {
+    screen: 'final document list',
+    text: 'ใบคำขอเอาประกันชีวิต',
+    reason: 'the final list names its documents as the server gives them',
+  },
+  { screen: 'signature pad', text: 'ตัวแทน', reason: 'the pad shows the party it was opened for, as told then' },
+  { screen: 'maintenance notice', text: 'แจ้งเตือน', reason: 'a notice opened before the switch' },
+  { screen: 'day picker', text: 'ยกเลิก', reason: 'a picker opened before the switch' },
+  ...['แจ้งเตือน', 'บันทึกข้อมูลลูกค้าเรียบร้อยแล้ว', 'ตกลง'].map((text) => ({
+    screen: 'saved alert',
+    text,
+    reason: 'an alert opened before the switch',
+  })),
+  { screen: 'quotation 6: riders', text: 'โรคร้ายแรง', reason: "a rider group's title as its table gives it" },
+  ...['ยกเลิก', 'ปฏิเสธ'].map((text) => ({
+    screen: 'application list',
+    text,
+    reason: 'a status named in the language the list was read in',
+  })),
+];
+
+const isKeptThai = (screen: string, text: string) => KEPT_THAI.some((k) => k.screen === screen && k.text === text);
 
 const LANGUAGES: readonly ScreenLanguage[] = ['EN', 'TH'];
 /** TARVIK_AXE_SHOTS=name also takes every checked screen as name_<screen>_<language>_<size>.png. */

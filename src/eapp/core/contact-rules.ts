@@ -2,6 +2,8 @@
 // the delivery choices: field limits and masks, the line-id keys, the phone rules, the header and
 // the defaults and locks of the electronic policy and documents.
 
+import type { FormTitle } from './form-frame/form-title';
+
 type Row = Record<string, unknown>;
 
 export const LIMITS = {
@@ -29,11 +31,11 @@ export function isLineIdKey(key: string): boolean {
 }
 
 /** The header: the payer's title in green for an insured under 16 (a parent signs), else the insured's. */
-export function contactTitle(texts: Record<string, string>, age: unknown): { title: string; color: string } {
+export function contactTitle(texts: Record<string, string>, age: unknown): FormTitle {
   const years = age === null || age === undefined || age === '' ? NaN : Number(age);
   return years < 16
-    ? { title: texts['m.2.toolbar.payor'] ?? '', color: 'green' }
-    : { title: texts['m.2.toolbar.insured'] ?? '', color: '' };
+    ? { title: texts['m.2.toolbar.payor'] ?? '', color: 'green', keys: ['m.2.toolbar.payor'] }
+    : { title: texts['m.2.toolbar.insured'] ?? '', color: '', keys: ['m.2.toolbar.insured'] };
 }
 
 export const allDigits = (v: string, min: number, max: number): boolean => new RegExp(`^\\d{${min},${max}}$`).test(v);

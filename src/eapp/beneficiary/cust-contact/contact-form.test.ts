@@ -85,8 +85,9 @@ describe('contact form rules', () => {
   it('delivery questions have their own notes; the title follows the insured’s age', () => {
     expect(deliveryErrors({ epolicy_indi: '', edocument_indi: 'N' })).toEqual({ epolicy_indi: 'm.2.please.select' });
     const texts = { 'm.2.toolbar.insured': 'ผู้เอาประกัน', 'm.2.toolbar.payor': 'ผู้ชำระเบี้ย' };
-    expect(contactTitle(texts, 15)).toEqual({ title: 'ผู้ชำระเบี้ย', color: 'green' });
-    expect(contactTitle(texts, 16)).toEqual({ title: 'ผู้เอาประกัน', color: '' });
+    // The key goes with the title, so that a language switch tells it again.
+    expect(contactTitle(texts, 15)).toEqual({ title: 'ผู้ชำระเบี้ย', color: 'green', keys: ['m.2.toolbar.payor'] });
+    expect(contactTitle(texts, 16)).toEqual({ title: 'ผู้เอาประกัน', color: '', keys: ['m.2.toolbar.insured'] });
   });
 });
 

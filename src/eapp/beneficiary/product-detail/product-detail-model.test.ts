@@ -166,7 +166,6 @@ describe('product confirmation page', () => {
     await frame.open();
     expect(await s.t.core.getApplicationChecklistStatus()).toBe('C');
     expect(s.model.profile.agentFirstname).toBe('สมชาย');
-    expect(s.model.male).toBe('m.getgender.male');
     expect([s.model.introducerAgentCode, s.model.introducerAgentName, s.model.canConfirm]).toEqual([
       '100000002',
       'สมหญิง รักษ์ดี',

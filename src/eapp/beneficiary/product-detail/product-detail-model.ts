@@ -192,8 +192,6 @@ export class ProductDetailModel implements FramePage {
   introducerAgentCode = '';
   introducerAgentName = '';
   isProcessing = false;
-  male = '';
-  female = '';
 
   constructor(private readonly deps: ProductDetailDeps) {}
 
@@ -220,9 +218,6 @@ export class ProductDetailModel implements FramePage {
       this.introducerAgentCode = text(answer.data?.['introducerAgentCode']);
       this.introducerAgentName = text(answer.data?.['introducerAgentName']);
     }
-    const texts = await this.deps.texts(['m.getgender.male', 'm.getgender.female']);
-    this.male = texts['m.getgender.male'] ?? '';
-    this.female = texts['m.getgender.female'] ?? '';
   }
 
   /** Nothing of this page is stored on the device. */

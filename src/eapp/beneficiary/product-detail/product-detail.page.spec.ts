@@ -55,7 +55,7 @@ async function open(application: Row, riders: Row[] = []) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('th', { 'm.addcontract.wpsum': 'ยอดยกเว้นเบี้ย {{sum_insured}}' });
+  translate.setTranslation('th', { 'm.addcontract.wpsum': 'ยอดยกเว้นเบี้ย {{sum_insured}}', 'm.getgender.male': 'ชาย' });
   translate.use('th');
   const fixture = TestBed.createComponent(ProductDetailPage);
   const el = fixture.nativeElement as HTMLElement;
@@ -66,7 +66,7 @@ async function open(application: Row, riders: Row[] = []) {
   }
   fixture.detectChanges();
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
-  return { el, text };
+  return { el, text, fixture };
 }
 
 describe('product confirmation page', () => {
@@ -111,5 +111,15 @@ describe('product confirmation page', () => {
     expect(text('.pd-product-name')).toBe('ตลอดชีพ 99/20');
     expect(text('.pd-main-premium')).toBe('900');
     expect(el.querySelector('.pd-riders-heading')).toBeNull();
+  });
+
+  it('tells the gender again in the language switched to on the open page', async () => {
+    const { text, fixture } = await open({ application_id: 901, status: '02', product_id: 1001, premium: '900' });
+    expect(text('.pd-gender b')).toBe('ชาย');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'm.getgender.male': 'Male' });
+    translate.use('en');
+    fixture.detectChanges();
+    expect(text('.pd-gender b')).toBe('Male');
   });
 });

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -47,6 +47,7 @@ interface Bed {
   api: { call: ReturnType<typeof vi.fn> };
   alerts: string[][];
   form: { init: ReturnType<typeof vi.fn> };
+  fixture: ComponentFixture<BasicAppInfoPage>;
 }
 
 async function open(
@@ -98,7 +99,7 @@ async function open(
   const page = fixture.componentInstance;
   fixture.detectChanges();
   await vi.waitFor(() => expect(page.loaded).toBe(true));
-  const bed: Bed = { page, el: fixture.nativeElement as HTMLElement, nav, api, alerts, form };
+  const bed: Bed = { page, el: fixture.nativeElement as HTMLElement, nav, api, alerts, form, fixture };
   // Steps stay "not done" until the whole-application check answers.
   fixture.detectChanges();
   expect(page.stepList.every((s) => !s.done)).toBe(true);
@@ -123,6 +124,23 @@ describe('BasicAppInfoPage figures', () => {
     expect(el.querySelector('.bi-occupation')).not.toBeNull();
     expect(text(el, '.bi-total-value')).toBe('501');
     expect(el.querySelector('.bi-rider')).toBeNull();
+  });
+
+  it('tells the gender again in the language switched to on the open page', async () => {
+    const { el, fixture } = await open();
+    const translate = TestBed.inject(TranslateService);
+    const gender = () =>
+      [...el.querySelectorAll('.bi-line')]
+        .find((line) => line.querySelector('.bi-label')?.textContent?.startsWith('m.2.basicInfo.gender'))
+        ?.querySelector('.bi-value')
+        ?.textContent?.trim();
+    translate.setTranslation('th', { 'm.getgender.male': 'ชาย' });
+    fixture.detectChanges();
+    expect(gender()).toBe('ชาย');
+    translate.setTranslation('en', { 'm.getgender.male': 'Male' });
+    translate.use('en');
+    fixture.detectChanges();
+    expect(gender()).toBe('Male');
   });
 
   it('without state shows "-" dates, no expiry alert and the letter list gets an empty state', async () => {

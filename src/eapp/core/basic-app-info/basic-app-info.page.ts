@@ -95,8 +95,6 @@ export class BasicAppInfoPage implements OnInit {
   riders: Row[] = [];
   customer?: Row;
   loaded = false;
-  maleText = '';
-  femaleText = '';
   calpremium = 0;
   showOccupPremium = false;
   isAppformComplete = false;
@@ -120,18 +118,10 @@ export class BasicAppInfoPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const [info, texts] = await Promise.all([
-      this.eapp.getBasicAppInfo(),
-      firstValueFrom(this.translate.get(['m.getgender.male', 'm.getgender.female']), {
-        defaultValue: {} as Record<string, string>,
-      }).catch(() => ({}) as Record<string, string>),
-    ]);
+    const info = await this.eapp.getBasicAppInfo();
     this.application = info.application;
     this.riders = info.riders;
     this.customer = info.customer;
-    const t = texts as Record<string, string>;
-    this.maleText = t['m.getgender.male'] ?? '';
-    this.femaleText = t['m.getgender.female'] ?? '';
     this.loaded = true;
     void this.checkExpire();
     this.calpremium = getCalPremium(this.application?.['premium'], this.application?.['occupation_premium']);
@@ -209,8 +199,9 @@ export class BasicAppInfoPage implements OnInit {
     return viewDocumentShown(this.facts);
   }
 
-  get genderText(): string {
-    return this.customer?.['gender'] === 'M' ? this.maleText : this.femaleText;
+  /** Told in the template, so that a language switch tells it again. */
+  get genderKey(): string {
+    return this.customer?.['gender'] === 'M' ? 'm.getgender.male' : 'm.getgender.female';
   }
 
   get coverageYears(): number {

@@ -217,7 +217,7 @@ describe('FATCA and CRS page', () => {
     ] as const) {
       const { model, frame } = await openPage(fatca, { age, city_of_birth: 'Chicago', country_of_birth: '840' });
       frame.leave();
-      expect(model.title).toBe(title);
+      expect(model.title.title).toBe(title);
       expect(model.formCRS).toMatchObject({ city_of_birth: 'Chicago', country_of_birth: '840', other_tax_flag: 'Y' });
       expect(model.formCRS.other_countries[0]).toMatchObject({
         other_tax_country: '-1',

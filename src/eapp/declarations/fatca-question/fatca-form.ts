@@ -1,6 +1,6 @@
 import type { Row } from '../../core/eapp-core';
 import { MissingRecordError, type FramePage } from '../../core/form-frame/form-page-frame';
-import { TITLE_KEYS, formPageTitle } from '../../core/form-frame/form-title';
+import { TITLE_KEYS, formPageTitle, type FormTitle } from '../../core/form-frame/form-title';
 
 export const US_FIELDS = [
   'us_nationality_flag',
@@ -122,7 +122,7 @@ export class FatcaForm implements FramePage {
   form: Record<UsField, string> = Object.fromEntries(US_FIELDS.map((f) => [f, ''])) as Record<UsField, string>;
   formCRS: FormCRS = { city_of_birth: '', country_of_birth: '', other_tax_flag: '', other_countries: [] };
   explanations: { label: string; value: string }[] = [];
-  title = '';
+  title: FormTitle = { title: '', color: '' };
   private loaded?: Row;
 
   constructor(private readonly deps: FatcaDeps) {}
@@ -130,7 +130,7 @@ export class FatcaForm implements FramePage {
   async load(): Promise<void> {
     const texts = await this.deps.texts([...TITLE_KEYS, ...EXPLANATION_KEYS]);
     const customer = await this.deps.store.getCustomer();
-    this.title = formPageTitle(texts, customer?.['age']).title;
+    this.title = formPageTitle(texts, customer?.['age']);
     const record = await this.deps.store.getFatca();
     if (!record) throw new MissingRecordError('tb_fatca');
     this.loaded = record;

@@ -103,6 +103,18 @@ describe('FATCA and CRS page', () => {
     t.page.frame.leave();
   });
 
+  it('tells its header strip again in the language switched to on the open page', async () => {
+    const t = await open('th', { 'm.2.toolbar.insured': 'ผู้เอาประกัน' });
+    const strip = () => t.el.querySelector('.toolbar-menu-title')?.textContent?.trim();
+    expect(strip()).toBe('ผู้เอาประกัน');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'm.2.toolbar.insured': 'Insured' });
+    translate.use('en');
+    await t.refresh();
+    expect(strip()).toBe('Insured');
+    t.page.frame.leave();
+  });
+
   it('rich text keeps its bold and runs nothing', async () => {
     const w = window as unknown as { hit?: boolean };
     const t = await open('th', {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { Notices } from '../../../core/notices/notices';
 import { PrefKey } from '../../../core/preferences/preference-keys';
@@ -14,6 +14,7 @@ import { provideTestingPlatform } from '../../../platform/testing/provide-testin
 import { EappService } from '../../core/eapp.service';
 import { SIGNATURE_NOT_STORED } from '../../../documents-shared/notice-texts';
 import { SignPageDialog } from '../sign-page/sign-page.dialog';
+import { CAPTION_KEYS } from './sign-document-list';
 import { SignDocumentListPage } from './sign-document-list.page';
 
 type Answers = Record<string, () => { status: boolean; data?: unknown }>;
@@ -126,6 +127,29 @@ describe('signing-party list page', () => {
     expect(boxes()).toEqual([text]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect((el.querySelector('.sdl-confirm') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
+  it('names the parties again in the language switched to on the open list', async () => {
+    const { el, render } = await open(null);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('th', {
+      [CAPTION_KEYS.insured]: 'ผู้เอาประกันภัย',
+      [CAPTION_KEYS.agent]: 'ตัวแทน',
+      [CAPTION_KEYS.witness]: 'พยาน',
+    });
+    translate.use('th');
+    await render();
+    const captions = () => [...el.querySelectorAll('.sdl-caption')].map((c) => c.textContent?.trim());
+    const entryName = () => el.querySelector('.sdl-card ion-input')?.getAttribute('aria-label');
+    expect(captions()).toEqual(['ผู้เอาประกันภัย', 'ตัวแทน', 'พยาน']);
+    translate.setTranslation('en', {
+      [CAPTION_KEYS.insured]: 'Insured',
+      [CAPTION_KEYS.agent]: 'Agent',
+      [CAPTION_KEYS.witness]: 'Witness',
+    });
+    translate.use('en');
+    await render();
+    expect([captions(), entryName()]).toEqual([['Insured', 'Agent', 'Witness'], 'Witness']);
   });
 
   it('a refused signature: the alert, the list loaded again, the typed witness name back in its entry', async () => {

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -58,6 +59,7 @@ export class SignDocumentListPage implements OnInit {
 
   constructor() {
     addIcons({ 'create-outline': createOutline, 'shield-checkmark': shieldCheckmark });
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => void this.model.retellCaptions());
   }
 
   ngOnInit(): Promise<void> {

@@ -101,6 +101,11 @@ export class SignDocumentList {
     }
   }
 
+  /** The parties' captions again, after a language switch. */
+  async retellCaptions(): Promise<void> {
+    this.captions = await this.deps.translate(Object.values(CAPTION_KEYS));
+  }
+
   private async getApplicationSign(): Promise<SignListRow[]> {
     const applicationId = this.deps.getApplicationId();
     const answer = this.letterId

@@ -42,6 +42,11 @@ export class SubmitMethodPage implements OnInit {
   readonly masks = MASKS;
   readonly options = DELIVERY_QUESTIONS;
 
+  /** Made at load; told again in the language on screen. */
+  get shownTitle(): string {
+    return this.model.titleKeys.map((k) => this.translate.instant(k) as string).join(' ');
+  }
+
   readonly model = new SubmitMethod({
     getCustomer: () => this.eapp.getCustomer(),
     getPayerInfo: () => this.eapp.getPayerInfo(),

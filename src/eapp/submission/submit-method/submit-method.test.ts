@@ -130,16 +130,16 @@ const loaded = async (s: Setup = {}) => {
 describe('submission method page: load, locks and what the submit button needs', () => {
   it.each<[string, Setup, (p: SubmitMethod) => unknown, unknown]>([
     [
-      'an insured of 16 uses their own document and title',
+      'an insured of 16 uses their own document and title, kept by its key for a language switch',
       { customer: { age: 16 }, payer: { payer_type: '02', document_type: '3' } },
-      (p) => [p.title, p.isDisableEpolicyIndi && p.options.epolicy_indi === 'N'],
-      ['m.2.toolbar.insured', false],
+      (p) => [p.title, p.titleKeys, p.isDisableEpolicyIndi && p.options.epolicy_indi === 'N'],
+      ['m.2.toolbar.insured', ['m.2.toolbar.insured'], false],
     ],
     [
       'an insured of 15: the payer’s document locks both options to paper; green title',
       { customer: { age: 15 }, payer: { payer_type: '02', document_type: '3' } },
-      (p) => [p.title, p.color, p.options, p.isDisableEdocumentIndi],
-      ['m.2.toolbar.payor', 'green', { epolicy_indi: 'N', edocument_indi: 'N' }, true],
+      (p) => [p.title, p.titleKeys, p.color, p.options, p.isDisableEdocumentIndi],
+      ['m.2.toolbar.payor', ['m.2.toolbar.payor'], 'green', { epolicy_indi: 'N', edocument_indi: 'N' }, true],
     ],
     [
       '6 without an identity card keeps the link',

@@ -77,6 +77,8 @@ export class SubmitMethod {
   application?: Row;
   title = '';
   color = '';
+  /** The keys `title` is told from, for a language switch. */
+  titleKeys: readonly string[] = [];
   isFI = false;
   cannotDf2f = false;
   selectSubmitType = '';
@@ -107,7 +109,7 @@ export class SubmitMethod {
   async load(): Promise<void> {
     this.customer = await this.deps.getCustomer();
     const texts = await this.deps.texts(['m.2.toolbar.insured', 'm.2.toolbar.payor']);
-    ({ title: this.title, color: this.color } = contactTitle(texts, this.customer?.['age']));
+    ({ title: this.title, color: this.color, keys: this.titleKeys = [] } = contactTitle(texts, this.customer?.['age']));
     this.isFI = this.customer?.['is_fi'] === 'Y';
     this.payerInfo = await this.deps.getPayerInfo();
     this.cannotDf2f = this.checkCanDF2F();

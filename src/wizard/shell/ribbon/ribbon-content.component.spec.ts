@@ -8,7 +8,7 @@ import { QuotationService } from '../../../quotation/quotation.service';
 import { RibbonContentComponent } from './ribbon-content.component';
 
 describe('the prospect ribbon on screen', () => {
-  it('follows every plan commit at once, toggles on a tap and lets go of the store when dropped', async () => {
+  it('follows every plan commit and a language switch at once, toggles on a tap and lets go of the store when dropped', async () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
@@ -39,6 +39,13 @@ describe('the prospect ribbon on screen', () => {
     fixture.detectChanges();
     expect(line('.ribbon-product')).toBe('Plan:\u00a0แผนใหม่');
     expect(el.querySelector('.ribbon-sum')).toBeNull();
+
+    // A switch tells the labels again; the plan keeps the name of the opening language.
+    translate.setTranslation('en', { 'm.ribboncontent.product': 'Product:' });
+    translate.use('en');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(line('.ribbon-product')).toBe('Product:\u00a0แผนใหม่');
 
     (el.querySelector('.ribbon') as HTMLElement).click();
     fixture.detectChanges();

@@ -129,16 +129,22 @@ export class RibbonContentComponent implements OnInit, OnDestroy {
       this.productSelect = selection;
       this.cdr.markForCheck();
     });
+    this.loadTexts();
+    // Its labels follow a language switch; the plan's name keeps the opening language.
+    this.subscription.add(this.translate.onLangChange.subscribe(() => this.loadTexts()));
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private loadTexts(): void {
     firstValueFrom(this.translate.get([...RIBBON_TEXTS]))
       .then((texts: RibbonTexts) => {
         this.texts = texts;
         this.cdr.markForCheck();
       })
       .catch((error) => console.error('Ribbon texts failed', error));
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   get view(): RibbonView | null {

@@ -9,6 +9,8 @@ export interface PrintMenuEntry {
   productId?: number;
   pic: string;
   message: string;
+  /** The key `message` was translated from, for the fixed entries: a language switch tells it again. */
+  key?: string;
   checked: boolean;
 }
 
@@ -56,15 +58,19 @@ export function buildEntries({ allow, isPA, mainProductId, riders, language, tex
     message,
     checked: false,
   });
+  const fixed = (type: PrintEntryType, pic: string, key: string, productId?: number): PrintMenuEntry => ({
+    ...entry(type, pic, texts[key], productId),
+    key,
+  });
   const list: PrintMenuEntry[] = [];
-  if (has('1')) list.push(entry('PRODUCT', ICON.chart, texts['m.productmenu.product'], mainProductId));
-  if (has('2') && !isPA) list.push(entry('PRODUCT_TABLE', ICON.chart, texts['m.productmenu.product-table']));
+  if (has('1')) list.push(fixed('PRODUCT', ICON.chart, 'm.productmenu.product', mainProductId));
+  if (has('2') && !isPA) list.push(fixed('PRODUCT_TABLE', ICON.chart, 'm.productmenu.product-table'));
   if (has('1'))
     for (const item of riders)
       list.push(entry('PRODUCT', ICON.info, riderMenuName(item, language), Number(item.rider.product_id)));
-  if (has('3')) list.push(entry('SUMMARY', ICON.dollar, texts['m.productmenu.summary']));
-  if (has('4') && !isPA) list.push(entry('POLICY_VALUE', ICON.salary, texts['m.productmenu.policyValue']));
-  if (has('5')) list.push(entry('COVER', ICON.info, texts['m.productmenu.cover']));
+  if (has('3')) list.push(fixed('SUMMARY', ICON.dollar, 'm.productmenu.summary'));
+  if (has('4') && !isPA) list.push(fixed('POLICY_VALUE', ICON.salary, 'm.productmenu.policyValue'));
+  if (has('5')) list.push(fixed('COVER', ICON.info, 'm.productmenu.cover'));
   return list;
 }
 

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiService } from '../../../core/api/api.service';
 import { SqliteService } from '../../../core/database/sqlite.service';
 import { Notices } from '../../../core/notices/notices';
@@ -82,6 +82,19 @@ describe('ProductMenuPage', () => {
     expect(page.agentCode).toBe('B00000001');
     expect(root.querySelector('.menu-agent-name')?.textContent).toBe('นายหน้า');
     expect(root.querySelector('.menu-agent-license')?.textContent).toBe('ช001');
+  });
+
+  it('tells its fixed entries again after a language switch; a rider keeps the name of the opening language', async () => {
+    const root = await open(AGENT, '1,5');
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { 'm.productmenu.product': 'Main product', 'm.productmenu.cover': 'Cover' });
+    translate.use('en');
+    fixture.detectChanges();
+    expect([...root.querySelectorAll('.menu-entry[data-type] .menu-text')].map((e) => e.textContent)).toEqual([
+      'Main product',
+      'อุบัติเหตุ',
+      'Cover',
+    ]);
   });
 
   it('blocks printing for a partial code and handles unknown and known complete codes', async () => {
