@@ -28,7 +28,14 @@ export function createPictureReader(deps: PictureReaderDeps): PictureReader {
   const kept = new Map<string, { stamp: string; picture: Promise<string> }>();
   return async (address) => {
     if (address.startsWith('data:')) return address;
-    const stamp = await stampOf(deps, address);
+    let stamp: string;
+    try {
+      stamp = await stampOf(deps, address);
+    } catch (error) {
+      // Gone: a file written there later is read afresh even if its size and time match the old one.
+      kept.delete(address);
+      throw error;
+    }
     const known = kept.get(address);
     if (known?.stamp === stamp) return known.picture;
     const picture = read(address);
