@@ -35,6 +35,7 @@ import { PreferencesStore } from '../platform/preferences/preferences';
 import { NotificationCenter, PushMessage, notificationId } from '../platform/push/notifications';
 import { Runtime } from '../platform/runtime/runtime';
 import { MenuItem, MenuLinks, allowFi, menuItems, menuLinks } from './menu/menu-items';
+import { closeOnceOpened, type SlidingMenu } from './menu/menu-settle';
 import { isLeftoverTempFile } from './startup/temp-files';
 import { RootLogout } from './root-logout';
 import { DialogEscape } from '../ui/a11y/dialog-escape';
@@ -302,6 +303,8 @@ export class AppComponent implements OnInit, OnDestroy {
   // ---- side menu --------------------------------------------------------------------------
 
   onMenuItem(item: MenuItem): void {
+    const menu = document.querySelector('ion-menu.side-menu') as SlidingMenu | null;
+    if (menu) void closeOnceOpened(menu);
     const action = item.action;
     switch (action.kind) {
       case 'page':
